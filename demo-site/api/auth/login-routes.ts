@@ -1,0 +1,220 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ApiContext, ApiRoutes } from '../core';
+import { bodyOf, intOf, originOf, textOf } from '../funds/funds-http';
+import type { DemoSession } from '../sessions';
+import {
+  accountsOf,
+  clearFailures,
+  countFailure,
+  DEMO_CODES,
+  loginRecord,
+  pendingOf,
+  sameText,
+  setPending,
+  type Account,
+  type PendingStep,
+} from './accounts';
+import { pushHubOf } from './push-hub';
+
+export const WRONG_LOGIN = 'Incorrect username or password. You have a limited number of attempts left.';
+export const NO_PENDING_LOGIN = 'Please log in with your user name and password first.';
+const WRONG_CODE = 'Invalid authentication code.';
+/** After this many refusals in a session the reply asks for a new captcha. */
+const CAPTCHA_AFTER = 3;
+
+/** The signed-in player's account; otherwise the session-over answer is sent and null returned. */
+export function signedInAccount(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): { session: DemoSession; user: Account } | null {
+  const session = ctx.requireSession(request, reply);
+  if (!session?.user) return null;
+  const user = accountsOf(ctx.state).find(session.user);
+  if (!user) {
+    void ctx.json(reply, { status: 'f', message: 'This account no longer exists.' }, 404);
+    return null;
+  }
+  return { session, user };
+}
+
+/** A new session id for the now signed-in player, against fixation. */
+function signIn(ctx: ApiContext, reply: FastifyReply, session: DemoSession, user: Account): void {
+  setPending(session, null);
+  clearFailures(session);
+  ctx.state.sessions.regenerate(session);
+  session.user = user.userName;
+  ctx.setSessionCookies(reply, session);
+}
+
+/** The login step a session waits for, or the refusal sent. */
+function pendingStep(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply, steps: PendingStep['step'][]): { session: DemoSession; user: Account } | null {
+  const session = ctx.sessionOf(request);
+  const pending = pendingOf(session);
+  const user = pending && steps.includes(pending.step) ? accountsOf(ctx.state).find(pending.user) : null;
+  if (!user) {
+    void ctx.json(reply, { status: 'f', message: NO_PENDING_LOGIN }, 403);
+    return null;
+  }
+  return { session, user };
+}
+
+const pinOf = (request: FastifyRequest): string => (textOf(request.body) ?? '').trim();
+
+/** Sign-in with its second-PIN and two-factor steps, held on the server until passed, and the account switches. */
+export const loginRoutes: ApiRoutes = (api, ctx) => {
+  api.post('/auth/login', async (request, reply) => {
+    const body = bodyOf(request);
+    const session = ctx.sessionOf(request);
+    if (typeof body.RememberMe !== 'boolean') return ctx.json(reply, { status: 'f', message: 'RememberMe must be true or false.' }, 422);
+    const user = accountsOf(ctx.state).check(textOf(body.UserName) ?? '', textOf(body.Password) ?? '');
+    if (!user) {
+      const refusals = countFailure(session);
+      return ctx.json(reply, { status: 'f', message: WRONG_LOGIN, ...(refusals >= CAPTCHA_AFTER ? { signal: 'refreshCaptcha' } : {}) }, 401);
+    }
+    const token = textOf(body.device_token);
+    if (token && token !== 'null') pushHubOf(ctx.state).noteUser(token, user.userName);
+    const origin = originOf(request);
+    // Password passed: a new session id, but the login counts only once its next step is passed too.
+    ctx.state.sessions.regenerate(session);
+    ctx.setSessionCookies(reply, session);
+    clearFailures(session);
+    if (user.usesSecondPin) {
+      setPending(session, { user: user.userName, step: user.pin === null ? 'pinSetup' : 'pin' });
+      return ctx.json(reply, { status: 's', data: loginRecord(ctx.state, user, origin, { second_pin: user.pin === null ? 'setup' : 'validate' }) });
+    }
+    if (user.fa2) {
+      setPending(session, { user: user.userName, step: 'fa2' });
+      return ctx.json(reply, { status: 's', data: loginRecord(ctx.state, user, origin, { has_fa2: true }) });
+    }
+    signIn(ctx, reply, session, user);
+    return ctx.json(reply, { status: 's', data: loginRecord(ctx.state, user, origin) });
+  });
+
+  api.post('/auth/logout', async (request, reply) => {
+    const session = ctx.sessionOf(request);
+    ctx.state.sessions.end(session);
+    reply.removeHeader('set-cookie');
+    for (const cookie of ctx.state.sessions.expiredCookies()) reply.header('set-cookie', cookie);
+    return ctx.json(reply, { status: 's', message: 'You have been logged out.' });
+  });
+
+  api.post('/lPin', async (request, reply) => {
+    const step = pendingStep(ctx, request, reply, ['pin']);
+    if (!step) return reply;
+    if (step.user.pin === null || !sameText(step.user.pin, pinOf(request))) return ctx.json(reply, { status: 'f', message: 'The PIN is not correct.' }, 401);
+    signIn(ctx, reply, step.session, step.user);
+    return ctx.json(reply, { data: loginRecord(ctx.state, step.user, originOf(request)) });
+  });
+
+  // Sets a new PIN: the login's PIN set-up step, or a signed-in player's PIN reset.
+  api.post('/rgpc', async (request, reply) => {
+    const session = ctx.sessionOf(request);
+    const pending = pendingOf(session);
+    const accounts = accountsOf(ctx.state);
+    const user = pending && pending.step !== 'fa2' ? accounts.find(pending.user) : session.user ? accounts.find(session.user) : null;
+    if (!user) return ctx.json(reply, { status: 'f', message: NO_PENDING_LOGIN }, 403);
+    const pin = pinOf(request);
+    if (!/^\d{6}$/.test(pin)) return ctx.json(reply, { status: 'f', message: 'The PIN must be six digits.' }, 422);
+    user.pin = pin;
+    if (pending) signIn(ctx, reply, session, user);
+    return ctx.json(reply, { data: loginRecord(ctx.state, user, originOf(request)) });
+  });
+
+  api.post('/ajaxUpdate2ndPinFlag', async (request, reply) => {
+    const me = signedInAccount(ctx, request, reply);
+    if (!me) return reply;
+    const flag = intOf(bodyOf(request).is_use_second_pin);
+    if (flag !== 0 && flag !== 1) return ctx.json(reply, { status: 'f', message: 'is_use_second_pin must be 0 or 1.' }, 422);
+    me.user.usesSecondPin = flag === 1;
+    return ctx.json(reply, { status: 's', message: flag === 1 ? 'Second PIN switched on.' : 'Second PIN switched off.' });
+  });
+
+  api.post('/auth2FA', async (request, reply) => {
+    const step = pendingStep(ctx, request, reply, ['fa2']);
+    if (!step) return reply;
+    if (!sameText(DEMO_CODES.fa2, textOf(bodyOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 401);
+    signIn(ctx, reply, step.session, step.user);
+    return ctx.json(reply, { s: 's', data: loginRecord(ctx.state, step.user, originOf(request)) });
+  });
+
+  api.get('/gen2FaSecretKey', async (request, reply) => {
+    const me = signedInAccount(ctx, request, reply);
+    if (!me) return reply;
+    const label = encodeURIComponent(`DemoSite:${me.user.userName}`);
+    const qrcodeUrl = `otpauth://totp/${label}?secret=${me.user.fa2Secret}&issuer=DemoSite`;
+    return ctx.json(reply, {
+      s: 's',
+      data: { fa2: { secret: me.user.fa2Secret, qrcode_url: qrcodeUrl, qrcode_img: null, qrcodeDataUrl: `${originOf(request)}/static/logo.svg`, enabled: me.user.fa2 } },
+    });
+  });
+
+  for (const [path, enable] of [
+    ['/enable2FA', true],
+    ['/disable2FA', false],
+  ] as const) {
+    api.post(path, async (request, reply) => {
+      const me = signedInAccount(ctx, request, reply);
+      if (!me) return reply;
+      if (!sameText(DEMO_CODES.fa2, textOf(bodyOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 422);
+      me.user.fa2 = enable;
+      return ctx.json(reply, { s: 's', message: enable ? 'Two-factor authentication is on.' : 'Two-factor authentication is off.', data: enable });
+    });
+  }
+
+  api.get('/getUserProfile', async (request, reply) => {
+    const me = signedInAccount(ctx, request, reply);
+    return me ? ctx.json(reply, { data: loginRecord(ctx.state, me.user, originOf(request)) }) : reply;
+  });
+
+  api.get('/getCommissionRebateStatus', async (request, reply) => {
+    const me = signedInAccount(ctx, request, reply);
+    return me ? ctx.json(reply, { data: { isPlayerRebateEnabled: me.user.commissionRebate } }) : reply;
+  });
+
+  api.post('/updateEmailSubscription', async (request, reply) => {
+    const me = signedInAccount(ctx, request, reply);
+    if (!me) return reply;
+    const flag = intOf(bodyOf(request).is_email_subscription);
+    if (flag !== 0 && flag !== 1) return ctx.json(reply, { data: { s: 'f', m: 'email_subscription_invalid' } }, 422);
+    me.user.emailSubscription = flag;
+    return ctx.json(reply, { data: { s: 's', m: flag === 1 ? 'email_subscription_on' : 'email_subscription_off' } });
+  });
+
+  api.post('/changePassword', async (request, reply) => {
+    const me = signedInAccount(ctx, request, reply);
+    if (!me) return reply;
+    const body = bodyOf(request);
+    const current = textOf(body.CurrentPwd) ?? '';
+    const next = textOf(body.NewPwd) ?? '';
+    if (!sameText(me.user.password, current)) return ctx.json(reply, { status: 0, message: 'The current password is not correct.' }, 422);
+    const refused = passwordProblem(next, textOf(body.ConfirmPwd) ?? '');
+    if (refused) return ctx.json(reply, { status: 0, message: refused }, 422);
+    me.user.password = next;
+    return ctx.json(reply, { status: 1, message: 'Your password has been changed.' });
+  });
+
+  api.post('/forceReset', async (request, reply) => {
+    const me = signedInAccount(ctx, request, reply);
+    if (!me) return reply;
+    const body = bodyOf(request);
+    if (body.password !== undefined) {
+      const refused = passwordProblem(textOf(body.password) ?? '', textOf(body.password_confirmation) ?? '');
+      if (refused) return ctx.json(reply, { status: 0, message: refused }, 422);
+      me.user.password = textOf(body.password) ?? '';
+      me.user.forceResetPassword = false;
+      return ctx.json(reply, { status: 1, message: 'Your password has been changed.' });
+    }
+    const email = textOf(body.email);
+    if (email !== null) me.user.email = email.trim();
+    const phone = textOf(body.mobileno);
+    if (phone !== null) me.user.phone = phone.trim();
+    me.user.forceResetContact = '';
+    return ctx.json(reply, { s: 's', m: 'Your details have been updated.' });
+  });
+};
+
+const STRONG_PASSWORD = /^(?=.*[a-zA-Z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/;
+
+/** Why a new password is refused, or null. */
+export function passwordProblem(password: string, confirmation: string): string | null {
+  if (!STRONG_PASSWORD.test(password)) return 'The password must be 8 to 20 characters with a letter, a digit and a symbol.';
+  if (password !== confirmation) return 'The password confirmation does not match.';
+  return null;
+}

@@ -1,0 +1,109 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_KEYS } from '../../fixtures/rtdb';
+import { createDemoSite, type DemoSite } from '../../server';
+import type { ApiRoutes } from '../core';
+import { parseDownlineDate } from './referral-routes';
+import { fundsStateOf } from './funds-state';
+
+const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
+
+const signIn: ApiRoutes = (api, ctx) => {
+  api.post('/test-sign-in', async (request, reply) => {
+    const session = ctx.state.sessions.regenerate(ctx.sessionOf(request));
+    session.user = 'ben';
+    ctx.setSessionCookies(reply, session);
+    return ctx.json(reply, {});
+  });
+};
+
+let site: DemoSite;
+let cookie: string;
+
+beforeAll(async () => {
+  site = await createDemoSite({ port: 0, apiRoutes: [signIn] });
+});
+afterAll(() => site.close());
+
+beforeEach(async () => {
+  const reply = await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS });
+  cookie = reply.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+});
+afterEach(() => fundsStateOf(site.state).reset());
+
+async function api(path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+  const init: RequestInit = { headers: { ...KEYS, cookie, 'content-type': 'application/json' } };
+  if (body !== undefined) Object.assign(init, { method: 'POST', body: JSON.stringify(body) });
+  const reply = await fetch(`${site.url}/api/${path}`, init);
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+const control = (path: string, body: unknown) =>
+  fetch(`${site.url}/__demo/funds/${path}`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('the gateway payment page', () => {
+  it('credits the balance when paid and returns the player to the return address', async () => {
+    const store = await api('pg/deposit/gatewayStore', { payment_method: 3, fund_method: 7, amount: 40, bank_name: 'TNG', successUrl: 'https://app.example/payment-complete', promotion_id: 0 });
+    const url = (store.json.data as { url: string }).url;
+    expect((await (await fetch(url)).text())).toContain('MYR 40.00');
+    const paid = await fetch(`${url}/confirm`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '', redirect: 'manual' });
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, 'https://app.example/payment-complete?status=paid']);
+    expect((await api('getUserBalance')).json).toEqual({ data: { WalletAmt: '1290.00' } });
+    expect((await fetch(url)).status).toBe(404);
+  });
+
+  it.each([
+    [{ payment_method: 9, fund_method: 5, amount: 40, bank_name: 'MBB' }, 'SlowPay is under maintenance.'],
+    [{ payment_method: 3, fund_method: 8, amount: null, bank_name: null }, 'DemoPay does not take this kind of payment.'],
+    [{ payment_method: 3, fund_method: 5, amount: 5, bank_name: 'MBB' }, 'The amount must be between 10 and 5,000.'],
+    [{ payment_method: 3, fund_method: 5, amount: 40, bank_name: 'XYZ' }, 'Please choose a bank of this payment gateway.'],
+    [{ payment_method: 3, fund_method: 5, amount: 40, bank_name: 'MBB', successUrl: 'javascript:alert(1)' }, 'The return address is not valid.'],
+  ])('refuses %j: %s', async (fields, message) => {
+    const store = await api('pg/deposit/gatewayStore', { successUrl: 'https://app.example/done', promotion_id: 0, ...fields });
+    expect(store.json.data).toEqual({ s: 'failed', m: message, url: null });
+  });
+});
+
+describe('the funds switches', () => {
+  it('"userUnderPromo" is told in the account information and refuses withdrawals', async () => {
+    await control('switches/userUnderPromo', { on: true });
+    const info = (await api('getAccountViewInfo')).json.data as Record<string, unknown>;
+    expect(info.isUserUnderPromo).toBe(true);
+    const reply = await api('withdraw', { WithDrawAmt: 100, BankID: 101, depositWithdrawToken: info.depositWithdrawToken });
+    expect(reply.json).toEqual({ s: 'f', message: 'You are taking part in a promotion. Withdrawals open once its turnover target is reached.' });
+  });
+
+  it('"accountsLocked" hides the add buttons and refuses registrations with 403', async () => {
+    await control('switches/accountsLocked', { on: true });
+    const info = (await api('getAccountViewInfo')).json.data as Record<string, unknown>;
+    expect([info.UserBankAddStatus, info.UserEwalletAddStatus]).toEqual([false, false]);
+    const reply = await api('registerEwalletAccount', { fullName: 'Ben', mobileno: '0123456789', provider_id: '201', acc_type: '7' });
+    expect(reply.status).toBe(403);
+  });
+
+  it('an unknown switch is refused', async () => {
+    expect((await control('switches/nope', { on: true })).status).toBe(404);
+  });
+
+  it('approving deposits credits them', async () => {
+    fundsStateOf(site.state).of('ben').deposits.push({ id: 1, fields: [], receipt: null, amount: 5000, status: 'pending', at: '2024-06-30 10:00:00' });
+    const summary = (await (await control('users/ben', { approveDeposits: true })).json()) as { balance: string };
+    expect(summary.balance).toBe('1300.00');
+  });
+});
+
+describe('the downline dates', () => {
+  it.each([
+    ['1 Jun 2024', '2024-06-01'],
+    ['30 Jun 2024', '2024-06-30'],
+    ['31 Jun 2024', null],
+    ['2024-06-01', null],
+    ['1 june 2024', null],
+  ])('%s is %s', (text, iso) => {
+    expect(parseDownlineDate(text)).toBe(iso);
+  });
+
+  it('gives the members who joined in the range', async () => {
+    const reply = await api('getReferalDownline', { start_date: '1 Jun 2024', end_date: '30 Jun 2024' });
+    expect((reply.json.data as { user_name: string }[]).map((m) => m.user_name)).toEqual(['ahmad.z', 'jt_wong']);
+  });
+});

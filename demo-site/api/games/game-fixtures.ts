@@ -1,0 +1,121 @@
+import type { JsonObject } from '../../json-tree';
+
+/** Where the demo site draws its game tiles and plays its games (outside the API, no keys). */
+export const GAME_PAGE_PREFIX = '/demo-game';
+
+export interface DemoProvider {
+  /** The brand id the launch request carries as GameBrand or GameID. */
+  id: string;
+  name: string;
+  /** Categories the provider has games in. */
+  categories: string[];
+  /** A provider whose games come from a partner app (launched outside the client). */
+  partner?: 'mega888' | 'idn';
+  maintenance?: boolean;
+  hot?: boolean;
+  isNew?: boolean;
+}
+
+export interface DemoSlotGame {
+  code: string;
+  name: string;
+  provider: string;
+  category: string;
+  /** The variant code of a game with several; most have none. */
+  subId?: string;
+  filters: string[];
+  hidden?: boolean;
+}
+
+export const PROVIDERS: DemoProvider[] = [
+  { id: 'pragmatic', name: 'Pragmatic Play', categories: ['slots', 'live-casino'], hot: true },
+  { id: 'jili', name: 'JILI', categories: ['slots', 'fish-hunter'], isNew: true },
+  { id: 'spadegaming', name: 'Spadegaming', categories: ['slots', 'fish-hunter'] },
+  { id: 'simpleplay', name: 'SimplePlay', categories: ['slots'] },
+  { id: 'playtech', name: 'Playtech', categories: ['slots', 'live-casino'], maintenance: true },
+  { id: 'evolution', name: 'Evolution', categories: ['live-casino'], hot: true },
+  { id: 'sbobet', name: 'SBOBET', categories: ['sports'] },
+  { id: 'mega888', name: 'Mega888', categories: ['slots'], partner: 'mega888' },
+  { id: 'idnpoker', name: 'IDN Poker', categories: ['rng'], partner: 'idn' },
+  { id: 'kingmaker', name: 'KINGMAKER', categories: ['rng'], isNew: true },
+];
+
+export const CATEGORIES: Record<string, { title: string; description: string; gameType: string }> = {
+  slots: { title: 'Slots', description: 'Spin the reels of the most played slot games.', gameType: 'slots' },
+  'fish-hunter': { title: 'Fishing', description: 'Aim, shoot and collect the big catch.', gameType: 'fish-hunter' },
+  'live-casino': { title: 'Live Casino', description: 'Baccarat, roulette and blackjack with live dealers.', gameType: 'live' },
+  sports: { title: 'Sports', description: 'Football, basketball and more, before and during the match.', gameType: 'sports' },
+  rng: { title: 'Others', description: 'Card games, lottery and arcade games.', gameType: 'rng' },
+};
+
+export const SLOT_GAMES: DemoSlotGame[] = [
+  { code: 'vs20olympgate', name: 'Gates of Olympus', provider: 'pragmatic', category: 'slots', filters: ['Hot', 'Megaways'] },
+  { code: 'vs20fruitsw', name: 'Sweet Bonanza', provider: 'pragmatic', category: 'slots', filters: ['Hot'] },
+  { code: 'vs25wolfgold', name: 'Wolf Gold', provider: 'pragmatic', category: 'slots', filters: ['Jackpot'] },
+  { code: 'vs10bbbonanza', name: 'Big Bass Bonanza', provider: 'pragmatic', category: 'slots', subId: 'bb-1000', filters: ['New'] },
+  { code: 'vs20starlight', name: 'Starlight Princess', provider: 'pragmatic', category: 'slots', filters: ['Hot'], hidden: true },
+  { code: '49', name: 'Super Ace', provider: 'jili', category: 'slots', filters: ['Hot'] },
+  { code: '109', name: 'Fortune Gems', provider: 'jili', category: 'slots', filters: ['New'] },
+  { code: '119', name: 'Jackpot Fishing', provider: 'jili', category: 'fish-hunter', filters: ['Hot'] },
+  { code: '1', name: 'Royal Fishing', provider: 'jili', category: 'fish-hunter', filters: [] },
+  { code: 'S-LK01', name: 'Lucky Koi', provider: 'spadegaming', category: 'slots', filters: ['New'] },
+  { code: 'F-SF02', name: 'Fishing War', provider: 'spadegaming', category: 'fish-hunter', filters: ['Hot'] },
+  { code: 'EG-SLOT-A012', name: 'Fortune Lion', provider: 'simpleplay', category: 'slots', filters: [] },
+  { code: 'EG-SLOT-S001', name: 'Mahjong Ways', provider: 'simpleplay', category: 'slots', filters: ['Hot'] },
+];
+
+/** A tile image, drawn by the site from the name (a stand-in for the site's image server). */
+export function tileUrl(origin: string, name: string): string {
+  return `${origin}${GAME_PAGE_PREFIX}/tiles/${encodeURIComponent(name)}.svg`;
+}
+
+/** One game of a category list: for most categories the "games" are the providers. */
+export function categoryGame(origin: string, p: DemoProvider, category: string, index: number): JsonObject {
+  return {
+    Name: p.name,
+    ID: p.id,
+    ImgSrc: tileUrl(origin, p.name),
+    PlayLink: '',
+    TryLink: '',
+    Provider: p.id,
+    Description: `${p.name} ${CATEGORIES[category]?.title ?? category}`,
+    MobileDownloadLink: p.partner ? `${origin}${GAME_PAGE_PREFIX}/download/${p.id}` : null,
+    DesktopDownloadLink: null,
+    IsMaintenance: p.maintenance ?? false,
+    IsDisabled: false,
+    isWin: false,
+    FlexGrow: '1',
+    PlayTypes: [{ PlayType: 'real', ID: p.id }, { PlayType: 'demo', ID: `${p.id}-demo` }],
+    ParentType: category,
+    Gid: 100 + index,
+    // The site mixes its flag spellings; the client reads both.
+    is_top: index < 2 ? '1' : '0',
+    isLive: category === 'live-casino' ? 1 : 0,
+    is_sub_game: p.categories.includes(category) && category !== 'sports' && !p.partner,
+    isHot: p.hot ?? false,
+    is_new: p.isNew ? 'true' : 'false',
+    GameLogo: tileUrl(origin, p.id),
+    GameCode: p.id,
+  };
+}
+
+export function slotItem(origin: string, g: DemoSlotGame, index: number): JsonObject {
+  const item: JsonObject = {
+    Name: g.name,
+    ID: /^\d+$/.test(g.code) ? Number(g.code) : g.code,
+    ImgSrc: tileUrl(origin, g.name),
+    PlayLink: null,
+    TryLink: null,
+    Provider: g.provider,
+    Description: null,
+    MobileDownloadLink: null,
+    DesktopDownloadLink: null,
+    IsHide: g.hidden ?? false,
+    FlexGrow: '1',
+    FilterTypes: g.filters,
+    Gid: 5000 + index,
+    GameLogo: null,
+  };
+  if (g.subId) item.SubID = g.subId;
+  return item;
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES } from './game-fixtures';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function hue(name: string): number {
+  let h = 0;
+  for (const c of name) h = (h * 33 + c.charCodeAt(0)) % 360;
+  return h;
+}
+
+/** A tile with the game's name on a gradient of its own colour. */
+export function tileSvg(name: string): string {
+  const h = hue(name);
+  const label = escapeHtml(name.length > 22 ? `${name.slice(0, 21)}…` : name);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,45%)"/><stop offset="1" stop-color="hsl(${(h + 60) % 360},70%,25%)"/></linearGradient></defs>
+<rect width="300" height="300" rx="24" fill="url(#g)"/><circle cx="150" cy="120" r="56" fill="rgba(255,255,255,0.18)"/>
+<text x="150" y="236" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><style>
+body{margin:0;font-family:sans-serif;background:#10131a;color:#f2f2f2;display:flex;flex-direction:column;align-items:center;gap:16px;padding:24px}
+.reels{display:flex;gap:8px;font-size:48px}.reels span{background:#1f2533;border-radius:8px;padding:8px 12px}
+button{font-size:18px;padding:10px 28px;border:0;border-radius:20px;background:#f5b400;color:#10131a}.tag{opacity:.7}
+</style></head><body>${body}</body></html>`;
+}
+
+const SYMBOLS = ['🍒', '🔔', '💎', '7️⃣', '🍋', '⭐'];
+
+/**
+ * The pages a launch reply points at: a playable stand-in for the provider's
+ * game page, the partner apps' download pages, and the tile images. They sit
+ * outside the API, since a web view loads them without the site's keys.
+ */
+export function registerGamePages(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>(`${GAME_PAGE_PREFIX}/tiles/:name`, async (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, '');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(name));
+  });
+
+  app.get(`${GAME_PAGE_PREFIX}/play`, async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    const provider = PROVIDERS.find((p) => p.id === q.brand);
+    const game = SLOT_GAMES.find((g) => g.code === q.code && g.provider === q.brand);
+    if (!provider) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Game not found</h1>'));
+    const title = game?.name ?? provider.name;
+    const mode = q.demo === '1' ? 'Demo mode: play credits only' : 'Real play';
+    const body = `<h1>${escapeHtml(title)}</h1><p class="tag">${escapeHtml(provider.name)} · ${escapeHtml(mode)}</p>
+<div class="reels" id="reels"><span>🍒</span><span>💎</span><span>7️⃣</span></div>
+<button id="spin" type="button">Spin</button><p id="result" aria-live="polite"></p>
+<script>
+const symbols=${JSON.stringify(SYMBOLS)};
+document.getElementById('spin').addEventListener('click',()=>{
+  const reels=[...document.querySelectorAll('#reels span')];
+  reels.forEach(r=>{r.textContent=symbols[Math.floor(Math.random()*symbols.length)];});
+  const same=new Set(reels.map(r=>r.textContent)).size===1;
+  document.getElementById('result').textContent=same?'Big win!':'Try again';
+});
+</script>`;
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page(title, body));
+  });
+
+  // The live-score page of the football page; its token arrives by a message from the client.
+  app.get(`${GAME_PAGE_PREFIX}/score`, async (request, reply) => {
+    const q = request.query as Record<string, string | undefined>;
+    const body = `<h1>Live score</h1><p class="tag">${q.match ? `Match ${escapeHtml(q.match)}` : 'All matches'}</p><p id="token">Waiting for the session…</p>
+<script>
+addEventListener('message',(e)=>{
+  if(e.source!==parent||!e.data||typeof e.data.token!=='string')return;
+  document.getElementById('token').textContent='Session ready';
+});
+</script>`;
+    return reply.type('text/html; charset=utf-8').send(page('Live score', body));
+  });
+
+  app.get<{ Params: { id: string } }>(`${GAME_PAGE_PREFIX}/download/:id`, async (request, reply) => {
+    const provider = PROVIDERS.find((p) => p.id === request.params.id && p.partner);
+    if (!provider) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>App not found</h1>'));
+    const body = `<h1>${escapeHtml(provider.name)}</h1><p>Install the ${escapeHtml(provider.name)} app and sign in with the account shown in the client.</p>
+<p class="tag">Demo site: no app is downloaded.</p>`;
+    return reply.type('text/html; charset=utf-8').send(page(`${provider.name} download`, body));
+  });
+}

@@ -1,0 +1,165 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { ApiRoutes } from '../core';
+import type { JsonObject } from '../../json-tree';
+import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, categoryGame, slotItem, tileUrl } from './game-fixtures';
+import { bodyRecord, originOf, userValue } from './user-state';
+
+const ROW_SIZE = 4;
+const MEGA888_TRANSFER_LIMIT = 10_000;
+
+function text(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+function query(request: FastifyRequest): Record<string, string | undefined> {
+  return request.query as Record<string, string | undefined>;
+}
+
+function launchData(origin: string, title: string, params: Record<string, string>): JsonObject {
+  const play = new URLSearchParams({ ...params, token: randomBytes(12).toString('hex') });
+  const demo = new URLSearchParams({ ...params, demo: '1' });
+  return {
+    Title: title,
+    GameUrlSrc: `${origin}${GAME_PAGE_PREFIX}/play?${play.toString()}`,
+    DemoUrlSrc: `${origin}${GAME_PAGE_PREFIX}/play?${demo.toString()}`,
+    isDisabled: false,
+  };
+}
+
+interface Launch {
+  status: number;
+  body: JsonObject;
+}
+
+function launchBrand(origin: string, brand: string, category: string): Launch {
+  const provider = PROVIDERS.find((p) => p.id === brand);
+  // No message: the client shows its own fallback text.
+  if (!provider) return { status: 404, body: {} };
+  if (provider.maintenance) return { status: 200, body: { message: `${provider.name} is under maintenance. Please try again later.` } };
+  if (provider.partner === 'idn') {
+    return { status: 200, body: { data: { Title: 'IDN', GameUrlSrc: `${origin}${GAME_PAGE_PREFIX}/download/${provider.id}`, DemoUrlSrc: '', isDisabled: false } } };
+  }
+  return { status: 200, body: { data: launchData(origin, provider.name, { brand: provider.id, cat: category }) } };
+}
+
+function launchCode(origin: string, code: string, providerId: string, category: string, subCode: string | null, demo: boolean): Launch {
+  const game = SLOT_GAMES.find((g) => g.code === code && g.provider === providerId);
+  if (!game) return { status: 200, body: { message: 'Game not found.' } };
+  const params: Record<string, string> = { code: game.code, brand: game.provider, cat: category };
+  if (subCode) params.sub = subCode;
+  const data = launchData(origin, game.name, params);
+  // A demo launch opens the demo page as the game page.
+  if (demo) data.GameUrlSrc = data.DemoUrlSrc;
+  return { status: 200, body: { data } };
+}
+
+function launchFrom(request: FastifyRequest): Launch {
+  const body = bodyRecord(request);
+  const origin = originOf(request);
+  const category = text(body.GameCat) ?? 'slots';
+  const code = text(body.GameCode);
+  if (code !== null) return launchCode(origin, code, text(body.GameID) ?? '', category, text(body.SubCode), body.IsDemo === true);
+  const brand = text(body.GameBrand);
+  if (brand !== null) return launchBrand(origin, brand, category);
+  return { status: 422, body: { message: 'The game to launch is missing.' } };
+}
+
+/** The game lists, game launches and the two partner platforms (Mega888, IDN poker). */
+export const gameRoutes: ApiRoutes = (api, ctx) => {
+  api.get<{ Params: { category: string } }>('/getAllGamesViewByCategory/:category', async (request, reply) => {
+    const { category } = request.params;
+    const info = CATEGORIES[category];
+    if (!info) return ctx.json(reply, {}, 404);
+    const origin = originOf(request);
+    const games = PROVIDERS.filter((p) => p.categories.includes(category)).map((p, i) => categoryGame(origin, p, category, i));
+    return ctx.json(reply, {
+      data: { Title: info.title, Description: info.description, BannerSrc: tileUrl(origin, `${info.title} banner`), Games: games, GameType: info.gameType },
+    });
+  });
+
+  api.get('/getAllGamesByProvider', async (request, reply) => {
+    const { brand = '', cat = 'slots' } = query(request);
+    const provider = PROVIDERS.find((p) => p.id === brand);
+    if (!provider) return ctx.json(reply, { message: 'Provider not found.' }, 404);
+    const origin = originOf(request);
+    const games = SLOT_GAMES.filter((g) => g.provider === brand && g.category === cat).map((g, i) => slotItem(origin, g, i));
+    const rows: JsonObject[] = [];
+    for (let i = 0; i < games.length; i += ROW_SIZE) rows.push({ Slots: games.slice(i, i + ROW_SIZE) });
+    const filters = [...new Set(SLOT_GAMES.filter((g) => g.provider === brand).flatMap((g) => g.filters))];
+    return ctx.json(reply, {
+      data: {
+        Title: provider.name,
+        Description: { en: `${provider.name} games`, zh: `${provider.name} 游戏` },
+        BannerSrc: tileUrl(origin, `${provider.name} banner`),
+        hasDemo: !provider.partner,
+        SlotRows: rows,
+        GameFilterTypes: filters,
+        isMaintenance: provider.maintenance ?? false,
+        Gid: 100 + PROVIDERS.indexOf(provider),
+      },
+    });
+  });
+
+  for (const path of ['/getGameViewByID', '/getSubGameLaunchByProviderGameCode']) {
+    api.post(path, async (request, reply) => {
+      if (!ctx.requireSession(request, reply)) return reply;
+      const launch = launchFrom(request);
+      return ctx.json(reply, launch.body, launch.status);
+    });
+  }
+
+  api.get('/registerMega888', async (request, reply) => {
+    const session = ctx.requireSession(request, reply);
+    if (!session?.user) return reply;
+    const user = session.user;
+    const account = userValue(ctx.state, user, 'mega888', () => ({
+      username: `M8${user.toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, 8)}`,
+      password: `Mg${randomBytes(3).toString('hex')}`,
+      credit: 0,
+    }));
+    const origin = originOf(request);
+    return ctx.json(reply, {
+      data: {
+        provider_logo: tileUrl(origin, 'mega888'),
+        downloadUrl: `${origin}${GAME_PAGE_PREFIX}/download/mega888`,
+        category: 'slots',
+        brand: 'mega888',
+        username: account.username,
+        password: account.password,
+      },
+    });
+  });
+
+  api.post('/transMega888Wallet', async (request, reply) => {
+    const session = ctx.requireSession(request, reply);
+    if (!session?.user) return reply;
+    const amount = bodyRecord(request).transfer_amount;
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
+      return ctx.json(reply, { message: 'The transfer amount must be a whole number above 0.' }, 422);
+    }
+    const account = userValue(ctx.state, session.user, 'mega888', () => ({ username: '', password: '', credit: 0 }));
+    if (account.credit + amount > MEGA888_TRANSFER_LIMIT) return ctx.json(reply, { msg: 'Insufficient balance.', amount: 0, status: 'failed' });
+    account.credit += amount;
+    return ctx.json(reply, { msg: 'Transfer successful.', amount, status: 'success' });
+  });
+
+  api.get('/registerIDN', async (request, reply) => {
+    const session = ctx.requireSession(request, reply);
+    if (!session?.user) return reply;
+    return ctx.json(reply, { msg: 'Your IDN account is ready.', username: `IDN_${session.user}`, status: true });
+  });
+
+  api.post('/changePasswordIDN', async (request, reply) => {
+    const session = ctx.requireSession(request, reply);
+    if (!session?.user) return reply;
+    const password = bodyRecord(request).new_password;
+    if (typeof password !== 'string' || password.length < 8) {
+      return ctx.json(reply, { msg: 'The new password must be at least 8 characters.', status: false });
+    }
+    userValue(ctx.state, session.user, 'idnPassword', () => ({ value: '' })).value = password;
+    return ctx.json(reply, { msg: 'Your IDN password has been changed.', status: true });
+  });
+};

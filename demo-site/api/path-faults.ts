@@ -1,0 +1,163 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { malform } from '../faults';
+
+/**
+ * Per-path switches: a test makes one path (or every path under a prefix
+ * ending in "*") answer the way a failing server does, whatever its route
+ * would have said.
+ */
+export type PathFault =
+  /** 410 {"message": …, "exception": null}: the suspended site or account. */
+  | { kind: 'suspended'; message: string | null }
+  /** 440, with a message or with an empty object. */
+  | { kind: 'expired'; message: string | null }
+  /** 200 with a session-over message. */
+  | { kind: 'sessionOver'; message: string }
+  /** 500 with an empty object. */
+  | { kind: 'serverError' }
+  /** 502 with a proxy's HTML page. */
+  | { kind: 'badGateway' }
+  /** 200 with a body that is not valid JSON. */
+  | { kind: 'malformed' }
+  /** The normal reply, this much later. */
+  | { kind: 'slow'; ms: number }
+  /** No reply at all until the site closes. */
+  | { kind: 'hang' };
+
+export type PathFaultKind = PathFault['kind'];
+
+const KINDS: readonly PathFaultKind[] = ['suspended', 'expired', 'sessionOver', 'serverError', 'badGateway', 'malformed', 'slow', 'hang'];
+
+export class PathFaultError extends Error {}
+
+function text(value: unknown, name: string, fallback: string | null): string | null {
+  if (value === undefined) return fallback;
+  if (value === null || typeof value === 'string') return value;
+  throw new PathFaultError(`${name} must be a text or null`);
+}
+
+/** Reads a control body {"path": "/api/x", "kind": "...", ...}. */
+export function parsePathFault(body: unknown): { path: string; fault: PathFault } {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new PathFaultError('The body must be a JSON object');
+  const fields = body as Record<string, unknown>;
+  const { path, kind } = fields;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new PathFaultError('"path" must be a path starting with "/"');
+  if (typeof kind !== 'string' || !KINDS.includes(kind as PathFaultKind)) throw new PathFaultError(`"kind" must be one of ${KINDS.join(', ')}`);
+  switch (kind as PathFaultKind) {
+    case 'suspended':
+      return { path, fault: { kind: 'suspended', message: text(fields.message, 'message', 'Your account has been suspended.') } };
+    case 'expired':
+      return { path, fault: { kind: 'expired', message: text(fields.message, 'message', null) } };
+    case 'sessionOver':
+      return { path, fault: { kind: 'sessionOver', message: text(fields.message, 'message', null) ?? 'Unauthorized.' } };
+    case 'slow': {
+      const ms = fields.ms ?? 3000;
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120_000) throw new PathFaultError('"ms" must be an integer from 0 to 120000');
+      return { path, fault: { kind: 'slow', ms } };
+    }
+    default:
+      return { path, fault: { kind } as PathFault };
+  }
+}
+
+export class PathFaults {
+  private readonly faults = new Map<string, PathFault>();
+
+  set(path: string, fault: PathFault): void {
+    this.faults.set(path, fault);
+  }
+
+  clear(path?: string): void {
+    if (path === undefined) this.faults.clear();
+    else this.faults.delete(path);
+  }
+
+  /** The exact path's switch first, then the longest prefix ending in "*". */
+  match(path: string): PathFault | undefined {
+    const exact = this.faults.get(path);
+    if (exact) return exact;
+    let best: [string, PathFault] | undefined;
+    for (const [key, fault] of this.faults) {
+      if (!key.endsWith('*') || !path.startsWith(key.slice(0, -1))) continue;
+      if (!best || key.length > best[0].length) best = [key, fault];
+    }
+    return best?.[1];
+  }
+
+  snapshot(): Record<string, PathFault> {
+    return Object.fromEntries(this.faults);
+  }
+}
+
+const BAD_GATEWAY_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>';
+
+function json(reply: FastifyReply, status: number, text: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(text);
+}
+
+/** Answers for the fault, or returns false to let the request go on (slow, after its wait). */
+async function act(fault: PathFault, reply: FastifyReply, closing: AbortSignal): Promise<boolean> {
+  switch (fault.kind) {
+    case 'suspended':
+      json(reply, 410, JSON.stringify(fault.message === null ? { exception: null } : { message: fault.message, exception: null }));
+      return true;
+    case 'expired':
+      json(reply, 440, JSON.stringify(fault.message === null ? {} : { message: fault.message }));
+      return true;
+    case 'sessionOver':
+      json(reply, 200, JSON.stringify({ status: 'f', message: fault.message }));
+      return true;
+    case 'serverError':
+      json(reply, 500, '{}');
+      return true;
+    case 'badGateway':
+      reply.code(502).type('text/html').send(BAD_GATEWAY_PAGE);
+      return true;
+    case 'malformed':
+      json(reply, 200, malform('{"status":"s","message":"This reply was cut short","data":{"a":1}}'));
+      return true;
+    case 'slow':
+      try {
+        await sleep(fault.ms, undefined, { signal: closing });
+      } catch {
+        // The site is closing.
+      }
+      return false;
+    case 'hang':
+      reply.hijack();
+      // Held open; the site's close tears the connection down.
+      return true;
+  }
+}
+
+/** Applies the switches to every request except those of paths that `skip` names (the test controls). */
+export function installPathFaults(app: FastifyInstance, faults: PathFaults, closing: AbortSignal, skip: (path: string) => boolean): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = new URL(request.url, 'http://demo.invalid').pathname;
+    if (skip(path)) return;
+    const fault = faults.match(path);
+    if (fault && (await act(fault, reply, closing))) return reply;
+  });
+}
+
+/** GET, PUT and DELETE <controls>/paths. */
+export function registerPathFaultControls(app: FastifyInstance, faults: PathFaults, controlPrefix: string): void {
+  app.get(`${controlPrefix}/paths`, async () => faults.snapshot());
+
+  app.put(`${controlPrefix}/paths`, async (request, reply) => {
+    try {
+      const { path, fault } = parsePathFault(request.body);
+      faults.set(path, fault);
+      return { path, ...fault };
+    } catch (error) {
+      if (error instanceof PathFaultError) return reply.code(400).send({ error: error.message });
+      throw error;
+    }
+  });
+
+  app.delete<{ Querystring: { path?: string } }>(`${controlPrefix}/paths`, async (request, reply) => {
+    faults.clear(request.query.path);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,122 @@
+import type { ApiRoutes } from '../core';
+import type { JsonObject } from '../../json-tree';
+import { bodyRecord } from '../games/user-state';
+
+const GAME_STATEMENT = 1;
+const TRANSACTIONS = 8;
+const MAX_DAYS = 92;
+const DAY = 86_400_000;
+
+/** The history page's dates ("2026-12-01T00:00:00.000") or a plain day. */
+function dayOf(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{4})-(\d\d)-(\d\d)/.exec(value);
+  if (!m) return null;
+  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return new Date(t).getUTCDate() === Number(m[3]) ? t : null;
+}
+
+function day(t: number): string {
+  return new Date(t).toISOString().slice(0, 10);
+}
+
+/** A figure that depends only on the day and a salt, so a range always shows the same rows. */
+function figure(t: number, salt: number, max: number): number {
+  const x = Math.sin(t / DAY + salt * 97.13) * 10_000;
+  return Math.round((x - Math.floor(x)) * max * 100) / 100;
+}
+
+const money = (n: number) => n.toFixed(2);
+const BETTING_TYPES = ['Slots', 'Live Casino', 'Sports', 'Fishing'];
+
+function gameStatement(from: number, to: number): JsonObject {
+  const items: JsonObject[] = [];
+  let turnover = 0;
+  let winLose = 0;
+  for (let t = from; t <= to; t += DAY) {
+    if (figure(t, 1, 1) < 0.35) continue; // days without bets
+    const to_ = figure(t, 2, 800) + 20;
+    const wl = Math.round((figure(t, 3, 1) - 0.55) * to_ * 40) / 100;
+    turnover += to_;
+    winLose += wl;
+    const category = Math.floor(figure(t, 4, 4));
+    items.push({
+      Date: day(t),
+      Date_End: day(t),
+      Betting_Type: BETTING_TYPES[category],
+      // The site sends some amounts as numbers and some as texts.
+      TurnOver: to_,
+      Outstanding: 0,
+      WinLose: money(wl),
+      AccWinLose: money(winLose),
+      CategoryID: category + 1,
+    });
+  }
+  return {
+    items,
+    total_count: items.length,
+    ttlWinLose: money(winLose),
+    isNWinLose: winLose < 0,
+    ttlTo: money(turnover),
+    isNTo: false,
+    ttlOutStanding: '0.00',
+    isNOut: false,
+  };
+}
+
+const TRANSACTION_KINDS = [
+  { type: 'Deposit', bank: 'Maybank', filter: null },
+  { type: 'Withdrawal', bank: 'CIMB Bank', filter: null },
+  { type: 'Rebate', bank: '-', filter: 'Rebate' },
+  { type: 'Referral Commission', bank: '-', filter: 'Referral' },
+] as const;
+
+function transactions(from: number, to: number, filter: string): JsonObject {
+  const items: JsonObject[] = [];
+  let credit = 0;
+  let debit = 0;
+  let id = 70_000 + Math.floor(from / DAY) % 10_000;
+  for (let t = from; t <= to; t += DAY) {
+    if (figure(t, 5, 1) < 0.5) continue;
+    const kind = TRANSACTION_KINDS[Math.floor(figure(t, 6, 4))];
+    if (filter !== '' && kind.filter !== filter) continue;
+    const amount = kind.type === 'Rebate' ? figure(t, 7, 30) + 1 : figure(t, 7, 900) + 30;
+    const out = kind.type === 'Withdrawal';
+    const rejected = figure(t, 8, 1) < 0.1;
+    if (!rejected) {
+      if (out) debit += amount;
+      else credit += amount;
+    }
+    items.push({
+      TransID: id++,
+      TransDateTime: `${day(t)} ${String(9 + Math.floor(figure(t, 9, 12))).padStart(2, '0')}:24:10`,
+      TransType: kind.type,
+      BankName: kind.bank,
+      Status: rejected ? 'Rejected' : 'Approved',
+      Reason: rejected ? 'The receipt does not match the amount.' : '',
+      Amount: money(amount),
+      Debit: out ? money(amount) : '0.00',
+      Credit: out ? '0.00' : money(amount),
+    });
+  }
+  return { items, total_count: items.length, ttlCredit: money(credit), ttlDebit: money(debit) };
+}
+
+/** The statement history: the game statement and the transaction history for a date range. */
+export const statementRoutes: ApiRoutes = (api, ctx) => {
+  api.post('/getTransactionHistoryByTypeDate', async (request, reply) => {
+    const session = ctx.requireSession(request, reply);
+    if (!session?.user) return reply;
+    const body = bodyRecord(request);
+    const from = dayOf(body.start_Date);
+    const to = dayOf(body.end_Date);
+    if (from === null || to === null) return ctx.json(reply, { message: 'Please choose a valid date range.' }, 422);
+    if (from > to) return ctx.json(reply, { message: 'The start date must not be after the end date.' }, 422);
+    if ((to - from) / DAY >= MAX_DAYS) return ctx.json(reply, { message: 'Please choose a range of at most 3 months.' }, 422);
+    const filter = typeof body.filter_type === 'string' ? body.filter_type.trim() : '';
+    if (body.transaction_type === GAME_STATEMENT) return ctx.json(reply, { data: gameStatement(from, to) });
+    if (body.transaction_type === TRANSACTIONS) return ctx.json(reply, { data: transactions(from, to, filter) });
+    // No message: the client falls back to its own text.
+    return ctx.json(reply, {}, 400);
+  });
+};

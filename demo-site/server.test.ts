@@ -1,0 +1,79 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDemoSite, type DemoSite } from './server';
+
+const PAGE = '<!doctype html><title>app</title><div id="root"></div>';
+let dist: string;
+let site: DemoSite;
+let unbuilt: DemoSite;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+  mkdirSync(join(dist, 'assets', 'locale'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), PAGE);
+  writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'locale', 'localization_id.json'), '{"Login":"Masuk"}');
+  site = await createDemoSite({ port: 0, distDir: dist });
+  unbuilt = await createDemoSite({ port: 0, distDir: join(dist, 'nothing-here') });
+});
+
+afterAll(async () => {
+  await Promise.all([site.close(), unbuilt.close()]);
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('the built app', () => {
+  it.each(['/', '/dashboard', '/gameLauncher?id=7', '/profile/bank'])('answers the app page for %s', async (path) => {
+    const reply = await fetch(`${site.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
+    expect(await reply.text()).toBe(PAGE);
+  });
+
+  it('serves the app files and the locale tables', async () => {
+    const table = await fetch(`${site.url}/assets/locale/localization_id.json`);
+    expect(table.status).toBe(200);
+    expect(await table.json()).toEqual({ Login: 'Masuk' });
+    expect((await fetch(`${site.url}/assets/index-abc123.js`)).status).toBe(200);
+  });
+
+  it.each([
+    ['a missing app file', '/assets/index-gone.js'],
+    ['a missing locale table', '/assets/locale/localization_xx.json'],
+    ['a missing file elsewhere', '/favicon.ico'],
+    ['an unknown API path', '/api/nothing'],
+    ['an unknown global configuration path', '/globalconfig/other.json'],
+    ['a missing static file', '/static/none.png'],
+  ])('does not answer the app page for %s', async (_what, path) => {
+    const reply = await fetch(`${site.url}${path}`);
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toContain('<!doctype html>');
+  });
+
+  it('says so when the app is not built, and still serves the server paths', async () => {
+    const reply = await fetch(`${unbuilt.url}/`);
+    expect(reply.status).toBe(503);
+    expect(await reply.text()).toMatch(/npm run build/);
+    expect((await fetch(`${unbuilt.url}/ping`)).status).toBe(204);
+  });
+});
+
+describe('server paths', () => {
+  it('answers the probe, the public address, the health check and the logo', async () => {
+    const ping = await fetch(`${site.url}/ping`);
+    expect(ping.status).toBe(204);
+    expect(await (await fetch(`${site.url}/ip`)).text()).toBe('203.0.113.7');
+    expect(await (await fetch(`${site.url}/api/health`)).json()).toEqual({ status: 'ok' });
+    const logo = await fetch(`${site.url}/static/logo.svg`);
+    expect(logo.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+
+  it('gives each site its own state', async () => {
+    site.state.rtdb.set('update/demosite/theme', 'theme_7');
+    expect(await (await fetch(`${unbuilt.url}/rtdb/update/demosite/theme.json`)).json()).toBe('theme_2');
+    site.state.rtdb.set('update/demosite/theme', 'theme_2');
+  });
+});

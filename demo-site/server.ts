@@ -1,0 +1,135 @@
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { installPathFaults, registerPathFaultControls } from './api/path-faults';
+import type { ApiRoutes } from './api/core';
+import { registerGamePages } from './api/games/route-sets';
+import { registerSessionControls, Sessions } from './api/sessions';
+import { registerGlobalConfigRoutes } from './api/startup-routes';
+import { API_PREFIX, registerApiRoutes } from './api-routes';
+import { CONTROL_PREFIX, isControlPath, registerControlRoutes } from './control-routes';
+import { installCookieStandIn } from './cookie-stand-in';
+import type { DemoState } from './demo-state';
+import type { FaultContext } from './faults';
+import { rtdbFixture } from './fixtures/rtdb';
+import { JsonTree } from './json-tree';
+import { installRequestLog, RequestLog } from './request-log';
+import { RTDB_PREFIX, registerRtdbRoutes } from './rtdb-routes';
+import { Scenarios } from './scenarios';
+import { registerDemoPages } from './demo-pages/routes';
+
+export type { DemoState } from './demo-state';
+
+export interface DemoSiteOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app; defaults to the project's dist/. */
+  distDir?: string;
+  /** More API routes, for tests that need a route the site does not have. */
+  apiRoutes?: ApiRoutes[];
+}
+
+export interface DemoSite {
+  /** The site's origin, without a trailing slash. */
+  url: string;
+  close(): Promise<void>;
+  state: DemoState;
+}
+
+const PROJECT_ROOT = resolve(import.meta.dirname, '..');
+const STATIC_DIR = join(import.meta.dirname, 'static');
+const GLOBAL_CONFIG_PREFIX = '/globalconfig';
+const PUBLIC_ADDRESS = '203.0.113.7';
+
+// Server paths that never fall back to the app's page.
+const SERVER_PREFIXES = [API_PREFIX, `${RTDB_PREFIX}/`, `${GLOBAL_CONFIG_PREFIX}/`, '/static/', `${CONTROL_PREFIX}/`, '/assets/'];
+const SERVER_PATHS = [API_PREFIX.slice(0, -1), RTDB_PREFIX, GLOBAL_CONFIG_PREFIX, '/static', CONTROL_PREFIX, '/ping', '/ip'];
+
+function isServerPath(path: string): boolean {
+  return SERVER_PATHS.includes(path) || SERVER_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** A deep link names a screen; a path whose last part has a dot names a file that isn't there. */
+function isDeepLink(path: string): boolean {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !isServerPath(path) && !last.includes('.');
+}
+
+function originOf(host: string, port: number): string {
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
+async function registerAppPages(app: FastifyInstance, distDir: string): Promise<void> {
+  const built = existsSync(join(distDir, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      decorateReply: false,
+      setHeaders: (reply, path) => {
+        // A new build renames its assets, so the page itself must always be fetched again.
+        if (path.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = new URL(request.url, 'http://demo.invalid').pathname;
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (isRead && isDeepLink(path)) {
+      if (!built) return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build.');
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir, { cacheControl: false });
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+}
+
+export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSite> {
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = resolve(opts.distDir ?? join(PROJECT_ROOT, 'dist'));
+  // Test sites close at once, even with a slow reply pending.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const closing = new AbortController();
+  const state: DemoState = { rtdb: new JsonTree(), scenarios: new Scenarios(), log: new RequestLog(), sessions: new Sessions() };
+  const faults: FaultContext = { scenarios: state.scenarios, closing: closing.signal };
+
+  installCookieStandIn(app);
+  installRequestLog(app, state.log, isControlPath);
+  installPathFaults(app, state.scenarios.paths, closing.signal, isControlPath);
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 50 } });
+  // Decorates the reply with sendFile, which the app-page fallback uses too.
+  await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
+
+  registerRtdbRoutes(app, state.rtdb, faults);
+  registerControlRoutes(app, state);
+  registerPathFaultControls(app, state.scenarios.paths, CONTROL_PREFIX);
+  registerSessionControls(app, state.sessions, CONTROL_PREFIX);
+  registerApiRoutes(app, state, faults, opts.apiRoutes);
+  registerGamePages(app);
+  app.get('/ping', async (_request, reply) => reply.code(204).send());
+  app.get('/ip', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(PUBLIC_ADDRESS));
+  registerGlobalConfigRoutes(app, GLOBAL_CONFIG_PREFIX, faults);
+  await registerDemoPages(app);
+  await registerAppPages(app, distDir);
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const url = originOf(host, (app.server.address() as AddressInfo).port);
+  state.rtdb.set('', rtdbFixture(url));
+
+  let closed: Promise<void> | undefined;
+  return {
+    url,
+    state,
+    close: () => {
+      closed ??= (async () => {
+        closing.abort();
+        await app.close();
+      })();
+      return closed;
+    },
+  };
+}

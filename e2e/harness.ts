@@ -1,0 +1,159 @@
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import { delimiter, dirname, join, relative, resolve, isAbsolute } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll } from 'vitest';
+import type { LoggedRequest } from '../demo-site/request-log';
+import type { ScenarioName, ScenarioParams } from '../demo-site/scenarios';
+import { createDemoSite, type DemoSite } from '../demo-site/server';
+
+/**
+ * Browser tests: each test file gets its own demo site(s) and one Chromium,
+ * both closed after the file's last test.
+ */
+const PROJECT_ROOT = resolve(import.meta.dirname, '..');
+export const DIST_DIR = join(PROJECT_ROOT, 'dist');
+const RESULTS_DIR = join(PROJECT_ROOT, 'test-results');
+
+// Without the background-networking flags Chromium keeps calling Google's
+// hosts, which a closed network refuses. Playwright adds --no-sandbox itself.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutableFile(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium from CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutableFile(configured)) throw new Error(`CHROMIUM_PATH is not an executable file: ${configured}`);
+    return configured;
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (dir === '') continue;
+    const candidate = join(dir, 'chromium');
+    if (isExecutableFile(candidate)) return candidate;
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH (Debian: apt-get install chromium).');
+}
+
+let browser: Promise<Browser> | undefined;
+const sites: DemoSite[] = [];
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  return browser;
+}
+
+afterAll(async () => {
+  const launched = browser;
+  browser = undefined;
+  await Promise.all([
+    launched?.then((b) => b.close()).catch(() => undefined),
+    ...sites.splice(0).map((site) => site.close()),
+  ]);
+});
+
+/** A demo site on a free port serving the already-built app. */
+export async function startDemoSite(opts: { distDir?: string } = {}): Promise<DemoSite> {
+  const distDir = opts.distDir ?? DIST_DIR;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error(`No built app in ${distDir}: run npm run build first.`);
+  }
+  const site = await createDemoSite({ port: 0, host: '127.0.0.1', distDir });
+  sites.push(site);
+  return site;
+}
+
+export type PrefValue = string | boolean | number;
+
+/** A preference as the app's store keeps it in localStorage. */
+export function encodePref(value: PrefValue): string {
+  if (typeof value === 'string') return JSON.stringify({ t: 's', v: value });
+  if (typeof value === 'boolean') return JSON.stringify({ t: 'b', v: value });
+  if (!Number.isSafeInteger(value)) throw new Error(`Number preferences are integers, not ${value}`);
+  return JSON.stringify({ t: 'i', v: value });
+}
+
+export interface OpenApp {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** Opens the app in a fresh phone-sized context, with preferences saved before it loads. */
+export async function openApp(site: DemoSite, opts: { prefs?: Record<string, PrefValue>; path?: string } = {}): Promise<OpenApp> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const close = () => context.close();
+  try {
+    const entries = Object.entries(opts.prefs ?? {}).map(([key, value]) => [`pref:${key}`, encodePref(value)] as const);
+    const seed = await context.addInitScript(
+      ({ origin, items }) => {
+        if (window !== window.top || location.origin !== origin) return;
+        for (const [key, text] of items) localStorage.setItem(key, text);
+      },
+      { origin: new URL(site.url).origin, items: entries },
+    );
+    const page = await context.newPage();
+    await page.goto(`${site.url}${opts.path ?? '/'}`);
+    // Seeded once: a reload must keep what the app itself saved meanwhile.
+    await seed.dispose();
+    return { page, context, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** A file under test-results/ for screenshots and traces; its folder exists. */
+export function artifactPath(name: string): string {
+  const path = resolve(RESULTS_DIR, name);
+  const inside = relative(RESULTS_DIR, path);
+  if (inside === '' || inside.startsWith('..') || isAbsolute(inside)) throw new Error(`Artifact outside test-results: ${name}`);
+  mkdirSync(dirname(path), { recursive: true });
+  return path;
+}
+
+export type ScenarioState = { on: boolean } & Record<string, unknown>;
+
+/** The demo site's test controls, through its HTTP endpoints. */
+export function control(site: DemoSite) {
+  async function call(method: string, path: string, body?: unknown): Promise<Response> {
+    const reply = await fetch(`${site.url}/__demo/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${method} /__demo/${path}: ${reply.status} ${await reply.text()}`);
+    return reply;
+  }
+  return {
+    log: async (): Promise<LoggedRequest[]> => (await call('GET', 'log')).json() as Promise<LoggedRequest[]>,
+    clearLog: async (): Promise<void> => void (await call('DELETE', 'log')),
+    scenarios: async (): Promise<Record<ScenarioName, ScenarioState>> =>
+      (await call('GET', 'scenarios')).json() as Promise<Record<ScenarioName, ScenarioState>>,
+    turnOn: async <N extends ScenarioName>(name: N, params: Partial<ScenarioParams[N]> = {}): Promise<void> =>
+      void (await call('PUT', `scenarios/${name}`, { on: true, ...params })),
+    turnOff: async (name: ScenarioName): Promise<void> => void (await call('PUT', `scenarios/${name}`, { on: false })),
+    resetScenarios: async (): Promise<void> => void (await call('DELETE', 'scenarios')),
+  };
+}

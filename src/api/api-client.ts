@@ -1,0 +1,101 @@
+import { platform } from '../platform';
+import type { HttpBody, MultipartPart } from '../platform/http';
+import { ApiHeaders, type HeaderOptions } from './api-headers';
+import { toApiResponse, type ApiResponse } from './api-response';
+import { toJsonText, type JsonWritable } from './json';
+
+/*
+ * The request shapes of the site's API. Each is one HTTP exchange with the
+ * header set and the kept cookie: no retry, no queue, and no time-out unless
+ * the caller gives one (only the start-up sequence does). The replies are raw:
+ * the reply checks and the decoding are the caller's next steps.
+ */
+
+export interface RequestOptions {
+  /** Only the start-up requests set one, so that the splash never hangs. */
+  timeoutMs?: number;
+}
+
+/** The one image file part of a multipart upload. */
+export interface ImageFile {
+  /** The form field name. */
+  field: string;
+  /** Where the file came from; its last part is the file name. */
+  path: string;
+  bytes: Uint8Array;
+}
+
+async function send(
+  method: string,
+  url: string,
+  headerOptions: HeaderOptions,
+  body: HttpBody | undefined,
+  options: RequestOptions,
+): Promise<ApiResponse> {
+  const headers = await ApiHeaders.getHeaders(headerOptions);
+  const reply = await platform.http.send({ method, url, headers: [...headers], body, timeoutMs: options.timeoutMs });
+  // A multipart reply is read whole and taken as UTF-8, as its stream is.
+  return toApiResponse(reply, { forceUtf8: body?.kind === 'multipart' });
+}
+
+export function apiGet(url: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  return send('GET', url, {}, undefined, options);
+}
+
+/** POST with the JSON text of a map. */
+export function apiPostJson(url: string, value: JsonWritable, options: RequestOptions = {}): Promise<ApiResponse> {
+  return send('POST', url, {}, { kind: 'text', text: toJsonText(value) }, options);
+}
+
+/** POST of a text sent unchanged under the JSON content type (the availability checks). */
+export function apiPostRawJson(url: string, text: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  return send('POST', url, {}, { kind: 'text', text }, options);
+}
+
+/** POST of a plain-text body (the secure-PIN posts). */
+export function apiPostText(url: string, text: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  return send('POST', url, { isTextRequest: true }, { kind: 'text', text }, options);
+}
+
+/** POST without any body. */
+export function apiPostEmpty(url: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  return send('POST', url, {}, undefined, options);
+}
+
+export function fileNameOf(path: string): string {
+  const parts = path.split(/[/\\]/);
+  return parts[parts.length - 1];
+}
+
+/** Multipart POST: the text fields, then at most one PNG image part. */
+export function apiPostMultipart(
+  url: string,
+  fields: Iterable<readonly [string, string]>,
+  file: ImageFile | null,
+  options: RequestOptions = {},
+): Promise<ApiResponse> {
+  const parts: MultipartPart[] = [];
+  for (const [name, value] of fields) parts.push({ name, value });
+  if (file) parts.push({ name: file.field, filename: fileNameOf(file.path), contentType: 'image/png', bytes: file.bytes });
+  return send('POST', url, { isMultipartRequest: true }, { kind: 'multipart', parts }, options);
+}
+
+/** A form-encoded POST with its own headers instead of the site's header set (analytics). */
+export async function postForm(
+  url: string,
+  fields: Iterable<readonly [string, string]>,
+  headers: Array<[string, string]>,
+  options: RequestOptions = {},
+): Promise<ApiResponse> {
+  const form = new URLSearchParams();
+  for (const [name, value] of fields) form.append(name, value);
+  const hasType = headers.some(([name]) => name.toLowerCase() === 'content-type');
+  const reply = await platform.http.send({
+    method: 'POST',
+    url,
+    headers: hasType ? headers : [...headers, ['Content-Type', 'application/x-www-form-urlencoded']],
+    body: { kind: 'text', text: form.toString() },
+    timeoutMs: options.timeoutMs,
+  });
+  return toApiResponse(reply);
+}

@@ -1,0 +1,95 @@
+import { Application } from '../app/application';
+import { PrefKeys } from '../app/pref-keys';
+import { SharedPrefUtils } from '../app/shared-pref-utils';
+import { apiConfig } from './api-config';
+import { mergeCookies } from './cookie-merge';
+
+export interface HeaderOptions {
+  isMultipartRequest?: boolean;
+  isTextRequest?: boolean;
+}
+
+/** Something that carries the cookies a server set. */
+export interface CookieSource {
+  setCookies: readonly string[];
+}
+
+function localeParts(locale: string): { language: string; country: string | null } {
+  const cut = locale.search(/[-_]/);
+  if (cut === -1) return { language: locale, country: null };
+  return { language: locale.slice(0, cut), country: locale.slice(cut + 1) || null };
+}
+
+/**
+ * The header set of every site request and the one kept session cookie. The
+ * server's session lives entirely in the cookie, stored under "laravelSession"
+ * in the secure store.
+ */
+export class ApiHeaders {
+  private constructor() {}
+
+  /** undefined: not read from storage yet; "": no cookie. */
+  static sessionCookie: string | undefined = undefined;
+
+  /** A fresh map each call, so a caller may add to its copy. */
+  static async getHeaders(options: HeaderOptions = {}): Promise<Map<string, string>> {
+    await ApiHeaders.loadCookies();
+    const { language, country } = localeParts(Application.locale);
+    const contentType = options.isMultipartRequest
+      ? 'multipart/form-data'
+      : options.isTextRequest
+        ? 'text/plain'
+        : 'application/json';
+    const headers = new Map<string, string>([
+      ['d-key', apiConfig.apiDKey],
+      ['x-api-key', apiConfig.apiXApiKey],
+      ['country-code', country ?? 'my'],
+      ['lang-code', language === 'zh' ? 'cn' : language],
+      ['is-mobile', 'true'],
+      ['l-state', 'Yes'],
+      ['Accept', 'application/json'],
+      ['X-Requested-With', 'XMLHttpRequest'],
+      ['Platform', 'apk'],
+      ['Content-Type', contentType],
+    ]);
+    const cookie = ApiHeaders.sessionCookie;
+    if (cookie) headers.set('Cookie', cookie);
+    return headers;
+  }
+
+  /** Merges the reply's cookies into the kept one and stores it; a reply without any changes nothing. */
+  static async updateCookie(reply: CookieSource): Promise<void> {
+    const setCookieText = reply.setCookies.join(', ');
+    if (setCookieText.trim() === '') return;
+    await ApiHeaders.loadCookies();
+    // Read and written in one step, so merges that overlap apply one after the other.
+    ApiHeaders.sessionCookie = mergeCookies(ApiHeaders.sessionCookie ?? '', setCookieText);
+    await ApiHeaders.saveCookies();
+  }
+
+  /** Forgets the cookie in memory; the stored entry is removed by the sign-out itself. */
+  static clearSessionCookie(): void {
+    ApiHeaders.sessionCookie = '';
+  }
+
+  /** Back to "not read yet"; for tests. */
+  static reset(): void {
+    ApiHeaders.sessionCookie = undefined;
+  }
+
+  private static async loadCookies(): Promise<void> {
+    if (ApiHeaders.sessionCookie !== undefined) return;
+    const stored = await SharedPrefUtils.readPrefStr(PrefKeys.laravelSession);
+    // A merge or sign-out may have set it while the store was loading.
+    if (ApiHeaders.sessionCookie === undefined && stored !== null) ApiHeaders.sessionCookie = stored;
+  }
+
+  private static async saveCookies(): Promise<void> {
+    await SharedPrefUtils.saveStr(PrefKeys.laravelSession, ApiHeaders.sessionCookie ?? '');
+  }
+}
+
+// Every local sign-out removes the stored entry; the copy in memory must go with it.
+SharedPrefUtils.onRemove((key) => {
+  if (key === PrefKeys.laravelSession) ApiHeaders.clearSessionCookie();
+});

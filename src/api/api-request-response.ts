@@ -1,0 +1,250 @@
+import { logger } from '../app/logger';
+import { apiUrl } from './api-config';
+import type { ApiResponse } from './api-response';
+import { DecodeError, jsonKind, jsonObject, parseJson, readObjectList, readText, type JsonObject } from './json';
+import { MemoCountAPIResponse } from './models/content/memo-count-api-response';
+import { PromoListResponse } from './models/content/promo-list-response';
+import { FifaIframeResponse } from './models/football/fifa-iframe-response';
+import { FifaMatchOddsResponse } from './models/football/fifa-match-odds-response';
+import { FifaMatchResponse } from './models/football/fifa-match-response';
+import { IgscoreSession } from './models/football/igscore-session';
+import { GetAccountViewInfo } from './models/funds/account-view-info';
+import { ActivateReferralModel } from './models/funds/activate-referral-model';
+import { PaymentGateWayDetails } from './models/funds/payment-gateway-details';
+import { PaymentGateWayModel } from './models/funds/payment-gateway-model';
+import { ReferralResponse } from './models/funds/referral-response';
+import { BankListInfo } from './models/funds/register-view';
+import { WalletBalanceResponse } from './models/funds/wallet-balance-response';
+import { GamesbyCategoryResponse } from './models/game-lists/games-by-category-response';
+import { GetAllGamesbySlotProvidersResponse } from './models/game-lists/slot-providers-response';
+import { IdnRegistration } from './models/games/idn-registration';
+import { decodeObject, FallbackTexts } from './reply-decoding';
+import { Resource } from './resource';
+
+type FromJson<T> = (json: JsonObject) => T;
+
+/**
+ * A resource whose parse step decodes the body as a JSON object, whatever the
+ * status, and builds the model from it. The address is taken now: built
+ * before the configuration record has arrived, it is the bare path.
+ */
+export function objectResource<T>(path: string, fromJson: (json: JsonObject) => T): Resource<T> {
+  return new Resource(apiUrl(path), (response) => fromJson(decodeObject(response)));
+}
+
+/** The catalogue's fixed texts for failed replies without a message of their own. */
+export const ResourceFallbackTexts = {
+  balance: 'Unable to get Balance Now...',
+  games: FallbackTexts.games,
+} as const;
+
+/**
+ * A 200 is decoded as usual. Any other reply that is a JSON object becomes a
+ * model holding only its "message", or the fallback text, passed through the
+ * model's toJson and fromJson, so the caller gets the message and no data.
+ */
+export function messageOnFailureResource<T extends { toJson(): JsonObject }>(
+  path: string,
+  fromJson: FromJson<T>,
+  fallback: string,
+): Resource<T> {
+  return new Resource(apiUrl(path), (response) => {
+    const json = decodeObject(response);
+    if (response.status === 200) return fromJson(json);
+    const only = fromJson(jsonObject([['message', readText(json, 'message') ?? fallback]]));
+    return fromJson(only.toJson());
+  });
+}
+
+/** The body must be a JSON array of records, each one model, in order. */
+export function listResource<T>(path: string, fromJson: FromJson<T>): Resource<T[]> {
+  return new Resource(apiUrl(path), (response) => {
+    const list = readObjectList(new Map([['reply', parseJson(response.text)]]), 'reply', fromJson);
+    if (list === null) throw new DecodeError('reply', 'list', 'null');
+    return list;
+  });
+}
+
+/** Only a 200 is read: "data"."groups", an array of records. Any other status gives nothing. */
+function groupsOf<T>(response: ApiResponse, fromJson: FromJson<T>): T[] | null {
+  if (response.status !== 200) {
+    logger.warn(`Failed to load tournament data (Status: ${response.status})`);
+    return null;
+  }
+  const data = decodeObject(response).get('data');
+  if (!(data instanceof Map)) throw new DecodeError('data', 'object', jsonKind(data));
+  let groups: T[] | null;
+  try {
+    groups = readObjectList(data, 'groups', fromJson);
+  } catch (e) {
+    throw e instanceof DecodeError ? e.within('data') : e;
+  }
+  if (groups === null) throw new DecodeError('data.groups', 'list', 'null');
+  return groups;
+}
+
+/** One path segment of an address: team names and times carry blanks, "/" and "+". */
+function segment(value: string): string {
+  return '/' + encodeURIComponent(value);
+}
+
+/**
+ * The catalogue of the site's GET resources; each call builds a fresh one,
+ * with the address taken at that moment. Where the reply model belongs to a
+ * screen of its own, the caller names the model's fromJson.
+ */
+export class ApiRequestResponse {
+  private constructor() {}
+
+  /** The game menu (loaded with Webservice.load). */
+  static mainMenuDetails<T>(fromJson: (json: JsonObject) => T): Resource<T> {
+    return objectResource('getMainMenuItems', fromJson);
+  }
+
+  /** The dashboard's hot and new games (loaded with Webservice.load). */
+  static newgames<T>(fromJson: (json: JsonObject) => T): Resource<T> {
+    return objectResource('getAllNewGames', fromJson);
+  }
+
+  /** Dashboard banners and jackpot (`Webservice.load`). */
+  static bannerDetails<T>(fromJson: FromJson<T>): Resource<T> {
+    return objectResource('getMiscellanousData', fromJson);
+  }
+
+  /** The unread-message count of the bottom bar (`loadSplash`). */
+  static get memoCountDetails(): Resource<MemoCountAPIResponse> {
+    return objectResource('ajaxCheckMsgs', MemoCountAPIResponse.fromJson);
+  }
+
+  /** The main wallet (`loadSplash`). */
+  static get createBalance(): Resource<WalletBalanceResponse> {
+    return messageOnFailureResource('getUserBalance', WalletBalanceResponse.fromJson, ResourceFallbackTexts.balance);
+  }
+
+  /** The referral wallet (`loadSplash`). */
+  static get referralBalance(): Resource<WalletBalanceResponse> {
+    return messageOnFailureResource('getUserRefWalletBal', WalletBalanceResponse.fromJson, ResourceFallbackTexts.balance);
+  }
+
+  /** The login captcha (`loadCaptcha` appends the refresh counter). */
+  static getLogInCaptchaImage<T>(fromJson: FromJson<T>): Resource<T> {
+    return objectResource('logincaptcha/', fromJson);
+  }
+
+  /** The registration captcha (`loadCaptcha`). */
+  static getCaptchaImage<T>(fromJson: FromJson<T>): Resource<T> {
+    return objectResource('captcha/', fromJson);
+  }
+
+  /** The forgotten-password captcha (`loadCaptcha`). */
+  static getForgotPasswordCaptchaImage<T>(fromJson: FromJson<T>): Resource<T> {
+    return objectResource('forgotpwcaptcha/', fromJson);
+  }
+
+  /** The account information with the money channels (`loadBankList`). */
+  static get getBankAccountInfo(): Resource<GetAccountViewInfo> {
+    return objectResource('getAccountViewInfo', GetAccountViewInfo.fromJson);
+  }
+
+  /** The registration view with its banks (`load`). */
+  static get getBankList(): Resource<BankListInfo> {
+    return objectResource('getRegisterView?isShowPromos=1', BankListInfo.fromJson);
+  }
+
+  /** The referral activation form's content (`load`). */
+  static get getActivateReferral(): Resource<ActivateReferralModel> {
+    return objectResource('getActivateReferralContent', ActivateReferralModel.fromJson);
+  }
+
+  /** The promotion list: a JSON array of promotions (`load`). */
+  static promotionListDetails<T>(fromJson: FromJson<T>): Resource<T[]> {
+    return listResource('getPromoViewContent', fromJson);
+  }
+
+  /** The two-factor secret (`loadSplash`). */
+  static security2FA<T>(fromJson: FromJson<T>): Resource<T> {
+    return objectResource('gen2FaSecretKey', fromJson);
+  }
+
+  /** The games of a category (`loadGamesApi` appends the category). */
+  static get gameByCategory(): Resource<GamesbyCategoryResponse> {
+    return messageOnFailureResource('getAllGamesViewByCategory/', GamesbyCategoryResponse.fromJson, ResourceFallbackTexts.games);
+  }
+
+  /** The payment gateways (`loadBankList`). */
+  static get getPaymentGateWayRequest(): Resource<PaymentGateWayModel> {
+    return objectResource('getPaymentGatewayInfo2', PaymentGateWayModel.fromJson);
+  }
+
+  /** The world-cup groups, or nothing for a failed reply (`load`). */
+  static worldCupCountdownPage<T>(fromJson: FromJson<T>): Resource<T[] | null> {
+    return new Resource(apiUrl('fifa'), (response) => groupsOf(response, fromJson));
+  }
+
+  /** The games of a provider; `loadGameForProviders` fetches `slotProviderAddress` and uses only this parse step. */
+  static get slotProvider(): Resource<GetAllGamesbySlotProvidersResponse> {
+    return messageOnFailureResource(
+      'getAllGamesViewBySlotProvider/',
+      GetAllGamesbySlotProvidersResponse.fromJson,
+      ResourceFallbackTexts.games,
+    );
+  }
+
+  /** Where a provider's games of one category are fetched. */
+  static slotProviderAddress(brand: string, category: string): string {
+    return `${apiUrl('getAllGamesByProvider')}?brand=${encodeURIComponent(brand)}&cat=${encodeURIComponent(category)}`;
+  }
+
+  /** The IDN poker account (`loadSplash`). */
+  static get registerIdn(): Resource<IdnRegistration> {
+    return objectResource('registerIDN', IdnRegistration.fromJson);
+  }
+
+  /** The referral programme (`load`). */
+  static get referralListDetails(): Resource<ReferralResponse> {
+    return objectResource('getReferral', ReferralResponse.fromJson);
+  }
+
+  /** The football match list (`loadSplash`). */
+  static get fifaMatchref(): Resource<FifaMatchResponse> {
+    return objectResource('fifa/matches', FifaMatchResponse.fromJson);
+  }
+
+  /** The deposit promotions; `loadPromotionList` fetches `promotionListAddress` and uses only this parse step. */
+  static get getPromotionList(): Resource<PromoListResponse> {
+    return objectResource('getDepositPromoListByUser', PromoListResponse.fromJson);
+  }
+
+  /** The deposit promotions of a method, for a gateway's "PaymentMethodId" or none ("undefined"). */
+  static promotionListAddress(paymentMethodId: string | null, method: string | number): string {
+    const gateway = paymentMethodId ?? 'undefined';
+    return `${apiUrl('getDepositPromoListByUser')}?isgateway=${encodeURIComponent(gateway)}&method=${encodeURIComponent(String(method))}`;
+  }
+
+  /** One gateway's details (`loadGatewayDetails` appends the method and gateway). */
+  static get getSinglePaymentGateWayRequest(): Resource<PaymentGateWayDetails> {
+    return objectResource('getSinglePgInfo', PaymentGateWayDetails.fromJson);
+  }
+
+  /** The score service's session token (`loadSplash`). */
+  static get tournamentSession(): Resource<IgscoreSession> {
+    return objectResource('fifa/igscore/tournament/session', IgscoreSession.fromJson);
+  }
+
+  /** The betting page of a tapped odds cell (`Webservice.postRequest` with the cell's launch info). */
+  static fifaLaunchref<T>(fromJson: FromJson<T>): Resource<T> {
+    return objectResource('fifa/open-bet', fromJson);
+  }
+
+  /** The live-score page of a match (`loadSplash`); each part is one encoded path segment. */
+  static fifaIframeref(club: string, time: string, live: boolean): Resource<FifaIframeResponse> {
+    const path = 'fifa/match/info' + segment(club) + segment(time) + segment(String(live));
+    return objectResource(path, FifaIframeResponse.fromJson);
+  }
+
+  /** One provider's odds of a match (`loadSplash`); the provider goes first. */
+  static fifaMatchOddref(club: string, time: string, live: boolean, provider: string): Resource<FifaMatchOddsResponse> {
+    const path = 'fifa/odds' + segment(provider) + segment(club) + segment(time) + segment(String(live));
+    return objectResource(path, FifaMatchOddsResponse.fromJson);
+  }
+}

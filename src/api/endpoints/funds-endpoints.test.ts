@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handles } from '../../app/handles';
+import { setLogSink } from '../../app/logger';
+import type { RootHolders } from '../../app/root-holders';
+import { installFakePlatform, type FakePlatform } from '../../platform';
+import { requestBodyText, requestHeader, type HttpRequest, type MultipartPart } from '../../platform/http';
+import { MainMenuBloc } from '../../shell/main-menu-bloc';
+import type { AlertMessageDialogArgs } from '../../ui/alert-message-dialog';
+import { Navigator, type RouteComponent } from '../../ui/navigator';
+import type { SuccessDialogArgs } from '../../ui/success-dialog';
+import { resetApiConfig, setApiConfig } from '../api-config';
+import { ApiHeaders } from '../api-headers';
+import { readText, type JsonObject } from '../json';
+import { DepositResponse } from '../models/funds/deposit-response';
+import type { PickedFile } from '../models/funds/picked-file';
+import { GatewayRequest } from '../models/funds/payment-gateway-model';
+import { appContext, type PageContext } from '../page-context';
+import {
+  activateReferralSubmit,
+  createBankRegistrationPost,
+  depositPost,
+  getBankDetails,
+  getReferralDownlineHistory,
+  pay24UPaymentGatewayRequest,
+  referralActivationFields,
+  transferAMountNew,
+} from './funds-endpoints';
+
+const BASE = 'https://site.example/api/';
+let fake: FakePlatform;
+
+/** A stand-in for the screens' reply models: the message and status the layer fills. */
+class Reply {
+  statusCode: number | null = null;
+  constructor(public message: string | null) {}
+  static fromJson = (json: JsonObject) => new Reply(readText(json, 'message'));
+}
+
+const png: PickedFile = { path: '/storage/DCIM/receipt 01.png', readBytes: async () => new Uint8Array([137, 80, 78, 71]) };
+
+function parts(request: HttpRequest): MultipartPart[] {
+  if (request.body?.kind !== 'multipart') throw new Error('not multipart');
+  return request.body.parts;
+}
+
+const deposit = (fields: ConstructorParameters<typeof DepositResponse>[0] = {}) =>
+  new DepositResponse({
+    deposit_amount: '150000',
+    bank_id: '3',
+    ref_no: '',
+    IsAcceptDepositTC: true,
+    promotion_id: '0',
+    DepositType: '0',
+    SiteAccountNo: '0',
+    deposit_method: '5',
+    depositWithdrawToken: 'tok-9',
+    user_bank_id: 0,
+    ...fields,
+  });
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  ApiHeaders.sessionCookie = 'laravel_session=abc';
+  setApiConfig({ apiBaseUrl: BASE, apiDKey: 'dk', apiXApiKey: 'xk' });
+  setLogSink(() => {});
+});
+
+afterEach(() => {
+  ApiHeaders.reset();
+  resetApiConfig();
+  setLogSink(null);
+  handles.navigator = null;
+  handles.holders = null;
+});
+
+describe('depositPost', () => {
+  it('without receipt sends the fields in order, the empty "receipt" last and no file; the status goes into the model', async () => {
+    fake.http.on('POST', BASE + 'directDeposit', { status: 422, body: { message: 'The given data was invalid.', errors: { ref_no: ['Required'] } } });
+    const reply = await depositPost(BASE + 'directDeposit', deposit(), appContext);
+    const [request] = fake.http.requests;
+    expect(parts(request)).toEqual([
+      { name: 'deposit_amount', value: '150000' },
+      { name: 'bank_id', value: '3' },
+      { name: 'ref_no', value: '' },
+      { name: 'IsAcceptDepositTC', value: 'true' },
+      { name: 'promotion_id', value: '0' },
+      { name: 'DepositType', value: '0' },
+      { name: 'SiteAccountNo', value: '0' },
+      { name: 'deposit_method', value: '5' },
+      { name: 'bank_code', value: 'null' },
+      { name: 'depositWithdrawToken', value: 'tok-9' },
+      { name: 'receipt', value: '' },
+    ]);
+    expect(requestHeader(request, 'Content-Type')).toBe('multipart/form-data');
+    expect([reply.statusCode, reply.message, reply.errors?.ref_no]).toEqual([422, 'The given data was invalid.', ['Required']]);
+  });
+
+  it('with a receipt and a sender account sends the sender after the token and the picture as a PNG part', async () => {
+    fake.http.on('POST', /directDeposit$/, { body: { message: 'Deposit submitted' } });
+    const reply = await depositPost(BASE + 'directDeposit', deposit({ user_bank_id: 7, user_bank_acc_no: '123', receipt: png }), appContext);
+    const sent = parts(fake.http.requests[0]);
+    expect(sent.map((p) => p.name).slice(9)).toEqual(['depositWithdrawToken', 'user_bank_id', 'user_bank_acc_no', 'receipt']);
+    expect(sent.at(-1)).toEqual({ name: 'receipt', filename: 'receipt 01.png', contentType: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) });
+    expect(sent.filter((p) => p.name === 'receipt')).toHaveLength(1);
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it('a receipt that cannot be read fails before anything is sent', async () => {
+    const broken: PickedFile = { path: '/gone.png', readBytes: () => Promise.reject(new Error('ENOENT')) };
+    await expect(depositPost(BASE + 'directDeposit', deposit({ receipt: broken }), appContext)).rejects.toThrow('ENOENT');
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
+  it('a body that is not a JSON object fails the call', async () => {
+    fake.http.on('POST', /directDeposit$/, { status: 502, body: '<html>Bad gateway</html>' });
+    await expect(depositPost(BASE + 'directDeposit', deposit(), appContext)).rejects.toThrow();
+  });
+});
+
+describe('JSON endpoints', () => {
+  it('getBankDetails sends both numbers as decimal texts', async () => {
+    fake.http.on('POST', BASE + 'getBankDetails', { body: { data: { bank: 'BCA' }, msg: 'ok' } });
+    const details = await getBankDetails(BASE + 'getBankDetails', 12, 2, appContext);
+    expect(requestBodyText(fake.http.requests[0])).toBe('{"bankSettingId":"12","type":"2"}');
+    expect([details.data?.bank, details.message]).toEqual(['BCA', 'ok']);
+  });
+
+  it.each([
+    [500, {}, 'Bank Registration failed!'],
+    [500, { message: 'Account number exists' }, 'Account number exists'],
+    [200, {}, null],
+  ])('a registration answered %s with %j gives the message %s', async (status, body, message) => {
+    fake.http.on('POST', BASE + 'registerBank', { status, body });
+    const reply = await createBankRegistrationPost(BASE + 'registerBank', appContext, { acc_no: '1' }, Reply.fromJson);
+    expect([reply.message, reply.statusCode]).toEqual([message, status]);
+  });
+
+  it('a failed wallet transfer without message gets the games text', async () => {
+    fake.http.on('POST', /./, { status: 500, body: {} });
+    expect((await transferAMountNew(BASE + 'transIDNToMain', appContext, { amt: '10' }, Reply.fromJson)).message).toBe(
+      'Unable to get Games Now.Contact Administrator...',
+    );
+  });
+
+  it('a failed downline request without message gets the history text; a 200 does not', async () => {
+    fake.http.on('POST', /./, { status: 500, body: {} });
+    expect((await getReferralDownlineHistory(BASE + 'getReferalDownline', appContext, { start_date: 'a', end_date: 'b' })).message).toBe(
+      'Unable to get Transaction History.Contact Administrator...',
+    );
+    fake.http.on('POST', /./, { status: 200, body: {} });
+    expect((await getReferralDownlineHistory(BASE + 'getReferalDownline', appContext, {})).message).toBeNull();
+  });
+});
+
+describe('pay24UPaymentGatewayRequest', () => {
+  it.each([
+    ['a gateway on another host', 'https://pay.example/api/pg/deposit/gatewayStore', undefined],
+    ['a gateway on another port of the API host', 'https://site.example:8443/pg/gatewayStore', undefined],
+    ['a gateway on the API host', 'https://site.example/api/pg/deposit/gatewayStore', 'laravel_session=abc'],
+  ])('%s: the header set goes along, the cookie only to the API host', async (_name, address, cookie) => {
+    fake.http.on('POST', address, { body: { data: { s: 'success', url: 'https://pay.example/p/1' } } });
+    const body = new GatewayRequest({ payment_method: 3, fund_method: 7, amount: 50000, bank_name: 'OVO', successUrl: 'https://site.example/payment-complete' });
+    const reply = await pay24UPaymentGatewayRequest(address, body.toJson(), appContext, (json) => json);
+    const [request] = fake.http.requests;
+    expect(requestHeader(request, 'Cookie')).toBe(cookie);
+    expect(requestHeader(request, 'd-key')).toBe('dk');
+    expect(requestHeader(request, 'Content-Type')).toBe('application/json');
+    expect(requestBodyText(request)).toBe(
+      '{"payment_method":3,"fund_method":7,"amount":50000,"bank_name":"OVO","successUrl":"https://site.example/payment-complete","promotion_id":0}',
+    );
+    expect(reply.get('data')).toBeInstanceOf(Map);
+  });
+});
+
+describe('activateReferralSubmit', () => {
+  const Blank: RouteComponent = () => null;
+  let navigator: Navigator;
+  const open: PageContext = { isMounted: () => true };
+
+  beforeEach(() => {
+    navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
+    handles.navigator = navigator;
+    handles.holders = { mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  });
+
+  const fields = referralActivationFields(
+    new Map([
+      ['type', 'mobile'],
+      ['otp_success_code', 'c0de'],
+      ['mobile', '0812'],
+      ['contact_country', '62'],
+    ]),
+    'BCA',
+    'Budi',
+  );
+
+  it('sends the verified contact, then the form, then the identity picture', async () => {
+    fake.http.on('POST', /./, { body: { status: 1, msg: 'Submitted' } });
+    await activateReferralSubmit(BASE + 'submitActivateReferral', fields, png, open, () => {});
+    const sent = parts(fake.http.requests[0]);
+    expect(sent.map((p) => ('value' in p ? `${p.name}=${p.value}` : `${p.name}:${p.filename}`))).toEqual([
+      'type=mobile',
+      'otp_success_code=c0de',
+      'mobile=0812',
+      'contact_country=62',
+      'bank_name=BCA',
+      'method=5',
+      'name=Budi',
+      'terms=on',
+      'user_identification:receipt 01.png',
+    ]);
+  });
+
+  it.each([
+    [200, { status: 1, msg: 'Submitted' }, 'SuccessDialog', 'Submitted'],
+    [200, { status: 'success', m: 'Done' }, 'SuccessDialog', 'Done'],
+    [200, { status: '1', message: 'Thanks' }, 'SuccessDialog', 'Thanks'],
+    [200, { status: '0', message: 'Already applied' }, 'AlertMessageDialog', 'Already applied'],
+    [200, '{"status": 1.0, "msg": "Pending"}', 'AlertMessageDialog', 'Pending'],
+    [500, { status: 1, msg: 'Server busy' }, 'AlertMessageDialog', 'Server busy'],
+  ])('status %s with %j shows %s', async (status, body, dialog, message) => {
+    fake.http.on('POST', /./, { status, body });
+    let called = 0;
+    await activateReferralSubmit(BASE + 'submitActivateReferral', fields, png, open, () => called++);
+    const top = navigator.top;
+    expect(top.name).toBe(dialog);
+    const args = top.args as SuccessDialogArgs | AlertMessageDialogArgs;
+    expect([args.title, args.message, args.buttonText]).toEqual([dialog === 'SuccessDialog' ? 'Success' : 'Alert', message, 'ok']);
+    if ('onTap' in args) {
+      args.onTap(() => navigator.close(top.id));
+      expect([navigator.isOpen(top.id), called]).toEqual([false, 1]);
+    }
+  });
+
+  it('shows nothing once the form has closed', async () => {
+    fake.http.on('POST', /./, { body: { status: 1 } });
+    await activateReferralSubmit(BASE + 'submitActivateReferral', fields, png, { isMounted: () => false }, () => {});
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

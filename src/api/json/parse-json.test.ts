@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { JsonDouble, type JsonValue } from './json-value';
+import { JsonSyntaxError, MAX_JSON_DEPTH, parseJson } from './parse-json';
+import { toJsonText, toPlain } from './write-json';
+
+function syntaxError(text: string): JsonSyntaxError {
+  try {
+    parseJson(text);
+  } catch (e) {
+    expect(e).toBeInstanceOf(JsonSyntaxError);
+    return e as JsonSyntaxError;
+  }
+  throw new Error(`parsed: ${text}`);
+}
+
+describe('parseJson', () => {
+  it('keeps the text order of integer-like keys, and a repeated key where it first stood', () => {
+    const obj = parseJson('{"10":"ten","2":"two","a":1,"2x":0,"-1":2,"a":3}') as Map<string, JsonValue>;
+    expect([...obj.keys()]).toEqual(['10', '2', 'a', '2x', '-1']);
+    expect(obj.get('a')).toBe(3);
+  });
+
+  it('keeps integers and reals apart', () => {
+    const list = parseJson('[100, 100.0, 1e3, 1E-2, -0, -0.0, 0, -12, 123456789012345678901]') as JsonValue[];
+    expect(list[0]).toBe(100);
+    expect(list[1]).toEqual(new JsonDouble(100));
+    expect(list[2]).toEqual(new JsonDouble(1000));
+    expect(list[3]).toEqual(new JsonDouble(0.01));
+    expect(Object.is(list[4], 0)).toBe(true); // an integer has no negative zero
+    expect(Object.is((list[5] as JsonDouble).value, -0)).toBe(true);
+    expect(list.slice(6)).toEqual([0, -12, 123456789012345678901]);
+  });
+
+  it.each([
+    ['0.1', 0.1],
+    ['2.2250738585072014e-308', 2.2250738585072014e-308],
+    ['9007199254740993', 9007199254740992],
+    ['1234567890123456', 1234567890123456],
+    ['-999999999999999', -999999999999999],
+    ['1e400', Infinity],
+  ])('reads %s exactly as JSON.parse does', (text, expected) => {
+    const v = parseJson(text);
+    expect(v instanceof JsonDouble ? v.value : v).toBe(expected);
+  });
+
+  it.each([
+    ['"a\\"b\\\\c\\/d"', 'a"b\\c/d'],
+    ['"\\b\\f\\n\\r\\t"', '\b\f\n\r\t'],
+    ['"caf\\u00e9 \\u00E9"', 'café é'],
+    ['"\\ud83d\\ude00"', '😀'],
+    ['"x\\uD83D\\uDE00y"', 'x😀y'],
+    ['"lone \\ud800 and \\udc00"', 'lone \ud800 and \udc00'],
+    ['"raw 😀 é \u2028"', 'raw 😀 é \u2028'],
+    ['"\\u0000"', '\u0000'],
+    ['""', ''],
+  ])('decodes the string %s', (text, expected) => {
+    expect(parseJson(text)).toBe(expected);
+    expect(parseJson(text)).toBe(JSON.parse(text));
+  });
+
+  it('skips JSON whitespace around every token', () => {
+    expect(toPlain(parseJson(' \t\n\r{ "a" :\n[ 1 , true,null ,"x" ] , "b":{ } }\r\n'))).toEqual({ a: [1, true, null, 'x'], b: {} });
+  });
+
+  it.each([
+    ['', 0],
+    ['   ', 3],
+    ['01', 0],
+    ['-01', 1],
+    ['-', 1],
+    ['-a', 1],
+    ['+1', 0],
+    ['.5', 0],
+    ['1.', 2],
+    ['1.e3', 2],
+    ['1e', 2],
+    ['1e+', 3],
+    ['0x10', 1],
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['"abc', 4],
+    ['"a\\x"', 2],
+    ['"a\\', 2],
+    ['"\\u12G4"', 5],
+    ['"\\u12"', 5],
+    ['"a\nb"', 2],
+    ['"a\tb"', 2],
+    ['"\u0000"', 1],
+    ['{"a":1,}', 7],
+    ['[1,]', 3],
+    ['[1 2]', 3],
+    ['{"a" 1}', 5],
+    ['{a:1}', 1],
+    ["{'a':1}", 1],
+    ['{"a":}', 5],
+    ['{"a"', 4],
+    ['[', 1],
+    ['{', 1],
+    ['[1', 2],
+    ['tru', 0],
+    ['nul', 0],
+    ['True', 0],
+    ['[1]x', 3],
+    ['{} {}', 3],
+    ['\ufeff{}', 0],
+    ['/* */1', 0],
+    ['1 // no', 2],
+  ])('refuses %j at offset %i', (text, offset) => {
+    const e = syntaxError(text);
+    expect(e.offset).toBe(offset);
+    expect(e.message).toContain(`offset ${offset}`);
+  });
+
+  it('limits nesting depth with a syntax error, not a stack overflow', () => {
+    const nested = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    expect(() => parseJson(nested(MAX_JSON_DEPTH))).not.toThrow();
+    expect(syntaxError(nested(MAX_JSON_DEPTH + 1)).message).toMatch(/nested too deep/);
+    expect(syntaxError('{"a":'.repeat(100_000)).message).toMatch(/nested too deep/);
+    expect(syntaxError('['.repeat(1_000_000)).message).toMatch(/nested too deep/);
+  });
+
+  it('is usable again after a failure', () => {
+    syntaxError('{"a":[1,2');
+    expect(toPlain(parseJson('{"b":[3]}'))).toEqual({ b: [3] });
+  });
+});
+
+// Random values through JSON.stringify: the reader must agree with JSON.parse on structure,
+// and writing the result back must give the very same text.
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function randomValue(next: () => number, depth: number): unknown {
+  const r = next();
+  const text = () => {
+    let s = '';
+    const n = Math.floor(next() * 8);
+    for (let i = 0; i < n; i++) {
+      const k = next();
+      // Mostly ASCII, some escapes, controls, non-Latin, surrogate pairs and lone surrogates.
+      s += k < 0.6 ? String.fromCharCode(0x20 + Math.floor(next() * 95)) : String.fromCharCode(Math.floor(next() * 0x10000));
+    }
+    return s;
+  };
+  if (depth > 4 || r < 0.5) {
+    const k = Math.floor(next() * 8);
+    if (k === 0) return null;
+    if (k === 1) return next() < 0.5;
+    if (k === 2) return Math.floor((next() - 0.5) * 2 ** Math.floor(next() * 60));
+    if (k === 3) return (next() - 0.5) * 10 ** Math.floor(next() * 50 - 25);
+    if (k === 4) return Math.round(next() * 1000) / 100;
+    return text();
+  }
+  if (r < 0.75) return Array.from({ length: Math.floor(next() * 6) }, () => randomValue(next, depth + 1));
+  const obj: Record<string, unknown> = {};
+  const n = Math.floor(next() * 6);
+  for (let i = 0; i < n; i++) obj[next() < 0.3 ? String(Math.floor(next() * 100)) : text()] = randomValue(next, depth + 1);
+  return obj;
+}
+
+describe('parseJson against JSON.parse', () => {
+  it('agrees on random values and writes them back unchanged', () => {
+    const next = random(42);
+    for (let i = 0; i < 2000; i++) {
+      const text = JSON.stringify(randomValue(next, 0));
+      const value = parseJson(text);
+      expect(toPlain(value)).toEqual(JSON.parse(text));
+      expect(toJsonText(value)).toBe(text);
+      const pretty = JSON.stringify(JSON.parse(text), null, i % 3);
+      expect(toPlain(parseJson(pretty))).toEqual(JSON.parse(text));
+    }
+  });
+});

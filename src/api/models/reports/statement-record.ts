@@ -1,0 +1,42 @@
+import { jsonObject, readInt, readObject, readText, type JsonObject } from '../../json';
+
+/** The request side of a statement record, as the history page fills it. */
+export interface StatementRequest {
+  transaction_type?: number | null;
+  /** A single blank for the filter with id 0. */
+  filter_type?: string | null;
+  start_Date?: string | null;
+  end_Date?: string | null;
+}
+
+export interface StatementFields<D> extends StatementRequest {
+  data?: D | null;
+  message?: string | null;
+}
+
+/** A message wins; then data; otherwise the record is a request and its four keys are read. */
+export function readStatement<D>(json: JsonObject, dataFromJson: (o: JsonObject) => D): StatementFields<D> {
+  const message = readText(json, 'message');
+  if (message != null) return { message };
+  const data = readObject(json, 'data', dataFromJson);
+  if (data != null) return { data };
+  return {
+    transaction_type: readInt(json, 'transaction_type'),
+    filter_type: readText(json, 'filter_type') ?? '',
+    start_Date: readText(json, 'start_Date'),
+    end_Date: readText(json, 'end_Date'),
+  };
+}
+
+export function writeStatement(
+  record: Required<StatementRequest> & { data: { toJson(): JsonObject } | null; message: string | null },
+): JsonObject {
+  if (record.data) return jsonObject([['data', record.data.toJson()]]);
+  if (record.message != null) return jsonObject([['message', record.message]]);
+  return jsonObject([
+    ['transaction_type', record.transaction_type],
+    ['filter_type', record.filter_type],
+    ['start_Date', record.start_Date],
+    ['end_Date', record.end_Date],
+  ]);
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handles } from '../app/handles';
+import { setLogSink } from '../app/logger';
+import { LoginBloc } from '../app/login-bloc';
+import type { RootHolders } from '../app/root-holders';
+import { SharedPrefUtils } from '../app/shared-pref-utils';
+import { installFakePlatform, type FakePlatform } from '../platform';
+import { requestBodyText, requestHeader } from '../platform/http';
+import { MainMenuBloc } from '../shell/main-menu-bloc';
+import { ApiHeaders } from './api-headers';
+import { readText } from './json';
+import { CheckAccountIsNew } from './models/account/availability-models';
+import { postRequest } from './post-request';
+import { FetchDataError } from './reply-decoding';
+
+const URL = 'https://site.test/api/check';
+let fake: FakePlatform;
+let loginBloc: LoginBloc;
+
+beforeEach(() => {
+  setLogSink(() => {});
+  fake = installFakePlatform();
+  SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  ApiHeaders.reset();
+  loginBloc = new LoginBloc();
+  loginBloc.isLogin = true;
+  handles.holders = { loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+});
+afterEach(() => {
+  handles.holders = null;
+  setLogSink(null);
+});
+
+const answer = (status: number, body: unknown) => fake.http.on('POST', URL, { status, body: body as object });
+
+describe('the status gate', () => {
+  it.each([
+    [200, { data: true }, true],
+    [400, { data: false }, false],
+    [200, {}, false],
+    [200, { data: null }, false],
+  ])('%s %j gives data %s', async (status, body, data) => {
+    answer(status, body);
+    expect((await postRequest.createPost(URL, 'amy01')).data).toBe(data);
+  });
+
+  it.each([199, 401, 404, 500])('%s fails with "Error while fetching data"', async (status) => {
+    answer(status, { data: true });
+    const failure = postRequest.emailCheck(URL, 'amy@mail.test');
+    await expect(failure).rejects.toThrow(FetchDataError);
+    await expect(failure).rejects.toThrow('Error while fetching data');
+  });
+
+  it('a body that is not an object fails the check', async () => {
+    answer(200, '<html>busy</html>');
+    await expect(postRequest.phoneCheck(URL, '0812345')).rejects.toThrow();
+  });
+
+  it('the deposit account check decodes every status', async () => {
+    answer(500, { message: 'Account is used' });
+    const reply = await postRequest.accNumIsNewDepositCheck(URL, new CheckAccountIsNew('1234567890', 5).toJson());
+    expect([reply.data, reply.message]).toEqual([null, 'Account is used']);
+    expect(requestBodyText(fake.http.requests[0])).toBe('{"acc_no":"1234567890","acc_type":"5"}');
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['createPost', (input: string) => postRequest.createPost(URL, input)],
+    ['emailCheck', (input: string) => postRequest.emailCheck(URL, input)],
+    ['phoneCheck', (input: string) => postRequest.phoneCheck(URL, input)],
+    ['userInputVerify', (input: string) => postRequest.userInputVerify(URL, input)],
+  ])('%s sends the trimmed input itself under the JSON type', async (_name, check) => {
+    answer(200, { data: true, message: 'ok' });
+    await check('  amy@mail.test \n');
+    const [request] = fake.http.requests;
+    expect(requestBodyText(request)).toBe('amy@mail.test');
+    expect(requestHeader(request, 'content-type')).toBe('application/json');
+  });
+
+  it('userInputVerify answers the message', async () => {
+    answer(200, { message: 'Email already exists' });
+    expect(await postRequest.userInputVerify(URL, 'amy@mail.test')).toBe('Email already exists');
+  });
+
+  it('the social name check sends its map as JSON', async () => {
+    answer(200, {});
+    expect((await postRequest.telegramCheck(URL, { social_media_username: '@amy_t', social_media_id: 1 })).data).toBeNull();
+    expect(requestBodyText(fake.http.requests[0])).toBe('{"social_media_username":"@amy_t","social_media_id":1}');
+  });
+
+  it('the referral code steps decode with the caller’s model', async () => {
+    answer(200, { s: 's', m: 'sent' });
+    expect(await postRequest.getOtpReferralForm(URL, { email: 'a@b.test' }, (json) => readText(json, 'm'))).toBe('sent');
+  });
+});
+
+describe('no reply check', () => {
+  it.each([
+    [200, { message: 'Unauthorized', data: false }],
+    [440, { message: 'Please login to proceed. Your session may have expired.' }],
+  ])('a session-over reply (%s) does not end the session', async (status, body) => {
+    answer(status, body);
+    await postRequest.createPost(URL, 'amy01').catch(() => null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loginBloc.isLogin).toBe(true);
+  });
+});

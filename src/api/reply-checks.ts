@@ -1,0 +1,88 @@
+import { handles } from '../app/handles';
+import { logger } from '../app/logger';
+import { openSuspendedScreen } from '../app/suspended-screen';
+import type { ApiResponse } from './api-response';
+import { parseJson, textForm, type JsonObject, type JsonValue } from './json';
+import type { PageContext } from './page-context';
+import { SuspendedModel } from './suspended-model';
+
+/** Reply messages that mean the session is over, compared in lower case as substrings. */
+export const checkList: readonly string[] = [
+  'unauthorized',
+  'unauthorised',
+  'please login to proceed. your session may have expired.',
+  'Your user has login in another device. Please contact CS for any issue.',
+  'page expired due to inactivity. please refresh page and try again.',
+  'mohon login untuk melanjutkan. sesi anda sudah berakhir.',
+];
+
+const loweredCheckList = checkList.map((entry) => entry.toLowerCase());
+
+export function isSessionOverMessage(message: string): boolean {
+  const lower = message.toLowerCase();
+  return loweredCheckList.some((entry) => lower.includes(entry));
+}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message} ${error.stack ?? ''}`.trimEnd();
+  return String(error);
+}
+
+/**
+ * The check made for one reply: suspension (410) and the end of the session
+ * (440 with a message, or a message of the check list). It never changes the
+ * reply and never fails the request.
+ */
+export class SuspendedStatusNavigator {
+  constructor(
+    readonly response: ApiResponse,
+    readonly context: PageContext,
+  ) {}
+
+  /** Runs to its end at once, so its effects come before the caller decodes the body. */
+  checkStatus(): void {
+    let body: JsonValue;
+    try {
+      body = parseJson(this.response.text);
+    } catch {
+      logger.debug('reply check: the body is not JSON');
+      return;
+    }
+    const status = this.response.status;
+    if (body instanceof Map) this.checkLogoutStatus(body, this.context, status);
+    if (status !== 410) return;
+    if (!(body instanceof Map)) {
+      logger.debug('reply check: a 410 body that is not an object');
+      return;
+    }
+    if (!this.context.isMounted()) {
+      logger.debug('reply check: the requesting page has closed');
+      return;
+    }
+    openSuspendedScreen(SuspendedModel.fromJson(body, 410));
+  }
+
+  /** Ends the local session when the reply says the session is over. */
+  checkLogoutStatus(body: JsonObject, context: PageContext, statusCode: number): void {
+    try {
+      const message = body.get('message');
+      if (message == null) return;
+      if (!isSessionOverMessage(textForm(message)) && statusCode !== 440) return;
+      if (!context.isMounted()) throw new Error('the requesting page has closed');
+      const loginBloc = handles.holders?.loginBloc;
+      if (!loginBloc) throw new Error('no LoginBloc to end the session with');
+      if (typeof message !== 'string') throw new TypeError(`the message is a ${Array.isArray(message) ? 'list' : 'record'}, not a text`);
+      loginBloc.clearSession(context, message).catch((error: unknown) => {
+        logger.warn('session error: ' + describeFailure(error));
+      });
+    } catch (error) {
+      logger.warn('session error: ' + describeFailure(error));
+    }
+  }
+}
+
+/** Starts the check on a reply and hands the same reply back at once. */
+export function checkSuspended(response: ApiResponse, context: PageContext): ApiResponse {
+  new SuspendedStatusNavigator(response, context).checkStatus();
+  return response;
+}

@@ -1,0 +1,174 @@
+// @vitest-environment jsdom
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Application } from './application';
+import { AppTranslations, AppTranslationsDelegate, setAssetLoader, text, translations, useText, type AssetLoader } from './app-translations';
+import { setLogSink } from './logger';
+
+const publicDir = join(import.meta.dirname, '../../public');
+let requested: string[];
+let warnings: string[];
+
+/** Reads the shipped files from disk and records what was asked for. */
+function diskLoader(): AssetLoader {
+  return (path) => {
+    requested.push(path);
+    return readFile(join(publicDir, path), 'utf8');
+  };
+}
+
+async function loadFor(locale: string): Promise<void> {
+  Application.locale = locale;
+  await AppTranslations.load();
+}
+
+beforeEach(() => {
+  requested = [];
+  warnings = [];
+  setLogSink((level, line) => level === 'warn' && warnings.push(line));
+  setAssetLoader(diskLoader());
+  AppTranslations.translationTable = null;
+  Application.locale = 'en';
+});
+
+afterEach(() => {
+  setLogSink(null);
+  setAssetLoader(null);
+});
+
+describe('loading a table', () => {
+  it.each([
+    ['id', 'localization_id.json', 'Kembali'],
+    ['cn', 'localization_zh.json', '返回'],
+    ['zh-hk', 'localization_zh.json', '返回'],
+    ['VN', 'localization_vi.json', 'Quay lại'],
+    ['en', 'localization_en.json', 'Back'],
+  ])('locale %s reads %s', async (locale, file, back) => {
+    await loadFor(locale);
+    expect(requested).toEqual(['assets/locale/' + file]);
+    expect(text('Back')).toBe(back);
+  });
+
+  it('a language we ship no file for shows the keys', async () => {
+    await loadFor('id');
+    await loadFor('ja');
+    expect(requested).toEqual(['assets/locale/localization_id.json']);
+    expect(text('Back')).toBe('Back');
+  });
+
+  it('a failed load keeps the table in effect', async () => {
+    await loadFor('id');
+    setAssetLoader(() => Promise.reject(new Error('offline')));
+    await loadFor('th');
+    expect(text('Back')).toBe('Kembali');
+    expect(warnings.some((w) => w.includes('localization_th.json'))).toBe(true);
+  });
+
+  it('a file that is not an object is a failed load', async () => {
+    await loadFor('id');
+    setAssetLoader(async () => '["Back"]');
+    await loadFor('th');
+    expect(text('Back')).toBe('Kembali');
+  });
+
+  it('the newer load wins when an older one answers late', async () => {
+    let answerThai: (fileText: string) => void = () => {};
+    setAssetLoader((path) =>
+      path.endsWith('_th.json') ? new Promise((resolve) => (answerThai = resolve)) : readFile(join(publicDir, path), 'utf8'),
+    );
+    Application.locale = 'th';
+    const thai = AppTranslations.load();
+    await loadFor('id');
+    answerThai('{"Back":"ย้อนกลับ"}');
+    await thai;
+    expect(text('Back')).toBe('Kembali');
+  });
+
+  it('a language switched back to is not fetched again', async () => {
+    await loadFor('id');
+    await loadFor('th');
+    await loadFor('id');
+    expect(requested).toHaveLength(2);
+    expect(text('Back')).toBe('Kembali');
+  });
+
+  it('keeps only text entries: the others show their keys', async () => {
+    setAssetLoader(async () => '{"Back":"Kembali","Ok":5,"Retry":null,"Cancel":{"a":1}}');
+    await loadFor('id');
+    expect([text('Back'), text('Ok'), text('Retry'), text('Cancel')]).toEqual(['Kembali', 'Ok', 'Retry', 'Cancel']);
+    expect(warnings).toHaveLength(2);
+  });
+
+  it('the JSON text null leaves no table', async () => {
+    await loadFor('id');
+    setAssetLoader(async () => 'null');
+    await loadFor('th');
+    expect(AppTranslations.translationTable).toBeNull();
+    expect(text('Back')).toBe('Back');
+  });
+
+  it('notifies when another table takes effect, not when the same one is loaded again', async () => {
+    let calls = 0;
+    const listener = () => calls++;
+    translations.addListener(listener);
+    await loadFor('id');
+    await loadFor('id');
+    expect(calls).toBe(1);
+    await loadFor('th');
+    expect(calls).toBe(2);
+    translations.removeListener(listener);
+  });
+});
+
+describe('text', () => {
+  it.each([
+    ['', 'Something went wrong!'],
+    ['null', 'Something went wrong!'],
+    [null, 'Something went wrong!'],
+    ['Deposit', 'Deposit'],
+    ['Retry', 'Coba Lagi'],
+  ])('text(%j) is %j', async (key, shown) => {
+    await loadFor('id');
+    expect(text(key)).toBe(shown);
+  });
+
+  it('shows the keys before any table is loaded', () => {
+    expect(text('Retry')).toBe('Retry');
+    expect(new AppTranslations().text('')).toBe('Something went wrong!');
+  });
+
+  it('a table entry for the empty key wins over the fallback', async () => {
+    setAssetLoader(async () => '{"":"(leer)"}');
+    await loadFor('id');
+    expect(text('')).toBe('(leer)');
+  });
+});
+
+describe('AppTranslationsDelegate', () => {
+  it.each([
+    ['cn', false],
+    ['my', false],
+    ['ja', false],
+    ['zh-hk', true],
+    ['pk', true],
+    ['en', true],
+  ])('isSupported(%s) is %s', (locale, supported) => {
+    expect(AppTranslationsDelegate.isSupported(locale)).toBe(supported);
+  });
+});
+
+describe('useText', () => {
+  function Title() {
+    const t = useText();
+    return <h1>{t('Back')}</h1>;
+  }
+
+  it('redraws the view when a new table takes effect', async () => {
+    render(<Title />);
+    expect(screen.getByRole('heading').textContent).toBe('Back');
+    await act(() => loadFor('pk'));
+    expect(screen.getByRole('heading').textContent).toBe('واپس');
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The translation table and the lookup every visible text goes through. The
+ * table is one JSON file per language, keyed by the English text.
+ */
+import { useCallback } from 'react';
+import { parseJson } from '../api/json';
+import { Application } from './application';
+import { ChangeNotifier } from './change-notifier';
+import { logger } from './logger';
+import { useWatch } from './use-watch';
+
+/** Reads a file the app ships with, by its path under the public folder. */
+export type AssetLoader = (path: string) => Promise<string>;
+
+export const browserAssetLoader: AssetLoader = async (path) => {
+  // Relative to the page's base, so the built app runs from any folder.
+  const reply = await fetch(import.meta.env.BASE_URL + path);
+  if (!reply.ok) throw new Error(`asset ${path}: HTTP ${reply.status}`);
+  return reply.text();
+};
+
+let assetLoader: AssetLoader = browserAssetLoader;
+// Decoded tables by path: a language switched back to is not fetched again.
+const loaded = new Map<string, Map<string, string> | null>();
+let lastLoad = 0;
+
+/** Tests read the files from disk; also forgets the tables read so far. */
+export function setAssetLoader(next: AssetLoader | null): void {
+  assetLoader = next ?? browserAssetLoader;
+  loaded.clear();
+}
+
+/** Notifies whenever another table takes effect. */
+export const translations = new ChangeNotifier();
+
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
+export function translationPath(code: string): string {
+  return 'assets/locale/localization_' + code + '.json';
+}
+
+/** A translation file's text as a table; null for the JSON text null. */
+function decodeTable(fileText: string): Map<string, string> | null {
+  const value = parseJson(fileText);
+  if (value === null) return null;
+  if (!(value instanceof Map)) throw new Error('a translation file must hold an object');
+  const table = new Map<string, string>();
+  for (const [key, entry] of value) {
+    if (typeof entry === 'string') table.set(key, entry);
+    // A non-text entry would break every view showing it: that key shows itself.
+    else if (entry !== null) logger.warn(`translation of "${key}" is not text`);
+  }
+  return table;
+}
+
+function putTable(table: Map<string, string> | null): void {
+  if (AppTranslations.translationTable === table) return;
+  AppTranslations.translationTable = table;
+  translations.notifyListeners();
+}
+
+function lookUp(table: Map<string, string> | null, key: string | null | undefined): string {
+  if (key == null) return SOMETHING_WENT_WRONG;
+  const value = table?.get(key);
+  if (value !== undefined) return value;
+  if (key === '' || key === 'null') return SOMETHING_WENT_WRONG;
+  return key;
+}
+
+/** The translated text for an English key. */
+export function text(key: string | null | undefined): string {
+  return lookUp(AppTranslations.translationTable, key);
+}
+
+export class AppTranslations {
+  /** Shared by every lookup; each load replaces it. Null until the first load. */
+  static translationTable: Map<string, string> | null = null;
+
+  /**
+   * Loads the table of the app locale (the argument is not used). A failed
+   * load keeps the table in effect; a newer load wins over an older one.
+   */
+  static async load(_locale?: string): Promise<AppTranslations> {
+    const code = Application.findLocale(Application.locale);
+    const ticket = ++lastLoad;
+    if (!AppTranslationsDelegate.isSupported(code)) {
+      // We ship no file for this language: lookups show their English keys.
+      putTable(null);
+      return new AppTranslations();
+    }
+    const path = translationPath(code);
+    try {
+      let table = loaded.get(path);
+      if (table === undefined) {
+        table = decodeTable(await assetLoader(path));
+        loaded.set(path, table);
+      }
+      if (ticket === lastLoad) putTable(table);
+    } catch (error) {
+      logger.warn(`translations not loaded from ${path}`, error);
+    }
+    return new AppTranslations();
+  }
+
+  text(key: string | null | undefined): string {
+    return text(key);
+  }
+}
+
+/** When and for which locales the app view loads a table. */
+export const AppTranslationsDelegate = {
+  isSupported(locale: string): boolean {
+    return Application.supportedLanguagesCodes.includes(Application.canonicalLanguageCode(locale));
+  },
+  load(locale: string): Promise<AppTranslations> {
+    return AppTranslations.load(locale);
+  },
+  /** Every rebuild with a locale reloads the table. */
+  shouldReload(): boolean {
+    return true;
+  },
+};
+
+/** The lookup for views; the view re-renders when another table takes effect. */
+export function useText(): (key: string | null | undefined) => string {
+  const table = useWatch(translations, () => AppTranslations.translationTable);
+  // A new function per table, so memoised children that take it redraw too.
+  return useCallback((key: string | null | undefined) => lookUp(table, key), [table]);
+}

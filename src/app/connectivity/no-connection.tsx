@@ -1,0 +1,34 @@
+import { mdiWifiOff } from '@mdi/js';
+import { useState, type ReactElement } from 'react';
+import { useText } from '../app-translations';
+import './no-connection.css';
+
+export interface NoConnectionProps {
+  /** Checks the connection again; the screen goes when the monitor reports it back. */
+  onRetry: () => Promise<unknown> | void;
+}
+
+/** Shown in place of a screen's content while there is no connection. */
+export function NoConnection({ onRetry }: NoConnectionProps): ReactElement {
+  const text = useText();
+  const [checking, setChecking] = useState(false);
+  const retry = () => {
+    if (checking) return;
+    setChecking(true);
+    Promise.resolve(onRetry()).finally(() => setChecking(false));
+  };
+  return (
+    <main className="no-connection" data-screen="no-connection">
+      <div className="no-connection-icon">
+        <svg viewBox="0 0 24 24" width={70} height={70} aria-hidden="true">
+          <path d={mdiWifiOff} fill="currentColor" />
+        </svg>
+      </div>
+      <h1 className="no-connection-title">{text('Connection Error')}</h1>
+      <p className="no-connection-body">{text('Please check your network connectivity and try again')}</p>
+      <button type="button" className="no-connection-retry" onClick={retry} disabled={checking} aria-busy={checking || undefined}>
+        {text('Retry')}
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,57 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installBrowserPlatform, platform } from '../platform';
+import { SharedPrefUtils } from './shared-pref-utils';
+import { PrefKeys } from './pref-keys';
+import { restoreSavedLanguage } from './application';
+import { AppTranslations } from './app-translations';
+import { PALETTE_NAMES, themeForName } from '../theme/palettes';
+import { RootHolders } from './root-holders';
+import { handles } from './handles';
+import { Navigator } from '../ui/navigator';
+import { buildRoutes, DEEP_LINK_ROUTES, Routes } from './routes';
+import { MyApp } from './my-app';
+import { logger } from './logger';
+import { ConnectionStatusSingleton } from './connectivity-monitor';
+
+/** Theme names the palettes answer to; anything else gives theme_2. */
+function themeNameInEffect(name: string): string {
+  return PALETTE_NAMES.includes(name) ? name : 'theme_2';
+}
+
+function initialRoute(): string {
+  const wanted = new URLSearchParams(location.search).get('route');
+  return wanted && DEEP_LINK_ROUTES.has(wanted) ? wanted : Routes.splash;
+}
+
+/** Process entry: platform first, then saved language and theme, then the root holders. */
+export async function main(container: HTMLElement): Promise<void> {
+  installBrowserPlatform();
+  platform.crashReporter.install();
+  SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });
+
+  await restoreSavedLanguage();
+  ConnectionStatusSingleton.instance.initialize();
+
+  const themeName = (await SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme)) ?? 'theme_2';
+  const firstPallet = themeForName(themeName);
+  document.documentElement.dataset.theme = themeNameInEffect(themeName);
+
+  const holders = new RootHolders(firstPallet);
+  handles.holders = holders;
+  const navigator = new Navigator(buildRoutes(), initialRoute(), () => history.go(-2));
+  handles.navigator = navigator;
+
+  // Load the first table before the first frame so no key flashes on screen.
+  await AppTranslations.load();
+
+  createRoot(container, {
+    onUncaughtError: (error) => platform.crashReporter.recordFatal(error, 'ui'),
+    onCaughtError: (error) => platform.crashReporter.recordFatal(error, 'ui'),
+  }).render(
+    <StrictMode>
+      <MyApp holders={holders} navigator={navigator} />
+    </StrictMode>,
+  );
+  logger.debug('app started');
+}

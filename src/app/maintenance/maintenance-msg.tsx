@@ -1,0 +1,86 @@
+import { useState, type ReactElement } from 'react';
+import { checkExternalUrl } from '../../platform/link-guard';
+import { platform } from '../../platform';
+import { openLaunchGameScreen } from '../../ui/launch-game-screen';
+import { useText } from '../app-translations';
+import { cleanUrlForLogging, logger } from '../logger';
+import type { MaintenenceData } from './maintenance-model';
+
+export const TEXT_KEYS = [
+  'Unable to launch Livechat',
+  "You Don't Have Mail in Your Device.Unable to Redirect Mail...",
+  "You Don't Have Whatsapp in Your Device.Unable to Redirect Whatsapp...",
+] as const;
+
+/** The contacts of the notice. A null address counts as none: no link is built from nothing. */
+export function maintenanceContacts(data: MaintenenceData): { email: string; whatsapp: string; chatUrl: string; whatsappLink: string } {
+  const email = data.email ?? '';
+  const whatsapp = (data.whatsapp ?? '').replace(/-/g, '');
+  const whatsappLink = whatsapp === '' ? 'UnAvailable' : `https://api.whatsapp.com/send?${new URLSearchParams({ phone: whatsapp })}`;
+  return { email, whatsapp, chatUrl: data.chatUrl ?? '', whatsappLink };
+}
+
+export function mailtoAddress(email: string): string {
+  // Encoded so the address cannot add headers or recipients; "@" stays readable.
+  return 'mailto:' + encodeURIComponent(email).replace(/%40/g, '@');
+}
+
+/** One line: the message, then Live Chat, the e-mail address and WhatsApp as links. */
+export function MaintenanceMsgWidgetNew({
+  message,
+  data,
+  onToast,
+}: {
+  message: string;
+  data: MaintenenceData;
+  onToast: (key: string) => void;
+}): ReactElement {
+  const text = useText();
+  const [contacts] = useState(() => maintenanceContacts(data));
+
+  const refuse = (toastKey: string, address: string) => {
+    onToast(toastKey);
+    logger.warn('Could not launch ' + cleanUrlForLogging(address));
+  };
+
+  const openChat = () => {
+    // The web view takes pages only.
+    const check = checkExternalUrl(contacts.chatUrl);
+    if (check.ok && check.kind === 'page') openLaunchGameScreen({ gameUrl: check.url });
+    else refuse(TEXT_KEYS[0], contacts.chatUrl);
+  };
+  const openMail = async () => {
+    const address = mailtoAddress(contacts.email);
+    const check = checkExternalUrl(address, { allowSchemes: ['mailto'] });
+    if (!check.ok || !(await platform.launcher.openExternal(check.url))) refuse(TEXT_KEYS[1], address);
+  };
+  const openWhatsapp = async () => {
+    const check = checkExternalUrl(contacts.whatsappLink);
+    if (!check.ok || !(await platform.launcher.openExternal(check.url))) refuse(TEXT_KEYS[2], contacts.whatsappLink);
+  };
+
+  return (
+    <p className="maintenance-msg">
+      <span className="maintenance-msg-text">{message}{'\t'}</span>
+      <button type="button" className="maintenance-link" onClick={openChat}>
+        {text('Live Chat')}
+      </button>
+      {contacts.email !== '' ? (
+        <>
+          {` ${text('or')} `}
+          <button type="button" className="maintenance-link" onClick={() => void openMail()}>
+            {contacts.email}
+          </button>
+        </>
+      ) : null}
+      {contacts.whatsapp !== '' ? (
+        <>
+          {` ${text('or')} `}
+          <button type="button" className="maintenance-link" onClick={() => void openWhatsapp()}>
+            {text('Whatsapp')}
+          </button>
+        </>
+      ) : null}
+    </p>
+  );
+}

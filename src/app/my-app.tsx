@@ -1,0 +1,60 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { HoldersContext } from './holders-context';
+import { handles } from './handles';
+import { afterFrame } from './after-frame';
+import { Application } from './application';
+import { AppTranslations } from './app-translations';
+import type { RootHolders } from './root-holders';
+import type { Navigator } from '../ui/navigator';
+import { NavigatorView, useBrowserBack } from '../ui/navigator-view';
+import { applyPalette } from '../theme/apply-palette';
+
+export interface MyAppProps {
+  holders: RootHolders;
+  navigator: Navigator;
+  /** Runs once after the first frame (the push-message service starts there). */
+  onFirstFrame?: () => void;
+}
+
+/** The application view: navigator, locale and the palette in effect. */
+export function MyApp({ holders, navigator, onFirstFrame }: MyAppProps): ReactElement {
+  const [locale, setLocale] = useState(Application.locale);
+
+  useEffect(() => {
+    handles.mainState = {
+      updateAppLocale(languageCode: string) {
+        Application.locale = languageCode;
+        setLocale(languageCode);
+      },
+    };
+    return () => {
+      handles.mainState = null;
+    };
+  }, []);
+
+  // Every rebuild with a locale reloads its table.
+  useEffect(() => {
+    document.documentElement.lang = locale;
+    void AppTranslations.load();
+  }, [locale]);
+
+  useEffect(() => {
+    const theme = holders.themeBloc;
+    const paint = () => applyPalette(theme.pallet);
+    paint();
+    theme.addListener(paint);
+    return () => theme.removeListener(paint);
+  }, [holders]);
+
+  useEffect(() => {
+    if (onFirstFrame) afterFrame(onFirstFrame);
+  }, [onFirstFrame]);
+
+  useBrowserBack(navigator);
+
+  return (
+    <HoldersContext.Provider value={holders}>
+      <NavigatorView navigator={navigator} />
+    </HoldersContext.Provider>
+  );
+}

@@ -1,0 +1,23 @@
+import { useState, type ReactElement } from 'react';
+import './pugai-padam.css';
+
+/** An address for the image element: a web address as it is, anything else an asset of the app. */
+export function imageSource(path: string): string | null {
+  if (path === '') return null;
+  if (path.startsWith('http')) return /^https?:\/\//i.test(path) ? path : null;
+  // No other scheme may ride in as an "asset" (data:, javascript:).
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return null;
+  return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
+}
+
+/**
+ * An image that may be animated (GIF, WebP) or still, scaled to cover its box.
+ * The image element plays the frames with their own durations; an empty path
+ * or an image that fails to load leaves an empty box.
+ */
+export function PugaiPadam({ path, className }: { path: string; className?: string }): ReactElement | null {
+  const source = imageSource(path);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (source === null || failed === source) return null;
+  return <img className={`pugai-padam ${className ?? ''}`} src={source} alt="" decoding="async" onError={() => setFailed(source)} />;
+}

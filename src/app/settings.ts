@@ -1,0 +1,67 @@
+/**
+ * Everything a build is given. Read from VITE_* variables at build time; the
+ * defaults point at the demo site and are relative to the page's origin.
+ */
+declare const __PACKAGE_VERSION__: string;
+
+type Env = Record<string, string | undefined>;
+
+function env(): Env {
+  try {
+    return (import.meta as unknown as { env?: Env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function read(name: string, fallback: string): string {
+  const value = env()[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const packageVersion = typeof __PACKAGE_VERSION__ === 'string' ? __PACKAGE_VERSION__ : '0.0.0';
+
+export interface Settings {
+  packageName: string;
+  appName: string;
+  appVersion: string;
+  buildNumber: string;
+  databaseUrl: string;
+  globalConfigUrl: string;
+  staticFileServer: string;
+  analyticsUrl: string;
+  analyticsKey: string;
+  publicAddressUrl: string;
+  publicAddressFallback: string;
+  connectivityProbeUrl: string;
+  /** Time-out of the start-up sequence's requests, so the splash never hangs. */
+  startupTimeoutMs: number;
+}
+
+export const settings: Settings = {
+  packageName: read('VITE_PACKAGE_NAME', 'com.demosite.app'),
+  appName: read('VITE_APP_NAME', 'Demo Site'),
+  appVersion: read('VITE_APP_VERSION', packageVersion),
+  buildNumber: read('VITE_BUILD_NUMBER', '1'),
+  databaseUrl: read('VITE_DATABASE_URL', '/rtdb'),
+  globalConfigUrl: read('VITE_GLOBAL_CONFIG_URL', '/globalconfig'),
+  staticFileServer: read('VITE_STATIC_FILE_SERVER', '/static'),
+  analyticsUrl: read('VITE_ANALYTICS_URL', '/analytics/'),
+  analyticsKey: read('VITE_ANALYTICS_KEY', 'demo-analytics-key'),
+  publicAddressUrl: read('VITE_PUBLIC_ADDRESS_URL', '/ip'),
+  publicAddressFallback: read('VITE_PUBLIC_ADDRESS_FALLBACK', '0.0.0.0'),
+  connectivityProbeUrl: read('VITE_CONNECTIVITY_PROBE_URL', '/ping'),
+  startupTimeoutMs: Number(read('VITE_STARTUP_TIMEOUT_MS', '15000')),
+};
+
+/** The app id is the second dotted part of the package name. */
+export function appId(packageName: string = settings.packageName): string {
+  return packageName.split('.')[1] ?? '';
+}
+
+/** Resolves a setting that may be relative against the page's origin. */
+export function absoluteUrl(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return new URL(address, origin).toString();
+}

@@ -1,0 +1,87 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { pageContextOf } from '../../api/page-context';
+import type { RouteProps } from '../../ui/navigator';
+import { useNavigator, useRouteEntry } from '../../ui/navigator-view';
+import { CircleLoader } from '../../ui/loaders';
+import { useText } from '../app-translations';
+import { ConnectionStatusSingleton } from '../connectivity-monitor';
+import { NoConnection } from '../connectivity/no-connection';
+import { handles } from '../handles';
+import { useHolders } from '../holders-context';
+import { PugaiPadam } from '../pugai-padam';
+import { settings } from '../settings';
+import { useWatch } from '../use-watch';
+import { SplashState } from './splash-state';
+import './new-splash-screen.css';
+
+/** TEMPORARY stand-in for the shell's AppVersionWidget: the site title and the version. */
+function SplashFooter({ siteTitle }: { siteTitle: string }): ReactElement {
+  return (
+    <footer className="splash-footer">
+      © {new Date().getFullYear()} {siteTitle} · v{settings.appVersion}
+    </footer>
+  );
+}
+
+function StartupFailureView({ state }: { state: SplashState }): ReactElement {
+  const text = useText();
+  return (
+    <div className="splash-failure" role="alert">
+      <p className="splash-failure-message">{text(state.failure?.userMessage)}</p>
+      <button type="button" className="splash-failure-retry" onClick={() => state.retry()}>
+        {text('Retry')}
+      </button>
+    </div>
+  );
+}
+
+/** The first route: the site's logo while the start-up sequence runs. */
+export function NewSplashScreen(_props: RouteProps): ReactElement {
+  const holders = useHolders();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [state] = useState(
+    () =>
+      new SplashState({
+        mainMenuBloc: holders.mainMenuBloc,
+        loginBloc: holders.loginBloc,
+        themeBloc: holders.themeBloc,
+        websiteDataBloc: holders.websiteDataBloc,
+        dashBoardBloc: holders.dashBoardBloc,
+        navigator,
+        monitor: ConnectionStatusSingleton.instance,
+        page: pageContextOf(entry),
+        timeoutMs: settings.startupTimeoutMs,
+      }),
+  );
+  useEffect(() => {
+    // Other screens read the website data and the record here for the rest of the run.
+    handles.liveSplashState = state;
+    state.open();
+    return () => state.close();
+  }, [state]);
+  useWatch(state);
+
+  if (state.isOffline) {
+    return (
+      <NoConnection
+        onRetry={async () => {
+          state.connectionChanged(await ConnectionStatusSingleton.instance.checkConnection());
+        }}
+      />
+    );
+  }
+  return (
+    <main className="splash" data-screen="splash">
+      <div className="splash-centre">
+        {state.failure ? <StartupFailureView state={state} /> : state.mobileLogo === '' ? <CircleLoader /> : <PugaiPadam path={state.mobileLogo} />}
+      </div>
+      {state.failure ? null : (
+        <div className="splash-bottom-loader">
+          <CircleLoader />
+        </div>
+      )}
+      <SplashFooter siteTitle={state.siteTitle} />
+    </main>
+  );
+}

@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiHeaders } from '../../api/api-headers';
+import { resetApiConfig } from '../../api/api-config';
+import { parseJson } from '../../api/json';
+import type { SuspendedModel } from '../../api/suspended-model';
+import { installFakePlatform, type FakePlatform } from '../../platform';
+import { DashBoardBloc } from '../../shell/dash-board-bloc';
+import { MainMenuBloc } from '../../shell/main-menu-bloc';
+import { pageContextOf } from '../../api/page-context';
+import { Navigator, type RouteComponent } from '../../ui/navigator';
+import { setFrameScheduler } from '../after-frame';
+import { Application } from '../application';
+import { ConnectionStatusSingleton } from '../connectivity-monitor';
+import { handles } from '../handles';
+import { setLogSink } from '../logger';
+import { LoginBloc } from '../login-bloc';
+import type { RootHolders } from '../root-holders';
+import { SharedPrefUtils } from '../shared-pref-utils';
+import { SUSPENDED_PAGE } from '../suspended-screen';
+import { WebsiteDataBloc } from '../website-data-bloc';
+import { SplashState } from './splash-state';
+
+vi.mock('../../theme/palettes', () => ({ themeForName: (name: string) => ({ name }) }));
+
+const API = 'https://site.example/api/';
+const RECORD = { baseUrl: API, cssBaseUrl: 'https://c/', version: '1.0.0', 'd-key': 'dk', 'x-api-key': 'xk', theme: 'theme_4', globalConfigPath: 'https://gc.example' };
+const Blank: RouteComponent = () => null;
+
+let fake: FakePlatform;
+let navigator: Navigator;
+let mainMenuBloc: MainMenuBloc;
+let loginBloc: LoginBloc;
+let websiteDataBloc: WebsiteDataBloc;
+let dashBoardBloc: DashBoardBloc;
+let themes: string[];
+let splash: SplashState;
+
+function site(data: object | null, extra: object = {}): void {
+  fake.http.on('GET', `${API}getWebsiteData`, { body: data === null ? extra : { data, ...extra } });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setFrameScheduler((callback) => setTimeout(callback, 0));
+  setLogSink(() => {});
+  fake = installFakePlatform();
+  SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  ApiHeaders.reset();
+  ConnectionStatusSingleton.reset();
+  fake.packageInfo.info = { packageName: 'com.demosite.app', appName: 'Demo App', version: '1.0.0', buildNumber: '1' };
+  fake.database.tree = parseJson(JSON.stringify({ update: { demosite: RECORD } }));
+  fake.http.on('GET', /gc\.example/, { status: 404, body: 'null' });
+  fake.http.on('GET', `${API}getMainMenuItems`, { body: { data: [] } });
+  fake.http.on('GET', `${API}getAllNewGames`, { body: { data: {} } });
+  navigator = new Navigator(
+    new Map([['/splash', Blank], ['/dashboard', Blank], ['/maintenance', Blank], ['update', Blank]]),
+    '/splash',
+  );
+  mainMenuBloc = new MainMenuBloc();
+  loginBloc = new LoginBloc();
+  websiteDataBloc = new WebsiteDataBloc();
+  dashBoardBloc = new DashBoardBloc();
+  themes = [];
+  handles.navigator = navigator;
+  handles.holders = { mainMenuBloc, loginBloc } as unknown as RootHolders;
+  Application.selectedLanguageOption = null;
+  splash = new SplashState({
+    mainMenuBloc,
+    loginBloc,
+    websiteDataBloc,
+    dashBoardBloc,
+    navigator,
+    themeBloc: { setTheme: (p) => themes.push((p as unknown as { name: string }).name), setFirebaseContent: () => {} },
+    monitor: ConnectionStatusSingleton.instance,
+    page: pageContextOf(navigator.stack[0]),
+    timeoutMs: 15_000,
+  });
+});
+
+afterEach(() => {
+  splash.close();
+  vi.useRealTimers();
+  setFrameScheduler(null);
+  setLogSink(null);
+  resetApiConfig();
+  handles.navigator = null;
+  handles.holders = null;
+  ConnectionStatusSingleton.reset();
+});
+
+async function startAndWait(ms = 3000): Promise<void> {
+  splash.open();
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+describe('the branches', () => {
+  it('hands over to the dashboard with the site applied', async () => {
+    await SharedPrefUtils.saveStr('isLoggedIn', 'yes');
+    site({
+      status: true,
+      WebTitle: 'Demo Site',
+      MobileLogo: '/static/logo.gif',
+      CurrenyCode: 'MYR',
+      theme_number: 5,
+      custom_menu: { custom_menu: 1, custom_menu_title: 'Promo', custom_menu_logo: '/m.png', custom_menu_content: { content_lang: '<p>x</p>' } },
+      custom_menu2: { isOnCustomMenu2: 0 },
+    });
+    await startAndWait();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
+    expect(mainMenuBloc.mainMenu).toBe('/dashboard');
+    expect(mainMenuBloc.showPopUpDialog).toBe(true);
+    expect(mainMenuBloc.currecnyCode).toBe('MYR');
+    expect(loginBloc.isLoggedIn).toBe(true);
+    expect(themes).toEqual(['theme_4', 'theme_5']);
+    expect(splash.firebaseModel?.theme).toBe('theme_5');
+    expect(splash).toMatchObject({ siteTitle: 'Demo Site', mobileLogo: '/static/logo.gif', failure: null });
+    expect(websiteDataBloc.customSideMenus.map((m) => [m.id, m.title])).toEqual([[7, 'Promo']]);
+    expect(websiteDataBloc.customMenuContentEng).toBe('<p>x</p>');
+    expect(dashBoardBloc.mainMenuResponseData).not.toBeNull();
+    expect(await SharedPrefUtils.readPrefStr('web_title')).toBe('Demo Site');
+  });
+
+  it('waits a second after the main menu before handing over', async () => {
+    site({ status: true });
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(dashBoardBloc.mainMenuResponseData).not.toBeNull();
+    expect(navigator.currentRouteName).toBe('/splash');
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+
+  it('an older installed version goes to the update route alone', async () => {
+    fake.packageInfo.info.version = '0.9.0';
+    site({ status: true });
+    await startAndWait();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['update']);
+    expect(mainMenuBloc.mainMenu).toBe('update');
+    expect(fake.http.requestsTo(/getWebsiteData/)).toHaveLength(0);
+  });
+
+  it('a message without data goes to maintenance after a second, saving nothing', async () => {
+    site(null, { message: 'We are upgrading' });
+    splash.open();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(navigator.currentRouteName).toBe('/splash');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/maintenance']);
+    expect(mainMenuBloc.mainMenu).toBe('/splash');
+    expect(await SharedPrefUtils.readPrefStr('web_title')).toBeNull();
+  });
+
+  it.each([
+    ['status false', { status: false, WebTitle: 'T' }],
+    ['status false beats the suspended switch', { status: false, show_suspended_screen: true, WebTitle: 'T' }],
+  ])('%s: saved, maintenance', async (_name, data) => {
+    site(data);
+    await startAndWait();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/maintenance']);
+    expect(mainMenuBloc.mainMenu).toBe('/maintenance');
+    expect(await SharedPrefUtils.readPrefStr('web_title')).toBe('T');
+  });
+
+  it('the suspended switch opens the suspended page at once', async () => {
+    site({ status: true, show_suspended_screen: true });
+    await startAndWait(200);
+    expect(navigator.stack.map((e) => e.name)).toEqual([SUSPENDED_PAGE]);
+    expect(navigator.top.args as SuspendedModel).toMatchObject({ message: 'The application has been closed', statusCode: 410 });
+    expect(mainMenuBloc.mainMenu).toBe('/suspended');
+  });
+
+  it('a 410 reply to the website data opens the suspended page', async () => {
+    fake.http.on('GET', `${API}getWebsiteData`, { status: 410, body: { message: 'Site closed' } });
+    await startAndWait();
+    expect(navigator.stack.map((e) => e.name)).toEqual([SUSPENDED_PAGE]);
+  });
+
+  it.each([
+    ['no custom menus: only entry 8', {}, [8]],
+    ['menu 0 and menu2 1: only entry 8', { custom_menu: { custom_menu: 0 }, custom_menu2: { isOnCustomMenu2: 1 } }, [8]],
+    ['both on', { custom_menu: { custom_menu: 1 }, custom_menu2: { isOnCustomMenu2: 1, custom_menu2_url: 'https://x' } }, [7, 8]],
+    ['both off', { custom_menu: { custom_menu: 0 }, custom_menu2: { isOnCustomMenu2: 0 } }, []],
+  ])('side-menu entries with %s', async (_name, menus, ids) => {
+    site({ status: true, ...menus });
+    await startAndWait();
+    expect(websiteDataBloc.customSideMenus.map((m) => m.id)).toEqual(ids);
+  });
+
+  it('takes the site country as the language when none was chosen', async () => {
+    const update = vi.spyOn(Application, 'updateAppLanguage').mockResolvedValue();
+    site({ status: true, Country: 'MY' });
+    await startAndWait();
+    expect(update).toHaveBeenCalledWith(expect.any(Array), 'my');
+  });
+});
+
+describe('dead ends end in a message with Retry', () => {
+  it.each([
+    ['no record', () => (fake.database.tree = null), 'noRecord'],
+    ['a failed database read', () => (fake.database.fail = new Error('boom')), 'badReply'],
+    ['a database that never answers', () => (fake.database.hang = true), 'unreachable'],
+    ['website data that is no JSON', () => fake.http.on('GET', `${API}getWebsiteData`, { status: 502, body: '<html>' }), 'badReply'],
+    ['website data with neither data nor message', () => fake.http.on('GET', `${API}getWebsiteData`, { body: {} }), 'badReply'],
+    ['website data that never answers', () => fake.http.on('GET', `${API}getWebsiteData`, () => new Promise(() => {})), 'unreachable'],
+    ['a wrongly typed website data', () => site({ status: 'yes' }), 'badReply'],
+    ['a failed main menu', () => fake.http.on('GET', `${API}getMainMenuItems`, { status: 500, body: 'oops' }), 'badReply'],
+  ])('%s', async (_name, breakIt, kind) => {
+    site({ status: true });
+    breakIt();
+    await startAndWait(16_000);
+    expect(splash.failure?.kind).toBe(kind);
+    expect(navigator.currentRouteName).toBe('/splash');
+
+    fake.database.fail = null;
+    fake.database.hang = false;
+    fake.database.tree = parseJson(JSON.stringify({ update: { demosite: RECORD } }));
+    fake.http.reset();
+    fake.http.on('GET', /gc\.example/, { status: 404, body: 'null' });
+    fake.http.on('GET', `${API}getMainMenuItems`, { body: { data: [] } });
+    fake.http.on('GET', `${API}getAllNewGames`, { body: { data: {} } });
+    site({ status: true });
+    splash.retry();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(splash.failure).toBeNull();
+    expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+
+  it('a failed new-games request does not stop the hand-over', async () => {
+    site({ status: true });
+    fake.http.on('GET', `${API}getAllNewGames`, () => new Promise(() => {}));
+    await startAndWait();
+    expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+});
+
+describe('connectivity', () => {
+  it('offline: no check; back online: the check runs', async () => {
+    fake.connectivity.online = false;
+    site({ status: true });
+    await startAndWait(100);
+    expect(splash.isOffline).toBe(true);
+    // The first scheduling may beat the monitor's answer; what matters is the hand-over waits.
+    fake.database.reads.length = 0;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(navigator.currentRouteName).toBe('/splash');
+
+    fake.connectivity.online = true;
+    ConnectionStatusSingleton.instance.initialize();
+    fake.connectivity.setOnline(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(splash.isOffline).toBe(false);
+    expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+
+  it('drops what arrives after the splash has closed', async () => {
+    site({ status: true });
+    splash.open();
+    await vi.advanceTimersByTimeAsync(100);
+    splash.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(navigator.currentRouteName).toBe('/splash');
+  });
+});

@@ -1,0 +1,347 @@
+import { ApiRequestResponse } from '../../api/api-request-response';
+import type { JsonObject } from '../../api/json';
+import { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
+import type { PageContext } from '../../api/page-context';
+import { SuspendedModel } from '../../api/suspended-model';
+import { Webservice } from '../../api/webservice';
+import { platform } from '../../platform';
+import type { DashBoardBloc } from '../../shell/dash-board-bloc';
+import type { MainMenuBloc } from '../../shell/main-menu-bloc';
+import type { SideMenu } from '../../shell/side-menu';
+import type { Navigator } from '../../ui/navigator';
+import { afterFrame } from '../after-frame';
+import { Application } from '../application';
+import { ChangeNotifier } from '../change-notifier';
+import type { ConnectionStatusSingleton } from '../connectivity-monitor';
+import type { FirebaseModel } from '../firebase-model';
+import { initializeGlobalConfig } from '../global-config-loader';
+import { logger } from '../logger';
+import type { LoginBloc } from '../login-bloc';
+import { PrefKeys } from '../pref-keys';
+import { SharedPrefUtils } from '../shared-pref-utils';
+import { openSuspendedScreen } from '../suspended-screen';
+import { withDeadline } from '../startup-deadline';
+import { StartupFailure } from '../startup-failure';
+import { UpdateChecker, type ThemeTarget } from '../update-checker';
+import type { WebsiteDataBloc } from '../website-data-bloc';
+
+// The named routes (also in routes.ts, which imports the screens and so cannot be imported here).
+const Routes = { splash: '/splash', dashboard: '/dashboard', maintenance: '/maintenance', update: 'update' } as const;
+
+export const UPDATE_TICK_MS = 10_000;
+/** The pause before the splash hands over, so its logo is seen. */
+export const HAND_OVER_DELAY_MS = 1_000;
+const CUSTOM_MENU_ICON = 0xe91f;
+
+export interface SplashDeps {
+  mainMenuBloc: MainMenuBloc;
+  loginBloc: LoginBloc;
+  themeBloc: ThemeTarget;
+  websiteDataBloc: WebsiteDataBloc;
+  dashBoardBloc: DashBoardBloc;
+  navigator: Navigator;
+  monitor: ConnectionStatusSingleton;
+  /** The splash's own page: once it has left the stack, replies are dropped. */
+  page: PageContext;
+  /** Every start-up request counts as failed after this long. */
+  timeoutMs: number;
+}
+
+// The shell's and games' reply models are theirs; until they exist the decoded object is kept.
+const keepObject = (json: JsonObject): JsonObject => json;
+
+/** Timing marks for the start-up benchmark. */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+function customEntry(id: number, title: string | null, image: string | null, external: string, opensExternally: boolean): SideMenu {
+  return {
+    id,
+    iconCodePoint: CUSTOM_MENU_ICON,
+    title: title ?? '',
+    selected: false,
+    customEntry: true,
+    imageAddress: image ?? '',
+    externalAddress: external,
+    opensExternally,
+    iconFont: 'AppIcons',
+    translationKey: '',
+  };
+}
+
+/**
+ * The splash screen's state and the start-up sequence: connection, the
+ * configuration check, then the website data and what it decides
+ * (dashboard, maintenance, suspended), the global configuration and the
+ * menus. Other screens read `websiteData` and `firebaseModel` through the
+ * `liveSplashState` handle for the rest of the run. A step that fails or
+ * does not answer in time ends in `failure`, and `retry` runs it all again.
+ */
+export class SplashState extends ChangeNotifier {
+  websiteData: WebsiteDataResponse | null = null;
+  isOffline = false;
+  isRemembered = false;
+  mobileLogo = '';
+  firebaseModel: FirebaseModel | null = null;
+  siteTitle = '';
+  updateChecker: UpdateChecker;
+  websiteDataStarted = false;
+  updateCheckStarted = false;
+  /** Why start-up stopped; null while it goes on. */
+  failure: StartupFailure | null = null;
+
+  private mounted = false;
+  /** Bumped by every retry: replies of an earlier run are dropped. */
+  private run = 0;
+  private tick: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly cleanups: Array<() => void> = [];
+  private readonly service = new Webservice();
+
+  constructor(private readonly deps: SplashDeps) {
+    super();
+    this.updateChecker = new UpdateChecker(deps.timeoutMs);
+  }
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** The view has been created: the reads of the opening, in any order. */
+  open(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    const changed = () => {
+      if (this.mounted) this.notifyListeners();
+    };
+    platform.packageInfo.read().then(
+      (info) => {
+        this.siteTitle = info.appName;
+        changed();
+      },
+      (error: unknown) => logger.warn('package information unreadable', error),
+    );
+    this.cleanups.push(this.deps.monitor.connectionChange((connected) => this.connectionChanged(connected)));
+    void SharedPrefUtils.readPrefStr(PrefKeys.web_title).then((title) => {
+      this.siteTitle = title ?? '';
+      changed();
+    });
+    void SharedPrefUtils.readPrefStr(PrefKeys.mobile_logo).then((logo) => {
+      this.mobileLogo = logo ?? '';
+      changed();
+    });
+    void SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn).then((value) => {
+      if (value === 'yes') this.isRemembered = true;
+    });
+    void this.deps.monitor.checkConnection().then((connected) => this.connectionChanged(connected));
+    // The view depends on the main-menu state: each of its changes is a chance to start.
+    const onMainMenu = () => this.updateCheck();
+    this.deps.mainMenuBloc.addListener(onMainMenu);
+    this.cleanups.push(() => this.deps.mainMenuBloc.removeListener(onMainMenu));
+    this.updateCheck();
+    afterFrame(() => {
+      if (!this.mounted) return;
+      this.tick = setInterval(() => this.updateCheck(), UPDATE_TICK_MS);
+    });
+  }
+
+  /** The view has gone: timers and subscriptions stop, late replies are dropped. */
+  close(): void {
+    this.mounted = false;
+    if (this.tick !== null) clearInterval(this.tick);
+    this.tick = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  connectionChanged(connected: boolean): void {
+    if (!this.mounted) return;
+    const wasOffline = this.isOffline;
+    this.isOffline = !connected;
+    this.notifyListeners();
+    if (wasOffline && connected) {
+      // Back online: a run that failed for want of a network starts again at once.
+      if (this.failure?.kind === 'unreachable') this.retry();
+      else this.updateCheck();
+    }
+  }
+
+  /** Starts the configuration check after the next frame, once per run and never offline. */
+  updateCheck(): void {
+    if (this.isOffline || !this.mounted) return;
+    afterFrame(() => {
+      if (!this.mounted || this.isOffline) return;
+      if (this.deps.mainMenuBloc.mainMenu !== Routes.splash || this.updateCheckStarted || this.failure) return;
+      this.updateCheckStarted = true;
+      mark('splash:check');
+      void this.runCheck(this.run);
+    });
+  }
+
+  /** Runs the start-up again from the configuration check. */
+  retry(): void {
+    if (!this.mounted) return;
+    this.run++;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.failure = null;
+    this.updateCheckStarted = false;
+    this.websiteDataStarted = false;
+    this.notifyListeners();
+    this.updateCheck();
+  }
+
+  private current(run: number): boolean {
+    return this.mounted && run === this.run && this.deps.page.isMounted();
+  }
+
+  /** A start-up request: the transport's time-out, and a deadline for transports without one. */
+  private request<T>(work: (options: { timeoutMs: number }) => Promise<T>, what: string): Promise<T> {
+    const timeoutMs = this.deps.timeoutMs;
+    return withDeadline(work({ timeoutMs }), timeoutMs, what);
+  }
+
+  private fail(run: number, error: unknown, step: string): void {
+    if (!this.current(run)) return;
+    const failure = StartupFailure.from(error, step);
+    logger.warn('start-up stopped:', failure.message);
+    this.failure = failure;
+    this.notifyListeners();
+  }
+
+  private later(run: number, ms: number, action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.current(run)) afterFrame(() => this.current(run) && action());
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private async runCheck(run: number): Promise<void> {
+    let result;
+    try {
+      result = await this.updateChecker.checkUpdate(this.deps.mainMenuBloc, this.deps.themeBloc);
+    } catch (error) {
+      this.fail(run, error, 'configuration record');
+      return;
+    } finally {
+      if (this.current(run) && this.updateChecker.firebaseModel) this.firebaseModel = this.updateChecker.firebaseModel;
+    }
+    if (!this.current(run)) return;
+    if (result.kind === 'compared') this.changeScreen(run, result.updateNeeded);
+    else if (result.kind === 'unchecked') this.changeScreen(run, false);
+  }
+
+  private changeScreen(run: number, updateNeeded: boolean): void {
+    if (updateNeeded) {
+      this.deps.mainMenuBloc.mainMenu = Routes.update;
+      void this.deps.navigator.replaceAll(Routes.update);
+      return;
+    }
+    if (this.websiteDataStarted) return;
+    this.websiteDataStarted = true;
+    this.populateWebSiteData(run);
+    void initializeGlobalConfig({
+      mainMenuBloc: this.deps.mainMenuBloc,
+      record: () => this.firebaseModel,
+      timeoutMs: this.deps.timeoutMs,
+    });
+  }
+
+  private populateWebSiteData(run: number): void {
+    this.request((options) => this.service.loadSplash(WebsiteDataResponse.all, this.deps.page, options), 'website data').then(
+      (reply) => {
+        if (!this.current(run)) return;
+        try {
+          this.handleWebsiteData(run, reply);
+        } catch (error) {
+          this.fail(run, error, 'website data');
+        }
+      },
+      (error: unknown) => this.fail(run, error, 'website data'),
+    );
+  }
+
+  private handleWebsiteData(run: number, reply: WebsiteDataResponse): void {
+    const { mainMenuBloc, websiteDataBloc } = this.deps;
+    this.websiteData = reply;
+    const data = reply.data;
+    if (data?.theme_number != null && this.firebaseModel) {
+      this.firebaseModel.theme = 'theme_' + data.theme_number;
+      this.updateChecker.getChangeTheme(this.firebaseModel, this.deps.themeBloc);
+    }
+    if (data) {
+      // Not for a reply without data: that would forget the chosen language.
+      const code = Application.selectedLanguageOption?.code || (data.Country ?? '').toLowerCase();
+      void Application.updateAppLanguage(data.agent_lang_opts, code);
+    }
+
+    if (!data) {
+      if (reply.message === null) throw new StartupFailure('badReply', 'website data without data or message');
+      this.later(run, HAND_OVER_DELAY_MS, () => void this.deps.navigator.replaceAll(Routes.maintenance));
+    } else if (data.status === false) {
+      SharedPrefUtils.storeAllValues(reply);
+      mainMenuBloc.mainMenu = Routes.maintenance;
+      this.later(run, HAND_OVER_DELAY_MS, () => void this.deps.navigator.replaceAll(Routes.maintenance));
+    } else if (data.show_suspended_screen === true) {
+      SharedPrefUtils.storeAllValues(reply);
+      mainMenuBloc.mainMenu = '/suspended';
+      openSuspendedScreen(new SuspendedModel(null, 'The application has been closed', 410));
+    } else {
+      websiteDataBloc.customMenuContentEng = data.custom_menu?.custom_menu_content?.content_lang ?? '';
+      const entries: SideMenu[] = [];
+      // Only a menu the site sent: a missing one would give a blank entry.
+      const menu = data.custom_menu;
+      if (menu && menu.custom_menu !== 0) entries.push(customEntry(7, menu.custom_menu_title, menu.custom_menu_logo, '', false));
+      const menu2 = data.custom_menu2;
+      if (menu2?.isOnCustomMenu2 !== 0) {
+        entries.push(customEntry(8, menu2?.custom_menu2_title ?? null, menu2?.custom_menu2_logo ?? null, menu2?.custom_menu2_url ?? '', true));
+      }
+      websiteDataBloc.customSideMenus = entries;
+      mainMenuBloc.currecnyCode = data.CurrenyCode ?? '';
+      if (data.MobileLogo !== '') this.mobileLogo = data.MobileLogo ?? '';
+      if (data.WebTitle !== '') this.siteTitle = data.WebTitle ?? '';
+      SharedPrefUtils.storeAllValues(reply);
+      websiteDataBloc.websiteData = reply;
+      this.notifyListeners();
+      this.populateNewGames(run);
+      this.populatemainMenuItems(run);
+    }
+  }
+
+  private populateNewGames(run: number): void {
+    this.request((options) => this.service.load(ApiRequestResponse.newgames(keepObject), this.deps.page, options), 'new games').then(
+      (reply) => {
+        if (this.current(run)) this.deps.dashBoardBloc.getNewGamesResponse = reply;
+      },
+      // The dashboard does without them; the hand-over does not wait for them.
+      (error: unknown) => logger.warn('new games not loaded', error),
+    );
+  }
+
+  private populatemainMenuItems(run: number): void {
+    this.request((options) => this.service.load(ApiRequestResponse.mainMenuDetails(keepObject), this.deps.page, options), 'main menu').then(
+      (reply) => {
+        if (!this.current(run)) return;
+        this.deps.dashBoardBloc.mainMenuResponseData = reply;
+        const timer = setTimeout(() => {
+          this.timers.delete(timer);
+          if (!this.current(run)) return;
+          const { loginBloc, mainMenuBloc } = this.deps;
+          loginBloc.isLoggedIn = this.isRemembered;
+          mainMenuBloc.showPopUpDialog = true;
+          mainMenuBloc.mainMenu = Routes.dashboard;
+          afterFrame(() => {
+            if (!this.current(run)) return;
+            mark('splash:handover');
+            void this.deps.navigator.replaceAll(Routes.dashboard);
+          });
+        }, HAND_OVER_DELAY_MS);
+        this.timers.add(timer);
+      },
+      (error: unknown) => this.fail(run, error, 'main menu'),
+    );
+  }
+}

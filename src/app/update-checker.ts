@@ -1,0 +1,167 @@
+import { setApiConfig } from '../api/api-config';
+import { asObject, textForm, type JsonValue } from '../api/json';
+import { platform } from '../platform';
+import { themeForName } from '../theme/palettes';
+import type { ThemePallet } from '../theme/theme-pallet';
+import { FirebaseModel } from './firebase-model';
+import { logger } from './logger';
+import { SharedPrefUtils } from './shared-pref-utils';
+import { withDeadline } from './startup-deadline';
+import { StartupFailure } from './startup-failure';
+import type { MainMenuBloc } from '../shell/main-menu-bloc';
+
+/** What the check needs of the palette holder. */
+export interface ThemeTarget {
+  setTheme(pallet: ThemePallet): void;
+  setFirebaseContent(record: FirebaseModel): void;
+}
+
+export type UpdateCheckResult =
+  /** The versions were compared: whether the installed one is older. */
+  | { kind: 'compared'; updateNeeded: boolean }
+  /** The record names no CSS base address, so there is no version check: start-up goes on. */
+  | { kind: 'unchecked' }
+  /** The splash was no longer the current screen when the comparison came. */
+  | { kind: 'notOnSplash' };
+
+const THEME_NAME = /^theme_(?:[0-9]|1[0-6])$/;
+
+/** "theme_0" to "theme_16" exactly; anything else is "theme_2". */
+export function themeNameInEffect(name: string | null): string {
+  return name !== null && THEME_NAME.test(name) ? name : 'theme_2';
+}
+
+function versionParts(version: string): number[] | null {
+  const parts = version.trim().split('.');
+  if (parts.some((part) => !/^\d+$/.test(part))) return null;
+  return parts.map((part) => Number(part));
+}
+
+/**
+ * Whether `installed` is older than `configured`, part by part as integers
+ * (missing parts count as 0): 2.0.0 is newer than 1.0.10. Null when a
+ * version is not digits with dots.
+ */
+export function isOlderVersion(installed: string, configured: string): boolean | null {
+  const a = versionParts(installed);
+  const b = versionParts(configured);
+  if (!a || !b) return null;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x < y;
+  }
+  return false;
+}
+
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** A production build takes https only; plain http is left for the loopback (the demo site). */
+export function isAllowedConfigAddress(address: string | null, production: boolean): boolean {
+  if (!address || !production) return true;
+  let url: URL;
+  try {
+    url = new URL(address, typeof location !== 'undefined' ? location.href : 'https://app.invalid/');
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+}
+
+function isProduction(): boolean {
+  return (import.meta as unknown as { env?: { PROD?: boolean } }).env?.PROD === true;
+}
+
+/**
+ * Reads the site's configuration record, applies it (request-layer values,
+ * saved preferences, push topic, theme) and compares the versions.
+ */
+export class UpdateChecker {
+  firebaseModel: FirebaseModel | null = null;
+  themePallet: ThemePallet | null = null;
+  packageName = '';
+  installedVersion = '';
+
+  constructor(private readonly timeoutMs?: number) {}
+
+  static initialTheme(name: string | null): ThemePallet {
+    return themeForName(themeNameInEffect(name));
+  }
+
+  /** Fails with a StartupFailure that says what went wrong; resolves once the check is over. */
+  async checkUpdate(mainMenuBloc: MainMenuBloc, themeBloc: ThemeTarget): Promise<UpdateCheckResult> {
+    const info = await withDeadline(platform.packageInfo.read(), this.timeoutMs, 'package information');
+    this.packageName = info.packageName;
+    this.installedVersion = info.version;
+    const appId = (info.packageName.split('.')[1] ?? '').trim();
+
+    let record = await this.getFirebaseModel(['update', appId]);
+    if (record === null) {
+      const alias = await this.getFirebaseModel(['config', appId]);
+      if (alias === null) throw StartupFailure.noRecord(appId);
+      record = await this.getFirebaseModel(['update', textForm(alias).trim()]);
+      if (record === null) throw StartupFailure.noRecord(appId);
+    }
+
+    const model = await this.updateApiCredentials(record, themeBloc);
+    platform.push
+      .subscribeToTopic('memo_' + (model.dKey ?? ''))
+      .catch((error: unknown) => logger.warn('push topic not subscribed', error));
+    this.getChangeTheme(model, themeBloc);
+
+    if (!model.cssBaseUrl) return { kind: 'unchecked' };
+    const configured = model.version || '1.0.0';
+    const older = isOlderVersion(this.installedVersion, configured);
+    if (older === null) throw StartupFailure.badRecord('the version is not digits with dots');
+    if (mainMenuBloc.mainMenu !== '/splash') return { kind: 'notOnSplash' };
+    const digits = (v: string) => String(Number(v.replace(/\./g, '')));
+    logger.info(`${digits(this.installedVersion)} <= ${digits(configured)} -> ${older}`);
+    return { kind: 'compared', updateNeeded: older };
+  }
+
+  /** Parses and applies a record; a record that does not parse fails the check. */
+  async updateApiCredentials(value: JsonValue, themeBloc: ThemeTarget): Promise<FirebaseModel> {
+    let model: FirebaseModel;
+    try {
+      model = FirebaseModel.fromJson(asObject(value, 'record'));
+    } catch (error) {
+      throw StartupFailure.badRecord(error instanceof Error ? error.message : String(error));
+    }
+    const production = isProduction();
+    for (const [name, address] of [
+      ['baseUrl', model.baseUrl],
+      ['globalConfigPath', model.globalConfigPath],
+      ['pgDepositUrl', model.pgDepositUrl],
+      ['apkUrl', model.packageUrl],
+    ] as const) {
+      if (!isAllowedConfigAddress(address, production)) throw StartupFailure.badRecord(`${name} is not an https address`);
+    }
+    this.firebaseModel = model;
+    SharedPrefUtils.storeFirebaseValues(model);
+    // A second parse, so the palette holder gets a copy of its own.
+    themeBloc.setFirebaseContent(FirebaseModel.fromJson(asObject(value, 'record')));
+    setApiConfig({
+      apiBaseUrl: model.baseUrl ?? '',
+      apiDKey: model.dKey ?? '',
+      apiXApiKey: model.xApiKey ?? '',
+      analyticsEnabled: model.analytics,
+      paymentGatewayShown: model.isPaymentGatewayShown ?? false,
+      paymentGatewayDepositUrl: model.pgDepositUrl ?? '',
+    });
+    return model;
+  }
+
+  getChangeTheme(record: FirebaseModel, themeBloc: ThemeTarget): void {
+    const pallet = UpdateChecker.initialTheme(record.theme);
+    this.themePallet = pallet;
+    themeBloc.setTheme(pallet);
+  }
+
+  private async getFirebaseModel(path: string[]): Promise<JsonValue> {
+    try {
+      return await withDeadline(platform.database.read(path, { timeoutMs: this.timeoutMs }), this.timeoutMs, 'configuration record');
+    } catch (error) {
+      throw StartupFailure.from(error, 'configuration record');
+    }
+  }
+}

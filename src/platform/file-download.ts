@@ -1,0 +1,153 @@
+/**
+ * Downloading a file to a path with progress, and handing a downloaded file
+ * to the system. On Android the file lands in a folder and the system's
+ * package installer opens it; in the browser there are no folders: the
+ * "folder" is a name, the bytes stay in memory, and opening the file offers
+ * it to the user as a browser download.
+ */
+import { cleanUrlForLogging, logger } from '../app/logger';
+
+/** `total` is -1 when the server did not say how big the file is. */
+export interface DownloadProgress {
+  received: number;
+  total: number;
+}
+
+export interface DownloadedFile {
+  path: string;
+  size: number;
+}
+
+/** What became of a request to open a file: only `handedOver` means the system took it. */
+export type OpenFileResult = { kind: 'handedOver' } | { kind: 'notFound' } | { kind: 'failed'; reason: string };
+
+export interface FileDownloader {
+  /** The platform's downloads folder, or null where there is none. */
+  downloadsFolder(): Promise<string | null>;
+  documentsFolder(): Promise<string>;
+  temporaryFolder(): Promise<string>;
+  /** Fails on a transport failure, an error status or a storage failure. */
+  download(url: string, path: string, onProgress: (progress: DownloadProgress) => void, signal?: AbortSignal): Promise<DownloadedFile>;
+  openFile(path: string): Promise<OpenFileResult>;
+}
+
+export class DownloadError extends Error {
+  override name = 'DownloadError';
+}
+
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export class BrowserFileDownloader implements FileDownloader {
+  private readonly files = new Map<string, Blob>();
+
+  async downloadsFolder(): Promise<string | null> {
+    return 'downloads';
+  }
+
+  async documentsFolder(): Promise<string> {
+    return 'documents';
+  }
+
+  async temporaryFolder(): Promise<string> {
+    return 'temporary';
+  }
+
+  async download(url: string, path: string, onProgress: (progress: DownloadProgress) => void, signal?: AbortSignal): Promise<DownloadedFile> {
+    const reply = await fetch(url, { credentials: 'omit', redirect: 'follow', signal });
+    if (!reply.ok) throw new DownloadError(`download refused: HTTP ${reply.status}`);
+    const length = Number(reply.headers.get('content-length'));
+    const total = Number.isSafeInteger(length) && length >= 0 && reply.headers.has('content-length') ? length : -1;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    onProgress({ received, total });
+    if (reply.body) {
+      const reader = reply.body.getReader();
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.byteLength;
+        onProgress({ received, total });
+      }
+    }
+    if (total !== -1 && received !== total) throw new DownloadError(`download cut short: ${received} of ${total} bytes`);
+    this.files.set(path, new Blob(chunks as BlobPart[], { type: PACKAGE_TYPE }));
+    return { path, size: received };
+  }
+
+  async openFile(path: string): Promise<OpenFileResult> {
+    const file = this.files.get(path);
+    if (!file) return { kind: 'notFound' };
+    try {
+      const address = URL.createObjectURL(file);
+      const anchor = document.createElement('a');
+      anchor.href = address;
+      anchor.download = fileNameOf(path) || 'download';
+      anchor.style.display = 'none';
+      document.body.appendChild(anchor);
+      try {
+        anchor.click();
+      } finally {
+        anchor.remove();
+      }
+      // Long enough for the browser to have taken the bytes.
+      setTimeout(() => URL.revokeObjectURL(address), 60_000);
+      return { kind: 'handedOver' };
+    } catch (error) {
+      logger.warn('could not offer the download', cleanUrlForLogging(path), error);
+      return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+    }
+  }
+}
+
+/** For tests: a download that the test drives step by step. */
+export class FakeFileDownloader implements FileDownloader {
+  downloads: string | null = 'downloads';
+  readonly requests: Array<{ url: string; path: string }> = [];
+  readonly opened: string[] = [];
+  openResult: OpenFileResult = { kind: 'handedOver' };
+  private current: { onProgress: (p: DownloadProgress) => void; resolve: (f: DownloadedFile) => void; reject: (e: Error) => void; path: string } | null =
+    null;
+
+  async downloadsFolder(): Promise<string | null> {
+    return this.downloads;
+  }
+
+  async documentsFolder(): Promise<string> {
+    return 'documents';
+  }
+
+  async temporaryFolder(): Promise<string> {
+    return 'temporary';
+  }
+
+  download(url: string, path: string, onProgress: (progress: DownloadProgress) => void): Promise<DownloadedFile> {
+    this.requests.push({ url, path });
+    return new Promise((resolve, reject) => {
+      this.current = { onProgress, resolve, reject, path };
+    });
+  }
+
+  progress(received: number, total: number): void {
+    this.current?.onProgress({ received, total });
+  }
+
+  finish(size = 0): void {
+    this.current?.resolve({ path: this.current.path, size });
+    this.current = null;
+  }
+
+  fail(message = 'network down'): void {
+    this.current?.reject(new DownloadError(message));
+    this.current = null;
+  }
+
+  async openFile(path: string): Promise<OpenFileResult> {
+    this.opened.push(path);
+    return this.openResult;
+  }
+}

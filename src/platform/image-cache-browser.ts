@@ -1,0 +1,98 @@
+/**
+ * The file cache in the browser: bytes in Cache Storage, the SQLite index
+ * (sql.js, WebAssembly) saved to IndexedDB so it survives restarts. Files are
+ * fetched through the platform's HTTP client.
+ */
+import { get as idbGet, set as idbSet } from 'idb-keyval';
+import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { logger } from '../app/logger';
+import { CacheManager, type ByteStore, type FetchedFile, type ImageCache } from './image-cache';
+import { CacheIndex } from './image-cache-index';
+import type { HttpClient } from './http';
+
+const CACHE_NAME = 'image-cache-v1';
+const INDEX_KEY = 'image-cache-index';
+// Cache Storage wants request addresses as keys; this one is never fetched.
+const KEY_BASE = 'https://image-cache.invalid/';
+
+class CacheStorageBytes implements ByteStore {
+  private cache: Promise<Cache> | null = null;
+
+  private open(): Promise<Cache> {
+    this.cache ??= caches.open(CACHE_NAME);
+    return this.cache;
+  }
+
+  async put(key: string, blob: Blob): Promise<void> {
+    const headers = { 'content-type': blob.type || 'application/octet-stream' };
+    await (await this.open()).put(KEY_BASE + key, new Response(blob, { headers }));
+  }
+
+  async get(key: string): Promise<Blob | null> {
+    const hit = await (await this.open()).match(KEY_BASE + key);
+    return hit ? hit.blob() : null;
+  }
+
+  async delete(key: string): Promise<void> {
+    await (await this.open()).delete(KEY_BASE + key);
+  }
+
+  async clear(): Promise<void> {
+    this.cache = null;
+    await caches.delete(CACHE_NAME);
+  }
+}
+
+/** Without Cache Storage (an insecure page) the bytes live as long as the page. */
+class MemoryBytes implements ByteStore {
+  private readonly blobs = new Map<string, Blob>();
+  async put(key: string, blob: Blob) {
+    this.blobs.set(key, blob);
+  }
+  async get(key: string) {
+    return this.blobs.get(key) ?? null;
+  }
+  async delete(key: string) {
+    this.blobs.delete(key);
+  }
+  async clear() {
+    this.blobs.clear();
+  }
+}
+
+async function openIndex(bytes: ByteStore): Promise<CacheIndex> {
+  const { default: initSqlJs } = await import('sql.js');
+  const sql = await initSqlJs({ locateFile: () => sqlWasmUrl });
+  let saved: Uint8Array | undefined;
+  try {
+    saved = await idbGet<Uint8Array>(INDEX_KEY);
+  } catch (error) {
+    logger.warn('image cache index not read', error);
+  }
+  const { index, restored } = CacheIndex.open(sql, saved);
+  // Bytes without an index are unreachable: drop them.
+  if (!restored) await bytes.clear().catch(() => undefined);
+  return index;
+}
+
+function fetcher(http: () => HttpClient) {
+  return async (url: string): Promise<FetchedFile> => {
+    const reply = await http().send({ method: 'GET', url, headers: [['Accept', 'image/*,video/*,*/*;q=0.8']] });
+    return {
+      status: reply.status,
+      bytes: reply.body,
+      contentType: reply.headers.get('content-type') ?? '',
+      cacheControl: reply.headers.get('cache-control') ?? null,
+    };
+  };
+}
+
+export function createBrowserImageCache(http: () => HttpClient): ImageCache {
+  const bytes: ByteStore = typeof caches !== 'undefined' ? new CacheStorageBytes() : new MemoryBytes();
+  return new CacheManager({
+    openIndex: () => openIndex(bytes),
+    bytes,
+    fetch: fetcher(http),
+    saveIndex: (data) => idbSet(INDEX_KEY, data),
+  });
+}

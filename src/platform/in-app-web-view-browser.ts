@@ -1,0 +1,264 @@
+/**
+ * The in-app web view in a browser: a sandboxed frame.
+ *
+ * - A page that could share the app's origin is sandboxed without
+ *   allow-same-origin, so it runs in an opaque origin and can reach neither
+ *   the app's page nor its storage. A page of another origin keeps its own
+ *   origin (games need their cookies); it cannot reach the app either. The
+ *   sandbox flags are fixed when a navigation starts: a foreign page that later
+ *   sends the frame to the app's origin gets that origin, which gives it
+ *   nothing it could not get by opening the page itself.
+ * - A cross-origin page tells the app nothing: neither its address after a
+ *   navigation, nor its console, nor a way to run a script in it. Exit pages,
+ *   a return to the first address and the rotate button are seen only where
+ *   the page itself reports through the bridge (the site's own pages do: they
+ *   post { channel: "app-webview", kind: "location" | "handler", … } to the
+ *   parent). Load ends are seen for every page (the frame's load event).
+ * - Server HTML goes in as srcdoc with scripts allowed and nothing else. The
+ *   frame inherits the app's Content Security Policy, so the page's own
+ *   inline scripts do not run; our helper (a file of the app, which the policy
+ *   allows) reports link taps, never followed inside the frame, and answers
+ *   the height request. Nothing the app sends is run as code.
+ * Messages are taken only from the frame we opened, in the expected shape.
+ */
+import frameHelperUrl from './in-app-web-view-frame-helper.js?url&no-inline';
+import {
+  BRIDGE_CHANNEL,
+  isWebViewLoadable,
+  type InAppWebView,
+  type WebViewCallbacks,
+  type WebViewContent,
+  type WebViewController,
+} from './in-app-web-view';
+
+const PAGE_SANDBOX = [
+  'allow-scripts',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-modals',
+  'allow-pointer-lock',
+  'allow-orientation-lock',
+  'allow-downloads',
+];
+const HTML_SANDBOX = ['allow-scripts'];
+const FRAME_FEATURES = 'fullscreen; autoplay; encrypted-media; picture-in-picture; screen-wake-lock';
+const MEASURE_TIMEOUT_MS = 5000;
+const MAX_ADDRESS_LENGTH = 8192;
+
+/** Sandbox flags for a page at `url`, seen from a document at `appOrigin`. */
+export function pageSandbox(url: string, appOrigin: string): string {
+  let origin = 'null';
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    // An unparsable address is treated as our own: the stricter sandbox.
+  }
+  const foreign = origin !== 'null' && origin !== appOrigin;
+  return (foreign ? [...PAGE_SANDBOX, 'allow-same-origin'] : PAGE_SANDBOX).join(' ');
+}
+
+function withoutFragment(url: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    return url;
+  }
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The srcdoc text: our base and helper first, after a doctype so the page keeps its mode. */
+export function frameDocument(html: string, baseUrl: string | null): string {
+  const base = baseUrl && isWebViewLoadable(baseUrl) ? `<base href="${escapeAttribute(baseUrl)}">` : '';
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
+  const helper = `<script src="${escapeAttribute(new URL(frameHelperUrl, location.href).href)}"></script>`;
+  return doctype + base + helper + html.slice(doctype.length);
+}
+
+type BridgeMessage =
+  | { kind: 'location'; url: string }
+  | { kind: 'navigate'; url: string }
+  | { kind: 'handler'; name: string; args: unknown[] }
+  | { kind: 'result'; id: number; ok: boolean; value: unknown };
+
+function readMessage(data: unknown): BridgeMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.channel !== BRIDGE_CHANNEL) return null;
+  const isAddress = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= MAX_ADDRESS_LENGTH;
+  switch (m.kind) {
+    case 'location':
+    case 'navigate':
+      return isAddress(m.url) ? { kind: m.kind, url: m.url } : null;
+    case 'handler':
+      return typeof m.name === 'string' && Array.isArray(m.args) ? { kind: 'handler', name: m.name, args: m.args } : null;
+    case 'result':
+      return typeof m.id === 'number' && typeof m.ok === 'boolean' ? { kind: 'result', id: m.id, ok: m.ok, value: m.value } : null;
+    default:
+      return null;
+  }
+}
+
+class FrameWebView implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private readonly handlers = new Map<string, (args: unknown[]) => void>();
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private nextCall = 1;
+  /** The address we sent the frame to, until the page there reports itself. */
+  private ownLoad: string | null = null;
+  private lastUrl: string | null = null;
+  private disposed = false;
+
+  constructor(
+    host: HTMLElement,
+    private readonly content: WebViewContent,
+    private readonly callbacks: WebViewCallbacks,
+  ) {
+    const frame = document.createElement('iframe');
+    frame.className = 'app-web-view-frame';
+    frame.setAttribute('allow', FRAME_FEATURES);
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:transparent';
+    this.frame = frame;
+    window.addEventListener('message', this.onMessage);
+    frame.addEventListener('load', this.onFrameLoad);
+    if (content.kind === 'html') {
+      frame.setAttribute('sandbox', HTML_SANDBOX.join(' '));
+      frame.setAttribute('scrolling', 'no');
+      frame.srcdoc = frameDocument(content.html, content.baseUrl);
+      host.appendChild(frame);
+    } else {
+      frame.setAttribute('sandbox', PAGE_SANDBOX.join(' '));
+      // Sandbox and address are set before the frame is attached, so its first document is ours.
+      if (content.url !== null) this.loadOwn(content.url, false);
+      host.appendChild(frame);
+      if (content.url !== null && this.lastUrl !== null) this.callbacks.onLoadStart?.(this.lastUrl);
+    }
+  }
+
+  addJavaScriptHandler(name: string, handler: (args: unknown[]) => void): void {
+    this.handlers.set(name, handler);
+  }
+
+  evaluateJavascript(_source: string): Promise<unknown> {
+    // A frame can only be messaged, and we never send code to run.
+    return Promise.reject(new Error('the page is out of reach'));
+  }
+
+  measureContentHeight(): Promise<unknown> {
+    const target = this.frame.contentWindow;
+    if (this.disposed || this.content.kind !== 'html' || !target) {
+      return Promise.reject(new Error('the page is out of reach'));
+    }
+    const id = this.nextCall++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new Error('no answer from the page'));
+      }, MEASURE_TIMEOUT_MS);
+      this.pending.set(id, {
+        resolve: (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+        reject: (e) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+      });
+      // The frame's origin is opaque, so no narrower target can be named.
+      target.postMessage({ channel: BRIDGE_CHANNEL, kind: 'measure', id }, '*');
+    });
+  }
+
+  async leaveFullscreen(): Promise<void> {
+    // A page full screen inside the frame makes the frame our full-screen element.
+    if (typeof document.exitFullscreen === 'function' && document.fullscreenElement) await document.exitFullscreen();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    window.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    for (const call of this.pending.values()) call.reject(new Error('the web view is gone'));
+    this.pending.clear();
+    this.frame.remove();
+  }
+
+  /** Sends the frame to `url`; false when the address may not load here. */
+  private loadOwn(url: string, report = true): boolean {
+    if (!isWebViewLoadable(url)) return false;
+    this.frame.setAttribute('sandbox', pageSandbox(url, location.origin));
+    this.ownLoad = url;
+    this.lastUrl = url;
+    const target = this.frame.isConnected ? this.frame.contentWindow : null;
+    try {
+      // Replacing keeps our loads out of the browser's history, so its back button stays ours.
+      if (target) target.location.replace(url);
+      else this.frame.src = url;
+    } catch {
+      this.frame.src = url;
+    }
+    if (report) this.callbacks.onLoadStart?.(url);
+    return true;
+  }
+
+  private readonly onFrameLoad = (): void => {
+    if (this.disposed) return;
+    this.callbacks.onLoadStop?.(this.content.kind === 'html' ? null : this.lastUrl);
+  };
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.disposed || event.source === null || event.source !== this.frame.contentWindow) return;
+    const message = readMessage(event.data);
+    if (!message) return;
+    switch (message.kind) {
+      case 'location':
+        this.onPageReport(message.url);
+        break;
+      case 'navigate': {
+        const action = this.callbacks.shouldOverrideUrlLoading?.(message.url) ?? 'allow';
+        if (action === 'allow' && this.content.kind === 'url') this.loadOwn(message.url);
+        break;
+      }
+      case 'handler':
+        this.handlers.get(message.name)?.(message.args);
+        break;
+      case 'result': {
+        const call = this.pending.get(message.id);
+        if (!call) return;
+        this.pending.delete(message.id);
+        if (message.ok) call.resolve(message.value);
+        else call.reject(new Error(String(message.value)));
+        break;
+      }
+    }
+  };
+
+  /** A page told us where it is: the one we loaded, or one it went to by itself. */
+  private onPageReport(url: string): void {
+    if (this.content.kind !== 'url') return;
+    const own = this.ownLoad;
+    this.ownLoad = null;
+    if (own !== null && withoutFragment(own) === withoutFragment(url)) return;
+    const action = isWebViewLoadable(url) ? (this.callbacks.shouldOverrideUrlLoading?.(url) ?? 'allow') : 'cancel';
+    if (this.disposed) return;
+    if (action === 'cancel') {
+      this.loadOwn('about:blank', false);
+      return;
+    }
+    this.lastUrl = url;
+    this.callbacks.onLoadStart?.(url);
+  }
+}
+
+export class BrowserInAppWebView implements InAppWebView {
+  create(host: HTMLElement, content: WebViewContent, callbacks: WebViewCallbacks): WebViewController {
+    return new FrameWebView(host, content, callbacks);
+  }
+}

@@ -1,0 +1,66 @@
+import { logger, cleanUrlForLogging } from '../app/logger';
+import { checkLaunchableUrl } from './link-guard';
+
+/**
+ * Opens an address outside the app. Callers pass only addresses that
+ * checkExternalUrl approved; the launcher looks again anyway.
+ */
+export interface Launcher {
+  /** True when the address was handed on; false when refused or the hand-over failed. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+/**
+ * Pages open in a new browsing context through a clicked anchor with
+ * rel="noopener noreferrer": window.open with noopener always returns null, so
+ * it cannot tell success. The anchor gives no answer either (a pop-up blocker
+ * is silent), so true means the browser was asked to open it. App schemes
+ * (mail, phone, chat apps) go through a location change, which the browser
+ * hands to the registered app without leaving the page.
+ */
+export class BrowserLauncher implements Launcher {
+  async openExternal(url: string): Promise<boolean> {
+    const check = checkLaunchableUrl(url);
+    if (!check.ok) {
+      logger.warn('refused to open', cleanUrlForLogging(url), check.reason);
+      return false;
+    }
+    try {
+      if (check.kind === 'page') {
+        const anchor = document.createElement('a');
+        anchor.href = check.url;
+        anchor.target = '_blank';
+        anchor.rel = 'noopener noreferrer';
+        anchor.style.display = 'none';
+        document.body.appendChild(anchor);
+        try {
+          anchor.click();
+        } finally {
+          anchor.remove();
+        }
+      } else {
+        window.location.assign(check.url);
+      }
+      return true;
+    } catch (error) {
+      logger.warn('could not open', cleanUrlForLogging(url), error);
+      return false;
+    }
+  }
+}
+
+/** Records what it was asked to open; refuses what the guard refuses, else answers `answer`. */
+export class FakeLauncher implements Launcher {
+  readonly opened: string[] = [];
+  readonly refused: string[] = [];
+  answer = true;
+
+  async openExternal(url: string): Promise<boolean> {
+    if (!checkLaunchableUrl(url).ok) {
+      this.refused.push(url);
+      return false;
+    }
+    this.opened.push(url);
+    return this.answer;
+  }
+}

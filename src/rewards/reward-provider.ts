@@ -1,0 +1,9 @@
+import { ChangeNotifier } from '../app/change-notifier';
+import type { RewardApiService } from './reward-api-service';
+
+/** The rewards state. */
+export class RewardProvider extends ChangeNotifier {
+  constructor(readonly service: RewardApiService) {
+    super();
+  }
+}

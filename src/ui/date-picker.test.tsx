@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatePicker } from './date-picker';
+import type { DateRangeSelection } from './date-short-cut';
+import { Navigator, type RouteComponent } from './navigator';
+import { NavigatorView } from './navigator-view';
+
+const Home: RouteComponent = () => <p>home</p>;
+let navigator: Navigator;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 15, 10, 0));
+  navigator = new Navigator(new Map([['/home', Home]]), '/home');
+  render(<NavigatorView navigator={navigator} />);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function openSheet() {
+  const seen: DateRangeSelection[] = [];
+  await act(async () => DatePicker.showCalenderSheet((s) => seen.push(s), () => {}, null, null, navigator));
+  return seen;
+}
+
+describe('DatePicker sheet', () => {
+  it('reports a shortcut as a complete range and closes', async () => {
+    const seen = await openSheet();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Last 7 Days' })));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].value.startDate).toEqual(new Date(2025, 2, 8, 10, 0));
+    expect(seen[0].value.endDate).toEqual(new Date(2025, 2, 15, 10, 0));
+    expect(document.querySelector('.date-sheet')).toBeNull();
+  });
+
+  it('reports one tapped day as a range without end and closes', async () => {
+    const seen = await openSheet();
+    const day = document.querySelector('[data-day="2025-03-20"] button, button[data-day="2025-03-20"]') as HTMLElement;
+    await act(async () => fireEvent.click(day));
+    expect(seen).toHaveLength(1);
+    expect(seen[0].value.startDate.getDate()).toBe(20);
+    expect(seen[0].value.endDate).toBeNull();
+    expect(document.querySelector('.date-sheet')).toBeNull();
+  });
+
+  it('closes without a report on a tap beside the sheet', async () => {
+    const seen = await openSheet();
+    await act(async () => fireEvent.click(document.querySelector('.date-sheet-overlay')!));
+    expect(seen).toHaveLength(0);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});

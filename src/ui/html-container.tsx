@@ -1,0 +1,37 @@
+import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { sanitizeHtml } from './html-sanitizer';
+import './html-container.css';
+
+export interface HtmlContainerProps {
+  /** Server HTML; it passes the sanitiser before it is shown. */
+  html: string;
+  /** Gets the address of a tapped link; answers whether it handled the tap. */
+  onLinkTap?: (url: string) => boolean | Promise<boolean>;
+  /** The base text colour (any CSS colour); the palette's info text colour when absent. */
+  textColor?: string;
+}
+
+/** Short rich server texts shown in the app's own fonts. */
+export function HtmlContainer(props: HtmlContainerProps): ReactElement {
+  // The first html and link callback are kept; later ones are ignored, as the view is built once.
+  const [html] = useState(props.html);
+  const [onLinkTap] = useState(() => props.onLinkTap);
+  const sanitizedHtml = useMemo(() => sanitizeHtml(html), [html]);
+  const style: CSSProperties = { color: props.textColor ?? 'var(--colorInfoScreenItemText)' };
+  return (
+    <div
+      className="html-container"
+      style={style}
+      onClick={(event) => {
+        const target = event.target instanceof Element ? event.target : null;
+        const link = target?.closest('a, area');
+        if (!link) return;
+        // Never followed by the browser: a link is handled by the callback, or it does nothing.
+        event.preventDefault();
+        const address = link.getAttribute('href');
+        if (onLinkTap && address !== null) void onLinkTap(address);
+      }}
+      dangerouslySetInnerHTML={{ __html: sanitizedHtml }}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import placeholderNew from './assets/placeholder-new.svg';
+import placeholderSmall from './assets/placeholder-small.svg';
+import { installFakePlatform, type FakePlatform } from '../platform';
+import { CachedNetworkVideoPlayer } from './cached-network-video-player';
+import { BankImageLoader, CustomFishingSlotImageLoader, ImageLoader, SlotDialogImageLoader } from './image-loaders';
+import { completeGameImageAddress, resolveImageAddress } from './network-image';
+
+let fakes: FakePlatform;
+beforeEach(() => {
+  fakes = installFakePlatform();
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:file-${++n}`);
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => cleanup());
+
+const settle = () => act(async () => {});
+const png = () => new Blob(['png'], { type: 'image/png' });
+
+describe('image addresses', () => {
+  it.each([
+    ['//cdn.example/tile.png', 'http://localhost:3000/', 'http://cdn.example/tile.png'],
+    ['//cdn.example/tile.png', 'https://app.example/', 'https://cdn.example/tile.png'],
+    ['https://cdn.example/tile.png', 'https://app.example/', 'https://cdn.example/tile.png'],
+    ['http://cdn.example/tile.png', 'https://app.example/', 'http://cdn.example/tile.png'],
+  ])('the game grids load %s on a page at %s as %s', (src, page, expected) => {
+    vi.stubGlobal('location', new URL(page));
+    try {
+      expect(resolveImageAddress(completeGameImageAddress(src))).toBe(expected);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', '', '   '])('loads nothing for %j', (src) => {
+    expect(resolveImageAddress(src)).toBeNull();
+  });
+});
+
+describe('image loaders', () => {
+  it('sizes a dashboard tile from the row width', () => {
+    const { container } = render(<ImageLoader imgSrc="https://cdn.example/a.png" width={360} />);
+    const box = container.firstChild as HTMLElement;
+    expect(box.style.width).toBe('100px');
+    expect(Number.parseFloat(box.style.height)).toBeCloseTo(97.3, 1);
+  });
+
+  it('shows a picture from the cache, and its placeholder while it loads', async () => {
+    fakes.imageCache.files.set('https://cdn.example/a.png', png());
+    const { container } = render(<SlotDialogImageLoader imgSrc="https://cdn.example/a.png" width={80} height={80} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(placeholderNew);
+    await settle();
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+    expect(fakes.imageCache.requests).toEqual(['https://cdn.example/a.png']);
+  });
+
+  it('falls back to the placeholder when the picture fails', async () => {
+    const { container } = render(<CustomFishingSlotImageLoader imgSrc="https://cdn.example/missing.png" />);
+    await settle();
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(placeholderSmall);
+  });
+
+  it.each([
+    ['', 'MAYBANK'],
+    ['John Tan', 'MAYBANK - JOHN TAN'],
+  ])('shows a broken bank logo as its name (holder %j)', async (holderName, shown) => {
+    fakes.imageCache.failures.set('https://cdn.example/bank.png', 404);
+    render(<BankImageLoader imgSrc="https://cdn.example/bank.png" bankName="Maybank" holderName={holderName} />);
+    expect(document.querySelector('[data-loader="small"]')).toBeTruthy();
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('CachedNetworkVideoPlayer', () => {
+  it.each(['not an address', 'javascript:alert(1)'])('calls onError and shows nothing for %j', (url) => {
+    const onError = vi.fn();
+    const { container } = render(<CachedNetworkVideoPlayer url={url} onError={onError} />);
+    expect(onError).toHaveBeenCalledOnce();
+    expect(container.firstChild).toBeNull();
+  });
+
+  it('releases its file when the view goes before the video is ready', async () => {
+    fakes.imageCache.files.set('https://cdn.example/v.mp4', new Blob(['mp4'], { type: 'video/mp4' }));
+    const { unmount } = render(<CachedNetworkVideoPlayer url="https://cdn.example/v.mp4" />);
+    await settle();
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:file-1');
+  });
+});

@@ -1,0 +1,170 @@
+/**
+ * The one full-screen page for web content: games, payment pages, live chat,
+ * contact pages, custom menu links. The page leaves through the back button
+ * (after a confirmation) or by itself when it reaches an exit address.
+ */
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { apiConfig } from '../api/api-config';
+import { useText } from '../app/app-translations';
+import { handles } from '../app/handles';
+import { logger } from '../app/logger';
+import { platform } from '../platform';
+import type { WebViewController } from '../platform/in-app-web-view';
+import { ALL_ORIENTATIONS } from '../platform/screen-mode';
+import { decideGameNavigation, isLoadableInWebView } from './game-navigation-filter';
+import { LaunchGameExitDialog } from './launch-game-exit-dialog';
+import { ROTATE_LISTENER_SCRIPT } from './launch-game-scripts';
+import type { Navigator, RouteComponent, RouteProps } from './navigator';
+import { useNavigator, useRouteEntry } from './navigator-view';
+import { SlideLeftRoute } from './slide-left-route';
+import './launch-game-screen.css';
+
+export interface LaunchGameArgs {
+  /** Loaded first; null starts an empty page. */
+  gameUrl: string | null;
+  /** A navigation to "https://" + this host closes the view (payment return pages). */
+  exitHostOne?: string | null;
+  exitHostTwo?: string | null;
+}
+
+// Console lines of a page can carry tokens: only development builds log them.
+const LOG_PAGE_CONSOLE = import.meta.env.DEV;
+
+export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactElement {
+  const text = useText();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [isLandscape, setIsLandscape] = useState(false);
+  const { gameUrl, exitHostOne = null, exitHostTwo = null } = args;
+  const refused = gameUrl !== null && !isLoadableInWebView(gameUrl);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host || !entry) return;
+    const entryId = entry.id;
+    const isShown = () => navigator.isOpen(entryId);
+    let controller: WebViewController | null = null;
+    let isFirstLoad = true;
+    let firstUrl = '';
+    let landscape = false;
+    let backDialogId: number | null = null;
+    let disposed = false;
+
+    void platform.screenMode.setSystemUiMode('immersiveSticky');
+    void platform.screenMode.setPreferredOrientations(ALL_ORIENTATIONS);
+
+    /** Closes the view; an open back dialog goes first, so the exit never pops the dialog alone. */
+    const closeView = () => {
+      if (backDialogId !== null && navigator.isOpen(backDialogId)) navigator.close(backDialogId, false);
+      backDialogId = null;
+      if (isShown()) navigator.close(entryId);
+    };
+
+    const exitFullscreen = async (opts: { popAfterExit?: boolean; isInvokedFromDisposed?: boolean } = {}) => {
+      if (controller) {
+        try {
+          await controller.leaveFullscreen();
+        } catch {
+          // The page may be gone or out of reach; leaving goes on.
+        }
+      }
+      if (opts.popAfterExit && !disposed) closeView();
+      if (opts.isInvokedFromDisposed) {
+        await platform.screenMode.setSystemUiMode('edgeToEdge');
+        await platform.screenMode.setPreferredOrientations(['portraitUp']);
+      }
+    };
+
+    const onBack = (): boolean => {
+      if (navigator.top.id !== entryId) return false;
+      void exitFullscreen();
+      const answer = navigator.showDialog<boolean>(LaunchGameExitDialog as RouteComponent, {
+        name: 'LaunchGameExitDialog',
+        barrierDismissible: true,
+      });
+      backDialogId = navigator.top.id;
+      void answer.then(async (yes) => {
+        backDialogId = null;
+        if (yes !== true || !isShown()) return;
+        await exitFullscreen({ popAfterExit: true });
+        if (handles.holders) handles.holders.updateCheckBloc.gameScreenLaunched = false;
+      });
+      return true;
+    };
+    const removeBackHandler = navigator.addBackHandler(onBack);
+
+    if (!refused) {
+      controller = platform.webView.create(
+        host,
+        { kind: 'url', url: gameUrl },
+        {
+          onLoadStart(url) {
+            if (!isFirstLoad && url === firstUrl) {
+              closeView();
+              return;
+            }
+            if (isFirstLoad) {
+              firstUrl = url ?? '';
+              isFirstLoad = false;
+            }
+          },
+          shouldOverrideUrlLoading(url) {
+            const decision = decideGameNavigation(url, { apiBaseUrl: apiConfig.apiBaseUrl, exitHostOne, exitHostTwo });
+            if (decision === 'allow') return 'allow';
+            if (decision === 'leave') void exitFullscreen({ popAfterExit: true });
+            else logger.warn('web view navigation refused');
+            return 'cancel';
+          },
+          onLoadStop() {
+            controller?.evaluateJavascript(ROTATE_LISTENER_SCRIPT).catch(() => undefined);
+          },
+          onConsoleMessage(message) {
+            if (message.includes('screen.orientation.lock')) return;
+            if (LOG_PAGE_CONSOLE) logger.debug(message);
+          },
+        },
+      );
+      controller.addJavaScriptHandler('rotateHandler', () => {
+        logger.debug('Rotate image clicked');
+        void platform.screenMode.setPreferredOrientations(landscape ? ['portraitUp'] : ['landscapeLeft', 'landscapeRight']);
+        landscape = !landscape;
+        if (!disposed) setIsLandscape(landscape);
+      });
+    } else {
+      logger.warn('refused to open a game address that is not a web page');
+    }
+
+    return () => {
+      disposed = true;
+      removeBackHandler();
+      // A development re-run of the effect keeps the entry; only a real close restores the app.
+      const gone = !isShown();
+      if (gone) {
+        void exitFullscreen({ isInvokedFromDisposed: true }).finally(() => controller?.dispose());
+        // However the view went (exit page, its first address again, back), no game is on screen now.
+        if (handles.holders?.updateCheckBloc.gameScreenLaunched) handles.holders.updateCheckBloc.gameScreenLaunched = false;
+      } else {
+        controller?.dispose();
+      }
+      setIsLandscape(false);
+    };
+  }, [navigator, entry, gameUrl, exitHostOne, exitHostTwo, refused]);
+
+  return (
+    <div className="game-screen" data-landscape={isLandscape || undefined}>
+      {refused ? <p className="game-screen-refused">{text('Cannot open this link')}</p> : null}
+      <div className="game-screen-frame" ref={hostRef} />
+    </div>
+  );
+}
+
+/** Pushes the full-screen view with the sliding transition; openers do not wait for it. */
+export function openLaunchGameScreen(args: LaunchGameArgs, navigator: Navigator | null = handles.navigator): void {
+  void new SlideLeftRoute(LaunchGameScreen as RouteComponent, args, '/gameLauncher').push(navigator);
+}
+
+/** The named route "/gameLauncher": the view with the text "getGameViewByID" as its address. */
+export function GameLauncherRoute(props: RouteProps<unknown>): ReactElement {
+  return <LaunchGameScreen args={{ gameUrl: 'getGameViewByID' }} close={props.close} />;
+}

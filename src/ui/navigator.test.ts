@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, type RouteComponent } from './navigator';
+
+const Page: RouteComponent = () => null;
+const routes = new Map<string, RouteComponent>([
+  ['/splash', Page],
+  ['/dashboard', Page],
+  ['update', Page],
+]);
+
+describe('Navigator', () => {
+  it('resolves a push with the pop result and never pops the last page', async () => {
+    const nav = new Navigator(routes, '/splash');
+    const result = nav.pushNamed<string>('/dashboard');
+    expect(nav.currentRouteName).toBe('/dashboard');
+    expect(nav.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+    expect(nav.currentRouteName).toBe('/splash');
+  });
+
+  it('replaceAll leaves one page and ends the replaced pushes', async () => {
+    const nav = new Navigator(routes, '/splash');
+    const pending = nav.pushNamed('update');
+    void nav.replaceAll('/dashboard');
+    await expect(pending).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard']);
+  });
+
+  it('back: closes a dismissible dialog, keeps a modal one, asks handlers newest first, then exits', () => {
+    const exit = vi.fn();
+    const nav = new Navigator(routes, '/splash', exit);
+    void nav.showDialog(Page, { barrierDismissible: false });
+    nav.handleBack();
+    expect(nav.top.kind).toBe('dialog');
+    nav.pop();
+    const older = vi.fn(() => true);
+    const newer = vi.fn(() => false);
+    nav.addBackHandler(older);
+    const remove = nav.addBackHandler(newer);
+    nav.handleBack();
+    expect(newer).toHaveBeenCalledBefore(older);
+    remove();
+    nav.addBackHandler(() => false);
+    older.mockReturnValue(false);
+    nav.handleBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes an entry below the top by id (a page ending after a late reply)', async () => {
+    const nav = new Navigator(routes, '/splash');
+    const first = nav.pushNamed('/dashboard');
+    const id = nav.top.id;
+    void nav.showDialog(Page);
+    expect(nav.close(id, 'x')).toBe(true);
+    await expect(first).resolves.toBe('x');
+    expect(nav.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    expect(nav.close(id)).toBe(false);
+  });
+
+  it('refuses unknown routes', () => {
+    const nav = new Navigator(routes, '/splash');
+    expect(() => nav.pushNamed('/nope')).toThrow(/unknown route/);
+  });
+});

@@ -1,0 +1,194 @@
+import type { ComponentType } from 'react';
+import { ChangeNotifier } from '../app/change-notifier';
+
+/** What a page or dialog gets from the navigator. */
+export interface RouteProps<A = unknown> {
+  args: A;
+  /** Ends this entry with a result; the push that opened it resolves with it. */
+  close: (result?: unknown) => void;
+}
+
+export type RouteComponent = ComponentType<RouteProps<never>>;
+
+export type Transition = 'slide' | 'none';
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  /** Route name for named pages; anonymous pages carry their own label. */
+  readonly name: string;
+  readonly component: RouteComponent;
+  readonly args: unknown;
+  readonly transition: Transition;
+  /** Dialogs only: a tap on the barrier closes it. */
+  readonly barrierDismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** A screen may take the back press (return true) before the navigator pops. */
+export type BackHandler = () => boolean;
+
+export interface PageOptions {
+  args?: unknown;
+  transition?: Transition;
+}
+
+export interface DialogOptions {
+  args?: unknown;
+  barrierDismissible?: boolean;
+  name?: string;
+}
+
+/**
+ * One navigator: a stack of pages and dialogs with named routes. Every push
+ * returns a promise of the result its entry is closed with.
+ */
+export class Navigator extends ChangeNotifier {
+  private entries: StackEntry[] = [];
+  private nextId = 1;
+  private backHandlers: BackHandler[] = [];
+
+  constructor(
+    private readonly routes: ReadonlyMap<string, RouteComponent>,
+    initialRoute: string,
+    private readonly onExit: () => void = () => {},
+  ) {
+    super();
+    this.entries.push(this.makeEntry('page', initialRoute, this.lookup(initialRoute), undefined, 'none', false, () => {}));
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  /** Name of the top page (dialogs aside). */
+  get currentRouteName(): string {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i].kind === 'page') return this.entries[i].name;
+    }
+    return '';
+  }
+
+  get top(): StackEntry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  pushNamed<R = unknown>(name: string, options: PageOptions = {}): Promise<R | undefined> {
+    return this.pushEntry('page', name, this.lookup(name), options.args, options.transition ?? 'slide', false);
+  }
+
+  push<R = unknown>(name: string, component: RouteComponent, options: PageOptions = {}): Promise<R | undefined> {
+    return this.pushEntry('page', name, component, options.args, options.transition ?? 'slide', false);
+  }
+
+  /** Replaces the top page; the replaced page's push resolves with `result`. */
+  pushReplacementNamed<R = unknown>(name: string, options: PageOptions = {}, result?: unknown): Promise<R | undefined> {
+    const old = this.entries.pop();
+    const pushed = this.pushEntry<R>('page', name, this.lookup(name), options.args, options.transition ?? 'none', false);
+    old?.resolve(result);
+    return pushed;
+  }
+
+  /** Clears the whole stack and shows the named route alone. */
+  replaceAll<R = unknown>(name: string, options: PageOptions = {}): Promise<R | undefined> {
+    const old = this.entries;
+    this.entries = [];
+    const pushed = this.pushEntry<R>('page', name, this.lookup(name), options.args, options.transition ?? 'none', false);
+    for (const e of old.reverse()) e.resolve(undefined);
+    return pushed;
+  }
+
+  showDialog<R = unknown>(component: RouteComponent, options: DialogOptions = {}): Promise<R | undefined> {
+    return this.pushEntry('dialog', options.name ?? 'dialog', component, options.args, 'none', options.barrierDismissible ?? true);
+  }
+
+  /** Closes the top entry. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const entry = this.entries.pop()!;
+    this.notifyListeners();
+    entry.resolve(result);
+    return true;
+  }
+
+  /** Closes one entry wherever it is in the stack (a page closing itself after a late reply). */
+  close(id: number, result?: unknown): boolean {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0 || this.entries.length <= 1) return false;
+    const [entry] = this.entries.splice(index, 1);
+    this.notifyListeners();
+    entry.resolve(result);
+    return true;
+  }
+
+  /** Pops dialogs and pages above the named route. */
+  popUntil(name: string): void {
+    while (this.canPop && this.top.name !== name) this.pop();
+  }
+
+  isOpen(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  /** Registers a back handler; the newest is asked first. Returns the remover. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** The platform back button: dialogs close first, then screens may take it, then pop, then exit. */
+  handleBack(): void {
+    if (this.top.kind === 'dialog') {
+      if (this.top.barrierDismissible) this.pop();
+      return;
+    }
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]()) return;
+    }
+    if (!this.pop()) this.onExit();
+  }
+
+  private lookup(name: string): RouteComponent {
+    const component = this.routes.get(name);
+    if (!component) throw new Error(`unknown route ${name}`);
+    return component;
+  }
+
+  private makeEntry(
+    kind: StackEntry['kind'],
+    name: string,
+    component: RouteComponent,
+    args: unknown,
+    transition: Transition,
+    barrierDismissible: boolean,
+    resolve: (r: unknown) => void,
+  ): StackEntry {
+    return { id: this.nextId++, kind, name, component, args, transition, barrierDismissible, resolve };
+  }
+
+  private pushEntry<R>(
+    kind: StackEntry['kind'],
+    name: string,
+    component: RouteComponent,
+    args: unknown,
+    transition: Transition,
+    barrierDismissible: boolean,
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.entries.push(
+        this.makeEntry(kind, name, component, args, transition, barrierDismissible, resolve as (r: unknown) => void),
+      );
+      this.notifyListeners();
+    });
+  }
+}

@@ -1,0 +1,116 @@
+/**
+ * Pictures and files from the network, through the platform's file cache: a
+ * picture shown again comes from the cache without a request.
+ */
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { CacheFetchError } from '../platform/image-cache';
+
+/**
+ * The address to load for a server's picture address: scheme-relative
+ * addresses take the page's scheme (https in an https app, so nothing is
+ * blocked as mixed content); relative ones resolve against the page. Only
+ * http(s) addresses are loaded; anything else gives null.
+ */
+export function resolveImageAddress(src: string | null | undefined): string | null {
+  const trimmed = (src ?? '').trim();
+  if (trimmed === '') return null;
+  const base = typeof location !== 'undefined' ? location.href : 'https://localhost/';
+  try {
+    const url = new URL(trimmed, base);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The page's own scheme for scheme-relative addresses; https where the page has none of ours. */
+export function pageScheme(): 'https:' | 'http:' {
+  return typeof location !== 'undefined' && location.protocol === 'http:' ? 'http:' : 'https:';
+}
+
+/**
+ * The address rule of the game grids: an address that contains "http" is
+ * taken as it is, any other is completed with a scheme (meant for
+ * scheme-relative addresses, which begin with two slashes).
+ */
+export function completeGameImageAddress(src: string): string {
+  return src.includes('http') ? src : pageScheme() + src;
+}
+
+export type CachedFileState = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'failed' };
+
+/** The file at `src` as a local address for an img or video element. */
+export function useCachedFile(src: string | null | undefined): CachedFileState {
+  const address = resolveImageAddress(src);
+  const [result, setResult] = useState<{ address: string; value: CachedFileState } | null>(null);
+
+  useEffect(() => {
+    if (address === null) return;
+    let current = true;
+    let objectUrl: string | null = null;
+    platform.imageCache.getFile(address).then(
+      (blob) => {
+        if (!current) return;
+        objectUrl = URL.createObjectURL(blob);
+        setResult({ address, value: { status: 'ready', url: objectUrl } });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        // No answer at all may be a host that refuses scripted reads: let the browser fetch it itself.
+        const direct = error instanceof CacheFetchError ? error.kind === 'network' : true;
+        setResult({ address, value: direct ? { status: 'ready', url: address } : { status: 'failed' } });
+      },
+    );
+    return () => {
+      current = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [address]);
+
+  if (address === null) return { status: 'failed' };
+  // Until the file of a new address is there, the old one must not show.
+  if (result === null || result.address !== address) return { status: 'loading' };
+  return result.value;
+}
+
+export type ImageFit = 'cover' | 'fill' | 'contain' | 'fitWidth';
+
+export interface CachedNetworkImageProps {
+  src: string | null | undefined;
+  fit: ImageFit;
+  width?: number | string;
+  height?: number | string;
+  radius?: number;
+  placeholder?: ReactNode;
+  errorWidget?: ReactNode;
+  className?: string;
+  alt?: string;
+}
+
+/** A network picture with a placeholder while it loads and a fallback when it fails. */
+export function CachedNetworkImage(props: CachedNetworkImageProps): ReactElement {
+  const { src, fit, width, height, radius = 0, placeholder = null, errorWidget = null, className, alt = '' } = props;
+  const file = useCachedFile(src);
+  const [broken, setBroken] = useState<string | null>(null);
+  const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', display: 'block', position: 'relative' };
+  let content: ReactNode;
+  if (file.status === 'ready' && broken !== file.url) {
+    const style: CSSProperties = {
+      display: 'block',
+      width: '100%',
+      height: fit === 'fitWidth' ? 'auto' : '100%',
+      objectFit: fit === 'fitWidth' ? undefined : fit,
+    };
+    content = <img src={file.url} alt={alt} style={style} draggable={false} onError={() => setBroken(file.url)} />;
+  } else if (file.status === 'loading') {
+    content = placeholder;
+  } else {
+    content = errorWidget;
+  }
+  return (
+    <span className={className} style={box} data-image-state={file.status === 'ready' && broken === file.url ? 'failed' : file.status}>
+      {content}
+    </span>
+  );
+}

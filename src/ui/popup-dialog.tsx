@@ -1,0 +1,85 @@
+/**
+ * The pop-up banner: one banner picture that opens the banner's link when
+ * tapped, or a block of server HTML, under a close icon.
+ */
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { handles } from '../app/handles';
+import { MdiIcon } from './app-icons';
+import type { Navigator, RouteComponent, RouteProps } from './navigator';
+import { useCachedFile } from './network-image';
+import './popup-dialog.css';
+
+export interface PopupDialogArgs {
+  /** The banner picture; "" when the banner has none. */
+  imageUrl: string;
+  /** Runs after the dialog has closed because the picture was tapped. */
+  onImageTap: () => void;
+  /** Shown in place of the picture when present (the banner's HTML in an HtmlContainer). */
+  content?: ReactNode;
+}
+
+// A double tap is told apart from a single one: the single tap waits this long.
+export const DOUBLE_TAP_MS = 300;
+
+function BannerImage({ imageUrl, onTap }: { imageUrl: string; onTap: () => void }): ReactElement | null {
+  const file = useCachedFile(imageUrl);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+    },
+    [],
+  );
+  if (file.status !== 'ready') return null;
+  return (
+    <span
+      className="popup-dlg-image"
+      role="button"
+      tabIndex={0}
+      onClick={() => {
+        if (pending.current) {
+          // The second tap of a double tap: nothing happens.
+          clearTimeout(pending.current);
+          pending.current = null;
+          return;
+        }
+        pending.current = setTimeout(() => {
+          pending.current = null;
+          onTap();
+        }, DOUBLE_TAP_MS);
+      }}
+    >
+      <img src={file.url} alt="" draggable={false} />
+    </span>
+  );
+}
+
+export function PopupDialog({ args, close }: RouteProps<PopupDialogArgs>): ReactElement {
+  const hasContent = args.content !== undefined && args.content !== null;
+  return (
+    <div className="popup-dlg" data-popup={hasContent ? 'content' : 'image'}>
+      <button type="button" className="popup-dlg-close" aria-label="close" onClick={() => close()}>
+        <MdiIcon name="close" size={24} />
+      </button>
+      <div className={`popup-dlg-box${hasContent ? ' popup-dlg-box--content' : ''}`}>
+        {hasContent ? (
+          args.content
+        ) : (
+          <BannerImage
+            imageUrl={args.imageUrl}
+            onTap={() => {
+              close();
+              args.onImageTap();
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the pop-up banner; resolves when it has closed, however it closed. */
+export function showPopupDialog(args: PopupDialogArgs, navigator: Navigator | null = handles.navigator): Promise<void> {
+  if (!navigator) return Promise.resolve();
+  return navigator.showDialog(PopupDialog as RouteComponent, { name: 'PopupDialog', args }).then(() => undefined);
+}
