@@ -34,6 +34,7 @@ describe('request layer in the browser', () => {
   it('the kept cookie travels in the stand-in header and the site knows the session', async () => {
     const session = site.state.sessions.create();
     session.user = 'amy';
+    const createdAt = session.lastSeen;
     const cookie = site.state.sessions
       .cookiesFor(session)
       .map((c) => c.split(';')[0])
@@ -47,7 +48,8 @@ describe('request layer in the browser', () => {
       expect(entry.secretHeaders['x-session-cookie']).toBe('XSRF-TOKEN=***; laravel_session=***');
       expect(entry.secretHeaders['x-api-key']).toBe('***');
     }
-    // Known by the site: no guest session was handed out.
-    expect(site.state.sessions.list()).toHaveLength(1);
+    // Known by the site: the seeded session was the one in use.
+    expect(session.lastSeen).toBeGreaterThan(createdAt);
+    expect(session.ended).toBe(false);
   });
 });

@@ -149,7 +149,8 @@ export const pushRoutes: ApiRoutes = (api, ctx) => {
     const topics = Array.isArray(body.topics) ? body.topics.filter((t): t is string => typeof t === 'string') : [];
     if (!/^[\w-]{16,200}$/.test(token)) return ctx.json(reply, { message: 'A device token is required.' }, 422);
     const stream = pushHubOf(ctx.state).connect(token, topics);
-    request.raw.on('close', () => stream.end());
+    // The reply's close, not the request's: a request closes as soon as its body has been read.
+    reply.raw.on('close', () => stream.end());
     return reply.type('text/event-stream; charset=utf-8').header('cache-control', 'no-store').send(stream);
   });
 };
