@@ -1,23 +1,31 @@
+import { platform } from '../platform';
+import type { DownloadedFile, DownloadProgress, OpenFileResult } from '../platform/file-download';
 import { ChangeNotifier } from './change-notifier';
+import { logger } from './logger';
 
-/** Progress of the package download of a forced update. */
+/**
+ * Downloads a file into the platform's downloads folder (the documents
+ * folder where there is none, the temporary one when asking fails) and hands
+ * a downloaded file to the system. It keeps no state of its own.
+ */
 export class FileDownloaderProvider extends ChangeNotifier {
-  private _progress: number = 0;
-  private _downloading: boolean = false;
+  async folder(): Promise<string> {
+    const files = platform.fileDownload;
+    try {
+      return (await files.downloadsFolder()) ?? (await files.documentsFolder());
+    } catch (error) {
+      logger.warn('no downloads folder; using the temporary one', error);
+      return files.temporaryFolder();
+    }
+  }
 
-  get progress(): number {
-    return this._progress;
-  }
-  set progress(value: number) {
-    this._progress = value;
-    this.notifyListeners();
+  async download(url: string, fileName: string, onProgress: (progress: DownloadProgress) => void, signal?: AbortSignal): Promise<DownloadedFile> {
+    const path = `${await this.folder()}/${fileName}`;
+    return platform.fileDownload.download(url, path, onProgress, signal);
   }
 
-  get downloading(): boolean {
-    return this._downloading;
-  }
-  set downloading(value: boolean) {
-    this._downloading = value;
-    this.notifyListeners();
+  /** Hands the file to the system (the package installer); says what became of it. */
+  open(path: string): Promise<OpenFileResult> {
+    return platform.fileDownload.openFile(path);
   }
 }

@@ -5,7 +5,7 @@ import { SharedPrefUtils } from './shared-pref-utils';
 import { PrefKeys } from './pref-keys';
 import { restoreSavedLanguage } from './application';
 import { AppTranslations } from './app-translations';
-import { PALETTE_NAMES, themeForName } from '../theme/palettes';
+import { loadThemeForName, themeNameInEffect } from '../theme/palettes/load-palette';
 import { RootHolders } from './root-holders';
 import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
@@ -13,11 +13,6 @@ import { buildRoutes, DEEP_LINK_ROUTES, Routes } from './routes';
 import { MyApp } from './my-app';
 import { logger } from './logger';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
-
-/** Theme names the palettes answer to; anything else gives theme_2. */
-function themeNameInEffect(name: string): string {
-  return PALETTE_NAMES.includes(name) ? name : 'theme_2';
-}
 
 function initialRoute(): string {
   const wanted = new URLSearchParams(location.search).get('route');
@@ -34,16 +29,14 @@ export async function main(container: HTMLElement): Promise<void> {
   ConnectionStatusSingleton.instance.initialize();
 
   const themeName = (await SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme)) ?? 'theme_2';
-  const firstPallet = themeForName(themeName);
+  // The first palette and the first table load side by side, both before the first frame.
+  const [firstPallet] = await Promise.all([loadThemeForName(themeName), AppTranslations.load()]);
   document.documentElement.dataset.theme = themeNameInEffect(themeName);
 
   const holders = new RootHolders(firstPallet);
   handles.holders = holders;
   const navigator = new Navigator(buildRoutes(), initialRoute(), () => history.go(-2));
   handles.navigator = navigator;
-
-  // Load the first table before the first frame so no key flashes on screen.
-  await AppTranslations.load();
 
   createRoot(container, {
     onUncaughtError: (error) => platform.crashReporter.recordFatal(error, 'ui'),

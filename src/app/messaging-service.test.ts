@@ -155,10 +155,11 @@ describe('routing by message type and login state', () => {
 
   it('two messages opened quickly while logged out: only the second one’s screen opens, by one cycle', async () => {
     await service.init();
-    const stepsBefore = vi.getTimerCount();
+    await vi.advanceTimersByTimeAsync(RETRY_MS);
+    expect(vi.getTimerCount()).toBe(0);
     fake.push.open(message({ type: 'memo' }, null, 'a'));
     fake.push.open(message({ type: 'deposit' }, null, 'b'));
-    expect(vi.getTimerCount() - stepsBefore).toBe(1);
+    expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(RETRY_MS * 2);
     loginBloc.isLogin = true;
     await vi.advanceTimersByTimeAsync(RETRY_MS);

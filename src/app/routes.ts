@@ -1,11 +1,9 @@
+import { lazy } from 'react';
 import type { RouteComponent } from '../ui/navigator';
 import { placeholderPage } from './placeholder-page';
 import { NewSplashScreen } from './splash/new-splash-screen';
 import { MaintenanceScreenNew } from './maintenance/maintenance-screen-new';
-import { ThemeGalleryPage } from '../theme/theme-gallery';
-import { UiGalleryPage } from '../ui/ui-gallery';
 import { GameLauncherRoute } from '../ui/launch-game-screen';
-import { HtmlProcessDemoPage } from './html-process-demo-page';
 
 export const Routes = {
   splash: '/splash',
@@ -28,13 +26,18 @@ export const DEEP_LINK_ROUTES: ReadonlySet<string> = new Set([
   Routes.htmlProcessDemo,
 ]);
 
+// Development pages load on demand so they cost the start-up nothing.
+const ThemeGalleryPage = lazy(() => import('../theme/theme-gallery').then((m) => ({ default: m.ThemeGalleryPage })));
+const UiGalleryPage = lazy(() => import('../ui/ui-gallery').then((m) => ({ default: m.UiGalleryPage })));
+const HtmlProcessDemoPage = lazy(() => import('./html-process-demo-page').then((m) => ({ default: m.HtmlProcessDemoPage })));
+
 export function buildRoutes(): Map<string, RouteComponent> {
   return new Map<string, RouteComponent>([
     [Routes.splash, NewSplashScreen as RouteComponent],
     [Routes.dashboard, placeholderPage('Dashboard')],
     [Routes.maintenance, MaintenanceScreenNew as RouteComponent],
     [Routes.gameLauncher, GameLauncherRoute as RouteComponent],
-    [Routes.update, placeholderPage('Update')],
+    [Routes.update, lazy(() => import('./update/update-check-dialog').then((m) => ({ default: m.UpdateCheckDialog }))) as RouteComponent],
     [Routes.themeGallery, ThemeGalleryPage as RouteComponent],
     [Routes.uiGallery, UiGalleryPage as RouteComponent],
     [Routes.htmlProcessDemo, HtmlProcessDemoPage as RouteComponent],

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from './change-notifier';
 
-/** Forced-update flags. */
+/** The forced-update flags, for the life of the process. */
 export class UpdateCheckBloc extends ChangeNotifier {
-  private _appUpdated: boolean = false;
-  private _appUpdateLater: boolean = false;
-  private _gameScreenLaunched: boolean = false;
-  private _updateDialogShown: boolean = false;
+  private _appUpdated = false;
+  // True until the update prompt's own button says otherwise: no prompt before that.
+  private _appUpdateLater = true;
+  private _gameScreenLaunched = false;
+  private _updateDialogShown = false;
 
   get appUpdated(): boolean {
     return this._appUpdated;

@@ -9,7 +9,9 @@ import { SharedPrefUtils } from './shared-pref-utils';
 import { StartupFailure } from './startup-failure';
 import { isAllowedConfigAddress, isOlderVersion, UpdateChecker, type ThemeTarget } from './update-checker';
 
-vi.mock('../theme/palettes', () => ({ themeForName: (name: string) => ({ name }) }));
+vi.mock('../theme/palettes/load-palette', () => ({
+  loadThemeForName: async (name: string | null) => ({ name: /^theme_(?:[0-9]|1[0-6])$/.test(name ?? '') ? name : 'theme_2' }),
+}));
 
 const json = (text: string): JsonValue => parseJson(text);
 const record = (text: string) => FirebaseModel.fromJson(asObject(json(text)));

@@ -1,7 +1,7 @@
 import { setApiConfig } from '../api/api-config';
 import { asObject, textForm, type JsonValue } from '../api/json';
 import { platform } from '../platform';
-import { themeForName } from '../theme/palettes';
+import { loadThemeForName } from '../theme/palettes/load-palette';
 import type { ThemePallet } from '../theme/theme-pallet';
 import { FirebaseModel } from './firebase-model';
 import { logger } from './logger';
@@ -23,13 +23,6 @@ export type UpdateCheckResult =
   | { kind: 'unchecked' }
   /** The splash was no longer the current screen when the comparison came. */
   | { kind: 'notOnSplash' };
-
-const THEME_NAME = /^theme_(?:[0-9]|1[0-6])$/;
-
-/** "theme_0" to "theme_16" exactly; anything else is "theme_2". */
-export function themeNameInEffect(name: string | null): string {
-  return name !== null && THEME_NAME.test(name) ? name : 'theme_2';
-}
 
 function versionParts(version: string): number[] | null {
   const parts = version.trim().split('.');
@@ -84,8 +77,9 @@ export class UpdateChecker {
 
   constructor(private readonly timeoutMs?: number) {}
 
-  static initialTheme(name: string | null): ThemePallet {
-    return themeForName(themeNameInEffect(name));
+  /** "theme_0" to "theme_16" exactly; anything else gives theme_2. */
+  static initialTheme(name: string | null): Promise<ThemePallet> {
+    return loadThemeForName(name);
   }
 
   /** Fails with a StartupFailure that says what went wrong; resolves once the check is over. */
@@ -107,7 +101,7 @@ export class UpdateChecker {
     platform.push
       .subscribeToTopic('memo_' + (model.dKey ?? ''))
       .catch((error: unknown) => logger.warn('push topic not subscribed', error));
-    this.getChangeTheme(model, themeBloc);
+    await this.getChangeTheme(model, themeBloc);
 
     if (!model.cssBaseUrl) return { kind: 'unchecked' };
     const configured = model.version || '1.0.0';
@@ -151,8 +145,8 @@ export class UpdateChecker {
     return model;
   }
 
-  getChangeTheme(record: FirebaseModel, themeBloc: ThemeTarget): void {
-    const pallet = UpdateChecker.initialTheme(record.theme);
+  async getChangeTheme(record: FirebaseModel, themeBloc: ThemeTarget): Promise<void> {
+    const pallet = await UpdateChecker.initialTheme(record.theme);
     this.themePallet = pallet;
     themeBloc.setTheme(pallet);
   }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, type ReactElement } from 'react';
 import { useWatch } from '../app/use-watch';
 import type { Navigator, StackEntry } from './navigator';
 import './navigator.css';
@@ -20,7 +20,12 @@ export function useRouteEntry(): StackEntry | null {
 function EntryView({ entry, navigator, isTop }: { entry: StackEntry; navigator: Navigator; isTop: boolean }): ReactElement {
   const Component = entry.component;
   const close = useMemo(() => (result?: unknown) => navigator.close(entry.id, result), [navigator, entry.id]);
-  const body = <Component args={entry.args as never} close={close} />;
+  // Pages that load on demand show nothing until their code arrives.
+  const body = (
+    <Suspense fallback={null}>
+      <Component args={entry.args as never} close={close} />
+    </Suspense>
+  );
   if (entry.kind === 'dialog') {
     return (
       <div

@@ -20,7 +20,7 @@ import { SUSPENDED_PAGE } from '../suspended-screen';
 import { WebsiteDataBloc } from '../website-data-bloc';
 import { SplashState } from './splash-state';
 
-vi.mock('../../theme/palettes', () => ({ themeForName: (name: string) => ({ name }) }));
+vi.mock('../../theme/palettes/load-palette', () => ({ loadThemeForName: async (name: string) => ({ name }) }));
 
 const API = 'https://site.example/api/';
 const RECORD = { baseUrl: API, cssBaseUrl: 'https://c/', version: '1.0.0', 'd-key': 'dk', 'x-api-key': 'xk', theme: 'theme_4', globalConfigPath: 'https://gc.example' };

@@ -270,7 +270,9 @@ export class SplashState extends ChangeNotifier {
     const data = reply.data;
     if (data?.theme_number != null && this.firebaseModel) {
       this.firebaseModel.theme = 'theme_' + data.theme_number;
-      this.updateChecker.getChangeTheme(this.firebaseModel, this.deps.themeBloc);
+      this.updateChecker
+        .getChangeTheme(this.firebaseModel, this.deps.themeBloc)
+        .catch((error: unknown) => logger.warn('site theme not applied', error));
     }
     if (data) {
       // Not for a reply without data: that would forget the chosen language.

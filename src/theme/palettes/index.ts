@@ -39,7 +39,7 @@ const BUILDERS: ReadonlyMap<string, () => ThemePallet> = new Map([
   ['theme_16', () => Theme16.getTheme()],
 ]);
 
-export const PALETTE_NAMES: readonly string[] = [...BUILDERS.keys()];
+export { PALETTE_NAMES } from './load-palette';
 
 /** The palette of a theme name, compared exactly; any other name gives "theme_2". */
 export function themeForName(name: string): ThemePallet {
