@@ -9,7 +9,7 @@ import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { setFrameScheduler } from './after-frame';
 import { handles } from './handles';
 import { setLogSink } from './logger';
-import { LoginBloc } from './login-bloc';
+import { LoginBloc, restoreRememberedLogin } from './login-bloc';
 import { LoginData } from './login-data';
 import type { RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
@@ -219,5 +219,24 @@ describe('getCommissionRebateStatus', () => {
     loginBloc.getCommissionRebateStatus(appContext);
     await settle();
     expect(fake.http.requests).toHaveLength(1);
+  });
+});
+
+describe('restoreRememberedLogin', () => {
+  it.each([
+    ['yes', true, 2],
+    ['no', false, 0],
+    [null, false, 0],
+  ])('with "isLoggedIn" %s reloads: %s', async (stored, reloads, requests) => {
+    if (stored !== null) fake.prefs.setString('isLoggedIn', stored);
+    fake.http.on('GET', /getUserProfile|getCommissionRebateStatus/, { body: '{"data":{}}' });
+    const done = restoreRememberedLogin(loginBloc, appContext);
+    await settle();
+    frames.splice(0).forEach((frame) => frame());
+    expect(await done).toBe(reloads);
+    await settle();
+    expect(fake.http.requests.map((r) => r.url)).toEqual(
+      [`${BASE}getUserProfile`, `${BASE}getCommissionRebateStatus`].slice(0, requests),
+    );
   });
 });

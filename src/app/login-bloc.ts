@@ -185,6 +185,19 @@ export class LoginBloc extends ChangeNotifier {
   }
 }
 
+/**
+ * What the shell does at its start: with a remembered login ("isLoggedIn"
+ * "yes"), after the next frame, reload the profile and then the
+ * commission-rebate switch. Resolves true when it did.
+ */
+export async function restoreRememberedLogin(loginBloc: LoginBloc, context: PageContext): Promise<boolean> {
+  if ((await SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn)) !== 'yes') return false;
+  await new Promise<void>((resolve) => afterFrame(resolve));
+  void loginBloc.getUserProfileApi(context);
+  void loginBloc.getCommissionRebateStatus(context);
+  return true;
+}
+
 /** The banner's link opens outside only when the link guard lets it. */
 async function openBannerLink(address: string): Promise<void> {
   const check = checkExternalUrl(address);

@@ -94,10 +94,15 @@ export class DemoPushMessaging implements PushMessaging {
 
   constructor(private readonly endpoint: PushEndpointSource) {}
 
+  /**
+   * Asks, but does not wait for the answer: a browser's prompt may stay open
+   * as long as the user leaves it (or for ever, without a user gesture), and
+   * nobody reads the answer.
+   */
   async requestPermission(request: PushPermissionRequest): Promise<void> {
     if (!request.alert || typeof Notification === 'undefined' || Notification.permission !== 'default') return;
     try {
-      await Notification.requestPermission();
+      Notification.requestPermission().catch((error: unknown) => logger.debug('notification permission not asked', error));
     } catch (error) {
       logger.debug('notification permission not asked', error);
     }

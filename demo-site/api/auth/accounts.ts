@@ -11,7 +11,7 @@ import type { DemoSession } from '../sessions';
  */
 export const DEMO_CODES = {
   /** The SMS one-time code of registration and password recovery. */
-  sms: '123456',
+  sms: '481516',
   /** The authenticator code of every account that has two-factor on. */
   fa2: '246810',
   /** The registration captcha's answer when no captcha was issued. */

@@ -2,6 +2,8 @@ import { memberPromotion, depositPromotions, bonusEventJson, BONUS_EVENTS } from
 import { inboxJson, seedInbox, seedTopics, topicJson } from '../../../demo-site/api/content/memo-fixtures';
 import { MATCHES, MARKETS, ODDS_PROVIDERS, matchJson, oddsJson } from '../../../demo-site/api/football/football-fixtures';
 import { PROVIDERS, SLOT_GAMES, categoryGame, slotItem } from '../../../demo-site/api/games/game-fixtures';
+import { DEMO_APP_ID, rtdbFixture } from '../../../demo-site/fixtures/rtdb';
+import { globalConfigDocument, mainMenuItems, maintenanceContent, websiteData } from '../../../demo-site/fixtures/startup-data';
 import { FirebaseModel } from '../../app/firebase-model';
 import { globalConfigFromJson } from '../../app/global-config';
 import { LoginPinResponse, LoginResponse } from '../../app/login-data';
@@ -52,10 +54,10 @@ import type { WireFamily } from './wire-model-fuzz';
 
 const ORIGIN = 'https://demo.example';
 const json = (value: unknown) => JSON.stringify(value);
-/** The two forms most replies take: nothing known yet, and an empty data record to be filled by probing. */
-const BARE = ['{}', '{"data":{}}'];
+/** The forms most replies take, for probing to fill in: nothing, and an empty data record or list. */
+const BARE = ['{}', '{"data":{}}', '{"data":[{}]}'];
 
-const family = (name: string, fromJson: (o: JsonObject) => unknown, seeds: string[] = BARE): WireFamily => ({ name, fromJson, seeds });
+const family = (name: string, fromJson: (o: JsonObject) => unknown, seeds: string[] = []): WireFamily => ({ name, fromJson, seeds, hints: BARE });
 
 /** Every reply family of the client so far, each with replies that show its keys. */
 export const WIRE_FAMILIES: WireFamily[] = [
@@ -126,18 +128,18 @@ export const WIRE_FAMILIES: WireFamily[] = [
   // Account, session and start-up.
   family('LoginResponse', LoginResponse.fromJson),
   family('LoginPinResponse', LoginPinResponse.fromJson),
-  family('ValidationPost', ValidationPost.fromJson),
-  family('EmailCheck', EmailCheck.fromJson),
-  family('PhoneCheck', PhoneCheck.fromJson),
-  family('CheckAccountIsNew', CheckAccountIsNew.fromJson),
+  family('ValidationPost', ValidationPost.fromJson, ['{"data":true}']),
+  family('EmailCheck', EmailCheck.fromJson, ['{"data":false}']),
+  family('PhoneCheck', PhoneCheck.fromJson, ['{"data":true}']),
+  family('CheckAccountIsNew', CheckAccountIsNew.fromJson, ['{"data":true}', '{"message":"x"}']),
   family('EmailSubscriptionModel', EmailSubscriptionModel.fromJson),
   family('TwoFaSecurityModel', TwoFaSecurityModel.fromJson),
   family('GetOtpResponse', GetOtpResponse.fromJson),
   family('VerifyOtpResponse', VerifyOtpResponse.fromJson),
   family('DashBoardBannerContentResponse', DashBoardBannerContentResponse.fromJson),
-  family('WebsiteDataResponse', WebsiteDataResponse.fromJson),
-  family('MaintenanceModel', MaintenanceModel.fromJson),
-  family('FirebaseModel', FirebaseModel.fromJson, ['{}']),
-  family('GlobalConfig', globalConfigFromJson, ['{}']),
+  family('WebsiteDataResponse', WebsiteDataResponse.fromJson, [json(websiteData(ORIGIN, DEMO_APP_ID))]),
+  family('MaintenanceModel', MaintenanceModel.fromJson, [json(maintenanceContent(ORIGIN, DEMO_APP_ID, true))]),
+  family('FirebaseModel', FirebaseModel.fromJson, [json((rtdbFixture(ORIGIN).update as Record<string, unknown>)[DEMO_APP_ID])]),
+  family('GlobalConfig', globalConfigFromJson, [json(globalConfigDocument(ORIGIN))]),
   family('SuspendedModel', (o) => SuspendedModel.fromJson(o, 410), ['{"message":"Suspended","exception":null}']),
 ];

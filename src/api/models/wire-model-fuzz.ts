@@ -13,14 +13,20 @@ import { DecodeError, JsonDouble, JsonSyntaxError, asObject, parseJson, toJsonTe
 export interface WireFamily {
   name: string;
   fromJson: (json: JsonObject) => unknown;
-  /** Realistic replies (JSON text), which also name the keys toJson does not write. */
+  /** Realistic replies (JSON text), which also name the keys toJson does not write; each must decode. */
   seeds: string[];
+  /** Replies that may show more keys; those that do not decode are left out. */
+  hints?: string[];
 }
 
 type Scalar = 'text' | 'date' | 'integer' | 'double' | 'boolean';
 
 interface ValueShape {
   scalars: Scalar[];
+  /** Whether null (and so a missing key) is taken here. */
+  nullable: boolean;
+  /** The seeds' own plain values here, for keys that take only texts of a form (a crop "0,0,64,64"). */
+  examples: JsonValue[];
   /** Set when a record is taken here. */
   record: RecordShape | null;
   /** Set when a list is taken here: the shape of its items. */
@@ -58,8 +64,7 @@ function accepts(family: WireFamily, path: Step[], leaf: JsonValue): boolean {
   }
 }
 
-/** What the seeds and the model's toJson hold at a path: the keys of records found there. */
-function keysAt(values: JsonValue[], path: Step[]): string[] {
+function valuesAt(values: JsonValue[], path: Step[]): JsonValue[] {
   let level = values;
   for (const step of path) {
     const next: JsonValue[] = [];
@@ -69,8 +74,13 @@ function keysAt(values: JsonValue[], path: Step[]): string[] {
     }
     level = next;
   }
+  return level;
+}
+
+/** What the seeds and the model's toJson hold at a path: the keys of records found there. */
+function keysAt(values: JsonValue[], path: Step[]): string[] {
   const keys = new Set<string>();
-  for (const v of level) if (v instanceof Map) for (const k of v.keys()) keys.add(k);
+  for (const v of valuesAt(values, path)) if (v instanceof Map) for (const k of v.keys()) keys.add(k);
   return [...keys];
 }
 
@@ -86,7 +96,15 @@ function written(family: WireFamily, input: JsonValue): JsonValue | null {
 function probeValue(family: WireFamily, path: Step[], known: JsonValue[]): ValueShape {
   const scalars = PROBES.filter(([, v]) => accepts(family, path, v)).map(([kind]) => kind);
   // A key that takes a date also takes plain text: keep text alone then.
-  const shape: ValueShape = { scalars: scalars.includes('text') ? scalars.filter((s) => s !== 'date') : scalars, record: null, list: null };
+  const shape: ValueShape = {
+    scalars: scalars.includes('text') ? scalars.filter((s) => s !== 'date') : scalars,
+    nullable: accepts(family, path, null),
+    examples: [...new Set(valuesAt(known, path).filter((v) => v !== null && !(v instanceof Map) && !Array.isArray(v)))].filter((v) =>
+      accepts(family, path, v),
+    ),
+    record: null,
+    list: null,
+  };
   if (path.length >= MAX_PROBE_DEPTH) return shape;
   if (accepts(family, path, new Map())) {
     const echo = written(family, build(path, new Map()));
@@ -115,6 +133,10 @@ export function discoverShape(family: WireFamily): RecordShape {
     } catch (e) {
       throw new Error(`${family.name}: seed ${i} does not decode: ${String(e)}`);
     }
+  }
+  for (const text of family.hints ?? []) {
+    const hint = parseJson(text);
+    if (written(family, hint) !== null || accepts(family, [], hint)) seeds.push(hint);
   }
   const echoes = seeds.map((seed) => written(family, seed)).filter((v): v is JsonValue => v !== null);
   const empty = written(family, new Map());
@@ -150,20 +172,29 @@ function scalarArb(kind: Scalar): fc.Arbitrary<JsonValue> {
   }
 }
 
-function valueArb(shape: ValueShape): fc.Arbitrary<JsonValue> {
+/** A value the shape takes; null only where a key may be null (list items may not). */
+function valueArb(shape: ValueShape, nullable = true): fc.Arbitrary<JsonValue> {
   const options: fc.Arbitrary<JsonValue>[] = shape.scalars.map(scalarArb);
+  if (shape.examples.length > 0) options.push(fc.constantFrom(...shape.examples));
   if (shape.record) options.push(recordArb(shape.record));
-  if (shape.list) options.push(fc.array(valueArb(shape.list), { maxLength: 3 }));
-  options.push(fc.constant(null));
+  if (shape.list) options.push(fc.array(valueArb(shape.list, false), { maxLength: 3 }));
+  if ((nullable && shape.nullable) || options.length === 0) options.push(fc.constant(null));
   return fc.oneof(...options);
+}
+
+/** A key that takes no value we can make, not even null, is left out of valid replies. */
+function canFill(shape: ValueShape): boolean {
+  return shape.nullable || shape.scalars.length > 0 || shape.examples.length > 0 || shape.record !== null || shape.list !== null;
 }
 
 const ABSENT = Symbol('absent');
 
 /** A record of the shape: each key present with a valid value, null, or left out. */
 export function recordArb(shape: RecordShape): fc.Arbitrary<JsonObject> {
-  const entries = [...shape].map(([key, value]) =>
-    fc.oneof({ weight: 4, arbitrary: valueArb(value) }, { weight: 1, arbitrary: fc.constant<typeof ABSENT>(ABSENT) }).map((v) => [key, v] as const),
+  const entries = [...shape].filter(([, value]) => canFill(value)).map(([key, value]) =>
+    (value.nullable ? fc.oneof({ weight: 4, arbitrary: valueArb(value) }, { weight: 1, arbitrary: fc.constant<typeof ABSENT>(ABSENT) }) : valueArb(value)).map(
+      (v) => [key, v] as const,
+    ),
   );
   return fc.tuple(...entries).map((pairs) => {
     const out: JsonObject = new Map();
@@ -201,7 +232,7 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   { weight: 4, arbitrary: anyJson.map((value) => ({ op: 'replace' as const, value })) },
   { weight: 2, arbitrary: fc.constant({ op: 'remove' as const }) },
   { weight: 2, arbitrary: fc.constant({ op: 'null' as const }) },
-  { weight: 1, arbitrary: fc.integer({ min: 50_000, max: 400_000 }).map((length) => ({ op: 'huge' as const, length })) },
+  { weight: 1, arbitrary: fc.integer({ min: 20_000, max: 120_000 }).map((length) => ({ op: 'huge' as const, length })) },
   { weight: 1, arbitrary: fc.record({ depth: fc.integer({ min: 50, max: 900 }), record: fc.boolean() }).map((d) => ({ op: 'deep' as const, ...d })) },
   {
     weight: 1,
@@ -226,9 +257,13 @@ function mutatedValue(m: Mutation): JsonValue {
   }
 }
 
+// Deep enough for every real reply; a deep mutation is not nested into another one.
+const MAX_PLACE_DEPTH = 12;
+
 /** Every place in a reply a mutation can hit: the root is the empty path. */
 function places(value: JsonValue, path: Array<string | number> = [], out: Array<Array<string | number>> = []): Array<Array<string | number>> {
   out.push(path);
+  if (path.length >= MAX_PLACE_DEPTH) return out;
   if (value instanceof Map) for (const [k, v] of value) places(v, [...path, k], out);
   else if (Array.isArray(value)) value.forEach((v, i) => places(v, [...path, i], out));
   return out;

@@ -28,8 +28,9 @@ export function packageFileName(address: string): string {
   let segment = '';
   try {
     const path = new URL(address).pathname;
-    segment = path.slice(path.lastIndexOf('/') + 1);
-    segment = decodeURIComponent(segment);
+    // Escaped slashes come back as slashes: still only the last piece counts.
+    const decoded = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+    segment = decoded.slice(Math.max(decoded.lastIndexOf('/'), decoded.lastIndexOf('\\')) + 1);
   } catch {
     // An address that does not parse, or a segment with a broken escape: the default name.
   }

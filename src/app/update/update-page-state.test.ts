@@ -38,7 +38,8 @@ describe('package file rules', () => {
     [PACKAGE, 'demosite-2.1.0.apk'],
     ['https://cdn.site.test/get/app.apk?token=abc#x', 'app.apk'],
     ['https://cdn.site.test/releases/', DEFAULT_PACKAGE_NAME],
-    ['https://cdn.site.test/a/..%2F..%2Fetc%2Fpasswd', 'etc_passwd'],
+    ['https://cdn.site.test/a/..%2F..%2Fetc%2Fpasswd', 'passwd'],
+    ['https://cdn.site.test/a/x%5C..%5Cevil.apk', 'evil.apk'],
     ['https://cdn.site.test/a/%2E%2E', DEFAULT_PACKAGE_NAME],
     ['https://cdn.site.test/a/my%20app%3B%20rm.apk', 'my_app__rm.apk'],
     ['https://cdn.site.test/a/%E0%A4', DEFAULT_PACKAGE_NAME],
@@ -79,7 +80,7 @@ describe('the update page', () => {
   it('shows the installed version and package address once both are read', async () => {
     await openWith(PACKAGE);
     expect([page.installedVersion, page.packageAddress, page.status, page.progress]).toEqual(['2.0.3', PACKAGE, 'NotStarted', '0']);
-    expect(fake.screenMode.orientations.at(-1)).toEqual(['portraitUp']);
+    expect(fake.screenMode.calls).toContain('orientations:portraitUp');
   });
 
   it('downloads into the downloads folder with a rising progress, then hands the file to the installer', async () => {
