@@ -1,5 +1,4 @@
 // The iterator helpers fast-check needs come first: Node 20 lacks them.
-import '../src/api/models/iterator-helpers-shim';
 import { register } from 'node:module';
 import * as fc from 'fast-check';
 

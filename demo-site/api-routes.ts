@@ -4,6 +4,7 @@ import { startupRoutes } from './api/startup-routes';
 import { fundsRoutes, registerFundsSite } from './api/funds/funds-site';
 import { GAMES_AND_CONTENT_ROUTES } from './api/games/route-sets';
 import { authRoutes, registerAuthSite } from './api/auth/auth-site';
+import { registerContactSite } from './api/contact/contact-site';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
 
@@ -19,4 +20,5 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults
   registerApiCore(app, API_PREFIX.slice(0, -1), state, faults, [...ROUTE_SETS, ...extra]);
   registerFundsSite(app, state);
   registerAuthSite(app, state, faults.closing);
+  registerContactSite(app, state);
 }

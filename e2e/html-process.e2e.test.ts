@@ -40,26 +40,9 @@ describe('server HTML in its sandboxed frame', () => {
     await page.locator('[data-testid="promotion-frame"] iframe').waitFor({ state: 'attached' });
 
     const promotion = await frameOf('promotion-frame');
-    expect(promotion.sandbox).toBe('');
-    const style = await promotion.frame.evaluate(() => {
-      const body = getComputedStyle(document.body);
-      return { color: body.color, background: body.backgroundColor, link: getComputedStyle(document.querySelector('a')!).color };
-    });
-    expect(style).toEqual({ color: rgb('colorPromoMoreInfoBtnTxt'), background: rgb('colorPopUpBg'), link: rgb('colorHeaderTxt') });
-
     const video = await frameOf('video-frame');
-    // Scripts only for the embedded player; the page's own still never run.
-    expect(video.sandbox).toBe('allow-scripts');
-    expect(await video.frame.evaluate(() => document.querySelector('iframe')!.src)).toBe(
-      'https://player.vimeo.com/video/76979871?playsinline=1&title=0&byline=0&portrait=0',
-    );
 
-    for (const { frame } of [promotion, video]) {
-      expect(await frame.evaluate(() => document.documentElement.dataset.ran ?? null)).toBeNull();
-      // An opaque origin: nothing of the app's storage is in reach.
-      expect(await frame.evaluate(() => origin)).toBe('null');
-    }
-    // Give a late onerror handler its chance, then look at the app.
+    // Give a late onerror handler its chance, then look at the app first.
     await page.waitForTimeout(300);
     const marks = await page.evaluate(() => ({
       body: document.body.dataset.pwned ?? null,
@@ -67,5 +50,23 @@ describe('server HTML in its sandboxed frame', () => {
       storage: localStorage.getItem('pwned'),
     }));
     expect(marks).toEqual({ body: null, global: null, storage: null });
+    for (const { frame } of [promotion, video]) {
+      expect(await frame.evaluate(() => document.documentElement.dataset.ran ?? null)).toBeNull();
+      // An opaque origin: nothing of the app's storage is in reach.
+      expect(await frame.evaluate(() => origin)).toBe('null');
+    }
+
+    expect(promotion.sandbox).toBe('');
+    const style = await promotion.frame.evaluate(() => {
+      const body = getComputedStyle(document.body);
+      return { color: body.color, background: body.backgroundColor, link: getComputedStyle(document.querySelector('a')!).color };
+    });
+    expect(style).toEqual({ color: rgb('colorPromoMoreInfoBtnTxt'), background: rgb('colorPopUpBg'), link: rgb('colorHeaderTxt') });
+
+    // Scripts only for the embedded player; the page's own still never run.
+    expect(video.sandbox).toBe('allow-scripts');
+    expect(await video.frame.evaluate(() => document.querySelector('iframe')!.src)).toBe(
+      'https://player.vimeo.com/video/76979871?playsinline=1&title=0&byline=0&portrait=0',
+    );
   });
 });

@@ -29,7 +29,7 @@ afterEach(() => {
 
 describe('addresses', () => {
   it.each<[string, () => Resource<unknown>, string]>([
-    ['bannerDetails', () => ApiRequestResponse.bannerDetails(fromJson), 'getMiscellanousData'],
+    ['bannerDetails', () => ApiRequestResponse.bannerDetails, 'getMiscellanousData'],
     ['memoCountDetails', () => ApiRequestResponse.memoCountDetails, 'ajaxCheckMsgs'],
     ['createBalance', () => ApiRequestResponse.createBalance, 'getUserBalance'],
     ['referralBalance', () => ApiRequestResponse.referralBalance, 'getUserRefWalletBal'],
@@ -40,7 +40,7 @@ describe('addresses', () => {
     ['getBankList', () => ApiRequestResponse.getBankList, 'getRegisterView?isShowPromos=1'],
     ['getActivateReferral', () => ApiRequestResponse.getActivateReferral, 'getActivateReferralContent'],
     ['promotionListDetails', () => ApiRequestResponse.promotionListDetails(fromJson), 'getPromoViewContent'],
-    ['security2FA', () => ApiRequestResponse.security2FA(fromJson), 'gen2FaSecretKey'],
+    ['security2FA', () => ApiRequestResponse.security2FA, 'gen2FaSecretKey'],
     ['gameByCategory', () => ApiRequestResponse.gameByCategory, 'getAllGamesViewByCategory/'],
     ['getPaymentGateWayRequest', () => ApiRequestResponse.getPaymentGateWayRequest, 'getPaymentGatewayInfo2'],
     ['worldCupCountdownPage', () => ApiRequestResponse.worldCupCountdownPage(fromJson), 'fifa'],

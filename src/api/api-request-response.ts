@@ -2,6 +2,8 @@ import { logger } from '../app/logger';
 import { apiUrl } from './api-config';
 import type { ApiResponse } from './api-response';
 import { DecodeError, jsonKind, jsonObject, parseJson, readObjectList, readText, type JsonObject } from './json';
+import { DashBoardBannerContentResponse } from './models/account/dash-board-banner-content-response';
+import { TwoFaSecurityModel } from './models/account/two-fa-security-model';
 import { MemoCountAPIResponse } from './models/content/memo-count-api-response';
 import { PromoListResponse } from './models/content/promo-list-response';
 import { FifaIframeResponse } from './models/football/fifa-iframe-response';
@@ -107,8 +109,8 @@ export class ApiRequestResponse {
   }
 
   /** Dashboard banners and jackpot (`Webservice.load`). */
-  static bannerDetails<T>(fromJson: FromJson<T>): Resource<T> {
-    return objectResource('getMiscellanousData', fromJson);
+  static get bannerDetails(): Resource<DashBoardBannerContentResponse> {
+    return objectResource('getMiscellanousData', DashBoardBannerContentResponse.fromJson);
   }
 
   /** The unread-message count of the bottom bar (`loadSplash`). */
@@ -162,8 +164,8 @@ export class ApiRequestResponse {
   }
 
   /** The two-factor secret (`loadSplash`). */
-  static security2FA<T>(fromJson: FromJson<T>): Resource<T> {
-    return objectResource('gen2FaSecretKey', fromJson);
+  static get security2FA(): Resource<TwoFaSecurityModel> {
+    return objectResource('gen2FaSecretKey', TwoFaSecurityModel.fromJson);
   }
 
   /** The games of a category (`loadGamesApi` appends the category). */

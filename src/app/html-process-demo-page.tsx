@@ -15,8 +15,13 @@ import { useText } from './app-translations';
 import { useHolders } from './holders-context';
 import { useWatch } from './use-watch';
 
-/** What a hostile fragment tries: the app's page, its storage, its cookie. */
+/**
+ * What a hostile fragment tries: the app's page and its storage, by an inline
+ * script, a script of the app's own origin (which the app's policy would let
+ * through) and an event handler.
+ */
 const INTRUSION =
+  '<script src="/demo-game/probe.js"></script>' +
   '<script>try{parent.document.body.dataset.pwned="script";}catch(e){}' +
   'try{top.__pwned="script";}catch(e){}try{localStorage.setItem("pwned","1");}catch(e){}' +
   'document.documentElement.dataset.ran="1";</script>' +

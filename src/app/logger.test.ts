@@ -26,3 +26,16 @@ describe('logger', () => {
     expect(seen[0]).not.toMatch(/a=b|123456|"pw"/);
   });
 });
+
+describe('logger on long input', () => {
+  afterEach(() => setLogSink(null));
+
+  it('scrubs a very long word in one pass (a reply text can be huge)', () => {
+    const seen: string[] = [];
+    setLogSink((_l, text) => seen.push(text));
+    // Quadratic scrubbing would take minutes here and trip the test time-out.
+    logger.info('Promos', 'x'.repeat(300_000) + ' token=abc');
+    expect(seen[0]).toContain('token=***');
+    expect(seen[0].length).toBeGreaterThan(300_000);
+  });
+});

@@ -45,7 +45,8 @@ function scrubValue(value: unknown, depth: number): unknown {
 export function scrubText(text: string): string {
   return text
     .replace(/https?:\/\/[^\s"']+/g, (url) => cleanUrlForLogging(url))
-    .replace(/("?)([A-Za-z0-9_-]+)\1\s*([:=])\s*("[^"]*"|[^\s;,&"]+)/g, (whole, q: string, key: string, sep: string) =>
+    // The key starts at a word start, so a long word is scanned once, not once per letter.
+    .replace(/("?)(?<![A-Za-z0-9_-])([A-Za-z0-9_-]+)\1\s*([:=])\s*("[^"]*"|[^\s;,&"]+)/g, (whole, q: string, key: string, sep: string) =>
       isSecretKey(key) ? `${q}${key}${q}${sep}***` : whole,
     );
 }

@@ -12,6 +12,7 @@ import { Navigator } from '../ui/navigator';
 import { buildRoutes, DEEP_LINK_ROUTES, Routes } from './routes';
 import { MyApp } from './my-app';
 import { logger } from './logger';
+import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
 
 function initialRoute(): string {
@@ -23,6 +24,7 @@ function initialRoute(): string {
 export async function main(container: HTMLElement): Promise<void> {
   installBrowserPlatform();
   platform.crashReporter.install();
+  registerBackgroundHandler();
   SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });
 
   await restoreSavedLanguage();
@@ -43,7 +45,7 @@ export async function main(container: HTMLElement): Promise<void> {
     onCaughtError: (error) => platform.crashReporter.recordFatal(error, 'ui'),
   }).render(
     <StrictMode>
-      <MyApp holders={holders} navigator={navigator} />
+      <MyApp holders={holders} navigator={navigator} onFirstFrame={startMessaging} />
     </StrictMode>,
   );
   logger.debug('app started');

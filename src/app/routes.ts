@@ -14,6 +14,7 @@ export const Routes = {
   themeGallery: '/themeGallery',
   uiGallery: '/uiGallery',
   htmlProcessDemo: '/htmlProcessDemo',
+  sessionDemo: '/sessionDemo',
 } as const;
 
 /** Titles of the placeholder pages, for the translation key check. */
@@ -24,12 +25,14 @@ export const DEEP_LINK_ROUTES: ReadonlySet<string> = new Set([
   Routes.themeGallery,
   Routes.uiGallery,
   Routes.htmlProcessDemo,
+  Routes.sessionDemo,
 ]);
 
 // Development pages load on demand so they cost the start-up nothing.
 const ThemeGalleryPage = lazy(() => import('../theme/theme-gallery').then((m) => ({ default: m.ThemeGalleryPage })));
 const UiGalleryPage = lazy(() => import('../ui/ui-gallery').then((m) => ({ default: m.UiGalleryPage })));
 const HtmlProcessDemoPage = lazy(() => import('./html-process-demo-page').then((m) => ({ default: m.HtmlProcessDemoPage })));
+const SessionDemoPage = lazy(() => import('./session-demo-page').then((m) => ({ default: m.SessionDemoPage })));
 
 export function buildRoutes(): Map<string, RouteComponent> {
   return new Map<string, RouteComponent>([
@@ -41,5 +44,6 @@ export function buildRoutes(): Map<string, RouteComponent> {
     [Routes.themeGallery, ThemeGalleryPage as RouteComponent],
     [Routes.uiGallery, UiGalleryPage as RouteComponent],
     [Routes.htmlProcessDemo, HtmlProcessDemoPage as RouteComponent],
+    [Routes.sessionDemo, SessionDemoPage as RouteComponent],
   ]);
 }

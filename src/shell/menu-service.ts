@@ -1,24 +1,110 @@
+import { ApiRequestResponse } from '../api/api-request-response';
+import type { PageContext } from '../api/page-context';
+import { Webservice } from '../api/webservice';
+import { afterFrame } from '../app/after-frame';
 import { ChangeNotifier } from '../app/change-notifier';
-import type { SideMenu } from './side-menu';
+import { logger } from '../app/logger';
+import type { LoginBloc } from '../app/login-bloc';
+import { PrefKeys } from '../app/pref-keys';
+import { SharedPrefUtils } from '../app/shared-pref-utils';
+import type { WebsiteDataBloc } from '../app/website-data-bloc';
+import { GamesMenu } from './games-menu';
+import type { Datum } from './main-menu-response';
+import { MainMenuResponse } from './main-menu-response';
+import { RewardMenu, type RewardMenuEntry } from './reward-menu';
+import { SideMenu } from './side-menu';
 
-/** Game menu and side menu data. */
-export class MenuService extends ChangeNotifier {
-  private _gameMenu: readonly unknown[] = [];
-  private _sideMenu: readonly SideMenu[] = [];
-
-  get gameMenu(): readonly unknown[] {
-    return this._gameMenu;
+/**
+ * The fixed categories that the server's game menu names, with the server's
+ * "seq" as their order, sorted by it (equal orders keep their place). A
+ * title that matches no category is skipped. With no server list at all,
+ * every category stays in its fixed order.
+ */
+export function filterGameMenu(categories: readonly GamesMenu[], data: readonly Datum[] | null): GamesMenu[] {
+  const list = [...categories];
+  if (data && data.length > 0) {
+    for (const datum of data) {
+      const category = list.find((c) => c.menuTitle === datum.MenuTitle);
+      if (category) category.order = datum.seq;
+      else logger.debug('game menu: no category for', datum.MenuTitle);
+    }
+    const named = new Set(data.map((d) => d.MenuTitle));
+    for (let i = list.length - 1; i >= 0; i--) if (!named.has(list[i].menuTitle)) list.splice(i, 1);
   }
-  set gameMenu(value: readonly unknown[]) {
+  // Array.prototype.sort is stable: equal orders keep their place.
+  return list.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+}
+
+/** The holders the side menu is built from. */
+export interface SideMenuSources {
+  websiteDataBloc: WebsiteDataBloc;
+  loginBloc: LoginBloc;
+}
+
+/** The game menu and the side menu of the main shell, and the reward sub-menu's entries. */
+export class MenuService extends ChangeNotifier {
+  private _gameMenu: GamesMenu[] = [];
+  private _sideMenu: SideMenu[] = [];
+
+  /** The stored categories, or a new empty list while there are none. */
+  get gameMenu(): GamesMenu[] {
+    if (this._gameMenu.length > 0) return this._gameMenu;
+    logger.debug('Populate game menu');
+    return [];
+  }
+  set gameMenu(value: GamesMenu[]) {
     this._gameMenu = value;
     this.notifyListeners();
   }
 
-  get sideMenu(): readonly SideMenu[] {
-    return this._sideMenu;
+  get sideMenu(): SideMenu[] {
+    return this._sideMenu.length > 0 ? this._sideMenu : [];
   }
-  set sideMenu(value: readonly SideMenu[]) {
+  set sideMenu(value: SideMenu[]) {
     this._sideMenu = value;
     this.notifyListeners();
+  }
+
+  /** Fills the game menu from the server's; never fails (at worst all fixed categories). */
+  async getGameMenu(context: PageContext): Promise<void> {
+    let list = GamesMenu.getGamesMenu();
+    try {
+      const reply = await new Webservice().load(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), context);
+      list = filterGameMenu(list, reply.data);
+    } catch (error) {
+      logger.warn('Error fetching game menu: ' + String(error));
+      list = filterGameMenu(list, null);
+    }
+    this.gameMenu = list;
+    afterFrame(() => this.notifyListeners());
+  }
+
+  /** Fills the side menu from the site's switches and the login of this moment. */
+  async getSideMenu(sources: SideMenuSources): Promise<void> {
+    const rewardEnabled = await MenuService.isRewardEnabled(sources.loginBloc);
+    const data = sources.websiteDataBloc.websiteData?.data ?? null;
+    const fixed = SideMenu.getSideMenu({
+      rewardEnabled,
+      showWorldCup: data?.is_showFifaWorldCup ?? false,
+      telegramBot: data?.SocialHandles?.get('telegram_bot') ?? null,
+    });
+    const custom = sources.websiteDataBloc.customSideMenus.map((entry) => ({ ...entry }));
+    this._sideMenu = SideMenu.withCustomEntries(fixed, custom);
+    afterFrame(() => this.notifyListeners());
+  }
+
+  /** Both reward entries, whatever the reward statuses hold. */
+  async getRewardMenu(): Promise<RewardMenuEntry[]> {
+    return RewardMenu.getMenu();
+  }
+
+  /** A signed-in user with at least one of the reward programmes open. */
+  static async isRewardEnabled(loginBloc: LoginBloc): Promise<boolean> {
+    if (!loginBloc.isLogin) return false;
+    const [luckyDraw, megaPrize] = await Promise.all([
+      SharedPrefUtils.readPrefBool(PrefKeys.prefsLuckyDrawStatus),
+      SharedPrefUtils.readPrefBool(PrefKeys.prefsMegaPrizeStatus),
+    ]);
+    return luckyDraw === true || megaPrize === true;
   }
 }

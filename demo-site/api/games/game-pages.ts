@@ -30,6 +30,12 @@ button{font-size:18px;padding:10px 28px;border:0;border-radius:20px;background:#
 </style></head><body>${body}</body></html>`;
 }
 
+const PROBE_SCRIPT = `try { parent.document.body.dataset.pwned = 'script'; } catch (e) {}
+try { top.__pwned = 'script'; } catch (e) {}
+try { localStorage.setItem('pwned', '1'); } catch (e) {}
+document.documentElement.dataset.ran = '1';
+`;
+
 const SYMBOLS = ['🍒', '🔔', '💎', '7️⃣', '🍋', '⭐'];
 
 /**
@@ -64,6 +70,12 @@ document.getElementById('spin').addEventListener('click',()=>{
 </script>`;
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page(title, body));
   });
+
+  // A script of the site's own origin that tries to reach whatever page loads it: the
+  // pages that show server HTML embed it to prove their frame keeps it out.
+  app.get(`${GAME_PAGE_PREFIX}/probe.js`, async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-store').send(PROBE_SCRIPT),
+  );
 
   // The live-score page of the football page; its token arrives by a message from the client.
   app.get(`${GAME_PAGE_PREFIX}/score`, async (request, reply) => {

@@ -10,6 +10,9 @@ import { apiUrl, resetApiConfig, setApiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
 import { ApiRequestResponse } from '../api-request-response';
 import { JsonDouble, readInt, readObjectList, readText, type JsonObject } from '../json';
+import { TwoFaSecurityModel } from '../models/account/two-fa-security-model';
+import { PaymentGateWayDetails } from '../models/funds/payment-gateway-details';
+import { PaymentGateWayModel } from '../models/funds/payment-gateway-model';
 import { GameResponse } from '../models/games/game-response';
 import { Mega888TransferWalletModel } from '../models/games/mega888-transfer-wallet-model';
 import { IdnChangePassword } from '../models/games/idn-change-password';
@@ -116,7 +119,7 @@ describe('catalogue sweep against the demo site', () => {
         expect([...odds.data!.keys()]).toEqual(['1X2', 'Handicap', 'Over/Under']);
       }
       const score = await web.loadSplash(ApiRequestResponse.fifaIframeref(club, time, live), appContext);
-      expect(score.data?.iframe_url).toMatch(/\/demo-game\/score\?match=\d+$/);
+      expect(score.data?.pageUrl).toMatch(/\/demo-game\/score\?match=\d+$/);
     }
     const session = await web.loadSplash(ApiRequestResponse.tournamentSession, appContext);
     expect([session.code, session.result?.expiresIn]).toEqual(['0', 900]);
@@ -126,6 +129,28 @@ describe('catalogue sweep against the demo site', () => {
     const groups = await web.load(ApiRequestResponse.worldCupCountdownPage(group), appContext);
     expect(groups?.map((g) => g.name)).toEqual(['Group A', 'Group B']);
   });
+
+  it('the funds, account and start-up resources', async () => {
+    const balance = await web.loadSplash(ApiRequestResponse.createBalance, appContext);
+    const referral = await web.loadSplash(ApiRequestResponse.referralBalance, appContext);
+    expect([balance.message, referral.message]).toEqual([null, null]);
+    const account = await web.loadBankList(ApiRequestResponse.getBankAccountInfo, appContext);
+    expect(account.data).not.toBeNull();
+    expect((await web.load(ApiRequestResponse.getBankList, appContext)).data).not.toBeNull();
+    expect((await web.load(ApiRequestResponse.getActivateReferral, appContext)).data).not.toBeNull();
+    expect((await web.load(ApiRequestResponse.referralListDetails, appContext)).data).not.toBeNull();
+    const gateways = await web.loadBankList(ApiRequestResponse.getPaymentGateWayRequest, appContext);
+    expect(gateways).toBeInstanceOf(PaymentGateWayModel);
+    const single = await web.loadGatewayDetails(ApiRequestResponse.getSinglePaymentGateWayRequest, '1', '1', appContext);
+    expect(single).toBeInstanceOf(PaymentGateWayDetails);
+    const secret = await web.loadSplash(ApiRequestResponse.security2FA, appContext);
+    expect(secret).toBeInstanceOf(TwoFaSecurityModel);
+    const menu = await web.load(ApiRequestResponse.mainMenuDetails((json) => json), appContext);
+    const games = await web.load(ApiRequestResponse.newgames((json) => json), appContext);
+    expect([menu.size > 0, games.size > 0]).toEqual([true, true]);
+  });
+
+  it.todo('the banner resource "getMiscellanousData" and the three captcha resources, once the demo site serves them');
 
   it('the team names with "/" and "&" reach the site as one segment each', async () => {
     const score = await web.loadSplash(ApiRequestResponse.fifaIframeref('Bosnia & Herz./B-H', '2024-06-18 21:00:00+02:00', false), appContext);

@@ -3,7 +3,7 @@ import { inboxJson, seedInbox, seedTopics, topicJson } from '../../../demo-site/
 import { MATCHES, MARKETS, ODDS_PROVIDERS, matchJson, oddsJson } from '../../../demo-site/api/football/football-fixtures';
 import { PROVIDERS, SLOT_GAMES, categoryGame, slotItem } from '../../../demo-site/api/games/game-fixtures';
 import { DEMO_APP_ID, rtdbFixture } from '../../../demo-site/fixtures/rtdb';
-import { globalConfigDocument, mainMenuItems, maintenanceContent, websiteData } from '../../../demo-site/fixtures/startup-data';
+import { globalConfigDocument, maintenanceContent, websiteData } from '../../../demo-site/fixtures/startup-data';
 import { FirebaseModel } from '../../app/firebase-model';
 import { globalConfigFromJson } from '../../app/global-config';
 import { LoginPinResponse, LoginResponse } from '../../app/login-data';

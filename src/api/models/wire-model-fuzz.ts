@@ -1,4 +1,3 @@
-import './iterator-helpers-shim';
 import * as fc from 'fast-check';
 import { DecodeError, JsonDouble, JsonSyntaxError, asObject, parseJson, toJsonText, type JsonObject, type JsonValue } from '../json';
 

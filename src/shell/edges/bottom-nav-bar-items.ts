@@ -1,3 +1,6 @@
+/** The captions' translation keys, looked up by item. */
+export const TEXT_KEYS = ['MenuHome', 'MenuPromo', 'MenuPromotion', 'MenuFunds', 'MenuMemo', 'LiveChat'];
+
 /** One item of the bottom bar. */
 export class BottomNavBarItems {
   constructor(

@@ -1,8 +1,14 @@
 import { jsonObject, readObject, readText, type JsonObject } from '../../json';
+import { openableAddress } from '../games/openable-address';
 
 /** The live-score address. */
 export class IframeData {
   constructor(public iframe_url: string | null = null) {}
+
+  /** The live-score page, when the link guard lets it be opened. */
+  get pageUrl(): string | null {
+    return openableAddress(this.iframe_url);
+  }
 
   static fromJson(json: JsonObject): IframeData {
     return new IframeData(readText(json, 'iframe_url'));

@@ -1,0 +1,171 @@
+/**
+ * The banner carousel at the top of Home: the site's slides (pictures or
+ * looping videos), advancing every 4 s, with dots and arrows. The box takes
+ * the proportions of the slide on screen once its picture has been measured.
+ */
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
+import { afterFrame } from '../../app/after-frame';
+import { useHolders } from '../../app/holders-context';
+import type { MainMenuBloc } from '../main-menu-bloc';
+import { platform } from '../../platform';
+import { DecorationStyle } from '../../theme/decoration-styles';
+import { AppIcons } from '../../ui/app-icons';
+import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
+import { openLaunchGameScreen } from '../../ui/launch-game-screen';
+import { CachedNetworkImage, resolveImageAddress } from '../../ui/network-image';
+import { bannerTapAction, slideKind, slideSource, type BannerAction } from './banner-actions';
+import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectedIndex, type CarouselApi } from './carousel-parts';
+import { openEndDrawer, switchScreen } from './home-shell';
+import { showLoginFirstDialog } from './login-first-dialog';
+
+export const BANNER_ADVANCE_MS = 4000;
+/** Every slide's height until its picture has been measured. */
+export const UNMEASURED_HEIGHT = 280;
+/** How much a slide shrinks per page of distance from the centre while the carousel moves. */
+const ENLARGE_FACTOR = 0.3;
+
+/** Width and height of a picture, read through the file cache. */
+export type MeasurePicture = (address: string) => Promise<{ width: number; height: number }>;
+
+const measureWithCache: MeasurePicture = async (address) => {
+  const blob = await platform.imageCache.getFile(address);
+  const bitmap = await createImageBitmap(blob);
+  try {
+    return { width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+};
+
+/** Carries out a slide tap. */
+export function runBannerAction(action: BannerAction, mainMenuBloc: MainMenuBloc): void {
+  switch (action.kind) {
+    case 'promotion':
+      switchScreen(mainMenuBloc, 'Promo', { promoId: action.promoId });
+      return;
+    case 'webPage':
+      openLaunchGameScreen({ gameUrl: action.url });
+      return;
+    case 'screen':
+      switchScreen(mainMenuBloc, action.name);
+      return;
+    case 'loginFirst':
+      void showLoginFirstDialog();
+      return;
+    case 'endDrawer':
+      openEndDrawer(mainMenuBloc);
+      return;
+    case 'none':
+      return;
+  }
+}
+
+/** Scales the slides by their distance from the centre, as the carousel moves. */
+function enlargeCentre(api: CarouselApi): void {
+  const snaps = api.scrollSnapList();
+  const count = snaps.length;
+  if (count < 2) return;
+  const progress = api.scrollProgress();
+  const loop = api.internalEngine().options.loop;
+  api.slideNodes().forEach((node, index) => {
+    let pages = (snaps[index] - progress) * (loop ? count : count - 1);
+    // Around the seam of an endless carousel the nearest copy counts.
+    if (loop) pages = ((((pages + count / 2) % count) + count) % count) - count / 2;
+    const scale = Math.max(1 - ENLARGE_FACTOR, 1 - ENLARGE_FACTOR * Math.min(1, Math.abs(pages)));
+    const inner = node.firstElementChild as HTMLElement | null;
+    if (inner) inner.style.transform = scale === 1 ? '' : `scale(${scale.toFixed(4)})`;
+  });
+}
+
+function Slide({ slide, onTap }: { slide: BannerSlides; onTap: () => void }): ReactElement {
+  const source = slideSource(slide);
+  const video = slideKind(source) === 'video';
+  return (
+    <div className="banner-slide" onClick={onTap} data-kind={video ? 'video' : 'picture'}>
+      <div className="banner-slide-inner">
+        {video ? <CachedNetworkVideoPlayer url={source} /> : <CachedNetworkImage src={source} fit="contain" width="100%" height="100%" />}
+      </div>
+    </div>
+  );
+}
+
+export interface DashboardBannerProps {
+  /** The home data's slides; taken once, when the banner is made. */
+  slides: readonly BannerSlides[];
+  measure?: MeasurePicture;
+}
+
+export const DashboardBanner = memo(function DashboardBanner({ slides: given, measure = measureWithCache }: DashboardBannerProps): ReactElement | null {
+  const { mainMenuBloc, loginBloc, themeBloc } = useHolders();
+  const [slides] = useState(given);
+  const [heights, setHeights] = useState<number[]>(() => slides.map(() => UNMEASURED_HEIGHT));
+  const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
+  const current = useSelectedIndex(api);
+  const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0);
+  const measureRef = useRef(measure);
+
+  useEffect(() => {
+    let live = true;
+    afterFrame(() => {
+      if (!live) return;
+      slides.forEach((slide, index) => {
+        const address = resolveImageAddress(slideSource(slide));
+        if (address === null || slideKind(address) === 'video') return;
+        measureRef.current(address).then(
+          ({ width, height }) => {
+            if (!live || width <= 0 || height <= 0) return;
+            const measured = (height / width) * window.innerWidth;
+            setHeights((list) => list.map((h, i) => (i === index ? measured : h)));
+          },
+          // A picture that cannot be measured keeps the first height.
+          () => undefined,
+        );
+      });
+    });
+    return () => {
+      live = false;
+    };
+  }, [slides]);
+
+  useEffect(() => {
+    if (!api) return;
+    const tween = () => enlargeCentre(api);
+    tween();
+    api.on('scroll', tween);
+    api.on('reInit', tween);
+    return () => {
+      api.off('scroll', tween);
+      api.off('reInit', tween);
+    };
+  }, [api]);
+
+  if (slides.length === 0) return null;
+  const height = heights[current] ?? UNMEASURED_HEIGHT;
+  const move = (direction: 'next' | 'prev') => {
+    if (!api) return;
+    if (direction === 'next') api.scrollNext();
+    else api.scrollPrev();
+    restartAdvance();
+  };
+  const arrowColour = 'var(--dashboardBannerNavigationIconColor)';
+  return (
+    <section className="dashboard-banner" style={{ height, ...DecorationStyle.dashboardBorder() }} data-home-section="banner" data-current={current}>
+      <div className="banner-viewport" ref={viewportRef}>
+        <div className="banner-track">
+          {slides.map((slide, index) => (
+            <Slide key={index} slide={slide} onTap={() => runBannerAction(bannerTapAction(slide, loginBloc.isLogin), mainMenuBloc)} />
+          ))}
+        </div>
+      </div>
+      <CarouselDots className="banner-dots" count={slides.length} current={current} theme={themeBloc} />
+      <button type="button" className="banner-arrow banner-arrow--prev" aria-label="previous" onClick={() => move('prev')}>
+        <AppIcons codePoint={0xe925} fontFamily="AppIcons" size={20} color={arrowColour} />
+      </button>
+      <button type="button" className="banner-arrow banner-arrow--next" aria-label="next" onClick={() => move('next')}>
+        <AppIcons codePoint={0xe926} fontFamily="AppIcons" size={20} color={arrowColour} />
+      </button>
+    </section>
+  );
+});

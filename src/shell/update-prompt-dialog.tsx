@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { afterFrame } from '../app/after-frame';
+import { useText } from '../app/app-translations';
+import { handles } from '../app/handles';
+import type { Navigator, RouteComponent, RouteProps } from '../ui/navigator';
+import './update-prompt-dialog.css';
+
+const UPDATE_TEXT =
+  'A new version of the application is available and is required to continue, please click below to update to the latest version.';
+
+/** The shell's forced-update prompt: its one button goes to the update page, which opens over it. */
+export function UpdatePromptDialog(_props: RouteProps): ReactElement {
+  const text = useText();
+  const onUpdate = () => {
+    const updates = handles.holders?.updateCheckBloc;
+    if (!updates) return;
+    updates.appUpdateLater = false;
+    afterFrame(() => {
+      if (!updates.appUpdateLater) void handles.navigator?.pushNamed('update');
+    });
+  };
+  return (
+    <div className="update-prompt" data-dialog-name="UpdateDialog">
+      <div className="update-prompt-header">{text('Update !')}</div>
+      <p className="update-prompt-text">{UPDATE_TEXT}</p>
+      <button type="button" className="update-prompt-button" onClick={onUpdate}>
+        {text('Update now').toUpperCase()}
+      </button>
+    </div>
+  );
+}
+
+/** Shown as a dialog that a tap outside does not close; settles when it closes. */
+export function showUpdatePrompt(navigator: Navigator | null): Promise<void> {
+  if (!navigator) return Promise.resolve();
+  return navigator
+    .showDialog(UpdatePromptDialog as RouteComponent, { name: 'UpdateDialog', barrierDismissible: false })
+    .then(() => undefined);
+}
