@@ -5,6 +5,8 @@ import { fundsRoutes, registerFundsSite } from './api/funds/funds-site';
 import { GAMES_AND_CONTENT_ROUTES } from './api/games/route-sets';
 import { authRoutes, registerAuthSite } from './api/auth/auth-site';
 import { registerContactSite } from './api/contact/contact-site';
+import { homeRoutes } from './api/home/home-routes';
+import { sideMenuSwitchRoutes } from './api/shell/side-menu-switches';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
 
@@ -12,7 +14,7 @@ import type { FaultContext } from './faults';
 export const API_PREFIX = '/api/';
 
 /** The route sets of the site's flows, each in its own file under api/. */
-const ROUTE_SETS: ApiRoutes[] = [startupRoutes, ...GAMES_AND_CONTENT_ROUTES, fundsRoutes, authRoutes];
+const ROUTE_SETS: ApiRoutes[] = [startupRoutes, ...GAMES_AND_CONTENT_ROUTES, fundsRoutes, authRoutes, homeRoutes, sideMenuSwitchRoutes];
 
 export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults: FaultContext, extra: ApiRoutes[] = []): void {
   // Outside the key check: a probe for tools, not part of the site's API.

@@ -1,9 +1,9 @@
 import { lazy } from 'react';
 import type { RouteComponent } from '../ui/navigator';
-import { placeholderPage } from './placeholder-page';
 import { NewSplashScreen } from './splash/new-splash-screen';
 import { MaintenanceScreenNew } from './maintenance/maintenance-screen-new';
 import { GameLauncherRoute } from '../ui/launch-game-screen';
+import { MenuDashboard } from '../shell/menu-dashboard';
 
 export const Routes = {
   splash: '/splash',
@@ -26,6 +26,7 @@ export const DEEP_LINK_ROUTES: ReadonlySet<string> = new Set([
   Routes.uiGallery,
   Routes.htmlProcessDemo,
   Routes.sessionDemo,
+  '/homeDemo',
 ]);
 
 // Development pages load on demand so they cost the start-up nothing.
@@ -37,7 +38,7 @@ const SessionDemoPage = lazy(() => import('./session-demo-page').then((m) => ({ 
 export function buildRoutes(): Map<string, RouteComponent> {
   return new Map<string, RouteComponent>([
     [Routes.splash, NewSplashScreen as RouteComponent],
-    [Routes.dashboard, placeholderPage('Dashboard')],
+    [Routes.dashboard, MenuDashboard as RouteComponent],
     [Routes.maintenance, MaintenanceScreenNew as RouteComponent],
     [Routes.gameLauncher, GameLauncherRoute as RouteComponent],
     [Routes.update, lazy(() => import('./update/update-check-dialog').then((m) => ({ default: m.UpdateCheckDialog }))) as RouteComponent],
@@ -45,5 +46,6 @@ export function buildRoutes(): Map<string, RouteComponent> {
     [Routes.uiGallery, UiGalleryPage as RouteComponent],
     [Routes.htmlProcessDemo, HtmlProcessDemoPage as RouteComponent],
     [Routes.sessionDemo, SessionDemoPage as RouteComponent],
+    ['/homeDemo', lazy(() => import('../shell/dashboard/home-demo-page').then((m) => ({ default: m.HomeDemoPage }))) as RouteComponent],
   ]);
 }

@@ -36,6 +36,16 @@ export interface Settings {
   connectivityProbeUrl: string;
   /** Time-out of the start-up sequence's requests, so the splash never hangs. */
   startupTimeoutMs: number;
+  /** Site keys ("d-key") whose home jackpot uses the compact layout. */
+  compactJackpotSiteKeys: readonly string[];
+}
+
+/** A comma list; blanks around the items and empty items are dropped. */
+export function commaList(text: string): string[] {
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 export const settings: Settings = {
@@ -52,6 +62,7 @@ export const settings: Settings = {
   publicAddressFallback: read('VITE_PUBLIC_ADDRESS_FALLBACK', '0.0.0.0'),
   connectivityProbeUrl: read('VITE_CONNECTIVITY_PROBE_URL', '/ping'),
   startupTimeoutMs: Number(read('VITE_STARTUP_TIMEOUT_MS', '15000')),
+  compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
 };
 
 /** The app id is the second dotted part of the package name. */

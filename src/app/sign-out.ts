@@ -44,6 +44,9 @@ export async function signOutLocally(_context: PageContext, message: string | nu
   await SharedPrefUtils.saveStr(PrefKeys.loginPhone, '');
   // Also forgets the cookie held in memory, so it is not sent again.
   await SharedPrefUtils.remove(PrefKeys.laravelSession);
+  // The stored balances and the second-PIN switch are the user's too; a balance copy must find nothing.
+  for (const key of [PrefKeys.WalletAmount, PrefKeys.IdnAmount, PrefKeys.PlayTech] as const) await SharedPrefUtils.remove(key);
+  await SharedPrefUtils.saveBool(PrefKeys.prefsSecondPin, false);
   loginBloc.isLogin = false;
   // The signed-out user's record and balance must not linger on screen.
   loginBloc.loginData = null;

@@ -5,11 +5,12 @@ import type { LoginBloc } from '../app/login-bloc';
 import { addSignOutStep } from '../app/sign-out';
 import type { UpdateCheckBloc } from '../app/update-check-bloc';
 import type { WebsiteDataBloc } from '../app/website-data-bloc';
+import type { ThemeBloc } from '../theme/theme-bloc';
 import type { Navigator } from '../ui/navigator';
 import { BalanceCopier } from './balance-copier';
 import type { MainMenuBloc } from './main-menu-bloc';
 import type { MenuService } from './menu-service';
-import { categoryOf, HOME_SLOT, isSlot, nameOnBack, PROMO_SLOT, REGISTER_SLOT, slotOf } from './screen-table';
+import { categoryOf, HOME_SLOT, isSlot, nameOnBack, REGISTER_SLOT, slotOf } from './screen-table';
 
 /** The root holders the shell works with. */
 export interface ShellHolders {
@@ -18,6 +19,7 @@ export interface ShellHolders {
   updateCheckBloc: UpdateCheckBloc;
   menuService: MenuService;
   websiteDataBloc: WebsiteDataBloc;
+  themeBloc: ThemeBloc;
 }
 
 export interface ShellOptions {
@@ -112,14 +114,14 @@ export class MenuDashboardState extends ChangeNotifier {
     this.cleanups.push(addSignOutStep(() => this.balance.stop()));
   }
 
-  /** Adds work to undo when the shell goes. */
+  /** Adds work to undo when the shell's view goes. */
   onDispose(cleanup: () => void): void {
-    if (this.isDisposed) cleanup();
-    else this.cleanups.push(cleanup);
+    if (this.isMounted) this.cleanups.push(cleanup);
+    else cleanup();
   }
 
-  override dispose(): void {
-    if (this.isDisposed) return;
+  /** The shell's view went: everything started since `mount` stops; the state may mount again. */
+  unmount(): void {
     this.mounted = false;
     this.balance.stop();
     for (const cleanup of this.cleanups.splice(0).reverse()) {
@@ -129,6 +131,11 @@ export class MenuDashboardState extends ChangeNotifier {
         logger.warn('shell clean-up failed', error);
       }
     }
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.unmount();
     super.dispose();
   }
 
@@ -264,6 +271,48 @@ export class MenuDashboardState extends ChangeNotifier {
     this.closeSideMenu();
     bloc.isProfileCollapsed = false;
     bloc.balanceDetailsCollapsed = false;
+  }
+
+  /** Every screen switch and every tap on the screen folds the balance details. */
+  collapseBalanceDetails(): void {
+    const bloc = this.holders.mainMenuBloc;
+    if (bloc.balanceDetailsCollapsed) bloc.balanceDetailsCollapsed = false;
+  }
+
+  /** The top bar's menu button. */
+  toggleSideMenu(): void {
+    const bloc = this.holders.mainMenuBloc;
+    this.closePopOver();
+    this.closeLiveChat();
+    bloc.balanceDetailsCollapsed = false;
+    if (bloc.isMenuCollapsed) this.openSideMenu();
+    else this.closeSideMenu();
+    this.refresh();
+  }
+
+  /** The logo: home, even when "Home" was already asked for while another screen showed. */
+  goHome(): void {
+    this.holders.mainMenuBloc.balanceDetailsCollapsed = false;
+    this.showScreen('Home');
+    this.refresh();
+  }
+
+  /** The top bar's profile button opens or closes the end drawer, on the login form. */
+  toggleProfile(): void {
+    const bloc = this.holders.mainMenuBloc;
+    this.closePopOver();
+    this.closeLiveChat();
+    if (bloc.isProfileCollapsed) this.closeDrawer();
+    else this.openDrawer();
+    this.refresh();
+    this.holders.loginBloc.isForgotPassword = false;
+  }
+
+  /** The end drawer's close control; a visitor finds the login form there next time. */
+  closeProfile(): void {
+    const { loginBloc } = this.holders;
+    if (!loginBloc.isLogin) loginBloc.isForgotPassword = false;
+    this.closeDrawer();
   }
 
   closePopOver(): void {

@@ -1,9 +1,12 @@
 /** Which game categories the home menu row shows, in which order, and what a tap does. */
 import { settings } from '../../app/settings';
-import type { GamesMenu } from './models/games-menu';
-import type { MenuTitleEntry } from './models/main-menu-titles';
+import { GamesMenu } from '../games-menu';
+import type { Datum } from '../main-menu-response';
 
 export const WORLD_CUP_TITLE = '/fifa-world-cup';
+
+/** The world-cup entry's caption key, for the translation key check. */
+export const TEXT_KEYS = ['fifa_world_cup'];
 
 /** The world-cup entry's animated icon on the site's static-file host. */
 export function worldCupIconAddress(staticFileServer: string = settings.staticFileServer): string {
@@ -15,18 +18,18 @@ export function worldCupIconAddress(staticFileServer: string = settings.staticFi
  * the same title (letter case aside) and gives it its "seq"; equal orders
  * keep the reply's order. The world-cup entry, when the site shows it, is first.
  */
-export function dynamicMenu(gamesMenu: readonly GamesMenu[], titles: readonly MenuTitleEntry[] | null, showWorldCup: boolean): GamesMenu[] {
+export function dynamicMenu(gamesMenu: readonly GamesMenu[], categories: readonly Datum[] | null, showWorldCup: boolean): GamesMenu[] {
   const items: GamesMenu[] = [];
-  for (const entry of titles ?? []) {
-    const title = entry.title?.toLowerCase();
+  for (const category of categories ?? []) {
+    const title = category.MenuTitle?.toLowerCase();
     if (title === undefined) continue;
     const match = gamesMenu.find((menu) => menu.menuTitle.toLowerCase() === title);
-    if (match) items.push({ ...match, order: entry.seq });
+    if (match) items.push(new GamesMenu(match.iconCode, match.menuTitle, match.menuName, match.fontFamily, category.seq, match.imageUrl));
   }
   // Array.prototype.sort is stable: equal orders stay in reply order.
   items.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
   if (showWorldCup) {
-    items.unshift({ menuTitle: WORLD_CUP_TITLE, menuName: 'fifa_world_cup', fontFamily: 'AppIcons2', imageUrl: worldCupIconAddress() });
+    items.unshift(new GamesMenu(null, WORLD_CUP_TITLE, 'fifa_world_cup', 'AppIcons2', null, worldCupIconAddress()));
   }
   return items;
 }

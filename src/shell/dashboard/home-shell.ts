@@ -26,6 +26,11 @@ export function liveShell(): HomeShell | null {
  */
 export function switchScreen(mainMenuBloc: MainMenuBloc, name: string, values?: Record<string, unknown>): void {
   mainMenuBloc.mainMenu = name;
+  showScreenNow(name, values);
+}
+
+/** Asks the live shell to show the screen at once (a shell without `changeScreen` rebuilds, following `mainMenu`). */
+export function showScreenNow(name: string, values?: Record<string, unknown>): void {
   const shell = liveShell();
   if (!shell) return;
   if (typeof shell.changeScreen === 'function') shell.changeScreen(name, values);

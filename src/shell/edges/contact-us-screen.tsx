@@ -16,6 +16,9 @@ import { isIconSetIcon, type ContactItemModel } from './contact-item-model';
 import { CLICK_HERE, ContactService, NOT_AVAILABLE } from './contact-service';
 import './contact-us-screen.css';
 
+/** The marker shown for link channels, looked up by its constant. */
+export const TEXT_KEYS = ['Click here'];
+
 /** The site's channels, in its order; a key listed twice keeps its first place. */
 export function contactItemsOf(list: string | null): Map<string, ContactItemModel> {
   const items = new Map<string, ContactItemModel>();

@@ -37,10 +37,10 @@ function ChannelFace({ name }: { name: ChatChannelName }): ReactElement {
   }
 }
 
-function FabItem({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }): ReactElement {
+function FabItem({ channel, label, onTap, children }: { channel: ChatChannelName; label: string; onTap: () => void; children: ReactNode }): ReactElement {
   const { themeBloc } = useHolders();
   return (
-    <button type="button" className="live-chat-fab" aria-label={label} style={{ background: slotColor(themeBloc, 'colorDashBoardMenu') }} onClick={onTap}>
+    <button type="button" className="live-chat-fab" data-channel={channel} aria-label={label} style={{ background: slotColor(themeBloc, 'colorDashBoardMenu') }} onClick={onTap}>
       {children}
     </button>
   );
@@ -72,7 +72,7 @@ export function LiveChatChooser(): ReactElement | null {
   return (
     <div className="live-chat-chooser" data-overlay="live-chat">
       {chooserChannels(fields).map((name) => (
-        <FabItem key={name} label={channelLabel(name, text)} onTap={() => void launchCommunicationApp(context, mainMenuBloc, name, fields)}>
+        <FabItem key={name} channel={name} label={channelLabel(name, text)} onTap={() => void launchCommunicationApp(context, mainMenuBloc, name, fields)}>
           <ChannelFace name={name} />
         </FabItem>
       ))}

@@ -1,0 +1,108 @@
+/**
+ * The jackpot banner: the site's picture or video across the width, with the
+ * counting figure laid over it. Only this section redraws on every tick.
+ */
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { pageContextOf } from '../../api/page-context';
+import type { FirebaseModel } from '../../app/firebase-model';
+import { handles } from '../../app/handles';
+import { useHolders } from '../../app/holders-context';
+import { logger } from '../../app/logger';
+import { PrefKeys } from '../../app/pref-keys';
+import { SharedPrefUtils } from '../../app/shared-pref-utils';
+import { useWatch } from '../../app/use-watch';
+import { platform } from '../../platform';
+import { checkExternalUrl } from '../../platform/link-guard';
+import { CustomTextStyle } from '../../theme/text-styles';
+import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
+import { useRouteEntry } from '../../ui/navigator-view';
+import { CachedNetworkImage } from '../../ui/network-image';
+import { figurePlacement, jackpotLayout } from './jackpot-layout';
+import { JackpotState, type JackpotDeps } from './jackpot-state';
+import { loadHomeData } from './models/home-data-loader';
+
+/** A second tap within this time makes a double tap, which does nothing. */
+const DOUBLE_TAP_MS = 300;
+
+function configurationRecord(): FirebaseModel | null {
+  const splash = handles.liveSplashState as { firebaseModel?: FirebaseModel | null } | null;
+  return splash?.firebaseModel ?? null;
+}
+
+async function openRedirect(address: string): Promise<void> {
+  const check = checkExternalUrl(address);
+  if (!check.ok) {
+    logger.info('jackpot link not opened:', check.reason);
+    return;
+  }
+  if (!(await platform.launcher.openExternal(check.url))) logger.info('jackpot link not handed on');
+}
+
+export interface DashboardJackpotProps {
+  /** For tests: the loads and the random steps. */
+  deps?: Partial<JackpotDeps>;
+}
+
+export const DashboardJackpot = memo(function DashboardJackpot({ deps }: DashboardJackpotProps): ReactElement | null {
+  const { mainMenuBloc, themeBloc } = useHolders();
+  const entry = useRouteEntry();
+  const [state] = useState(
+    () =>
+      new JackpotState({
+        readImageSource: () => SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src),
+        loadJackpot: async () => {
+          const reply = await loadHomeData(pageContextOf(entry));
+          return reply.hasData ? reply.data.jackpot : null;
+        },
+        currency: () => mainMenuBloc.currecnyCode,
+        ...deps,
+      }),
+  );
+  const [layout] = useState(() => jackpotLayout(configurationRecord()));
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    state.open();
+    return () => {
+      state.close();
+      if (tapTimer.current !== null) clearTimeout(tapTimer.current);
+    };
+  }, [state]);
+  useWatch(state);
+
+  if (state.isLoading) return null;
+
+  const onClick = () => {
+    if (tapTimer.current !== null) {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      return;
+    }
+    const url = layout.redirectUrl;
+    if (url === null) return;
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = null;
+      void openRedirect(url);
+    }, DOUBLE_TAP_MS);
+  };
+  const mediaStyle: CSSProperties = layout.compact ? { height: 100 } : {};
+  const fit = layout.compact ? 'contain' : 'fitWidth';
+  return (
+    <section className="dashboard-jackpot" data-home-section="jackpot" data-compact={layout.compact || undefined} onClick={onClick}>
+      <div className="jackpot-media" style={mediaStyle}>
+        {state.isVideo ? (
+          <CachedNetworkVideoPlayer url={state.imageSource} />
+        ) : (
+          <CachedNetworkImage src={state.imageSource} fit={fit} width="100%" height={layout.compact ? '100%' : undefined} />
+        )}
+      </div>
+      {layout.showFigure ? (
+        <div className="jackpot-figure-box" style={figurePlacement(layout.alignment, layout.margin)}>
+          <span className="jackpot-figure" style={CustomTextStyle.jackPotText(themeBloc) as CSSProperties} data-figure={state.runningJackpot}>
+            {`${state.currency}\t${state.display}`}
+          </span>
+        </div>
+      ) : null}
+    </section>
+  );
+});

@@ -1,0 +1,148 @@
+/**
+ * Home, the first main screen: one scrolling column of sections built from
+ * the site's home data and the menus the splash loaded, with the sticky
+ * promotion floating over it. Each time Home is shown it starts afresh.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { pageContextOf } from '../../api/page-context';
+import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
+import { useText } from '../../app/app-translations';
+import { handles } from '../../app/handles';
+import { useHolders } from '../../app/holders-context';
+import { PrefKeys } from '../../app/pref-keys';
+import { SharedPrefUtils } from '../../app/shared-pref-utils';
+import { useWatch } from '../../app/use-watch';
+import { DecorationStyle } from '../../theme/decoration-styles';
+import { CircleLoader } from '../../ui/loaders';
+import { useRouteEntry } from '../../ui/navigator-view';
+import { AppVersionWidget } from './app-version-widget';
+import { DashboardBanner } from './dashboard-banner';
+import { DashboardInfo } from './dashboard-info';
+import { DashboardJackpot } from './dashboard-jackpot';
+import { DashboardMenu } from './dashboard-menu';
+import { DashboardNewState } from './dashboard-new-state';
+import { DashboardService } from './dashboard-service';
+import { LastDepositAndWithdraw } from './last-deposit-and-withdraw';
+import { loadHomeData } from './models/home-data-loader';
+import { PaymentMethodsUsed } from './payment-methods-used';
+import { NewDashboardMemberService, NewDashboardProductService } from './service-carousels';
+import { DashboardDivider, DashboardLoginWidget, DashboardWelcomeMessage } from './small-sections';
+import { launchStickyGame } from './sticky-game-launch';
+import { StickyPromoIcon } from './sticky-promo-icon';
+import './dashboard.css';
+
+/** What other screens call on the live Home (the language dialog reloads its data). */
+export interface LiveDashboardNewState {
+  populateDashBoardBanner(): Promise<void>;
+  refresh(): void;
+}
+
+function splashWebsiteData(): WebsiteDataResponse | null {
+  const splash = handles.liveSplashState as { websiteData?: WebsiteDataResponse | null } | null;
+  return splash?.websiteData ?? handles.holders?.websiteDataBloc.websiteData ?? null;
+}
+
+function HomeNotice({ state }: { state: DashboardNewState }): ReactElement {
+  const text = useText();
+  return (
+    <div className="home-notice" role="alert" data-home-section="notice">
+      <p className="home-notice-text">{text('Part of the home page could not be loaded.')}</p>
+      <button type="button" className="home-notice-retry" disabled={state.isReloading} onClick={() => void state.populateDashBoardBanner()}>
+        {text('Retry')}
+      </button>
+    </div>
+  );
+}
+
+function HomeSections({ state }: { state: DashboardNewState }): ReactElement {
+  const { themeBloc, websiteDataBloc, dashBoardBloc } = useHolders();
+  const text = useText();
+  const data = state.homeData;
+  const paymentLogos = websiteDataBloc.websiteData?.data?.footerPaymentLogo ?? [];
+  return (
+    <div className="home-column" style={DecorationStyle.appColorBackground(themeBloc)}>
+      {state.hasProblem ? <HomeNotice state={state} /> : null}
+      {/* Made anew when the first slides arrive (after a retry); a later reply keeps them. */}
+      <DashboardBanner key={data.bannerSlides.length > 0 ? 'slides' : 'none'} slides={data.bannerSlides} />
+      <DashboardLoginWidget />
+      <DashboardWelcomeMessage message={state.welcomeMessage} />
+      <DashboardMenu gamesMenu={state.availableGameMenus} mainMenuResponse={dashBoardBloc.mainMenuResponseData} />
+      <DashboardDivider />
+      <DashboardJackpot />
+      <DashboardDivider />
+      {/* The game blocks, built from state.dashboardGames, take their place here. */}
+      <LastDepositAndWithdraw recordTitle={text('Last Withdraw')} recordCurrency={state.currencyCode} records={data.lastWithdraw} isDeposit={false} />
+      <LastDepositAndWithdraw recordTitle={text('Last Deposit')} recordCurrency={state.currencyCode} records={data.lastDeposit} isDeposit />
+      <div className="home-gap" />
+      <DashboardDivider />
+      <DashboardService />
+      <DashboardDivider />
+      <NewDashboardProductService />
+      <DashboardDivider />
+      <DashboardInfo />
+      <DashboardDivider />
+      <NewDashboardMemberService />
+      {paymentLogos.length > 0 ? (
+        <>
+          <DashboardDivider />
+          <PaymentMethodsUsed paymentLogos={paymentLogos} />
+        </>
+      ) : null}
+      <AppVersionWidget siteTitle={state.webTitle} />
+    </div>
+  );
+}
+
+/** Home. No props: it reads the root holders. */
+export function DashboardNew(): ReactElement {
+  const { mainMenuBloc, loginBloc, dashBoardBloc } = useHolders();
+  const entry = useRouteEntry();
+  const [state] = useState(() => {
+    const page = pageContextOf(entry);
+    return new DashboardNewState({
+      mainMenuBloc,
+      loginBloc,
+      dashBoardBloc,
+      page,
+      loadHomeData: () => loadHomeData(page),
+      readSiteTexts: async () => {
+        const [webTitle, currencyCode] = await Promise.all([SharedPrefUtils.readPrefStr(PrefKeys.web_title), SharedPrefUtils.readPrefStr(PrefKeys.curreny_code)]);
+        return { webTitle, currencyCode };
+      },
+    });
+  });
+
+  useEffect(() => {
+    const live: LiveDashboardNewState = {
+      populateDashBoardBanner: () => state.populateDashBoardBanner(),
+      refresh: () => state.refresh(),
+    };
+    handles.liveDashboardNewState = live;
+    state.open();
+    return () => {
+      state.close();
+      if (handles.liveDashboardNewState === live) handles.liveDashboardNewState = null;
+    };
+  }, [state]);
+  useWatch(state);
+  // The page follows the login state (the login row and the launch of the sticky game).
+  useWatch(loginBloc, (bloc) => bloc.isLogin);
+
+  const website = splashWebsiteData()?.data ?? null;
+  const showSticky = website?.is_sticky_promo === true && state.currencyCode === 'IDR';
+  const stickyDetails = website?.sticky_promo_details ?? null;
+  return (
+    <div className="dashboard-new" data-screen="home" data-home={state.isLoading ? 'loading' : 'ready'}>
+      {state.isLoading ? (
+        <div className="home-loader">
+          <CircleLoader />
+        </div>
+      ) : (
+        <HomeSections state={state} />
+      )}
+      <div className="home-floating">
+        <StickyPromoIcon showPromo={showSticky} promoDetails={stickyDetails} onTap={() => void launchStickyGame(pageContextOf(entry), stickyDetails)} />
+      </div>
+    </div>
+  );
+}

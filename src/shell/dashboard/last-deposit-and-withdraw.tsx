@@ -1,0 +1,65 @@
+/**
+ * A titled box of recent deposits or withdrawals of the site's players that
+ * scrolls upward by itself, a row every 2 s. The moves are the carousel's
+ * own: they draw no React render.
+ */
+import { memo, useMemo, type ReactElement } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { LastDeposit } from '../../api/models/account/home-info-records';
+import { useText } from '../../app/app-translations';
+import { CachedNetworkImage } from '../../ui/network-image';
+import { CAROUSEL_MOVE_DURATION, useAutoplay } from './carousel-parts';
+import { endlessRows, playerAvatarAddress, transactionRow } from './last-transaction-rows';
+import { GradientHeaderText } from './small-sections';
+
+export const LAST_TRANSACTION_ADVANCE_MS = 2000;
+
+export interface LastDepositAndWithdrawProps {
+  /** Already translated by the caller. */
+  recordTitle: string;
+  recordCurrency: string | null;
+  records: readonly LastDeposit[];
+  isDeposit: boolean;
+}
+
+export const LastDepositAndWithdraw = memo(function LastDepositAndWithdraw(props: LastDepositAndWithdrawProps): ReactElement | null {
+  const { recordTitle, recordCurrency, records, isDeposit } = props;
+  const text = useText();
+  const rows = useMemo(() => endlessRows(records).map((record) => transactionRow(record, recordCurrency)), [records, recordCurrency]);
+  const [viewportRef, api] = useEmblaCarousel({ axis: 'y', loop: true, align: 'start', duration: CAROUSEL_MOVE_DURATION });
+  useAutoplay(api, LAST_TRANSACTION_ADVANCE_MS, rows.length > 0);
+
+  if (records.length === 0) return null;
+  const avatar = playerAvatarAddress();
+  return (
+    <section className="last-transactions" data-home-section={isDeposit ? 'lastDeposit' : 'lastWithdraw'}>
+      <div className="last-transactions-title">
+        <div className="last-transactions-title-inner">
+          <GradientHeaderText text={text(recordTitle)} gradient="var(--colorDashboardHeaderText)" />
+        </div>
+      </div>
+      <div className="last-transactions-box">
+        <div className="last-transactions-viewport" ref={viewportRef}>
+          <div className="last-transactions-track">
+            {rows.map((row, index) => (
+              <div key={index} className="last-transactions-slide">
+                <div className={`transaction-row ${isDeposit ? 'transaction-row--deposit' : 'transaction-row--withdraw'}`}>
+                  <div className="transaction-row-inner">
+                    <div className="transaction-player">
+                      <CachedNetworkImage src={avatar} fit="cover" width={36} height={36} radius={18} />
+                      <div className="transaction-player-text">
+                        <span className="transaction-player-id">{row.playerId}</span>
+                        <span className="transaction-date">{row.date}</span>
+                      </div>
+                    </div>
+                    <span className="transaction-amount">{row.amount}</span>
+                  </div>
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+});

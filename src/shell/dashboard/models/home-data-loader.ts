@@ -1,0 +1,25 @@
+import { ApiRequestResponse } from '../../../api/api-request-response';
+import type { PageContext } from '../../../api/page-context';
+import { decodeObject } from '../../../api/reply-decoding';
+import { Resource } from '../../../api/resource';
+import { Webservice } from '../../../api/webservice';
+import { decodeHomeData, type HomeData } from './home-data';
+
+export interface HomeReply {
+  status: number;
+  data: HomeData;
+  /** Whether the reply carried a "data" record at all. */
+  hasData: boolean;
+}
+
+/**
+ * GET "getMiscellanousData" through the site's client (reply checks,
+ * session cookie), read section by section. Fails when the request fails or
+ * the body is not a JSON object; a non-200 reply is still read.
+ */
+export function loadHomeData(context: PageContext, service: Webservice = new Webservice()): Promise<HomeReply> {
+  // The catalogue's address, read by our own section-by-section step.
+  const { url } = ApiRequestResponse.bannerDetails;
+  const resource = new Resource(url, (response) => ({ status: response.status, ...decodeHomeData(decodeObject(response)) }));
+  return service.load(resource, context);
+}

@@ -1,0 +1,42 @@
+import { memo, useState, type ReactElement } from 'react';
+import { useText } from '../../app/app-translations';
+import { useHolders } from '../../app/holders-context';
+import { CustomTextStyle } from '../../theme/text-styles';
+
+/** Two logos a row on a phone (shorter side under 600), four on a tablet. */
+export function paymentColumns(width: number, height: number): number {
+  return Math.min(width, height) < 600 ? 2 : 4;
+}
+
+function Logo({ address }: { address: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="payment-tile">
+      <div className="payment-tile-outer">
+        <div className="payment-tile-inner">
+          {/* Loaded without the file cache; one that fails leaves its box empty. */}
+          {failed ? null : <img src={address} alt="" draggable={false} onError={() => setFailed(true)} />}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The grid of the site's payment-method logos. */
+export const PaymentMethodsUsed = memo(function PaymentMethodsUsed({ paymentLogos }: { paymentLogos: readonly string[] }): ReactElement {
+  const { themeBloc } = useHolders();
+  const text = useText();
+  const columns = paymentColumns(window.innerWidth, window.innerHeight);
+  return (
+    <section className="payment-methods" data-home-section="payments">
+      <h2 className="home-heading" style={CustomTextStyle.subCategoryHeaderTextStyle(themeBloc)}>
+        {text('paymentMethod').toUpperCase()}
+      </h2>
+      <div className="payment-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+        {paymentLogos.map((address, index) => (
+          <Logo key={index} address={address} />
+        ))}
+      </div>
+    </section>
+  );
+});

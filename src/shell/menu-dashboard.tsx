@@ -1,0 +1,150 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { pageContextOf } from '../api/page-context';
+import { text, useText } from '../app/app-translations';
+import { NoConnection } from '../app/connectivity/no-connection';
+import { ConnectionStatusSingleton } from '../app/connectivity-monitor';
+import { handles } from '../app/handles';
+import { useHolders } from '../app/holders-context';
+import { useWatch } from '../app/use-watch';
+import { DecorationStyle } from '../theme/decoration-styles';
+import type { RouteProps } from '../ui/navigator';
+import { useNavigator, useRouteEntry } from '../ui/navigator-view';
+import { MenuDashboardState } from './menu-dashboard-state';
+import { ProfileBlock } from './profile-block';
+import { PROMO_SLOT } from './screen-table';
+import { slotElement, slotLabel } from './screen-slots';
+import { startShell } from './shell-start';
+import { BalanceRegion, BottomBarRegion, ContactButtonsRegion, FundsButtonRegion, OverlaysRegion } from './shell-regions';
+import { shellToast } from './shell-toast';
+import { SideMenuColumn } from './side-menu-column';
+import { SubMenuPanel } from './sub-menu-panel';
+import { ToastHost } from './toast-host';
+import { TopBar } from './top-bar';
+import './menu-dashboard.css';
+
+/** Where the main area sits while a drawer is open (it slides with the drawers). */
+export function mainAreaOffsets(endOpen: boolean, startOpen: boolean, subMenuOpen: boolean): { left: string; right: string } {
+  if (endOpen) return { left: '-72%', right: '72%' };
+  if (startOpen) return subMenuOpen ? { left: '48%', right: '-42.5%' } : { left: '23.9%', right: '-18%' };
+  return { left: '0', right: '0' };
+}
+
+/** The slot on screen; a slot shown again, or after `updateFragments`, starts afresh. */
+function CurrentScreen({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const index = useWatch(shell, (s) => s.currentIndex);
+  const version = useWatch(shell, (s) => s.fragmentsVersion);
+  const promoVersion = useWatch(shell, (s) => s.promoVersion);
+  const promoId = useWatch(shell, (s) => s.promoId);
+  const collapseBalance = () => shell.collapseBalanceDetails();
+  return (
+    <div className="shell-screen" data-slot={index} data-slot-name={slotLabel(index)} onPointerMove={collapseBalance} onClick={collapseBalance}>
+      {slotElement(index, `${index}:${version}:${index === PROMO_SLOT ? promoVersion : 0}`, { promoId: index === PROMO_SLOT ? promoId : null })}
+    </div>
+  );
+}
+
+function AppClosed(): ReactElement {
+  const t = useText();
+  return (
+    <main className="shell-closed" data-screen="app-closed">
+      <p>{t('The application has been closed')}</p>
+    </main>
+  );
+}
+
+/** The frame around the main screens: top bar, balance, drawers, the slot on screen. */
+function ShellFrame({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const { mainMenuBloc: bloc, themeBloc } = shell.holders;
+  const startOpen = !useWatch(bloc, (b) => b.isMenuCollapsed);
+  const endOpen = useWatch(bloc, (b) => b.isProfileCollapsed);
+  const subMenuOpen = useWatch(bloc, (b) => b.isSubMenuCollapsed);
+  const bottomBar = useWatch(shell, (s) => s.mobileBottomBar) === '1';
+  const offsets = mainAreaOffsets(endOpen, startOpen, subMenuOpen);
+
+  const closeOverlays = () => {
+    shell.closePopOver();
+    shell.closeLiveChat();
+  };
+  const closeDrawers = () => {
+    shell.closeDrawers();
+    shell.refresh();
+  };
+  const bodyStyle: CSSProperties = { ...DecorationStyle.appColorBackground(themeBloc), marginBottom: bottomBar ? 25 : 0 };
+
+  return (
+    <>
+      <div className="shell-body" style={bodyStyle} onPointerMove={closeOverlays}>
+        <div className="shell-main" style={offsets} data-testid="shell-main">
+          <TopBar shell={shell} />
+          <BalanceRegion shell={shell} />
+          <CurrentScreen shell={shell} />
+          {startOpen && <div className="shell-dim" data-testid="dim-start" onClick={closeDrawers} />}
+          {endOpen && <div className="shell-dim" data-testid="dim-end" onClick={closeDrawers} />}
+        </div>
+        <ContactButtonsRegion shell={shell} />
+      </div>
+      <aside className="shell-drawer shell-drawer--start" data-open={startOpen || undefined} data-sub-menu-open={subMenuOpen || undefined} inert={!startOpen}>
+        {startOpen && (
+          <>
+            <SideMenuColumn shell={shell} />
+            {subMenuOpen && <SubMenuPanel shell={shell} />}
+          </>
+        )}
+      </aside>
+      <aside className="shell-drawer shell-drawer--end" data-open={endOpen || undefined} inert={!endOpen}>
+        {endOpen && <ProfileBlock shell={shell} />}
+      </aside>
+      {bottomBar && <BottomBarRegion shell={shell} />}
+      {bottomBar && <FundsButtonRegion shell={shell} />}
+      <OverlaysRegion shell={shell} />
+    </>
+  );
+}
+
+/** The main shell, route "/dashboard": one main screen by name inside the frame, with its own back stack. */
+export function MenuDashboard(_props: RouteProps): ReactElement {
+  const holders = useHolders();
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const [shell] = useState(
+    () => new MenuDashboardState(holders, navigator, pageContextOf(entry), { showToast: (key) => shellToast.show(text(key)) }),
+  );
+  const isOffline = useWatch(shell, (s) => s.isOffline);
+  const appClosed = useWatch(shell, (s) => s.appClosed);
+
+  useEffect(() => {
+    startShell(shell);
+    handles.liveMenuDashboardState = shell;
+    const removeBack = navigator.addBackHandler(() => {
+      if (shell.appClosed) return true;
+      // A page over the shell takes its own back press.
+      if (entry !== null && navigator.top.id !== entry.id) return false;
+      void shell.customPop().then((close) => {
+        if (close) shell.exitApp();
+      });
+      return true;
+    });
+    return () => {
+      removeBack();
+      if (handles.liveMenuDashboardState === shell) handles.liveMenuDashboardState = null;
+      shell.unmount();
+    };
+  }, [shell, navigator, entry]);
+
+  useEffect(() => {
+    if (appClosed) shell.unmount();
+  }, [shell, appClosed]);
+
+  return (
+    <div className="shell" data-screen="shell">
+      {appClosed ? (
+        <AppClosed />
+      ) : isOffline ? (
+        <NoConnection onRetry={() => ConnectionStatusSingleton.instance.checkConnection()} />
+      ) : (
+        <ShellFrame shell={shell} />
+      )}
+      <ToastHost />
+    </div>
+  );
+}

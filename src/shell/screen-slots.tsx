@@ -1,0 +1,111 @@
+/**
+ * The screen each of the shell's 43 slots shows. Screens that later work
+ * builds are named placeholders here until then.
+ */
+import type { ComponentType, ReactElement } from 'react';
+import { placeholderPage } from '../app/placeholder-page';
+import type { RouteComponent, RouteProps } from '../ui/navigator';
+import { SLOT_COUNT } from './screen-table';
+import { ContactUsScreen } from './edges/contact-us-screen';
+
+/** What a slot is given: the promotion the Promo slot shows (null: the full list). */
+export interface SlotProps {
+  promoId: number | null;
+}
+
+export type SlotScreen = ComponentType<SlotProps>;
+
+const noClose = () => {};
+
+function placeholder(titleKey: string): SlotScreen {
+  const Page = placeholderPage(titleKey);
+  function SlotPlaceholder(_props: SlotProps): ReactElement {
+    return <Page args={undefined as never} close={noClose} />;
+  }
+  SlotPlaceholder.displayName = `Slot(${titleKey})`;
+  return SlotPlaceholder;
+}
+
+/** Title keys of the placeholders, by slot. */
+const PLACEHOLDER_KEYS = [
+  'Home',
+  'MenuContactUs',
+  'MenuPromo',
+  'MenuInfo',
+  'MenuReferral',
+  'MenuFunds',
+  'slots',
+  'casino',
+  'rng',
+  'p2p',
+  'cockfight',
+  'sports',
+  'fish-hunter',
+  'Register',
+  'Slot Providers',
+  'Fishing',
+  'others',
+  'king4d',
+  '918KISS',
+  'Inbox',
+  'lottery',
+  'keno',
+  '3d-games',
+  'Change Password',
+  'Referral Details',
+  'Crypto Tutorials',
+  'Download Poker',
+  'Player Report',
+  'My Promotions',
+  'Custom Content',
+  'Member Level',
+  'e-games',
+  'mega888',
+  'Sub Games',
+  'Activate Referral',
+  'live',
+  'Security',
+  'Lucky draw',
+  'Mega prize',
+  'Reset Password',
+  'Update Contact Details',
+  'FIFA World Cup',
+  'FIFA Match',
+] as const;
+
+export const TEXT_KEYS = [
+  'Slot Providers', 'Fishing', 'king4d', '918KISS', 'Inbox', 'Change Password', 'Referral Details', 'Crypto Tutorials',
+  'Download Poker', 'Player Report', 'My Promotions', 'Custom Content', 'Member Level', 'Sub Games', 'Activate Referral',
+  'Security', 'Mega prize', 'Reset Password', 'Update Contact Details', 'FIFA World Cup', 'FIFA Match',
+];
+
+// The slots whose screens are built already; the others show their placeholder.
+const BUILT: ReadonlyMap<number, SlotScreen> = new Map([[1, ContactUsScreen]]);
+const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
+if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);
+
+/** The screen of a slot. */
+export function slotScreen(index: number): SlotScreen {
+  return SLOTS[index] ?? SLOTS[0];
+}
+
+/** The slot's screen as an element; a new key starts it afresh. */
+export function slotElement(index: number, key: string, props: SlotProps): ReactElement {
+  const Screen = slotScreen(index);
+  return <Screen key={key} {...props} />;
+}
+
+/** The slot's name for tests and tools: its placeholder's title key. */
+export function slotLabel(index: number): string {
+  return PLACEHOLDER_KEYS[index] ?? '';
+}
+
+const LuckyDrawPage = placeholderPage('Lucky draw');
+const MegaPrizePage = placeholderPage('Mega prize');
+
+/** The reward pages that the reward sub-menu opens over the shell. */
+export function rewardScreen(route: string): ComponentType<RouteProps<never>> | null {
+  if (route === '/luckyDraw') return LuckyDrawPage as RouteComponent;
+  if (route === '/megaPrice') return MegaPrizePage as RouteComponent;
+  return null;
+}

@@ -1,0 +1,80 @@
+import { mdiTranslate } from '@mdi/js';
+import type { CSSProperties, ReactElement } from 'react';
+import { memo } from 'react';
+import { useText } from '../app/app-translations';
+import { customMenuImageBaseUrl } from '../app/formatting';
+import { useWatch } from '../app/use-watch';
+import { DecorationStyle } from '../theme/decoration-styles';
+import { CustomTextStyle } from '../theme/text-styles';
+import { AppIcons } from '../ui/app-icons';
+import { FadeIn } from '../ui/animator';
+import { CachedNetworkImage } from '../ui/network-image';
+import type { MenuDashboardState } from './menu-dashboard-state';
+import { PathIcon } from './shell-icons';
+import { tapSideMenuEntry } from './side-menu-actions';
+import type { SideMenu } from './side-menu';
+
+/** A label: the translation of its key when it has one, else its plain title. */
+export function showingName(translate: (key: string) => string, name: string | null, key: string | null): string {
+  return key ? translate(key) : (name ?? '');
+}
+
+function MenuIcon({ entry }: { entry: SideMenu }): ReactElement {
+  if (entry.customEntry) {
+    return entry.imageAddress ? (
+      <CachedNetworkImage src={customMenuImageBaseUrl + entry.imageAddress} fit="contain" width={25} height={25} />
+    ) : (
+      <span className="side-menu-icon-space" />
+    );
+  }
+  if (entry.id === 11) return <PathIcon path={mdiTranslate} size={25} color="var(--colorMenuItem)" />;
+  if (entry.id === 2) {
+    return entry.imageAddress ? <CachedNetworkImage src={entry.imageAddress} fit="contain" width={25} height={25} /> : <span className="side-menu-icon-space" />;
+  }
+  return <AppIcons codePoint={entry.iconCodePoint} fontFamily={entry.iconFont} size={25} color="var(--colorMenuItem)" />;
+}
+
+/** The narrow column of the left drawer: one tile per side-menu entry. */
+export const SideMenuColumn = memo(function SideMenuColumn({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const text = useText();
+  const { menuService, loginBloc } = shell.holders;
+  const theme = shell.holders.themeBloc;
+  useWatch(menuService);
+  const selectedMenu = useWatch(shell, (s) => s.selectedMenu);
+  const isLogin = useWatch(loginBloc, (l) => l.isLogin);
+  const labelStyle = CustomTextStyle.sideBarMenuStyle(theme) as CSSProperties;
+
+  return (
+    <nav className="side-menu" data-testid="side-menu" aria-label={text('Menu')}>
+      {menuService.sideMenu.map((entry, index) => {
+        if (entry.title === 'Funds' && !isLogin) return null;
+        const selected = selectedMenu === entry.title;
+        const label = entry.title === 'Collapse' ? null : showingName(text, entry.title, entry.translationKey || null).toUpperCase();
+        return (
+          <FadeIn
+            key={`${entry.id}-${entry.title}-${index}`}
+            child={
+              <button
+                type="button"
+                className="side-menu-tile"
+                data-entry={entry.title}
+                data-selected={selected || undefined}
+                style={DecorationStyle.menuDynamicBoxDecor(selected, theme)}
+                onClick={() => tapSideMenuEntry(shell, index)}
+                aria-label={label ?? entry.title}
+              >
+                <MenuIcon entry={entry} />
+                <span className="side-menu-gap" />
+                {label !== null && (
+                  <span className="side-menu-label" style={labelStyle}>
+                    {label}
+                  </span>
+                )}
+              </button>
+            }
+          />
+        );
+      })}
+    </nav>
+  );
+});

@@ -1,0 +1,176 @@
+import { mdiAccessPoint, mdiCashRefund } from '@mdi/js';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useText } from '../app/app-translations';
+import { handles } from '../app/handles';
+import { useWatch } from '../app/use-watch';
+import type { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
+import { DecorationStyle } from '../theme/decoration-styles';
+import { CustomTextStyle } from '../theme/text-styles';
+import { AppIcons } from '../ui/app-icons';
+import { FadeIn } from '../ui/animator';
+import { CachedNetworkImage } from '../ui/network-image';
+import { FundsMenu } from './funds-menu';
+import type { GamesMenu } from './games-menu';
+import type { MenuDashboardState } from './menu-dashboard-state';
+import type { RewardMenuEntry } from './reward-menu';
+import { PathIcon } from './shell-icons';
+import { tapFundsEntry, tapGameCategory, tapRewardEntry, tapSubMenuPanel } from './side-menu-actions';
+import { showingName } from './side-menu-column';
+
+const HOT = new Set(['keno', '3d-games', 'slots', 'live']);
+
+/** Whether the Games sub-menu offers mega888: only for ringgit and baht sites. */
+export function offersMega888(currencyCode: string): boolean {
+  const code = currencyCode.toLowerCase();
+  return code === 'myr' || code === 'thb';
+}
+
+/** The commission-rebate switch of the website data the splash loaded; missing counts as off. */
+export function commissionRebateEnabled(): boolean {
+  const splash = handles.liveSplashState as { websiteData?: WebsiteDataResponse | null } | null;
+  return splash?.websiteData?.data?.isPlayerRebateEnabled === 1;
+}
+
+function GameSubMenu({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const text = useText();
+  const { menuService, themeBloc: theme } = shell.holders;
+  useWatch(menuService);
+  const currency = useWatch(shell, (s) => s.currencyCode);
+  const labelStyle = CustomTextStyle.sideBarSelectedMenuStyle(theme) as CSSProperties;
+  const categories = menuService.gameMenu.filter((c: GamesMenu) => c.menuName !== 'mega888' || offersMega888(currency));
+  return (
+    <div className="sub-menu-list" data-sub-menu="Games">
+      {categories.map((category) => (
+        <FadeIn
+          key={category.menuName}
+          child={
+            <button
+              type="button"
+              className="sub-menu-tile"
+              data-entry={category.menuName}
+              style={DecorationStyle.menuFundsBoxDecor(theme)}
+              onClick={(e) => {
+                e.stopPropagation();
+                tapGameCategory(shell, category);
+              }}
+            >
+              <span className="sub-menu-circle">
+                {category.iconCode === null ? (
+                  <PathIcon path={mdiAccessPoint} size={25} color="var(--colorSubMenuItem)" />
+                ) : (
+                  <AppIcons
+                    codePoint={category.iconCode}
+                    fontFamily={category.fontFamily}
+                    size={25}
+                    color={category.menuName === '3d-games' ? 'var(--color3dGamesIcon)' : 'var(--colorSubMenuItem)'}
+                  />
+                )}
+              </span>
+              <span className="sub-menu-label" style={labelStyle}>
+                {text(category.menuName).toUpperCase()}
+              </span>
+              {HOT.has(category.menuName) && <span className="sub-menu-hot">{text('HOT')}</span>}
+            </button>
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+function FundsSubMenu({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const text = useText();
+  const theme = shell.holders.themeBloc;
+  // The rebate switch is read at every build of the shell.
+  useWatch(shell);
+  const labelStyle = CustomTextStyle.sideBarSelectedMenuStyle(theme) as CSSProperties;
+  return (
+    <div className="sub-menu-list" data-sub-menu="Funds">
+      {FundsMenu.getFundsMenu(commissionRebateEnabled()).map((entry) => (
+        <FadeIn
+          key={entry.title}
+          child={
+            <button
+              type="button"
+              className="sub-menu-tile"
+              data-entry={entry.title}
+              style={DecorationStyle.menuFundsBoxDecor(theme)}
+              onClick={(e) => {
+                e.stopPropagation();
+                tapFundsEntry(shell, entry);
+              }}
+            >
+              <span className="sub-menu-circle">
+                {entry.iconCode !== null ? (
+                  <AppIcons codePoint={entry.iconCode} fontFamily="AppIcons" size={25} color="var(--colorMenuItem)" />
+                ) : entry.svgAsset !== null ? (
+                  <PathIcon path={mdiCashRefund} size={25} color="var(--colorMenuItem)" />
+                ) : null}
+              </span>
+              <span className="sub-menu-label" style={labelStyle}>
+                {showingName(text, entry.title, entry.translationKey).toUpperCase()}
+              </span>
+            </button>
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+function RewardSubMenu({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const text = useText();
+  const { menuService, themeBloc: theme } = shell.holders;
+  const [entries, setEntries] = useState<RewardMenuEntry[]>([]);
+  useEffect(() => {
+    let current = true;
+    void menuService.getRewardMenu().then((list) => {
+      if (current) setEntries(list);
+    });
+    return () => {
+      current = false;
+    };
+  }, [menuService]);
+  const labelStyle = CustomTextStyle.sideBarSelectedMenuStyle(theme) as CSSProperties;
+  return (
+    <div className="sub-menu-list" data-sub-menu="Reward">
+      {entries.map((entry) => (
+        <FadeIn
+          key={entry.id}
+          child={
+            <button
+              type="button"
+              className="sub-menu-tile"
+              data-entry={entry.title}
+              style={DecorationStyle.menuFundsBoxDecor(theme)}
+              onClick={(e) => {
+                e.stopPropagation();
+                tapRewardEntry(shell, entry);
+              }}
+            >
+              <span className="sub-menu-circle sub-menu-circle--clear">
+                <CachedNetworkImage src={entry.imageUrl} fit="fill" width={50} height={50} radius={25} />
+              </span>
+              <span className="sub-menu-label" style={labelStyle}>
+                {showingName(text, entry.title, entry.translationKey).toUpperCase()}
+              </span>
+            </button>
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The second column of the left drawer: the Funds, Games or Reward sub-menu. */
+export function SubMenuPanel({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const selected = useWatch(shell, (s) => s.selectedSubMenu);
+  const theme = shell.holders.themeBloc;
+  return (
+    <div className="sub-menu" data-testid="sub-menu" style={DecorationStyle.menuBoxDecor(theme)} onClick={() => tapSubMenuPanel(shell)}>
+      {selected === 'Funds' ? <FundsSubMenu shell={shell} /> : selected === 'Games' ? <GameSubMenu shell={shell} /> : selected === 'Reward' ? <RewardSubMenu shell={shell} /> : null}
+    </div>
+  );
+}
+
+export const TEXT_KEYS = ['HOT'];

@@ -1,0 +1,60 @@
+import { mdiMenu } from '@mdi/js';
+import { memo, type ReactElement } from 'react';
+import { useText } from '../app/app-translations';
+import { useWatch } from '../app/use-watch';
+import { AppIcons } from '../ui/app-icons';
+import { CircleLoaderSmall } from '../ui/loaders';
+import { CachedNetworkImage } from '../ui/network-image';
+import type { MenuDashboardState } from './menu-dashboard-state';
+import { PathIcon } from './shell-icons';
+
+const PICTURE = /jpg|gif|png|jpeg|webp/;
+
+/** Whether the logo address names a picture the bar can show; otherwise the site title shows. */
+export function isLogoPicture(address: string | null): boolean {
+  return address !== null && PICTURE.test(address);
+}
+
+function blurFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The bar over every main screen: side menu, logo (home), profile or login. */
+export const TopBar = memo(function TopBar({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const text = useText();
+  const logo = useWatch(shell, (s) => s.mobileLogo);
+  const title = useWatch(shell, (s) => s.webTitle);
+  const onMenu = () => {
+    blurFocus();
+    shell.toggleSideMenu();
+  };
+  const onLogo = () => {
+    blurFocus();
+    shell.goHome();
+  };
+  const onProfile = () => {
+    blurFocus();
+    shell.toggleProfile();
+  };
+
+  const titleText = <span className="shell-title">{title}</span>;
+  return (
+    <header className="shell-top-bar">
+      <button type="button" className="shell-top-button shell-menu-button" aria-label={text('Menu')} onClick={onMenu}>
+        <PathIcon path={mdiMenu} size={30} />
+      </button>
+      <button type="button" className="shell-logo" onClick={onLogo} aria-label={text('Home')}>
+        {isLogoPicture(logo) ? (
+          <CachedNetworkImage src={logo} fit="contain" height={25} className="shell-logo-image" placeholder={<CircleLoaderSmall />} errorWidget={titleText} alt={title} />
+        ) : (
+          titleText
+        )}
+      </button>
+      <button type="button" className="shell-top-button shell-profile-button" aria-label={text('Profile')} onClick={onProfile}>
+        <AppIcons codePoint={0xe94d} fontFamily="AppIcons" size={25} />
+      </button>
+    </header>
+  );
+});
+
+export const TEXT_KEYS = ['Menu'];
