@@ -1,10 +1,11 @@
 /**
- * The screen each of the shell's 43 slots shows. Screens that later work
- * builds are named placeholders here until then.
+ * The screen each of the shell's 43 slots shows: the home dashboard in slot
+ * 0; screens that later work builds are named placeholders until then.
  */
 import type { ComponentType, ReactElement } from 'react';
 import { placeholderPage } from '../app/placeholder-page';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
+import { DashboardNew } from './dashboard/dashboard-new';
 import { SLOT_COUNT } from './screen-table';
 import { ContactUsScreen } from './edges/contact-us-screen';
 
@@ -79,8 +80,15 @@ export const TEXT_KEYS = [
   'Security', 'Mega prize', 'Reset Password', 'Update Contact Details', 'FIFA World Cup', 'FIFA Match',
 ];
 
+function Home(_props: SlotProps): ReactElement {
+  return <DashboardNew />;
+}
+
 // The slots whose screens are built already; the others show their placeholder.
-const BUILT: ReadonlyMap<number, SlotScreen> = new Map([[1, ContactUsScreen]]);
+const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
+  [0, Home],
+  [1, ContactUsScreen],
+]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);
 

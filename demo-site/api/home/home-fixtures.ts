@@ -38,7 +38,7 @@ function movements(amounts: readonly string[], day: string): JsonObject[] {
   return amounts.map((amount, i) => ({
     amount,
     player_id: PLAYERS[i % PLAYERS.length],
-    created_at: { date: `${day} ${String(21 - i).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00.000000`, timezone_type: 3, timezone: 'Asia/Kuala_Lumpur' },
+    created_at: { date: `${day} ${String(21 - i).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00` },
   }));
 }
 

@@ -1,0 +1,197 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setHomeDataVariant } from '../demo-site/api/home/home-routes';
+import type { DemoSite } from '../demo-site/server';
+import { openApp, startDemoSite, type OpenApp } from './harness';
+
+/*
+ * Home on its development page, against the demo site. The page runs the
+ * start-up road first and stands in for the shell: it shows the screen name
+ * Home asks for and counts the drawer openings.
+ */
+
+let site: DemoSite;
+let app: OpenApp | undefined;
+
+const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
+
+beforeAll(async () => {
+  site = await startDemoSite();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  setHomeDataVariant(site.state, 'normal');
+  site.state.scenarios.reset();
+  site.state.log.clear();
+});
+
+/** Counts the live intervals, for the leave-and-come-back test. */
+function countIntervals(): void {
+  const live = new Set<unknown>();
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id = set(handler, ms, ...rest);
+    live.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    live.delete(id);
+    clear(id);
+  }) as typeof window.clearInterval;
+  (window as unknown as { __intervals: () => number }).__intervals = () => live.size;
+}
+
+/**
+ * Opens Home. With `clock`, Playwright's clock is installed before the app
+ * loads; time runs on until a test pauses it.
+ */
+async function openHome(opts: { clock?: boolean; intervals?: boolean } = {}): Promise<Page> {
+  app = await openApp(site, { path: '/?route=/homeDemo', prefs: ENGLISH });
+  const { page, context } = app;
+  if (opts.clock) await page.clock.install();
+  if (opts.intervals) await context.addInitScript(countIntervals);
+  if (opts.clock || opts.intervals) await page.reload();
+  await page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** The pop-up banner a guest gets once; closed so that it does not cover Home. */
+async function closePopUpBanner(page: Page): Promise<void> {
+  const popUp = page.locator('[data-dialog="PopupDialog"]');
+  await popUp.waitFor({ timeout: 10_000 });
+  await popUp.locator('.popup-dlg-close').click();
+  await popUp.waitFor({ state: 'detached' });
+}
+
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+}
+
+const banner = (page: Page) => page.locator('[data-home-section="banner"]');
+const figure = async (page: Page) => Number(await page.locator('.jackpot-figure').getAttribute('data-figure'));
+
+describe('Home', () => {
+  it('shows the banner with its dots, and the second slide becomes current after 4 s', async () => {
+    const page = await openHome({ clock: true });
+    await banner(page).waitFor();
+    await pauseClock(page);
+    await closePopUpBanner(page);
+    expect(await banner(page).locator('.home-dot').count()).toBe(4);
+    expect(await banner(page).getAttribute('data-current')).toBe('0');
+    expect(await banner(page).locator('.home-dot[data-current]').getAttribute('data-index')).toBe('0');
+    // One advance in any 4 s.
+    await page.clock.runFor(4000);
+    expect(await banner(page).getAttribute('data-current')).toBe('1');
+    expect(await banner(page).locator('.home-dot[data-current]').getAttribute('data-index')).toBe('1');
+    // The looping video slide is a muted video that plays by itself.
+    const video = banner(page).locator('video');
+    expect(await video.count()).toBe(1);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.muted && v.loop && v.autoplay)).toBe(true);
+  });
+
+  it('the jackpot figure grows each second', async () => {
+    const page = await openHome({ clock: true });
+    await page.locator('.jackpot-figure').waitFor();
+    await pauseClock(page);
+    await page.clock.runFor(1000);
+    const first = await figure(page);
+    // The server's 1,234,567.89, counted up by steps of 10 to 4999.
+    expect(first).toBeGreaterThanOrEqual(1_234_577);
+    await page.clock.runFor(1000);
+    const second = await figure(page);
+    expect(second - first).toBeGreaterThanOrEqual(10);
+    expect(second - first).toBeLessThanOrEqual(4999);
+    await page.clock.runFor(1000);
+    expect(await figure(page)).toBeGreaterThan(second);
+    expect(await page.locator('.jackpot-figure').textContent()).toMatch(/^MYR\t\d{1,3}(,\d{3})+\.00$/);
+  });
+
+  it('a guest tapping a slide that needs a login gets "Please login first"; OK opens the login drawer', async () => {
+    const page = await openHome({ clock: true });
+    await banner(page).waitFor();
+    await pauseClock(page);
+    await closePopUpBanner(page);
+    // The second slide links to the inbox, for members only.
+    await page.clock.runFor(4000);
+    expect(await banner(page).getAttribute('data-current')).toBe('1');
+    await page.clock.runFor(1500);
+    await banner(page).click({ position: { x: 195, y: 60 } });
+    const dialog = page.locator('[data-dialog="LoginCustomDialog"]');
+    await dialog.waitFor();
+    expect(await dialog.locator('.dlg-message').textContent()).toBe('Please login first');
+    expect(await page.getByTestId('demo-drawer-openings').textContent()).toBe('0');
+    await dialog.locator('.dlg-button').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('demo-drawer-openings').textContent()).toBe('1');
+    expect(await page.getByTestId('demo-main-menu').textContent()).not.toBe('InboxMemo');
+  });
+
+  it('a category tile switches to that list\'s screen name', async () => {
+    const page = await openHome();
+    await closePopUpBanner(page);
+    await page.locator('[data-home-section="menu"] [data-menu="sports"]').click();
+    expect(await page.getByTestId('demo-main-menu').textContent()).toBe('sports');
+    expect(await page.getByTestId('demo-last-switch').textContent()).toBe('sports');
+  });
+
+  it('a home-data reply with a wrong-typed field still shows the other sections, and Retry fills the rest', async () => {
+    setHomeDataVariant(site.state, 'wrongTypes');
+    const page = await openHome();
+    await closePopUpBanner(page);
+    const notice = page.locator('[data-home-section="notice"]');
+    await notice.waitFor();
+    for (const section of ['banner', 'menu', 'lastDeposit', 'service', 'product', 'info', 'footer']) {
+      await page.locator(`[data-home-section="${section}"]`).waitFor();
+    }
+    expect(await page.locator('[data-home-section="lastWithdraw"]').count()).toBe(0);
+    // The deposit with an unreadable amount is left out; the others show.
+    expect(await page.locator('[data-home-section="lastDeposit"] .transaction-amount').first().textContent()).toBe('MYR 1,500.00');
+    expect(await page.locator('.welcome-marquee').count()).toBe(0);
+    setHomeDataVariant(site.state, 'normal');
+    await notice.getByRole('button').click();
+    await notice.waitFor({ state: 'detached' });
+    await page.locator('[data-home-section="lastWithdraw"]').waitFor();
+    expect(await page.locator('.welcome-marquee').getAttribute('aria-label')).toMatch(/^Welcome to Demo Site!.* Weekly cashback/);
+  });
+
+  it('a failed home-data request does not leave Home on its loader', async () => {
+    site.state.scenarios.paths.set('/api/getMiscellanousData', { kind: 'serverError' });
+    const page = await openHome();
+    await page.locator('[data-home-section="notice"]').waitFor();
+    for (const section of ['menu', 'service', 'member', 'footer']) await page.locator(`[data-home-section="${section}"]`).waitFor();
+    expect(await page.locator('[data-home-section="banner"]').count()).toBe(0);
+    site.state.scenarios.paths.clear();
+    await page.locator('[data-home-section="notice"] button').click();
+    await banner(page).waitFor();
+    expect(await page.locator('[data-home-section="notice"]').count()).toBe(0);
+  });
+
+  it('Home left and shown again leaves no timer or video running twice', async () => {
+    const page = await openHome({ intervals: true });
+    await closePopUpBanner(page);
+    await page.locator('[data-home-section="jackpot"]').waitFor();
+    await page.locator('[data-home-section="member"] .member-tile').first().waitFor();
+    const intervals = () => page.evaluate(() => (window as unknown as { __intervals: () => number }).__intervals());
+    const playing = () => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length);
+    const withHome = await intervals();
+    await expect.poll(playing).toBe(1);
+
+    const toggle = page.getByTestId('demo-toggle-home');
+    await toggle.click();
+    await page.locator('[data-screen="home"]').waitFor({ state: 'detached' });
+    const without = await intervals();
+    // The banner, the jackpot, both lists and the product carousel each had one.
+    expect(withHome - without).toBe(5);
+    expect(await page.locator('video').count()).toBe(0);
+
+    await toggle.click();
+    await page.locator('[data-home-section="jackpot"]').waitFor();
+    await page.locator('[data-home-section="member"] .member-tile').first().waitFor();
+    await expect.poll(intervals).toBe(withHome);
+    expect(await page.locator('video').count()).toBe(1);
+    await expect.poll(playing).toBe(1);
+  });
+});

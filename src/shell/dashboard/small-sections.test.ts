@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { footerLine } from './app-version-widget';
+import { paymentColumns } from './payment-methods-used';
+import { announcementLine } from './small-sections';
+import { rippleRings } from './sticky-promo-icon';
+
+describe('the small sections', () => {
+  it.each([
+    ['Line one\nline two', 'Line one line two'],
+    ['a\r\nb\rc', 'a b c'],
+    ['', ''],
+  ])('the announcement %j scrolls as %j', (message, line) => {
+    expect(announcementLine(message)).toBe(line);
+  });
+
+  it('the footer reads ©YEAR SITE vVERSION, and ends in "v" before the version is known', () => {
+    expect(footerLine('2025', 'Demo Site', '1.4.2')).toBe('©2025 Demo Site v1.4.2');
+    expect(footerLine('2025', '', '')).toBe('©2025  v');
+  });
+
+  it.each([
+    [390, 844, 2],
+    [844, 390, 2],
+    [800, 1280, 4],
+  ])('a %ix%i screen shows %i logos a row', (width, height, columns) => {
+    expect(paymentColumns(width, height)).toBe(columns);
+  });
+
+  it('the ripple rings grow and fade with the animation', () => {
+    expect(rippleRings(0, 20, 4).map((r) => r.radius)).toEqual([0, 0, 0, 0]);
+    const half = rippleRings(0.5, 20, 4);
+    expect(half[0]).toEqual({ radius: 15, opacity: 0.5 });
+    expect(half[3]).toEqual({ radius: 30, opacity: 0 });
+    for (const t of [0.25, 0.6, 0.99]) expect(rippleRings(t, 20, 4)[3].opacity).toBe(0);
+  });
+});
