@@ -86,6 +86,8 @@ describe('Home', () => {
     await page.clock.runFor(4000);
     expect(await banner(page).getAttribute('data-current')).toBe('1');
     expect(await banner(page).locator('.home-dot[data-current]').getAttribute('data-index')).toBe('1');
+    // The box takes the proportions of the slide on screen: 1170 x 585 at the 390 wide screen.
+    await expect.poll(() => banner(page).evaluate((e) => Math.round(e.getBoundingClientRect().height))).toBe(195);
     // The looping video slide is a muted video that plays by itself.
     const video = banner(page).locator('video');
     expect(await video.count()).toBe(1);

@@ -49,6 +49,14 @@ async function openAsVisitor(): Promise<Page> {
 
 async function shellUp(page: Page): Promise<void> {
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
+  // Home opens the site's pop-up banner once its data is in; it would cover the shell.
+  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
+  try {
+    await popUp.waitFor({ timeout: 5000 });
+    await popUp.click();
+  } catch {
+    // No banner this time.
+  }
 }
 
 const slot = (page: Page) => page.locator('.shell-screen').getAttribute('data-slot-name');
@@ -107,7 +115,7 @@ describe('the shell', () => {
     const { page } = app;
     await dialog(page, 'AlertMessageDialog').waitFor(TIMEOUT);
     await page.waitForTimeout(1000);
-    expect(await page.locator('.nav-dialog-barrier').count()).toBe(1);
+    expect(await page.locator('[data-dialog="AlertMessageDialog"], [data-dialog="WarningDialog"]').count()).toBe(1);
     expect(await dialog(page, 'AlertMessageDialog').locator('.dlg-title').textContent()).toBe('Error');
     await dialog(page, 'AlertMessageDialog').locator('.dlg-button').click();
     expect(await page.locator('[data-testid="balance-section"]').count()).toBe(0);

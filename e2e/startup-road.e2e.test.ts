@@ -63,7 +63,8 @@ describe('start-up road', () => {
 
   it('maintenance: the countdown ticks and the links are there', async () => {
     site.state.scenarios.turnOn('maintenance', {});
-    app = await openApp(site);
+    // The site is Malaysian; the link texts below are checked in English.
+    app = await openApp(site, { prefs: { Language: JSON.stringify({ code: 'en', name: 'English' }) } });
     const { page } = app;
     await route(page, '/maintenance').waitFor({ state: 'visible', timeout: 20_000 });
     const seconds = page.locator('[data-unit="SECONDS"] .countdown-value');
@@ -74,7 +75,7 @@ describe('start-up road', () => {
     await expect(page.locator('.maintenance-content h3').first().textContent()).resolves.toBe('Scheduled maintenance');
     expect(await page.locator('.maintenance-msg').count()).toBe(3);
     const links = await page.locator('.maintenance-msg').first().locator('.maintenance-link').allTextContents();
-    expect(links).toEqual(['Live Chat', 'support@demosite.example', 'Whatsapp']);
+    expect(links).toEqual(['Live Chat', 'support@demosite.example', 'WhatsApp']);
     await page.locator('.maintenance-msg').first().locator('.maintenance-link').first().click();
     await route(page, '/gameLauncher').waitFor({ state: 'attached', timeout: 10_000 });
   });

@@ -47,4 +47,4 @@ export async function logoutRequest(shell: MenuDashboardState): Promise<void> {
   await showGuardedAlert('alert', { title: text('Warning'), message: text(LOGOUT_REFUSED), buttonText: text('Ok') });
 }
 
-export const TEXT_KEYS = [LOGOUT_REFUSED];
+export const TEXT_KEYS = ['Unable to Logout...'];

@@ -8,6 +8,7 @@ import type { WebsiteDataBloc } from '../app/website-data-bloc';
 import type { ThemeBloc } from '../theme/theme-bloc';
 import type { Navigator } from '../ui/navigator';
 import { BalanceCopier } from './balance-copier';
+import { populateBalanceDetails } from './shell-start';
 import type { MainMenuBloc } from './main-menu-bloc';
 import type { MenuService } from './menu-service';
 import { categoryOf, HOME_SLOT, isSlot, nameOnBack, REGISTER_SLOT, slotOf } from './screen-table';
@@ -35,6 +36,8 @@ export const EXIT_WINDOW_MS = 2000;
 
 /** Shown by a tap on the back button when the next one closes the app. */
 export const EXIT_TOAST_KEY = 'Press again to exit';
+
+export const TEXT_KEYS = ['Press again to exit'];
 
 /**
  * The main shell's state, apart from its view: the slot on screen and the
@@ -78,7 +81,7 @@ export class MenuDashboardState extends ChangeNotifier {
   telegramUrl: string | null = null;
 
   readonly balance: BalanceCopier;
-  private mounted = false;
+  private _mounted = false;
   private readonly cleanups: (() => void)[] = [];
   private readonly now: () => number;
 
@@ -94,7 +97,12 @@ export class MenuDashboardState extends ChangeNotifier {
   }
 
   get isMounted(): boolean {
-    return this.mounted && !this.isDisposed;
+    return this._mounted && !this.isDisposed;
+  }
+
+  /** The same, under the name the push-message cycle reads. */
+  get mounted(): boolean {
+    return this.isMounted;
   }
 
   get backstack(): readonly number[] {
@@ -103,8 +111,8 @@ export class MenuDashboardState extends ChangeNotifier {
 
   /** Starts following the global UI state; the rest of the start-up is shell-start.ts. */
   mount(): void {
-    if (this.mounted) return;
-    this.mounted = true;
+    if (this._mounted) return;
+    this._mounted = true;
     const { mainMenuBloc } = this.holders;
     this.lastMainMenu = mainMenuBloc.mainMenu;
     const follow = () => this.followMainMenu();
@@ -122,7 +130,7 @@ export class MenuDashboardState extends ChangeNotifier {
 
   /** The shell's view went: everything started since `mount` stops; the state may mount again. */
   unmount(): void {
-    this.mounted = false;
+    this._mounted = false;
     this.balance.stop();
     for (const cleanup of this.cleanups.splice(0).reverse()) {
       try {
@@ -137,6 +145,11 @@ export class MenuDashboardState extends ChangeNotifier {
     if (this.isDisposed) return;
     this.unmount();
     super.dispose();
+  }
+
+  /** Loads the main balance again (after a transfer, say). */
+  populateBalanceDetails(): Promise<void> {
+    return populateBalanceDetails(this);
   }
 
   /** Rebuilds the shell's views when it is still mounted. */

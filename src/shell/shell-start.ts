@@ -158,6 +158,7 @@ function connectionChanged(shell: MenuDashboardState, connected: boolean): void 
 export function startShell(shell: MenuDashboardState): void {
   const { loginBloc, mainMenuBloc, menuService, updateCheckBloc } = shell.holders;
   shell.mount();
+  background(platform.screenMode.setPreferredOrientations(['portraitUp']), 'orientation not set');
   background(readSiteValues(shell), 'site values not read');
   void menuService.getGameMenu(shell.page);
   void menuService.getSideMenu(shell.holders);

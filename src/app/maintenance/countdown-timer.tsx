@@ -12,10 +12,10 @@ function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-function Ring({ label, value, range }: { label: string; value: number; range: number }): ReactElement {
+function Ring({ unit, label, value, range }: { unit: string; label: string; value: number; range: number }): ReactElement {
   const filled = Math.min(1, Math.max(0, value / range));
   return (
-    <div className="countdown-ring" data-unit={label}>
+    <div className="countdown-ring" data-unit={unit}>
       <svg width={RING} height={RING} viewBox={`0 0 ${RING} ${RING}`} aria-hidden="true">
         <circle className="countdown-track" cx={RING / 2} cy={RING / 2} r={RADIUS} strokeWidth={STROKE} fill="none" />
         <circle
@@ -69,10 +69,10 @@ export function CountdownTimer({ seconds, onEnd }: { seconds: number; onEnd: () 
   const wholeDays = Math.floor(seconds / 86_400);
   return (
     <div className="countdown" role="timer">
-      <Ring label={text('DAYS')} value={Math.floor(remaining / 86_400)} range={wholeDays < 1 ? 1 : wholeDays} />
-      <Ring label={text('HOURS')} value={Math.floor(remaining / 3600) % 24} range={24} />
-      <Ring label={text('MINUTES')} value={Math.floor(remaining / 60) % 60} range={60} />
-      <Ring label={text('SECONDS')} value={remaining % 60} range={60} />
+      <Ring unit="DAYS" label={text('DAYS')} value={Math.floor(remaining / 86_400)} range={wholeDays < 1 ? 1 : wholeDays} />
+      <Ring unit="HOURS" label={text('HOURS')} value={Math.floor(remaining / 3600) % 24} range={24} />
+      <Ring unit="MINUTES" label={text('MINUTES')} value={Math.floor(remaining / 60) % 60} range={60} />
+      <Ring unit="SECONDS" label={text('SECONDS')} value={remaining % 60} range={60} />
     </div>
   );
 }

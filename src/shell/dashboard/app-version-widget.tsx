@@ -3,6 +3,7 @@ import { useHolders } from '../../app/holders-context';
 import { logger } from '../../app/logger';
 import { platform } from '../../platform';
 import { CustomTextStyle } from '../../theme/text-styles';
+import './home-panels.css';
 
 /** "©2025 Demo Site v1.2.3": no blank after "©", the version straight after "v". */
 export function footerLine(year: string, siteTitle: string, appVersion: string): string {

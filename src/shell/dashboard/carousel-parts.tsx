@@ -10,6 +10,7 @@ import { handles } from '../../app/handles';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import type { ThemeSource } from '../../theme/text-styles';
 import { useRouteEntry } from '../../ui/navigator-view';
+import './dashboard.css';
 
 /** The carousel of useEmblaCarousel, once its viewport is there. */
 export type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;

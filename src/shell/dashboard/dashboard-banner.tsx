@@ -3,7 +3,7 @@
  * looping videos), advancing every 4 s, with dots and arrows. The box takes
  * the proportions of the slide on screen once its picture has been measured.
  */
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
 import { afterFrame } from '../../app/after-frame';
@@ -19,6 +19,7 @@ import { bannerTapAction, slideKind, slideSource, type BannerAction } from './ba
 import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectedIndex, type CarouselApi } from './carousel-parts';
 import { openEndDrawer, switchScreen } from './home-shell';
 import { showLoginFirstDialog } from './login-first-dialog';
+import './dashboard.css';
 
 export const BANNER_ADVANCE_MS = 4000;
 /** Every slide's height until its picture has been measured. */
@@ -27,9 +28,7 @@ export const UNMEASURED_HEIGHT = 280;
 const ENLARGE_FACTOR = 0.3;
 
 /** Width and height of a picture, read through the file cache. */
-export type MeasurePicture = (address: string) => Promise<{ width: number; height: number }>;
-
-const measureWithCache: MeasurePicture = async (address) => {
+async function measurePicture(address: string): Promise<{ width: number; height: number }> {
   const blob = await platform.imageCache.getFile(address);
   const bitmap = await createImageBitmap(blob);
   try {
@@ -37,7 +36,7 @@ const measureWithCache: MeasurePicture = async (address) => {
   } finally {
     bitmap.close();
   }
-};
+}
 
 /** Carries out a slide tap. */
 export function runBannerAction(action: BannerAction, mainMenuBloc: MainMenuBloc): void {
@@ -94,17 +93,15 @@ function Slide({ slide, onTap }: { slide: BannerSlides; onTap: () => void }): Re
 export interface DashboardBannerProps {
   /** The home data's slides; taken once, when the banner is made. */
   slides: readonly BannerSlides[];
-  measure?: MeasurePicture;
 }
 
-export const DashboardBanner = memo(function DashboardBanner({ slides: given, measure = measureWithCache }: DashboardBannerProps): ReactElement | null {
+export const DashboardBanner = memo(function DashboardBanner({ slides: given }: DashboardBannerProps): ReactElement | null {
   const { mainMenuBloc, loginBloc, themeBloc } = useHolders();
   const [slides] = useState(given);
   const [heights, setHeights] = useState<number[]>(() => slides.map(() => UNMEASURED_HEIGHT));
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
   const current = useSelectedIndex(api);
   const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0);
-  const measureRef = useRef(measure);
 
   useEffect(() => {
     let live = true;
@@ -113,7 +110,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given, me
       slides.forEach((slide, index) => {
         const address = resolveImageAddress(slideSource(slide));
         if (address === null || slideKind(address) === 'video') return;
-        measureRef.current(address).then(
+        measurePicture(address).then(
           ({ width, height }) => {
             if (!live || width <= 0 || height <= 0) return;
             const measured = (height / width) * window.innerWidth;

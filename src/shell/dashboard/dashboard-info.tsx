@@ -6,6 +6,7 @@ import type { InfoBloc } from '../../content/info-bloc';
 import { CustomTextStyle } from '../../theme/text-styles';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { showScreenNow } from './home-shell';
+import './home-panels.css';
 
 /** The info centre's page state that the links set. */
 export interface InfoCentreTarget {

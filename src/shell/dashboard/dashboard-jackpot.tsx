@@ -18,8 +18,9 @@ import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { useRouteEntry } from '../../ui/navigator-view';
 import { CachedNetworkImage } from '../../ui/network-image';
 import { figurePlacement, jackpotLayout } from './jackpot-layout';
-import { JackpotState, type JackpotDeps } from './jackpot-state';
+import { JackpotState } from './jackpot-state';
 import { loadHomeData } from './models/home-data-loader';
+import './home-figures.css';
 
 /** A second tap within this time makes a double tap, which does nothing. */
 const DOUBLE_TAP_MS = 300;
@@ -38,12 +39,7 @@ async function openRedirect(address: string): Promise<void> {
   if (!(await platform.launcher.openExternal(check.url))) logger.info('jackpot link not handed on');
 }
 
-export interface DashboardJackpotProps {
-  /** For tests: the loads and the random steps. */
-  deps?: Partial<JackpotDeps>;
-}
-
-export const DashboardJackpot = memo(function DashboardJackpot({ deps }: DashboardJackpotProps): ReactElement | null {
+export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement | null {
   const { mainMenuBloc, themeBloc } = useHolders();
   const entry = useRouteEntry();
   const [state] = useState(
@@ -55,7 +51,6 @@ export const DashboardJackpot = memo(function DashboardJackpot({ deps }: Dashboa
           return reply.hasData ? reply.data.jackpot : null;
         },
         currency: () => mainMenuBloc.currecnyCode,
-        ...deps,
       }),
   );
   const [layout] = useState(() => jackpotLayout(configurationRecord()));

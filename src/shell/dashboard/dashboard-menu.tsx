@@ -16,6 +16,7 @@ import { dynamicMenu, isMenuEntryVisible, menuTap, menuToken } from './dashboard
 import { closeShellOverlays, openEndDrawer, refreshShell, switchScreen } from './home-shell';
 import type { GamesMenu } from '../games-menu';
 import type { MainMenuResponse } from '../main-menu-response';
+import './dashboard.css';
 
 /** The live-games entry has no glyph of the icon fonts: a television stands in for its animation. */
 function LiveIcon(): ReactElement {

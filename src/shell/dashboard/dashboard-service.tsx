@@ -3,6 +3,7 @@ import { memo, type CSSProperties, type ReactElement } from 'react';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { CustomTextStyle } from '../../theme/text-styles';
+import './home-panels.css';
 
 const css = (style: object) => style as CSSProperties;
 

@@ -11,6 +11,7 @@ import { CachedNetworkImage } from '../../ui/network-image';
 import { CAROUSEL_MOVE_DURATION, useAutoplay } from './carousel-parts';
 import { endlessRows, playerAvatarAddress, transactionRow } from './last-transaction-rows';
 import { GradientHeaderText } from './small-sections';
+import './home-figures.css';
 
 export const LAST_TRANSACTION_ADVANCE_MS = 2000;
 

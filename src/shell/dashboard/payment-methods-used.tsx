@@ -2,6 +2,7 @@ import { memo, useState, type ReactElement } from 'react';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { CustomTextStyle } from '../../theme/text-styles';
+import './home-panels.css';
 
 /** Two logos a row on a phone (shorter side under 600), four on a tablet. */
 export function paymentColumns(width: number, height: number): number {

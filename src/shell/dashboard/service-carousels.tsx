@@ -17,6 +17,7 @@ import { isIconSetIcon, type ContactIcon } from '../edges/contact-item-model';
 import { ContactService } from '../edges/contact-service';
 import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectedIndex } from './carousel-parts';
 import { memberAutoplay, memberPages, populateItems } from './member-items';
+import './home-panels.css';
 
 export const SERVICE_ADVANCE_MS = 8000;
 

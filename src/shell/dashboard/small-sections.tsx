@@ -6,6 +6,7 @@ import { useWatch } from '../../app/use-watch';
 import { CustomTextStyle } from '../../theme/text-styles';
 import { AppIcons } from '../../ui/app-icons';
 import { openEndDrawer, switchScreen } from './home-shell';
+import './dashboard.css';
 
 /** The marquee's speed, in pixels a second. */
 export const MARQUEE_SPEED = 25;

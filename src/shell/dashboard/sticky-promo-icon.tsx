@@ -6,6 +6,7 @@
 import { memo, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { StickyPromoDetails } from '../../api/models/website-data/website-data-records';
 import { CachedNetworkImage } from '../../ui/network-image';
+import './home-panels.css';
 
 export interface Ring {
   radius: number;
