@@ -11,7 +11,8 @@ import { createDemoSite, type DemoSite } from '../demo-site/server';
  * both closed after the file's last test.
  */
 const PROJECT_ROOT = resolve(import.meta.dirname, '..');
-export const DIST_DIR = join(PROJECT_ROOT, 'dist');
+// E2E_DIST_DIR lets two test runs use their own builds side by side.
+export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(PROJECT_ROOT, 'dist');
 const RESULTS_DIR = join(PROJECT_ROOT, 'test-results');
 
 // Without the background-networking flags Chromium keeps calling Google's
