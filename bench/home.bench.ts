@@ -1,9 +1,10 @@
 // Home in Chromium at a phone's size and 4x CPU slowdown: the time from the
 // dashboard route to Home filled, and React renders per second while Home idles.
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createDemoSite } from '../demo-site/server';
+import { findChromium } from '../e2e/chromium';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -19,21 +20,6 @@ const FILLED = [
   '[data-home-section="lastWithdraw"] .transaction-row',
   '[data-home-section="lastDeposit"] .transaction-row',
 ];
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium: set CHROMIUM_PATH or put chromium on PATH.');
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -114,7 +100,7 @@ export default async function (): Promise<string[]> {
   const distDir = resolve(import.meta.dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) return ['home: skipped, run npm run build first'];
   const site = await createDemoSite({ port: 0, distDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

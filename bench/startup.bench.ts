@@ -1,8 +1,9 @@
 // Start-up to the dashboard route in Chromium at a phone's size, 4x CPU slowdown and 150 ms round trips.
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoSite } from '../demo-site/server';
+import { findChromium } from '../e2e/chromium';
 
 const ROUND_TRIP_MS = 150;
 const CPU_SLOWDOWN = 4;
@@ -11,21 +12,6 @@ const RUNS = 3;
 const CHAINED_REQUESTS = 4;
 /** The splash's own pause before it hands over (specified). */
 const HAND_OVER_PAUSE_MS = 1000;
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium: set CHROMIUM_PATH or put chromium on PATH.');
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -39,7 +25,7 @@ export default async function (): Promise<string[]> {
   const distDir = resolve(import.meta.dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) return ['start-up: skipped, run npm run build first'];
   const site = await createDemoSite({ port: 0, distDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {

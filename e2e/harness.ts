@@ -1,10 +1,13 @@
-import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
-import { delimiter, dirname, join, relative, resolve, isAbsolute } from 'node:path';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join, relative, resolve, isAbsolute } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll } from 'vitest';
 import type { LoggedRequest } from '../demo-site/request-log';
 import type { ScenarioName, ScenarioParams } from '../demo-site/scenarios';
 import { createDemoSite, type DemoSite } from '../demo-site/server';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export { findChromium };
 
 /**
  * Browser tests: each test file gets its own demo site(s) and one Chromium,
@@ -17,39 +20,6 @@ const RESULTS_DIR = join(PROJECT_ROOT, 'test-results');
 
 // Without the background-networking flags Chromium keeps calling Google's
 // hosts, which a closed network refuses. Playwright adds --no-sandbox itself.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function isExecutableFile(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** Chromium from CHROMIUM_PATH, else `chromium` on PATH. Never downloads one. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const configured = env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutableFile(configured)) throw new Error(`CHROMIUM_PATH is not an executable file: ${configured}`);
-    return configured;
-  }
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    const candidate = join(dir, 'chromium');
-    if (isExecutableFile(candidate)) return candidate;
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH (Debian: apt-get install chromium).');
-}
-
 let browser: Promise<Browser> | undefined;
 const sites: DemoSite[] = [];
 
