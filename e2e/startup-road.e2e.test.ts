@@ -75,7 +75,7 @@ describe('start-up road', () => {
     await expect(page.locator('.maintenance-content h3').first().textContent()).resolves.toBe('Scheduled maintenance');
     expect(await page.locator('.maintenance-msg').count()).toBe(3);
     const links = await page.locator('.maintenance-msg').first().locator('.maintenance-link').allTextContents();
-    expect(links).toEqual(['Live Chat', 'support@demosite.example', 'WhatsApp']);
+    expect(links).toEqual(['Live Chat', 'support@demosite.example', 'Whatsapp']);
     await page.locator('.maintenance-msg').first().locator('.maintenance-link').first().click();
     await route(page, '/gameLauncher').waitFor({ state: 'attached', timeout: 10_000 });
   });
