@@ -199,6 +199,7 @@ describe('the shell', () => {
     await page.locator('.shell-profile-button').click();
     await page.locator('.profile-logout').click();
     await dialog(page, 'AlertMessageDialog').waitFor(TIMEOUT);
+    // The English table's wording for the "Unable to Logout..." key.
     expect(await dialog(page, 'AlertMessageDialog').locator('.dlg-message').textContent()).toBe('Unable to Logout...');
     await dialog(page, 'AlertMessageDialog').locator('.dlg-button').click();
     expect(await page.locator('[data-testid="profile-block"]').count()).toBe(1);
