@@ -27,6 +27,9 @@ import { shellToast } from './shell-toast';
 const counts = vi.hoisted(() => ({ sideMenu: 0, bottomBar: 0 }));
 
 // Count the renders of the side menu and of the bottom bar's place, whatever they hold.
+// Home has its own tests; here it only has to occupy its slot.
+vi.mock('./dashboard/dashboard-new', () => ({ DashboardNew: () => <div data-testid="home" /> }));
+
 vi.mock('./side-menu-column', async (original) => {
   const { memo, Profiler } = await import('react');
   const module = await original<typeof import('./side-menu-column')>();
