@@ -66,8 +66,20 @@ async function closePopUpBanner(page: Page): Promise<void> {
   await popUp.waitFor({ state: 'detached' });
 }
 
+/**
+ * Stops the page's clock a moment ahead of its time. The clock runs on while
+ * the time is read and the pause is asked for; on a busy machine it can pass
+ * the moment first, and then a later one is taken.
+ */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  for (let ahead = 20; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 640 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 const banner = (page: Page) => page.locator('[data-home-section="banner"]');

@@ -55,7 +55,16 @@ async function openShell(opts: ShellOptions = {}): Promise<Page> {
   if (opts.clock) await context.clock.install();
   await page.reload();
   await page.locator('[data-route="/dashboard"] [data-section="bottom-bar"]').waitFor({ state: 'visible', timeout: 25_000 });
+  // A guest gets the site's pop-up banner on Home; it would cover the shell.
+  if (opts.prefs?.isLoggedIn !== 'yes') await closePopUpBanner(page);
   return page;
+}
+
+async function closePopUpBanner(page: Page): Promise<void> {
+  const popUp = page.locator('[data-dialog="PopupDialog"]');
+  await popUp.waitFor({ timeout: 10_000 });
+  await popUp.locator('.popup-dlg-close').click();
+  await popUp.waitFor({ state: 'detached' });
 }
 
 /** Signs a user in on the site, as an earlier run of the app did. */
