@@ -11,9 +11,9 @@ import * as fc from 'fast-check';
 register(
   'data:text/javascript,' +
     encodeURIComponent(`
-export async function resolve(spec, context, next) {
-  const m = /^(.*)\\?(url(&.*)?)$/.exec(spec);
-  if (!m) return next(spec, context);
+export async function resolve(specifier, context, next) {
+  const m = /^(.*)\\?(url(&.*)?)$/.exec(specifier);
+  if (!m) return next(specifier, context);
   const r = await next(m[1], context);
   return { ...r, url: r.url + '?' + m[2], format: 'module', shortCircuit: true };
 }

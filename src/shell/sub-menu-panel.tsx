@@ -1,5 +1,5 @@
 import { mdiAccessPoint, mdiCashRefund } from '@mdi/js';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { useWatch } from '../app/use-watch';
@@ -31,6 +31,41 @@ export function commissionRebateEnabled(): boolean {
   return splash?.websiteData?.data?.isPlayerRebateEnabled === 1;
 }
 
+/** One tile of a sub-menu: icon in a circle, upper-case label, a tap that stays inside the panel. */
+function SubMenuTile(props: {
+  entry: string;
+  theme: MenuDashboardState['holders']['themeBloc'];
+  labelStyle: CSSProperties;
+  label: string;
+  circleClass?: string;
+  onTap: () => void;
+  icon: ReactNode;
+  badge?: ReactNode;
+}): ReactElement {
+  return (
+    <FadeIn
+      child={
+        <button
+          type="button"
+          className="sub-menu-tile"
+          data-entry={props.entry}
+          style={DecorationStyle.menuFundsBoxDecor(props.theme)}
+          onClick={(e) => {
+            e.stopPropagation();
+            props.onTap();
+          }}
+        >
+          <span className={props.circleClass ?? 'sub-menu-circle'}>{props.icon}</span>
+          <span className="sub-menu-label" style={props.labelStyle}>
+            {props.label.toUpperCase()}
+          </span>
+          {props.badge}
+        </button>
+      }
+    />
+  );
+}
+
 function GameSubMenu({ shell }: { shell: MenuDashboardState }): ReactElement {
   const text = useText();
   const { menuService, themeBloc: theme } = shell.holders;
@@ -41,37 +76,26 @@ function GameSubMenu({ shell }: { shell: MenuDashboardState }): ReactElement {
   return (
     <div className="sub-menu-list" data-sub-menu="Games">
       {categories.map((category) => (
-        <FadeIn
+        <SubMenuTile
           key={category.menuName}
-          child={
-            <button
-              type="button"
-              className="sub-menu-tile"
-              data-entry={category.menuName}
-              style={DecorationStyle.menuFundsBoxDecor(theme)}
-              onClick={(e) => {
-                e.stopPropagation();
-                tapGameCategory(shell, category);
-              }}
-            >
-              <span className="sub-menu-circle">
-                {category.iconCode === null ? (
-                  <PathIcon path={mdiAccessPoint} size={25} color="var(--colorSubMenuItem)" />
-                ) : (
-                  <AppIcons
-                    codePoint={category.iconCode}
-                    fontFamily={category.fontFamily}
-                    size={25}
-                    color={category.menuName === '3d-games' ? 'var(--color3dGamesIcon)' : 'var(--colorSubMenuItem)'}
-                  />
-                )}
-              </span>
-              <span className="sub-menu-label" style={labelStyle}>
-                {text(category.menuName).toUpperCase()}
-              </span>
-              {HOT.has(category.menuName) && <span className="sub-menu-hot">{text('HOT')}</span>}
-            </button>
+          entry={category.menuName}
+          theme={theme}
+          labelStyle={labelStyle}
+          label={text(category.menuName)}
+          onTap={() => tapGameCategory(shell, category)}
+          icon={
+            category.iconCode === null ? (
+              <PathIcon path={mdiAccessPoint} size={25} color="var(--colorSubMenuItem)" />
+            ) : (
+              <AppIcons
+                codePoint={category.iconCode}
+                fontFamily={category.fontFamily}
+                size={25}
+                color={category.menuName === '3d-games' ? 'var(--color3dGamesIcon)' : 'var(--colorSubMenuItem)'}
+              />
+            )
           }
+          badge={HOT.has(category.menuName) && <span className="sub-menu-hot">{text('HOT')}</span>}
         />
       ))}
     </div>
@@ -87,30 +111,19 @@ function FundsSubMenu({ shell }: { shell: MenuDashboardState }): ReactElement {
   return (
     <div className="sub-menu-list" data-sub-menu="Funds">
       {FundsMenu.getFundsMenu(commissionRebateEnabled()).map((entry) => (
-        <FadeIn
+        <SubMenuTile
           key={entry.title}
-          child={
-            <button
-              type="button"
-              className="sub-menu-tile"
-              data-entry={entry.title}
-              style={DecorationStyle.menuFundsBoxDecor(theme)}
-              onClick={(e) => {
-                e.stopPropagation();
-                tapFundsEntry(shell, entry);
-              }}
-            >
-              <span className="sub-menu-circle">
-                {entry.iconCode !== null ? (
-                  <AppIcons codePoint={entry.iconCode} fontFamily="AppIcons" size={25} color="var(--colorMenuItem)" />
-                ) : entry.svgAsset !== null ? (
-                  <PathIcon path={mdiCashRefund} size={25} color="var(--colorMenuItem)" />
-                ) : null}
-              </span>
-              <span className="sub-menu-label" style={labelStyle}>
-                {showingName(text, entry.title, entry.translationKey).toUpperCase()}
-              </span>
-            </button>
+          entry={entry.title}
+          theme={theme}
+          labelStyle={labelStyle}
+          label={showingName(text, entry.title, entry.translationKey)}
+          onTap={() => tapFundsEntry(shell, entry)}
+          icon={
+            entry.iconCode !== null ? (
+              <AppIcons codePoint={entry.iconCode} fontFamily="AppIcons" size={25} color="var(--colorMenuItem)" />
+            ) : entry.svgAsset !== null ? (
+              <PathIcon path={mdiCashRefund} size={25} color="var(--colorMenuItem)" />
+            ) : null
           }
         />
       ))}
@@ -135,27 +148,15 @@ function RewardSubMenu({ shell }: { shell: MenuDashboardState }): ReactElement {
   return (
     <div className="sub-menu-list" data-sub-menu="Reward">
       {entries.map((entry) => (
-        <FadeIn
+        <SubMenuTile
           key={entry.id}
-          child={
-            <button
-              type="button"
-              className="sub-menu-tile"
-              data-entry={entry.title}
-              style={DecorationStyle.menuFundsBoxDecor(theme)}
-              onClick={(e) => {
-                e.stopPropagation();
-                tapRewardEntry(shell, entry);
-              }}
-            >
-              <span className="sub-menu-circle sub-menu-circle--clear">
-                <CachedNetworkImage src={entry.imageUrl} fit="fill" width={50} height={50} radius={25} />
-              </span>
-              <span className="sub-menu-label" style={labelStyle}>
-                {showingName(text, entry.title, entry.translationKey).toUpperCase()}
-              </span>
-            </button>
-          }
+          entry={entry.title}
+          theme={theme}
+          labelStyle={labelStyle}
+          label={showingName(text, entry.title, entry.translationKey)}
+          circleClass="sub-menu-circle sub-menu-circle--clear"
+          onTap={() => tapRewardEntry(shell, entry)}
+          icon={<CachedNetworkImage src={entry.imageUrl} fit="fill" width={50} height={50} radius={25} />}
         />
       ))}
     </div>
