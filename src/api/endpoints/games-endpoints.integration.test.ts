@@ -150,7 +150,12 @@ describe('catalogue sweep against the demo site', () => {
     expect([menu.size > 0, games.size > 0]).toEqual([true, true]);
   });
 
-  it.todo('the banner resource "getMiscellanousData" and the three captcha resources, once the demo site serves them');
+  it('the banner resource "getMiscellanousData" decodes the home data', async () => {
+    const banner = await web.loadSplash(ApiRequestResponse.bannerDetails, appContext);
+    expect(banner.data?.BannerSlides.length).toBeGreaterThan(0);
+  });
+
+  it.todo('the three captcha resources, once the demo site serves them');
 
   it('the team names with "/" and "&" reach the site as one segment each', async () => {
     const score = await web.loadSplash(ApiRequestResponse.fifaIframeref('Bosnia & Herz./B-H', '2024-06-18 21:00:00+02:00', false), appContext);
