@@ -1,5 +1,4 @@
 import { ApiRequestResponse } from '../../api/api-request-response';
-import type { JsonObject } from '../../api/json';
 import { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import type { PageContext } from '../../api/page-context';
 import { SuspendedModel } from '../../api/suspended-model';
@@ -16,6 +15,8 @@ import type { ConnectionStatusSingleton } from '../connectivity-monitor';
 import type { FirebaseModel } from '../firebase-model';
 import { initializeGlobalConfig } from '../global-config-loader';
 import { logger } from '../logger';
+import { MainMenuResponse } from '../../shell/main-menu-response';
+import { GetNewGamesResponse } from '../../shell/get-new-games-response';
 import type { LoginBloc } from '../login-bloc';
 import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
@@ -48,7 +49,6 @@ export interface SplashDeps {
 }
 
 // The shell's and games' reply models are theirs; until they exist the decoded object is kept.
-const keepObject = (json: JsonObject): JsonObject => json;
 
 /** Timing marks for the start-up benchmark. */
 function mark(name: string): void {
@@ -314,7 +314,7 @@ export class SplashState extends ChangeNotifier {
   }
 
   private populateNewGames(run: number): void {
-    this.request((options) => this.service.load(ApiRequestResponse.newgames(keepObject), this.deps.page, options), 'new games').then(
+    this.request((options) => this.service.load(ApiRequestResponse.newgames(GetNewGamesResponse.fromJson), this.deps.page, options), 'new games').then(
       (reply) => {
         if (this.current(run)) this.deps.dashBoardBloc.getNewGamesResponse = reply;
       },
@@ -324,7 +324,7 @@ export class SplashState extends ChangeNotifier {
   }
 
   private populatemainMenuItems(run: number): void {
-    this.request((options) => this.service.load(ApiRequestResponse.mainMenuDetails(keepObject), this.deps.page, options), 'main menu').then(
+    this.request((options) => this.service.load(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), this.deps.page, options), 'main menu').then(
       (reply) => {
         if (!this.current(run)) return;
         this.deps.dashBoardBloc.mainMenuResponseData = reply;
