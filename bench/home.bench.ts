@@ -2,9 +2,9 @@
 // dashboard route to Home filled, and React renders per second while Home idles.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createDemoSite } from '../demo-site/server';
-import { findChromium } from '../e2e/chromium';
+import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -100,11 +100,11 @@ export default async function (): Promise<string[]> {
   const distDir = resolve(import.meta.dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) return ['home: skipped, run npm run build first'];
   const site = await createDemoSite({ port: 0, distDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      const context = await browser.newContext(PHONE_CONTEXT);
       await context.addInitScript(instrument, FILLED);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

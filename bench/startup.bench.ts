@@ -1,9 +1,8 @@
 // Start-up to the dashboard route in Chromium at a phone's size, 4x CPU slowdown and 150 ms round trips.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
 import { createDemoSite } from '../demo-site/server';
-import { findChromium } from '../e2e/chromium';
+import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
 
 const ROUND_TRIP_MS = 150;
 const CPU_SLOWDOWN = 4;
@@ -25,11 +24,11 @@ export default async function (): Promise<string[]> {
   const distDir = resolve(import.meta.dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) return ['start-up: skipped, run npm run build first'];
   const site = await createDemoSite({ port: 0, distDir });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+      const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -1,6 +1,7 @@
 // Finding and starting Debian's Chromium, shared by the browser tests and the benchmarks.
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
 /** Flags that keep Chromium off the closed network of the test machines. */
 export const CHROMIUM_ARGS = [
@@ -36,3 +37,10 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH (Debian: apt-get install chromium).');
 }
 
+
+/** A phone's screen: the size every browser test and benchmark runs at. */
+export const PHONE_CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}

@@ -1,11 +1,11 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, relative, resolve, isAbsolute } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll } from 'vitest';
 import type { LoggedRequest } from '../demo-site/request-log';
 import type { ScenarioName, ScenarioParams } from '../demo-site/scenarios';
 import { createDemoSite, type DemoSite } from '../demo-site/server';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { findChromium, launchChromium, PHONE_CONTEXT } from './chromium';
 
 export { findChromium };
 
@@ -24,7 +24,7 @@ let browser: Promise<Browser> | undefined;
 const sites: DemoSite[] = [];
 
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+  browser ??= launchChromium();
   return browser;
 }
 
@@ -66,14 +66,7 @@ export interface OpenApp {
 
 /** Opens the app in a fresh phone-sized context, with preferences saved before it loads. */
 export async function openApp(site: DemoSite, opts: { prefs?: Record<string, PrefValue>; path?: string } = {}): Promise<OpenApp> {
-  const context = await (
-    await sharedBrowser()
-  ).newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await (await sharedBrowser()).newContext(PHONE_CONTEXT);
   const close = () => context.close();
   try {
     const entries = Object.entries(opts.prefs ?? {}).map(([key, value]) => [`pref:${key}`, encodePref(value)] as const);
