@@ -1,4 +1,4 @@
-import { parseJson } from '../src/api/json';
+import { parseJson } from '../src/kit/json';
 
 /** Deterministic pseudo-random numbers (mulberry32), so every run times the same text. */
 function random(seed: number): () => number {

@@ -27,7 +27,7 @@ const CASES = 10_000;
 const SEED = 20_240_614;
 
 export default async function wireModelsBench(): Promise<string[]> {
-  const { logger } = await import('../src/app/logger');
+  const { logger } = await import('../src/kit/logger');
   const { WIRE_FAMILIES } = await import('../src/api/models/wire-model-families');
   const fuzz = await import('../src/api/models/wire-model-fuzz');
   const saved = { ...logger };

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handles } from '../app/handles';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import { LoginBloc } from '../app/login-bloc';
 import type { RootHolders } from '../app/root-holders';
 import { SessionBloc } from '../app/session-bloc';
-import { settings } from '../app/settings';
+import { settings } from '../kit/settings';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { HttpNetworkError, requestBodyText } from '../platform/http';
 import { MainMenuBloc } from '../shell/main-menu-bloc';

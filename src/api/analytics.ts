@@ -1,5 +1,5 @@
-import { cleanUrlForLogging, logger } from '../app/logger';
-import { absoluteUrl, settings } from '../app/settings';
+import { cleanUrlForLogging, logger } from '../kit/logger';
+import { absoluteUrl, settings } from '../kit/settings';
 import type { SessionBloc } from '../app/session-bloc';
 import { platform } from '../platform';
 import { replyText } from '../platform/http';
@@ -7,7 +7,7 @@ import { postForm } from './api-client';
 import { apiConfig } from './api-config';
 import type { ApiResponse } from './api-response';
 import { toApiResponse } from './api-response';
-import { toJsonText, type JsonWritable } from './json';
+import { toJsonText, type JsonWritable } from '../kit/json';
 import type { PageContext } from './page-context';
 import { checkSuspended } from './reply-checks';
 

@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import type { HttpBody, MultipartPart } from '../platform/http';
 import { ApiHeaders, type HeaderOptions } from './api-headers';
 import { toApiResponse, type ApiResponse } from './api-response';
-import { toJsonText, type JsonWritable } from './json';
+import { toJsonText, type JsonWritable } from '../kit/json';
 
 /*
  * The request shapes of the site's API. Each is one HTTP exchange with the

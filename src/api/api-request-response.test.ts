@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import { resetApiConfig, setApiConfig } from './api-config';
 import type { ApiResponse } from './api-response';
 import { ApiRequestResponse } from './api-request-response';
-import { DecodeError, JsonSyntaxError, readText, type JsonObject } from './json';
+import { DecodeError, JsonSyntaxError, readText, type JsonObject } from '../kit/json';
 import type { Resource } from './resource';
 
 const BASE = 'https://site.example/api/';

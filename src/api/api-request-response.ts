@@ -1,7 +1,7 @@
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { apiUrl } from './api-config';
 import type { ApiResponse } from './api-response';
-import { DecodeError, jsonKind, jsonObject, parseJson, readObjectList, readText, type JsonObject } from './json';
+import { DecodeError, jsonKind, jsonObject, parseJson, readObjectList, readText, type JsonObject } from '../kit/json';
 import { DashBoardBannerContentResponse } from './models/account/dash-board-banner-content-response';
 import { TwoFaSecurityModel } from './models/account/two-fa-security-model';
 import { MemoCountAPIResponse } from './models/content/memo-count-api-response';

@@ -1,4 +1,4 @@
-import { doubleText } from './json';
+import { doubleText } from '../kit/json';
 import { ColorExtensions } from '../app/formatting';
 
 /** A colour as the palettes hold it: 32-bit ARGB. */

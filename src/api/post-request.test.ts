@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handles } from '../app/handles';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import { LoginBloc } from '../app/login-bloc';
 import type { RootHolders } from '../app/root-holders';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../platform';
 import { requestBodyText, requestHeader } from '../platform/http';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { ApiHeaders } from './api-headers';
-import { readText } from './json';
+import { readText } from '../kit/json';
 import { CheckAccountIsNew } from './models/account/availability-models';
 import { postRequest } from './post-request';
 import { FetchDataError } from './reply-decoding';

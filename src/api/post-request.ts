@@ -1,7 +1,7 @@
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { apiPostJson, apiPostRawJson } from './api-client';
 import type { ApiResponse } from './api-response';
-import { readText, type JsonObject, type JsonWritable } from './json';
+import { readText, type JsonObject, type JsonWritable } from '../kit/json';
 import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from './models/account/availability-models';
 import { decodeObject, statusGate } from './reply-decoding';
 

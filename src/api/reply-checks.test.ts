@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handles } from '../app/handles';
 import { LoginBloc } from '../app/login-bloc';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import type { RootHolders } from '../app/root-holders';
 import { SUSPENDED_PAGE } from '../app/suspended-screen';
 import { MainMenuBloc } from '../shell/main-menu-bloc';

@@ -1,8 +1,8 @@
 import { handles } from '../app/handles';
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { openSuspendedScreen } from '../app/suspended-screen';
 import type { ApiResponse } from './api-response';
-import { parseJson, textForm, type JsonObject, type JsonValue } from './json';
+import { parseJson, textForm, type JsonObject, type JsonValue } from '../kit/json';
 import type { PageContext } from './page-context';
 import { SuspendedModel } from './suspended-model';
 

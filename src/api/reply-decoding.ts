@@ -1,5 +1,5 @@
 import type { ApiResponse } from './api-response';
-import { asObject, parseJson, type JsonObject } from './json';
+import { asObject, parseJson, type JsonObject } from '../kit/json';
 
 /** The fixed messages a failed reply without its own message gets. */
 export const FallbackTexts = {

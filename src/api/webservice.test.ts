@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { requestBodyText, requestHeader } from '../platform/http';
@@ -8,7 +8,7 @@ import { resetApiConfig, setApiConfig } from './api-config';
 import { ApiHeaders } from './api-headers';
 import { decodeBody } from './api-response';
 import { ApiRequestResponse } from './api-request-response';
-import { DecodeError, JsonSyntaxError, readText } from './json';
+import { DecodeError, JsonSyntaxError, readText } from '../kit/json';
 import { appContext } from './page-context';
 import { decodeObject, FallbackTexts, FetchDataError, messageOrFallback, statusGate } from './reply-decoding';
 import { Resource } from './resource';

@@ -1,8 +1,8 @@
-import { cleanUrlForLogging, logger } from '../app/logger';
+import { cleanUrlForLogging, logger } from '../kit/logger';
 import { apiGet, apiPostJson, type RequestOptions } from './api-client';
 import { ApiHeaders } from './api-headers';
 import type { ApiResponse } from './api-response';
-import type { JsonWritable } from './json';
+import type { JsonWritable } from '../kit/json';
 import { MaintenanceModel } from '../app/maintenance/maintenance-model';
 import { decodeObject } from './reply-decoding';
 import type { PageContext } from './page-context';

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from './application';
 import { AppTranslations, AppTranslationsDelegate, setAssetLoader, text, translations, useText, type AssetLoader } from './app-translations';
-import { setLogSink } from './logger';
+import { setLogSink } from '../kit/logger';
 
 const publicDir = join(import.meta.dirname, '../../public');
 let requested: string[];

@@ -3,11 +3,11 @@
  * table is one JSON file per language, keyed by the English text.
  */
 import { useCallback } from 'react';
-import { parseJson } from '../api/json';
+import { parseJson } from '../kit/json';
 import { Application } from './application';
-import { ChangeNotifier } from './change-notifier';
-import { logger } from './logger';
-import { useWatch } from './use-watch';
+import { ChangeNotifier } from '../kit/change-notifier';
+import { logger } from '../kit/logger';
+import { useWatch } from '../kit/use-watch';
 
 /** Reads a file the app ships with, by its path under the public folder. */
 export type AssetLoader = (path: string) => Promise<string>;

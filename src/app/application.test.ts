@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DecodeError, parseJson, toJsonText, type JsonObject } from '../api/json';
+import { DecodeError, parseJson, toJsonText, type JsonObject } from '../kit/json';
 import { FakePreferenceStore } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store';
 import { AgentLangOpt, Application, restoreSavedLanguage } from './application';
 import { handles } from './handles';
-import { setLogSink, type LogLevel } from './logger';
+import { setLogSink, type LogLevel } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
 
 let prefs: FakePreferenceStore;

@@ -3,9 +3,9 @@
  * the device: the site lists its options, we pick one, remember it and reload
  * the translation table through the root view.
  */
-import { asObject, jsonObject, parseJson, readText, toJsonText, type JsonObject } from '../api/json';
+import { asObject, jsonObject, parseJson, readText, toJsonText, type JsonObject } from '../kit/json';
 import { handles } from './handles';
-import { logger } from './logger';
+import { logger } from '../kit/logger';
 import { PrefKeys, type TextPrefKey } from './pref-keys';
 import { SharedPrefUtils } from './shared-pref-utils';
 

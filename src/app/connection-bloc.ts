@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** Registered at the root; has no state of its own. */
 export class ConnectionBloc extends ChangeNotifier {}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 import { DebouncingTextField } from './debouncing-text-field';
 
 class FieldController extends ChangeNotifier {

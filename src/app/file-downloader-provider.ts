@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import type { DownloadedFile, DownloadProgress, OpenFileResult } from '../platform/file-download';
-import { ChangeNotifier } from './change-notifier';
-import { logger } from './logger';
+import { ChangeNotifier } from '../kit/change-notifier';
+import { logger } from '../kit/logger';
 
 /**
  * Downloads a file into the platform's downloads folder (the documents

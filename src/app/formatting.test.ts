@@ -21,7 +21,7 @@ import {
   tournamentTag,
   walletBalanceType,
 } from './formatting';
-import { setLogSink, type LogLevel } from './logger';
+import { setLogSink, type LogLevel } from '../kit/logger';
 
 describe('NumExtension.formatter', () => {
   it.each([

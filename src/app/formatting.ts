@@ -6,8 +6,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { checkExternalUrl, type ExternalUrlOptions } from '../platform/link-guard';
 import { platform } from '../platform';
-import { logger } from './logger';
-import { settings } from './settings';
+import { logger } from '../kit/logger';
+import { settings } from '../kit/settings';
 
 // ---- Amounts -------------------------------------------------------------
 

@@ -1,10 +1,10 @@
-import { asObject, parseJson, type JsonValue } from '../api/json';
+import { asObject, parseJson, type JsonValue } from '../kit/json';
 import { platform } from '../platform';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import type { FirebaseModel } from './firebase-model';
 import { globalConfigFromJson, sameVersion, type GlobalConfig } from './global-config';
-import { logger } from './logger';
-import { absoluteUrl } from './settings';
+import { logger } from '../kit/logger';
+import { absoluteUrl } from '../kit/settings';
 
 export const GLOBAL_CONFIG_CACHE_KEY = 'global-configs';
 const ONE_DAY_SECONDS = 86_400;

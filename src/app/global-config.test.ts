@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { asObject, parseJson } from '../api/json';
+import { asObject, parseJson } from '../kit/json';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { FirebaseModel } from './firebase-model';
 import { globalConfigFromJson } from './global-config';
 import { GLOBAL_CONFIG_CACHE_KEY, initializeGlobalConfig } from './global-config-loader';
-import { setLogSink } from './logger';
+import { setLogSink } from '../kit/logger';
 
 const BASE = 'https://gc.example/db';
 const DOC_URL = `${BASE}/vorq.json`;

@@ -13,7 +13,7 @@ import { HtmlPageFrame } from '../ui/html-page-frame';
 import type { RouteProps } from '../ui/navigator';
 import { useText } from './app-translations';
 import { useHolders } from './holders-context';
-import { useWatch } from './use-watch';
+import { useWatch } from '../kit/use-watch';
 
 /**
  * What a hostile fragment tries: the app's page and its storage, by an inline

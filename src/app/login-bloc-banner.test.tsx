@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../platform';
 import { Navigator, type RouteComponent } from '../ui/navigator';
 import type { PopupDialogArgs } from '../ui/popup-dialog';
 import { handles } from './handles';
-import { setLogSink } from './logger';
+import { setLogSink } from '../kit/logger';
 import { LoginBloc, popUpBannerHtml } from './login-bloc';
 
 let fake: FakePlatform;

@@ -6,9 +6,9 @@ import { WebsiteDataResponse } from '../api/models/website-data/website-data-res
 import { appContext } from '../api/page-context';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
-import { setFrameScheduler } from './after-frame';
+import { setFrameScheduler } from '../kit/after-frame';
 import { handles } from './handles';
-import { setLogSink } from './logger';
+import { setLogSink } from '../kit/logger';
 import { LoginBloc, restoreRememberedLogin } from './login-bloc';
 import { LoginData } from './login-data';
 import type { RootHolders } from './root-holders';

@@ -10,13 +10,13 @@ import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { HtmlContainer } from '../ui/html-container';
 import { liveMenuDashboard } from '../ui/live-handles';
 import { showPopupDialog } from '../ui/popup-dialog';
-import { afterFrame } from './after-frame';
-import { ChangeNotifier } from './change-notifier';
+import { afterFrame } from '../kit/after-frame';
+import { ChangeNotifier } from '../kit/change-notifier';
 import { handles, requireHolders } from './handles';
-import { logger } from './logger';
+import { logger } from '../kit/logger';
 import type { LoginData } from './login-data';
 import { PrefKeys } from './pref-keys';
-import { absoluteUrl, settings } from './settings';
+import { absoluteUrl, settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { signOutLocally } from './sign-out';
 

@@ -10,7 +10,7 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../api/json';
+} from '../kit/json';
 import { PopUpBanner } from '../api/models/funds/popup-banner';
 
 /** true, "true" and the integer 1; anything else, missing included, is false. */

@@ -11,7 +11,7 @@ import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
 import { buildRoutes, DEEP_LINK_ROUTES, Routes } from './routes';
 import { MyApp } from './my-app';
-import { logger } from './logger';
+import { logger } from '../kit/logger';
 import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
 

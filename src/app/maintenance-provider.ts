@@ -1,10 +1,10 @@
 import { apiUrl } from '../api/api-config';
 import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
-import { ChangeNotifier } from './change-notifier';
-import { logger } from './logger';
+import { ChangeNotifier } from '../kit/change-notifier';
+import { logger } from '../kit/logger';
 import { MaintenanceModel } from './maintenance/maintenance-model';
-import { settings } from './settings';
+import { settings } from '../kit/settings';
 import { withDeadline } from './startup-deadline';
 
 /** The maintenance page's content; the countdown clears its duration when it ends. */

@@ -1,11 +1,11 @@
 import { appContext } from '../api/page-context';
-import { parseJson, toJsonText, type JsonObject, type JsonValue } from '../api/json';
+import { parseJson, toJsonText, type JsonObject, type JsonValue } from '../kit/json';
 import { platform } from '../platform';
 import type { NotificationChannel, NotificationResponse } from '../platform/local-notifications';
 import type { PushMessage } from '../platform/push-messaging';
 import { liveMenuDashboard, type LiveMenuDashboard } from '../ui/live-handles';
 import { handles } from './handles';
-import { logger } from './logger';
+import { logger } from '../kit/logger';
 
 export const RETRY_MS = 400;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { HoldersContext } from './holders-context';
 import { handles } from './handles';
-import { afterFrame } from './after-frame';
+import { afterFrame } from '../kit/after-frame';
 import { Application } from './application';
 import { AppTranslations } from './app-translations';
 import type { RootHolders } from './root-holders';

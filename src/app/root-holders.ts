@@ -22,7 +22,7 @@ import { CommissionRebateProvider } from '../referral/commission-rebate-provider
 import { MaintenanceProvider } from './maintenance-provider';
 import { WorldCupProvider } from '../games/world-cup-provider';
 import { FifaMatchBloc } from '../games/fifa-match-bloc';
-import type { ChangeNotifier } from './change-notifier';
+import type { ChangeNotifier } from '../kit/change-notifier';
 
 /** A holder made the first time anything looks it up, disposed with the root. */
 class Lazy<T extends ChangeNotifier> {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** One session string, sent as a cookie by the second header set when not empty. */
 export class SessionBloc extends ChangeNotifier {

@@ -10,7 +10,7 @@ import { pageContextOf } from '../api/page-context';
 import { useRouteEntry } from '../ui/navigator-view';
 import type { RouteProps } from '../ui/navigator';
 import { useHolders } from './holders-context';
-import { useWatch } from './use-watch';
+import { useWatch } from '../kit/use-watch';
 
 /** Pictures from the static-file server, a script, a handler and a script link. */
 export const HOSTILE_POP_UP_HTML =

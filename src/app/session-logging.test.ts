@@ -16,12 +16,12 @@ import { DemoPushMessaging } from '../platform/push-demo';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from '../ui/navigator';
 import { handles } from './handles';
-import { setLogSink } from './logger';
+import { setLogSink } from '../kit/logger';
 import { LoginBloc } from './login-bloc';
 import { LoginPinResponse } from './login-data';
 import { MessagingService, RETRY_MS } from './messaging-service';
 import type { RootHolders } from './root-holders';
-import { settings } from './settings';
+import { settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
 
 /*

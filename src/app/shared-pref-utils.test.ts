@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserPreferenceStore, FakePreferenceStore } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store';
 import { installFakePlatform } from '../platform';
-import { setLogSink } from './logger';
+import { setLogSink } from '../kit/logger';
 import { PREF_CATALOGUE, PrefKeys, prefFallback, SECURE_PREF_KEYS, type TextPrefKey } from './pref-keys';
 import { SharedPrefUtils } from './shared-pref-utils';
 

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure-store';
-import { logger } from './logger';
+import { logger } from '../kit/logger';
 import type { FirebaseModel } from './firebase-model';
 import type { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import {

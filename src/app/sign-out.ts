@@ -1,5 +1,5 @@
 import type { PageContext } from '../api/page-context';
-import { logger } from './logger';
+import { logger } from '../kit/logger';
 import { showGuardedAlert } from '../ui/show-dialogs';
 import { refreshShell } from '../ui/live-handles';
 import { text } from './app-translations';

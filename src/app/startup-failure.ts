@@ -1,4 +1,4 @@
-import { DecodeError, JsonSyntaxError } from '../api/json';
+import { DecodeError, JsonSyntaxError } from '../kit/json';
 import { HttpNetworkError, HttpTimeoutError } from '../platform/http';
 import { DatabaseReadError } from '../platform/realtime-database';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { asObject, parseJson } from '../api/json';
+import { asObject, parseJson } from '../kit/json';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { FakePreferenceStore } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { SuspendedModel } from '../api/suspended-model';
 import type { RouteProps } from '../ui/navigator';
 import { handles } from './handles';
-import { logger } from './logger';
+import { logger } from '../kit/logger';
 import './suspended-screen.css';
 
 /** Label of the suspended page in the stack; no route opens it by name. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** The forced-update flags, for the life of the process. */
 export class UpdateCheckBloc extends ChangeNotifier {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiConfig, resetApiConfig } from '../api/api-config';
-import { asObject, parseJson, type JsonValue } from '../api/json';
+import { asObject, parseJson, type JsonValue } from '../kit/json';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { FirebaseModel } from './firebase-model';
-import { setLogSink } from './logger';
+import { setLogSink } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { StartupFailure } from './startup-failure';
 import { isAllowedConfigAddress, isOlderVersion, UpdateChecker, type ThemeTarget } from './update-checker';

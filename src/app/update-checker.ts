@@ -1,10 +1,10 @@
 import { setApiConfig } from '../api/api-config';
-import { asObject, textForm, type JsonValue } from '../api/json';
+import { asObject, textForm, type JsonValue } from '../kit/json';
 import { platform } from '../platform';
 import { loadThemeForName } from '../theme/palettes/load-palette';
 import type { ThemePallet } from '../theme/theme-pallet';
 import { FirebaseModel } from './firebase-model';
-import { logger } from './logger';
+import { logger } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { withDeadline } from './startup-deadline';
 import { StartupFailure } from './startup-failure';

@@ -4,7 +4,7 @@ import { ApiHeaders } from '../api/api-headers';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { requestBodyText } from '../platform/http';
 import { AppTranslations } from './app-translations';
-import { setLogSink } from './logger';
+import { setLogSink } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { Validator } from './validator';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 import type { SideMenu } from '../shell/side-menu';
 import type { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 

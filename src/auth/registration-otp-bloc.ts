@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** The registration's one-time code: count-down and verified flag. */
 export class RegistrationOtpBloc extends ChangeNotifier {

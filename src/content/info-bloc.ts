@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** State of the info centre. */
 export class InfoBloc extends ChangeNotifier {

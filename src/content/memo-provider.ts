@@ -1,5 +1,5 @@
-import { afterFrame } from '../app/after-frame';
-import { ChangeNotifier } from '../app/change-notifier';
+import { afterFrame } from '../kit/after-frame';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** Memo page state: the selected tab and the lists. */
 export class MemoProvider extends ChangeNotifier {

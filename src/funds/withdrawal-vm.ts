@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** The withdrawal form's state. */
 export class WithdrawalVM extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** State of the slot provider screen, filtered by category. */
 export class SlotsProviderBloc extends ChangeNotifier {

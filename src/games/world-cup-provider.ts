@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** Kick-off of the tournament's first match. */
 export const WORLD_CUP_KICK_OFF = Date.parse('2026-06-11T15:00:00-04:00');

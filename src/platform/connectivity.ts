@@ -1,4 +1,4 @@
-import { absoluteUrl, settings } from '../app/settings';
+import { absoluteUrl, settings } from '../kit/settings';
 
 /**
  * The network as the platform sees it. A browser cannot look up a public

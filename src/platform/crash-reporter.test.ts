@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import { BrowserCrashReporter, type CrashReport } from './crash-reporter';
 
 let reporter: BrowserCrashReporter | null = null;

@@ -1,4 +1,4 @@
-import { logger, scrubText } from '../app/logger';
+import { logger, scrubText } from '../kit/logger';
 
 export interface CrashReport {
   /** Scrubbed: safe to send on. */

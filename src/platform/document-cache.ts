@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 
 /**
  * A small cache of JSON documents by key, each with an expiry. The system may

@@ -5,7 +5,7 @@
  * "folder" is a name, the bytes stay in memory, and opening the file offers
  * it to the user as a browser download.
  */
-import { cleanUrlForLogging, logger } from '../app/logger';
+import { cleanUrlForLogging, logger } from '../kit/logger';
 
 /** `total` is -1 when the server did not say how big the file is. */
 export interface DownloadProgress {

@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import type { HttpClient, HttpReply, HttpRequest } from './http';
 import { sendWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
 

@@ -5,7 +5,7 @@
  */
 import { get as idbGet, set as idbSet } from 'idb-keyval';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { CacheManager, type ByteStore, type FetchedFile, type ImageCache } from './image-cache';
 import { CacheIndex } from './image-cache-index';
 import type { HttpClient } from './http';

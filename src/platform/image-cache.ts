@@ -5,7 +5,7 @@
  * the browser). Fresh entries are served as they are; expired ones are fetched
  * again, and kept ones are served when that fetch fails.
  */
-import { cleanUrlForLogging, logger } from '../app/logger';
+import { cleanUrlForLogging, logger } from '../kit/logger';
 import { CacheIndex, DEFAULT_CACHE_POLICY, type CachePolicy } from './image-cache-index';
 
 export interface ImageCache {

@@ -18,7 +18,7 @@ import { BrowserFileDownloader, FakeFileDownloader } from './file-download';
 import { apiConfig } from '../api/api-config';
 import type { RealtimeDatabase } from './realtime-database';
 import { FakeRealtimeDatabase, RestRealtimeDatabase } from './realtime-database';
-import { absoluteUrl, settings } from '../app/settings';
+import { absoluteUrl, settings } from '../kit/settings';
 import type { CrashReporter } from './crash-reporter';
 import { BrowserCrashReporter, FakeCrashReporter } from './crash-reporter';
 import type { HttpClient } from './http';

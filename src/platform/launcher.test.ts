@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import { BrowserLauncher, FakeLauncher } from './launcher';
 
 afterEach(() => setLogSink(null));

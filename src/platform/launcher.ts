@@ -1,4 +1,4 @@
-import { logger, cleanUrlForLogging } from '../app/logger';
+import { logger, cleanUrlForLogging } from '../kit/logger';
 import { checkLaunchableUrl } from './link-guard';
 
 /**

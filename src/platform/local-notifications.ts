@@ -4,7 +4,7 @@
  * is hidden and the user allowed them, otherwise an in-app banner at the top
  * of the page.
  */
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 
 export interface NotificationChannel {
   id: string;

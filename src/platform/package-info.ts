@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../kit/settings';
 
 export interface PackageInfo {
   packageName: string;

@@ -1,6 +1,6 @@
-import { logger } from '../app/logger';
-import { parseJson } from '../api/json/parse-json';
-import { JsonDouble, type JsonValue } from '../api/json/json-value';
+import { logger } from '../kit/logger';
+import { parseJson } from '../kit/json/parse-json';
+import { JsonDouble, type JsonValue } from '../kit/json/json-value';
 
 /**
  * The plain key-value store. Loaded once into memory; reads come from memory,

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pushHubOf } from '../../demo-site/api/auth/push-hub';
 import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../demo-site/server';
-import { parseJson } from '../api/json';
-import { setLogSink } from '../app/logger';
+import { parseJson } from '../kit/json';
+import { setLogSink } from '../kit/logger';
 import { DemoPushMessaging, EventStreamReader, readPushMessage } from './push-demo';
 import type { PushMessage } from './push-messaging';
 

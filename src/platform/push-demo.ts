@@ -7,8 +7,8 @@
  * app from it). The message that "started" the app comes in the page address
  * (`?pushMessage=<JSON>`), as a notification's click would open it.
  */
-import { logger } from '../app/logger';
-import { parseJson, type JsonValue } from '../api/json';
+import { logger } from '../kit/logger';
+import { parseJson, type JsonValue } from '../kit/json';
 import {
   PushListeners,
   type PushListener,

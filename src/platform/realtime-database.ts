@@ -1,4 +1,4 @@
-import { parseJson, type JsonValue } from '../api/json';
+import { parseJson, type JsonValue } from '../kit/json';
 import type { HttpClient } from './http';
 
 /**

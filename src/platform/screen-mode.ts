@@ -6,7 +6,7 @@
  * version records what was asked (on the root element, for tests and styles)
  * and tries the orientation lock, ignoring a refusal.
  */
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 export type SystemUiMode = 'immersiveSticky' | 'edgeToEdge';

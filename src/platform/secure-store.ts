@@ -1,5 +1,5 @@
 import { createStore, del, entries, get, set, update, type UseStore } from 'idb-keyval';
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 
 /**
  * The store for secrets (session cookie, remembered password, API key).

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** Commission rebate state. */
 export class CommissionRebateProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 import type { RewardApiService } from './reward-api-service';
 
 /** The rewards state. */

@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import type { MainMenuBloc } from './main-menu-bloc';

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../api/json';
-import { ChangeNotifier } from '../app/change-notifier';
-import { logger } from '../app/logger';
+import type { JsonObject } from '../kit/json';
+import { ChangeNotifier } from '../kit/change-notifier';
+import { logger } from '../kit/logger';
 import { GetNewGamesResponse } from './get-new-games-response';
 import { MainMenuResponse } from './main-menu-response';
 

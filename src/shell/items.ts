@@ -1,4 +1,4 @@
-import { DecodeError, jsonKind, jsonObject, readBool, readInt, readObjectList, readText, type JsonObject, type JsonValue } from '../api/json';
+import { DecodeError, jsonKind, jsonObject, readBool, readInt, readObjectList, readText, type JsonObject, type JsonValue } from '../kit/json';
 import { listJson } from '../api/models/game-lists/game-readers';
 import { PlayTypes } from '../api/models/game-lists/play-types';
 

@@ -1,7 +1,7 @@
 import { apiUrl } from '../api/api-config';
 import { AuthEndpoints } from '../api/endpoints/auth-endpoints';
 import { text } from '../app/app-translations';
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { signOutLocally } from '../app/sign-out';
 import { liveDashboardNew } from '../ui/live-handles';
 import { showGuardedAlert } from '../ui/show-dialogs';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import { SiteBankList } from '../api/models/funds/account-view-info';
 import { emptyGlobalConfig } from '../app/global-config';
 import { DashBoardBloc } from './dash-board-bloc';

@@ -1,5 +1,5 @@
 import type { SiteBankList } from '../api/models/funds/account-view-info';
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 import { emptyGlobalConfig, type GlobalConfig } from '../app/global-config';
 import { dummySiteBankList } from './dummy-records';
 

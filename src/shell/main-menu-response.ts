@@ -1,4 +1,4 @@
-import { jsonObject, readInt, readObjectList, readText, type JsonObject } from '../api/json';
+import { jsonObject, readInt, readObjectList, readText, type JsonObject } from '../kit/json';
 import { listJson } from '../api/models/game-lists/game-readers';
 import { Items } from './items';
 

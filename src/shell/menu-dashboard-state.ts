@@ -1,6 +1,6 @@
 import type { PageContext } from '../api/page-context';
-import { ChangeNotifier } from '../app/change-notifier';
-import { logger } from '../app/logger';
+import { ChangeNotifier } from '../kit/change-notifier';
+import { logger } from '../kit/logger';
 import type { LoginBloc } from '../app/login-bloc';
 import { addSignOutStep } from '../app/sign-out';
 import type { UpdateCheckBloc } from '../app/update-check-bloc';

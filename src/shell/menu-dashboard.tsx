@@ -5,7 +5,7 @@ import { NoConnection } from '../app/connectivity/no-connection';
 import { ConnectionStatusSingleton } from '../app/connectivity-monitor';
 import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import { DecorationStyle } from '../theme/decoration-styles';
 import type { RouteProps } from '../ui/navigator';
 import { useNavigator, useRouteEntry } from '../ui/navigator-view';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { ApiHeaders } from '../api/api-headers';
-import { parseJson, type JsonObject } from '../api/json';
+import { parseJson, type JsonObject } from '../kit/json';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { appContext } from '../api/page-context';
-import { setFrameScheduler } from '../app/after-frame';
-import { setLogSink } from '../app/logger';
+import { setFrameScheduler } from '../kit/after-frame';
+import { setLogSink } from '../kit/logger';
 import { LoginBloc } from '../app/login-bloc';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { WebsiteDataBloc } from '../app/website-data-bloc';

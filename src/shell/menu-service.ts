@@ -1,9 +1,9 @@
 import { ApiRequestResponse } from '../api/api-request-response';
 import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
-import { afterFrame } from '../app/after-frame';
-import { ChangeNotifier } from '../app/change-notifier';
-import { logger } from '../app/logger';
+import { afterFrame } from '../kit/after-frame';
+import { ChangeNotifier } from '../kit/change-notifier';
+import { logger } from '../kit/logger';
 import type { LoginBloc } from '../app/login-bloc';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';

@@ -2,7 +2,7 @@ import { mdiClose } from '@mdi/js';
 import type { CSSProperties, ReactElement } from 'react';
 import { useText } from '../app/app-translations';
 import { placeholderPage } from '../app/placeholder-page';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';
 import { CircleLoader } from '../ui/loaders';

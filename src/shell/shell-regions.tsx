@@ -5,7 +5,7 @@
  * they show the least that works: the balance line, and nothing else.
  */
 import { memo, type ReactElement } from 'react';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { BottomBarEdge, ContactButtonsEdge, FundsButtonEdge, OverlaysEdge } from './edges/shell-edge-regions';
 

@@ -8,12 +8,12 @@
 import { ApiRequestResponse } from '../api/api-request-response';
 import { isSessionOverMessage } from '../api/reply-checks';
 import { Webservice } from '../api/webservice';
-import { afterFrame } from '../app/after-frame';
+import { afterFrame } from '../kit/after-frame';
 import { text } from '../app/app-translations';
 import { ConnectionStatusSingleton } from '../app/connectivity-monitor';
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { PrefKeys } from '../app/pref-keys';
-import { settings } from '../app/settings';
+import { settings } from '../kit/settings';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { platform } from '../platform';
 import { encodeQueryValue } from '../platform/link-guard';

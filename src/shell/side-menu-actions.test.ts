@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appContext } from '../api/page-context';
 import { handles } from '../app/handles';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../kit/logger';
 import { LoginBloc } from '../app/login-bloc';
 import { UpdateCheckBloc } from '../app/update-check-bloc';
 import { WebsiteDataBloc } from '../app/website-data-bloc';

@@ -5,7 +5,7 @@
  */
 import { text } from '../app/app-translations';
 import { handles } from '../app/handles';
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { platform } from '../platform';
 import { checkExternalUrl } from '../platform/link-guard';
 import { showLanguageDialog } from '../ui/language-dialog';

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { memo } from 'react';
 import { useText } from '../app/app-translations';
 import { customMenuImageBaseUrl } from '../app/formatting';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import { DecorationStyle } from '../theme/decoration-styles';
 import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../kit/settings';
 
 /** A shared picture of the site's static-file server, by its path there. */
 export function staticFile(path: string): string {

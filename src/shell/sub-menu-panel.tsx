@@ -2,7 +2,7 @@ import { mdiAccessPoint, mdiCashRefund } from '@mdi/js';
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import type { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { DecorationStyle } from '../theme/decoration-styles';
 import { CustomTextStyle } from '../theme/text-styles';

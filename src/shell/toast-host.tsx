@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import { shellToast } from './shell-toast';
 
 /** The shell's toast: one line at the bottom on black. */

@@ -1,7 +1,7 @@
 import { mdiMenu } from '@mdi/js';
 import { memo, type ReactElement } from 'react';
 import { useText } from '../app/app-translations';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import { AppIcons } from '../ui/app-icons';
 import { CircleLoaderSmall } from '../ui/loaders';
 import { CachedNetworkImage } from '../ui/network-image';

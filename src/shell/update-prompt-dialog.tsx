@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterFrame } from '../app/after-frame';
+import { afterFrame } from '../kit/after-frame';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import type { Navigator, RouteComponent, RouteProps } from '../ui/navigator';

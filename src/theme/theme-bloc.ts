@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 import type { ThemePallet } from './theme-pallet';
 
 /** Holds the colour theme in use; every screen reads its colours from here. */

@@ -6,7 +6,7 @@
 import { useContext, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { useText } from '../app/app-translations';
 import { HoldersContext } from '../app/holders-context';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import { applyPalette, cssVar, cssVarBorder, cssVarRadius } from './apply-palette';
 import { DecorationStyle, inputFieldCss } from './decoration-styles';
 import { PALETTE_NAMES, themeForName } from './palettes';

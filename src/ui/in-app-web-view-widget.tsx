@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { apiConfig } from '../api/api-config';
-import { cleanUrlForLogging, logger } from '../app/logger';
+import { cleanUrlForLogging, logger } from '../kit/logger';
 import { platform } from '../platform';
 import { checkExternalUrl } from '../platform/link-guard';
 import './html-container.css';

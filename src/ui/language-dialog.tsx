@@ -9,7 +9,7 @@ import { useText } from '../app/app-translations';
 import { AgentLangOpt, Application } from '../app/application';
 import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import { MdiIcon } from './app-icons';
 import { flagImage } from './language-flags';
 import { liveDashboardNew, refreshShell } from './live-handles';

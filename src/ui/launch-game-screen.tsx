@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { apiConfig } from '../api/api-config';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import { platform } from '../platform';
 import type { WebViewController } from '../platform/in-app-web-view';
 import { ALL_ORIENTATIONS } from '../platform/screen-mode';

@@ -1,5 +1,5 @@
 import { createContext, Suspense, useContext, useEffect, useMemo, type ReactElement } from 'react';
-import { useWatch } from '../app/use-watch';
+import { useWatch } from '../kit/use-watch';
 import type { Navigator, StackEntry } from './navigator';
 import './navigator.css';
 

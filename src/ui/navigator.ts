@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ChangeNotifier } from '../app/change-notifier';
+import { ChangeNotifier } from '../kit/change-notifier';
 
 /** What a page or dialog gets from the navigator. */
 export interface RouteProps<A = unknown> {

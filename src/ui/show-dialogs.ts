@@ -4,7 +4,7 @@
  * however it closed (button, back, a tap outside, the stack replaced).
  */
 import { handles } from '../app/handles';
-import { logger } from '../app/logger';
+import { logger } from '../kit/logger';
 import type { Navigator, RouteComponent } from './navigator';
 import { AlertMessageDialog, type AlertMessageDialogArgs } from './alert-message-dialog';
 import { CustomDialog, type CustomDialogArgs } from './custom-dialog';

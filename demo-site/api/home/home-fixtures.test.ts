@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../../src/api/json';
-import { setLogSink } from '../../../src/app/logger';
+import { parseJson, type JsonObject } from '../../../src/kit/json';
+import { setLogSink } from '../../../src/kit/logger';
 import { decodeHomeData } from '../../../src/shell/dashboard/models/home-data';
 import { bannerSlides, homeData, homeWebsiteExtras } from './home-fixtures';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handles } from '../../app/handles';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import { LoginPinResponse } from '../../app/login-data';
 import type { RootHolders } from '../../app/root-holders';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
@@ -9,7 +9,7 @@ import { requestBodyText, requestHeader } from '../../platform/http';
 import { MainMenuBloc } from '../../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { ApiHeaders } from '../api-headers';
-import { jsonObject, readText, type JsonObject } from '../json';
+import { jsonObject, readText, type JsonObject } from '../../kit/json';
 import { appContext } from '../page-context';
 import { AuthEndpoints } from './auth-endpoints';
 

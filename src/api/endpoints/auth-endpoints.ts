@@ -1,11 +1,11 @@
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { LoginPinResponse, LoginResponse } from '../../app/login-data';
 import { text } from '../../app/app-translations';
 import { showAlertMessageDialog, showSuccessDialog } from '../../ui/show-dialogs';
 import { apiGet, apiPostEmpty, apiPostJson, apiPostRawJson, apiPostText } from '../api-client';
 import { ApiHeaders } from '../api-headers';
 import type { ApiResponse } from '../api-response';
-import { asObject, DecodeError, parseJson, readInt, readObject, toJsonText, type JsonObject, type JsonValue, type JsonWritable } from '../json';
+import { asObject, DecodeError, parseJson, readInt, readObject, toJsonText, type JsonObject, type JsonValue, type JsonWritable } from '../../kit/json';
 import { EmailSubscriptionModel } from '../models/account/email-subscription-model';
 import { getOtpResponseFromJson, verifyOtpResponseFromJson, type GetOtpResponse, type VerifyOtpResponse } from '../models/account/otp-models';
 import { TwoFaSecurityModel } from '../models/account/two-fa-security-model';

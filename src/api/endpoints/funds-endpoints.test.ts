@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handles } from '../../app/handles';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import type { RootHolders } from '../../app/root-holders';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { requestBodyText, requestHeader, type HttpRequest, type MultipartPart } from '../../platform/http';
@@ -10,7 +10,7 @@ import { Navigator, type RouteComponent } from '../../ui/navigator';
 import type { SuccessDialogArgs } from '../../ui/success-dialog';
 import { resetApiConfig, setApiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
-import { readText, type JsonObject } from '../json';
+import { readText, type JsonObject } from '../../kit/json';
 import { DepositResponse } from '../models/funds/deposit-response';
 import type { PickedFile } from '../models/funds/picked-file';
 import { GatewayRequest } from '../models/funds/payment-gateway-model';

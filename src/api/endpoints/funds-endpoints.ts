@@ -1,12 +1,12 @@
-import { absoluteUrl } from '../../app/settings';
-import { logger } from '../../app/logger';
+import { absoluteUrl } from '../../kit/settings';
+import { logger } from '../../kit/logger';
 import { platform } from '../../platform';
 import { showAlertMessageDialog, showSuccessDialog } from '../../ui/show-dialogs';
 import { apiPostJson, apiPostMultipart, type ImageFile } from '../api-client';
 import { apiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
 import { toApiResponse, type ApiResponse } from '../api-response';
-import { readAny, textForm, toJsonText, type JsonObject, type JsonValue, type JsonWritable } from '../json';
+import { readAny, textForm, toJsonText, type JsonObject, type JsonValue, type JsonWritable } from '../../kit/json';
 import { GetBankDetailsResponse, GetSubsidyBankDetailsResponse } from '../models/funds/bank-details-response';
 import { DepositResponse } from '../models/funds/deposit-response';
 import type { PickedFile } from '../models/funds/picked-file';

@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { playerIdOf } from '../../../demo-site/api/games/user-state';
 import { DEMO_KEYS } from '../../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../../demo-site/server';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, platform } from '../../platform';
 import { NodeHttpClient } from '../../platform/http-node';
 import { apiUrl, resetApiConfig, setApiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
 import { ApiRequestResponse } from '../api-request-response';
-import { JsonDouble, readInt, readObjectList, readText, type JsonObject } from '../json';
+import { JsonDouble, readInt, readObjectList, readText, type JsonObject } from '../../kit/json';
 import { TwoFaSecurityModel } from '../models/account/two-fa-security-model';
 import { PaymentGateWayDetails } from '../models/funds/payment-gateway-details';
 import { PaymentGateWayModel } from '../models/funds/payment-gateway-model';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handles } from '../../app/handles';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import type { RootHolders } from '../../app/root-holders';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { requestBodyText } from '../../platform/http';
 import { resetApiConfig, setApiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
-import { JsonSyntaxError, readInt, readText, toJsonText, type JsonObject } from '../json';
+import { JsonSyntaxError, readInt, readText, toJsonText, type JsonObject } from '../../kit/json';
 import { GameResponse } from '../models/games/game-response';
 import { HistoryTransactionsTypeResponse } from '../models/reports/history-transactions-type-response';
 import { appContext } from '../page-context';

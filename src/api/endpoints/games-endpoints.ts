@@ -1,9 +1,9 @@
 import { ApiHeaders } from '../api-headers';
 import { apiGet, apiPostEmpty, apiPostJson } from '../api-client';
 import { apiUrl } from '../api-config';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import type { ApiResponse } from '../api-response';
-import { type JsonObject, type JsonWritable } from '../json';
+import { type JsonObject, type JsonWritable } from '../../kit/json';
 import { MyPromotionsResponse } from '../models/content/my-promotions-response';
 import { GetMemoViewModel } from '../models/content/get-memo-view-model';
 import { BonusCredit } from '../models/content/bonus-credit';

@@ -9,7 +9,7 @@ import { globalConfigFromJson } from '../../app/global-config';
 import { LoginPinResponse, LoginResponse } from '../../app/login-data';
 import { MaintenanceModel } from '../../app/maintenance/maintenance-model';
 import { SuspendedModel } from '../suspended-model';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../../kit/json';
 import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from './account/availability-models';
 import { DashBoardBannerContentResponse } from './account/dash-board-banner-content-response';
 import { EmailSubscriptionModel } from './account/email-subscription-model';

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { DecodeError, JsonDouble, JsonSyntaxError, asObject, parseJson, toJsonText, type JsonObject, type JsonValue } from '../json';
+import { DecodeError, JsonDouble, JsonSyntaxError, asObject, parseJson, toJsonText, type JsonObject, type JsonValue } from '../../kit/json';
 
 /*
  * Replies for the wire-model property test and its benchmark. The shape of a

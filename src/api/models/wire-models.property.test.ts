@@ -1,8 +1,8 @@
 // The iterator helpers fast-check needs come first: Node 20 lacks them.
 import * as fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { logger, setLogSink } from '../../app/logger';
-import { parseJson, type JsonObject } from '../json';
+import { logger, setLogSink } from '../../kit/logger';
+import { parseJson, type JsonObject } from '../../kit/json';
 import { BankListInfo } from './funds/register-view';
 import { WIRE_FAMILIES } from './wire-model-families';
 import { checkMutated, checkMutatedText, checkValid, discoverShape, mutatedArb, recordArb } from './wire-model-fuzz';

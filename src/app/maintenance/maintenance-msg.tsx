@@ -3,7 +3,7 @@ import { checkExternalUrl } from '../../platform/link-guard';
 import { platform } from '../../platform';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { useText } from '../app-translations';
-import { cleanUrlForLogging, logger } from '../logger';
+import { cleanUrlForLogging, logger } from '../../kit/logger';
 import type { MaintenenceData } from './maintenance-model';
 
 export const TEXT_KEYS = [

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asObject, parseJson } from '../../api/json';
+import { asObject, parseJson } from '../../kit/json';
 import { CountdownTimer } from './countdown-timer';
 import { MaintenanceModel, MaintenenceData, readDuration } from './maintenance-model';
 import { mailtoAddress, maintenanceContacts } from './maintenance-msg';

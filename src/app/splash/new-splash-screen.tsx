@@ -9,8 +9,8 @@ import { NoConnection } from '../connectivity/no-connection';
 import { handles } from '../handles';
 import { useHolders } from '../holders-context';
 import { PugaiPadam } from '../pugai-padam';
-import { settings } from '../settings';
-import { useWatch } from '../use-watch';
+import { settings } from '../../kit/settings';
+import { useWatch } from '../../kit/use-watch';
 import { SplashState } from './splash-state';
 import './new-splash-screen.css';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { FileDownloaderProvider } from '../file-downloader-provider';
 import { HoldersContext } from '../holders-context';
-import { setLogSink } from '../logger';
+import { setLogSink } from '../../kit/logger';
 import type { RootHolders } from '../root-holders';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { UpdateCheckDialog } from './update-check-dialog';

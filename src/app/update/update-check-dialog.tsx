@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { mdiAlertCircle, mdiCheckCircle, mdiDownload } from '@mdi/js';
 import { useText } from '../app-translations';
 import { useHolders } from '../holders-context';
-import { useWatch } from '../use-watch';
+import { useWatch } from '../../kit/use-watch';
 import { CustomCircularProgressLoader } from '../../ui/custom-circular-progress-loader';
 import type { RouteProps } from '../../ui/navigator';
 import { DownloadStatus } from './download-status';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { FileDownloaderProvider } from '../file-downloader-provider';
-import { setLogSink } from '../logger';
+import { setLogSink } from '../../kit/logger';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { DownloadStatus, downloadStatusText } from './download-status';
 import { DEFAULT_PACKAGE_NAME, isAllowedPackageAddress, packageFileName, progressText } from './package-file';

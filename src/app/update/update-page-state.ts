@@ -1,8 +1,8 @@
 import { platform } from '../../platform';
 import { checkExternalUrl } from '../../platform/link-guard';
-import { ChangeNotifier } from '../change-notifier';
+import { ChangeNotifier } from '../../kit/change-notifier';
 import type { FileDownloaderProvider } from '../file-downloader-provider';
-import { logger } from '../logger';
+import { logger } from '../../kit/logger';
 import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { DownloadStatus } from './download-status';

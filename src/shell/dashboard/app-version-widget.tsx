@@ -1,6 +1,6 @@
 import { memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { useHolders } from '../../app/holders-context';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { platform } from '../../platform';
 import { CustomTextStyle } from '../../theme/text-styles';
 import './home-panels.css';

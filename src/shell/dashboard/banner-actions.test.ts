@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import { bannerTapAction, slideKind, slideSource, type BannerAction } from './banner-actions';
 
 const slide = (BannerUrl: string | null, promoId: number | null = null) => new BannerSlides(promoId, 'https://cdn.test/a.png', null, BannerUrl, null);

@@ -4,7 +4,7 @@
  * the shell, the navigator and the global UI state.
  */
 import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { webViewAddress } from '../edges/outside-launch';
 
 /** The slide's picture or video: the phone address first. */

@@ -6,7 +6,7 @@
 import { memo, useEffect, useState, type ReactElement } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
-import { afterFrame } from '../../app/after-frame';
+import { afterFrame } from '../../kit/after-frame';
 import { useHolders } from '../../app/holders-context';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { platform } from '../../platform';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../api/json';
+import { parseJson, type JsonObject } from '../../kit/json';
 import { GamesMenu } from '../games-menu';
 import { MainMenuResponse } from '../main-menu-response';
 import { dynamicMenu, isMenuEntryVisible, menuTap, menuToken, WORLD_CUP_TITLE } from './dashboard-menu-items';

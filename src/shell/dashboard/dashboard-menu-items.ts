@@ -1,5 +1,5 @@
 /** Which game categories the home menu row shows, in which order, and what a tap does. */
-import { settings } from '../../app/settings';
+import { settings } from '../../kit/settings';
 import { GamesMenu } from '../games-menu';
 import type { Datum } from '../main-menu-response';
 

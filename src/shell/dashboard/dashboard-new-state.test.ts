@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonObject } from '../../api/json';
+import { parseJson, type JsonObject } from '../../kit/json';
 import type { PageContext } from '../../api/page-context';
 import { LoginBloc } from '../../app/login-bloc';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import { DashBoardBloc } from '../dash-board-bloc';
 import { MainMenuBloc } from '../main-menu-bloc';
 import { DashboardNewState } from './dashboard-new-state';

@@ -5,8 +5,8 @@
  * what is missing, with a retry.
  */
 import type { PageContext } from '../../api/page-context';
-import { ChangeNotifier } from '../../app/change-notifier';
-import { logger } from '../../app/logger';
+import { ChangeNotifier } from '../../kit/change-notifier';
+import { logger } from '../../kit/logger';
 import type { LoginBloc } from '../../app/login-bloc';
 import type { DashBoardBloc } from '../dash-board-bloc';
 import { GamesMenu } from '../games-menu';

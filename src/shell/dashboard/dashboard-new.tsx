@@ -11,7 +11,7 @@ import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { useWatch } from '../../app/use-watch';
+import { useWatch } from '../../kit/use-watch';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CircleLoader } from '../../ui/loaders';
 import { useRouteEntry } from '../../ui/navigator-view';

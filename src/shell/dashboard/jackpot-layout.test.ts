@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../api/json';
+import { parseJson, type JsonObject } from '../../kit/json';
 import { FirebaseModel } from '../../app/firebase-model';
-import { commaList } from '../../app/settings';
+import { commaList } from '../../kit/settings';
 import { figurePlacement, jackpotLayout } from './jackpot-layout';
 
 const record = (json: string) => FirebaseModel.fromJson(parseJson(json) as JsonObject);

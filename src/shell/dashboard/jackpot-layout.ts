@@ -1,7 +1,7 @@
 /** How the home jackpot is laid out, from the site's configuration record. */
 import type { CSSProperties } from 'react';
 import type { EdgeInsets, FirebaseModel, JackpotAlignment } from '../../app/firebase-model';
-import { settings } from '../../app/settings';
+import { settings } from '../../kit/settings';
 
 export interface JackpotLayout {
   /** A media box 100 high with the picture fitted inside; otherwise the picture fills the width. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import { isJackpotVideo, JACKPOT_MAX_RETRIES, JACKPOT_RETRY_MS, JackpotState, parseJackpot, type JackpotDeps } from './jackpot-state';
 
 let states: JackpotState[] = [];

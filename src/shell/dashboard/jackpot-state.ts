@@ -3,9 +3,9 @@
  * up by a random step every second. A reply without a figure is tried again
  * after a pause, a few times at most, never in a tight loop.
  */
-import { ChangeNotifier } from '../../app/change-notifier';
+import { ChangeNotifier } from '../../kit/change-notifier';
 import { CurrencyFormat } from '../../app/formatting';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 
 export const JACKPOT_TICK_MS = 1000;
 export const JACKPOT_RETRY_MS = 30_000;

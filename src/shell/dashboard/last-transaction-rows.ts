@@ -1,6 +1,6 @@
 /** The rows of the last-deposit and last-withdrawal boxes, shown as the server sends them. */
 import type { LastDeposit } from '../../api/models/account/home-info-records';
-import { settings } from '../../app/settings';
+import { settings } from '../../kit/settings';
 
 export interface TransactionRow {
   playerId: string;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useText } from '../../app/app-translations';
 import { handles } from '../../app/handles';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { DialogCard } from '../../ui/dialog-card';
 import type { RouteComponent, RouteProps } from '../../ui/navigator';
 import { openEndDrawer } from './home-shell';

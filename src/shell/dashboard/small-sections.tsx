@@ -2,7 +2,7 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
-import { useWatch } from '../../app/use-watch';
+import { useWatch } from '../../kit/use-watch';
 import { CustomTextStyle } from '../../theme/text-styles';
 import { AppIcons } from '../../ui/app-icons';
 import { openEndDrawer, switchScreen } from './home-shell';

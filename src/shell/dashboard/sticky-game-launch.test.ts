@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toPlain } from '../../api/json';
+import { toPlain } from '../../kit/json';
 import { StickyPromoDetails } from '../../api/models/website-data/website-data-records';
 import { stickyLaunchRequest } from './sticky-game-launch';
 

@@ -10,7 +10,7 @@ import { GameResponse } from '../../api/models/games/game-response';
 import type { PageContext } from '../../api/page-context';
 import { text } from '../../app/app-translations';
 import { requireHolders } from '../../app/handles';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { showAlertMessageDialog } from '../../ui/show-dialogs';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { showProgressLoader } from '../../ui/loaders';

@@ -3,7 +3,7 @@ import { resetApiConfig, setApiConfig } from '../../api/api-config';
 import { ApiHeaders } from '../../api/api-headers';
 import { appContext } from '../../api/page-context';
 import { handles } from '../../app/handles';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import { LoginBloc } from '../../app/login-bloc';
 import type { RootHolders } from '../../app/root-holders';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';

@@ -9,10 +9,10 @@ import type { MemoCountAPIResponse } from '../../api/models/content/memo-count-a
 import type { PageContext } from '../../api/page-context';
 import { Webservice } from '../../api/webservice';
 import { text } from '../../app/app-translations';
-import { ChangeNotifier } from '../../app/change-notifier';
+import { ChangeNotifier } from '../../kit/change-notifier';
 import { handles } from '../../app/handles';
 import type { LoginBloc } from '../../app/login-bloc';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { signOutLocally } from '../../app/sign-out';

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement } from 'reac
 import { pageContextOf } from '../../api/page-context';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
-import { useWatch } from '../../app/use-watch';
+import { useWatch } from '../../kit/use-watch';
 import { AppIcons } from '../../ui/app-icons';
 import { useRouteEntry } from '../../ui/navigator-view';
 import { CustomTextStyle, slotColor } from '../../theme/text-styles';

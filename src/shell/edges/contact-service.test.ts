@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { jsonObject } from '../../api/json';
+import { jsonObject } from '../../kit/json';
 import { SocialHandles } from '../../api/models/website-data/website-data-records';
 import { appContext, type PageContext } from '../../api/page-context';
 import { handles } from '../../app/handles';

@@ -9,7 +9,7 @@ import type { WebsiteDataResponse } from '../../api/models/website-data/website-
 import { text } from '../../app/app-translations';
 import { customMenuImageBaseUrl } from '../../app/formatting';
 import { handles } from '../../app/handles';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { ContactLinks, presentValue } from './contact-links';
 import { ContactItemModel, type ContactIcon } from './contact-item-model';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { jsonObject } from '../../api/json';
+import { jsonObject } from '../../kit/json';
 import { SocialHandles } from '../../api/models/website-data/website-data-records';
 import { handles } from '../../app/handles';
 import { HoldersContext } from '../../app/holders-context';

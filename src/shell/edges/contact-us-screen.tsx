@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactEle
 import { pageContextOf, type PageContext } from '../../api/page-context';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { AppIcons, MdiIcon } from '../../ui/app-icons';

@@ -5,7 +5,7 @@
 import { text } from '../../app/app-translations';
 import { handles } from '../../app/handles';
 import type { LoginBloc } from '../../app/login-bloc';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { showGuardedAlert } from '../../ui/show-dialogs';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { closePopOver, ShellEdges } from './edges-overlays';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
-import { useWatch } from '../../app/use-watch';
+import { useWatch } from '../../kit/use-watch';
 import { AppIcons } from '../../ui/app-icons';
 import { TrianglePainter } from '../../ui/popover-triangle-painter';
 import { CustomTextStyle, slotColor } from '../../theme/text-styles';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { obj } from '../../api/models/funds/test-json';
 import { appContext, type PageContext } from '../../api/page-context';
 import { handles } from '../../app/handles';
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../kit/logger';
 import { LoginBloc } from '../../app/login-bloc';
 import { LoginData } from '../../app/login-data';
 import type { RootHolders } from '../../app/root-holders';

@@ -6,7 +6,7 @@
 import type { PageContext } from '../../api/page-context';
 import { text } from '../../app/app-translations';
 import { handles } from '../../app/handles';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';

@@ -1,4 +1,4 @@
-import { cleanUrlForLogging, logger } from '../../app/logger';
+import { cleanUrlForLogging, logger } from '../../kit/logger';
 import { platform } from '../../platform';
 import { checkExternalUrl } from '../../platform/link-guard';
 

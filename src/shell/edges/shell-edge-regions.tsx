@@ -5,7 +5,7 @@
  */
 import type { ReactElement } from 'react';
 import { useHolders } from '../../app/holders-context';
-import { useWatch } from '../../app/use-watch';
+import { useWatch } from '../../kit/use-watch';
 import { BottomNavBarSection } from './bottom-nav-bar';
 import { FundsFloatingActionButton, FundsPopOver } from './funds-pop-over';
 import { LiveChatChooser, LivechatFloatingButtons } from './live-chat-chooser';

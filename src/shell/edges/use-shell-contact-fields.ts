@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logger } from '../../app/logger';
+import { logger } from '../../kit/logger';
 import { readShellContactFields, type ShellContactFields } from './live-chat';
 
 /** The site's chat values, read once when the view comes up; null until they are there. */

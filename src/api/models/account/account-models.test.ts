@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../json';
+import { DecodeError } from '../../../kit/json';
 import { decodeError, obj, written } from '../funds/test-json';
 import { DashBoardBannerContentResponse, DashBoardBannerContentResponseData } from './dash-board-banner-content-response';
 import { EmailSubscriptionModel } from './email-subscription-model';

@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readText, type JsonObject } from '../../json';
+import { jsonObject, readBool, readText, type JsonObject } from '../../../kit/json';
 
 /** The reply of the user-name check: true when the name is free. */
 export class ValidationPost {

@@ -1,4 +1,4 @@
-import { jsonObject, readInt, readObject, readObjectList, readText, readTextForm, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readInt, readObject, readObjectList, readText, readTextForm, type JsonObject, type JsonValue } from '../../../kit/json';
 import { PopUpBanner } from '../funds/popup-banner';
 import { HomeInfoList, LastDeposit } from './home-info-records';
 

@@ -1,4 +1,4 @@
-import { DecodeError, jsonObject, readObject, readText, type JsonObject } from '../../json';
+import { DecodeError, jsonObject, readObject, readText, type JsonObject } from '../../../kit/json';
 
 export class EmailSubscriptionDataModel {
   constructor(

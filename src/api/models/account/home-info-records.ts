@@ -1,4 +1,4 @@
-import { jsonObject, readAny, readObject, readText, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readAny, readObject, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 
 /*
  * The dashboard's own records that the banner reply carries in its lists:

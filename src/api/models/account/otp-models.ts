@@ -1,4 +1,4 @@
-import { asObject, jsonObject, parseJson, readObject, readText, type JsonObject, type JsonValue } from '../../json';
+import { asObject, jsonObject, parseJson, readObject, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 
 /** The "data" of a passed one-time-code check. */
 export class OtpVerificationData {

@@ -1,4 +1,4 @@
-import { DecodeError, jsonKind, jsonObject, readBool, readObject, readText, readTextForm, type JsonObject } from '../../json';
+import { DecodeError, jsonKind, jsonObject, readBool, readObject, readText, readTextForm, type JsonObject } from '../../../kit/json';
 
 /** The authenticator set-up: the key to enter, and its QR code. */
 export class Fa2 {

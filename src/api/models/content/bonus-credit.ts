@@ -1,4 +1,4 @@
-import { jsonObject, readAny, readInt, readText, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readAny, readInt, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 import { readTextList } from '../game-lists/game-readers';
 
 /** Reply of "save_bonus_credit", the credit claim. */

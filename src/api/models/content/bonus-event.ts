@@ -1,4 +1,4 @@
-import { jsonObject, readInt, readText, type JsonObject } from '../../json';
+import { jsonObject, readInt, readText, type JsonObject } from '../../../kit/json';
 import { dataOrMessage, readObjectIfAny } from './content-readers';
 
 /** The bonus event's Data record. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../json';
+import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../../kit/json';
 import { BonusCredit } from './bonus-credit';
 import { BonusEvent } from './bonus-event';
 import { BonusHistory, HistoryData } from './bonus-history';

@@ -1,4 +1,4 @@
-import { jsonObject, readAny, readInt, readText, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readAny, readInt, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 import { dataOrMessage, readObjectIfAny } from './content-readers';
 
 /** The player bonus's Data record: the bonus that is running. */

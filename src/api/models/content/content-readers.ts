@@ -1,4 +1,4 @@
-import { readObject, type JsonObject } from '../../json';
+import { readObject, type JsonObject } from '../../../kit/json';
 
 /** A record when the value is an object; anything else (an empty array, false) is no record and no failure. */
 export function readObjectIfAny<T>(json: JsonObject, key: string, fromJson: (o: JsonObject) => T): T | null {

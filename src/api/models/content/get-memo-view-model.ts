@@ -1,4 +1,4 @@
-import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject } from '../../json';
+import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject } from '../../../kit/json';
 import { listJson } from '../game-lists/game-readers';
 
 /** One personal message of the inbox. */

@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../../../kit/json';
 
 /** The unread-message count. */
 export class MemoCountData {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../json';
+import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../../kit/json';
 import { GetMemoViewModel, Inbox } from './get-memo-view-model';
 import { MemoCountAPIResponse } from './memo-count-api-response';
 

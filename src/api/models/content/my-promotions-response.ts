@@ -6,7 +6,7 @@ import {
   readTextForm,
   type JsonObject,
   type JsonValue,
-} from '../../json';
+} from '../../../kit/json';
 import { dateTimeJson, readDateTime, type WireDateTime } from './wire-date-time';
 
 /** The member's current promotion (the Data record of "getPromoByUsr"). */

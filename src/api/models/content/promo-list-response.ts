@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readObject, readObjectList, type JsonObject } from '../../json';
+import { jsonObject, readBool, readObject, readObjectList, type JsonObject } from '../../../kit/json';
 import { PromotionLst } from '../funds/deposit-response';
 import { listJson } from '../game-lists/game-readers';
 

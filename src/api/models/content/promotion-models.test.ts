@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../json';
+import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../../kit/json';
 import { MemberPromotionData, MyPromotionsResponse } from './my-promotions-response';
 import { PromoListResponse } from './promo-list-response';
 

@@ -1,4 +1,4 @@
-import { jsonObject, readAny, readInt, readObject, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readAny, readInt, readObject, type JsonObject, type JsonValue } from '../../../kit/json';
 
 /** The withdrawal turnover's Data record. */
 export class TurnoverData {

@@ -1,4 +1,4 @@
-import { DecodeError, jsonKind, type JsonObject } from '../../json';
+import { DecodeError, jsonKind, type JsonObject } from '../../../kit/json';
 
 // Date, then optionally a time after "T" or a blank, seconds with a fraction,
 // and a zone ("Z" or an offset). Separators inside date and time may be left out.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../json';
+import type { JsonObject } from '../../../kit/json';
 
 /** One provider or market of the match list: the key goes into the odds address, the label is shown. */
 export class CategoryModel {

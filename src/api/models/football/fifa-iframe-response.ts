@@ -1,4 +1,4 @@
-import { jsonObject, readObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readObject, readText, type JsonObject } from '../../../kit/json';
 import { openableAddress } from '../games/openable-address';
 
 /** The live-score address. */

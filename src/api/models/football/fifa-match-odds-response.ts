@@ -6,7 +6,7 @@ import {
   readText,
   readTextForm,
   type JsonObject,
-} from '../../json';
+} from '../../../kit/json';
 
 /** One odds cell. */
 export class OddsItem {

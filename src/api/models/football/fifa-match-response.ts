@@ -12,7 +12,7 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../../json';
+} from '../../../kit/json';
 import { WireDateTime } from '../content/wire-date-time';
 import { CategoryModel, categoriesJson } from './category-model';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../json';
+import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../../kit/json';
 import { FifaIframeResponse } from './fifa-iframe-response';
 import { FifaMatchOddsResponse } from './fifa-match-odds-response';
 import { FifaMatchResponse, MatchSchedule } from './fifa-match-response';

@@ -1,4 +1,4 @@
-import { jsonObject, readInt, readObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readInt, readObject, readText, type JsonObject } from '../../../kit/json';
 import { dateTimeJson, readDateTime, type WireDateTime } from '../content/wire-date-time';
 
 /** The score service's session token. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, toJsonText } from '../../json';
+import { JsonDouble, toJsonText } from '../../../kit/json';
 import { AccountViewInfoData, AllBankList, CryptotokenDetails, GetAccountViewInfo, SiteBankList } from './account-view-info';
 import { GetBankDetailsResponse, GetSubsidyBankDetailsResponse } from './bank-details-response';
 import { decodeError, obj, written } from './test-json';

@@ -11,7 +11,7 @@ import {
   readText,
   type JsonObject,
   type JsonValue,
-} from '../../json';
+} from '../../../kit/json';
 import { readIntOrDecimalText, readTextOrNull, listJson, type FieldsOf } from './funds-readers';
 import { PopUpBanner } from './popup-banner';
 

@@ -10,7 +10,7 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../../json';
+} from '../../../kit/json';
 import { CountryList } from '../website-data/country-list';
 import { listJson, readTextOrNull, type FieldsOf } from './funds-readers';
 

@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../../../kit/json';
 import { firstPresent, type FieldsOf } from './funds-readers';
 
 /** The details of one site bank for a deposit. */

@@ -1,5 +1,5 @@
 import { apiUrl } from '../../api-config';
-import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject } from '../../json';
+import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject } from '../../../kit/json';
 import { decodeObject } from '../../reply-decoding';
 import { Resource } from '../../resource';
 import { listJson } from './funds-readers';

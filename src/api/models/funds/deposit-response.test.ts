@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toJsonText, type JsonObject } from '../../json';
+import { toJsonText, type JsonObject } from '../../../kit/json';
 import { DepositErrors, DepositResponse, PromotionLst, type DepositMap } from './deposit-response';
 import type { PickedFile } from './picked-file';
 import { decodeError, obj, written } from './test-json';

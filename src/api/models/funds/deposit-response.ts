@@ -1,4 +1,4 @@
-import { DecodeError, jsonKind, jsonObject, readBool, readInt, readObject, readText, type JsonObject, type JsonValue } from '../../json';
+import { DecodeError, jsonKind, jsonObject, readBool, readInt, readObject, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 import { readTexts, type FieldsOf } from './funds-readers';
 import { isPickedFile, type PickedFile } from './picked-file';
 

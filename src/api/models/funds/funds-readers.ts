@@ -1,4 +1,4 @@
-import { DecodeError, JsonDouble, jsonKind, readTextForm, type JsonObject, type JsonValue } from '../../json';
+import { DecodeError, JsonDouble, jsonKind, readTextForm, type JsonObject, type JsonValue } from '../../../kit/json';
 
 /** A number kept in the form the reply wrote it, so that `toJson` gives back `100` or `100.0` alike. */
 export type JsonNumber = number | JsonDouble;

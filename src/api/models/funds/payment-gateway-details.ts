@@ -1,4 +1,4 @@
-import { DecodeError, jsonKind, jsonObject, readInt, readText, readTextForm, type JsonObject, type JsonValue } from '../../json';
+import { DecodeError, jsonKind, jsonObject, readInt, readText, readTextForm, type JsonObject, type JsonValue } from '../../../kit/json';
 import { firstPresent, listJson, readNumber, readTexts, type FieldsOf, type JsonNumber } from './funds-readers';
 
 /** One bank of a gateway. */

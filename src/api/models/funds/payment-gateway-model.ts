@@ -1,5 +1,5 @@
-import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject } from '../../json';
-import { absoluteUrl } from '../../../app/settings';
+import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject } from '../../../kit/json';
+import { absoluteUrl } from '../../../kit/settings';
 import { listJson, readTexts, type FieldsOf } from './funds-readers';
 
 /** The names a gateway offers on each channel. */

@@ -1,4 +1,4 @@
-import { jsonObject, readText, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 
 /** The pop-up banner carried by the user's record, the account information and the dashboard reply. */
 export class PopUpBanner {

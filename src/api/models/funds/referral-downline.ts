@@ -1,4 +1,4 @@
-import { jsonObject, readInt, readObjectList, readText, type JsonObject } from '../../json';
+import { jsonObject, readInt, readObjectList, readText, type JsonObject } from '../../../kit/json';
 import { listJson } from './funds-readers';
 
 /** One member of the downline. */

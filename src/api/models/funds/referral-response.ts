@@ -1,4 +1,4 @@
-import { DecodeError, jsonKind, jsonObject, readObject, readObjectList, readText, readTextForm, type JsonObject } from '../../json';
+import { DecodeError, jsonKind, jsonObject, readObject, readObjectList, readText, readTextForm, type JsonObject } from '../../../kit/json';
 import { firstPresent, listJson } from './funds-readers';
 
 /** One row of the commission table. */

@@ -10,8 +10,8 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../../json';
-import { logger } from '../../../app/logger';
+} from '../../../kit/json';
+import { logger } from '../../../kit/logger';
 import { firstPresent, listJson, parseDecimalInt, textItem, type FieldsOf } from './funds-readers';
 
 /** A bank that a new user may register. */

@@ -1,4 +1,4 @@
-import { jsonObject, readObject, readText, readTextForm, type JsonObject } from '../../json';
+import { jsonObject, readObject, readText, readTextForm, type JsonObject } from '../../../kit/json';
 
 /** The amount of either wallet; both replies put it in this one field. */
 export class BalanceData {

@@ -1,4 +1,4 @@
-import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 import { DepositErrors } from './deposit-response';
 import { listJson, type FieldsOf } from './funds-readers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, DecodeError, parseJson, toJsonText, type JsonObject } from '../../json';
+import { asObject, DecodeError, parseJson, toJsonText, type JsonObject } from '../../../kit/json';
 import { Games, GamesbyCategoryResponse } from './games-by-category-response';
 import { GetAllGamesbySlotProvidersResponse, ProviderListData, SlotsItem } from './slot-providers-response';
 

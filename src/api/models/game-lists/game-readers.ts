@@ -1,4 +1,4 @@
-import { DecodeError, jsonKind, readList, type JsonObject, type JsonValue } from '../../json';
+import { DecodeError, jsonKind, readList, type JsonObject, type JsonValue } from '../../../kit/json';
 
 /** The value of key A, or of key B when A is missing or null. */
 export function either(json: JsonObject, a: string, b: string): string {

@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '../../json';
+import { jsonObject, readBool, readInt, readObject, readObjectList, readText, type JsonObject } from '../../../kit/json';
 import { either, listJson, readFlag, readStrictBool } from './game-readers';
 import { PlayTypes } from './play-types';
 

@@ -1,4 +1,4 @@
-import { jsonObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readText, type JsonObject } from '../../../kit/json';
 
 /** One play type of a game. */
 export class PlayTypes {

@@ -9,7 +9,7 @@ import {
   readTextForm,
   type JsonObject,
   type JsonValue,
-} from '../../json';
+} from '../../../kit/json';
 import { either, listJson, readStrictBool, readTextList } from './game-readers';
 
 /** One game of a provider list (also the game of the game-launch event). */

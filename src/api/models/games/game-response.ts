@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readObject, readText, textForm, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readBool, readObject, readText, textForm, type JsonObject, type JsonValue } from '../../../kit/json';
 import { openableAddress } from './openable-address';
 
 /** The launch reply's Data record: where the game page is. */

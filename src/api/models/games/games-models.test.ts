@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../json';
+import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../../kit/json';
 import { GameLaunchData, GameResponse, type GameResponseFields } from './game-response';
 import { IdnChangePassword } from './idn-change-password';
 import { IdnRegistration } from './idn-registration';

@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readText, type JsonObject } from '../../json';
+import { jsonObject, readBool, readText, type JsonObject } from '../../../kit/json';
 
 /** Request and reply of a change of the IDN account's password. */
 export class IdnChangePassword {

@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readText, type JsonObject } from '../../json';
+import { jsonObject, readBool, readText, type JsonObject } from '../../../kit/json';
 
 /** The IDN poker account; a message comes alone. */
 export class IdnRegistration {

@@ -1,4 +1,4 @@
-import { jsonObject, readObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readObject, readText, type JsonObject } from '../../../kit/json';
 import { openableAddress } from './openable-address';
 
 /** The partner account the server opens for the player on the Mega888 page. */

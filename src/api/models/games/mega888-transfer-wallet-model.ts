@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonObject } from '../../json';
+import { readInt, readText, type JsonObject } from '../../../kit/json';
 
 export interface Mega888TransferWalletFields {
   transferAmount?: number | null;

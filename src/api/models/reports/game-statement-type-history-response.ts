@@ -1,4 +1,4 @@
-import { jsonObject, readAny, readBool, readInt, readObjectList, readText, type JsonObject, type JsonValue } from '../../json';
+import { jsonObject, readAny, readBool, readInt, readObjectList, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 import { listJson } from '../game-lists/game-readers';
 import { readStatement, writeStatement, type StatementFields } from './statement-record';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../json';
+import { DecodeError, parseJson, toJsonText, type JsonObject } from '../../../kit/json';
 import { GameStatementTypeHistoryResponse } from './game-statement-type-history-response';
 import { HistoryTransactionsTypeResponse } from './history-transactions-type-response';
 

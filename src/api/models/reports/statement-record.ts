@@ -1,4 +1,4 @@
-import { jsonObject, readInt, readObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readInt, readObject, readText, type JsonObject } from '../../../kit/json';
 
 /** The request side of a statement record, as the history page fills it. */
 export interface StatementRequest {

@@ -1,4 +1,4 @@
-import { jsonObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readText, type JsonObject } from '../../../kit/json';
 
 /** One dial-code entry; several replies share it. */
 export class CountryList {

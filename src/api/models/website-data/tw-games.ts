@@ -1,4 +1,4 @@
-import { asObject, jsonObject, readBool, readText, type JsonObject } from '../../json';
+import { asObject, jsonObject, readBool, readText, type JsonObject } from '../../../kit/json';
 
 /** One game wallet of the site, with the last balance the funds section fetched. */
 export class GameWallet {

@@ -1,4 +1,4 @@
-import { jsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../../json';
+import { jsonObject, readBool, readInt, readObject, readText, type JsonObject } from '../../../kit/json';
 
 const SOCIAL_TEXT_KEYS = [
   'email', 'phone', 'skype', 'pincode', 'line', 'wechat', 'wechat_url', 'whatsapp', 'whatsapp_2', 'fb_url',

@@ -1,5 +1,5 @@
 import { AgentLangOpt } from '../../../app/application';
-import { logger } from '../../../app/logger';
+import { logger } from '../../../kit/logger';
 import { PrefKeys } from '../../../app/pref-keys';
 import { SharedPrefUtils } from '../../../app/shared-pref-utils';
 import { apiUrl } from '../../api-config';
@@ -17,7 +17,7 @@ import {
   toJsonText,
   type JsonObject,
   type JsonValue,
-} from '../../json';
+} from '../../../kit/json';
 import { Resource } from '../../resource';
 import { readFlag } from '../game-lists/game-readers';
 import { CountryList } from './country-list';

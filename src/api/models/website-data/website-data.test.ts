@@ -3,7 +3,7 @@ import { SharedPrefUtils } from '../../../app/shared-pref-utils';
 import { FakePreferenceStore } from '../../../platform/preferences';
 import { FakeSecureStore } from '../../../platform/secure-store';
 import type { ApiResponse } from '../../api-response';
-import { asObject, DecodeError, parseJson, toJsonText } from '../../json';
+import { asObject, DecodeError, parseJson, toJsonText } from '../../../kit/json';
 import { CountryList } from './country-list';
 import { WebsiteData, WebsiteDataResponse } from './website-data-response';
 

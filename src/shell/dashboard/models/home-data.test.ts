@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../../api/json';
-import { setLogSink } from '../../../app/logger';
+import { parseJson, type JsonObject } from '../../../kit/json';
+import { setLogSink } from '../../../kit/logger';
 import { decodeHomeData } from './home-data';
 
 const decode = (json: string) => decodeHomeData(parseJson(json) as JsonObject);

@@ -6,8 +6,8 @@
 import { BannerSlides } from '../../../api/models/account/dash-board-banner-content-response';
 import { LastDeposit } from '../../../api/models/account/home-info-records';
 import { PopUpBanner } from '../../../api/models/funds/popup-banner';
-import { DecodeError, jsonKind, readText, readTextForm, type JsonObject, type JsonValue } from '../../../api/json';
-import { logger } from '../../../app/logger';
+import { DecodeError, jsonKind, readText, readTextForm, type JsonObject, type JsonValue } from '../../../kit/json';
+import { logger } from '../../../kit/logger';
 
 /** The parts of the reply that Home shows on their own. */
 export type HomeSection = 'data' | 'announcement' | 'jackpot' | 'bannerSlides' | 'lastDeposit' | 'lastWithdraw' | 'popUpBanner';
