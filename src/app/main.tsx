@@ -11,6 +11,7 @@ import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
 import { buildRoutes, DEEP_LINK_ROUTES, Routes } from './routes';
 import { MyApp } from './my-app';
+import { ErrorBoundary } from '../ui/error-boundary';
 import { logger } from '../kit/logger';
 import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
@@ -42,10 +43,13 @@ export async function main(container: HTMLElement): Promise<void> {
 
   createRoot(container, {
     onUncaughtError: (error) => platform.crashReporter.recordFatal(error, 'ui'),
-    onCaughtError: (error) => platform.crashReporter.recordFatal(error, 'ui'),
+    // Each boundary reports what it catches, with its place.
+    onCaughtError: () => {},
   }).render(
     <StrictMode>
-      <MyApp holders={holders} navigator={navigator} onFirstFrame={startMessaging} />
+      <ErrorBoundary place="app" look="screen">
+        <MyApp holders={holders} navigator={navigator} onFirstFrame={startMessaging} />
+      </ErrorBoundary>
     </StrictMode>,
   );
   logger.debug('app started');

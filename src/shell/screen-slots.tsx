@@ -1,12 +1,17 @@
 /**
  * The screen each of the shell's 43 slots shows: the home dashboard in slot
  * 0; screens that later work builds are named placeholders until then.
+ * Each slot has its own error boundary: a screen that fails leaves the shell.
  */
 import type { ComponentType, ReactElement } from 'react';
+import { handles } from '../app/handles';
 import { placeholderPage } from '../app/placeholder-page';
+import { CustomContentScreen } from '../ui/custom-content-screen';
+import { ErrorBoundary, type BoundaryExit } from '../ui/error-boundary';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { DashboardNew } from './dashboard/dashboard-new';
-import { SLOT_COUNT } from './screen-table';
+import { switchScreen } from './dashboard/home-shell';
+import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
 import { ContactUsScreen } from './edges/contact-us-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -86,8 +91,9 @@ function Home(_props: SlotProps): ReactElement {
 
 // The slots whose screens are built already; the others show their placeholder.
 const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
-  [0, Home],
+  [HOME_SLOT, Home],
   [1, ContactUsScreen],
+  [CONTENT_MENU_SLOT, CustomContentScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);
@@ -97,10 +103,22 @@ export function slotScreen(index: number): SlotScreen {
   return SLOTS[index] ?? SLOTS[0];
 }
 
+const homeExit: BoundaryExit = {
+  label: 'Home',
+  run: () => {
+    const bloc = handles.holders?.mainMenuBloc;
+    if (bloc) switchScreen(bloc, 'Home');
+  },
+};
+
 /** The slot's screen as an element; a new key starts it afresh. */
 export function slotElement(index: number, key: string, props: SlotProps): ReactElement {
   const Screen = slotScreen(index);
-  return <Screen key={key} {...props} />;
+  return (
+    <ErrorBoundary key={key} place={`slot:${slotLabel(index)}`} exit={index === HOME_SLOT ? null : homeExit}>
+      <Screen {...props} />
+    </ErrorBoundary>
+  );
 }
 
 /** The slot's name for tests and tools: its placeholder's title key. */

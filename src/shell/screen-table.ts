@@ -7,6 +7,7 @@ export const SLOT_COUNT = 43;
 export const HOME_SLOT = 0;
 export const PROMO_SLOT = 2;
 export const REGISTER_SLOT = 13;
+export const CONTENT_MENU_SLOT = 29;
 
 /** Screen name → slot. */
 const SLOT_OF: ReadonlyMap<string, number> = new Map([

@@ -1,7 +1,11 @@
 import { createContext, Suspense, useContext, useEffect, useMemo, type ReactElement } from 'react';
 import { useWatch } from '../kit/use-watch';
+import { ErrorBoundary, type BoundaryExit } from './error-boundary';
 import type { Navigator, StackEntry } from './navigator';
 import './navigator.css';
+
+/** Length of the sliding page transition, both ways (the stylesheet's animations). */
+export const SLIDE_MS = 300;
 
 const EntryContext = createContext<StackEntry | null>(null);
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -17,14 +21,45 @@ export function useRouteEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
-function EntryView({ entry, navigator, isTop }: { entry: StackEntry; navigator: Navigator; isTop: boolean }): ReactElement {
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** A popped page on its way out: shown until its slide ends, then let go. */
+function useSlideOut(entry: StackEntry, navigator: Navigator, leaving: boolean): (() => void) | undefined {
+  const finish = useMemo(() => () => navigator.finishSlideOut(entry.id), [navigator, entry.id]);
+  useEffect(() => {
+    if (!leaving) return;
+    if (reducedMotion()) {
+      finish();
+      return;
+    }
+    // Should the animation never report its end (a hidden tab), the page still goes.
+    const timer = setTimeout(finish, SLIDE_MS + 200);
+    return () => clearTimeout(timer);
+  }, [leaving, finish]);
+  return leaving ? finish : undefined;
+}
+
+function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: boolean; leaving: boolean }): ReactElement {
+  const { entry, navigator, isTop, leaving } = props;
   const Component = entry.component;
   const close = useMemo(() => (result?: unknown) => navigator.close(entry.id, result), [navigator, entry.id]);
+  const onSlideEnd = useSlideOut(entry, navigator, leaving);
+  // A failed dialog can be closed; a failed page can go back when something lies under it.
+  const exit: BoundaryExit | null =
+    entry.kind === 'dialog'
+      ? { label: 'Close', run: () => close() }
+      : navigator.stack.length > 1 && navigator.stack[0].id !== entry.id
+        ? { label: 'Back', run: () => close() }
+        : null;
   // Pages that load on demand show nothing until their code arrives.
   const body = (
-    <Suspense fallback={null}>
-      <Component args={entry.args as never} close={close} />
-    </Suspense>
+    <ErrorBoundary place={`${entry.kind}:${entry.name}`} exit={exit} look={entry.kind === 'dialog' ? 'card' : 'page'}>
+      <Suspense fallback={null}>
+        <Component args={entry.args as never} close={close} />
+      </Suspense>
+    </ErrorBoundary>
   );
   if (entry.kind === 'dialog') {
     return (
@@ -42,12 +77,20 @@ function EntryView({ entry, navigator, isTop }: { entry: StackEntry; navigator: 
       </div>
     );
   }
+  const motion = leaving ? ' nav-slide-out' : entry.transition === 'slide' ? ' nav-slide-in' : '';
   return (
     <div
-      className={`nav-page${entry.transition === 'slide' ? ' nav-slide-in' : ''}`}
-      data-route={entry.name}
+      className={`nav-page${motion}`}
+      data-route={leaving ? undefined : entry.name}
+      data-leaving-route={leaving ? entry.name : undefined}
       aria-hidden={!isTop || undefined}
       inert={!isTop}
+      onAnimationEnd={
+        onSlideEnd &&
+        ((e) => {
+          if (e.target === e.currentTarget) onSlideEnd();
+        })
+      }
     >
       <EntryContext.Provider value={entry}>{body}</EntryContext.Provider>
     </div>
@@ -57,11 +100,15 @@ function EntryView({ entry, navigator, isTop }: { entry: StackEntry; navigator: 
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactElement {
   useWatch(navigator);
   const stack = navigator.stack;
+  const top = navigator.top;
+  // Ids grow with every push, so id order is the order on screen; a page sliding out stays where it was.
+  const shown = [...stack, ...navigator.slidingOut].sort((a, b) => a.id - b.id);
+  const leaving = new Set(navigator.slidingOut);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
-        {stack.map((entry, i) => (
-          <EntryView key={entry.id} entry={entry} navigator={navigator} isTop={i === stack.length - 1} />
+        {shown.map((entry) => (
+          <EntryView key={entry.id} entry={entry} navigator={navigator} isTop={entry === top} leaving={leaving.has(entry)} />
         ))}
       </div>
     </NavigatorContext.Provider>

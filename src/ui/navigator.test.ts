@@ -62,4 +62,35 @@ describe('Navigator', () => {
     const nav = new Navigator(routes, '/splash');
     expect(() => nav.pushNamed('/nope')).toThrow(/unknown route/);
   });
+
+  it('a dialog with its own back action takes the back press and stays', () => {
+    const nav = new Navigator(routes, '/splash');
+    const onBack = vi.fn();
+    void nav.showDialog(Page, { barrierDismissible: false, onBack });
+    nav.handleBack();
+    nav.handleBack();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(nav.top.kind).toBe('dialog');
+  });
+
+  it('popped sliding pages slide out; replaced, cleared and plain pages go at once', () => {
+    const nav = new Navigator(routes, '/splash');
+    void nav.pushNamed('/dashboard');
+    void nav.pushNamed('update', { transition: 'none' });
+    void nav.showDialog(Page);
+    nav.popUntil('/splash');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
+    expect(nav.slidingOut.map((e) => e.name)).toEqual(['/dashboard']);
+    nav.finishSlideOut(nav.slidingOut[0].id);
+    expect(nav.slidingOut).toEqual([]);
+
+    void nav.pushNamed('/dashboard');
+    void nav.pushReplacementNamed('update', { transition: 'slide' });
+    expect(nav.slidingOut).toEqual([]);
+    const id = nav.top.id;
+    nav.close(id);
+    expect(nav.slidingOut.map((e) => e.id)).toEqual([id]);
+    void nav.replaceAll('/dashboard');
+    expect(nav.slidingOut).toEqual([]);
+  });
 });

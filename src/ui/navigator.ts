@@ -22,6 +22,8 @@ export interface StackEntry {
   readonly transition: Transition;
   /** Dialogs only: a tap on the barrier closes it. */
   readonly barrierDismissible: boolean;
+  /** Dialogs only: takes the back press in place of closing the dialog. */
+  readonly onBack?: () => void;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -37,6 +39,8 @@ export interface DialogOptions {
   args?: unknown;
   barrierDismissible?: boolean;
   name?: string;
+  /** What the back button does while the dialog is on top (by default: close it when a tap outside would). */
+  onBack?: () => void;
 }
 
 /**
@@ -45,6 +49,8 @@ export interface DialogOptions {
  */
 export class Navigator extends ChangeNotifier {
   private entries: StackEntry[] = [];
+  /** Pages popped off the stack that are still sliding out; gone from `stack` already. */
+  private leaving: StackEntry[] = [];
   private nextId = 1;
   private backHandlers: BackHandler[] = [];
 
@@ -67,6 +73,18 @@ export class Navigator extends ChangeNotifier {
       if (this.entries[i].kind === 'page') return this.entries[i].name;
     }
     return '';
+  }
+
+  /** Popped sliding pages still on their way out to the right, oldest first. */
+  get slidingOut(): readonly StackEntry[] {
+    return this.leaving;
+  }
+
+  /** The view is done with a page's slide-out. */
+  finishSlideOut(id: number): void {
+    const before = this.leaving.length;
+    this.leaving = this.leaving.filter((e) => e.id !== id);
+    if (this.leaving.length !== before) this.notifyListeners();
   }
 
   get top(): StackEntry {
@@ -101,19 +119,30 @@ export class Navigator extends ChangeNotifier {
   replaceAll<R = unknown>(name: string, options: PageOptions = {}): Promise<R | undefined> {
     const old = this.entries;
     this.entries = [];
+    // Nothing of the old stack lingers on screen, not even a page on its way out.
+    this.leaving = [];
     const pushed = this.pushEntry<R>('page', name, this.lookup(name), options.args, options.transition ?? 'none', false);
     for (const e of old.reverse()) e.resolve(undefined);
     return pushed;
   }
 
   showDialog<R = unknown>(component: RouteComponent, options: DialogOptions = {}): Promise<R | undefined> {
-    return this.pushEntry('dialog', options.name ?? 'dialog', component, options.args, 'none', options.barrierDismissible ?? true);
+    return this.pushEntry(
+      'dialog',
+      options.name ?? 'dialog',
+      component,
+      options.args,
+      'none',
+      options.barrierDismissible ?? true,
+      options.onBack,
+    );
   }
 
   /** Closes the top entry. The last page is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
     const entry = this.entries.pop()!;
+    this.slideOut(entry);
     this.notifyListeners();
     entry.resolve(result);
     return true;
@@ -124,6 +153,7 @@ export class Navigator extends ChangeNotifier {
     const index = this.entries.findIndex((e) => e.id === id);
     if (index < 0 || this.entries.length <= 1) return false;
     const [entry] = this.entries.splice(index, 1);
+    this.slideOut(entry);
     this.notifyListeners();
     entry.resolve(result);
     return true;
@@ -149,13 +179,19 @@ export class Navigator extends ChangeNotifier {
   /** The platform back button: dialogs close first, then screens may take it, then pop, then exit. */
   handleBack(): void {
     if (this.top.kind === 'dialog') {
-      if (this.top.barrierDismissible) this.pop();
+      if (this.top.onBack) this.top.onBack();
+      else if (this.top.barrierDismissible) this.pop();
       return;
     }
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       if (this.backHandlers[i]()) return;
     }
     if (!this.pop()) this.onExit();
+  }
+
+  /** A page that slid in slides out again: the view keeps it until its animation ends. */
+  private slideOut(entry: StackEntry): void {
+    if (entry.kind === 'page' && entry.transition === 'slide') this.leaving = [...this.leaving, entry];
   }
 
   private lookup(name: string): RouteComponent {
@@ -172,8 +208,9 @@ export class Navigator extends ChangeNotifier {
     transition: Transition,
     barrierDismissible: boolean,
     resolve: (r: unknown) => void,
+    onBack?: () => void,
   ): StackEntry {
-    return { id: this.nextId++, kind, name, component, args, transition, barrierDismissible, resolve };
+    return { id: this.nextId++, kind, name, component, args, transition, barrierDismissible, ...(onBack ? { onBack } : {}), resolve };
   }
 
   private pushEntry<R>(
@@ -183,10 +220,11 @@ export class Navigator extends ChangeNotifier {
     args: unknown,
     transition: Transition,
     barrierDismissible: boolean,
+    onBack?: () => void,
   ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       this.entries.push(
-        this.makeEntry(kind, name, component, args, transition, barrierDismissible, resolve as (r: unknown) => void),
+        this.makeEntry(kind, name, component, args, transition, barrierDismissible, resolve as (r: unknown) => void, onBack),
       );
       this.notifyListeners();
     });
