@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { FileDownloaderProvider } from '../file-downloader-provider';
 import { HoldersContext } from '../holders-context';
 import { setLogSink } from '../../kit/logger';
 import type { RootHolders } from '../root-holders';
 import { SharedPrefUtils } from '../shared-pref-utils';
-import { UpdateCheckDialog } from './update-check-dialog';
+import { exitApp, UpdateCheckDialog } from './update-check-dialog';
 
 let fake: FakePlatform;
 
@@ -77,5 +77,22 @@ describe('UpdateCheckDialog', () => {
     fireEvent.click(screen.getByText('Download now'));
     await settle();
     expect(fake.launcher.opened).toEqual(['https://cdn.site.test/demosite.apk']);
+  });
+
+  it('EXIT in a tab that cannot close itself says so', async () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    await show();
+    expect(screen.queryByTestId('update-exit-note')).toBeNull();
+    fireEvent.click(screen.getByText('EXIT'));
+    expect(close).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('update-exit-note').textContent).toBe('This browser tab cannot close itself. Close the tab to leave the app.');
+  });
+
+  it.each([
+    ['a tab the page may close', true],
+    ['a tab the user opened', false],
+  ])('exitApp in %s: closed %s', (_name, allowed) => {
+    const target = { closed: false, close: () => void (target.closed = allowed) };
+    expect(exitApp(target)).toBe(allowed);
   });
 });

@@ -30,12 +30,17 @@ function Picture({ path, color }: { path: string; color: string }): ReactElement
   );
 }
 
+const TAB_STAYS_TEXT = 'This browser tab cannot close itself. Close the tab to leave the app.';
+
 /**
  * The web build cannot end the app; it asks the browser to close the page,
- * which browsers allow only for pages they opened by script.
+ * which browsers allow only for pages they opened by script. False when the
+ * page is still open.
  */
-function exitApp(): void {
-  window.close();
+export function exitApp(target: Pick<Window, 'close' | 'closed'> = window): boolean {
+  target.close();
+  // An allowed close marks the window closed at once.
+  return target.closed;
 }
 
 /** The forced-update page: download the new package with its progress, then hand it to the installer. */
@@ -50,9 +55,10 @@ export function UpdateCheckDialog(_props: RouteProps): ReactElement {
   const status = useWatch(page, (p) => p.status);
   const progress = useWatch(page, (p) => p.progress);
   const installNote = useWatch(page, (p) => p.installNote);
+  const [tabStays, setTabStays] = useState(false);
 
   const exit = (
-    <button type="button" className="update-button update-button--outlined" onClick={exitApp}>
+    <button type="button" className="update-button update-button--outlined" onClick={() => setTabStays(!exitApp())}>
       {text('EXIT')}
     </button>
   );
@@ -82,6 +88,11 @@ export function UpdateCheckDialog(_props: RouteProps): ReactElement {
       {status === DownloadStatus.Completed && installNote !== null && (
         <p className="update-text update-note" role="status">
           {text(installNote)}
+        </p>
+      )}
+      {tabStays && status !== DownloadStatus.Completed && (
+        <p className="update-text update-note" role="status" data-testid="update-exit-note">
+          {text(TAB_STAYS_TEXT)}
         </p>
       )}
       <div className="update-buttons">
@@ -123,4 +134,5 @@ export const TEXT_KEYS = [
   'Unable to download apk.\nPlease retry or download from website',
   'The update package was handed over for installation. Follow the installer to finish.',
   'The update package could not be opened. Please try again or download it from the website.',
+  'This browser tab cannot close itself. Close the tab to leave the app.',
 ];
