@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { MemoProvider } from '../content/memo-provider';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import type { PushMessage } from '../platform/push-messaging';
@@ -10,12 +11,13 @@ import { setLogSink } from '../kit/logger';
 import { LoginBloc } from './login-bloc';
 import { MessagingService, NOTIFICATION_CHANNEL, RETRY_MS } from './messaging-service';
 import type { RootHolders } from './root-holders';
+import { SharedPrefUtils } from './shared-pref-utils';
 
 const Blank: RouteComponent = () => null;
 let fake: FakePlatform;
 let loginBloc: LoginBloc;
 let mainMenuBloc: MainMenuBloc;
-let memoProvider: MemoProvider & { getMemoViewApi?: () => void };
+let memoProvider: MemoProvider;
 let service: MessagingService;
 let lines: string[];
 
@@ -45,7 +47,6 @@ beforeEach(async () => {
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
   memoProvider = new MemoProvider();
-  memoProvider.getMemoViewApi = vi.fn();
   handles.holders = { loginBloc, mainMenuBloc, memoProvider } as unknown as RootHolders;
   handles.navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   MessagingService.reset();
@@ -54,6 +55,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   MessagingService.reset();
+  resetApiConfig();
   handles.holders = null;
   handles.navigator = null;
   handles.liveMenuDashboardState = null;
@@ -100,10 +102,26 @@ describe('foreground messages', () => {
     const [shown] = fake.notifications.shown;
     expect(shown).toMatchObject({ title: 'Rebate', body: 'Your rebate is in', channelId: 'commission_rebate_channel', priority: 'high' });
     expect(shown.payload).toBe('{"type":"sys_memo","id":"9"}');
+    const reload = vi.spyOn(memoProvider, 'getMemoViewApi');
     fake.notifications.tap(shown);
     await vi.advanceTimersByTimeAsync(RETRY_MS);
     expect([mainMenuBloc.mainMenu, memoProvider.selectedTab]).toEqual(['InboxMemo', 1]);
-    expect(memoProvider.getMemoViewApi).toHaveBeenCalledOnce();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('an opened "sys_memo" message reloads the memo view from the server', async () => {
+    setApiConfig({ apiBaseUrl: 'https://site.test/api/' });
+    SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+    await SharedPrefUtils.ready();
+    fake.http.on('GET', 'https://site.test/api/getMemoView?page=1&search=', {
+      body: { data: { inbox: [], sys_topics: [{ id: 1, read_status: 1 }], inbox_total: 1, inpox_unread_msgcount: 2 } },
+    });
+    loginBloc.isLogin = true;
+    await service.init();
+    fake.push.open(message({ type: 'sys_memo' }));
+    await vi.advanceTimersByTimeAsync(RETRY_MS);
+    await vi.waitFor(() => expect([memoProvider.unreadMsgCount, memoProvider.unreadTopicCount]).toEqual([2, 1]));
+    expect(fake.http.requests).toHaveLength(1);
   });
 
   it('a message with data only shows nothing', async () => {

@@ -30,11 +30,6 @@ interface LiveShell extends LiveMenuDashboard {
   mounted?: boolean;
 }
 
-/** What the cycle needs of the memo holder beyond its tab. */
-interface MemoReload {
-  getMemoViewApi?(context: typeof appContext): unknown;
-}
-
 function mountedShell(): LiveShell | null {
   const shell = liveMenuDashboard() as LiveShell | null;
   return shell && shell.mounted !== false ? shell : null;
@@ -232,7 +227,8 @@ export class MessagingService {
       mainMenuBloc.mainMenu = 'InboxMemo';
       if (type === 'sys_memo') {
         memoProvider.selectedTab = 1;
-        void (memoProvider as unknown as MemoReload).getMemoViewApi?.(appContext);
+        // Not awaited: the load reports its own failures.
+        void memoProvider.getMemoViewApi(appContext);
       }
     } else {
       mainMenuBloc.mainMenu = 'History';
