@@ -42,8 +42,10 @@ describe('server HTML in its sandboxed frame', () => {
     const promotion = await frameOf('promotion-frame');
     const video = await frameOf('video-frame');
 
-    // Give a late onerror handler its chance, then look at the app first.
-    await page.waitForTimeout(300);
+    // A broken picture is complete once its error event has been fired, onerror handler and all.
+    for (const { frame } of [promotion, video]) {
+      await frame.waitForFunction(() => [...document.images].every((img) => img.complete));
+    }
     const marks = await page.evaluate(() => ({
       body: document.body.dataset.pwned ?? null,
       global: (window as unknown as { __pwned?: string }).__pwned ?? null,

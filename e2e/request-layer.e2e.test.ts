@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { openApp, startDemoSite, type OpenApp } from './harness';
+import { eventsHandled } from './signals';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -25,8 +26,9 @@ describe('request layer in the browser', () => {
     await screen.waitFor({ timeout: 20_000 });
     expect(await screen.locator('.suspended-message').textContent()).toBe('Your account has been suspended.');
     expect(await page.locator('[data-route]').count()).toBe(1);
+    const backs = await eventsHandled(page, 'popstate');
     await page.goBack();
-    await page.waitForTimeout(500);
+    await backs.reached(1);
     expect(await page.locator('.suspended-screen').count()).toBe(1);
     expect(await page.locator('[data-route="/splash"]').count()).toBe(0);
   });

@@ -5,6 +5,7 @@ import { pushHubOf } from '../demo-site/api/auth/push-hub';
 import { DEMO_KEYS } from '../demo-site/fixtures/rtdb';
 import type { DemoSite } from '../demo-site/server';
 import { openApp, startDemoSite, type OpenApp } from './harness';
+import { eventsHandled } from './signals';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -78,8 +79,11 @@ describe('the session in the browser', () => {
     expect(await dialog.locator('script, [onerror]').count()).toBe(0);
 
     const address = page.url();
-    await dialog.getByText('Claim now').click();
-    await page.waitForTimeout(300);
+    const link = dialog.getByText('Claim now');
+    expect((await link.getAttribute('href')) ?? '').not.toMatch(/^\s*javascript:/i);
+    const clicks = await eventsHandled(page, 'click');
+    await link.click();
+    await clicks.reached(1);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
     expect(page.url()).toBe(address);
     expect(context.pages()).toHaveLength(1);
@@ -88,7 +92,10 @@ describe('the session in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
-  it('a push message of type "memo" delivered while logged in routes to the memo screen', async () => {
+  it.each([
+    ['memo', false],
+    ['sys_memo', true],
+  ])('a push message of type "%s" delivered while logged in routes to the memo screen (reloading the memo view: %s)', async (type, reloads) => {
     app = await openApp(site, { prefs: await rememberedLogin() });
     const { page } = app;
     const lines: string[] = [];
@@ -99,7 +106,7 @@ describe('the session in the browser', () => {
     const topic = `memo_${DEMO_KEYS.dKey}`;
     await expect.poll(() => hub.snapshot().devices.some((d) => d.topics.includes(topic)), { timeout: 15_000 }).toBe(true);
 
-    const sent = hub.deliver({ to: { topic }, data: { type: 'memo', memo_id: '31' }, notification: { title: 'New memo', body: 'You have a new message' } });
+    const sent = hub.deliver({ to: { topic }, data: { type, memo_id: '31' }, notification: { title: 'New memo', body: 'You have a new message' } });
     expect(sent.devices).toBeGreaterThan(0);
     const banner = page.locator('.local-notification');
     await banner.waitFor({ state: 'visible' });
@@ -108,6 +115,13 @@ describe('the session in the browser', () => {
     await expect.poll(() => lines, { timeout: 5_000 }).toContain('push: opened InboxMemo');
     expect(lines).toContain('✅ Navigation executing');
     expect(lines.join('\n')).not.toContain(amy.password);
+    const memoViews = () => site.state.log.list().filter((r) => r.path === '/api/getMemoView');
+    if (reloads) {
+      await expect.poll(() => memoViews().length, { timeout: 5_000 }).toBe(1);
+      expect([memoViews()[0].query, memoViews()[0].status]).toEqual([{ page: '1', search: '' }, 200]);
+    } else {
+      expect(memoViews()).toEqual([]);
+    }
   });
 
   it('an outdated version shows the update page, and the download progress rises to completion', async () => {
@@ -138,5 +152,18 @@ describe('the session in the browser', () => {
     expect((await download).suggestedFilename()).toMatch(/^demosite-[\d.]+\.apk$/);
     await expect.poll(() => shown.getByRole('status').textContent()).toMatch(/handed over for installation/);
     expect(await shown.getByRole('button', { name: 'EXIT' }).count()).toBe(0);
+  });
+
+  it('EXIT on the update page, in a tab the page may not close, says to close the tab', async () => {
+    site.state.scenarios.turnOn('outdatedVersion', {});
+    app = await openApp(site);
+    const { page } = app;
+    const shown = route(page, 'update');
+    await shown.waitFor({ state: 'visible', timeout: 20_000 });
+    await shown.getByRole('button', { name: 'EXIT' }).click();
+    await expect.poll(() => shown.getByTestId('update-exit-note').textContent()).toBe(
+      'This browser tab cannot close itself. Close the tab to leave the app.',
+    );
+    expect(page.isClosed()).toBe(false);
   });
 });

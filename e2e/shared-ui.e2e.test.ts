@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { DemoSite } from '../demo-site/server';
 import { control, openApp, type OpenApp } from './harness';
 import { startDemoSite } from './harness';
+import { eventsHandled } from './signals';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -21,6 +22,33 @@ async function gallery(): Promise<Page> {
   app = await openApp(site, { path: '/?route=/uiGallery' });
   await app.page.locator('[data-route="/uiGallery"]').waitFor();
   return app.page;
+}
+
+/** Whether the image cache's index, as saved in IndexedDB, names the file. */
+function savedIndexHolds(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    (name) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyval')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const read = db.transaction('keyval').objectStore('keyval').get('image-cache-index');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            const bytes = read.result as Uint8Array | undefined;
+            resolve(bytes !== undefined && new TextDecoder('latin1').decode(bytes).includes(name));
+          };
+        };
+      }),
+    name,
+  );
 }
 
 const GAME_ROUTE = '[data-route="/gameLauncher"]';
@@ -151,7 +179,7 @@ describe('shared parts', () => {
     const requests = async () => (await control(site).log()).filter((e) => e.path === '/demo-pages/tiles/lucky-fortune.svg');
     expect(await requests()).toHaveLength(1);
     // The index is saved a moment after a change; a reload must find it.
-    await page.waitForTimeout(1000);
+    await expect.poll(() => savedIndexHolds(page, 'lucky-fortune.svg')).toBe(true);
     await page.reload();
     await page.locator('[data-route="/uiGallery"]').waitFor();
     await shown();
@@ -178,9 +206,12 @@ describe('shared parts', () => {
     await expect
       .poll(() => popup.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
       .toBe(2);
-    await popup.getByText('Claim now').click();
+    const link = popup.getByText('Claim now');
+    expect((await link.getAttribute('href')) ?? '').not.toMatch(/^\s*javascript:/i);
+    const clicks = await eventsHandled(page, 'click');
+    await link.click();
     await popup.getByAltText('Welcome bonus').click();
-    await page.waitForTimeout(300);
+    await clicks.reached(2);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned)).toBeUndefined();
     expect(await page.locator('script', { hasText: '__pwned' }).count()).toBe(0);
     expect(page.url()).toBe(before);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetSideMenuSwitches, sideMenuSwitchesOf } from '../demo-site/api/shell/side-menu-switches';
 import type { DemoSession } from '../demo-site/api/sessions';
@@ -59,6 +59,29 @@ async function shellUp(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Follows the app's API requests (the push stream aside); the returned wait
+ * ends once none is on its way and two frames have been drawn since.
+ */
+function apiSettled(page: Page): () => Promise<void> {
+  const open = new Set<Request>();
+  const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/') && !r.url().includes('/push/stream');
+  page.on('request', (r) => {
+    if (isApi(r)) open.add(r);
+  });
+  const done = (r: Request) => open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  return async () => {
+    for (;;) {
+      await expect.poll(() => open.size, TIMEOUT).toBe(0);
+      await frames();
+      if (open.size === 0) return;
+    }
+  };
+}
+
 const slot = (page: Page) => page.locator('.shell-screen').getAttribute('data-slot-name');
 const entries = (page: Page, selector: string) => page.locator(selector).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.entry));
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
@@ -113,8 +136,11 @@ describe('the shell', () => {
     site.state.sessions.end(session);
     app = await openApp(site, { prefs: { ...ENGLISH, laravelSession: cookie, isLoggedIn: 'yes' } });
     const { page } = app;
+    // The signed-in requests start after the splash, when these listeners are on.
+    const settled = apiSettled(page);
     await dialog(page, 'AlertMessageDialog').waitFor(TIMEOUT);
-    await page.waitForTimeout(1000);
+    // Every reply that could bring the message again has been answered and drawn.
+    await settled();
     expect(await page.locator('[data-dialog="AlertMessageDialog"], [data-dialog="WarningDialog"]').count()).toBe(1);
     expect(await dialog(page, 'AlertMessageDialog').locator('.dlg-title').textContent()).toBe('Error');
     await dialog(page, 'AlertMessageDialog').locator('.dlg-button').click();
@@ -156,11 +182,16 @@ describe('the shell', () => {
 
   it('back twice within 2 s closes the app; after 2.1 s it shows the toast again', async () => {
     const page = await openAsVisitor();
+    // Installed before the app loads: its clock runs on as usual until the test moves it ahead.
+    await page.clock.install();
+    await page.reload();
+    await shellUp(page);
     const toast = page.locator('[data-testid="shell-toast"]');
     await page.goBack();
     await toast.waitFor();
     expect(await toast.textContent()).toBe('Press again to exit');
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(2100);
+    await toast.waitFor({ state: 'detached' });
     await page.goBack();
     await toast.waitFor();
     expect(await page.locator('[data-screen="app-closed"]').count()).toBe(0);
