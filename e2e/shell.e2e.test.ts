@@ -199,6 +199,16 @@ describe('the shell', () => {
     await page.locator('[data-screen="app-closed"]').waitFor();
   });
 
+  it("the site's custom side-menu entry shows the custom content page: a loading indicator only", async () => {
+    const page = await openAsVisitor();
+    await page.locator('.shell-menu-button').click();
+    await page.locator('.side-menu [data-entry="VIP Club"]').click();
+    await expect.poll(() => slot(page)).toBe('Custom Content');
+    const screen = page.locator('.shell-screen');
+    await screen.getByRole('progressbar').waitFor();
+    expect((await screen.textContent())?.trim()).toBe('');
+  });
+
   it('back returns through the visited screens before it offers to exit', async () => {
     const page = await openAsVisitor();
     await page.locator('.shell-menu-button').click();

@@ -46,7 +46,11 @@ async function open(args: LaunchGameArgs = { gameUrl: GAME }): Promise<FakeWebVi
 }
 
 const gameShown = () => navigator.stack.some((e) => e.name === '/gameLauncher');
-const settle = () => act(async () => {});
+/** Lets pending work run; a closed page's slide-out ends, so it goes (and cleans up) now. */
+const settle = () =>
+  act(async () => {
+    for (const page of document.querySelectorAll('.nav-slide-out')) fireEvent.animationEnd(page);
+  });
 
 describe('LaunchGameScreen', () => {
   it('opens full screen in any orientation and brings the app back when it closes', async () => {
