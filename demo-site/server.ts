@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type InjectOptions, type LightMyRequestResponse } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { installPathFaults, registerPathFaultControls } from './api/path-faults';
@@ -10,6 +10,7 @@ import { registerGamePages } from './api/games/route-sets';
 import { registerSessionControls, Sessions } from './api/sessions';
 import { registerGlobalConfigRoutes } from './api/startup-routes';
 import { API_PREFIX, registerApiRoutes } from './api-routes';
+import { installClientErrors } from './client-errors';
 import { CONTROL_PREFIX, isControlPath, registerControlRoutes } from './control-routes';
 import { installCookieStandIn } from './cookie-stand-in';
 import type { DemoState } from './demo-state';
@@ -31,6 +32,8 @@ export interface DemoSiteOptions {
   distDir?: string;
   /** More API routes, for tests that need a route the site does not have. */
   apiRoutes?: ApiRoutes[];
+  /** How long a request may take to arrive whole, headers and body (30 s unless told). */
+  requestTimeoutMs?: number;
 }
 
 export interface DemoSite {
@@ -38,6 +41,8 @@ export interface DemoSite {
   url: string;
   close(): Promise<void>;
   state: DemoState;
+  /** Answers a request without a socket, as from `remoteAddress` (127.0.0.1 unless told). */
+  inject(request: InjectOptions): Promise<LightMyRequestResponse>;
 }
 
 const PROJECT_ROOT = resolve(import.meta.dirname, '..');
@@ -91,12 +96,22 @@ async function registerAppPages(app: FastifyInstance, distDir: string): Promise<
 export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSite> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = resolve(opts.distDir ?? join(PROJECT_ROOT, 'dist'));
-  // Test sites close at once, even with a slow reply pending.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: false,
+    // Test sites close at once, even with a slow reply pending.
+    forceCloseConnections: true,
+    // A request whose body stops short of its length is ended with 408, not held for ever.
+    // Node needs it when the server is made (the headers' time-out may not exceed it),
+    // checked often enough that it holds to about a second.
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))) },
+  });
   const closing = new AbortController();
   const state: DemoState = { rtdb: new JsonTree(), scenarios: new Scenarios(), log: new RequestLog(), sessions: new Sessions() };
   const faults: FaultContext = { scenarios: state.scenarios, closing: closing.signal };
 
+  installClientErrors(app);
   installCookieStandIn(app);
   installRequestLog(app, state.log, isControlPath);
   installPathFaults(app, state.scenarios.paths, closing.signal, isControlPath);
@@ -124,6 +139,7 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   return {
     url,
     state,
+    inject: (request) => app.inject(request),
     close: () => {
       closed ??= (async () => {
         closing.abort();
