@@ -11,7 +11,7 @@ import { registerSessionControls, Sessions } from './api/sessions';
 import { registerGlobalConfigRoutes } from './api/startup-routes';
 import { API_PREFIX, registerApiRoutes } from './api-routes';
 import { installClientErrors } from './client-errors';
-import { CONTROL_PREFIX, isControlPath, registerControlRoutes } from './control-routes';
+import { CONTROL_PREFIX, guardControls, isControlPath, registerControlRoutes } from './control-routes';
 import { installCookieStandIn } from './cookie-stand-in';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
@@ -32,6 +32,8 @@ export interface DemoSiteOptions {
   distDir?: string;
   /** More API routes, for tests that need a route the site does not have. */
   apiRoutes?: ApiRoutes[];
+  /** Serve the test controls to any client, not only to this machine's. */
+  openControls?: boolean;
   /** How long a request may take to arrive whole, headers and body (30 s unless told). */
   requestTimeoutMs?: number;
 }
@@ -112,6 +114,7 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   const faults: FaultContext = { scenarios: state.scenarios, closing: closing.signal };
 
   installClientErrors(app);
+  guardControls(app, opts.openControls ?? false);
   installCookieStandIn(app);
   installRequestLog(app, state.log, isControlPath);
   installPathFaults(app, state.scenarios.paths, closing.signal, isControlPath);
