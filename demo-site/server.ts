@@ -18,6 +18,7 @@ import type { FaultContext } from './faults';
 import { rtdbFixture } from './fixtures/rtdb';
 import { JsonTree } from './json-tree';
 import { installRequestLog, RequestLog } from './request-log';
+import { installReplyHeaders, readAppPagePolicy } from './reply-headers';
 import { RTDB_PREFIX, registerRtdbRoutes } from './rtdb-routes';
 import { Scenarios } from './scenarios';
 import { registerDemoPages } from './demo-pages/routes';
@@ -56,6 +57,14 @@ const PUBLIC_ADDRESS = '203.0.113.7';
 const SERVER_PREFIXES = [API_PREFIX, `${RTDB_PREFIX}/`, `${GLOBAL_CONFIG_PREFIX}/`, '/static/', `${CONTROL_PREFIX}/`, '/assets/'];
 const SERVER_PATHS = [API_PREFIX.slice(0, -1), RTDB_PREFIX, GLOBAL_CONFIG_PREFIX, '/static', CONTROL_PREFIX, '/ping', '/ip'];
 
+// Replies that must never be answered from a cache: the API, the databases, the probes and the controls.
+const NO_STORE_PREFIXES = [API_PREFIX, `${RTDB_PREFIX}/`, `${GLOBAL_CONFIG_PREFIX}/`, `${CONTROL_PREFIX}/`];
+const NO_STORE_PATHS = [API_PREFIX.slice(0, -1), RTDB_PREFIX, GLOBAL_CONFIG_PREFIX, CONTROL_PREFIX, '/ping', '/ip'];
+
+function isNoStorePath(path: string): boolean {
+  return NO_STORE_PATHS.includes(path) || NO_STORE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
 function isServerPath(path: string): boolean {
   return SERVER_PATHS.includes(path) || SERVER_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
@@ -73,6 +82,8 @@ function originOf(host: string, port: number): string {
 
 async function registerAppPages(app: FastifyInstance, distDir: string): Promise<void> {
   const built = existsSync(join(distDir, 'index.html'));
+  // Read once at start, from the page that is served.
+  const pagePolicy = readAppPagePolicy(join(distDir, 'index.html'));
   if (built) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -80,7 +91,10 @@ async function registerAppPages(app: FastifyInstance, distDir: string): Promise<
       decorateReply: false,
       setHeaders: (reply, path) => {
         // A new build renames its assets, so the page itself must always be fetched again.
-        if (path.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+        if (path.endsWith('index.html')) {
+          reply.header('cache-control', 'no-cache');
+          if (pagePolicy !== null) reply.header('content-security-policy', pagePolicy);
+        }
       },
     });
   }
@@ -89,6 +103,7 @@ async function registerAppPages(app: FastifyInstance, distDir: string): Promise<
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (isRead && isDeepLink(path)) {
       if (!built) return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build.');
+      if (pagePolicy !== null) reply.header('content-security-policy', pagePolicy);
       return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir, { cacheControl: false });
     }
     return reply.code(404).send({ error: 'Not found' });
@@ -115,6 +130,7 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
 
   installClientErrors(app);
   guardControls(app, opts.openControls ?? false);
+  installReplyHeaders(app, isNoStorePath);
   installCookieStandIn(app);
   installRequestLog(app, state.log, isControlPath);
   installPathFaults(app, state.scenarios.paths, closing.signal, isControlPath);
