@@ -11,7 +11,7 @@ let app: OpenApp | undefined;
 const [amy] = DEMO_USERS;
 
 beforeAll(async () => {
-  site = await startDemoSite();
+  site = await startDemoSite({ devPages: true });
 });
 
 afterEach(async () => {
