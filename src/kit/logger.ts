@@ -47,7 +47,7 @@ function normalKey(key: string): string {
   return k.toLowerCase();
 }
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   const k = normalKey(key);
   return !SAFE_KEYS.has(k) && SECRET_WORDS.test(k.replace(NOT_SECRET_WORDS, ''));
 }
@@ -228,10 +228,6 @@ export function setDefaultLogSink(next: LogSink | null): void {
 /** Lines below `level` are dropped before they are formatted. */
 export function setMinLogLevel(level: LogLevel): void {
   minimum = level;
-}
-
-export function minLogLevel(): LogLevel {
-  return minimum;
 }
 
 function write(level: LogLevel, parts: readonly unknown[]): void {
