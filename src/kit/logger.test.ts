@@ -31,6 +31,7 @@ describe('logger', () => {
     ['a basic credential', 'sent Basic YW15OkFteTEyMzQ1IQ== to the gateway', 'YW15OkFteTEyMzQ1IQ'],
     ['a JWT on its own', 'kept eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbXkifQ.c2lnbmF0dXJl', 'eyJzdWIiOiJhbXkifQ'],
     ['an https query', 'GET https://site.example/api/login?token=t0k3n', 't0k3n'],
+    ['the query of a bare path', 'GET /api/profile?UserName=amy01', 'amy01'],
     ['a fragment', 'opened https://site.example/cb#access_token=Zq9', 'Zq9'],
     ['a user part', 'proxy https://amy:pa55word@site.example/', 'pa55word'],
     ['a ws query', 'push stream ws://site.example/push?sid=Zq9', 'Zq9'],
@@ -58,7 +59,7 @@ describe('logger', () => {
     ['a date', 'now : 2024-01-15T10:20:30.000Z', 'now : 2024-01-15T10:20:30.000Z'],
     ['a status and path', 'Failed to load data! from: https://site.example/api/games status 500', 'Failed to load data! from: https://site.example/api/games status 500'],
     ['a short amount', 'balance 1250.75 IDR', 'balance 1250.75 IDR'],
-    ['a query cut at the mark', 'GET /api/x?UserName=amy', 'GET /api/x?UserName=amy'],
+    ['a fraction and a question', 'half of 10 / 2? yes', 'half of 10 / 2? yes'],
   ])('keeps %s', (_name, line, kept) => {
     logger.info(line);
     expect(loggedLines('info')).toEqual([kept]);
@@ -86,6 +87,7 @@ describe('logger', () => {
   it('drops the query and user part of any address', () => {
     expect(cleanUrlForLogging('wss://amy:pw@site.example/push?sid=1#x')).toBe('wss://***@site.example/push?…');
     expect(cleanUrlForLogging('https://site.example/api/games')).toBe('https://site.example/api/games');
+    expect(cleanUrlForLogging('/static/downloads/app.apk?sig=1')).toBe('/static/downloads/app.apk?…');
   });
 
   it('scrubs a very long word in one pass (a reply text can be huge)', () => {

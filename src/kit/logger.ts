@@ -54,6 +54,7 @@ function isSecretKey(key: string): boolean {
 
 // Each pattern starts only where a run starts (look-behind), so a long word is scanned once.
 const ADDRESS = /(?<![\w+.-])([a-z][a-z\d+.-]*:)([^\s"'<>`]*)/gi;
+const PATH_QUERY = /(?<![\w.:/-])(\/[^\s?#"'<>`]*)[?#][^\s"'<>`]*/g;
 const CREDENTIAL = /(?<![\w-])(bearer|basic)(\s+)[\w.~+/=-]+/gi;
 const KEY_AND_SEPARATOR = /(?<![\w%.[\]-])(\\?["']|)([\w%.[\]-]+)\1[ \t]*(=>|:|=)[ \t]*/g;
 const JWT = /(?<![\w-])eyJ[\w-]*\.[\w-]*(?:\.[\w-]*)?/g;
@@ -64,7 +65,15 @@ const MIN_PHONE_DIGITS = 8;
 
 /** An address without its query, fragment and user part: they may carry tokens. */
 export function cleanUrlForLogging(address: string): string {
-  return address.replace(ADDRESS, (_whole, scheme: string, rest: string) => scheme + cleanRest(rest));
+  const scheme = /^[a-z][a-z\d+.-]*:/i.exec(address)?.[0] ?? '';
+  return scheme + cleanRest(address.slice(scheme.length));
+}
+
+/** Every address in the text, absolute or a bare path, without its query. */
+function cleanAddresses(text: string): string {
+  return text
+    .replace(ADDRESS, (_whole, scheme: string, rest: string) => scheme + cleanRest(rest))
+    .replace(PATH_QUERY, (_whole, path: string) => path + '?…');
 }
 
 function cleanRest(rest: string): string {
@@ -155,7 +164,7 @@ function maskPhone(run: string): string {
 
 /** The text with everything secret or personal masked. */
 export function scrubText(text: string): string {
-  let t = cleanUrlForLogging(text);
+  let t = cleanAddresses(text);
   t = t.replace(CREDENTIAL, (_whole, scheme: string, space: string) => scheme + space + MASK);
   t = maskKeyedValues(t);
   t = t.replace(JWT, MASK);
