@@ -143,7 +143,7 @@ export const UrlLaunchService = {
         logger.warn(`❌ Failed to launch URL: ${error instanceof Error ? error.message : String(error)}`);
         return false;
       }
-      if (opened) logger.info(`✅ Launched ${label}: ${check.url}`);
+      if (opened) logger.debug(`✅ Launched ${label}: ${check.url}`);
       else logger.warn(`❌ Failed to launch URL: ${label} was not opened`);
       return opened;
     } catch (error) {

@@ -19,7 +19,7 @@ export async function openOutside(address: string, label: string, allowSchemes: 
   }
   try {
     if (await platform.launcher.openExternal(check.url)) {
-      logger.info(`launched ${label}: ${cleanUrlForLogging(check.url)}`);
+      logger.debug(`launched ${label}: ${cleanUrlForLogging(check.url)}`);
       return 'opened';
     }
     logger.warn(`${label} was not opened: ${cleanUrlForLogging(check.url)}`);
