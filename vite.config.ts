@@ -7,13 +7,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 /**
  * `vite build` makes what ships (`dist/`): no development pages, no source
  * maps. `vite build --mode e2e` makes the browser tests' build (`dist-e2e/`),
- * the same app with the development pages registered.
+ * the same app with the development pages registered and the fault hook on.
  */
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
-    ...(mode === 'e2e' ? { 'import.meta.env.VITE_DEV_PAGES': JSON.stringify('true') } : {}),
+    ...(mode === 'e2e'
+      ? { 'import.meta.env.VITE_DEV_PAGES': JSON.stringify('true'), 'import.meta.env.VITE_FAULT_INJECTION': JSON.stringify('on') }
+      : {}),
   },
   build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: false },
   test: {

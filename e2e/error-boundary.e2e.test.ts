@@ -1,38 +1,25 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
-import { DIST_DIR, openApp, startDemoSite, type OpenApp } from './harness';
+import { DEV_PAGES_DIST_DIR, DIST_DIR, openApp, startDemoSite, type OpenApp } from './harness';
 
 /*
  * A screen that fails to render leaves the rest of the app working. The
- * screens are made to fail through the test build's fault hook, which
- * production builds leave out; this file builds its own copy with it.
+ * screens are made to fail through the fault hook of the browser tests'
+ * build, which production builds leave out.
  */
 
 const HOOK_MARKER = '__failingPlaces';
 const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
-let faultsDir: string;
 let site: DemoSite;
 let app: OpenApp | undefined;
 
 beforeAll(async () => {
-  faultsDir = mkdtempSync(join(tmpdir(), 'app-with-faults-'));
-  await build({
-    root: resolve(import.meta.dirname, '..'),
-    logLevel: 'error',
-    define: { 'import.meta.env.VITE_FAULT_INJECTION': JSON.stringify('on') },
-    build: { outDir: faultsDir, emptyOutDir: true, sourcemap: false },
-  });
-  site = await startDemoSite({ distDir: faultsDir });
-});
-
-afterAll(() => {
-  if (faultsDir) rmSync(faultsDir, { recursive: true, force: true });
+  // The tests' build: the one with the fault hook.
+  site = await startDemoSite({ devPages: true });
 });
 
 afterEach(async () => {
@@ -82,7 +69,7 @@ const errorView = (page: Page, place: string) => page.locator(`[data-error-place
 describe('an error in one place does not end the app', () => {
   it('the production build has no fault hook; the test build has it', () => {
     expect(bundleHas(DIST_DIR, HOOK_MARKER)).toBe(false);
-    expect(bundleHas(faultsDir, HOOK_MARKER)).toBe(true);
+    expect(bundleHas(DEV_PAGES_DIST_DIR, HOOK_MARKER)).toBe(true);
   });
 
   it('a failing screen shows its notice inside the shell, which goes on working; Retry and Home lead back', async () => {

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 import { InjectedFault } from './fault-injection';
 import './error-boundary.css';
 
-// Replaced at build time: without the flag the bundler drops the fault hook.
+// Replaced at build time (on in the browser tests' build): without it the bundler drops the fault hook.
 const FAULT_INJECTION = import.meta.env.VITE_FAULT_INJECTION === 'on';
 
 export type ErrorLook = 'page' | 'card' | 'screen';

@@ -1,5 +1,5 @@
 /**
- * Test builds only (`VITE_FAULT_INJECTION=on`): a boundary whose place is
+ * Test builds only (`VITE_FAULT_INJECTION=on`, set by `vite build --mode e2e`): a boundary whose place is
  * listed in `window.__failingPlaces` has its content throw, so browser tests
  * can watch a screen fail. Production builds never import this file.
  */
