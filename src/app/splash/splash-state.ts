@@ -22,6 +22,7 @@ import { GetNewGamesResponse } from '../../shell/get-new-games-response';
 import type { LoginBloc } from '../login-bloc';
 import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
+import { forgetLoginUnlessRemembered } from '../sign-out';
 import { openSuspendedScreen } from '../suspended-screen';
 import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
@@ -148,6 +149,7 @@ export class SplashState extends ChangeNotifier {
     void SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn).then((value) => {
       if (value === 'yes') this.isRemembered = true;
     });
+    forgetLoginUnlessRemembered().catch((error: unknown) => logger.warn('unremembered login not forgotten', error));
     void this.deps.monitor.checkConnection().then((connected) => this.connectionChanged(connected));
     // The view depends on the main-menu state: each of its changes is a chance to start.
     const onMainMenu = () => this.updateCheck();
