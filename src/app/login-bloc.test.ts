@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { ApiHeaders } from '../api/api-headers';
-import { obj } from '../api/models/funds/test-json';
+import { obj } from '../api/models/test-json.test-support';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { appContext } from '../api/page-context';
 import { installFakePlatform, type FakePlatform } from '../platform';
@@ -10,7 +10,7 @@ import { setFrameScheduler } from '../kit/after-frame';
 import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc, restoreRememberedLogin } from './login-bloc';
-import { LoginData } from './login-data';
+import { LoginData } from '../api/models/account/login-data';
 import type { RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 

@@ -14,7 +14,7 @@ import { afterFrame } from '../kit/after-frame';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { handles, requireHolders } from './handles';
 import { logger } from '../kit/logger';
-import type { LoginData } from './login-data';
+import type { LoginData } from '../api/models/account/login-data';
 import { PrefKeys } from './pref-keys';
 import { absoluteUrl, settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';

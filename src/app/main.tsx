@@ -14,6 +14,7 @@ import { MyApp } from './my-app';
 import { logger } from '../kit/logger';
 import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
+import { wireLowerFloors } from './floor-wiring';
 
 function initialRoute(): string {
   const wanted = new URLSearchParams(location.search).get('route');
@@ -26,6 +27,7 @@ export async function main(container: HTMLElement): Promise<void> {
   platform.crashReporter.install();
   registerBackgroundHandler();
   SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });
+  wireLowerFloors();
 
   await restoreSavedLanguage();
   ConnectionStatusSingleton.instance.initialize();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi, onTestFinished } from 'vitest';
 import { DEMO_CODES, DEMO_USERS } from '../../demo-site/api/auth/accounts';
 import { pushHubOf } from '../../demo-site/api/auth/push-hub';
 import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
@@ -18,11 +18,12 @@ import { Navigator, type RouteComponent } from '../ui/navigator';
 import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc } from './login-bloc';
-import { LoginPinResponse } from './login-data';
+import { LoginPinResponse } from '../api/models/account/login-data';
 import { MessagingService, RETRY_MS } from './messaging-service';
 import type { RootHolders } from './root-holders';
 import { settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
+import { wireLowerFloors } from './floor-wiring';
 
 /*
  * The flows of the session run with the real logger writing to the console:
@@ -60,6 +61,7 @@ describe('the session flows keep secrets out of the log', () => {
     const push = new DemoPushMessaging(() => ({ url: `${site.url}/api/push/stream`, headers: [['d-key', DEMO_KEYS.dKey], ['x-api-key', DEMO_KEYS.xApiKey]] }));
     platform.push = push;
     SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure });
+    onTestFinished(wireLowerFloors());
     ApiHeaders.reset();
     setApiConfig({ apiBaseUrl: `${site.url}/api/`, apiDKey: DEMO_KEYS.dKey, apiXApiKey: DEMO_KEYS.xApiKey, analyticsEnabled: true });
     settings.analyticsUrl = `${site.url}/analytics/`;

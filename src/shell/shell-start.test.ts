@@ -21,8 +21,10 @@ import { MainMenuBloc } from './main-menu-bloc';
 import { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
 import { populateBalanceDetails, startShell, telegramAddress, whatsappAddress } from './shell-start';
+import { wireLowerFloors } from '../app/floor-wiring';
 
 const BASE = 'https://site.test/api/';
+let unwire: () => void = () => {};
 let fake: FakePlatform;
 let navigator: Navigator;
 let bloc: MainMenuBloc;
@@ -43,6 +45,7 @@ beforeEach(async () => {
   setLogSink(() => {});
   fake = installFakePlatform();
   SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  unwire = wireLowerFloors();
   await SharedPrefUtils.ready();
   ApiHeaders.reset();
   setApiConfig({ apiBaseUrl: BASE });
@@ -71,6 +74,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  unwire();
   shell.dispose();
   vi.useRealTimers();
   handles.holders = null;

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebsiteData, WebsiteDataResponse } from '../api/models/website-data/website-data-response';
-import { AgentLangOpt, Application } from '../app/application';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
+import { Application } from '../app/application';
 import { handles } from '../app/handles';
 import { HoldersContext } from '../app/holders-context';
 import type { RootHolders } from '../app/root-holders';

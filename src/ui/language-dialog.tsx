@@ -6,7 +6,8 @@
 import { Fragment, type ReactElement } from 'react';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { useText } from '../app/app-translations';
-import { AgentLangOpt, Application } from '../app/application';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
+import { Application } from '../app/application';
 import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';

@@ -5,7 +5,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { WebsiteData, WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { useText } from '../app/app-translations';
-import { AgentLangOpt, Application } from '../app/application';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
+import { Application } from '../app/application';
 import { handles } from '../app/handles';
 import { AmountField } from './amount-field';
 import { Animator, FadeIn, WidgetAnimator } from './animator';

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHeaders } from '../../api/api-headers';
 import { resetApiConfig } from '../../api/api-config';
 import { parseJson } from '../../kit/json';
-import type { SuspendedModel } from '../../api/suspended-model';
+import type { SuspendedModel } from '../../api/models/status/suspended-model';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { DashBoardBloc } from '../../shell/dash-board-bloc';
 import { MainMenuBloc } from '../../shell/main-menu-bloc';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { setFrameScheduler } from '../../kit/after-frame';
 import { Application } from '../application';
@@ -19,6 +19,7 @@ import { SharedPrefUtils } from '../shared-pref-utils';
 import { SUSPENDED_PAGE } from '../suspended-screen';
 import { WebsiteDataBloc } from '../website-data-bloc';
 import { SplashState } from './splash-state';
+import { wireLowerFloors } from '../floor-wiring';
 
 vi.mock('../../theme/palettes/load-palette', () => ({ loadThemeForName: async (name: string) => ({ name }) }));
 
@@ -26,6 +27,7 @@ const API = 'https://site.example/api/';
 const RECORD = { baseUrl: API, cssBaseUrl: 'https://c/', version: '1.0.0', 'd-key': 'dk', 'x-api-key': 'xk', theme: 'theme_4', globalConfigPath: 'https://gc.example' };
 const Blank: RouteComponent = () => null;
 
+let unwire: () => void = () => {};
 let fake: FakePlatform;
 let navigator: Navigator;
 let mainMenuBloc: MainMenuBloc;
@@ -45,6 +47,7 @@ beforeEach(() => {
   setLogSink(() => {});
   fake = installFakePlatform();
   SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  unwire = wireLowerFloors();
   ApiHeaders.reset();
   ConnectionStatusSingleton.reset();
   fake.packageInfo.info = { packageName: 'com.demosite.app', appName: 'Demo App', version: '1.0.0', buildNumber: '1' };
@@ -78,6 +81,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  unwire();
   splash.close();
   vi.useRealTimers();
   setFrameScheduler(null);

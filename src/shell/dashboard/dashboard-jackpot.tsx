@@ -3,8 +3,8 @@
  * counting figure laid over it. Only this section redraws on every tick.
  */
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { pageContextOf } from '../../api/page-context';
-import type { FirebaseModel } from '../../app/firebase-model';
+import { pageContextOf } from '../../ui/page-context';
+import type { FirebaseModel } from '../../api/models/config/firebase-model';
 import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';
 import { logger } from '../../kit/logger';

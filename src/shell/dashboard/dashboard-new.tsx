@@ -4,7 +4,7 @@
  * promotion floating over it. Each time Home is shown it starts afresh.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import { useText } from '../../app/app-translations';
 import { handles } from '../../app/handles';

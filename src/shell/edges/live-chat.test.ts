@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { obj } from '../../api/models/funds/test-json';
+import { obj } from '../../api/models/test-json.test-support';
 import { appContext, type PageContext } from '../../api/page-context';
 import { handles } from '../../app/handles';
 import { setLogSink } from '../../kit/logger';
 import { LoginBloc } from '../../app/login-bloc';
-import { LoginData } from '../../app/login-data';
+import { LoginData } from '../../api/models/account/login-data';
 import type { RootHolders } from '../../app/root-holders';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { Navigator, type RouteComponent } from '../../ui/navigator';

@@ -3,7 +3,7 @@ import type { PageContext } from '../../../api/page-context';
 import { decodeObject } from '../../../api/reply-decoding';
 import { Resource } from '../../../api/resource';
 import { Webservice } from '../../../api/webservice';
-import { decodeHomeData, type HomeData } from './home-data';
+import { decodeHomeData, type HomeData } from '../../../api/models/home/home-data';
 
 export interface HomeReply {
   status: number;
