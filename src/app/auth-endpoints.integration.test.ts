@@ -7,7 +7,7 @@ import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc } from './login-bloc';
 import { LoginPinResponse } from '../api/models/account/login-data';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { Validator } from './validator';
@@ -60,7 +60,7 @@ beforeEach(async () => {
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
 });
 
 afterEach(() => {
@@ -71,7 +71,7 @@ afterEach(() => {
   resetApiConfig();
   setLogSink(null);
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
 });
 
 describe('login and the profile against the demo site', () => {

@@ -16,7 +16,7 @@ import { Application } from './application';
 import { demoPushEndpoint, wireLowerFloors } from './floor-wiring';
 import { handles } from './handles';
 import { LoginBloc } from './login-bloc';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { SUSPENDED_PAGE } from './suspended-screen';
 
@@ -37,13 +37,13 @@ beforeEach(async () => {
   navigator = new Navigator(new Map([['/splash', Blank], ['/dashboard', Blank]]), '/splash');
   void navigator.pushNamed('/dashboard');
   handles.navigator = navigator;
-  handles.holders = { mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  setRootHolders({ mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
 });
 
 afterEach(() => {
   unwire();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
   Application.locale = 'en';
   resetApiConfig();
   setLogSink(null);
@@ -69,13 +69,13 @@ describe('the screens a reply acts on', () => {
   it('a session-over reply ends the session through the LoginBloc with the reply’s message', async () => {
     const loginBloc = new LoginBloc();
     const clearSession = vi.spyOn(loginBloc, 'clearSession').mockResolvedValue();
-    handles.holders = { loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+    setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
     checkSuspended(reply(440, '{"message":"bye"}'), appContext);
     expect(clearSession).toHaveBeenCalledWith(appContext, 'bye');
   });
 
   it('without root holders the session end fails, and the reply check only logs it', async () => {
-    handles.holders = null;
+    setRootHolders(null);
     await expect(replyEffects().sessionOver(appContext, 'bye')).rejects.toThrow('no LoginBloc');
   });
 

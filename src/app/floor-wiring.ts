@@ -9,7 +9,7 @@ import { setPushEndpoint, type PushEndpoint } from '../platform';
 import { showAlertMessageDialog, showSuccessDialog } from '../ui/show-dialogs';
 import { text } from './app-translations';
 import { Application } from './application';
-import { handles } from './handles';
+import { currentHolders } from './root-holders';
 import { PrefKeys } from './pref-keys';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { openSuspendedScreen } from './suspended-screen';
@@ -18,7 +18,7 @@ import { openSuspendedScreen } from './suspended-screen';
 export const appReplyEffects: ReplyEffects = {
   showSuspended: openSuspendedScreen,
   sessionOver(context, message) {
-    const loginBloc = handles.holders?.loginBloc;
+    const loginBloc = currentHolders()?.loginBloc;
     if (!loginBloc) return Promise.reject(new Error('no LoginBloc to end the session with'));
     return loginBloc.clearSession(context, message);
   },

@@ -7,7 +7,7 @@ import { handles } from './handles';
 import { LoginBloc } from './login-bloc';
 import { wireLowerFloors } from './floor-wiring';
 import { setLogSink } from '../kit/logger';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { installFakePlatform, platform } from '../platform';
 import { NodeHttpClient } from '../platform/http-node';
@@ -111,7 +111,7 @@ beforeEach(async () => {
   });
   navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   handles.navigator = navigator;
-  handles.holders = { loginBloc: new LoginBloc(), mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  setRootHolders({ loginBloc: new LoginBloc(), mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
   await ApiHeaders.updateCookie(await apiPostEmpty(apiUrl('test-sign-in')));
   site.state.log.clear();
 });
@@ -123,7 +123,7 @@ afterEach(() => {
   resetApiConfig();
   setLogSink(null);
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
 });
 
 describe('the funds endpoints against the demo site', () => {

@@ -11,7 +11,7 @@ import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc, restoreRememberedLogin } from './login-bloc';
 import { LoginData } from '../api/models/account/login-data';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 
 const BASE = 'https://site.test/api/';
@@ -44,13 +44,13 @@ beforeEach(async () => {
   setFrameScheduler((callback) => frames.push(callback));
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
   notified = 0;
   loginBloc.addListener(() => notified++);
 });
 
 afterEach(() => {
-  handles.holders = null;
+  setRootHolders(null);
   handles.liveMenuDashboardState = null;
   handles.liveSplashState = null;
   setFrameScheduler(null);
@@ -206,7 +206,7 @@ describe('getCommissionRebateStatus', () => {
     ['{"data":{}}', 0],
     ['{}', 0],
   ])('%s is stored as %s in the website data', async (body, enabled) => {
-    const splash = { websiteData: website() };
+    const splash = { websiteData: website(), firebaseModel: null };
     handles.liveSplashState = splash;
     fake.http.on('GET', `${BASE}getCommissionRebateStatus`, { body });
     loginBloc.getCommissionRebateStatus(appContext);

@@ -9,7 +9,7 @@ import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc } from './login-bloc';
 import { MessagingService, NOTIFICATION_CHANNEL, RETRY_MS } from './messaging-service';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 
 const Blank: RouteComponent = () => null;
 let fake: FakePlatform;
@@ -46,7 +46,7 @@ beforeEach(async () => {
   mainMenuBloc = new MainMenuBloc();
   memoProvider = new MemoProvider();
   memoProvider.getMemoViewApi = vi.fn();
-  handles.holders = { loginBloc, mainMenuBloc, memoProvider } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc, memoProvider } as unknown as RootHolders);
   handles.navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   MessagingService.reset();
   service = MessagingService.instance;
@@ -54,7 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   MessagingService.reset();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
   handles.liveMenuDashboardState = null;
   setFrameScheduler(null);

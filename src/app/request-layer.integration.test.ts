@@ -5,7 +5,7 @@ import { createDemoSite, type DemoSite } from '../../demo-site/server';
 import { handles } from './handles';
 import { LoginBloc } from './login-bloc';
 import { setLogSink } from '../kit/logger';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { SUSPENDED_PAGE } from './suspended-screen';
 import { installFakePlatform, platform, type FakePlatform } from '../platform';
@@ -62,7 +62,7 @@ beforeEach(() => {
   navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   loginBloc = new LoginBloc();
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
 });
 
 afterEach(() => {
@@ -72,7 +72,7 @@ afterEach(() => {
   resetApiConfig();
   setLogSink(null);
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
 });
 
 describe('the request layer against the demo site', () => {

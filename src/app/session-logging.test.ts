@@ -20,7 +20,7 @@ import { setLogSink } from '../kit/logger';
 import { LoginBloc } from './login-bloc';
 import { LoginPinResponse } from '../api/models/account/login-data';
 import { MessagingService, RETRY_MS } from './messaging-service';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { wireLowerFloors } from './floor-wiring';
@@ -43,7 +43,7 @@ beforeAll(async () => {
 afterAll(async () => {
   MessagingService.reset();
   resetApiConfig();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
   await site.close();
 });
@@ -67,7 +67,7 @@ describe('the session flows keep secrets out of the log', () => {
     settings.analyticsUrl = `${site.url}/analytics/`;
     const loginBloc = new LoginBloc();
     const mainMenuBloc = new MainMenuBloc();
-    handles.holders = { loginBloc, mainMenuBloc, memoProvider: new MemoProvider() } as unknown as RootHolders;
+    setRootHolders({ loginBloc, mainMenuBloc, memoProvider: new MemoProvider() } as unknown as RootHolders);
     handles.navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
 
     // Push: the token, a foreground message and its tap.

@@ -9,7 +9,7 @@ import { handles } from './handles';
 import { LoginBloc } from './login-bloc';
 import { LoginData } from '../api/models/account/login-data';
 import { addSignOutStep } from './sign-out';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { wireLowerFloors } from './floor-wiring';
 
@@ -53,13 +53,13 @@ beforeEach(async () => {
   mainMenuBloc.mainMenu = 'Profile';
   mainMenuBloc.depositClicked = true;
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
 });
 
 afterEach(() => {
   unwire();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
   handles.liveMenuDashboardState = null;
 });
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterFrame } from '../kit/after-frame';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
+import { currentHolders } from '../app/root-holders';
 import type { Navigator, RouteComponent, RouteProps } from '../ui/navigator';
 import './update-prompt-dialog.css';
 
@@ -12,7 +13,7 @@ const UPDATE_TEXT =
 export function UpdatePromptDialog(_props: RouteProps): ReactElement {
   const text = useText();
   const onUpdate = () => {
-    const updates = handles.holders?.updateCheckBloc;
+    const updates = currentHolders()?.updateCheckBloc;
     if (!updates) return;
     updates.appUpdateLater = false;
     afterFrame(() => {

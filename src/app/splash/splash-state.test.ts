@@ -14,7 +14,7 @@ import { ConnectionStatusSingleton } from '../connectivity-monitor';
 import { handles } from '../handles';
 import { setLogSink } from '../../kit/logger';
 import { LoginBloc } from '../login-bloc';
-import type { RootHolders } from '../root-holders';
+import { setRootHolders, type RootHolders } from '../root-holders';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { SUSPENDED_PAGE } from '../suspended-screen';
 import { WebsiteDataBloc } from '../website-data-bloc';
@@ -65,7 +65,7 @@ beforeEach(() => {
   dashBoardBloc = new DashBoardBloc();
   themes = [];
   handles.navigator = navigator;
-  handles.holders = { mainMenuBloc, loginBloc } as unknown as RootHolders;
+  setRootHolders({ mainMenuBloc, loginBloc } as unknown as RootHolders);
   Application.selectedLanguageOption = null;
   splash = new SplashState({
     mainMenuBloc,
@@ -88,7 +88,7 @@ afterEach(() => {
   setLogSink(null);
   resetApiConfig();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
   ConnectionStatusSingleton.reset();
 });
 

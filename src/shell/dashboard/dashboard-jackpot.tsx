@@ -26,8 +26,7 @@ import './home-figures.css';
 const DOUBLE_TAP_MS = 300;
 
 function configurationRecord(): FirebaseModel | null {
-  const splash = handles.liveSplashState as { firebaseModel?: FirebaseModel | null } | null;
-  return splash?.firebaseModel ?? null;
+  return handles.liveSplashState?.firebaseModel ?? null;
 }
 
 async function openRedirect(address: string): Promise<void> {
