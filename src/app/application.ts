@@ -3,32 +3,12 @@
  * the device: the site lists its options, we pick one, remember it and reload
  * the translation table through the root view.
  */
-import { asObject, jsonObject, parseJson, readText, toJsonText, type JsonObject } from '../kit/json';
+import { asObject, parseJson, toJsonText } from '../kit/json';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
 import { handles } from './handles';
 import { logger } from '../kit/logger';
 import { PrefKeys, type TextPrefKey } from './pref-keys';
 import { SharedPrefUtils } from './shared-pref-utils';
-
-/** One language option of the site. */
-export class AgentLangOpt {
-  constructor(
-    /** The code as the site spells it ("id", "en", "cn"). */
-    public code: string | null = null,
-    /** The label of the language dialog ("English"). */
-    public name: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): AgentLangOpt {
-    return new AgentLangOpt(readText(json, 'code'), readText(json, 'name'));
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['code', this.code],
-      ['name', this.name],
-    ]);
-  }
-}
 
 // Old language codes that devices and sites still send.
 const DEPRECATED_CODES: ReadonlyMap<string, string> = new Map([

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import {
-  ColorExtensions,
   CurrencyFormat,
   DateTimeUtils,
   DialogType,
@@ -76,18 +75,6 @@ describe('DateTimeUtils', () => {
   it.each(['', 'yesterday', '2024-02-30', '05/01/2024'])('%j is not a date and shows as it came', (input) => {
     expect(DateTimeUtils.getFormattedDate(input)).toBe(input);
     expect(DateTimeUtils.getFormattedMonth(input)).toBe(input);
-  });
-});
-
-describe('ColorExtensions.toHexString', () => {
-  it.each([
-    [0xffff0000, '#ff0000'],
-    [0x00ff0000, '#ff0000'],
-    [0x80010417, '#010417'],
-    [0xff00144a, '#00144a'],
-    [0x00000000, '#000000'],
-  ])('%s gives %s', (argb, hex) => {
-    expect(ColorExtensions.toHexString(argb)).toBe(hex);
   });
 });
 

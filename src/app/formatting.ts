@@ -102,16 +102,6 @@ export const DateTimeUtils = {
   },
 };
 
-// ---- Colours -------------------------------------------------------------
-
-export const ColorExtensions = {
-  /** "#rrggbb" of a 32-bit ARGB colour (as the palettes store them); alpha is left out. */
-  toHexString(argb: number): string {
-    const hex = (shift: number) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0');
-    return '#' + hex(16) + hex(8) + hex(0);
-  },
-};
-
 // ---- Outside addresses ---------------------------------------------------
 
 /**

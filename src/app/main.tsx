@@ -6,7 +6,7 @@ import { PrefKeys } from './pref-keys';
 import { restoreSavedLanguage } from './application';
 import { AppTranslations } from './app-translations';
 import { loadThemeForName, themeNameInEffect } from '../theme/palettes/load-palette';
-import { RootHolders } from './root-holders';
+import { RootHolders, setRootHolders } from './root-holders';
 import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
 import { buildRoutes, DEEP_LINK_ROUTES, Routes } from './routes';
@@ -15,6 +15,7 @@ import { ErrorBoundary } from '../ui/error-boundary';
 import { logger } from '../kit/logger';
 import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
+import { wireLowerFloors } from './floor-wiring';
 
 function initialRoute(): string {
   const wanted = new URLSearchParams(location.search).get('route');
@@ -27,6 +28,7 @@ export async function main(container: HTMLElement): Promise<void> {
   platform.crashReporter.install();
   registerBackgroundHandler();
   SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });
+  wireLowerFloors();
 
   await restoreSavedLanguage();
   ConnectionStatusSingleton.instance.initialize();
@@ -37,7 +39,7 @@ export async function main(container: HTMLElement): Promise<void> {
   document.documentElement.dataset.theme = themeNameInEffect(themeName);
 
   const holders = new RootHolders(firstPallet);
-  handles.holders = holders;
+  setRootHolders(holders);
   const navigator = new Navigator(buildRoutes(), initialRoute(), () => history.go(-2));
   handles.navigator = navigator;
 

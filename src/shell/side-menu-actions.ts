@@ -116,11 +116,6 @@ export function tapGameCategory(shell: MenuDashboardState, category: GamesMenu):
 }
 
 /** The funds screen's live state, when it offers what the menu needs. */
-interface LiveFundsScreen {
-  refresh?(): void;
-  switchTabByPath?(name: string): void;
-}
-
 /** A tap on an entry of the Funds sub-menu; a visitor is told to log in first. */
 export function tapFundsEntry(shell: MenuDashboardState, entry: FundsMenu): void {
   const { mainMenuBloc: bloc, loginBloc } = shell.holders;
@@ -160,8 +155,8 @@ export function tapFundsEntry(shell: MenuDashboardState, entry: FundsMenu): void
       break;
   }
   shell.changeScreen(bloc.mainMenu);
-  const funds = handles.liveFundsScreenState as LiveFundsScreen | null;
-  if (funds && typeof funds === 'object') {
+  const funds = handles.liveFundsScreenState;
+  if (funds) {
     funds.refresh?.();
     funds.switchTabByPath?.(bloc.mainMenu);
   }

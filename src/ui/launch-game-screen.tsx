@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { apiConfig } from '../api/api-config';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
+import { currentHolders } from '../app/root-holders';
 import { logger } from '../kit/logger';
 import { platform } from '../platform';
 import type { WebViewController } from '../platform/in-app-web-view';
@@ -88,7 +89,8 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
         backDialogId = null;
         if (yes !== true || !isShown()) return;
         await exitFullscreen({ popAfterExit: true });
-        if (handles.holders) handles.holders.updateCheckBloc.gameScreenLaunched = false;
+        const holders = currentHolders();
+        if (holders) holders.updateCheckBloc.gameScreenLaunched = false;
       });
       return true;
     };
@@ -143,7 +145,8 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
       if (gone) {
         void exitFullscreen({ isInvokedFromDisposed: true }).finally(() => controller?.dispose());
         // However the view went (exit page, its first address again, back), no game is on screen now.
-        if (handles.holders?.updateCheckBloc.gameScreenLaunched) handles.holders.updateCheckBloc.gameScreenLaunched = false;
+        const updates = currentHolders()?.updateCheckBloc;
+        if (updates?.gameScreenLaunched) updates.gameScreenLaunched = false;
       } else {
         controller?.dispose();
       }

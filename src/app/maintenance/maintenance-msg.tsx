@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { useText } from '../app-translations';
 import { cleanUrlForLogging, logger } from '../../kit/logger';
-import type { MaintenenceData } from './maintenance-model';
+import type { MaintenenceData } from '../../api/models/status/maintenance-model';
 
 export const TEXT_KEYS = [
   'Unable to launch Livechat',

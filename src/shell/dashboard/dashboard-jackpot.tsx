@@ -3,8 +3,8 @@
  * counting figure laid over it. Only this section redraws on every tick.
  */
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { pageContextOf } from '../../api/page-context';
-import type { FirebaseModel } from '../../app/firebase-model';
+import { pageContextOf } from '../../ui/page-context';
+import type { FirebaseModel } from '../../api/models/config/firebase-model';
 import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';
 import { logger } from '../../kit/logger';
@@ -26,8 +26,7 @@ import './home-figures.css';
 const DOUBLE_TAP_MS = 300;
 
 function configurationRecord(): FirebaseModel | null {
-  const splash = handles.liveSplashState as { firebaseModel?: FirebaseModel | null } | null;
-  return splash?.firebaseModel ?? null;
+  return handles.liveSplashState?.firebaseModel ?? null;
 }
 
 async function openRedirect(address: string): Promise<void> {

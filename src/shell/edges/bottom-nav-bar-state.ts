@@ -15,7 +15,6 @@ import type { LoginBloc } from '../../app/login-bloc';
 import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { signOutLocally } from '../../app/sign-out';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { showGuardedAlert } from '../../ui/show-dialogs';
 import type { MainMenuBloc } from '../main-menu-bloc';
@@ -175,7 +174,7 @@ export class BottomNavBarState extends ChangeNotifier {
       mainMenuBloc.unReadCountVisible = reply.data?.status ?? false;
     } else if (message.toLowerCase().includes('unauthorized')) {
       // The one local sign-out: it also stops this poll through the login state.
-      signOutLocally(this.context, message).catch((error: unknown) => logger.warn('sign-out failed', error));
+      this.loginBloc.clearSession(this.context, message).catch((error: unknown) => logger.warn('sign-out failed', error));
     } else {
       void showGuardedAlert('alert', { title: text('Error'), message, buttonText: text('Ok') });
     }

@@ -5,10 +5,10 @@
  */
 import type { PageContext } from '../../api/page-context';
 import type { SocialHandles, SocialTextKey } from '../../api/models/website-data/website-data-records';
-import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import { text } from '../../app/app-translations';
 import { customMenuImageBaseUrl } from '../../app/formatting';
 import { handles } from '../../app/handles';
+import { currentHolders } from '../../app/root-holders';
 import { logger } from '../../kit/logger';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { ContactLinks, presentValue } from './contact-links';
@@ -88,8 +88,8 @@ const IN_APP_KEYS = new Set(['livechaturl', 'ailivechaturl']);
 
 /** The site's contact handles: those of the website data the splash loaded, when there is one. */
 function currentHandles(): SocialHandles | null {
-  const splash = handles.liveSplashState as { websiteData?: WebsiteDataResponse | null } | null;
-  const reply = splash?.websiteData ?? handles.holders?.websiteDataBloc.websiteData ?? null;
+  const splash = handles.liveSplashState;
+  const reply = splash?.websiteData ?? currentHolders()?.websiteDataBloc.websiteData ?? null;
   return reply?.data?.SocialHandles ?? null;
 }
 

@@ -5,7 +5,7 @@
  */
 import type { PageContext } from '../../api/page-context';
 import { text } from '../../app/app-translations';
-import { handles } from '../../app/handles';
+import { currentHolders } from '../../app/root-holders';
 import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
@@ -64,12 +64,12 @@ export function chooserChannels(fields: ShellContactFields): ChatChannelName[] {
 type Target = { where: 'app' | 'outside'; address: string | null; schemes?: readonly string[] };
 
 function loggedInChat(key: 'LiveChatUrl' | 'AILiveChatUrl'): string | null {
-  const loginBloc = handles.holders?.loginBloc;
+  const loginBloc = currentHolders()?.loginBloc;
   return loginBloc?.isLogin ? (loginBloc.loginData?.[key] ?? null) : null;
 }
 
 function targetOf(name: string, fields: ShellContactFields): Target | null {
-  const isLogin = handles.holders?.loginBloc.isLogin === true;
+  const isLogin = currentHolders()?.loginBloc.isLogin === true;
   const build = (value: string | null, address: (v: string) => string) => {
     const present = presentValue(value);
     return present === null ? null : address(present);
