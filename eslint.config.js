@@ -19,6 +19,22 @@ export default tseslint.config(
     },
   },
   {
+    // Requests go through the platform's HTTP layer, which owns the cache mode, time-outs and error kinds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/http*.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Send requests through the platform HTTP client (src/platform/http*).' }],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: 'Send requests through the platform HTTP client (src/platform/http*).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['demo-site/**', 'e2e/**', 'bench/**', 'scripts/**', '**/*.test.{ts,tsx}', 'vite.config.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
