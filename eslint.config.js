@@ -1,6 +1,11 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const noJsonParse = {
+  selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+  message: 'Decode replies with parseJson from src/api/json.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**'] },
   ...tseslint.configs.recommended,
@@ -12,10 +17,7 @@ export default tseslint.config(
       // State holders are mutable objects by design: views call their setters from handlers.
       'react-hooks/immutability': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']", message: 'Decode replies with parseJson from src/api/json.' },
-      ],
+      'no-restricted-syntax': ['error', noJsonParse],
     },
   },
   {
@@ -31,6 +33,18 @@ export default tseslint.config(
           property: 'fetch',
           message: 'Send requests through the platform HTTP client (src/platform/http*).',
         })),
+      ],
+    },
+  },
+  {
+    // Addresses open through openLink, which runs the link guard first.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/open-link.ts', 'src/platform/launcher.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        noJsonParse,
+        { selector: "MemberExpression[property.name='openExternal']", message: 'Open addresses with openLink from src/platform/open-link.' },
       ],
     },
   },

@@ -105,6 +105,11 @@ describe('UrlLaunchService.launchExternalUrl', () => {
   it.each([
     ['whatsapp:send?phone=60123', 'whatsapp://send?phone=60123'],
     ['tg:resolve:domain=x', 'tg://resolve:domain=x'],
+    ['mailto:help@site.example', 'mailto:help@site.example'],
+    ['MAILTO:help@site.example', 'MAILTO:help@site.example'],
+    ['tel:+60123456789', 'tel:+60123456789'],
+    ['sms:+60123456789?body=hi', 'sms:+60123456789?body=hi'],
+    ['skype:demo.help?chat', 'skype:demo.help?chat'],
     ['http:example.com', 'http:example.com'],
     ['https://t.me/demo', 'https://t.me/demo'],
     ['no-colon', 'no-colon'],
@@ -122,6 +127,14 @@ describe('UrlLaunchService.launchExternalUrl', () => {
     fakes.launcher.answer = false;
     await expect(UrlLaunchService.launchExternalUrl('https://t.me/demo', 'Telegram')).resolves.toBe(false);
     expect(logs.some(([, line]) => line.startsWith('✅'))).toBe(false);
+  });
+
+  it.each([
+    ['mailto:help@site.example', 'mailto'],
+    ['tel:+60123456789', 'tel'],
+  ])('opens %s as written, not as scheme://', async (address, scheme) => {
+    await expect(UrlLaunchService.launchExternalUrl(address, 'x', { allowSchemes: [scheme] })).resolves.toBe(true);
+    expect(fakes.launcher.opened).toEqual([address]);
   });
 
   it('opens a chat-app address the caller allows, in its scheme:// form', async () => {

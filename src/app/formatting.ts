@@ -4,9 +4,9 @@
  * remote image addresses and the small enumerations.
  */
 import { format, isValid, parseISO } from 'date-fns';
-import { checkExternalUrl, type ExternalUrlOptions } from '../platform/link-guard';
-import { platform } from '../platform';
-import { logger } from '../kit/logger';
+import type { ExternalUrlOptions } from '../platform/link-guard';
+import { openLink } from '../platform/open-link';
+import { cleanUrlForLogging, logger } from '../kit/logger';
 import { settings } from '../kit/settings';
 
 // ---- Amounts -------------------------------------------------------------
@@ -114,12 +114,18 @@ export const ColorExtensions = {
 
 // ---- Outside addresses ---------------------------------------------------
 
+// Schemes whose addresses have no "//" part: "mailto://a@b" would be a mail to "//a@b".
+const OPAQUE_SCHEMES = new Set(['mailto', 'tel', 'sms', 'skype', 'geo', 'intent']);
+
 /**
  * A chat-app address written "scheme:path" becomes "scheme://path"; addresses
- * that already have "://" or start with "http" stay as they are.
+ * that already have "://" or start with "http", and mail, phone, SMS and
+ * Skype addresses, stay as they are.
  */
 export function normaliseExternalAddress(address: string): string {
   if (!address.includes(':') || address.includes('://') || address.startsWith('http')) return address;
+  const scheme = address.slice(0, address.indexOf(':')).trim().toLowerCase();
+  if (OPAQUE_SCHEMES.has(scheme)) return address;
   return address.replace(':', '://');
 }
 
@@ -131,21 +137,13 @@ export const UrlLaunchService = {
    */
   async launchExternalUrl(address: string, label: string, opts?: ExternalUrlOptions): Promise<boolean> {
     try {
-      const check = checkExternalUrl(normaliseExternalAddress(address), opts);
-      if (!check.ok) {
-        logger.warn(`❌ Failed to launch URL: ${check.reason}`);
-        return false;
+      const opening = await openLink(normaliseExternalAddress(address), { label, allowSchemes: opts?.allowSchemes });
+      if (opening.result === 'opened') {
+        logger.info(`✅ Launched ${label}: ${cleanUrlForLogging(opening.url)}`);
+        return true;
       }
-      let opened: boolean;
-      try {
-        opened = await platform.launcher.openExternal(check.url);
-      } catch (error) {
-        logger.warn(`❌ Failed to launch URL: ${error instanceof Error ? error.message : String(error)}`);
-        return false;
-      }
-      if (opened) logger.info(`✅ Launched ${label}: ${check.url}`);
-      else logger.warn(`❌ Failed to launch URL: ${label} was not opened`);
-      return opened;
+      logger.warn(`❌ Failed to launch URL: ${opening.reason}`);
+      return false;
     } catch (error) {
       logger.error('❌ Unexpected error:', error);
       return false;
