@@ -1,6 +1,7 @@
 import { Application } from '../app/application';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
+import { languageCodeOr } from '../kit/language-code';
 import { apiConfig } from './api-config';
 import { mergeCookies } from './cookie-merge';
 
@@ -44,7 +45,8 @@ export class ApiHeaders {
       ['d-key', apiConfig.apiDKey],
       ['x-api-key', apiConfig.apiXApiKey],
       ['country-code', country ?? 'my'],
-      ['lang-code', language === 'zh' ? 'cn' : language],
+      // A code no header can carry would fail every request: English goes instead.
+      ['lang-code', languageCodeOr(language === 'zh' ? 'cn' : language)],
       ['is-mobile', 'true'],
       ['l-state', 'Yes'],
       ['Accept', 'application/json'],

@@ -1,7 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpAbortedError, HttpError, HttpHeaderError, HttpNetworkError, HttpTimeoutError, replyText, type HttpRequest } from './http';
+import {
+  HttpAbortedError,
+  HttpError,
+  HttpHeaderError,
+  HttpNetworkError,
+  HttpTimeoutError,
+  isSendableHeader,
+  replyText,
+  type HttpRequest,
+} from './http';
 import { HttpActivity } from './http-activity';
 import { BrowserHttpClient, decodeSetSessionCookies } from './http-browser';
 import { NodeHttpClient } from './http-node';
@@ -190,6 +199,20 @@ describe.each([
       .send({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: [] })
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpNetworkError);
+  });
+});
+
+describe('sendable headers', () => {
+  it.each([
+    ['lang-code', 'en', true],
+    ['lang-code', 'mś', false],
+    ['x-name', 'Café', true],
+    ['x-name', 'a\nb', false],
+    ['x-name', 'a\u0000', false],
+    ['bad name', 'x', false],
+    ['', 'x', false],
+  ])('%j: %j is %s', (name, value, ok) => {
+    expect(isSendableHeader(name, value)).toBe(ok);
   });
 });
 
