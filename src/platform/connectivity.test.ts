@@ -44,7 +44,7 @@ describe('BrowserConnectivity.probe', () => {
     ['the probe answers an error status', { status: 503 }, null, true],
     ['the probe hangs while another request gets a reply', 'hang', 1200, true],
     ['the probe is refused just after another request got a reply', 'refused', -500, true],
-    ['the probe hangs and nothing else answers', 'hang', null, false],
+    ['the probe only times out, nothing else answers, nothing known before', 'hang', null, true],
     ['the probe is refused and nothing else answers', 'refused', null, false],
   ] as const)('%s: online %s', async (_what, answer, replyAt, online) => {
     ping(answer);
@@ -52,15 +52,21 @@ describe('BrowserConnectivity.probe', () => {
     expect(http.requestsTo(/\/ping$/)[0]?.timeoutMs).toBe(TIMEOUT);
   });
 
-  it('a reply long before a hung probe proves nothing about now', async () => {
-    ping('hang');
+  it('a time-out keeps the last answer; a reply long before it proves nothing about now', async () => {
+    let refused = true;
+    ping((request) => {
+      if (refused) throw new HttpNetworkError('GET', request.url, new Error('no route'));
+      return new Promise((_, reject) => setTimeout(() => reject(new HttpTimeoutError('GET', request.url, TIMEOUT)), TIMEOUT));
+    });
     activity.noteReply();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await probe()).toBe(false);
+    refused = false;
+    expect(await probe()).toBe(false);
   });
 
-  it('after an offline answer, the next reply of any request asks for one new check', async () => {
-    ping('hang');
+  it('after an offline answer, the next reply of any request asks for one new check, which finds the way open', async () => {
+    ping('refused');
     const changes = vi.fn();
     connectivity.onChange(changes);
     activity.noteReply();
@@ -70,7 +76,6 @@ describe('BrowserConnectivity.probe', () => {
     activity.noteReply();
     activity.noteReply();
     expect(changes).toHaveBeenCalledTimes(1);
-    // That reply came just before the check it caused: the check finds the way open.
     expect(await probe()).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { absoluteUrl, settings } from '../kit/settings';
-import type { HttpClient } from './http';
+import { HttpTimeoutError, type HttpClient } from './http';
 import { httpActivity, type HttpActivity } from './http-activity';
 
 /**
@@ -25,11 +25,15 @@ export interface BrowserConnectivityOptions {
 }
 
 /**
- * A probe that gets no answer is not proof on its own: when any other
- * request got a reply while it waited (or just before), the way to the site
- * works and only the probe address is stuck. And after an offline answer, the
- * next reply of any request counts as a change, so the app checks again
- * instead of staying offline while the site answers.
+ * A failed probe is weighed, not taken as offline:
+ * - any other request got a reply while it waited (or just before): the way
+ *   to the site works and only the probe address is stuck, so online;
+ * - it failed at once (refused, no route, no name): offline;
+ * - it only timed out: that says nothing new, so the last answer stands
+ *   (online before any), as a slow probe address is no lost network.
+ * And after an offline answer, the next reply of any request counts as a
+ * change, so the app checks again instead of staying offline while the site
+ * answers.
  */
 export class BrowserConnectivity implements Connectivity {
   private readonly http: () => HttpClient;
@@ -68,8 +72,9 @@ export class BrowserConnectivity implements Connectivity {
     try {
       await this.http().send({ method: 'GET', url: absoluteUrl(settings.connectivityProbeUrl), headers: [], timeoutMs: this.timeoutMs });
       return this.answer(true);
-    } catch {
-      return this.answer(this.activity.lastReplyAt >= started - RECENT_REPLY_MS);
+    } catch (error) {
+      if (this.activity.lastReplyAt >= started - RECENT_REPLY_MS) return this.answer(true);
+      return this.answer(error instanceof HttpTimeoutError ? this.lastAnswer !== false : false);
     }
   }
 
