@@ -4,15 +4,22 @@ import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
+/**
+ * `vite build` makes what ships (`dist/`): no development pages, no source
+ * maps. `vite build --mode e2e` makes the browser tests' build (`dist-e2e/`),
+ * the same app with the development pages registered.
+ */
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
+    ...(mode === 'e2e' ? { 'import.meta.env.VITE_DEV_PAGES': JSON.stringify('true') } : {}),
   },
-  build: { outDir: 'dist', sourcemap: true },
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: false },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['test/setup.ts'],
   },
-});
+}));

@@ -112,3 +112,43 @@ describe('request log', () => {
     expect(await log()).toEqual([]);
   });
 });
+
+describe('who may use the controls', () => {
+  let open: DemoSite;
+  beforeAll(async () => {
+    open = await createDemoSite({ port: 0, openControls: true });
+  });
+  afterAll(() => open.close());
+
+  const turnOn = { method: 'PUT', url: '/__demo/scenarios/maintenance', headers: { 'content-type': 'application/json' }, payload: '{"on":true}' } as const;
+
+  it.each(['127.0.0.1', '127.4.5.6', '::1', '::ffff:127.0.0.1'])('this machine, as %s', async (remoteAddress) => {
+    const reply = await site.inject({ ...turnOn, remoteAddress });
+    expect(reply.statusCode).toBe(200);
+    expect(site.state.scenarios.isOn('maintenance')).toBe(true);
+  });
+
+  it.each([
+    ['another machine', '192.168.1.20', '/__demo/scenarios/maintenance'],
+    ['another machine over IPv6', 'fe80::1', '/__demo/scenarios/maintenance'],
+    ['another machine, mapped into IPv6', '::ffff:10.0.0.5', '/__demo/scenarios/maintenance'],
+    ['another machine, the path encoded', '192.168.1.20', '/%5F%5Fdemo/scenarios/maintenance'],
+  ])('refuses %s (%s)', async (_what, remoteAddress, url) => {
+    const reply = await site.inject({ ...turnOn, url, remoteAddress });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json().error).toMatch(/DEMO_CONTROLS=1/);
+    expect(site.state.scenarios.isOn('maintenance')).toBe(false);
+    expect((await site.inject({ method: 'GET', url: '/__demo/log', remoteAddress })).statusCode).toBe(403);
+  });
+
+  it('serves the rest of the site to another machine', async () => {
+    expect((await site.inject({ method: 'GET', url: '/ping', remoteAddress: '192.168.1.20' })).statusCode).toBe(204);
+    expect((await site.inject({ method: 'GET', url: '/rtdb/update/demosite/theme.json', remoteAddress: '192.168.1.20' })).statusCode).toBe(200);
+  });
+
+  it('serves the controls to another machine when opened', async () => {
+    const reply = await open.inject({ ...turnOn, remoteAddress: '192.168.1.20' });
+    expect(reply.statusCode).toBe(200);
+    expect(open.state.scenarios.isOn('maintenance')).toBe(true);
+  });
+});

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import { isIP } from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from './demo-state';
 import { isScenarioName, parseScenarioBody, ScenarioError } from './scenarios';
 
@@ -6,6 +7,37 @@ export const CONTROL_PREFIX = '/__demo';
 
 export function isControlPath(path: string): boolean {
   return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+}
+
+/** Whether a peer address is this machine's own: 127.0.0.0/8 or ::1, also as IPv4 mapped into IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const lower = address.toLowerCase();
+  if (lower === '::1') return true;
+  const v4 = lower.startsWith('::ffff:') ? lower.slice('::ffff:'.length) : lower;
+  return isIP(v4) === 4 && v4.startsWith('127.');
+}
+
+function isControlRequest(request: FastifyRequest): boolean {
+  // The matched route as well as the path sent: a path that the router decodes to a control must not slip by.
+  const route = request.routeOptions.url;
+  return (route !== undefined && isControlPath(route)) || isControlPath(new URL(request.url, 'http://demo.invalid').pathname);
+}
+
+/**
+ * The controls change what the site answers everyone, so by default they
+ * answer only clients on this machine, even when the site listens on every
+ * interface; `open` serves them to any client.
+ */
+export function guardControls(app: FastifyInstance, open: boolean): void {
+  if (open) return;
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControlRequest(request) || isLoopback(request.socket.remoteAddress)) return;
+    return reply
+      .code(403)
+      .type('application/json; charset=utf-8')
+      .send({ error: 'The test controls answer only on this machine; start the site with DEMO_CONTROLS=1 to open them to others.' });
+  });
 }
 
 /** Test controls: the request log and the scenario switches. */

@@ -7,7 +7,11 @@ function portFromEnv(text: string | undefined): number {
   return port;
 }
 
-const site = await createDemoSite({ port: portFromEnv(process.env.PORT), host: process.env.HOST || '127.0.0.1' });
+const site = await createDemoSite({
+  port: portFromEnv(process.env.PORT),
+  host: process.env.HOST || '127.0.0.1',
+  openControls: process.env.DEMO_CONTROLS === '1',
+});
 process.stdout.write(`Demo site and app: ${site.url}/\n`);
 
 let stopping = false;

@@ -2,9 +2,11 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_KEYS } from './fixtures/rtdb';
 import { createDemoSite, type DemoSite } from './server';
 
-const PAGE = '<!doctype html><title>app</title><div id="root"></div>';
+const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
+const PAGE = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>app</title></head><body><div id="root"></div></body></html>`;
 let dist: string;
 let site: DemoSite;
 let unbuilt: DemoSite;
@@ -75,5 +77,75 @@ describe('server paths', () => {
     site.state.rtdb.set('update/demosite/theme', 'theme_7');
     expect(await (await fetch(`${unbuilt.url}/rtdb/update/demosite/theme.json`)).json()).toBe('theme_2');
     site.state.rtdb.set('update/demosite/theme', 'theme_2');
+  });
+});
+
+describe('reply headers', () => {
+  it.each(['/', '/dashboard', '/index.html'])('the app page %s carries its own policy as a header, framed only by the app', async (path) => {
+    const reply = await fetch(`${site.url}${path}`);
+    expect(reply.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'self'`);
+  });
+
+  it.each([
+    '/',
+    '/assets/index-abc123.js',
+    '/api/health',
+    '/api/nothing',
+    '/rtdb/update/demosite/theme.json',
+    '/static/logo.svg',
+    '/static/none.png',
+    '/__demo/log',
+    '/demo-pages/game.html',
+    '/ping',
+  ])('%s is neither sniffed nor sends a full referrer', async (path) => {
+    const reply = await fetch(`${site.url}${path}`);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+
+  it.each(['/demo-pages/game.html', '/demo-pages/payment.html', '/demo-pages/live-chat.html', '/demo-pages/logout', '/demo-game/play?brand=none'])(
+    'the page %s may be framed by the app only',
+    async (path) => {
+      const reply = await fetch(`${site.url}${path}`);
+      expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    },
+  );
+
+  const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
+
+  it.each([
+    ['the API', '/api/getMainMenuItems', KEYS, 200],
+    ['a refused API request', '/api/getMainMenuItems', {}, 403],
+    ['the API health check', '/api/health', {}, 200],
+    ['the database', '/rtdb/update/demosite.json', {}, 200],
+    ['the global configuration', '/globalconfig/vorq.json', {}, 200],
+    ['the probe', '/ping', {}, 204],
+    ['a control', '/__demo/scenarios', {}, 200],
+  ])('%s is never stored', async (_what, path, headers, status) => {
+    const reply = await fetch(`${site.url}${path}`, { headers });
+    expect([reply.status, reply.headers.get('cache-control')]).toEqual([status, 'no-store']);
+  });
+
+  it('a suspended or expired answer is never stored either', async () => {
+    site.state.scenarios.turnOn('suspended', {});
+    try {
+      const suspended = await fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS });
+      expect([suspended.status, suspended.headers.get('cache-control')]).toEqual([410, 'no-store']);
+    } finally {
+      site.state.scenarios.reset();
+    }
+    site.state.scenarios.paths.set('/api/getMainMenuItems', { kind: 'expired', message: null });
+    try {
+      const expired = await fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS });
+      expect([expired.status, expired.headers.get('cache-control')]).toEqual([440, 'no-store']);
+    } finally {
+      site.state.scenarios.paths.clear();
+    }
+  });
+
+  it('leaves the app files cacheable', async () => {
+    const reply = await fetch(`${site.url}/assets/index-abc123.js`);
+    expect(reply.headers.get('cache-control')).not.toMatch(/no-store/);
   });
 });

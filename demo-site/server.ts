@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type InjectOptions, type LightMyRequestResponse } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { installPathFaults, registerPathFaultControls } from './api/path-faults';
@@ -10,13 +10,15 @@ import { registerGamePages } from './api/games/route-sets';
 import { registerSessionControls, Sessions } from './api/sessions';
 import { registerGlobalConfigRoutes } from './api/startup-routes';
 import { API_PREFIX, registerApiRoutes } from './api-routes';
-import { CONTROL_PREFIX, isControlPath, registerControlRoutes } from './control-routes';
+import { installClientErrors } from './client-errors';
+import { CONTROL_PREFIX, guardControls, isControlPath, registerControlRoutes } from './control-routes';
 import { installCookieStandIn } from './cookie-stand-in';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
 import { rtdbFixture } from './fixtures/rtdb';
 import { JsonTree } from './json-tree';
 import { installRequestLog, RequestLog } from './request-log';
+import { installReplyHeaders, readAppPagePolicy } from './reply-headers';
 import { RTDB_PREFIX, registerRtdbRoutes } from './rtdb-routes';
 import { Scenarios } from './scenarios';
 import { registerDemoPages } from './demo-pages/routes';
@@ -31,6 +33,10 @@ export interface DemoSiteOptions {
   distDir?: string;
   /** More API routes, for tests that need a route the site does not have. */
   apiRoutes?: ApiRoutes[];
+  /** Serve the test controls to any client, not only to this machine's. */
+  openControls?: boolean;
+  /** How long a request may take to arrive whole, headers and body (30 s unless told). */
+  requestTimeoutMs?: number;
 }
 
 export interface DemoSite {
@@ -38,6 +44,8 @@ export interface DemoSite {
   url: string;
   close(): Promise<void>;
   state: DemoState;
+  /** Answers a request without a socket, as from `remoteAddress` (127.0.0.1 unless told). */
+  inject(request: InjectOptions): Promise<LightMyRequestResponse>;
 }
 
 const PROJECT_ROOT = resolve(import.meta.dirname, '..');
@@ -48,6 +56,14 @@ const PUBLIC_ADDRESS = '203.0.113.7';
 // Server paths that never fall back to the app's page.
 const SERVER_PREFIXES = [API_PREFIX, `${RTDB_PREFIX}/`, `${GLOBAL_CONFIG_PREFIX}/`, '/static/', `${CONTROL_PREFIX}/`, '/assets/'];
 const SERVER_PATHS = [API_PREFIX.slice(0, -1), RTDB_PREFIX, GLOBAL_CONFIG_PREFIX, '/static', CONTROL_PREFIX, '/ping', '/ip'];
+
+// Replies that must never be answered from a cache: the API, the databases, the probes and the controls.
+const NO_STORE_PREFIXES = [API_PREFIX, `${RTDB_PREFIX}/`, `${GLOBAL_CONFIG_PREFIX}/`, `${CONTROL_PREFIX}/`];
+const NO_STORE_PATHS = [API_PREFIX.slice(0, -1), RTDB_PREFIX, GLOBAL_CONFIG_PREFIX, CONTROL_PREFIX, '/ping', '/ip'];
+
+function isNoStorePath(path: string): boolean {
+  return NO_STORE_PATHS.includes(path) || NO_STORE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
 
 function isServerPath(path: string): boolean {
   return SERVER_PATHS.includes(path) || SERVER_PREFIXES.some((prefix) => path.startsWith(prefix));
@@ -66,6 +82,8 @@ function originOf(host: string, port: number): string {
 
 async function registerAppPages(app: FastifyInstance, distDir: string): Promise<void> {
   const built = existsSync(join(distDir, 'index.html'));
+  // Read once at start, from the page that is served.
+  const pagePolicy = readAppPagePolicy(join(distDir, 'index.html'));
   if (built) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -73,7 +91,10 @@ async function registerAppPages(app: FastifyInstance, distDir: string): Promise<
       decorateReply: false,
       setHeaders: (reply, path) => {
         // A new build renames its assets, so the page itself must always be fetched again.
-        if (path.endsWith('index.html')) reply.header('cache-control', 'no-cache');
+        if (path.endsWith('index.html')) {
+          reply.header('cache-control', 'no-cache');
+          if (pagePolicy !== null) reply.header('content-security-policy', pagePolicy);
+        }
       },
     });
   }
@@ -82,6 +103,7 @@ async function registerAppPages(app: FastifyInstance, distDir: string): Promise<
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (isRead && isDeepLink(path)) {
       if (!built) return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run npm run build.');
+      if (pagePolicy !== null) reply.header('content-security-policy', pagePolicy);
       return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir, { cacheControl: false });
     }
     return reply.code(404).send({ error: 'Not found' });
@@ -91,12 +113,24 @@ async function registerAppPages(app: FastifyInstance, distDir: string): Promise<
 export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSite> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = resolve(opts.distDir ?? join(PROJECT_ROOT, 'dist'));
-  // Test sites close at once, even with a slow reply pending.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const requestTimeout = opts.requestTimeoutMs ?? 30_000;
+  const app = Fastify({
+    logger: false,
+    // Test sites close at once, even with a slow reply pending.
+    forceCloseConnections: true,
+    // A request whose body stops short of its length is ended with 408, not held for ever.
+    // Node needs it when the server is made (the headers' time-out may not exceed it),
+    // checked often enough that it holds to about a second.
+    requestTimeout,
+    http: { requestTimeout, connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))) },
+  });
   const closing = new AbortController();
   const state: DemoState = { rtdb: new JsonTree(), scenarios: new Scenarios(), log: new RequestLog(), sessions: new Sessions() };
   const faults: FaultContext = { scenarios: state.scenarios, closing: closing.signal };
 
+  installClientErrors(app);
+  guardControls(app, opts.openControls ?? false);
+  installReplyHeaders(app, isNoStorePath);
   installCookieStandIn(app);
   installRequestLog(app, state.log, isControlPath);
   installPathFaults(app, state.scenarios.paths, closing.signal, isControlPath);
@@ -124,6 +158,7 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   return {
     url,
     state,
+    inject: (request) => app.inject(request),
     close: () => {
       closed ??= (async () => {
         closing.abort();

@@ -14,8 +14,10 @@ export { findChromium };
  * both closed after the file's last test.
  */
 const PROJECT_ROOT = resolve(import.meta.dirname, '..');
-// E2E_DIST_DIR lets two test runs use their own builds side by side.
+// E2E_DIST_DIR and E2E_DEV_DIST_DIR let two test runs use their own builds side by side.
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(PROJECT_ROOT, 'dist');
+/** The same app with the development pages (`vite build --mode e2e`); production builds have none. */
+export const DEV_PAGES_DIST_DIR = process.env.E2E_DEV_DIST_DIR ?? join(PROJECT_ROOT, 'dist-e2e');
 const RESULTS_DIR = join(PROJECT_ROOT, 'test-results');
 
 // Without the background-networking flags Chromium keeps calling Google's
@@ -37,11 +39,12 @@ afterAll(async () => {
   ]);
 });
 
-/** A demo site on a free port serving the already-built app. */
-export async function startDemoSite(opts: { distDir?: string } = {}): Promise<DemoSite> {
-  const distDir = opts.distDir ?? DIST_DIR;
+/** A demo site on a free port serving the already-built app; `devPages` serves the build that has them. */
+export async function startDemoSite(opts: { distDir?: string; devPages?: boolean } = {}): Promise<DemoSite> {
+  const distDir = opts.distDir ?? (opts.devPages ? DEV_PAGES_DIST_DIR : DIST_DIR);
   if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error(`No built app in ${distDir}: run npm run build first.`);
+    const build = opts.devPages ? 'npx vite build --mode e2e' : 'npm run build';
+    throw new Error(`No built app in ${distDir}: run ${build} first.`);
   }
   const site = await createDemoSite({ port: 0, host: '127.0.0.1', distDir });
   sites.push(site);

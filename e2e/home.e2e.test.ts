@@ -16,7 +16,7 @@ let app: OpenApp | undefined;
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
 
 beforeAll(async () => {
-  site = await startDemoSite();
+  site = await startDemoSite({ devPages: true });
 });
 
 afterEach(async () => {

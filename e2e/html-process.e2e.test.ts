@@ -18,7 +18,7 @@ function rgb(slot: SlotName): string {
 }
 
 beforeAll(async () => {
-  site = await startDemoSite();
+  site = await startDemoSite({ devPages: true });
 });
 
 afterEach(async () => {

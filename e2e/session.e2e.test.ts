@@ -11,7 +11,7 @@ let app: OpenApp | undefined;
 const [amy] = DEMO_USERS;
 
 beforeAll(async () => {
-  site = await startDemoSite();
+  site = await startDemoSite({ devPages: true });
 });
 
 afterEach(async () => {
@@ -105,8 +105,8 @@ describe('the session in the browser', () => {
     await banner.waitFor({ state: 'visible' });
     expect(await banner.textContent()).toBe('New memoYou have a new message');
     await banner.click();
-    await expect.poll(() => lines, { timeout: 5_000 }).toContain('push: opened InboxMemo');
-    expect(lines).toContain('✅ Navigation executing');
+    // The memo screen's shell slot; the steps that lead there are debug lines, off in this build.
+    await expect.poll(() => page.locator('.shell-screen').getAttribute('data-slot-name'), { timeout: 5_000 }).toBe('Inbox');
     expect(lines.join('\n')).not.toContain(amy.password);
   });
 

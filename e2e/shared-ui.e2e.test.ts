@@ -8,7 +8,7 @@ let site: DemoSite;
 let app: OpenApp | undefined;
 
 beforeAll(async () => {
-  site = await startDemoSite();
+  site = await startDemoSite({ devPages: true });
 });
 
 afterEach(async () => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { UnreadableBodyError } from '../client-errors';
 import type { DemoState } from '../demo-state';
 import { sendJson, type FaultContext } from '../faults';
 import type { JsonObject, JsonValue } from '../json-tree';
@@ -134,16 +135,21 @@ export function registerApiCore(app: FastifyInstance, prefix: string, state: Dem
       const fields = new Map<string, string>();
       const logged: LoggedPart[] = [];
       let file: UploadedFile | null = null;
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (file === null) file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes };
-          logged.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, size: bytes.length });
-        } else {
-          const value = typeof part.value === 'string' ? part.value : String(part.value);
-          fields.set(part.fieldname, value);
-          logged.push({ name: part.fieldname, value });
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            if (file === null) file = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes };
+            logged.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, size: bytes.length });
+          } else {
+            const value = typeof part.value === 'string' ? part.value : String(part.value);
+            fields.set(part.fieldname, value);
+            logged.push({ name: part.fieldname, value });
+          }
         }
+      } catch (error) {
+        // Whatever the form parser threw, the client sent a form it cannot read.
+        throw new UnreadableBodyError(error);
       }
       noteLoggedParts(request, logged);
       return { fields, file };

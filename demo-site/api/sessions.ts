@@ -8,6 +8,15 @@ export const XSRF_COOKIE = 'XSRF-TOKEN';
 
 const LIFETIME_SECONDS = 2 * 60 * 60;
 
+export interface SessionLimits {
+  /** A session idle this long is over, and dropped; the cookie lives as long. */
+  idleMs: number;
+  /** At most this many are kept; the least recently used go first. */
+  max: number;
+}
+
+const DEFAULT_LIMITS: SessionLimits = { idleMs: LIFETIME_SECONDS * 1000, max: 10_000 };
+
 export interface DemoSession {
   id: string;
   xsrf: string;
@@ -24,13 +33,25 @@ function token(): string {
   return randomBytes(24).toString('base64url');
 }
 
-/** The site's sessions, keyed by the session cookie. */
+/**
+ * The site's sessions, keyed by the session cookie. Every request without a
+ * cookie makes one, so they are kept in order of last use: idle ones are
+ * dropped, and past the limit the least recently used.
+ */
 export class Sessions {
   private readonly byId = new Map<string, DemoSession>();
+  private readonly limits: SessionLimits;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    limits: Partial<SessionLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
 
   create(): DemoSession {
+    this.dropIdle();
+    while (this.byId.size >= this.limits.max) this.byId.delete(this.byId.keys().next().value!);
     const session: DemoSession = { id: token(), xsrf: token(), user: null, ended: false, lastSeen: this.now(), values: new Map() };
     this.byId.set(session.id, session);
     return session;
@@ -41,11 +62,14 @@ export class Sessions {
     if (id === undefined) return null;
     const session = this.byId.get(id);
     if (!session || session.ended) return null;
-    if (this.now() - session.lastSeen > LIFETIME_SECONDS * 1000) {
+    if (this.isIdle(session)) {
       session.ended = true;
       return null;
     }
     session.lastSeen = this.now();
+    // Last use moves it to the end, so the oldest stay at the front.
+    this.byId.delete(id);
+    this.byId.set(id, session);
     return session;
   }
 
@@ -64,6 +88,7 @@ export class Sessions {
     this.byId.delete(session.id);
     session.id = token();
     session.xsrf = token();
+    session.lastSeen = this.now();
     this.byId.set(session.id, session);
     return session;
   }
@@ -78,7 +103,19 @@ export class Sessions {
   }
 
   list(): DemoSession[] {
+    this.dropIdle();
     return [...this.byId.values()];
+  }
+
+  private isIdle(session: DemoSession): boolean {
+    return this.now() - session.lastSeen > this.limits.idleMs;
+  }
+
+  private dropIdle(): void {
+    for (const [id, session] of this.byId) {
+      if (!this.isIdle(session)) return;
+      this.byId.delete(id);
+    }
   }
 
   /** The Set-Cookie values that hand a session to the client. */

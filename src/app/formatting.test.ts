@@ -158,7 +158,7 @@ describe('UrlLaunchService.launchExternalUrl', () => {
   it('opens a page and gives the platform yes', async () => {
     await expect(UrlLaunchService.launchExternalUrl('https://t.me/demo', 'Telegram')).resolves.toBe(true);
     expect(fakes.launcher.opened).toEqual(['https://t.me/demo']);
-    expect(logs).toContainEqual(['info', '✅ Launched Telegram: https://t.me/demo']);
+    expect(logs).toContainEqual(['debug', '✅ Launched Telegram: https://t.me/demo']);
   });
 
   it('gives the platform no', async () => {

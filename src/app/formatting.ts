@@ -157,7 +157,7 @@ export const UrlLaunchService = {
     try {
       const opening = await openLink(normaliseExternalAddress(address), { label, allowSchemes: opts?.allowSchemes });
       if (opening.result === 'opened') {
-        logger.info(`✅ Launched ${label}: ${cleanUrlForLogging(opening.url)}`);
+        logger.debug(`✅ Launched ${label}: ${cleanUrlForLogging(opening.url)}`);
         return true;
       }
       logger.warn(`❌ Failed to launch URL: ${opening.reason}`);

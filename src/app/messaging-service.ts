@@ -72,7 +72,7 @@ export class MessagingService {
 
   /** The handler of messages that arrive while the app is in the background. */
   static firebaseBackgroundHandler(message: PushMessage): void {
-    logger.info('Background message: ' + message.messageId);
+    logger.debug('Background message: ' + message.messageId);
   }
 
   private pendingData: JsonObject | null = null;
@@ -140,7 +140,7 @@ export class MessagingService {
     );
     const initial = await push.getInitialMessage();
     if (initial) {
-      logger.info('🔥 App opened from terminated');
+      logger.debug('🔥 App opened from terminated');
       this.pendingData = dataOf(initial);
     }
     this.processPendingNavigation();
@@ -200,7 +200,7 @@ export class MessagingService {
     }
     const loginBloc = handles.holders?.loginBloc;
     if (loginBloc?.isLogin) {
-      logger.info('✅ Navigation executing');
+      logger.debug('✅ Navigation executing');
       const shell = mountedShell();
       shell?.refresh?.();
       shell?.closeDrawer?.();
@@ -237,7 +237,7 @@ export class MessagingService {
     } else {
       mainMenuBloc.mainMenu = 'History';
     }
-    logger.info('push: opened ' + mainMenuBloc.mainMenu);
+    logger.debug('push: opened ' + mainMenuBloc.mainMenu);
   }
 }
 

@@ -15,25 +15,34 @@ export const Routes = {
   uiGallery: '/uiGallery',
   htmlProcessDemo: '/htmlProcessDemo',
   sessionDemo: '/sessionDemo',
+  homeDemo: '/homeDemo',
 } as const;
 
 /** Titles of the placeholder pages, for the translation key check. */
 export const TEXT_KEYS = ['Loading...', 'Dashboard', 'Update'];
 
-/** Routes a page address may open directly (development pages only). */
-export const DEEP_LINK_ROUTES: ReadonlySet<string> = new Set([
-  Routes.themeGallery,
-  Routes.uiGallery,
-  Routes.htmlProcessDemo,
-  Routes.sessionDemo,
-  '/homeDemo',
-]);
+/**
+ * Development pages: registered in development and in the browser tests'
+ * build only. The condition is fixed at build time, so a production bundle
+ * holds neither the routes nor the pages' code.
+ */
+export const DEV_PAGES: boolean = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true';
 
-// Development pages load on demand so they cost the start-up nothing.
-const ThemeGalleryPage = lazy(() => import('../theme/theme-gallery').then((m) => ({ default: m.ThemeGalleryPage })));
-const UiGalleryPage = lazy(() => import('../ui/ui-gallery').then((m) => ({ default: m.UiGalleryPage })));
-const HtmlProcessDemoPage = lazy(() => import('./html-process-demo-page').then((m) => ({ default: m.HtmlProcessDemoPage })));
-const SessionDemoPage = lazy(() => import('./session-demo-page').then((m) => ({ default: m.SessionDemoPage })));
+/** Routes a page address may open directly (development pages only). */
+export const DEEP_LINK_ROUTES: ReadonlySet<string> = new Set(
+  DEV_PAGES ? [Routes.themeGallery, Routes.uiGallery, Routes.htmlProcessDemo, Routes.sessionDemo, Routes.homeDemo] : [],
+);
+
+function devPageRoutes(): [string, RouteComponent][] {
+  // Loaded on demand so they cost the start-up nothing.
+  return [
+    [Routes.themeGallery, lazy(() => import('../theme/theme-gallery').then((m) => ({ default: m.ThemeGalleryPage }))) as RouteComponent],
+    [Routes.uiGallery, lazy(() => import('../ui/ui-gallery').then((m) => ({ default: m.UiGalleryPage }))) as RouteComponent],
+    [Routes.htmlProcessDemo, lazy(() => import('./html-process-demo-page').then((m) => ({ default: m.HtmlProcessDemoPage }))) as RouteComponent],
+    [Routes.sessionDemo, lazy(() => import('./session-demo-page').then((m) => ({ default: m.SessionDemoPage }))) as RouteComponent],
+    [Routes.homeDemo, lazy(() => import('../shell/dashboard/home-demo-page').then((m) => ({ default: m.HomeDemoPage }))) as RouteComponent],
+  ];
+}
 
 export function buildRoutes(): Map<string, RouteComponent> {
   return new Map<string, RouteComponent>([
@@ -42,10 +51,6 @@ export function buildRoutes(): Map<string, RouteComponent> {
     [Routes.maintenance, MaintenanceScreenNew as RouteComponent],
     [Routes.gameLauncher, GameLauncherRoute as RouteComponent],
     [Routes.update, lazy(() => import('./update/update-check-dialog').then((m) => ({ default: m.UpdateCheckDialog }))) as RouteComponent],
-    [Routes.themeGallery, ThemeGalleryPage as RouteComponent],
-    [Routes.uiGallery, UiGalleryPage as RouteComponent],
-    [Routes.htmlProcessDemo, HtmlProcessDemoPage as RouteComponent],
-    [Routes.sessionDemo, SessionDemoPage as RouteComponent],
-    ['/homeDemo', lazy(() => import('../shell/dashboard/home-demo-page').then((m) => ({ default: m.HomeDemoPage }))) as RouteComponent],
+    ...(DEV_PAGES ? devPageRoutes() : []),
   ]);
 }

@@ -17,6 +17,7 @@ import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from '../ui/navigator';
 import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
+import { loggedLines } from '../../test/log-sink';
 import { LoginBloc } from './login-bloc';
 import { LoginPinResponse } from './login-data';
 import { MessagingService, RETRY_MS } from './messaging-service';
@@ -25,9 +26,9 @@ import { settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
 
 /*
- * The flows of the session run with the real logger writing to the console:
- * none of its lines may carry a password, PIN, one-time code, the session
- * cookie or the push token.
+ * The flows of the session run with the real logger writing to the test sink,
+ * and the console watched: none of their lines may carry a password, PIN,
+ * one-time code, the session cookie or the push token.
  */
 const Blank: RouteComponent = () => null;
 const [amy, ben, cara] = DEMO_USERS;
@@ -102,8 +103,9 @@ describe('the session flows keep secrets out of the log', () => {
     site.state.scenarios.reset();
     push.close();
 
-    const log = printed.join('\n');
-    expect(printed.length).toBeGreaterThan(3);
+    const lines = [...printed, ...loggedLines()];
+    const log = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(3);
     const secrets = [
       ...[amy, ben, cara].map((u) => u.password),
       'Wr0ng-Passw0rd!',

@@ -8,7 +8,7 @@ import { Navigator, type RouteComponent } from '../ui/navigator';
 import { handles } from './handles';
 import { LoginBloc } from './login-bloc';
 import { LoginData } from './login-data';
-import { addSignOutStep } from './sign-out';
+import { addSignOutStep, forgetLoginUnlessRemembered, saveRememberMe } from './sign-out';
 import type { RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 
@@ -61,10 +61,10 @@ afterEach(() => {
 
 describe('clearSession', () => {
   it.each([
-    ['off', false, '', ''],
-    ['not set', null, '', ''],
+    ['off', false, '', null],
+    ['not set', null, '', null],
     ['on', true, 'amy', 'pw'],
-  ])('with remember-me %s ends the session and keeps the name only when on', async (_name, remember, user, password) => {
+  ])('with remember-me %s ends the session and keeps the name and password only when on', async (_name, remember, user, password) => {
     if (remember !== null) await SharedPrefUtils.saveBool('prefRememberME', remember);
     expect((await ApiHeaders.getHeaders()).get('Cookie')).toBe('laravel_session=abc');
 
@@ -73,6 +73,8 @@ describe('clearSession', () => {
     expect(await SharedPrefUtils.readPrefStr('isLoggedIn')).toBe('no');
     expect(await SharedPrefUtils.readPrefStr('loginUserName')).toBe(user);
     expect(await SharedPrefUtils.readPrefStr('loginPassword')).toBe(password);
+    // Without remember-me not even a sealed empty text is left behind.
+    expect(secure.read('loginPassword')).toBe(password);
     for (const key of ['loginFullName', 'loginEmail', 'loginPhone'] as const) expect(await SharedPrefUtils.readPrefStr(key)).toBe('');
     expect(await SharedPrefUtils.readPrefStr('loginReferral')).toBe('R1');
     expect(await SharedPrefUtils.readPrefStr('laravelSession')).toBeNull();
@@ -112,6 +114,40 @@ describe('clearSession', () => {
     handles.liveMenuDashboardState = null;
     await loginBloc.clearSession(appContext, null);
     expect(refreshed).toBe(1);
+  });
+});
+
+describe('a remembered login lasts only while remember-me is on', () => {
+  const remembered = async () => [await SharedPrefUtils.readPrefStr('loginUserName'), secure.read('loginPassword')];
+
+  it.each([
+    ['switched off after a remembered sign-out: forgotten at once', 'no', false, ['', null]],
+    ['switched off while signed in: kept until the sign-out', 'yes', false, ['amy', 'pw']],
+    ['switched on: kept', 'no', true, ['amy', 'pw']],
+  ] as const)('%s', async (_name, loggedIn, on, kept) => {
+    await SharedPrefUtils.saveStr('isLoggedIn', loggedIn);
+    await SharedPrefUtils.saveBool('prefRememberME', true);
+    await saveRememberMe(on);
+    expect(await SharedPrefUtils.readPrefBool('prefRememberME')).toBe(on);
+    expect(await remembered()).toEqual(kept);
+  });
+
+  it('signed in with it off, the sign-out forgets both', async () => {
+    await saveRememberMe(false);
+    expect(await remembered()).toEqual(['amy', 'pw']);
+    await loginBloc.clearSession(appContext, null);
+    expect(await remembered()).toEqual(['', null]);
+  });
+
+  it.each([
+    ['signed out without remember-me (a sign-out cut short)', 'no', null, ['', null]],
+    ['signed out with remember-me', 'no', true, ['amy', 'pw']],
+    ['signed in without remember-me', 'yes', false, ['amy', 'pw']],
+  ] as const)('at start, %s', async (_name, loggedIn, remember, kept) => {
+    await SharedPrefUtils.saveStr('isLoggedIn', loggedIn);
+    if (remember !== null) await SharedPrefUtils.saveBool('prefRememberME', remember);
+    await forgetLoginUnlessRemembered();
+    expect(await remembered()).toEqual(kept);
   });
 });
 

@@ -23,9 +23,39 @@ export function addSignOutStep(step: SignOutStep): () => void {
   };
 }
 
+async function isRememberMeOn(): Promise<boolean> {
+  return (await SharedPrefUtils.readPrefBool(PrefKeys.prefRememberME)) === true;
+}
+
+/** The name and the sealed password of a remembered login; the sealed entry goes, not only its text. */
+async function forgetRememberedLogin(): Promise<void> {
+  await SharedPrefUtils.saveStr(PrefKeys.loginUserName, '');
+  await SharedPrefUtils.remove(PrefKeys.loginPassword);
+}
+
+/**
+ * Saves the remember-me choice. Switched off while nobody is signed in, the
+ * remembered name and password go at once; a signed-in user keeps them until
+ * the sign-out, which then forgets them.
+ */
+export async function saveRememberMe(on: boolean): Promise<void> {
+  await SharedPrefUtils.saveBool(PrefKeys.prefRememberME, on);
+  if (!on && (await SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn)) !== 'yes') await forgetRememberedLogin();
+}
+
+/**
+ * A login kept while nobody is signed in and remember-me is off (a sign-out
+ * cut short by closing the app, an older build) is forgotten. Run at start.
+ */
+export async function forgetLoginUnlessRemembered(): Promise<void> {
+  if ((await SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn)) === 'yes' || (await isRememberMeOn())) return;
+  await forgetRememberedLogin();
+}
+
 /**
  * The one local end of a session: the stored login state and the session
- * cookie (stored and in memory) go, the user's record and balance in memory
+ * cookie (stored and in memory) go, the login name and password too unless
+ * remember-me is on, the user's record and balance in memory
  * with them, the shell returns home, and a message, if any, is shown once
  * however many replies bring it.
  */
@@ -35,10 +65,7 @@ export async function signOutLocally(_context: PageContext, message: string | nu
   const { mainMenuBloc, loginBloc } = holders;
 
   await SharedPrefUtils.saveStr(PrefKeys.isLoggedIn, 'no');
-  if ((await SharedPrefUtils.readPrefBool(PrefKeys.prefRememberME)) !== true) {
-    await SharedPrefUtils.saveStr(PrefKeys.loginUserName, '');
-    await SharedPrefUtils.saveStr(PrefKeys.loginPassword, '');
-  }
+  if (!(await isRememberMeOn())) await forgetRememberedLogin();
   await SharedPrefUtils.saveStr(PrefKeys.loginFullName, '');
   await SharedPrefUtils.saveStr(PrefKeys.loginEmail, '');
   await SharedPrefUtils.saveStr(PrefKeys.loginPhone, '');

@@ -109,7 +109,7 @@ export class UpdateChecker {
     if (older === null) throw StartupFailure.badRecord('the version is not digits with dots');
     if (mainMenuBloc.mainMenu !== '/splash') return { kind: 'notOnSplash' };
     const digits = (v: string) => String(Number(v.replace(/\./g, '')));
-    logger.info(`${digits(this.installedVersion)} <= ${digits(configured)} -> ${older}`);
+    logger.debug(`${digits(this.installedVersion)} <= ${digits(configured)} -> ${older}`);
     return { kind: 'compared', updateNeeded: older };
   }
 

@@ -36,6 +36,8 @@ export interface Settings {
   connectivityProbeUrl: string;
   /** Time-out of the start-up sequence's requests, so the splash never hangs. */
   startupTimeoutMs: number;
+  /** Time-out of Home's data request, so Home never waits on one spinner for ever. */
+  homeTimeoutMs: number;
   /** Site keys ("d-key") whose home jackpot uses the compact layout. */
   compactJackpotSiteKeys: readonly string[];
 }
@@ -62,6 +64,7 @@ export const settings: Settings = {
   publicAddressFallback: read('VITE_PUBLIC_ADDRESS_FALLBACK', '0.0.0.0'),
   connectivityProbeUrl: read('VITE_CONNECTIVITY_PROBE_URL', '/ping'),
   startupTimeoutMs: Number(read('VITE_STARTUP_TIMEOUT_MS', '15000')),
+  homeTimeoutMs: Number(read('VITE_HOME_TIMEOUT_MS', '15000')),
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
 };
 

@@ -6,7 +6,7 @@
 import { get as idbGet, set as idbSet } from 'idb-keyval';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { logger } from '../kit/logger';
-import { CacheManager, type ByteStore, type FetchedFile, type ImageCache } from './image-cache';
+import { CacheManager, DEFAULT_FETCH_TIMEOUT_MS, type ByteStore, type FetchedFile, type ImageCache } from './image-cache';
 import { CacheIndex } from './image-cache-index';
 import type { HttpClient } from './http';
 
@@ -77,7 +77,8 @@ async function openIndex(bytes: ByteStore): Promise<CacheIndex> {
 
 function fetcher(http: () => HttpClient) {
   return async (url: string): Promise<FetchedFile> => {
-    const reply = await http().send({ method: 'GET', url, headers: [['Accept', 'image/*,video/*,*/*;q=0.8']] });
+    // The transport drops a request held open as long as the cache waits for it.
+    const reply = await http().send({ method: 'GET', url, headers: [['Accept', 'image/*,video/*,*/*;q=0.8']], timeoutMs: DEFAULT_FETCH_TIMEOUT_MS });
     return {
       status: reply.status,
       bytes: reply.body,

@@ -1,5 +1,6 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { HttpTimeoutError } from './http';
 import { CacheFetchError, CacheManager, type ByteStore, type FetchedFile } from './image-cache';
 import { CacheIndex } from './image-cache-index';
 
@@ -27,10 +28,10 @@ class MemoryBytes implements ByteStore {
 }
 
 /** A cache over a fake server whose answers and clock the test sets. */
-function setUp(opts: { saved?: Uint8Array; maxObjects?: number } = {}) {
+function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeoutMs?: number } = {}) {
   const bytes = new MemoryBytes();
   const requests: string[] = [];
-  const replies = new Map<string, Partial<FetchedFile> | 'offline'>();
+  const replies = new Map<string, Partial<FetchedFile> | 'offline' | 'held open' | 'transport time-out'>();
   let now = Date.UTC(2025, 0, 1);
   const saved: Uint8Array[] = [];
   let index: CacheIndex | null = null;
@@ -42,12 +43,15 @@ function setUp(opts: { saved?: Uint8Array; maxObjects?: number } = {}) {
       requests.push(url);
       const reply = replies.get(url) ?? {};
       if (reply === 'offline') throw new TypeError('Failed to fetch');
+      if (reply === 'held open') return new Promise<FetchedFile>(() => {});
+      if (reply === 'transport time-out') throw new HttpTimeoutError('GET', url, 50);
       return { status: 200, bytes: new TextEncoder().encode(url), contentType: 'image/png', cacheControl: null, ...reply };
     },
     saveIndex: async (data) => void saved.push(data),
     now: () => now,
     policy: { maxObjects: opts.maxObjects ?? 200, stalePeriodMs: 30 * DAY },
     newKey: () => `key-${++n}`,
+    fetchTimeoutMs: opts.fetchTimeoutMs,
   });
   return {
     cache,
@@ -128,8 +132,10 @@ describe('CacheManager', () => {
   it.each([
     ['an error status', { status: 404 }, 'http'],
     ['no answer', 'offline', 'network'],
+    ['a host that holds the request open', 'held open', 'timeout'],
+    ["the transport's own time-out", 'transport time-out', 'timeout'],
   ] as const)('fails with %s and stores nothing', async (_name, reply, kind) => {
-    const t = setUp();
+    const t = setUp({ fetchTimeoutMs: 50 });
     t.replies.set('https://cdn/x.png', reply);
     const error = await t.cache.getFile('https://cdn/x.png').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CacheFetchError);

@@ -6,6 +6,7 @@
  * again, and kept ones are served when that fetch fails.
  */
 import { cleanUrlForLogging, logger } from '../kit/logger';
+import { HttpTimeoutError } from './http';
 import { CacheIndex, DEFAULT_CACHE_POLICY, type CachePolicy } from './image-cache-index';
 
 export interface ImageCache {
@@ -19,8 +20,12 @@ export class CacheFetchError extends Error {
   override name = 'CacheFetchError';
   constructor(
     message: string,
-    /** 'http': the server answered with an error status; 'network': no answer (offline, refused, CORS). */
-    readonly kind: 'http' | 'network',
+    /**
+     * 'http': the server answered with an error status; 'network': no answer
+     * (offline, refused, CORS); 'timeout': no answer in time, so the view shows
+     * its fallback instead of waiting on a host that holds the request open.
+     */
+    readonly kind: 'http' | 'network' | 'timeout',
     readonly status?: number,
   ) {
     super(message);
@@ -55,10 +60,13 @@ export interface CacheManagerParts {
   policy?: CachePolicy;
   /** Freshness when the reply gives no max-age (ms). */
   defaultMaxAgeMs?: number;
+  /** How long a fetch may take before the file counts as failed (ms). */
+  fetchTimeoutMs?: number;
   newKey?: () => string;
 }
 
 const DEFAULT_MAX_AGE_MS = 30 * 86_400_000;
+export const DEFAULT_FETCH_TIMEOUT_MS = 15_000;
 
 /** Freshness from Cache-Control: null means "do not store". */
 function freshnessMs(cacheControl: string | null, fallback: number): number | null {
@@ -80,12 +88,20 @@ function defaultKey(): string {
   return random ?? `k${Date.now().toString(36)}${(keyCounter++).toString(36)}`;
 }
 
+/** A fetch that gave no reply: in time or not. */
+function fetchFailure(error: unknown): CacheFetchError {
+  if (error instanceof CacheFetchError) return error;
+  if (error instanceof HttpTimeoutError) return new CacheFetchError(error.message, 'timeout');
+  return new CacheFetchError('network failure', 'network');
+}
+
 export class CacheManager implements ImageCache {
   private index: Promise<CacheIndex> | null = null;
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private readonly now: () => number;
   private readonly policy: CachePolicy;
   private readonly defaultMaxAgeMs: number;
+  private readonly fetchTimeoutMs: number;
   private readonly newKey: () => string;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -93,6 +109,7 @@ export class CacheManager implements ImageCache {
     this.now = parts.now ?? Date.now;
     this.policy = parts.policy ?? DEFAULT_CACHE_POLICY;
     this.defaultMaxAgeMs = parts.defaultMaxAgeMs ?? DEFAULT_MAX_AGE_MS;
+    this.fetchTimeoutMs = parts.fetchTimeoutMs ?? DEFAULT_FETCH_TIMEOUT_MS;
     this.newKey = parts.newKey ?? defaultKey;
   }
 
@@ -157,11 +174,11 @@ export class CacheManager implements ImageCache {
 
     let fetched: FetchedFile;
     try {
-      fetched = await this.parts.fetch(url);
+      fetched = await this.fetchInTime(url);
     } catch (error) {
       if (kept) return kept;
       logger.debug('image not fetched', cleanUrlForLogging(url), error);
-      throw new CacheFetchError('network failure', 'network');
+      throw fetchFailure(error);
     }
     if (fetched.status < 200 || fetched.status > 299) {
       if (kept) return kept;
@@ -197,14 +214,32 @@ export class CacheManager implements ImageCache {
   private async fetchUncached(url: string): Promise<Blob> {
     let fetched: FetchedFile;
     try {
-      fetched = await this.parts.fetch(url);
-    } catch {
-      throw new CacheFetchError('network failure', 'network');
+      fetched = await this.fetchInTime(url);
+    } catch (error) {
+      throw fetchFailure(error);
     }
     if (fetched.status < 200 || fetched.status > 299) {
       throw new CacheFetchError(`HTTP ${fetched.status}`, 'http', fetched.status);
     }
     return new Blob([fetched.bytes as BlobPart], { type: fetched.contentType });
+  }
+
+  /** The fetch, failed with a 'timeout' CacheFetchError when it has not answered in time. */
+  private fetchInTime(url: string): Promise<FetchedFile> {
+    const ms = this.fetchTimeoutMs;
+    return new Promise<FetchedFile>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new CacheFetchError(`no answer within ${ms} ms`, 'timeout')), ms);
+      this.parts.fetch(url).then(
+        (file) => {
+          clearTimeout(timer);
+          resolve(file);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 
   private scheduleSave(index: CacheIndex): void {

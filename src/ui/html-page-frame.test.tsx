@@ -24,6 +24,32 @@ describe('HtmlPageFrame', () => {
   it('puts the script policy first in the head', () => {
     const page = withPagePolicy(wrap('<script>1</script>'));
     expect(page.startsWith('<html><head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'; script-src \'none\';')).toBe(true);
-    expect(withPagePolicy('<p>bare</p>').startsWith('<head><meta http-equiv="Content-Security-Policy"')).toBe(true);
+  });
+
+  // Each page hides a "<head" where a text search would find it first.
+  it.each([
+    ['no head at all', '<p id="body">bare</p>'],
+    ['a head in a comment', '<!-- <head> --><html><head><title>t</title></head><body><p id="body">x</p></body></html>'],
+    ['a head in a script before the real one', '<script>"<head>"</script><head></head><p id="body">x</p>'],
+    ['a head in a title', '<title><head></title><p id="body">x</p>'],
+    ['a head tag with ">" in an attribute', '<head data-x=">"><title>t</title></head><p id="body">x</p>'],
+    ['an upper-case head and a doctype', '<!DOCTYPE html><HTML><HEAD><META charset="utf-8"></HEAD><BODY><p id="body">x</p></BODY></HTML>'],
+  ])('gives the page its policy as the first element of the head: %s', (_name, unsafePage) => {
+    const page = withPagePolicy(unsafePage);
+    const doc = new DOMParser().parseFromString(page, 'text/html');
+    const first = doc.head.firstElementChild;
+    expect(first?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(first?.getAttribute('content')).toMatch(/^default-src 'none'; script-src 'none';/);
+    expect(doc.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')).toHaveLength(1);
+    expect(doc.getElementById('body')).not.toBeNull();
+    expect(doc.compatMode).toBe(new DOMParser().parseFromString(unsafePage, 'text/html').compatMode);
+  });
+
+  it.each([
+    ['a player address in a comment', '<!-- <iframe src="https://player.vimeo.com/video/1"> --><p>x</p>'],
+    ['a player address in an attribute text', '<p title=\'<iframe src="https://www.youtube.com/embed/a">\'>x</p>'],
+    ['a player host as a sub-domain of another', '<iframe src="https://www.youtube.com.evil.example/embed/a"></iframe>'],
+  ])('allows no scripts for %s', (_name, unsafePage) => {
+    expect(sandboxFor(unsafePage)).toBe('');
   });
 });

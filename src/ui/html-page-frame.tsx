@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 
 // Hosts whose embedded players need scripts of their own to play.
-const VIDEO_PLAYER = /<iframe\b[^>]*\bsrc\s*=\s*["']?https:\/\/(?:player\.vimeo\.com|www\.youtube(?:-nocookie)?\.com)\//i;
+const VIDEO_PLAYER_HOSTS = new Set(['player.vimeo.com', 'www.youtube.com', 'www.youtube-nocookie.com']);
 
 /**
  * No script of the page itself may run, even where the sandbox lets an
@@ -12,9 +12,26 @@ const PAGE_POLICY =
   "img-src https: http: data:; media-src https: http:; style-src 'unsafe-inline'; font-src https: http: data:; " +
   'frame-src https://player.vimeo.com https://www.youtube.com https://www.youtube-nocookie.com';
 
+// The page is read as the frame will read it, never searched as text: a
+// `<head>` in a comment, a script or an attribute is no head. Parsing makes
+// an inert document: nothing in it runs or loads.
+function parsePage(unsafePage: string): Document {
+  return new DOMParser().parseFromString(unsafePage, 'text/html');
+}
+
+function isVideoPlayer(address: string | null): boolean {
+  if (!address) return false;
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'https:' && VIDEO_PLAYER_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the page embeds a video player, the one case where the frame allows scripts. */
 export function embedsVideoPlayer(unsafePage: string): boolean {
-  return VIDEO_PLAYER.test(unsafePage);
+  return [...parsePage(unsafePage).querySelectorAll('iframe')].some((frame) => isVideoPlayer(frame.getAttribute('src')));
 }
 
 /** The sandbox of a page: never same-origin, so nothing in it reaches the app's page, storage or session. */
@@ -22,12 +39,16 @@ export function sandboxFor(unsafePage: string): string {
   return embedsVideoPlayer(unsafePage) ? 'allow-scripts' : '';
 }
 
-/** The page with its script policy first in the head. */
+/** The page with its script policy as the first element of its head. */
 export function withPagePolicy(unsafePage: string): string {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`;
-  const head = /<head(\s[^>]*)?>/i.exec(unsafePage);
-  if (head) return unsafePage.slice(0, head.index + head[0].length) + meta + unsafePage.slice(head.index + head[0].length);
-  return `<head>${meta}</head>${unsafePage}`;
+  const doc = parsePage(unsafePage);
+  const meta = doc.createElement('meta');
+  meta.setAttribute('http-equiv', 'Content-Security-Policy');
+  meta.setAttribute('content', PAGE_POLICY);
+  doc.head.prepend(meta);
+  // The doctype is kept, so the page keeps its rendering mode.
+  const doctype = doc.doctype ? new XMLSerializer().serializeToString(doc.doctype) : '';
+  return doctype + doc.documentElement.outerHTML;
 }
 
 export interface HtmlPageFrameProps {
@@ -42,12 +63,13 @@ export interface HtmlPageFrameProps {
 /** Shows server HTML in a sandboxed frame of its own, filling the box it is given. */
 export function HtmlPageFrame({ unsafePage, title, className, style }: HtmlPageFrameProps): ReactElement {
   const page = useMemo(() => withPagePolicy(unsafePage), [unsafePage]);
+  const sandbox = useMemo(() => sandboxFor(unsafePage), [unsafePage]);
   return (
     <iframe
       className={className}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block', ...style }}
       title={title}
-      sandbox={sandboxFor(unsafePage)}
+      sandbox={sandbox}
       referrerPolicy="no-referrer"
       srcDoc={page}
     />

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import placeholderNew from './assets/placeholder-new.svg';
 import placeholderSmall from './assets/placeholder-small.svg';
 import { installFakePlatform, type FakePlatform } from '../platform';
+import { CacheFetchError } from '../platform/image-cache';
 import { CachedNetworkVideoPlayer } from './cached-network-video-player';
 import { BankImageLoader, CustomFishingSlotImageLoader, ImageLoader, SlotDialogImageLoader } from './image-loaders';
 import { completeGameImageAddress, resolveImageAddress } from './network-image';
@@ -72,6 +73,34 @@ describe('image loaders', () => {
     expect(document.querySelector('[data-loader="small"]')).toBeTruthy();
     await settle();
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('a picture that cannot be had', () => {
+  const address = 'https://cdn.example/bank.png';
+  const bank = () => render(<BankImageLoader imgSrc={address} bankName="Maybank" holderName="" />);
+
+  it.each([
+    ['an error status', new CacheFetchError('HTTP 403', 'http', 403)],
+    ['no answer in time', new CacheFetchError('no answer within 15000 ms', 'timeout')],
+  ])('%s: the fallback replaces the spinner at once', async (_name, failure) => {
+    vi.spyOn(fakes.imageCache, 'getFile').mockRejectedValue(failure);
+    const { container } = bank();
+    await settle();
+    expect(container.querySelector('[data-loader="small"]')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('MAYBANK')).toBeTruthy();
+  });
+
+  it('no answer at all: the browser tries the address itself, and its failure shows the fallback', async () => {
+    vi.spyOn(fakes.imageCache, 'getFile').mockRejectedValue(new CacheFetchError('network failure', 'network'));
+    const { container } = bank();
+    await settle();
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src')).toBe(address);
+    fireEvent.error(img!);
+    expect(container.querySelector('[data-loader="small"]')).toBeNull();
+    expect(screen.getByText('MAYBANK')).toBeTruthy();
   });
 });
 

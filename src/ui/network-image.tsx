@@ -58,6 +58,7 @@ export function useCachedFile(src: string | null | undefined): CachedFileState {
       (error: unknown) => {
         if (!current) return;
         // No answer at all may be a host that refuses scripted reads: let the browser fetch it itself.
+        // A host that held the request open past the time-out would hold the browser's too: fallback.
         const direct = error instanceof CacheFetchError ? error.kind === 'network' : true;
         setResult({ address, value: direct ? { status: 'ready', url: address } : { status: 'failed' } });
       },

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { pageContextOf } from '../../api/page-context';
 import type { RouteProps } from '../../ui/navigator';
 import { useNavigator, useRouteEntry } from '../../ui/navigator-view';
@@ -11,23 +11,19 @@ import { useHolders } from '../holders-context';
 import { PugaiPadam } from '../pugai-padam';
 import { settings } from '../../kit/settings';
 import { useWatch } from '../../kit/use-watch';
+import { AppVersionWidget } from '../../shell/dashboard/app-version-widget';
+import { CustomTextStyle } from '../../theme/text-styles';
 import { SplashState } from './splash-state';
 import './new-splash-screen.css';
 
-/** TEMPORARY stand-in for the shell's AppVersionWidget: the site title and the version. */
-function SplashFooter({ siteTitle }: { siteTitle: string }): ReactElement {
-  return (
-    <footer className="splash-footer">
-      © {new Date().getFullYear()} {siteTitle} · v{settings.appVersion}
-    </footer>
-  );
-}
-
 function StartupFailureView({ state }: { state: SplashState }): ReactElement {
   const text = useText();
+  const { themeBloc } = useHolders();
   return (
     <div className="splash-failure" role="alert">
-      <p className="splash-failure-message">{text(state.failure?.userMessage)}</p>
+      <p className="splash-failure-message" style={CustomTextStyle.splashMsgHeaderStyle(themeBloc) as CSSProperties}>
+        {text(state.failure?.userMessage)}
+      </p>
       <button type="button" className="splash-failure-retry" onClick={() => state.retry()}>
         {text('Retry')}
       </button>
@@ -81,7 +77,9 @@ export function NewSplashScreen(_props: RouteProps): ReactElement {
           <CircleLoader />
         </div>
       )}
-      <SplashFooter siteTitle={state.siteTitle} />
+      <div className="splash-footer">
+        <AppVersionWidget siteTitle={state.siteTitle} />
+      </div>
     </main>
   );
 }

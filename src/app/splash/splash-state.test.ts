@@ -204,6 +204,12 @@ describe('dead ends end in a message with Retry', () => {
     ['website data that never answers', () => fake.http.on('GET', `${API}getWebsiteData`, () => new Promise(() => {})), 'unreachable'],
     ['a wrongly typed website data', () => site({ status: 'yes' }), 'badReply'],
     ['a failed main menu', () => fake.http.on('GET', `${API}getMainMenuItems`, { status: 500, body: 'oops' }), 'badReply'],
+    ['a main menu with an error status and a readable body', () => fake.http.on('GET', `${API}getMainMenuItems`, { status: 500, body: {} }), 'badReply'],
+    // Failed requests, not the site saying it is under maintenance.
+    ['website data with a server error', () => fake.http.on('GET', `${API}getWebsiteData`, { status: 500, body: {} }), 'badReply'],
+    ['website data with an expired status and a message', () => fake.http.on('GET', `${API}getWebsiteData`, { status: 440, body: { message: 'Expired' } }), 'badReply'],
+    ['website data with an expired status alone', () => fake.http.on('GET', `${API}getWebsiteData`, { status: 440, body: {} }), 'badReply'],
+    ['website data with a session-over message', () => site(null, { status: 'f', message: 'Unauthorized.' }), 'badReply'],
   ])('%s', async (_name, breakIt, kind) => {
     site({ status: true });
     breakIt();

@@ -1,6 +1,8 @@
 import { ApiRequestResponse } from '../../api/api-request-response';
 import { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import type { PageContext } from '../../api/page-context';
+import { isSessionOverMessage } from '../../api/reply-checks';
+import { Resource } from '../../api/resource';
 import { SuspendedModel } from '../../api/suspended-model';
 import { Webservice } from '../../api/webservice';
 import { platform } from '../../platform';
@@ -20,6 +22,7 @@ import { GetNewGamesResponse } from '../../shell/get-new-games-response';
 import type { LoginBloc } from '../login-bloc';
 import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
+import { forgetLoginUnlessRemembered } from '../sign-out';
 import { openSuspendedScreen } from '../suspended-screen';
 import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
@@ -49,6 +52,18 @@ export interface SplashDeps {
 }
 
 // The shell's and games' reply models are theirs; until they exist the decoded object is kept.
+
+/**
+ * A start-up reply is read only when the server answered it: a failed status
+ * (500, 440, a proxy's page) is a failed request with Retry, never a message
+ * of the site that sends the user to maintenance.
+ */
+export function answeredOnly<T>(resource: Resource<T>, what: string): Resource<T> {
+  return new Resource(resource.url, (reply) => {
+    if (reply.status !== 200) throw new StartupFailure('badReply', `${what}: HTTP ${reply.status}`);
+    return resource.parse(reply);
+  });
+}
 
 /** Timing marks for the start-up benchmark. */
 function mark(name: string): void {
@@ -134,6 +149,7 @@ export class SplashState extends ChangeNotifier {
     void SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn).then((value) => {
       if (value === 'yes') this.isRemembered = true;
     });
+    forgetLoginUnlessRemembered().catch((error: unknown) => logger.warn('unremembered login not forgotten', error));
     void this.deps.monitor.checkConnection().then((connected) => this.connectionChanged(connected));
     // The view depends on the main-menu state: each of its changes is a chance to start.
     const onMainMenu = () => this.updateCheck();
@@ -189,6 +205,8 @@ export class SplashState extends ChangeNotifier {
     this.failure = null;
     this.updateCheckStarted = false;
     this.websiteDataStarted = false;
+    // A session-over reply signs out, which points the menu at Home; the splash is still what shows.
+    this.deps.mainMenuBloc.mainMenu = Routes.splash;
     this.notifyListeners();
     this.updateCheck();
   }
@@ -251,7 +269,7 @@ export class SplashState extends ChangeNotifier {
   }
 
   private populateWebSiteData(run: number): void {
-    this.request((options) => this.service.loadSplash(WebsiteDataResponse.all, this.deps.page, options), 'website data').then(
+    this.request((options) => this.service.loadSplash(answeredOnly(WebsiteDataResponse.all, 'website data'), this.deps.page, options), 'website data').then(
       (reply) => {
         if (!this.current(run)) return;
         try {
@@ -282,6 +300,8 @@ export class SplashState extends ChangeNotifier {
 
     if (!data) {
       if (reply.message === null) throw new StartupFailure('badReply', 'website data without data or message');
+      // The reply checks have ended the session; the site itself has said nothing about maintenance.
+      if (isSessionOverMessage(reply.message)) throw new StartupFailure('badReply', 'website data: the session is over');
       this.later(run, HAND_OVER_DELAY_MS, () => void this.deps.navigator.replaceAll(Routes.maintenance));
     } else if (data.status === false) {
       SharedPrefUtils.storeAllValues(reply);
@@ -324,7 +344,7 @@ export class SplashState extends ChangeNotifier {
   }
 
   private populatemainMenuItems(run: number): void {
-    this.request((options) => this.service.load(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), this.deps.page, options), 'main menu').then(
+    this.request((options) => this.service.load(answeredOnly(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), 'main menu'), this.deps.page, options), 'main menu').then(
       (reply) => {
         if (!this.current(run)) return;
         this.deps.dashBoardBloc.mainMenuResponseData = reply;

@@ -29,6 +29,7 @@ function home(load: () => Promise<HomeReply>) {
     dashBoardBloc,
     page,
     loadHomeData: vi.fn(load),
+    timeoutMs: 15_000,
     readSiteTexts: async () => ({ webTitle: 'Demo Site', currencyCode: 'IDR' }),
   });
   return state;
@@ -64,6 +65,7 @@ describe('Home state', () => {
     ['no answer', () => Promise.reject(new Error('offline'))],
     ['a body that is not JSON', () => Promise.reject(new SyntaxError('bad JSON'))],
     ['a failed status', async () => reply('{}', 500)],
+    ['a session-over reply without data', async () => reply('{"status": "f", "message": "Unauthorized."}')],
   ])('%s leaves the loader for the other sections, with the notice, and a retry fills them', async (_what, failure) => {
     let fail = true;
     const state = home(() => (fail ? failure() : Promise.resolve(reply(HOME))));
@@ -74,6 +76,24 @@ describe('Home state', () => {
     fail = false;
     await state.populateDashBoardBanner();
     expect(state).toMatchObject({ loadFailed: false, hasProblem: false, welcomeMessage: 'Hi' });
+  });
+
+  it('a request that never answers ends in the notice after the time-out, and a retry fills Home', async () => {
+    vi.useFakeTimers();
+    try {
+      let hang = true;
+      const state = home(() => (hang ? new Promise<HomeReply>(() => {}) : Promise.resolve(reply(HOME))));
+      state.open();
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(state).toMatchObject({ isLoading: true, hasProblem: false });
+      await vi.advanceTimersByTimeAsync(200);
+      expect(state).toMatchObject({ isLoading: false, loadFailed: true, hasProblem: true, isReloading: false });
+      hang = false;
+      await state.populateDashBoardBanner();
+      expect(state).toMatchObject({ loadFailed: false, hasProblem: false, welcomeMessage: 'Hi' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a field of the wrong type keeps the other sections and asks for a retry', async () => {

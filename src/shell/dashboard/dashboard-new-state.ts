@@ -8,6 +8,7 @@ import type { PageContext } from '../../api/page-context';
 import { ChangeNotifier } from '../../kit/change-notifier';
 import { logger } from '../../kit/logger';
 import type { LoginBloc } from '../../app/login-bloc';
+import { withDeadline } from '../../app/startup-deadline';
 import type { DashBoardBloc } from '../dash-board-bloc';
 import { GamesMenu } from '../games-menu';
 import type { GetNewGamesResponse } from '../get-new-games-response';
@@ -23,6 +24,8 @@ export interface DashboardNewDeps {
   /** Home's page: replies that arrive after it has gone are dropped. */
   page: PageContext;
   loadHomeData(): Promise<HomeReply>;
+  /** The home-data request counts as failed after this long, so Home never waits for ever. */
+  timeoutMs: number;
   /** Preferences "web_title" and "curreny_code". */
   readSiteTexts(): Promise<{ webTitle: string | null; currencyCode: string | null }>;
 }
@@ -72,7 +75,7 @@ export class DashboardNewState extends ChangeNotifier {
   currencyCode: string | null = null;
   /** The last home data applied; empty until a reply has been read. */
   homeData: HomeData = emptyHomeData();
-  /** Whether the last request failed (no answer, an unreadable body, or a failed status). */
+  /** Whether the last request failed (no answer in time, an unreadable body, a failed status, or no data). */
   loadFailed = false;
   isReloading = false;
   /** The categories of the game sections, built from the splash's menus. */
@@ -129,7 +132,7 @@ export class DashboardNewState extends ChangeNotifier {
     if (!this.isLoading) this.notifyListeners();
     let reply: HomeReply;
     try {
-      reply = await this.deps.loadHomeData();
+      reply = await withDeadline(this.deps.loadHomeData(), this.deps.timeoutMs, 'home data');
     } catch (error) {
       if (!this.current() || ticket !== this.ticket) return;
       logger.warn('home data not loaded', error);
@@ -140,7 +143,8 @@ export class DashboardNewState extends ChangeNotifier {
       return;
     }
     if (!this.current() || ticket !== this.ticket) return;
-    this.loadFailed = reply.status !== 200;
+    // A reply without its data record (a session-over message) has filled nothing.
+    this.loadFailed = reply.status !== 200 || !reply.hasData;
     this.isReloading = false;
     this.homeData = reply.data;
     this.welcomeMessage = reply.data.announcement;

@@ -11,6 +11,7 @@ import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
+import { settings } from '../../kit/settings';
 import { useWatch } from '../../kit/use-watch';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CircleLoader } from '../../ui/loaders';
@@ -105,6 +106,7 @@ export function DashboardNew(): ReactElement {
       dashBoardBloc,
       page,
       loadHomeData: () => loadHomeData(page),
+      timeoutMs: settings.homeTimeoutMs,
       readSiteTexts: async () => {
         const [webTitle, currencyCode] = await Promise.all([SharedPrefUtils.readPrefStr(PrefKeys.web_title), SharedPrefUtils.readPrefStr(PrefKeys.curreny_code)]);
         return { webTitle, currencyCode };

@@ -246,7 +246,7 @@ describe('"unauthorized" from the poll', () => {
     await vi.advanceTimersByTimeAsync(MSG_POLL_MS);
     expect(loginBloc.isLogin).toBe(false);
     expect([fake.prefs.getString('isLoggedIn'), fake.prefs.getString('loginUserName'), fake.prefs.getString('loginFullName')]).toEqual(['no', userName, '']);
-    expect(fake.secure.read('loginPassword')).toBe(remember ? 'Secret1!' : '');
+    expect(fake.secure.read('loginPassword')).toBe(remember ? 'Secret1!' : null);
     expect([mainMenuBloc.mainMenu, mainMenuBloc.walletBalance]).toEqual(['Home', '']);
     expect(alerts().map((a) => a.args)).toEqual([{ title: 'Error', message: 'UnAuthorized access', buttonText: 'Ok' }]);
     await flush();

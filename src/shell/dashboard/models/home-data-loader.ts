@@ -3,6 +3,7 @@ import type { PageContext } from '../../../api/page-context';
 import { decodeObject } from '../../../api/reply-decoding';
 import { Resource } from '../../../api/resource';
 import { Webservice } from '../../../api/webservice';
+import { settings } from '../../../kit/settings';
 import { decodeHomeData, type HomeData } from './home-data';
 
 export interface HomeReply {
@@ -15,11 +16,12 @@ export interface HomeReply {
 /**
  * GET "getMiscellanousData" through the site's client (reply checks,
  * session cookie), read section by section. Fails when the request fails or
- * the body is not a JSON object; a non-200 reply is still read.
+ * the body is not a JSON object, or when no answer has come within the
+ * time-out; a non-200 reply is still read.
  */
-export function loadHomeData(context: PageContext, service: Webservice = new Webservice()): Promise<HomeReply> {
+export function loadHomeData(context: PageContext, service: Webservice = new Webservice(), timeoutMs: number = settings.homeTimeoutMs): Promise<HomeReply> {
   // The catalogue's address, read by our own section-by-section step.
   const { url } = ApiRequestResponse.bannerDetails;
   const resource = new Resource(url, (response) => ({ status: response.status, ...decodeHomeData(decodeObject(response)) }));
-  return service.load(resource, context);
+  return service.load(resource, context, { timeoutMs });
 }
