@@ -1,3 +1,4 @@
+import { languageCodeOr } from '../kit/language-code';
 import { apiConfig } from './api-config';
 import { mergeCookies } from './cookie-merge';
 
@@ -65,7 +66,8 @@ export class ApiHeaders {
       ['d-key', apiConfig.apiDKey],
       ['x-api-key', apiConfig.apiXApiKey],
       ['country-code', country ?? 'my'],
-      ['lang-code', language === 'zh' ? 'cn' : language],
+      // A code no header can carry would fail every request: English goes instead.
+      ['lang-code', languageCodeOr(language === 'zh' ? 'cn' : language)],
       ['is-mobile', 'true'],
       ['l-state', 'Yes'],
       ['Accept', 'application/json'],

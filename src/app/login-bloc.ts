@@ -3,8 +3,7 @@ import { apiUrl } from '../api/api-config';
 import { AuthEndpoints } from '../api/endpoints/auth-endpoints';
 import type { PopUpBanner } from '../api/models/funds/popup-banner';
 import type { PageContext } from '../api/page-context';
-import { platform } from '../platform';
-import { checkExternalUrl } from '../platform/link-guard';
+import { openLink } from '../platform/open-link';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { HtmlContainer } from '../ui/html-container';
 import { liveMenuDashboard } from '../ui/live-handles';
@@ -192,12 +191,7 @@ export async function restoreRememberedLogin(loginBloc: LoginBloc, context: Page
   return true;
 }
 
-/** The banner's link opens outside only when the link guard lets it. */
+/** The banner's link opens outside only when the link guard lets it; a banner without one opens nothing. */
 async function openBannerLink(address: string): Promise<void> {
-  const check = checkExternalUrl(address);
-  if (!check.ok) {
-    if (address !== '') logger.info('pop-up banner link not opened:', check.reason);
-    return;
-  }
-  if (!(await platform.launcher.openExternal(check.url))) logger.info('pop-up banner link not handed on');
+  if (address !== '') await openLink(address, { label: 'pop-up banner link' });
 }

@@ -17,6 +17,8 @@ import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
 import { wireLowerFloors } from './floor-wiring';
 
+const FIRST_TABLE_WAIT_MS = 800;
+
 function initialRoute(): string {
   const wanted = new URLSearchParams(location.search).get('route');
   return wanted && DEEP_LINK_ROUTES.has(wanted) ? wanted : Routes.splash;
@@ -34,8 +36,9 @@ export async function main(container: HTMLElement): Promise<void> {
   ConnectionStatusSingleton.instance.initialize();
 
   const themeName = (await SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme)) ?? 'theme_2';
-  // The first palette and the first table load side by side, both before the first frame.
-  const [firstPallet] = await Promise.all([loadThemeForName(themeName), AppTranslations.load()]);
+  // The first palette and the first table load side by side; a slow table is not waited for:
+  // the first frame shows the built-in English and switches when the table comes.
+  const [firstPallet] = await Promise.all([loadThemeForName(themeName), AppTranslations.loadWithin(FIRST_TABLE_WAIT_MS)]);
   document.documentElement.dataset.theme = themeNameInEffect(themeName);
 
   const holders = new RootHolders(firstPallet);

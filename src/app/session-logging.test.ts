@@ -59,7 +59,7 @@ describe('the session flows keep secrets out of the log', () => {
     }
     const fake = installFakePlatform();
     platform.http = new NodeHttpClient();
-    const push = new DemoPushMessaging(() => ({ url: `${site.url}/api/push/stream`, headers: [['d-key', DEMO_KEYS.dKey], ['x-api-key', DEMO_KEYS.xApiKey]] }));
+    const push = new DemoPushMessaging(() => ({ url: `${site.url}/api/push/stream`, headers: [['d-key', DEMO_KEYS.dKey], ['x-api-key', DEMO_KEYS.xApiKey]] }), () => platform.http);
     platform.push = push;
     SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure });
     onTestFinished(wireLowerFloors());

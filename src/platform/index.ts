@@ -97,10 +97,10 @@ function browserPlatform(): Platform {
     imageCache: createBrowserImageCache(() => platform.http),
     // Reads go through whatever HTTP client is installed at the time.
     database: new RestRealtimeDatabase(() => platform.http, () => absoluteUrl(settings.databaseUrl)),
-    connectivity: new BrowserConnectivity(),
-    push: new DemoPushMessaging(() => pushEndpoint()),
+    connectivity: new BrowserConnectivity({ http: () => platform.http }),
+    push: new DemoPushMessaging(() => pushEndpoint(), () => platform.http),
     notifications: new BrowserLocalNotifications(),
-    fileDownload: new BrowserFileDownloader(),
+    fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
   };
 }

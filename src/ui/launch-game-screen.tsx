@@ -12,7 +12,8 @@ import { logger } from '../kit/logger';
 import { platform } from '../platform';
 import type { WebViewController } from '../platform/in-app-web-view';
 import { ALL_ORIENTATIONS } from '../platform/screen-mode';
-import { decideGameNavigation, isLoadableInWebView } from './game-navigation-filter';
+import { pageAddress } from '../platform/link-guard';
+import { decideGameNavigation } from './game-navigation-filter';
 import { LaunchGameExitDialog } from './launch-game-exit-dialog';
 import { ROTATE_LISTENER_SCRIPT } from './launch-game-scripts';
 import type { Navigator, RouteComponent, RouteProps } from './navigator';
@@ -38,7 +39,7 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
   const hostRef = useRef<HTMLDivElement>(null);
   const [isLandscape, setIsLandscape] = useState(false);
   const { gameUrl, exitHostOne = null, exitHostTwo = null } = args;
-  const refused = gameUrl !== null && !isLoadableInWebView(gameUrl);
+  const refused = gameUrl !== null && pageAddress(gameUrl, { blankPage: true }) === null;
 
   useEffect(() => {
     const host = hostRef.current;

@@ -21,7 +21,7 @@ import type { MainMenuBloc } from '../main-menu-bloc';
 import { BottomNavBarItems } from './bottom-nav-bar-items';
 import { ShellEdges } from './edges-overlays';
 import { showEdgesToast } from './edges-toast';
-import { webViewAddress } from './outside-launch';
+import { openLink } from '../../platform/open-link';
 
 export const MSG_POLL_MS = 60_000;
 
@@ -206,13 +206,9 @@ export class BottomNavBarState extends ChangeNotifier {
 
   private openExtraItem(address: string): void {
     if (address.trim() === '') return;
-    const page = webViewAddress(address.trim());
-    if (page === null) {
-      logger.warn('the bar item address is not a web page');
-      showEdgesToast(text('Cannot open this link'));
-      return;
-    }
-    openLaunchGameScreen({ gameUrl: page });
+    void openLink(address.trim(), { label: 'bar item page', inApp: (url) => openLaunchGameScreen({ gameUrl: url }) }).then(
+      (opening) => opening.result !== 'opened' && showEdgesToast(text('Cannot open this link')),
+    );
   }
 
   private stopPoll(): void {

@@ -14,7 +14,7 @@ import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { ContactLinks, presentValue } from './contact-links';
 import { ContactItemModel, type ContactIcon } from './contact-item-model';
 import { fillText, showEdgesToast } from './edges-toast';
-import { openOutside, webViewAddress } from './outside-launch';
+import { openLink } from '../../platform/open-link';
 
 export const NOT_AVAILABLE = 'Not Available';
 export const CLICK_HERE = 'Click here';
@@ -148,17 +148,12 @@ export const ContactService = {
     }
     const unableToOpen = () => showEdgesToast(fillText(text('Unable to open {key}. Please check if the app is installed.'), { key }));
     if (IN_APP_KEYS.has(key.toLowerCase())) {
-      const page = webViewAddress(address);
-      if (page === null) {
-        logger.warn(`refused to show ${key} in the app: not a web page`);
-        unableToOpen();
-        return;
-      }
-      if (context.isMounted()) openLaunchGameScreen({ gameUrl: page });
+      const opening = await openLink(address, { label: key, inApp: (url) => context.isMounted() && openLaunchGameScreen({ gameUrl: url }) });
+      if (opening.result !== 'opened') unableToOpen();
       return;
     }
     const label = ContactService.getConfig(key).label;
-    const result = await openOutside(address, label, ContactService.schemesOf(key));
+    const { result } = await openLink(address, { label, allowSchemes: ContactService.schemesOf(key) });
     if (result !== 'opened' && context.isMounted()) unableToOpen();
   },
 };

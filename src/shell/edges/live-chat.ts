@@ -15,7 +15,7 @@ import { ContactLinks, presentValue } from './contact-links';
 import { ContactService } from './contact-service';
 import { closeLiveChat } from './edges-overlays';
 import { fillText, showEdgesToast } from './edges-toast';
-import { openOutside, webViewAddress } from './outside-launch';
+import { openLink } from '../../platform/open-link';
 
 /** The site values the chat channels need. */
 export interface ShellContactFields {
@@ -117,13 +117,12 @@ export async function launchCommunicationApp(
     invalid();
     return;
   }
-  if (target.where === 'app') {
-    const page = webViewAddress(address);
-    if (page === null) invalid();
-    else openLaunchGameScreen({ gameUrl: page });
-    return;
-  }
-  const result = await openOutside(address, name, target.schemes ?? []);
+  const { result } = await openLink(
+    address,
+    target.where === 'app'
+      ? { label: name, inApp: (url) => openLaunchGameScreen({ gameUrl: url }) }
+      : { label: name, allowSchemes: target.schemes ?? [] },
+  );
   if (!context.isMounted()) return;
   if (result === 'refused') invalid();
   else if (result === 'failed') showEdgesToast(fillText(text("You don't have {name} in your device. Unable to redirect..."), { name }));
