@@ -38,6 +38,8 @@ export interface Settings {
   startupTimeoutMs: number;
   /** Time-out of Home's data request, so Home never waits on one spinner for ever. */
   homeTimeoutMs: number;
+  /** The splash's background before a palette of this site is known (index.html paints it too). */
+  splashBackground: string;
   /** Site keys ("d-key") whose home jackpot uses the compact layout. */
   compactJackpotSiteKeys: readonly string[];
 }
@@ -65,6 +67,7 @@ export const settings: Settings = {
   connectivityProbeUrl: read('VITE_CONNECTIVITY_PROBE_URL', '/ping'),
   startupTimeoutMs: Number(read('VITE_STARTUP_TIMEOUT_MS', '15000')),
   homeTimeoutMs: Number(read('VITE_HOME_TIMEOUT_MS', '15000')),
+  splashBackground: read('VITE_SPLASH_BACKGROUND', '#ffffff'),
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
 };
 

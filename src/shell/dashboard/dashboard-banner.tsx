@@ -1,7 +1,9 @@
 /**
  * The banner carousel at the top of Home: the site's slides (pictures or
- * looping videos), advancing every 4 s, with dots and arrows. The box takes
- * the proportions of the slide on screen once its picture has been measured.
+ * looping videos), advancing every 4 s, with dots and arrows. The box keeps
+ * one height, the first slide's proportions once its picture has been
+ * measured, so that nothing below it moves as the slides turn; every slide
+ * fits inside that box.
  */
 import { memo, useEffect, useState, type ReactElement } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -36,6 +38,11 @@ async function measurePicture(address: string): Promise<{ width: number; height:
   } finally {
     bitmap.close();
   }
+}
+
+/** The box height: the first slide's, whichever slide is on screen. */
+export function bannerHeight(heights: readonly number[]): number {
+  return heights[0] ?? UNMEASURED_HEIGHT;
 }
 
 /** Carries out a slide tap. */
@@ -139,7 +146,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   }, [api]);
 
   if (slides.length === 0) return null;
-  const height = heights[current] ?? UNMEASURED_HEIGHT;
+  const height = bannerHeight(heights);
   const move = (direction: 'next' | 'prev') => {
     if (!api) return;
     if (direction === 'next') api.scrollNext();
@@ -148,7 +155,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   };
   const arrowColour = 'var(--dashboardBannerNavigationIconColor)';
   return (
-    <section className="dashboard-banner" style={{ height, ...DecorationStyle.dashboardBorder() }} data-home-section="banner" data-current={current}>
+    <section className="dashboard-banner" style={{ height, ...DecorationStyle.dashboardBorder() }} data-home-section="banner" data-current={current} data-measured={heights[0] !== UNMEASURED_HEIGHT || undefined}>
       <div className="banner-viewport" ref={viewportRef}>
         <div className="banner-track">
           {slides.map((slide, index) => (
