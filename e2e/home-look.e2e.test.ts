@@ -46,13 +46,15 @@ async function openAppWith(opts: { theme?: number; prefs?: Record<string, PrefVa
   return page;
 }
 
-async function homeUp(page: Page): Promise<void> {
+/** Home filled, its banner measured; a visitor's pop-up banner (a member gets none here) closed. */
+async function homeUp(page: Page, opts: { visitor: boolean } = { visitor: true }): Promise<void> {
   await page.locator('[data-screen="home"][data-home="ready"]').waitFor(TIMEOUT);
-  // The site's pop-up banner comes once a start; it would cover Home.
-  const popUp = page.locator('[data-dialog="PopupDialog"]');
-  await popUp.waitFor(TIMEOUT);
-  await popUp.locator('.popup-dlg-close').click();
-  await popUp.waitFor({ state: 'detached' });
+  if (opts.visitor) {
+    const popUp = page.locator('[data-dialog="PopupDialog"]');
+    await popUp.waitFor(TIMEOUT);
+    await popUp.locator('.popup-dlg-close').click();
+    await popUp.waitFor({ state: 'detached' });
+  }
   await banner(page).and(page.locator('[data-measured]')).waitFor(TIMEOUT);
   await framesDrawn(page);
 }
@@ -138,15 +140,14 @@ describe('Home, idling', () => {
 describe('Home and the side menu ask for nothing the site does not have', () => {
   it('no 404 or 403 while a member walks Home, the side menu and each sub-menu', async () => {
     const bad: string[] = [];
-    app = await openApp(site, { prefs: signedInPrefs() });
+    // The preferences are seeded on a page of the site that is not the app; the app loads with the watch on.
+    app = await openApp(site, { path: '/static/livechat.html', prefs: signedInPrefs() });
     const { page } = app;
-    const watch = (response: Response) => {
+    page.on('response', (response: Response) => {
       if (response.status() === 404 || response.status() === 403) bad.push(`${response.status()} ${response.url()}`);
-    };
-    page.on('response', watch);
-    // The first load happened before the listener: once more, from the start.
-    await page.reload();
-    await homeUp(page);
+    });
+    await page.goto(`${site.url}/`);
+    await homeUp(page, { visitor: false });
     // The whole of Home, top to bottom: its pictures load as they come into view.
     for (const share of [0.25, 0.5, 0.75, 1]) await scrollHome(page, share);
     await page.locator('[data-home-section="footer"]').waitFor();
