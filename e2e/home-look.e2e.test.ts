@@ -5,6 +5,7 @@ import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { framesDrawn } from './signals';
+import { PHONE_CONTEXT } from './chromium';
 
 /*
  * What a player sees of the splash and Home on the demo site: a steady Home,
@@ -80,6 +81,28 @@ async function scrollHome(page: Page, share: number): Promise<void> {
   }, share);
   await framesDrawn(page);
 }
+
+describe('the splash', () => {
+  it("index.html paints the splash's frame by itself, in the colour the app's splash goes on with", async () => {
+    app = await openApp(site);
+    const noScript = await app.context.browser()!.newContext({ ...PHONE_CONTEXT, javaScriptEnabled: false });
+    try {
+      const page = await noScript.newPage();
+      await page.goto(`${site.url}/`);
+      const boot = page.locator('[data-screen="boot-splash"]');
+      const look = await boot.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return { background: getComputedStyle(el).backgroundColor, box: [box.width, box.height], rings: el.querySelectorAll('svg').length };
+      });
+      expect(look).toEqual({ background: 'rgb(255, 255, 255)', box: [390, 844], rings: 2 });
+    } finally {
+      await noScript.close();
+    }
+    const splash = app.page.locator('[data-screen="splash"]');
+    await splash.waitFor(TIMEOUT);
+    expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  });
+});
 
 describe('Home, idling', () => {
   it('stays put for 20 s while its carousels turn: a layout shift under 0.05', async () => {

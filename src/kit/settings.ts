@@ -40,6 +40,8 @@ export interface Settings {
   homeTimeoutMs: number;
   /** The splash's background before a palette of this site is known (index.html paints it too). */
   splashBackground: string;
+  /** The splash's loaders in that case. */
+  splashMark: string;
   /** Site keys ("d-key") whose home jackpot uses the compact layout. */
   compactJackpotSiteKeys: readonly string[];
 }
@@ -68,6 +70,7 @@ export const settings: Settings = {
   startupTimeoutMs: Number(read('VITE_STARTUP_TIMEOUT_MS', '15000')),
   homeTimeoutMs: Number(read('VITE_HOME_TIMEOUT_MS', '15000')),
   splashBackground: read('VITE_SPLASH_BACKGROUND', '#ffffff'),
+  splashMark: read('VITE_SPLASH_MARK', '#8a94a8'),
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
 };
 

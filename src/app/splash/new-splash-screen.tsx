@@ -61,7 +61,7 @@ export function NewSplashScreen(_props: RouteProps): ReactElement {
   }, [state]);
   useWatch(state);
   // One look from index.html's first paint to the hand-over (see splash-look).
-  const [look, setLook] = useState<SplashLook>(() => buildSplashLook(settings.splashBackground));
+  const [look, setLook] = useState<SplashLook>(() => buildSplashLook(settings.splashBackground, settings.splashMark));
   useEffect(() => {
     let live = true;
     const pallet = holders.themeBloc.pallet;
@@ -83,7 +83,7 @@ export function NewSplashScreen(_props: RouteProps): ReactElement {
     );
   }
   return (
-    <main className="splash" data-screen="splash" style={{ background: look.background, '--splash-text': look.text } as CSSProperties}>
+    <main className="splash" data-screen="splash" style={{ background: look.background, '--splash-text': look.text, ...(look.mark ? { '--colorLoader': look.mark } : {}) } as CSSProperties}>
       <div className="splash-centre">
         {state.failure ? <StartupFailureView state={state} /> : state.mobileLogo === '' ? <CircleLoader /> : <PugaiPadam path={state.mobileLogo} />}
       </div>

@@ -14,6 +14,8 @@ export interface SplashLook {
   background: string;
   /** The footer text, readable on that background. */
   text: string;
+  /** The loaders' colour; null keeps the palette's. */
+  mark: string | null;
 }
 
 /** Relative luminance of a `#rgb`/`#rrggbb[aa]` colour; null for anything else. */
@@ -36,13 +38,13 @@ function textFor(colours: readonly string[]): string {
   return mean > 0.18 ? '#1b1b1bff' : '#f2f2f2ff';
 }
 
-function lookOf(one: string, two: string): SplashLook {
-  return { background: one === two ? one : `linear-gradient(to right, ${one}, ${two})`, text: textFor([one, two]) };
+function lookOf(one: string, two: string, mark: string | null): SplashLook {
+  return { background: one === two ? one : `linear-gradient(to right, ${one}, ${two})`, text: textFor([one, two]), mark };
 }
 
-/** The look before a palette of this site is known. */
-export function buildSplashLook(background: string): SplashLook {
-  return lookOf(background, background);
+/** The look before a palette of this site is known: index.html's colours. */
+export function buildSplashLook(background: string, mark: string): SplashLook {
+  return lookOf(background, background, mark);
 }
 
 /** The look of a palette's two splash colours. */
@@ -51,5 +53,5 @@ export function paletteSplashLook(pallet: ThemePallet, fallback: string): Splash
     const value = readSlot(pallet, slot);
     return value instanceof Color ? colorToCss(value) : fallback;
   };
-  return lookOf(css('colorSplashBgOne'), css('colorSplashBgTwo'));
+  return lookOf(css('colorSplashBgOne'), css('colorSplashBgTwo'), null);
 }
