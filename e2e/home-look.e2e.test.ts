@@ -84,6 +84,8 @@ async function scrollHome(page: Page, share: number): Promise<void> {
 
 describe('the splash', () => {
   it("index.html paints the splash's frame by itself, in the colour the app's splash goes on with", async () => {
+    // Slow replies keep the app's splash up while the page without script is looked at.
+    site.state.scenarios.turnOn('slow', { ms: 3000 });
     app = await openApp(site);
     const noScript = await app.context.browser()!.newContext({ ...PHONE_CONTEXT, javaScriptEnabled: false });
     try {

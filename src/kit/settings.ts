@@ -42,11 +42,19 @@ export interface Settings {
   splashBackground: string;
   /** The splash's loaders in that case. */
   splashMark: string;
+  /** Width over height of the site's home banners; null: the first slide's measured proportions. */
+  bannerAspect: number | null;
   /** Site keys ("d-key") whose home jackpot uses the compact layout. */
   compactJackpotSiteKeys: readonly string[];
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
+/** A width-over-height ratio; "none" (or anything that is no positive number) for none. */
+export function aspectOf(text: string): number | null {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
 export function commaList(text: string): string[] {
   return text
     .split(',')
@@ -71,6 +79,7 @@ export const settings: Settings = {
   homeTimeoutMs: Number(read('VITE_HOME_TIMEOUT_MS', '15000')),
   splashBackground: read('VITE_SPLASH_BACKGROUND', '#ffffff'),
   splashMark: read('VITE_SPLASH_MARK', '#8a94a8'),
+  bannerAspect: aspectOf(read('VITE_BANNER_ASPECT', '2.5')),
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
 };
 
