@@ -136,7 +136,7 @@ describe('Home, idling', () => {
     expect(shift).toBeLessThan(0.05);
   }, 60_000);
 
-  it('the last deposit and withdrawal boxes are as high as three whole rows; the foot of Home scrolls clear of the bottom bar', async () => {
+  it('the last deposit and withdrawal boxes are as high as three whole rows; the product pages have no empty half; the foot of Home scrolls clear of the bottom bar', async () => {
     const page = await openAppWith();
     await homeUp(page);
     for (const name of ['lastWithdraw', 'lastDeposit']) {
@@ -154,6 +154,16 @@ describe('Home, idling', () => {
       // Only the box's own inset of 10 is left below the list.
       expect(fit).toEqual({ emptyBelow: 10, rowsInView: 3, cut: false });
     }
+    // The product carousel's pages: neither leaves a large empty area above or below its blocks.
+    const slack = await page.locator('[data-home-section="product"] .product-page').evaluateAll((pages) =>
+      pages.map((p) => {
+        const own = p.getBoundingClientRect();
+        const blocks = [...p.children].map((c) => c.getBoundingClientRect());
+        return Math.round(Math.max(blocks[0].top - own.top, own.bottom - blocks[blocks.length - 1].bottom));
+      }),
+    );
+    expect(slack).toHaveLength(2);
+    for (const px of slack) expect(px).toBeLessThan(45);
     await scrollHome(page, 1);
     const bar = await page.locator('[data-section="bottom-bar"]').boundingBox();
     const footer = await page.locator('[data-screen="home"] [data-home-section="footer"]').boundingBox();
