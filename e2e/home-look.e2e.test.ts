@@ -205,6 +205,32 @@ describe('Home and the side menu ask for nothing the site does not have', () => 
   }, 60_000);
 });
 
+describe('a picture the site does not have', () => {
+  it("shows the entry's own icon: the world cup on Home, the site's custom entries in the side menu", async () => {
+    app = await openApp(site);
+    const { page, context } = app;
+    await context.route('**/api/getWebsiteData', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: JsonObject };
+      (reply.data.custom_menu as JsonObject).custom_menu_logo = `${site.url}/static/no-such-logo.png`;
+      await route.fulfill({ response, json: reply });
+    });
+    await context.route('**/fifa-icon-gif.gif', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    await homeUp(page);
+    const worldCup = page.locator('[data-home-section="menu"] [data-menu="/fifa-world-cup"] .menu-tile-icon');
+    await worldCup.locator('[data-image-state="failed"] svg.menu-path-icon').waitFor(TIMEOUT);
+    await page.locator('.shell-menu-button').click();
+    for (const name of ['VIP Club', 'Blog']) {
+      // A missing address (Blog has none) or a missing file: the glyph of the custom entries, never a blank tile.
+      const icon = page.locator(`.side-menu-tile[data-entry="${name}"] svg`).first();
+      await icon.waitFor(TIMEOUT);
+      expect(await icon.getAttribute('data-unknown-glyph')).toBeNull();
+    }
+    expect(await page.locator('.side-menu-tile[data-entry="VIP Club"] [data-image-state="failed"] svg').count()).toBe(1);
+  });
+});
+
 describe('screenshots of the splash and Home', () => {
   for (const [label, theme] of [['theme_9', undefined], ['theme_7', 7]] as const) {
     it(`in ${label}: the splash keeps one look to the hand-over; Home top, middle and bottom`, async () => {
