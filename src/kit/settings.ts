@@ -40,6 +40,9 @@ export interface Settings {
   homeTimeoutMs: number;
   /** Site keys ("d-key") whose home jackpot uses the compact layout. */
   compactJackpotSiteKeys: readonly string[];
+  /** Store pages of the authenticator apps: the app id is appended. */
+  playStoreUrl: string;
+  appStoreUrl: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -66,6 +69,8 @@ export const settings: Settings = {
   startupTimeoutMs: Number(read('VITE_STARTUP_TIMEOUT_MS', '15000')),
   homeTimeoutMs: Number(read('VITE_HOME_TIMEOUT_MS', '15000')),
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
+  playStoreUrl: read('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id='),
+  appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
 };
 
 /** The app id is the second dotted part of the package name. */
