@@ -67,6 +67,7 @@ abstract class PinPadState extends ChangeNotifier {
   warningMessage = '';
   isSending = false;
   protected closeTimer: ReturnType<typeof setTimeout> | null = null;
+  protected shown = true;
   protected readonly endpoints: AuthEndpoints;
 
   constructor(protected readonly deps: PinDeps) {
@@ -92,23 +93,29 @@ abstract class PinPadState extends ChangeNotifier {
   protected closeLater(): void {
     this.closeTimer ??= setTimeout(() => {
       this.closeTimer = null;
-      if (!this.isDisposed) this.deps.close();
+      if (this.shown) this.deps.close();
     }, PIN_CLOSE_MS);
   }
 
   /** No reply the app can read: the pad comes back with a clear message. */
   protected unreachable(error: unknown): void {
     logger.warn('PIN request failed', error instanceof Error ? error.name : 'error');
-    if (this.isDisposed) return;
+    if (!this.shown) return;
     this.isSending = false;
     this.warningMessage = text(UNREACHABLE_KEY);
     this.notifyListeners();
   }
 
-  override dispose(): void {
+  /** The dialog is on screen. */
+  show(): void {
+    this.shown = true;
+  }
+
+  /** The dialog went: the close timer closes nothing, late replies are dropped. */
+  hide(): void {
+    this.shown = false;
     if (this.closeTimer !== null) clearTimeout(this.closeTimer);
     this.closeTimer = null;
-    super.dispose();
   }
 }
 
@@ -131,7 +138,7 @@ export class SecurePinState extends PinPadState {
       this.unreachable(error);
       return;
     }
-    if (this.isDisposed) return;
+    if (!this.shown) return;
     this.apply(reply, pin);
   }
 
@@ -178,7 +185,7 @@ export class ResetSecurePinState extends PinPadState {
       this.unreachable(error);
       return;
     }
-    if (this.isDisposed) return;
+    if (!this.shown) return;
     if (reply.statusCode !== 200) {
       sendLoginAnalytics('LA:2: ID');
       this.refuse(reply.message ?? text('LoginPinError'));
@@ -191,7 +198,7 @@ export class ResetSecurePinState extends PinPadState {
       this.unreachable(error);
       return;
     }
-    if (this.isDisposed) return;
+    if (!this.shown) return;
     if (flag.status !== 's') {
       this.refuse(flag.message ?? text(UNREACHABLE_KEY));
       return;
