@@ -48,6 +48,12 @@ async function open(prefs: Record<string, PrefValue> = ENGLISH, opts: { theme?: 
     await page.reload();
   }
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
+  await closePopUpBanner(page);
+  return page;
+}
+
+/** Home opens the site's pop-up banner once its data is in (and after a login); it would cover the shell. */
+async function closePopUpBanner(page: Page): Promise<void> {
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
     await popUp.waitFor({ timeout: 5000 });
@@ -55,7 +61,12 @@ async function open(prefs: Record<string, PrefValue> = ENGLISH, opts: { theme?: 
   } catch {
     // No banner this time.
   }
-  return page;
+}
+
+/** Logged in: the balance bar is up and the banner closed. */
+async function loggedIn(page: Page): Promise<void> {
+  await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
+  await closePopUpBanner(page);
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -112,7 +123,7 @@ describe('login drawer', () => {
     }
     // The third refusal asked for a new captcha.
     await expect.poll(captchaRequests).toEqual(['/api/logincaptcha/0', '/api/logincaptcha/1']);
-    await page.screenshot({ path: artifactPath('login/refusal-en-theme9.png') });
+    await page.screenshot({ animations: 'disabled', path: artifactPath('login/refusal-en-theme9.png') });
     await typeLogin(page, 'amy01', 'Wrong5pass!');
     await page.locator('.shell-drawer--end[data-open]').waitFor({ state: 'detached', ...TIMEOUT });
     expect(await page.locator('[data-testid="balance-section"]').count()).toBe(0);
@@ -144,7 +155,7 @@ describe('second PIN and two-factor', () => {
     await tapPin(page, '111111');
     await dialog.locator('[data-testid="pin-warning"]').waitFor(TIMEOUT);
     expect(await dialog.locator('[data-testid="pin-boxes"]').getAttribute('data-count')).toBe('0');
-    await page.screenshot({ path: artifactPath('login/pin-en-theme9.png') });
+    await page.screenshot({ animations: 'disabled', path: artifactPath('login/pin-en-theme9.png') });
     await tapPin(page, '135790');
     await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
     await dialog.waitFor({ state: 'detached' });
@@ -193,7 +204,7 @@ describe('security and the forced password change', () => {
     const page = await open();
     await app!.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(site.url).origin });
     await logIn(page, 'amy01');
-    await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
+    await loggedIn(page);
     await page.locator('.shell-profile-button').click();
     await page.locator('.profile-security-link').click();
     const form = page.locator('[data-testid="two-fa-activation"]');
@@ -203,7 +214,7 @@ describe('security and the forced password change', () => {
     expect(await form.locator('[data-testid="two-fa-secret"]').textContent()).toBe(secret);
     await form.locator('[data-testid="two-fa-copy"]').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(secret);
-    await page.screenshot({ path: artifactPath('login/security-en-theme9.png'), fullPage: true });
+    await page.screenshot({ animations: 'disabled', path: artifactPath('login/security-en-theme9.png'), fullPage: true });
     await form.locator('[data-testid="two-fa-confirm"]').check();
     const totp = totpOf(accountsOf(site.state).find('amy01')!);
     await form.locator('[data-testid="code-input"]').fill(totp.generate());
@@ -220,14 +231,20 @@ describe('security and the forced password change', () => {
     expectNoSecrets([secret]);
   });
 
-  it('a forced-change account that tapped Deposit lands on "Password", then on Home', async () => {
+  // A Deposit choice is only made while logged in and a logout drops it; its order against the
+  // forced change is covered by the unit tests of the routing.
+  it('a forced-change account lands on "Password", can move no money until it changes it, then lands on Home', async () => {
     const page = await open();
-    await page.locator('.shell-menu-button').click();
-    await page.locator('.side-menu [data-entry="Funds"]').click();
-    await page.locator('[data-sub-menu="Funds"] [data-entry="Deposit"]').click();
-    await page.locator('[data-dialog="AlertMessageDialog"] .dlg-button').click();
     await logIn(page, 'fay06');
     await page.locator('[data-screen="password"]').waitFor(TIMEOUT);
+    expect(await slot(page)).toBe('Change Password');
+    const session = site.state.sessions.list().find((s) => s.user === 'fay06')!;
+    const deposit = await fetch(`${site.url}/api/withdraw`, {
+      method: 'POST',
+      headers: { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey, cookie: cookieOf(session), 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect(deposit.status).toBe(403);
     await page.locator('#new-password').fill('Fay54321!');
     await page.locator('#repeat-password').fill('Fay54321!');
     await page.locator('[data-testid="password-submit"]').click();
@@ -246,15 +263,15 @@ describe('how the login screens look', () => {
   ])('%s %s', async (theme, prefs, name) => {
     const page = await open(prefs, { theme });
     await openDrawer(page);
-    await page.screenshot({ path: artifactPath(`login/drawer-${name}.png`) });
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`login/drawer-${name}.png`) });
     await typeLogin(page, 'ben02', user('ben02').password);
     await page.locator('[data-dialog="SecurePin"]').waitFor(TIMEOUT);
-    await page.screenshot({ path: artifactPath(`login/pin-${name}.png`) });
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`login/pin-${name}.png`) });
     await tapPin(page, '135790');
-    await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
+    await loggedIn(page);
     await page.locator('.shell-profile-button').click();
     await page.locator('.profile-security-link').click();
     await page.locator('[data-testid="two-fa-activation"] [data-testid="two-fa-qr"]').waitFor(TIMEOUT);
-    await page.screenshot({ path: artifactPath(`login/security-${name}.png`) });
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`login/security-${name}.png`) });
   });
 });

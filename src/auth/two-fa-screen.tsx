@@ -63,7 +63,8 @@ function Heading({ children }: { children: string }): ReactElement {
 
 function Paragraph({ children, bold }: { children: string; bold?: boolean }): ReactElement {
   const { themeBloc } = useHolders();
-  return <p style={{ ...css(CustomTextStyle.listTile7(themeBloc)), fontWeight: bold ? 700 : undefined }}>{children}</p>;
+  // The form's own text colour: the list-tile colour is made for dark tiles and vanishes on a light page.
+  return <p style={{ ...css(CustomTextStyle.listTile7(themeBloc)), color: 'inherit', fontWeight: bold ? 700 : undefined }}>{children}</p>;
 }
 
 function ActionButton({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }): ReactElement {
@@ -137,7 +138,7 @@ function ActivationForm({ state }: { state: TwoFaScreenState }): ReactElement {
       </Paragraph>
       <label className="two-fa-confirm">
         <input type="checkbox" checked={state.isConfirmed} onChange={(e) => state.setConfirmed(e.target.checked)} data-testid="two-fa-confirm" />
-        <span style={css(CustomTextStyle.listTile7(themeBloc))}>
+        <span style={{ ...css(CustomTextStyle.listTile7(themeBloc)), color: 'inherit' }}>
           {text(
             'check_the_confirmation_box_to_ensure_that_the_steps_above_have_been_completed_then_enter_the_6_digit_pin_from_the_authenticator_application_and_click_continue_to_activate_it_app',
           )}
