@@ -15,6 +15,7 @@ const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
 const user = (name: string) => DEMO_USERS.find((u) => u.userName === name)!;
 
+
 beforeAll(async () => {
   site = await startDemoSite();
 });
@@ -40,10 +41,13 @@ async function open(prefs: Record<string, PrefValue> = ENGLISH, opts: { theme?: 
   consoleLines = [];
   page.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
   if (opts.theme) {
-    await context.route('**/rtdb/**', async (route) => {
+    // The site's data names the palette; another site's palette is put in its place on the way.
+    const themeNumber = opts.theme.replace('theme_', '');
+    await context.route('**/api/getWebsiteData', async (route) => {
       const response = await route.fetch();
-      const text = await response.text();
-      await route.fulfill({ response, body: text.replace(/"theme_\d+"/g, JSON.stringify(opts.theme)) });
+      const reply = (await response.json()) as { data: Record<string, unknown> };
+      reply.data.theme_number = themeNumber;
+      await route.fulfill({ response, json: reply });
     });
     await page.reload();
   }
