@@ -278,4 +278,25 @@ describe('how the login screens look', () => {
     await page.locator('[data-testid="two-fa-activation"] [data-testid="two-fa-qr"]').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`login/security-${name}.png`) });
   });
+
+  it.each([
+    ['theme_11', ENGLISH, 'en-theme11'],
+    ['theme_9', {}, 'ms-theme9'],
+  ])('the code check and the forced change, %s %s', async (theme, prefs, name) => {
+    const page = await open(prefs, { theme });
+    await logIn(page, 'cara03');
+    const dialog = page.locator('[data-dialog="TwoFAscreen"]');
+    await dialog.waitFor(TIMEOUT);
+    await dialog.locator('[data-testid="code-input"]').fill('000000');
+    await dialog.locator('[data-testid="two-fa-submit"]').click();
+    await dialog.locator('[data-testid="error-dialog"]').waitFor(TIMEOUT);
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`login/two-fa-login-${name}.png`) });
+    await app!.close();
+    const next = await open(prefs, { theme });
+    await logIn(next, 'fay06');
+    await next.locator('[data-screen="password"]').waitFor(TIMEOUT);
+    await next.locator('#new-password').fill('short');
+    await next.locator('#repeat-password').fill('sh');
+    await next.screenshot({ animations: 'disabled', path: artifactPath(`login/password-${name}.png`) });
+  });
 });
