@@ -16,13 +16,19 @@ export interface LoginCustomDialogArgs {
   buttonText: string;
 }
 
+/** Whether OK leads to the login drawer: the message asks for a login (in English, or as the shown translation). */
+export function opensLoginDrawer(message: string, translatedPleaseLogin: string): boolean {
+  const lower = message.toLowerCase();
+  return lower.includes('please login') || lower === translatedPleaseLogin.toLowerCase();
+}
+
 /** The warning a guest gets for something that needs a login; "please login" messages lead to the drawer. */
 export function LoginCustomDialog({ args, close }: RouteProps<LoginCustomDialogArgs>): ReactElement {
   const text = useText();
   const { themeBloc, mainMenuBloc } = useHolders();
   const onOk = () => {
     close();
-    if (args.message.toLowerCase().includes('please login')) openEndDrawer(mainMenuBloc);
+    if (opensLoginDrawer(args.message, text('Please login first'))) openEndDrawer(mainMenuBloc);
   };
   return (
     <div className="login-custom-card">
