@@ -135,6 +135,21 @@ describe('login drawer', () => {
     expect(await page.locator('[data-testid="error-dialog"]').count()).toBe(0);
   });
 
+  it('the Indonesian wrong-login text in English, a blocked account, and an empty reply', async () => {
+    accountsOf(site.state).wrongLoginLanguage = 'id';
+    const page = await open();
+    await openDrawer(page);
+    const box = page.locator('[data-testid="error-dialog"]');
+    await typeLogin(page, 'amy01', 'Wrong1pass!');
+    await expect.poll(() => box.textContent(), TIMEOUT).toBe('Username or Password was wrong...!');
+    await typeLogin(page, 'gus07', user('gus07').password);
+    await expect.poll(() => box.textContent(), TIMEOUT).toBe('Your account has been blocked. Please contact customer service.');
+    await typeLogin(page, 'hal08', user('hal08').password);
+    await page.locator('[data-testid="login-form"]').waitFor(TIMEOUT);
+    expect(await page.locator('#login-user-name').inputValue()).toBe('hal08');
+    expect(await page.locator('[data-testid="balance-section"]').count()).toBe(0);
+  });
+
   it('remember-me unticked, closed and reopened: the box stays unticked and the password field is empty', async () => {
     const page = await open({ ...ENGLISH, prefRememberME: true, loginUserName: 'amy01' });
     await openDrawer(page);
