@@ -210,11 +210,23 @@ describe('second PIN and two-factor', () => {
     await dialog.locator('[data-testid="code-input"]').fill('000000');
     await dialog.locator('[data-testid="two-fa-submit"]').click();
     await dialog.locator('[data-testid="error-dialog"]').waitFor(TIMEOUT);
+    expect(await dialog.locator('[data-testid="code-box"]').allTextContents()).toEqual(['', '', '', '', '', '']);
     const code = totpOf(accountsOf(site.state).find('cara03')!).generate();
     await dialog.locator('[data-testid="code-input"]').fill(code);
     await dialog.locator('[data-testid="two-fa-submit"]').click();
     await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
     expectNoSecrets([code, accountsOf(site.state).find('cara03')!.fa2Secret, user('cara03').password]);
+  });
+
+  it('a player without the code can close the code check; the login stays undone', async () => {
+    const page = await open();
+    await logIn(page, 'cara03');
+    const dialog = page.locator('[data-dialog="TwoFAscreen"]');
+    await dialog.locator('[data-testid="two-fa-close"]').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="balance-section"]').count()).toBe(0);
+    const pending = site.state.sessions.list().filter((s) => pendingOf(s)?.user === 'cara03');
+    expect(pending.map((s) => s.user)).toEqual([null]);
   });
 });
 

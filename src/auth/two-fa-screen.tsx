@@ -1,3 +1,4 @@
+import { mdiClose } from '@mdi/js';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import type { LoginPinResponse } from '../api/models/account/login-data';
@@ -7,6 +8,7 @@ import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
 import { logger } from '../kit/logger';
 import { useWatch } from '../kit/use-watch';
+import { PathIcon } from '../shell/shell-icons';
 import { shellToast } from '../shell/shell-toast';
 import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';
@@ -70,7 +72,8 @@ function Paragraph({ children, bold }: { children: string; bold?: boolean }): Re
 function ActionButton({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }): ReactElement {
   const { themeBloc } = useHolders();
   return (
-    <button type="button" className="two-fa-button" style={css(CustomTextStyle.listTile3(themeBloc))} onClick={onClick} data-testid={testId}>
+    // The login button's pair of colours: the list-tile text is unreadable on the icon colour in several palettes.
+    <button type="button" className="two-fa-button" style={{ ...css(CustomTextStyle.listTile3(themeBloc)), color: 'var(--colorLoginButtonTxt)' }} onClick={onClick} data-testid={testId}>
       {label}
     </button>
   );
@@ -224,8 +227,13 @@ function TwoFaLoginDialog({ args }: RouteProps<{ onAccepted: (reply: LoginPinRes
   const close = () => {
     if (entry) navigator.close(entry.id);
   };
+  const text = useText();
+  // A tap outside does not close it, so a player without the code needs a way out.
   return (
     <div className="two-fa-dialog">
+      <button type="button" className="two-fa-close" aria-label={text('Close')} data-testid="two-fa-close" onClick={close}>
+        <PathIcon path={mdiClose} size={22} />
+      </button>
       <TwoFAscreen atLogin callback={(reply) => args.onAccepted(reply, close)} />
     </div>
   );
