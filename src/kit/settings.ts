@@ -46,6 +46,9 @@ export interface Settings {
   bannerAspect: number | null;
   /** Site keys ("d-key") whose home jackpot uses the compact layout. */
   compactJackpotSiteKeys: readonly string[];
+  /** Store pages of the authenticator apps: the app id is appended. */
+  playStoreUrl: string;
+  appStoreUrl: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -81,6 +84,8 @@ export const settings: Settings = {
   splashMark: read('VITE_SPLASH_MARK', '#8a94a8'),
   bannerAspect: aspectOf(read('VITE_BANNER_ASPECT', '2.5')),
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
+  playStoreUrl: read('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id='),
+  appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
 };
 
 /** The app id is the second dotted part of the package name. */
