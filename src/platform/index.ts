@@ -34,6 +34,8 @@ import { BrowserSecureStore, FakeSecureStore } from './secure-store';
 import type { InAppWebView } from './in-app-web-view';
 import { FakeInAppWebView } from './in-app-web-view';
 import { BrowserInAppWebView } from './in-app-web-view-browser';
+import type { ImagePicker } from './image-picker';
+import { BrowserImagePicker, FakeImagePicker } from './image-picker';
 import type { ScreenMode } from './screen-mode';
 import { BrowserScreenMode, FakeScreenMode } from './screen-mode';
 import type { ImageCache } from './image-cache';
@@ -56,6 +58,7 @@ export interface Platform {
   notifications: LocalNotifications;
   fileDownload: FileDownloader;
   documentCache: DocumentCache;
+  imagePicker: ImagePicker;
 }
 
 export interface FakePlatform {
@@ -74,6 +77,7 @@ export interface FakePlatform {
   notifications: FakeLocalNotifications;
   fileDownload: FakeFileDownloader;
   documentCache: FakeDocumentCache;
+  imagePicker: FakeImagePicker;
 }
 
 let pushEndpoint: () => PushEndpoint | null = () => null;
@@ -102,6 +106,7 @@ function browserPlatform(): Platform {
     notifications: new BrowserLocalNotifications(),
     fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
+    imagePicker: new BrowserImagePicker(),
   };
 }
 
@@ -139,6 +144,7 @@ export function installFakePlatform(): FakePlatform {
     notifications: new FakeLocalNotifications(),
     fileDownload: new FakeFileDownloader(),
     documentCache: new FakeDocumentCache(),
+    imagePicker: new FakeImagePicker(),
   };
   retire(platform);
   Object.assign(platform, fakes);
