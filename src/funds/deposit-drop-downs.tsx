@@ -4,7 +4,7 @@
  * its choice from `MainMenuBloc`, selecting only what it shows, so the
  * balance copied into `MainMenuBloc` every second redraws none of them.
  */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { getBankDetails } from '../api/endpoints/funds-endpoints';
 import type { SiteBankList } from '../api/models/funds/account-view-info';
@@ -21,6 +21,7 @@ import { CustomTextStyle } from '../theme/text-styles';
 import { refreshShell } from '../ui/live-handles';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
+import { dummySiteBankList } from '../shell/dummy-records';
 import { recordFromDetails } from './bank-details-record';
 import { depositHandles, publish, refreshDepositPage, type DepositBankDropDownHandle } from './deposit-handles';
 import { accountText, channelAccountText, entryAt, promotionRow, senderLabel, senderRow } from './drop-down-texts';
@@ -44,12 +45,11 @@ function useDepositLook(): DropDownLook {
  * details first; only the latest pick's reply decides the account.
  */
 export class SiteAccountDropDownState extends DropDownState implements DepositBankDropDownHandle {
-  items: readonly SiteBankList[] = [];
   private pick = 0;
 
   constructor(
     bloc: MainMenuBloc,
-    private readonly context: () => PageContext,
+    private readonly context: PageContext,
   ) {
     super(bloc, 'isBankDropDownOpened');
   }
@@ -58,7 +58,7 @@ export class SiteAccountDropDownState extends DropDownState implements DepositBa
   onPop(): void {
     this.pick++;
     this.bloc.depositSelectedBankIndex = 0;
-    if (this.items[0]) this.bloc.selectedBankDetails = this.items[0];
+    this.bloc.selectedBankDetails = dummySiteBankList();
     refreshDepositPage();
     refreshShell();
   }
@@ -75,7 +75,7 @@ export class SiteAccountDropDownState extends DropDownState implements DepositBa
     const pick = ++this.pick;
     let reply;
     try {
-      reply = await getBankDetails(apiUrl('getBankDetails'), entry.BankID ?? 0, fundMethod, this.context());
+      reply = await getBankDetails(apiUrl('getBankDetails'), entry.BankID ?? 0, fundMethod, this.context);
     } catch (error) {
       // Nothing is chosen; the list stays as it was.
       logger.warn('bank details: no reply', error);
@@ -100,11 +100,8 @@ export function DepositBankCustomDropDown(props: DepositBankCustomDropDownProps)
   const { mainMenuBloc } = useHolders();
   const t = useText();
   const entry = useRouteEntry();
-  const contextRef = useRef(pageContextOf(entry));
-  contextRef.current = pageContextOf(entry);
-  const [state] = useState(() => new SiteAccountDropDownState(mainMenuBloc, () => contextRef.current));
+  const [state] = useState(() => new SiteAccountDropDownState(mainMenuBloc, pageContextOf(entry)));
   useDropDownStateOf(state, (s) => publish('depositBankDropDownState', s as SiteAccountDropDownState));
-  state.items = props.items;
   const index = useWatch(mainMenuBloc, (b) => b.depositSelectedBankIndex);
   const selected = entryAt(props.items, index);
   const look = useDepositLook();
@@ -245,14 +242,13 @@ export function DepositPaymentCustomDropDown(props: DepositPaymentCustomDropDown
   const index = useWatch(mainMenuBloc, (b) => b.depositSelectedBankIndex);
   const selected = entryAt(props.items, index);
   const look = useDepositLook();
-  const items = useRef(props.items);
-  items.current = props.items;
+  const initialItems = props.items;
 
   useEffect(() => {
     // The first channel is chosen once the form is drawn, when a choice was made before.
     let drawn = true;
     afterFrame(() => {
-      const first = items.current[1];
+      const first = initialItems[1];
       if (!drawn || mainMenuBloc.depositSelectedBankIndex === 0 || !first) return;
       mainMenuBloc.depositSelectedBankIndex = 1;
       const live = depositHandles.liveDepositScreenState;
@@ -262,6 +258,8 @@ export function DepositPaymentCustomDropDown(props: DepositPaymentCustomDropDown
     return () => {
       drawn = false;
     };
+    // Once, for the entries the form was first drawn with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mainMenuBloc]);
 
   return (

@@ -15,6 +15,10 @@ export interface LiveDepositScreen {
   refresh(): void;
   clearPromoCodeText(): void;
   showDialogBank(index: number, record: SiteBankList): void;
+  /** A tile of a site-account card was tapped. */
+  showBankDetails(radio: number, account: SiteBankList): void;
+  /** A gateway tile was tapped. */
+  showPaymentSinglePage(paymentMethodId: string | null, fundMethod: string, name: string | null): void;
 }
 
 /** A dropdown that can be closed from outside. */

@@ -80,12 +80,13 @@ export function OverlayDropDown(props: OverlayDropDownProps): ReactElement {
   const { themeBloc } = useHolders();
   const shown = useWatch(state, (s) => s.shown);
   const [field, setField] = useState<HTMLElement | null>(null);
+  const [list, setList] = useState<HTMLElement | null>(null);
   const rowHeight = look.rowHeight ?? 45;
-  const { refs, floatingStyles, middlewareData } = useFloating({
+  const { floatingStyles, middlewareData } = useFloating({
     open: shown,
     placement: 'bottom-start',
     strategy: 'fixed',
-    elements: { reference: field },
+    elements: { reference: field, floating: list },
     whileElementsMounted: autoUpdate,
     middleware: [
       offset(5),
@@ -135,7 +136,7 @@ export function OverlayDropDown(props: OverlayDropDownProps): ReactElement {
         <FloatingPortal>
           {props.barrier && <div className="overlay-drop-down-barrier" data-drop-down-barrier={props.name} onClick={() => state.triggerDropDown()} />}
           <div
-            ref={refs.setFloating}
+            ref={setList}
             className="overlay-drop-down-list"
             role="listbox"
             data-drop-down-list={props.name}

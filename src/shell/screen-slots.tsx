@@ -13,6 +13,9 @@ import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
 import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
 import { ContactUsScreen } from './edges/contact-us-screen';
+import { useHolders } from '../app/holders-context';
+import { DepositScreen } from '../deposit/deposit-screen';
+import { useWatch } from '../kit/use-watch';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -89,10 +92,20 @@ function Home(_props: SlotProps): ReactElement {
   return <DashboardNew />;
 }
 
+const FundsPlaceholder = placeholder('MenuFunds');
+
+/** The funds slot: the deposit page on "Deposit" until the funds hub hosts it in its tab. */
+function Funds(props: SlotProps): ReactElement {
+  const { mainMenuBloc } = useHolders();
+  const name = useWatch(mainMenuBloc, (b) => b.mainMenu);
+  return name === 'Deposit' ? <DepositScreen /> : <FundsPlaceholder {...props} />;
+}
+
 // The slots whose screens are built already; the others show their placeholder.
 const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
+  [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
