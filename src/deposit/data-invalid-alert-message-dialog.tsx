@@ -19,7 +19,7 @@ export function DataInvalidAlertMessageDialog({ args, close }: RouteProps<DataIn
   const [rows] = useState(() => invalidDataRows(args.errors));
   const alert = slotColor(themeBloc, 'colorAlertDialogHeaderTxt');
   return (
-    <div className="dlg-card dlg-card--white invalid-data-dialog" data-dialog="DataInvalidAlertMessageDialog">
+    <div className="dlg-card dlg-card--white invalid-data-dialog">
       <div className="invalid-data-badge" style={{ borderColor: `color-mix(in srgb, ${alert} 50%, transparent)` }}>
         <MdiIcon name="close" size={65} color={alert} />
       </div>

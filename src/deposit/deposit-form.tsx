@@ -170,7 +170,7 @@ function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
           <>
             <DepositBonusCustomDropDown
               items={state.bonusChoices}
-              dropDownName="DepositDropdownSiteBankList"
+              dropDownName="DepositDropdownBonusList"
               locked={(state.appliedPromotion.event_title ?? '') !== ''}
               onChanged={(entry) => state.onBonusChanged(entry)}
             />
@@ -257,7 +257,7 @@ function ImageSourceDialog({ args, close }: RouteProps<ImageSourceArgs>): ReactE
     args.pick(source);
   };
   return (
-    <div className="image-source-dialog" data-dialog="ImageSourceDialog" style={{ background: slotColor(themeBloc, 'colorDepositScreenFilePickerOptionDialogBg') }}>
+    <div className="image-source-dialog" style={{ background: slotColor(themeBloc, 'colorDepositScreenFilePickerOptionDialogBg') }}>
       <p className="image-source-title" style={{ color: slotColor(themeBloc, 'colorDepositScreenFilePickerOptionText') }}>
         {t('Pick Image')}
       </p>

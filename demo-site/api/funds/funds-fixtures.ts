@@ -90,7 +90,7 @@ export function siteChannelJson(c: SiteChannel, origin: string): JsonObject {
     MinDeposit: String(c.min),
     BankName: c.BankName,
     Url: null,
-    ImgSrc: c.noLogo ? '' : `${origin}/static/logo.svg`,
+    ImgSrc: c.noLogo ? '' : `${origin}/static/deposit/logo-${c.bank.toLowerCase()}.svg`,
     acc_image: c.picture ? `${origin}${c.picture}` : null,
     AdFee: c.adminFee,
     subsidi: c.subsidi,
