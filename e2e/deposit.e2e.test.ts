@@ -32,11 +32,19 @@ function cookieOf(session: DemoSession): string {
 }
 
 /** A signed-in start, as an earlier login left it; then Deposit through the side menu, as a player goes there. */
-async function openDeposit(prefs: Record<string, PrefValue> = ENGLISH): Promise<Page> {
+async function openDeposit(prefs: Record<string, PrefValue> = ENGLISH, themeNumber?: number): Promise<Page> {
   const session = site.state.sessions.create();
   session.user = 'amy01';
   app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...prefs } });
   const { page } = app;
+  if (themeNumber !== undefined) {
+    // The site names its palette in its website data; this run asks for another one.
+    await page.route('**/api/getWebsiteData', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${themeNumber}`) });
+    });
+    await page.reload();
+  }
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
@@ -45,7 +53,10 @@ async function openDeposit(prefs: Record<string, PrefValue> = ENGLISH): Promise<
   } catch {
     // No banner this time.
   }
-  await page.locator('.shell-menu-button').click();
+  await page.locator('.shell-menu-button').click({ timeout: 8000 }).catch(async (e) => {
+    await page.screenshot({ path: artifactPath('deposit/debug.png') });
+    throw e;
+  });
   await page.locator('.side-menu [data-entry="Funds"]').click();
   await page.locator('[data-sub-menu="Funds"] [data-entry="Deposit"]').click();
   await page.locator('[data-method-cards]').waitFor(TIMEOUT);
@@ -273,7 +284,7 @@ describe('the deposit page as a player sees it', () => {
     ['theme_2', 'en'],
   ] as const)('%s in %s', async (theme, code) => {
     const names = { ms: 'Bahasa Melayu', en: 'English' } as const;
-    const page = await openDeposit({ prefsFireTheme: theme, Language: JSON.stringify({ code, name: names[code] }) });
+    const page = await openDeposit({ Language: JSON.stringify({ code, name: names[code] }) }, Number(theme.slice(6)));
     await page.locator('[data-card^="gateway-"]').first().waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`deposit/cards-${theme}-${code}.png`), fullPage: true });
     await openForm(page, 'bank', 14);

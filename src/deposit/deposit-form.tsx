@@ -286,7 +286,7 @@ function ReceiptRow({ state }: { state: DepositScreenState }): ReactElement {
           type="button"
           className="deposit-picker-box"
           data-receipt-picker
-          style={{ borderColor: slotColor(themeBloc, 'colorDepositScreenFilePickerOptionDotted'), background: slotColor(themeBloc, 'colorDepositScreenFilePickerBg'), color: slotColor(themeBloc, 'colorDepositScreenTextFieldsText') }}
+          style={{ borderColor: slotColor(themeBloc, 'colorDepositScreenFilePickerOptionDotted'), background: slotColor(themeBloc, 'colorDepositScreenFilePickerBg'), color: slotColor(themeBloc, 'colorDepositScreenFilePickerOptionText') }}
           onClick={() => {
             state.closeShellOverlays();
             void navigator.showDialog(ImageSourceDialog as never, { name: 'ImageSourceDialog', args: { pick: (source: 'camera' | 'gallery') => void state.pickReceipt(source) } });

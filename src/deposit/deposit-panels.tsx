@@ -32,6 +32,9 @@ const NO_ACCOUNT_NUMBER = 'silakan hubungi cs untuk akun no';
 
 const money = (value: string | number) => CurrencyFormat.getCurrencyFormat(value);
 
+/** "None" is ours to translate; an amount or a percentage shows as it is. */
+const noneText = (t: (key: string) => string, fee: string) => (fee === 'None' ? t('None') : fee);
+
 function StatusLine({ status }: { status: number | null }): ReactElement {
   const t = useText();
   const offline = status === STATUS_OFFLINE;
@@ -49,7 +52,7 @@ function Row({ label, children, testId }: { label: string; children: ReactNode; 
   const { themeBloc } = useHolders();
   return (
     <div className="deposit-panel-row" data-row={testId}>
-      <span className="deposit-panel-label" style={{ color: slotColor(themeBloc, 'colorDepositScreenBankDetailContentText') }}>
+      <span className="deposit-panel-label" style={{ color: slotColor(themeBloc, 'colorDepositScreenBankDetailHeaderText') }}>
         {label}
       </span>
       <span className="deposit-panel-value" style={{ ...DecorationStyle.bankDetailsDecoration(themeBloc), color: slotColor(themeBloc, 'colorDepositScreenBankDetailContentText') }}>
@@ -130,10 +133,10 @@ export function DepositBankDetails({ bankDetails, depositKindLabel, currencyCode
         {limitText(currency, bankDetails.MaxDeposit, 'short')}
       </Row>
       <Row label={`${t('bankTransactionComm')}\t`} testId="fee">
-        {t(feeText(bankDetails.AdFee, bankDetails.percentCheck, bankDetails.percentage, currency, money))}
+        {noneText(t, feeText(bankDetails.AdFee, bankDetails.percentCheck, bankDetails.percentage, currency, money))}
       </Row>
       <Row label={t('bankSubsidies')} testId="subsidy">
-        {t(feeText(bankDetails.subsidi, bankDetails.sPercentCheck, bankDetails.sPercentage, currency, money))}
+        {noneText(t, feeText(bankDetails.subsidi, bankDetails.sPercentCheck, bankDetails.sPercentage, currency, money))}
       </Row>
     </section>
   );
@@ -167,8 +170,8 @@ export function DepositCryptoDetails({ bankDetails, currencyCode }: { bankDetail
       </Row>
       <Row label={t('mindeposit')}>{limitText(currency, bankDetails.MinDeposit, 'zero')}</Row>
       <Row label={t('maxdeposit')}>{limitText(currency, bankDetails.MaxDeposit, 'zero')}</Row>
-      <Row label={`${t('bankTransactionComm')}\t`}>{t(feeText(bankDetails.AdFee, bankDetails.percentCheck, bankDetails.percentage, currency, money))}</Row>
-      <Row label={`${t('bankSubsidies')}\t`}>{t(feeText(bankDetails.subsidi, bankDetails.sPercentCheck, bankDetails.sPercentage, currency, money))}</Row>
+      <Row label={`${t('bankTransactionComm')}\t`}>{noneText(t, feeText(bankDetails.AdFee, bankDetails.percentCheck, bankDetails.percentage, currency, money))}</Row>
+      <Row label={`${t('bankSubsidies')}\t`}>{noneText(t, feeText(bankDetails.subsidi, bankDetails.sPercentCheck, bankDetails.sPercentage, currency, money))}</Row>
     </section>
   );
 }
@@ -182,7 +185,7 @@ export function DepositBonusDetails({ promotion, currencyCode }: { promotion: Pr
   const currency = currencyCode || shell;
   if (!promotion || (promotion.id ?? 0) === 0) return null;
   const valueStyle: CSSProperties = { ...DecorationStyle.bonusDetailsDecoration(themeBloc), color: slotColor(themeBloc, 'colorDepositScreenPromotionDetailContentText') };
-  const labelStyle: CSSProperties = { color: slotColor(themeBloc, 'colorDepositScreenPromotionDetailContentText') };
+  const labelStyle: CSSProperties = { color: slotColor(themeBloc, 'colorDepositScreenPromotionDetailHeaderText') };
   const after = promotion.IsAfterTO === true;
   return (
     <section
@@ -260,7 +263,6 @@ export function DepositNotice({ notice }: { notice: string | null }): ReactEleme
   const sanitizedHtml = sanitizeHtml(notice);
   const page = HtmlProcess.getHtmlString(sanitizedHtml, argb(pallet, 'colorDepositScreenBankSectionHeader', 0xff000000), {
     linkColor: argb(pallet, 'colorDepositScreenHeader', 0xff000000),
-    bgColor: 0x00000000,
   });
   return (
     <section className="deposit-notice" data-panel="notice" style={{ borderColor: slotColor(themeBloc, 'colorDepositScreenTermsText') }}>
