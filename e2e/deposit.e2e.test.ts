@@ -35,16 +35,16 @@ function cookieOf(session: DemoSession): string {
 async function openDeposit(prefs: Record<string, PrefValue> = ENGLISH, themeNumber?: number): Promise<Page> {
   const session = site.state.sessions.create();
   session.user = 'amy01';
-  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...prefs } });
-  const { page } = app;
-  if (themeNumber !== undefined) {
-    // The site names its palette in its website data; this run asks for another one.
+  // The site names its palette in its website data; a run may ask for another one.
+  const beforeLoad = async (page: Page) => {
+    if (themeNumber === undefined) return;
     await page.route('**/api/getWebsiteData', async (route) => {
       const reply = await route.fetch();
       await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${themeNumber}`) });
     });
-    await page.reload();
-  }
+  };
+  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...prefs }, beforeLoad });
+  const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
@@ -53,10 +53,7 @@ async function openDeposit(prefs: Record<string, PrefValue> = ENGLISH, themeNumb
   } catch {
     // No banner this time.
   }
-  await page.locator('.shell-menu-button').click({ timeout: 8000 }).catch(async (e) => {
-    await page.screenshot({ path: artifactPath('deposit/debug.png') });
-    throw e;
-  });
+  await page.locator('.shell-menu-button').click();
   await page.locator('.side-menu [data-entry="Funds"]').click();
   await page.locator('[data-sub-menu="Funds"] [data-entry="Deposit"]').click();
   await page.locator('[data-method-cards]').waitFor(TIMEOUT);
