@@ -8,6 +8,7 @@ import { SiteAccountDropDownState } from '../funds/deposit-drop-downs';
 import { depositHandles, publish } from '../funds/deposit-handles';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import type { HttpRequest } from '../platform/http';
+import { FakePickedImage } from '../platform/image-picker';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { DepositScreenState, type DepositEffects } from './deposit-screen-state';
 
@@ -173,6 +174,25 @@ describe('promotion codes', () => {
     // The same button clears an applied code.
     state.onApplyPromoClick();
     expect([state.promoCode === '', state.isPromoApplied, state.selectedPromotionId, bloc.depositSelectedBonusIndex]).toEqual([promotionId !== 0, false, 0, 0]);
+  });
+});
+
+describe('the receipt', () => {
+  it('a cancelled pick keeps the receipt; a new one replaces it; the reset releases the preview', async () => {
+    const state = newState();
+    await state.pickReceipt('gallery');
+    const first = state.receiptImage as FakePickedImage;
+    expect([state.isReceiptPicked, first.path]).toEqual([true, '/storage/receipt.png']);
+    fake.imagePicker.next = null;
+    await state.pickReceipt('camera');
+    expect(state.receiptImage).toBe(first);
+    fake.imagePicker.next = new FakePickedImage('/storage/second.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+    await state.pickReceipt('gallery');
+    expect(first.released).toBe(1);
+    const second = state.receiptImage as FakePickedImage;
+    state.clearData();
+    expect([state.receiptImage, state.isReceiptPicked, second.released]).toEqual([null, false, 1]);
+    expect(fake.imagePicker.asked).toEqual(['gallery', 'camera', 'gallery']);
   });
 });
 

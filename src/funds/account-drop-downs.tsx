@@ -185,14 +185,13 @@ export interface CustomDropDown2Props<T> {
 
 /** Any values shown by their text form: the crypto form's tokens and networks. */
 export function CustomDropDown2<T>(props: CustomDropDown2Props<T>): ReactElement {
-  const t = useText();
   const state = useDropDownState('isWithdrawalNewBankDropDownOpened');
   const shown = props.selectedValue ?? props.items[0];
   return (
     <OverlayDropDown
       state={state}
       name={props.dropDownName}
-      label={shown == null ? t('') : String(shown)}
+      label={shown == null ? '' : String(shown)}
       rows={props.items.map((item) => ({ text: item == null ? '' : String(item) }))}
       look={useWithdrawalLook()}
       onPick={(i) => {
