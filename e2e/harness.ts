@@ -68,7 +68,10 @@ export interface OpenApp {
 }
 
 /** Opens the app in a fresh phone-sized context, with preferences saved before it loads. */
-export async function openApp(site: DemoSite, opts: { prefs?: Record<string, PrefValue>; path?: string } = {}): Promise<OpenApp> {
+export async function openApp(
+  site: DemoSite,
+  opts: { prefs?: Record<string, PrefValue>; path?: string; beforeLoad?: (page: Page) => Promise<void> } = {},
+): Promise<OpenApp> {
   const context = await (await sharedBrowser()).newContext(PHONE_CONTEXT);
   const close = () => context.close();
   try {
@@ -81,6 +84,7 @@ export async function openApp(site: DemoSite, opts: { prefs?: Record<string, Pre
       { origin: new URL(site.url).origin, items: entries },
     );
     const page = await context.newPage();
+    await opts.beforeLoad?.(page);
     await page.goto(`${site.url}${opts.path ?? '/'}`);
     // Seeded once: a reload must keep what the app itself saved meanwhile.
     await seed.dispose();

@@ -36,6 +36,8 @@ import { BrowserSecureStore, FakeSecureStore } from './secure-store';
 import type { InAppWebView } from './in-app-web-view';
 import { FakeInAppWebView } from './in-app-web-view';
 import { BrowserInAppWebView } from './in-app-web-view-browser';
+import type { ImagePicker } from './image-picker';
+import { BrowserImagePicker, FakeImagePicker } from './image-picker';
 import type { ScreenMode } from './screen-mode';
 import { BrowserScreenMode, FakeScreenMode } from './screen-mode';
 import type { ImageCache } from './image-cache';
@@ -59,6 +61,7 @@ export interface Platform {
   notifications: LocalNotifications;
   fileDownload: FileDownloader;
   documentCache: DocumentCache;
+  imagePicker: ImagePicker;
 }
 
 export interface FakePlatform {
@@ -78,6 +81,7 @@ export interface FakePlatform {
   notifications: FakeLocalNotifications;
   fileDownload: FakeFileDownloader;
   documentCache: FakeDocumentCache;
+  imagePicker: FakeImagePicker;
 }
 
 let pushEndpoint: () => PushEndpoint | null = () => null;
@@ -107,6 +111,7 @@ function browserPlatform(): Platform {
     notifications: new BrowserLocalNotifications(),
     fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
+    imagePicker: new BrowserImagePicker(),
   };
 }
 
@@ -145,6 +150,7 @@ export function installFakePlatform(): FakePlatform {
     notifications: new FakeLocalNotifications(),
     fileDownload: new FakeFileDownloader(),
     documentCache: new FakeDocumentCache(),
+    imagePicker: new FakeImagePicker(),
   };
   retire(platform);
   Object.assign(platform, fakes);

@@ -5,6 +5,8 @@ import { NoConnection } from '../app/connectivity/no-connection';
 import { ConnectionStatusSingleton } from '../app/connectivity-monitor';
 import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
+import { closeDepositLists } from '../funds/deposit-handles';
+import { dragCloser } from '../funds/drag-closer';
 import { useWatch } from '../kit/use-watch';
 import { DecorationStyle } from '../theme/decoration-styles';
 import type { RouteProps } from '../ui/navigator';
@@ -61,10 +63,13 @@ function ShellFrame({ shell }: { shell: MenuDashboardState }): ReactElement {
   const bottomBar = useWatch(shell, (s) => s.mobileBottomBar) === '1';
   const offsets = mainAreaOffsets(endOpen, startOpen, subMenuOpen);
 
-  const closeOverlays = () => {
-    shell.closePopOver();
-    shell.closeLiveChat();
-  };
+  const [closer] = useState(() =>
+    dragCloser(() => {
+      shell.closePopOver();
+      shell.closeLiveChat();
+      if (bloc.mainMenu === 'Deposit') closeDepositLists();
+    }),
+  );
   const closeDrawers = () => {
     shell.closeDrawers();
     shell.refresh();
@@ -73,7 +78,7 @@ function ShellFrame({ shell }: { shell: MenuDashboardState }): ReactElement {
 
   return (
     <>
-      <div className="shell-body" style={bodyStyle} onPointerMove={closeOverlays}>
+      <div className="shell-body" style={bodyStyle} onPointerDown={closer.onPointerDown} onPointerMove={closer.onPointerMove}>
         <div className="shell-main" style={offsets} data-testid="shell-main">
           <TopBar shell={shell} />
           <BalanceRegion shell={shell} />

@@ -5,6 +5,9 @@
  * meaning is drawn.
  */
 import {
+  mdiCamera,
+  mdiImageMultiple,
+  mdiNoteTextOutline,
   mdiAccount,
   mdiAccountCircle,
   mdiAccountGroup,
@@ -152,6 +155,9 @@ const named: Record<string, string> = {
   youtube: mdiYoutube,
   information: mdiInformation,
   web: mdiWeb,
+  noteText: mdiNoteTextOutline,
+  camera: mdiCamera,
+  gallery: mdiImageMultiple,
 };
 
 export function namedIconPath(name: string): string | null {

@@ -92,16 +92,6 @@ export function promotionList(origin: string): JsonObject[] {
   ];
 }
 
-/** The promotions offered for a deposit by each deposit method. */
-export function depositPromotions(method: string): JsonObject[] {
-  if (!['1', '2', '3'].includes(method)) return [];
-  const list: JsonObject[] = [
-    { id: 12, event_title: 'Welcome Bonus 100%', promo_code: 'WELCOME100', min: 50, max: 500, promo_subsidy_notes: 'Cannot be combined with a bank subsidy.', IsAfterTO: false, is_combine_with_subsidy: 1 },
-    { id: 14, event_title: 'Daily Reload 10%', promo_code: '', min: 30, max: 300, promo_subsidy_notes: 'Can be combined with a bank subsidy.', IsAfterTO: true, is_combine_with_subsidy: 2 },
-  ];
-  return method === '3' ? list.slice(1) : list;
-}
-
 export interface DemoBonusEvent {
   id: number;
   code: string;

@@ -1,7 +1,7 @@
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { bodyRecord, originOf, playerIdOf, userValue } from '../games/user-state';
-import { BONUS_EVENTS, bonusEventJson, depositPromotions, memberPromotion, promotionList, type DemoBonusEvent } from './promotion-fixtures';
+import { BONUS_EVENTS, bonusEventJson, memberPromotion, promotionList, type DemoBonusEvent } from './promotion-fixtures';
 
 interface BonusState {
   running: { event: DemoBonusEvent; claimedAt: string } | null;
@@ -49,14 +49,6 @@ export const promotionRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.get('/getPromoViewContent', async (request, reply) => ctx.json(reply, promotionList(originOf(request))));
-
-  api.get('/getDepositPromoListByUser', async (request, reply) => {
-    const session = ctx.requireSession(request, reply);
-    if (!session?.user) return reply;
-    const { method = '' } = request.query as Record<string, string | undefined>;
-    const list = depositPromotions(method);
-    return ctx.json(reply, { data: { PromotionLst: list, IsDisableBonus: list.length === 0 } });
-  });
 
   api.get('/getReferralRedeemTO', async (request, reply) => {
     const session = ctx.requireSession(request, reply);

@@ -15,6 +15,7 @@ import {
   REGISTRABLE_BANKS,
   REGISTRABLE_EWALLETS,
   SITE_CHANNELS,
+  HOSTILE_DEPOSIT_NOTICE,
   TRANSACTION_NOTICE,
   bankDetailsJson,
   siteChannelJson,
@@ -81,13 +82,14 @@ function accountInfo(books: FundsState, funds: UserFunds, origin: string): JsonO
     isHideIDN: false,
     isHidePT: false,
     AllNewFundList: REGISTRABLE_EWALLETS.map((b) => ({ BankID: b.BankID, BankName: b.BankName, BankUniqueCode: b.BankUniqueCode, acc_type: 7 })),
-    transactionNotice: TRANSACTION_NOTICE,
+    transactionNotice: books.isOn('hostileNotice') ? { ...TRANSACTION_NOTICE, deposit: HOSTILE_DEPOSIT_NOTICE } : TRANSACTION_NOTICE,
     depositWithdrawToken: books.issueToken(funds),
     isShowRegBankForm: funds.accounts.length === 0,
     isShowNewBank: true,
     UserBankAddStatus: canAdd(books, funds, 5),
     UserEwalletAddStatus: canAdd(books, funds, 7),
-    popUpBanner: { ...DEPOSIT_BANNER, PopUpImg: `${origin}/static/logo.svg` },
+    // The deposit banner is for players who have not deposited yet.
+    popUpBanner: funds.deposits.length === 0 && funds.accounts.length === 0 ? { ...DEPOSIT_BANNER, PopUpImg: `${origin}/static/logo.svg` } : null,
     // The site's back office leaves an unset banner as the empty text.
     withdrawalPopupBanner: '',
     isAutoApprovedOnTop: false,
@@ -200,7 +202,10 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
     if (!signedIn(ctx, request, reply)) return reply;
     const channel = SITE_CHANNELS.find((c) => c.BankID === intOf(bodyOf(request).bankSettingId));
     if (!channel) return ctx.json(reply, { message: 'The deposit account is not available.' }, 404);
-    return ctx.json(reply, { data: bankDetailsJson(channel, originOf(request)), msg: 'success' });
+    const details = channel.details;
+    if (details && 'message' in details) return ctx.json(reply, { data: null, message: details.message });
+    if (details && 'noData' in details) return ctx.json(reply, { data: null });
+    return ctx.json(reply, { data: bankDetailsJson(channel, originOf(request)) });
   });
 
   api.post('/getBankSubsidyDetails', async (request, reply) => {

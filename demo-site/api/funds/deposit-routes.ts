@@ -89,6 +89,15 @@ export const depositRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, { message: DEPOSIT_SUBMITTED, data: `DEP${String(record.id).padStart(6, '0')}` });
   });
 
+  api.get('/getDepositPromoListByUser', async (request, reply) => {
+    const me = signedIn(ctx, request, reply);
+    if (!me) return reply;
+    const method = intOf(queryOf(request).method);
+    const list = PROMOTIONS.filter((p) => p.listed && method !== null && p.methods.includes(method)).map(promotionJson);
+    // A player under a running promotion may not take another bonus.
+    return ctx.json(reply, { data: { PromotionLst: list, IsDisableBonus: me.books.isOn('userUnderPromo') } });
+  });
+
   api.post('/getPromoByIDOrCode', async (request, reply) => {
     if (!signedIn(ctx, request, reply)) return reply;
     const body = bodyOf(request);

@@ -35,18 +35,31 @@ export interface SiteChannel {
   payment_type: string | null;
   deposit_type: number | string;
   user_hp: number;
+  /** The site shows the holder's name (1), and masked (1). */
+  showName?: number;
+  maskName?: number;
+  /** The account's picture (a QR code), a path on the static server. */
+  picture?: string;
+  /** No logo: the tile shows the bank's name. */
+  noLogo?: boolean;
+  /** What "getBankDetails" answers: its status text, no data at all, or a message instead. */
+  details?: { status: string } | { noData: true } | { message: string };
 }
 
 const holder = 'DEMO GAMING SDN BHD';
 
 export const SITE_CHANNELS: readonly SiteChannel[] = [
   { BankID: 11, BankName: 'Maybank', bank: 'MBB', AccHolderName: holder, AccountNo: '514011223344', Method: 5, min: 30, max: 30_000, adminFee: '0', subsidi: '2', subsidyBank: true, online: true, payment_type: null, deposit_type: 1, user_hp: 0 },
-  { BankID: 12, BankName: 'CIMB Bank', bank: 'CIMB', AccHolderName: holder, AccountNo: '8604455667', Method: 5, min: 30, max: 20_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: '1', user_hp: 0 },
+  { BankID: 12, BankName: 'CIMB Bank', bank: 'CIMB', AccHolderName: holder, AccountNo: '8604455667', Method: 5, min: 30, max: 20_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: '1', user_hp: 0, details: { status: '1' } },
   { BankID: 13, BankName: 'Public Bank', bank: 'PBB', AccHolderName: holder, AccountNo: '3198877665', Method: 5, min: 50, max: 10_000, adminFee: '1', subsidi: '0', subsidyBank: false, online: false, payment_type: 'VA', deposit_type: '2', user_hp: 0 },
+  { BankID: 14, BankName: 'RHB Bank', bank: 'RHB', AccHolderName: 'AHMAD FAIZAL', AccountNo: '21201300455667', Method: 5, min: 50, max: 100_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 1, user_hp: 0, showName: 1, maskName: 1, picture: '/static/deposit/rhb-qr.svg', details: { status: 'online' } },
+  { BankID: 15, BankName: 'Bank Islam', bank: 'BIMB', AccHolderName: holder, AccountNo: '12029010034455', Method: 5, min: 30, max: 10_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 1, user_hp: 0, showName: 0, noLogo: true, details: { message: 'Bank Islam is under maintenance until 06:00. Please choose another account.' } },
   { BankID: 21, BankName: "Touch 'n Go eWallet", bank: 'TNG', AccHolderName: holder, AccountNo: '0123456789', Method: 7, min: 30, max: 5_000, adminFee: '0', subsidi: '1', subsidyBank: true, online: true, payment_type: null, deposit_type: 3, user_hp: 1 },
-  { BankID: 22, BankName: 'Boost', bank: 'BOOST', AccHolderName: holder, AccountNo: '0178899001', Method: 7, min: 30, max: 3_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 3, user_hp: 0 },
-  { BankID: 31, BankName: 'Digi Reload', bank: 'DIGI', AccHolderName: holder, AccountNo: '0163344556', Method: 6, min: 30, max: 500, adminFee: '20', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 4, user_hp: 0 },
-  { BankID: 41, BankName: 'USDT (TRC20)', bank: 'USDT', AccHolderName: holder, AccountNo: 'TQ7demoT9yDq4GZ1bqk3sMLxE5rYx8Pm2a', Method: 8, min: 50, max: 30_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 5, user_hp: 0 },
+  { BankID: 22, BankName: 'Boost', bank: 'BOOST', AccHolderName: holder, AccountNo: '0178899001', Method: 7, min: 30, max: 3_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 3, user_hp: 0, details: { noData: true } },
+  { BankID: 31, BankName: 'Digi Reload', bank: 'DIGI', AccHolderName: holder, AccountNo: '0163344556', Method: 6, min: 30, max: 500, adminFee: '20', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 0, user_hp: 0, details: { status: 'ONLINE' } },
+  { BankID: 32, BankName: 'Celcom Top Up', bank: 'CELCOM', AccHolderName: holder, AccountNo: '0193344557', Method: 6, min: 10, max: 300, adminFee: '0', subsidi: '0', subsidyBank: false, online: false, payment_type: null, deposit_type: 1, user_hp: 0, details: { status: '2' } },
+  { BankID: 41, BankName: 'USDT', bank: 'USDT', AccHolderName: holder, AccountNo: 'TQ7demoT9yDq4GZ1bqk3sMLxE5rYx8Pm2a', Method: 8, min: 50, max: 30_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 5, user_hp: 0, picture: '/static/deposit/usdt-qr.svg' },
+  { BankID: 42, BankName: 'Rupiah Token', bank: 'IDRT', AccHolderName: holder, AccountNo: '0x7d3c1F5a2B9e04C6a8D1e2F3b4C5d6E7f8091a2B', Method: 8, min: 50, max: 30_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 5, user_hp: 0 },
 ];
 
 /** The banks a player may register (account type 5); each with its account-number length. */
@@ -69,16 +82,16 @@ export function siteChannelJson(c: SiteChannel, origin: string): JsonObject {
   return {
     AccHolderName: c.AccHolderName,
     AccountNo: c.AccountNo,
-    Status: c.online ? 1 : 0,
+    Status: c.online ? 1 : 2,
     BankID: c.BankID,
-    is_show_acc_name: 1,
-    is_mask_acc_name: 0,
+    is_show_acc_name: c.showName ?? 1,
+    is_mask_acc_name: c.maskName ?? 0,
     MaxDeposit: String(c.max),
     MinDeposit: String(c.min),
     BankName: c.BankName,
     Url: null,
-    ImgSrc: `${origin}/static/logo.svg`,
-    acc_image: null,
+    ImgSrc: c.noLogo ? '' : `${origin}/static/deposit/logo-${c.bank.toLowerCase()}.svg`,
+    acc_image: c.picture ? `${origin}${c.picture}` : null,
     AdFee: c.adminFee,
     subsidi: c.subsidi,
     Method: c.Method,
@@ -93,8 +106,9 @@ export function siteChannelJson(c: SiteChannel, origin: string): JsonObject {
 }
 
 export function bankDetailsJson(c: SiteChannel, origin: string): JsonObject {
+  const details = c.details;
   return {
-    status: c.online ? 'Online' : 'Offline',
+    status: details && 'status' in details ? details.status : c.online ? 'Online' : 'Offline',
     bank_image: `${origin}/static/logo.svg`,
     img_src: `${origin}/static/logo.svg`,
     barcode: c.Method === FUND_METHOD.crypto ? 1 : 0,
@@ -106,13 +120,13 @@ export function bankDetailsJson(c: SiteChannel, origin: string): JsonObject {
     min_deposit: String(c.min),
     max_deposit: String(c.max),
     admin_fee: c.adminFee,
-    percent_check: c.subsidi === '0' ? 0 : 1,
-    percentage: c.subsidi,
-    subsidi: c.subsidi,
-    is_show_acc_name: 1,
-    is_mask_acc_name: 0,
-    s_percent_check: 0,
-    s_percentage: '0',
+    percent_check: 0,
+    percentage: '0',
+    subsidi: c.subsidi === '0' ? null : c.subsidi,
+    is_show_acc_name: c.showName ?? 1,
+    is_mask_acc_name: c.maskName ?? 0,
+    s_percent_check: c.subsidi === '0' ? 0 : 1,
+    s_percentage: c.subsidi,
   };
 }
 
@@ -122,6 +136,11 @@ export const CRYPTO_TOKENS: JsonObject = {
     { Token: 'USDT', Network: 'ERC20', Price_Deposit: 4.7, Price_Withdraw: 4.6, Estimate_Given_Credit: 4.7, Estimate_Withdrawal_Credit: 4.6, CanDeposit: '1', CanWithdrawal: '0', Network_detail: 'Ethereum (ERC20)' },
   ],
 };
+
+/** A notice as a careless back office might write it: a script, an inline handler and a script link. */
+export const HOSTILE_DEPOSIT_NOTICE =
+  '<p>Deposits are credited within <b>5 minutes</b>.</p><script>parent.postMessage({channel:"app-webview",kind:"location",url:"javascript:alert(1)"},"*");document.title="ran"</script>' +
+  '<img src="x" onerror="top.location=\'https://evil.example/\'"><a href="javascript:alert(document.cookie)">Claim your bonus</a> <a href="https://evil.example/phish">More</a>';
 
 export const TRANSACTION_NOTICE: JsonObject = {
   deposit: '<p>Deposits are credited within <b>5 minutes</b> after approval. Keep your receipt until the credit arrives.</p>',
@@ -217,11 +236,28 @@ export interface Promotion {
   is_combine_with_subsidy: number;
   /** The fund methods it applies to. */
   methods: readonly number[];
+  /** Offered in the deposit list; otherwise found only by its code. */
+  listed: boolean;
 }
 
+/** The registered accounts the demo users start with. */
+export const DEMO_USER_ACCOUNTS: Readonly<Record<string, readonly { accType: 5 | 7; BankID: number; AccountNo: string }[]>> = {
+  amy01: [
+    { accType: 5, BankID: 101, AccountNo: '514012345678' },
+    { accType: 7, BankID: 201, AccountNo: '0123456701' },
+  ],
+  ben02: [{ accType: 5, BankID: 102, AccountNo: '8601234567' }],
+  cara03: [{ accType: 5, BankID: 103, AccountNo: '3191234567' }],
+  dan04: [{ accType: 5, BankID: 104, AccountNo: '21201234567890' }],
+  eve05: [{ accType: 5, BankID: 105, AccountNo: '12345678901' }],
+};
+
 export const PROMOTIONS: readonly Promotion[] = [
-  { id: 4, event_title: '100% Welcome Bonus', promo_code: 'WELCOME100', min: 30, max: 500, promo_subsidy_notes: '', IsAfterTO: false, is_combine_with_subsidy: 0, methods: [5, 7] },
-  { id: 7, event_title: '10% Daily Reload', promo_code: 'DAILY10', min: 50, max: 5_000, promo_subsidy_notes: 'Combines with the bank subsidy of the day.', IsAfterTO: true, is_combine_with_subsidy: 2, methods: [5, 6, 7, 8] },
+  { id: 4, event_title: '100% Welcome Bonus', promo_code: 'WELCOME100', min: 30, max: 500, promo_subsidy_notes: '', IsAfterTO: false, is_combine_with_subsidy: 0, methods: [5, 7], listed: true },
+  { id: 7, event_title: '10% Daily Reload', promo_code: 'DAILY10', min: 50, max: 100_000, promo_subsidy_notes: 'Combines with the bank subsidy of the day.', IsAfterTO: true, is_combine_with_subsidy: 2, methods: [5, 6, 7, 8], listed: true },
+  { id: 8, event_title: 'Weekend Cashback 5%', promo_code: '', min: 30, max: 100_000, promo_subsidy_notes: 'null', IsAfterTO: false, is_combine_with_subsidy: 1, methods: [5, 7], listed: true },
+  // Only by its code: the list does not offer it.
+  { id: 9, event_title: 'VIP Reload 20%', promo_code: 'VIP20', min: 100, max: 100_000, promo_subsidy_notes: 'null', IsAfterTO: true, is_combine_with_subsidy: 0, methods: [5], listed: false },
 ];
 
 export function promotionJson(p: Promotion): JsonObject {

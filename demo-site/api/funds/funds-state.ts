@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { DemoState } from '../../demo-state';
-import { GAME_WALLETS, OPENING_BALANCE, OPENING_REFERRAL_BALANCE } from './funds-fixtures';
+import { DEMO_USER_ACCOUNTS, GAME_WALLETS, OPENING_BALANCE, OPENING_REFERRAL_BALANCE, REGISTRABLE_BANKS, REGISTRABLE_EWALLETS } from './funds-fixtures';
 
 /** An account the player registered: a bank account (type 5) or an e-wallet (type 7). */
 export interface RegisteredAccount {
@@ -73,7 +73,7 @@ export interface UserFunds {
 }
 
 /** Failures a test can switch on, beyond the per-path switches every route has. */
-export const FUNDS_SWITCHES = ['userUnderPromo', 'depositPending', 'gatewayOffline', 'accountsLocked'] as const;
+export const FUNDS_SWITCHES = ['userUnderPromo', 'depositPending', 'gatewayOffline', 'accountsLocked', 'hostileNotice'] as const;
 export type FundsSwitch = (typeof FUNDS_SWITCHES)[number];
 
 export function isFundsSwitch(name: string): name is FundsSwitch {
@@ -81,6 +81,18 @@ export function isFundsSwitch(name: string): name is FundsSwitch {
 }
 
 const MAX_OPEN_TOKENS = 5;
+
+/** The accounts a demo user has registered before, in the name the site knows them by. */
+function seededAccounts(user: string): RegisteredAccount[] {
+  const name = DEMO_USER_NAMES[user.toLowerCase()] ?? user;
+  return (DEMO_USER_ACCOUNTS[user.toLowerCase()] ?? []).flatMap((seed) => {
+    const provider = (seed.accType === 5 ? REGISTRABLE_BANKS : REGISTRABLE_EWALLETS).find((b) => b.BankID === seed.BankID);
+    if (!provider) return [];
+    return [{ accType: seed.accType, BankID: provider.BankID, BankName: provider.BankName, BankCode: provider.BankUniqueCode, AccHolderName: name, AccountNo: seed.AccountNo, bsbNo: '', createdAt: '2024-05-01 10:00:00' }];
+  });
+}
+
+const DEMO_USER_NAMES: Readonly<Record<string, string>> = { amy01: 'Amy Tan', ben02: 'Ben Lim', cara03: 'Cara Wong', dan04: 'Dan Ong', eve05: 'Eve Ng' };
 
 export function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
@@ -101,7 +113,7 @@ export class FundsState {
         balance: OPENING_BALANCE,
         referralBalance: OPENING_REFERRAL_BALANCE,
         gameWallets: new Map(GAME_WALLETS.map((w) => [w.key, w.opening])),
-        accounts: [],
+        accounts: seededAccounts(user),
         deposits: [],
         withdrawals: [],
         tokens: [],

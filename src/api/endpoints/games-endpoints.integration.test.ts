@@ -99,8 +99,8 @@ describe('catalogue sweep against the demo site', () => {
     expect([count.data?.inboxCnt, count.data?.status]).toEqual([4, true]);
     const idn = await web.loadSplash(ApiRequestResponse.registerIdn, appContext);
     expect([idn.username, idn.status]).toEqual([`IDN_${USER}`, true]);
-    const deposit = await web.loadPromotionList(ApiRequestResponse.getPromotionList, ApiRequestResponse.promotionListAddress(null, 1), appContext);
-    expect(deposit.data?.PromotionLst?.map((p) => p.event_title)).toEqual(['Welcome Bonus 100%', 'Daily Reload 10%']);
+    const deposit = await web.loadPromotionList(ApiRequestResponse.getPromotionList, ApiRequestResponse.promotionListAddress(null, 5), appContext);
+    expect(deposit.data?.PromotionLst?.map((p) => p.event_title)).toEqual(['100% Welcome Bonus', '10% Daily Reload', 'Weekend Cashback 5%']);
     const list = await web.load(ApiRequestResponse.promotionListDetails(promo), appContext);
     expect(list.map((p) => p.title)).toContain('Euro 2024 Double Rebate');
   });

@@ -1,4 +1,5 @@
-import { memberPromotion, depositPromotions, bonusEventJson, BONUS_EVENTS } from '../../../demo-site/api/content/promotion-fixtures';
+import { memberPromotion, bonusEventJson, BONUS_EVENTS } from '../../../demo-site/api/content/promotion-fixtures';
+import { PROMOTIONS, promotionJson } from '../../../demo-site/api/funds/funds-fixtures';
 import { inboxJson, seedInbox, seedTopics, topicJson } from '../../../demo-site/api/content/memo-fixtures';
 import { MATCHES, MARKETS, ODDS_PROVIDERS, matchJson, oddsJson } from '../../../demo-site/api/football/football-fixtures';
 import { PROVIDERS, SLOT_GAMES, categoryGame, slotItem } from '../../../demo-site/api/games/game-fixtures';
@@ -84,7 +85,7 @@ export const WIRE_FAMILIES: WireFamily[] = [
   ]),
   family('MemoCountAPIResponse', MemoCountAPIResponse.fromJson, ['{"data":{"inboxCnt":2,"status":true}}', '{"message":"x"}']),
   family('MyPromotionsResponse', MyPromotionsResponse.fromJson, [json({ data: memberPromotion(10042), message: 'success' }), '{"data":[],"message":"none"}']),
-  family('PromoListResponse', PromoListResponse.fromJson, [json({ data: { PromotionLst: depositPromotions('1'), IsDisableBonus: false } })]),
+  family('PromoListResponse', PromoListResponse.fromJson, [json({ data: { PromotionLst: PROMOTIONS.map(promotionJson), IsDisableBonus: false } })]),
   family('TurnoverModel', TurnoverModel.fromJson, ['{"data":{"status":1,"progress_percentage":"42.50","withdraw_TO_target":1500,"reached_withdraw_TO":637.5}}']),
   family('BonusPlayer', BonusPlayer.fromJson, ['{"status":1,"data":{"id":1,"remark":null,"bonus_end_at":"x","winning_multiply":2,"winning_target":"5"},"message":"success"}', '{"status":1,"data":[],"message":"x"}']),
   family('BonusEvent', BonusEvent.fromJson, [json({ status: 1, data: bonusEventJson(BONUS_EVENTS[0]), message: 'success' })]),
