@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SuspendedModel } from '../api/suspended-model';
 import { FakePreferenceStore } from '../platform/preferences';
@@ -55,5 +55,13 @@ describe('SuspendedScreen', () => {
     const bare = render(<SuspendedScreen args={new SuspendedModel(null, 'Account suspended', 410)} close={() => {}} />);
     await waitFor(() => expect(bare.container.querySelector('[data-contacts="read"]')).not.toBeNull());
     expect(bare.container.querySelector('.suspended-contacts')).toBeNull();
+  });
+
+  it('refuses a live-chat address that is not a web page, and says so', async () => {
+    await seed({ live_chat_url: 'javascript:alert(1)' });
+    const { container } = render(<SuspendedScreen args={new SuspendedModel(null, 'Account suspended', 410)} close={() => {}} />);
+    const [chat] = await within(container).findAllByRole('button');
+    act(() => chat.click());
+    expect(within(container).getByRole('status').textContent).toBe('Unable to launch Livechat');
   });
 });
