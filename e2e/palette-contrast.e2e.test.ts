@@ -210,7 +210,8 @@ describe('contrast in every palette', () => {
       const findings: Finding[] = [];
       const measured: Record<string, Record<string, number>> = {};
       await Promise.all(
-        [0, 1, 2, 3].map(async () => {
+        // Two pages at a time: the other browser test files run beside this one.
+        [0, 1].map(async () => {
           for (let palette = queue.shift(); palette; palette = queue.shift()) {
             const result = await measurePalette(site, palette);
             findings.push(...result.findings);
