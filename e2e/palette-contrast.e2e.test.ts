@@ -98,16 +98,20 @@ async function openInPalette(site: DemoSite, palette: string) {
 
 async function dialogProbes(page: Page, site: DemoSite, palette: string): Promise<Array<[string, Probe[]]>> {
   const out: Array<[string, Probe[]]> = [];
-  // Warning, alert, success, confirm, blurred warning and the language dialog of the gallery's first row.
+  await page.goto(`${site.url}/?route=/uiGallery`);
+  await themeIs(page, palette);
+  // Warning, alert, success, confirm, blurred warning and the language dialog of the gallery's first row;
+  // each but the last is closed by its first button.
   for (const [index, name] of [[0, 'warning'], [1, 'alert'], [2, 'success'], [3, 'confirm'], [4, 'blurred'], [6, 'language']] as const) {
-    await page.goto(`${site.url}/?route=/uiGallery`);
-    await themeIs(page, palette);
     await page.locator('.ui-gallery-row').first().locator('button').nth(index).click();
-    const dialog = page.locator('[data-dialog]').last();
+    const dialog = page.locator('[data-dialog]');
     await dialog.waitFor({ timeout: STEP_MS });
     await page.waitForFunction(() => document.querySelector('[data-dialog]')?.textContent?.trim() !== '', undefined, { timeout: STEP_MS });
     await page.screenshot({ path: artifactPath(`contrast/${palette}-dialog-${name}.png`) });
-    out.push([`dialog ${name}`, await probeColours(page, '[data-dialog]:last-of-type', SLOT_NAMES)]);
+    out.push([`dialog ${name}`, await probeColours(page, '[data-dialog]', SLOT_NAMES)]);
+    if (name === 'language') break;
+    await dialog.locator('button').first().click();
+    await dialog.waitFor({ state: 'detached', timeout: STEP_MS });
   }
   return out;
 }
