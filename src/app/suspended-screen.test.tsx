@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SuspendedModel } from '../api/suspended-model';
+import { SuspendedModel } from '../api/models/status/suspended-model';
 import { FakePreferenceStore } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store';
 import { SharedPrefUtils } from './shared-pref-utils';
@@ -62,6 +62,6 @@ describe('SuspendedScreen', () => {
     const { container } = render(<SuspendedScreen args={new SuspendedModel(null, 'Account suspended', 410)} close={() => {}} />);
     const [chat] = await within(container).findAllByRole('button');
     act(() => chat.click());
-    expect(within(container).getByRole('status').textContent).toBe('Unable to launch Livechat');
+    expect((await within(container).findByRole('status')).textContent).toBe('Unable to launch Livechat');
   });
 });

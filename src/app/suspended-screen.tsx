@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import type { SuspendedModel } from '../api/suspended-model';
-import { platform } from '../platform';
-import { checkExternalUrl } from '../platform/link-guard';
+import type { SuspendedModel } from '../api/models/status/suspended-model';
+import { openLink } from '../platform/open-link';
 import { openLaunchGameScreen } from '../ui/launch-game-screen';
 import type { RouteProps } from '../ui/navigator';
 import { useText } from './app-translations';
 import { handles } from './handles';
-import { cleanUrlForLogging, logger } from '../kit/logger';
+import { logger } from '../kit/logger';
 import { mailtoAddress, TEXT_KEYS as REFUSALS } from './maintenance/maintenance-msg';
 import { PugaiPadam } from './pugai-padam';
 import { PrefKeys } from './pref-keys';
@@ -56,30 +55,21 @@ export function SuspendedScreen({ args }: RouteProps<SuspendedModel>): ReactElem
     return () => clearTimeout(timer);
   }, [toast]);
 
-  const refuse = (key: string, address: string) => {
-    setToast(key);
-    logger.warn('Could not launch ' + cleanUrlForLogging(address));
-  };
-  const openChat = (address: string) => {
-    // The web view takes pages only.
-    const check = checkExternalUrl(address);
-    if (check.ok && check.kind === 'page') openLaunchGameScreen({ gameUrl: check.url });
-    else refuse(REFUSALS[0], address);
+  // The opener logs why a channel did not open; the user is told that it did not.
+  const openChat = async (address: string) => {
+    if ((await openLink(address, { label: 'live chat', inApp: (url) => openLaunchGameScreen({ gameUrl: url }) })).result !== 'opened') setToast(REFUSALS[0]);
   };
   const openMail = async (email: string) => {
-    const address = mailtoAddress(email);
-    const check = checkExternalUrl(address, { allowSchemes: ['mailto'] });
-    if (!check.ok || !(await platform.launcher.openExternal(check.url))) refuse(REFUSALS[1], address);
+    if ((await openLink(mailtoAddress(email), { label: 'mail', allowSchemes: ['mailto'] })).result !== 'opened') setToast(REFUSALS[1]);
   };
   const openWhatsapp = async (number: string) => {
     const address = `https://api.whatsapp.com/send?${new URLSearchParams({ phone: number })}`;
-    const check = checkExternalUrl(address);
-    if (!check.ok || !(await platform.launcher.openExternal(check.url))) refuse(REFUSALS[2], address);
+    if ((await openLink(address, { label: 'WhatsApp' })).result !== 'opened') setToast(REFUSALS[2]);
   };
 
   const channels = contacts
     ? [
-        contacts.chatUrl !== '' && { key: 'chat', label: text('Live Chat'), open: () => openChat(contacts.chatUrl) },
+        contacts.chatUrl !== '' && { key: 'chat', label: text('Live Chat'), open: () => void openChat(contacts.chatUrl) },
         contacts.email !== '' && { key: 'email', label: contacts.email, open: () => void openMail(contacts.email) },
         contacts.whatsapp !== '' && { key: 'whatsapp', label: text('Whatsapp'), open: () => void openWhatsapp(contacts.whatsapp) },
       ].filter((c) => c !== false)

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../kit/json';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
-import { GetNewGamesResponse } from './get-new-games-response';
-import { MainMenuResponse } from './main-menu-response';
+import { GetNewGamesResponse } from '../api/models/menu/get-new-games-response';
+import { MainMenuResponse } from '../api/models/menu/main-menu-response';
 
 /**
  * A decoded reply that arrives before its loader builds the model is turned
