@@ -1,8 +1,25 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** The splash colours of index.html, painted before any script; the same defaults as src/kit/settings.ts. */
+function splashColours(): Plugin {
+  const colour = (name: string, fallback: string) => {
+    const value = process.env[name] ?? '';
+    if (value === '') return fallback;
+    if (!/^#[0-9a-f]{3,8}$/i.test(value)) throw new Error(`${name} must be a colour like #ffffff, not ${value}`);
+    return value;
+  };
+  const background = colour('VITE_SPLASH_BACKGROUND', '#ffffff');
+  const mark = colour('VITE_SPLASH_MARK', '#8a94a8');
+  return {
+    name: 'splash-colours',
+    transformIndexHtml: (html) => html.replaceAll('%SPLASH_BACKGROUND%', background).replaceAll('%SPLASH_MARK%', mark),
+  };
+}
 
 /**
  * `vite build` makes what ships (`dist/`): no development pages, no source
@@ -10,7 +27,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  * the same app with the development pages registered and the fault hook on.
  */
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), splashColours()],
   define: {
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
     ...(mode === 'e2e'
