@@ -23,12 +23,19 @@ export const CONTRAST_CHOICES: Readonly<Record<string, Readonly<Partial<Record<S
   },
   theme_5: { colorDashboardMenuItemBg: 0xFFCCB766 },
   theme_6: {
+    colorSplashBgTwo: 0xFFFFFFFF,
     colorLanguageDialogHeaderBg: 0xFF666666,
     colorDashboardMenuGameIcon: 0xFFFFFFFF,
     colorDashboardMenuGameText: 0xFFFFFFFF,
     colorDashboardMenuItemBg: 0xFF5BA68E,
   },
-  theme_8: { colorDashBoardWelcomeIcon: 0xFF4717F6, colorDashboardMenuGameIcon: 0xFFFFFFFF, colorDashboardMenuGameText: 0xFFFFFFFF, colorDashboardMenuItemBg: 0xFFBE74DA },
+  theme_8: {
+    colorSplashBgTwo: 0xFFFFFFFF,
+    colorDashBoardWelcomeIcon: 0xFF4717F6,
+    colorDashboardMenuGameIcon: 0xFFFFFFFF,
+    colorDashboardMenuGameText: 0xFFFFFFFF,
+    colorDashboardMenuItemBg: 0xFFBE74DA,
+  },
   theme_9: { colorBottomNavBarItem: 0xFFFFFFFF },
   theme_10: {
     colorLanguageDialogHeaderBg: 0xFF30637A,

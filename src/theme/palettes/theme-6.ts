@@ -15,7 +15,7 @@ export class Theme6 {
         colorAppBarIcon: argb(0xFFF5D71D),
         colorAppBar: argb(0xFF14805E),
         colorSplashBgOne: argb(0xFF393939),
-        colorSplashBgTwo: argb(0xFFFFFFFF),
+        colorSplashBgTwo: argb(0xFF666666),
         colorNotificationOptionBg: argb(0xFF223F69),
         colorDialogHeaderBg: argb(0xFF17A2B8),
         colorRadioOptionUnselected: argb(0xFFFFFAF9),

@@ -15,7 +15,7 @@ export class Theme8 {
         colorAppBarIcon: argb(0xFF4416EA),
         colorAppBar: argb(0xFF9A37C1),
         colorSplashBgOne: argb(0xFF0E0B16),
-        colorSplashBgTwo: argb(0xFFFFFFFF),
+        colorSplashBgTwo: argb(0xFF2E2A2A),
         colorNotificationOptionBg: argb(0xFF223F69),
         colorDialogHeaderBg: argb(0xFF17A2B8),
         colorRadioOptionUnselected: argb(0xFFFFFAF9),
