@@ -90,9 +90,9 @@ describe('start-up road', () => {
     expect(await screen.locator('.suspended-message').textContent()).toBe('This site has been suspended.');
   });
 
-  it('a closed site shows "The application has been closed"', async () => {
+  it('a closed site shows "The application has been closed", in the language of the app', async () => {
     site.state.scenarios.turnOn('siteClosed', {});
-    app = await openApp(site);
+    app = await openApp(site, { prefs: { Language: JSON.stringify({ code: 'en', name: 'English' }) } });
     const screen = app.page.locator('.suspended-screen');
     await screen.waitFor({ timeout: 20_000 });
     expect(await screen.locator('.suspended-message').textContent()).toBe('The application has been closed');

@@ -2,11 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { Color, Colors, sameValue } from '../color-values';
 import { NEVER_FILLED_SLOTS, SLOT_NAMES, SWITCH_SLOTS, UNCOUNTED_SLOTS, type SlotName } from '../slot-names';
 import type { ThemePallet } from '../theme-pallet';
+import { CONTRAST_CHOICES } from './contrast-choices';
+import { isDesignedSlot } from './designed-slots';
 import { PALETTE_NAMES, Theme2, Theme8, themeForName } from './index';
 
 const ALL = PALETTE_NAMES.map((name) => [name, themeForName(name)] as const);
 // Built once: the checks below read them many times.
 const palette = (n: number) => ALL[n][1].colorPallet;
+// The palettes' counts and comparisons are of the colours filled in by role, before some were chosen again for contrast.
+const filled = (n: number, s: SlotName) => {
+  const before = CONTRAST_CHOICES[`theme_${n}`]?.[s];
+  return before === undefined ? palette(n).get(s) : new Color(before);
+};
 const argbOf = (p: ThemePallet, slot: SlotName) => {
   const v = p.colorPallet.get(slot);
   return v instanceof Color ? v.value : undefined;
@@ -309,9 +316,8 @@ const COUNTS: [number, number | string, number][] = [
 ];
 
 function countOf(n: number, value: number | string): number {
-  const p = palette(n);
   return COUNTED.filter((s) => {
-    const v = p.get(s);
+    const v = filled(n, s);
     if (!(v instanceof Color)) return false;
     return typeof value === 'string' ? v.name === value : v.name === undefined && v.value === value;
   }).length;
@@ -328,19 +334,17 @@ describe('most used values', () => {
 
 describe('palettes compared', () => {
   const plainAt = (n: number, s: SlotName, value: number) => {
-    const v = palette(n).get(s);
+    const v = filled(n, s);
     return v instanceof Color && v.name === undefined && v.value === value;
   };
   const both = (a: number, b: number, value: number) => COUNTED.filter((s) => plainAt(a, s, value) && plainAt(b, s, value)).sort();
 
   it('theme_10 and theme_11 agree and differ in the stated slots', () => {
-    const ten = palette(10);
-    const eleven = palette(11);
     const common = COUNTED.filter((s) => ALL.every(([, p]) => sameValue(p.colorPallet.get(s), palette(0).get(s))));
     const compared = COUNTED.filter((s) => !common.includes(s) && !(SWITCH_SLOTS as readonly string[]).includes(s));
     const pairs = (a: number, b: number) => compared.filter((s) => plainAt(10, s, a) && plainAt(11, s, b)).length;
     expect(compared).toHaveLength(328);
-    expect(compared.filter((s) => sameValue(ten.get(s), eleven.get(s)))).toHaveLength(91);
+    expect(compared.filter((s) => sameValue(filled(10, s), filled(11, s)))).toHaveLength(91);
     expect(pairs(0xffffffff, 0xff000000)).toBe(68);
     expect(pairs(0xff023144, 0xffffffff)).toBe(11);
     expect(pairs(0xff38c0ff, 0xff4aa0c7)).toBe(13);
@@ -400,5 +404,20 @@ describe('palettes compared', () => {
       });
       expect(translucent.sort(), `theme_${n}`).toEqual([...slots].sort());
     }
+  });
+});
+
+describe('colours chosen again for contrast', () => {
+  it('are only ever filled-in slots, never a colour the palette designs', () => {
+    const wrong = Object.entries(CONTRAST_CHOICES).flatMap(([name, slots]) =>
+      Object.entries(slots).flatMap(([slot, before]) => {
+        const now = themeForName(name).colorPallet.get(slot as SlotName);
+        const problems = [];
+        if (isDesignedSlot(name, slot)) problems.push('designed');
+        if (!(now instanceof Color) || now.value === before) problems.push('unchanged');
+        return problems.map((p) => `${name}.${slot}: ${p}`);
+      }),
+    );
+    expect(wrong).toEqual([]);
   });
 });

@@ -25,7 +25,7 @@ export class Theme15 {
         colorAppVersionText: argb(0xFFFFFFFF),
         colorDialogHeaderText: argb(0xFF000000),
         languageDialogBg: argb(0xFF310909),
-        colorLanguageDialogHeaderBg: argb(0xFFF5F5F5),
+        colorLanguageDialogHeaderBg: argb(0xFF010417),
         colorLanguageHeaderAndBodyText: argb(0xFFD05151),
         languageDialogCountryText: argb(0xFFFFFFFF),
         menuDividerColor: argb(0xFFFFFFFF),

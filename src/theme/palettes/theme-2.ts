@@ -41,7 +41,7 @@ export class Theme2 {
         colorDashBoardJoinBnBg: argb(0xFFE4E404),
         colorDashBoardLoginBtnText: argb(0xFF000000),
         colorDahBoardJoinBtnText: argb(0xFF000000),
-        colorDashBoardWelcomeIcon: argb(0xFF0049CC),
+        colorDashBoardWelcomeIcon: argb(0xFF0066E3),
         colorDashBoardWelcomeText: argb(0xFFFFFFFF),
         colorDashBoardMenu: argb(0xFF304FD0),
         colorDashboardMenuGameIcon: argb(0xFFFFFFFF),

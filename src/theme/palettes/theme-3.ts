@@ -39,7 +39,7 @@ export class Theme3 {
         colorDashBoardLoginBtnBg: argb(0xFFFFFFFF),
         colorDashBoardJoinBnBg: argb(0xFFED1C24),
         colorDashBoardLoginBtnText: argb(0xFF000000),
-        colorDahBoardJoinBtnText: argb(0xFFFFFFFF),
+        colorDahBoardJoinBtnText: argb(0xFF000000),
         colorDashBoardWelcomeIcon: argb(0xFFFDBB2C),
         colorDashBoardWelcomeText: argb(0xFFFFFFFF),
         colorDashBoardMenu: argb(0xFF243169),

@@ -45,7 +45,7 @@ export class Theme5 {
         colorDashBoardMenu: argb(0xFFCCB766),
         colorDashboardMenuGameIcon: argb(0xFF000000),
         colorDashboardMenuGameText: argb(0xFF000000),
-        colorDashboardMenuItemBg: argb(0xFFCCB766),
+        colorDashboardMenuItemBg: argb(0xFF8A6F2C),
         colorDashboardMenuLotteryBg: argb(0xFFE01414),
         colorDashboardJackpotBalanceText: argb(0xFFFFFFFF),
         colorDashBoardDivider: argb(0xFF670012),

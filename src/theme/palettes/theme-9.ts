@@ -257,7 +257,7 @@ export class Theme9 {
         colorPinScreenOptionBtnText: argb(0xFF000000),
         colorRefreshingBalanceCircle: argb(0xFF010417),
         colorBottomNavBarBg: withOpacity70(argb(0xFF8FA8CB)),
-        colorBottomNavBarTextIcon: argb(0xFFFFFFFF),
+        colorBottomNavBarTextIcon: argb(0xFF16315B),
         colorMemoScreenMenuSelectText: argb(0xFF8FA8CB),
         colorMemoScreenMenuSelectUnderBar: argb(0xFF172C54),
         colorMemoScreenMenuUnSelectText: argb(0xFF000000),
