@@ -8,6 +8,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
 import { afterFrame } from '../../kit/after-frame';
 import { useHolders } from '../../app/holders-context';
+import { useText } from '../../app/app-translations';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { platform } from '../../platform';
 import { DecorationStyle } from '../../theme/decoration-styles';
@@ -97,6 +98,7 @@ export interface DashboardBannerProps {
 
 export const DashboardBanner = memo(function DashboardBanner({ slides: given }: DashboardBannerProps): ReactElement | null {
   const { mainMenuBloc, loginBloc, themeBloc } = useHolders();
+  const text = useText();
   const [slides] = useState(given);
   const [heights, setHeights] = useState<number[]>(() => slides.map(() => UNMEASURED_HEIGHT));
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
@@ -157,10 +159,10 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
         </div>
       </div>
       <CarouselDots className="banner-dots" count={slides.length} current={current} theme={themeBloc} />
-      <button type="button" className="banner-arrow banner-arrow--prev" aria-label="previous" onClick={() => move('prev')}>
+      <button type="button" className="banner-arrow banner-arrow--prev" aria-label={text('Previous')} onClick={() => move('prev')}>
         <AppIcons codePoint={0xe925} fontFamily="AppIcons" size={20} color={arrowColour} />
       </button>
-      <button type="button" className="banner-arrow banner-arrow--next" aria-label="next" onClick={() => move('next')}>
+      <button type="button" className="banner-arrow banner-arrow--next" aria-label={text('Next')} onClick={() => move('next')}>
         <AppIcons codePoint={0xe926} fontFamily="AppIcons" size={20} color={arrowColour} />
       </button>
     </section>
