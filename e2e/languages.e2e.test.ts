@@ -2,7 +2,7 @@ import type { Page, Response } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { englishWordsIn, ownWords, TRANSLATED_CODES } from '../scripts/english-words';
-import { openApp, startDemoSite, type OpenApp } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp } from './harness';
 
 /*
  * Every text a player sees or hears on a non-English screen comes from that
@@ -16,6 +16,9 @@ const LANGUAGE_NAMES: Record<string, string> = {
   en: 'English', ms: 'Bahasa Melayu', zh: '中文', id: 'Bahasa Indonesia', th: 'ไทย', vi: 'Tiếng Việt', hi: 'हिन्दी', km: 'ខ្មែរ',
   ph: 'Filipino', tl: 'Tagalog', pt: 'Português', ta: 'தமிழ்', bn: 'বাংলা', ne: 'नेपाली', pk: 'اردو',
 };
+
+/** Languages whose walk is kept as screenshots under test-results/languages. */
+const SCREENSHOTS = new Set(['ms', 'th']);
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -102,12 +105,16 @@ async function openIn(code: string, signedIn: boolean) {
   await context.route('**/api/getWebsiteData', async (route) => {
     const response = await route.fetch();
     const reply = (await response.json()) as { data: Record<string, unknown> };
-    reply.data.agent_lang_opts = Object.entries(LANGUAGE_NAMES).map(([c, name]) => ({ code: c, name }));
+    // Keyed by position, as sites send it.
+    reply.data.agent_lang_opts = Object.fromEntries(Object.entries(LANGUAGE_NAMES).map(([c, name], i) => [String(i), { code: c, name }]));
     await route.fulfill({ response, json: reply });
   });
   const found = new Map<string, string>();
   const own = ownWords(code);
-  const look = (where: string) => englishOn(page, server, own, where, found);
+  const look = async (where: string) => {
+    await englishOn(page, server, own, where, found);
+    if (SCREENSHOTS.has(code)) await page.screenshot({ path: artifactPath(`languages/${code}-${signedIn ? 'player' : 'visitor'}-${where.replace(/\W+/g, '-')}.png`) });
+  };
   return { page, look, found };
 }
 
