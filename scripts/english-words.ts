@@ -34,7 +34,7 @@ export const LOANWORDS: Readonly<Record<string, readonly string[]>> = {
   id: ['deposit', 'promo', 'info', 'video', 'menu', 'email'],
   ms: ['deposit', 'promo', 'info', 'video', 'menu', 'minimum'],
   pt: ['menu'],
-  vi: ['video', 'menu', 'email'],
+  vi: ['video', 'menu', 'email', 'casino'],
   // Filipino keeps these English words of gaming and apps.
   ...Object.fromEntries(
     ['ph', 'tl'].map((code) => [
