@@ -154,7 +154,15 @@ describe('the landed screens in every language', () => {
     await page.locator('.bottom-bar-item[data-item="5"]').click();
     await page.locator('[data-overlay="live-chat"] .live-chat-fab').first().waitFor();
     await look('live-chat chooser');
-    await page.locator('.bottom-bar-item[data-item="5"]').click();
+    await page.locator('.live-chat-fab[data-channel="LiveChat"]').click();
+    await page.locator('[data-route="/gameLauncher"]').waitFor();
+    await look('live chat');
+    await page.goBack();
+    const exitQuestion = page.locator('[data-dialog="LaunchGameExitDialog"]');
+    await exitQuestion.waitFor();
+    await look('exit question');
+    await exitQuestion.locator('.game-exit-button--yes').click();
+    await page.locator('[data-route="/gameLauncher"]').waitFor({ state: 'detached' });
     await page.locator('.shell-profile-button').click();
     await look('login drawer');
     await app!.context.setOffline(true);
