@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HtmlProcess } from '../api/html-process';
 import { HtmlPageFrame, loadAppFontFaces, sandboxFor, withPagePolicy } from './html-page-frame';
 
 const wrap = (fragment: string) => HtmlProcess.getHtmlString(fragment, 0xff222222);
 
 describe('HtmlPageFrame', () => {
+  // The font's chunk is read once; on a busy machine that alone can outlast a wait for the frame.
+  beforeAll(() => loadAppFontFaces().then(() => undefined), 30_000);
+
   it.each([
     ['a text with a script', '<p>x</p><script>parent.x=1</script>', ''],
     ['a Vimeo player', '<iframe src="//player.vimeo.com/video/1"></iframe>', 'allow-scripts'],
