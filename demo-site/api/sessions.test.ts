@@ -99,5 +99,6 @@ describe('a site flooded with requests without a cookie', () => {
     }
     expect(site.state.sessions.list().length).toBe(10_000);
     expect((await site.inject({ method: 'GET', url: '/api/test-mine', headers: { ...KEYS, cookie } })).json()).toEqual({ user: 'amy' });
-  });
+    // 12,000 requests: about 3 s on an idle machine, more while other suites run.
+  }, 30_000);
 });
