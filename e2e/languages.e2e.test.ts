@@ -17,8 +17,8 @@ const LANGUAGE_NAMES: Record<string, string> = {
   ph: 'Filipino', tl: 'Tagalog', pt: 'Português', ta: 'தமிழ்', bn: 'বাংলা', ne: 'नेपाली', pk: 'اردو',
 };
 
-/** Languages whose walk is kept as screenshots under test-results/languages. */
-const SCREENSHOTS = new Set(['ms', 'th']);
+/** The language whose walk is kept as screenshots under test-results/languages (the site's own). */
+const SCREENSHOTS = new Set(['ms']);
 
 let site: DemoSite;
 let app: OpenApp | undefined;
