@@ -64,6 +64,12 @@ describe('server HTML in its sandboxed frame', () => {
       return { color: body.color, background: body.backgroundColor, link: getComputedStyle(document.querySelector('a')!).color };
     });
     expect(style).toEqual({ color: rgb('colorPromoMoreInfoBtnTxt'), background: rgb('colorPopUpBg'), link: rgb('colorHeaderTxt') });
+    // The app's font, loaded inside the frame, not the browser's serif.
+    const font = await promotion.frame.evaluate(async () => {
+      await document.fonts.ready;
+      return { family: getComputedStyle(document.body).fontFamily, loaded: document.fonts.check("14px 'PT Sans'") && [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'PT Sans' && f.status === 'loaded') };
+    });
+    expect(font).toEqual({ family: '"PT Sans", sans-serif', loaded: true });
 
     // Scripts only for the embedded player; the page's own still never run.
     expect(video.sandbox).toBe('allow-scripts');

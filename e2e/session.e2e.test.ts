@@ -145,13 +145,16 @@ describe('the session in the browser', () => {
     await shown.getByRole('button', { name: 'DOWNLOAD', exact: true }).click();
     await expect.poll(() => shown.getByRole('heading').textContent(), { timeout: 20_000 }).toBe('DOWNLOAD COMPLETED');
 
-    const percents = (await page.evaluate(() => (window as unknown as { __progress: string[] }).__progress)).map((t) => Number(t.split('\t')[0]));
+    const shownTexts = await page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+    // A figure, one unbreakable space, the sign: "44 %", never a tab's gap.
+    expect(shownTexts.filter((t) => !/^\d{1,3}\u00a0%$/.test(t))).toEqual([]);
+    const percents = shownTexts.map((t) => Number.parseInt(t, 10));
     expect(percents.at(-1)).toBe(100);
     expect(percents.some((p) => p > 0 && p < 100)).toBe(true);
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
     expect((await download).suggestedFilename()).toMatch(/^demosite-[\d.]+\.apk$/);
     await expect.poll(() => shown.getByRole('status').textContent()).toMatch(/handed over for installation/);
-    expect(await shown.getByRole('button', { name: 'EXIT' }).count()).toBe(0);
+    expect(await shown.getByRole('button', { name: 'EXIT' }).count()).toBe(1);
   });
 
   it('EXIT on the update page, in a tab the page may not close, says to close the tab', async () => {

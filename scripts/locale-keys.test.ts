@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { englishWordsIn, ownWords, TRANSLATED_CODES } from './english-words';
 
 /*
  * Every language file carries the same keys as the English one, with a text
@@ -89,6 +90,24 @@ describe('locale files', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+});
+
+describe('translated tables', () => {
+  it.each(TRANSLATED_CODES)('%s keeps an English text only where it is a name, a code or a word the language uses', (code) => {
+    const table = readLocale(`localization_${code}.json`);
+    const own = ownWords(code);
+    const left = Object.entries(table).filter(([key, value]) => value === english[key] && englishWordsIn(String(value), own).length > 0);
+    expect(left).toEqual([]);
+  });
+
+  it('a word of the English table counts as English unless the language uses it too', () => {
+    expect(englishWordsIn('Click here', new Set())).toEqual(['click', 'here']);
+    expect(englishWordsIn('KLIK DI SINI', new Set())).toEqual([]);
+    expect(englishWordsIn('Mag-login sa Demo Site', new Set())).toEqual([]);
+    expect(englishWordsIn('DEPOSIT TERAKHIR', ownWords('ms'))).toEqual([]);
+    expect(englishWordsIn('HOT', ownWords('ms'))).toEqual(['hot']);
+    expect(englishWordsIn('FIFA World Cup · Mega888', new Set())).toEqual([]);
   });
 });
 

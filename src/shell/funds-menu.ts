@@ -16,10 +16,10 @@ export const FundsMenu = {
       { iconCode: 0xe947, title: 'Withdraw', svgAsset: null, translationKey: 'MenuWithdraw' },
       { iconCode: 0xe91e, title: 'History', svgAsset: null, translationKey: 'Statement' },
     ];
-    if (commissionRebateEnabled) list.push({ iconCode: null, title: 'Commission Rebate', svgAsset: 'assets/images/ic_comm_rebate.svg', translationKey: null });
+    if (commissionRebateEnabled) list.push({ iconCode: null, title: 'Commission Rebate', svgAsset: 'assets/images/ic_comm_rebate.svg', translationKey: 'Commission Rebate' });
     list.push({ iconCode: 0xe94e, title: 'Referral', svgAsset: null, translationKey: 'MenuReferral' });
     return list;
   },
 };
 
-export const TEXT_KEYS = ['MenuDeposit', 'MenuWithdraw', 'Statement', 'MenuReferral'];
+export const TEXT_KEYS = ['MenuDeposit', 'MenuWithdraw', 'Statement', 'Commission Rebate', 'MenuReferral'];

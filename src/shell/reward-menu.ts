@@ -14,9 +14,9 @@ export const RewardMenu = {
   getMenu(): RewardMenuEntry[] {
     return [
       { id: 1, imageUrl: staticFile('assets/imgs/rewards/spin_coins.webp'), title: 'Lucky draw', route: '/luckyDraw', translationKey: 'Lucky draw' },
-      { id: 2, imageUrl: staticFile('assets/imgs/rewards/mega_prize.webp'), title: 'Mega prize', route: '/megaPrice', translationKey: null },
+      { id: 2, imageUrl: staticFile('assets/imgs/rewards/mega_prize.webp'), title: 'Mega prize', route: '/megaPrice', translationKey: 'Mega prize' },
     ];
   },
 };
 
-export const TEXT_KEYS = ['Lucky draw'];
+export const TEXT_KEYS = ['Lucky draw', 'Mega prize'];

@@ -59,7 +59,7 @@ export const SideMenuColumn = memo(function SideMenuColumn({ shell }: { shell: M
                 data-selected={selected || undefined}
                 style={DecorationStyle.menuDynamicBoxDecor(selected, theme)}
                 onClick={() => tapSideMenuEntry(shell, index)}
-                aria-label={label ?? entry.title}
+                aria-label={label ?? text('Collapse')}
               >
                 <MenuIcon entry={entry} />
                 <span className="side-menu-gap" />

@@ -1,24 +1,43 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { HtmlProcess } from '../api/html-process';
-import { HtmlPageFrame, sandboxFor, withPagePolicy } from './html-page-frame';
+import { HtmlPageFrame, loadAppFontFaces, sandboxFor, withPagePolicy } from './html-page-frame';
 
 const wrap = (fragment: string) => HtmlProcess.getHtmlString(fragment, 0xff222222);
 
 describe('HtmlPageFrame', () => {
+  // The font's chunk is read once; on a busy machine that alone can outlast a wait for the frame.
+  beforeAll(() => loadAppFontFaces().then(() => undefined), 30_000);
+
   it.each([
     ['a text with a script', '<p>x</p><script>parent.x=1</script>', ''],
     ['a Vimeo player', '<iframe src="//player.vimeo.com/video/1"></iframe>', 'allow-scripts'],
     ['a YouTube player', '<iframe width="560" src="https://www.youtube.com/embed/abc"></iframe>', 'allow-scripts'],
     ['a frame of another host', '<iframe src="https://evil.example/x"></iframe>', ''],
     ['a Vimeo address in a link', '<a href="https://player.vimeo.com/video/1">watch</a>', ''],
-  ])('%s gets sandbox "%s", never same-origin', (_name, fragment, sandbox) => {
+  ])('%s gets sandbox "%s", never same-origin', async (_name, fragment, sandbox) => {
     const { container } = render(<HtmlPageFrame unsafePage={wrap(fragment)} title="Promotion" />);
-    const frame = container.querySelector('iframe')!;
+    const frame = await waitFor(() => {
+      const shown = container.querySelector('iframe');
+      if (!shown) throw new Error('the frame is not shown yet');
+      return shown;
+    });
     expect(frame.getAttribute('sandbox')).toBe(sandbox);
     expect(sandboxFor(wrap(fragment))).toBe(sandbox);
     expect(frame.getAttribute('srcdoc')).toContain(fragment.replace('//player', 'https://player').split('"')[0]);
+  });
+
+  it("gives the page the app's font as data, ahead of the page's own styles", async () => {
+    const faces = await loadAppFontFaces();
+    const doc = new DOMParser().parseFromString(withPagePolicy(wrap('<p>x</p>'), faces), 'text/html');
+    const [policy, font, own] = [...doc.head.children].filter((el) => el.matches('meta[http-equiv], style'));
+    expect(policy.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(font.textContent).toMatch(/font-family: 'PT Sans'; font-style: normal; font-weight: 400;.*src: url\(data:font\/woff2;base64,/);
+    expect(font.textContent).toContain("html { font-family: 'PT Sans', sans-serif; }");
+    expect(own.textContent).toContain('html, body');
+    // Without the faces the page still reads in a sans-serif.
+    expect(withPagePolicy(wrap('<p>x</p>'))).toContain("<style>html { font-family: 'PT Sans', sans-serif; }</style>");
   });
 
   it('puts the script policy first in the head', () => {

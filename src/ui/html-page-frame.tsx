@@ -1,4 +1,5 @@
-import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { logger } from '../kit/logger';
 
 // Hosts whose embedded players need scripts of their own to play.
 const VIDEO_PLAYER_HOSTS = new Set(['player.vimeo.com', 'www.youtube.com', 'www.youtube-nocookie.com']);
@@ -39,13 +40,51 @@ export function sandboxFor(unsafePage: string): string {
   return embedsVideoPlayer(unsafePage) ? 'allow-scripts' : '';
 }
 
-/** The page with its script policy as the first element of its head. */
-export function withPagePolicy(unsafePage: string): string {
+/** The app's font for the page's text; the page's own styles, read later, still win. */
+const APP_FONT_RULE = "html { font-family: 'PT Sans', sans-serif; }";
+
+let appFontFaces: string | null = null;
+let appFontLoad: Promise<string> | null = null;
+
+/** The app font's faces for a frame, loaded once; without them the page falls back to a sans-serif. */
+export function loadAppFontFaces(): Promise<string> {
+  appFontLoad ??= import('./html-page-font').then(
+    (font) => (appFontFaces = font.APP_FONT_FACES),
+    (error: unknown) => {
+      logger.warn('the app font for server pages did not load', error);
+      return (appFontFaces = '');
+    },
+  );
+  return appFontLoad;
+}
+
+function useAppFontFaces(): string | null {
+  const [faces, setFaces] = useState(appFontFaces);
+  useEffect(() => {
+    if (faces !== null) return;
+    let live = true;
+    void loadAppFontFaces().then((loaded) => {
+      if (live) setFaces(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [faces]);
+  return faces;
+}
+
+/**
+ * The page with its script policy as the first element of its head, then the
+ * app's font (its faces, when given) ahead of the page's own styles.
+ */
+export function withPagePolicy(unsafePage: string, fontFaces = ''): string {
   const doc = parsePage(unsafePage);
   const meta = doc.createElement('meta');
   meta.setAttribute('http-equiv', 'Content-Security-Policy');
   meta.setAttribute('content', PAGE_POLICY);
-  doc.head.prepend(meta);
+  const font = doc.createElement('style');
+  font.textContent = fontFaces === '' ? APP_FONT_RULE : `${fontFaces}\n${APP_FONT_RULE}`;
+  doc.head.prepend(meta, font);
   // The doctype is kept, so the page keeps its rendering mode.
   const doctype = doc.doctype ? new XMLSerializer().serializeToString(doc.doctype) : '';
   return doctype + doc.documentElement.outerHTML;
@@ -60,10 +99,15 @@ export interface HtmlPageFrameProps {
   style?: CSSProperties;
 }
 
-/** Shows server HTML in a sandboxed frame of its own, filling the box it is given. */
-export function HtmlPageFrame({ unsafePage, title, className, style }: HtmlPageFrameProps): ReactElement {
-  const page = useMemo(() => withPagePolicy(unsafePage), [unsafePage]);
+/**
+ * Shows server HTML in a sandboxed frame of its own, filling the box it is
+ * given; the first one waits for the app's font, so the page is not drawn twice.
+ */
+export function HtmlPageFrame({ unsafePage, title, className, style }: HtmlPageFrameProps): ReactElement | null {
+  const fontFaces = useAppFontFaces();
+  const page = useMemo(() => (fontFaces === null ? null : withPagePolicy(unsafePage, fontFaces)), [unsafePage, fontFaces]);
   const sandbox = useMemo(() => sandboxFor(unsafePage), [unsafePage]);
+  if (page === null) return null;
   return (
     <iframe
       className={className}

@@ -99,6 +99,18 @@ describe('LanguageDialog', () => {
     expect(document.querySelector('.lang-dlg-flag img')?.getAttribute('src')).toBe(flagImage('cn'));
   });
 
+  it.each([
+    ['ms', ['ms']],
+    ['MS', ['ms']],
+    ['cn', ['cn']],
+    ['th', []],
+  ])('with %s in use marks %j as the current option', async (code, marked) => {
+    Application.selectedLanguageOption = new AgentLangOpt(code, 'in use');
+    await openDialog([['en', 'English'], ['ms', 'Bahasa Melayu'], ['cn', '中文']]);
+    const current = [...document.querySelectorAll('.lang-dlg-option[aria-current="true"]')].map((b) => (b as HTMLElement).dataset.code);
+    expect(current).toEqual(marked);
+  });
+
   it('switches the language, goes Home and reloads the dashboard and the shell', async () => {
     const update = vi.spyOn(Application, 'updateAppLanguage').mockResolvedValue();
     const dashboard = { populateDashBoardBanner: vi.fn() };

@@ -24,6 +24,12 @@ export function languageOptions(websiteData: unknown = currentHolders()?.website
   return websiteData.data?.agent_lang_opts ?? [];
 }
 
+/** Whether the option is the language in use; site codes differ in case ("EN", "en"). */
+export function isCurrentOption(option: AgentLangOpt, selected: AgentLangOpt | null): boolean {
+  if (!selected || option.code === null || selected.code === null) return false;
+  return option.code.toLowerCase() === selected.code.toLowerCase();
+}
+
 /** Switches to the option, goes Home, then reloads what shows texts of the language. */
 export async function chooseLanguage(options: readonly AgentLangOpt[], option: AgentLangOpt, close: () => void): Promise<void> {
   await Application.updateAppLanguage(options, (option.code ?? 'null').toLowerCase());
@@ -71,6 +77,7 @@ export function LanguageDialog({ close }: RouteProps<undefined>): ReactElement {
                     type="button"
                     className="lang-dlg-option"
                     data-code={option.code ?? undefined}
+                    aria-current={isCurrentOption(option, selected) || undefined}
                     onClick={() => void chooseLanguage(options, option, () => close())}
                   >
                     {option.name ?? ''}

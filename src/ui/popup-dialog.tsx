@@ -3,6 +3,7 @@
  * tapped, or a block of server HTML, under a close icon.
  */
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { MdiIcon } from './app-icons';
 import type { Navigator, RouteComponent, RouteProps } from './navigator';
@@ -55,10 +56,11 @@ function BannerImage({ imageUrl, onTap }: { imageUrl: string; onTap: () => void 
 }
 
 export function PopupDialog({ args, close }: RouteProps<PopupDialogArgs>): ReactElement {
+  const text = useText();
   const hasContent = args.content !== undefined && args.content !== null;
   return (
     <div className="popup-dlg" data-popup={hasContent ? 'content' : 'image'}>
-      <button type="button" className="popup-dlg-close" aria-label="close" onClick={() => close()}>
+      <button type="button" className="popup-dlg-close" aria-label={text('Close')} onClick={() => close()}>
         <MdiIcon name="close" size={24} />
       </button>
       <div className={`popup-dlg-box${hasContent ? ' popup-dlg-box--content' : ''}`}>

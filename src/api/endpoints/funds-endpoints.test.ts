@@ -213,12 +213,14 @@ describe('activateReferralSubmit', () => {
     [500, { status: 1, msg: 'Server busy' }, 'alert', 'Server busy'],
   ])('status %s with %j shows the %s message', async (status, body, kind, message) => {
     fake.http.on('POST', /./, { status, body });
+    // The title and button are ours, in the player's language; the message is the server's.
+    for (const [key, shownText] of [['Success', 'Berjaya'], ['Alert', 'Makluman'], ['Ok', 'OK']]) effects.table.set(key, shownText);
     let called = 0;
     await activateReferralSubmit(BASE + 'submitActivateReferral', fields, png, open, () => called++);
     expect(effects.kinds).toEqual([kind]);
     const [shown] = effects.effects;
     if (shown.kind !== 'success' && shown.kind !== 'alert') throw new Error('no message shown');
-    expect([shown.message.title, shown.message.message, shown.message.buttonText]).toEqual([kind === 'success' ? 'Success' : 'Alert', message, 'ok']);
+    expect([shown.message.title, shown.message.message, shown.message.buttonText]).toEqual([kind === 'success' ? 'Berjaya' : 'Makluman', message, 'OK']);
     expect(called).toBe(0);
     if (shown.kind === 'success') {
       shown.tapOk();

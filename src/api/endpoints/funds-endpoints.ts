@@ -206,8 +206,10 @@ export async function activateReferralSubmit(
     logger.debug('referral activation: the form has closed, its outcome is not shown');
     return;
   }
-  if (succeeded) void replyEffects().success({ title: 'Success', message, buttonText: 'ok', onOk: callback });
-  else void replyEffects().alert({ title: 'Alert', message, buttonText: 'ok' });
+  const effects = replyEffects();
+  const ok = effects.translate('Ok');
+  if (succeeded) void effects.success({ title: effects.translate('Success'), message, buttonText: ok, onOk: callback });
+  else void effects.alert({ title: effects.translate('Alert'), message, buttonText: ok });
 }
 
 function firstText(body: JsonObject, keys: readonly string[]): string {

@@ -51,13 +51,13 @@ describe('UpdateCheckDialog', () => {
     expect(screen.getByRole('heading').textContent).toBe('DOWNLOADING');
     expect(buttons()).toEqual(['Download now']);
     act(() => fake.fileDownload.progress(1, 3));
-    expect(screen.getByTestId('update-progress').textContent).toBe('33\t%');
+    expect(screen.getByTestId('update-progress').textContent).toBe('33\u00a0%');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('33');
 
     await act(async () => fake.fileDownload.finish(3));
     await settle();
     expect(screen.getByRole('heading').textContent).toBe('DOWNLOAD COMPLETED');
-    expect(buttons()).toEqual(['INSTALL', 'Download now']);
+    expect(buttons()).toEqual(['EXIT', 'INSTALL', 'Download now']);
     expect(screen.getByRole('status').textContent).toMatch(/handed over for installation/);
   });
 
@@ -86,6 +86,18 @@ describe('UpdateCheckDialog', () => {
     fireEvent.click(screen.getByText('EXIT'));
     expect(close).toHaveBeenCalledOnce();
     expect(screen.getByTestId('update-exit-note').textContent).toBe('This browser tab cannot close itself. Close the tab to leave the app.');
+  });
+
+  it('after the download EXIT is still there, and says so when the tab stays', async () => {
+    vi.spyOn(window, 'close').mockImplementation(() => {});
+    await show();
+    fireEvent.click(screen.getByText('DOWNLOAD'));
+    await settle();
+    await act(async () => fake.fileDownload.finish(3));
+    await settle();
+    fireEvent.click(screen.getByText('EXIT'));
+    expect(screen.getByTestId('update-exit-note').textContent).toBe('This browser tab cannot close itself. Close the tab to leave the app.');
+    expect(buttons()).toEqual(['EXIT', 'INSTALL', 'Download now']);
   });
 
   it.each([

@@ -55,10 +55,11 @@ export function UpdateCheckDialog(_props: RouteProps): ReactElement {
   const status = useWatch(page, (p) => p.status);
   const progress = useWatch(page, (p) => p.progress);
   const installNote = useWatch(page, (p) => p.installNote);
-  const [tabStays, setTabStays] = useState(false);
+  // The page state in which EXIT found the tab still open; the note goes with that state.
+  const [tabStaysAt, setTabStaysAt] = useState<DownloadStatus | null>(null);
 
   const exit = (
-    <button type="button" className="update-button update-button--outlined" onClick={() => setTabStays(!exitApp())}>
+    <button type="button" className="update-button update-button--outlined" onClick={() => setTabStaysAt(exitApp() ? null : status)}>
       {text('EXIT')}
     </button>
   );
@@ -74,7 +75,8 @@ export function UpdateCheckDialog(_props: RouteProps): ReactElement {
       {status === DownloadStatus.InProgress ? (
         <div className="update-ring">
           <CustomCircularProgressLoader percent={Number(progress)} fullAngle={360} size={180} />
-          <span className="update-progress" data-testid="update-progress">{`${progress}\t%`}</span>
+          {/* One unbreakable space: a tab would open a wide gap in the figure. */}
+          <span className="update-progress" data-testid="update-progress">{`${progress}\u00a0%`}</span>
         </div>
       ) : status === DownloadStatus.Completed ? (
         <Picture path={mdiCheckCircle} color="#2e7d32" />
@@ -90,7 +92,7 @@ export function UpdateCheckDialog(_props: RouteProps): ReactElement {
           {text(installNote)}
         </p>
       )}
-      {tabStays && status !== DownloadStatus.Completed && (
+      {tabStaysAt === status && (
         <p className="update-text update-note" role="status" data-testid="update-exit-note">
           {text(TAB_STAYS_TEXT)}
         </p>
@@ -108,10 +110,14 @@ export function UpdateCheckDialog(_props: RouteProps): ReactElement {
             {start('RETRY')}
           </>
         )}
+        {/* The way out stays once the package is in: the installer may not take over. */}
         {status === DownloadStatus.Completed && (
-          <button type="button" className="update-button update-button--filled" onClick={() => void page.install()}>
-            {text('INSTALL')}
-          </button>
+          <>
+            {exit}
+            <button type="button" className="update-button update-button--filled" onClick={() => void page.install()}>
+              {text('INSTALL')}
+            </button>
+          </>
         )}
       </div>
       <p className="update-manual">

@@ -11,6 +11,7 @@ import type { BannerSlides } from '../../api/models/account/dash-board-banner-co
 import { afterFrame } from '../../kit/after-frame';
 import { settings } from '../../kit/settings';
 import { useHolders } from '../../app/holders-context';
+import { useText } from '../../app/app-translations';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { platform } from '../../platform';
 import { DecorationStyle } from '../../theme/decoration-styles';
@@ -111,6 +112,7 @@ export interface DashboardBannerProps {
 
 export const DashboardBanner = memo(function DashboardBanner({ slides: given }: DashboardBannerProps): ReactElement | null {
   const { mainMenuBloc, loginBloc, themeBloc } = useHolders();
+  const text = useText();
   const [slides] = useState(given);
   // With configured proportions the box has its height from the first frame: nothing to measure, nothing moves.
   const [aspect] = useState(() => settings.bannerAspect);
@@ -174,10 +176,10 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
         </div>
       </div>
       <CarouselDots className="banner-dots" count={slides.length} current={current} theme={themeBloc} />
-      <button type="button" className="banner-arrow banner-arrow--prev" aria-label="previous" onClick={() => move('prev')}>
+      <button type="button" className="banner-arrow banner-arrow--prev" aria-label={text('Previous')} onClick={() => move('prev')}>
         <AppIcons codePoint={0xe925} fontFamily="AppIcons" size={20} color={arrowColour} />
       </button>
-      <button type="button" className="banner-arrow banner-arrow--next" aria-label="next" onClick={() => move('next')}>
+      <button type="button" className="banner-arrow banner-arrow--next" aria-label={text('Next')} onClick={() => move('next')}>
         <AppIcons codePoint={0xe926} fontFamily="AppIcons" size={20} color={arrowColour} />
       </button>
     </section>

@@ -6,7 +6,7 @@ import type { Datum } from '../../api/models/menu/main-menu-response';
 export const WORLD_CUP_TITLE = '/fifa-world-cup';
 
 /** The world-cup entry's caption key, for the translation key check. */
-export const TEXT_KEYS = ['fifa_world_cup'];
+export const TEXT_KEYS = ['fifa_world_cup', 'HOT', 'NEW'];
 
 /** The world-cup entry's animated icon on the site's static-file host. */
 export function worldCupIconAddress(staticFileServer: string = settings.staticFileServer): string {

@@ -91,7 +91,7 @@ export const DashboardMenu = memo(function DashboardMenu({ gamesMenu, mainMenuRe
                   className={`menu-token${token.lottery ? ' menu-token--new' : ''}`}
                   style={{ color: token.lottery ? 'var(--colorDahBoardJoinBtnText)' : slotColor(themeBloc, 'colorDashboardMenuNewGameTokenText') }}
                 >
-                  {token.text}
+                  {text(token.text)}
                 </span>
               ) : null}
             </button>

@@ -14,7 +14,7 @@ import { CustomTextStyle, type ThemeSource } from '../../theme/text-styles';
 import { AppIcons, MdiIcon } from '../../ui/app-icons';
 import { useRouteEntry } from '../../ui/navigator-view';
 import { isIconSetIcon, type ContactIcon } from '../edges/contact-item-model';
-import { ContactService } from '../edges/contact-service';
+import { CLICK_HERE, ContactService, NOT_AVAILABLE } from '../edges/contact-service';
 import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectedIndex } from './carousel-parts';
 import { memberAutoplay, memberPages, populateItems } from './member-items';
 import './home-panels.css';
@@ -91,6 +91,14 @@ export const TEXT_KEYS = [
   'liveCasinoLongText',
   'ProductAdvantagesText',
   'memberServiceText',
+  // The channels' labels and markers of the member tiles.
+  'LiveChat',
+  'AILiveChat',
+  'Email',
+  'HotLine',
+  'Signal QR Code',
+  'Click here',
+  'Not Available',
 ];
 
 function DashboardProductOne({ theme }: { theme: ThemeSource }): ReactElement {
@@ -132,6 +140,7 @@ function TileIcon({ icon }: { icon: ContactIcon }): ReactElement {
 
 function DashboardMember({ contactKeys, theme }: { contactKeys: readonly string[]; theme: ThemeSource }): ReactElement {
   const entry = useRouteEntry();
+  const text = useText();
   return (
     <div className="member-page">
       {contactKeys.map((key, index) => {
@@ -144,10 +153,11 @@ function DashboardMember({ contactKeys, theme }: { contactKeys: readonly string[
               <TileIcon icon={item.icon} />
             </span>
             <span className="member-label" style={css(CustomTextStyle.dashboardMemberHeaderStyle(theme))}>
-              {item.label.toUpperCase()}
+              {text(item.label).toUpperCase()}
             </span>
             <span className="member-value" style={css(CustomTextStyle.gameTileTextStyle(theme))}>
-              {item.value}
+              {/* The markers are ours to translate; a handle shows as the site wrote it. */}
+              {item.value === CLICK_HERE || item.value === NOT_AVAILABLE ? text(item.value) : item.value}
             </span>
           </button>
         );

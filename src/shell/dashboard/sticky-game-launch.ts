@@ -55,7 +55,7 @@ export async function gameLaunch(context: PageContext, launch: StickyLaunch): Pr
     updateCheckBloc.gameScreenLaunched = true;
     openLaunchGameScreen({ gameUrl: page });
   } else if (reply.message) {
-    await showAlertMessageDialog({ title: 'Alert', message: text(reply.message), buttonText: 'Ok' });
+    await showAlertMessageDialog({ title: text('Alert'), message: text(reply.message), buttonText: text('Ok') });
   }
 }
 

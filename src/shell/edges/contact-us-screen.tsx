@@ -78,7 +78,7 @@ function ContactEntry({ model, onTap }: EntryProps): ReactElement | null {
         <span className="contact-row contact-row--asset">
           <ContactAssetPicture path={icon} size={32} tint={iconColor} />
           <span className="contact-value contact-value--label" style={textStyle}>
-            {model.label}
+            {text(model.label)}
           </span>
         </span>
         {unfolded ? (
@@ -87,7 +87,7 @@ function ContactEntry({ model, onTap }: EntryProps): ReactElement | null {
               src={ContactService.contactAddress('cs_signal_qr') ?? ''}
               fit="fitWidth"
               width="100%"
-              alt={model.label}
+              alt={text(model.label)}
               placeholder={
                 <span className="contact-qr-loader">
                   <CircleLoaderSmall />
