@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type InjectOptions, type LightMyRequestResponse } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -75,6 +75,20 @@ function isDeepLink(path: string): boolean {
   return !isServerPath(path) && !last.includes('.');
 }
 
+/** Names of files Vite made: `assets/<name>-<hash>.<ext>`, at the top of assets/ (the locale tables keep their names). */
+const HASHED_ASSET = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+const ENCODED_COPY = /\.(?:br|gz)$/;
+
+/** How long a browser may keep a file of the built app, by its path under the build folder. */
+export function appFileCacheControl(relativePath: string): string | undefined {
+  const path = relativePath.replace(/\\/g, '/').replace(/^\/+/, '').replace(ENCODED_COPY, '');
+  // A new build renames its assets, so the page itself must always be fetched again.
+  if (path === 'index.html') return 'no-cache';
+  // A renamed file is a new file: the old name's bytes never change.
+  if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
+  return undefined;
+}
+
 function originOf(host: string, port: number): string {
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${port}`;
@@ -89,11 +103,14 @@ async function registerAppPages(app: FastifyInstance, distDir: string): Promise<
       root: distDir,
       prefix: '/',
       decorateReply: false,
+      // The build's .br and .gz copies, chosen by the request's Accept-Encoding (with Vary).
+      preCompressed: true,
       setHeaders: (reply, path) => {
-        // A new build renames its assets, so the page itself must always be fetched again.
-        if (path.endsWith('index.html')) {
-          reply.header('cache-control', 'no-cache');
-          if (pagePolicy !== null) reply.header('content-security-policy', pagePolicy);
+        const relativePath = relative(distDir, path);
+        const cacheControl = appFileCacheControl(relativePath);
+        if (cacheControl !== undefined) reply.header('cache-control', cacheControl);
+        if (relativePath.replace(ENCODED_COPY, '') === 'index.html' && pagePolicy !== null) {
+          reply.header('content-security-policy', pagePolicy);
         }
       },
     });
