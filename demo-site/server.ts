@@ -52,6 +52,7 @@ const PROJECT_ROOT = resolve(import.meta.dirname, '..');
 const STATIC_DIR = join(import.meta.dirname, 'static');
 const GLOBAL_CONFIG_PREFIX = '/globalconfig';
 const PUBLIC_ADDRESS = '203.0.113.7';
+const STATIC_MAX_AGE_MS = 7 * 86_400_000;
 
 // Server paths that never fall back to the app's page.
 const SERVER_PREFIXES = [API_PREFIX, `${RTDB_PREFIX}/`, `${GLOBAL_CONFIG_PREFIX}/`, '/static/', `${CONTROL_PREFIX}/`, '/assets/'];
@@ -153,7 +154,9 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   installPathFaults(app, state.scenarios.paths, closing.signal, isControlPath);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 50 } });
   // Decorates the reply with sendFile, which the app-page fallback uses too.
-  await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
+  // The site's pictures may be kept for a week, as a file server of pictures would send them: the splash's
+  // logo and the bar's are then one load.
+  await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/', maxAge: STATIC_MAX_AGE_MS });
 
   registerRtdbRoutes(app, state.rtdb, faults);
   registerControlRoutes(app, state);

@@ -20,6 +20,7 @@ import { logoutRequest } from './logout';
 import { MainMenuBloc } from './main-menu-bloc';
 import { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
+import { DashBoardBloc } from './dash-board-bloc';
 import { populateBalanceDetails, startShell, telegramAddress, whatsappAddress } from './shell-start';
 
 const BASE = 'https://site.test/api/';
@@ -62,6 +63,7 @@ beforeEach(async () => {
     loginBloc,
     updateCheckBloc: updates,
     menuService: new MenuService(),
+    dashBoardBloc: new DashBoardBloc(),
     websiteDataBloc: new WebsiteDataBloc(),
     themeBloc: null as unknown as ThemeBloc,
   };
