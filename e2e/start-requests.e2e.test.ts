@@ -1,0 +1,75 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LoggedRequest } from '../demo-site/request-log';
+import type { DemoSite } from '../demo-site/server';
+import { control, openApp, startDemoSite, type OpenApp } from './harness';
+
+/*
+ * A start and Home against the demo site's request log: every request once
+ * while its first reply is fresh, and the app's files as a production server
+ * sends them (compressed, the first palette and table preloaded).
+ */
+
+let site: DemoSite;
+let app: OpenApp | undefined;
+
+beforeAll(async () => {
+  site = await startDemoSite();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await control(site).clearLog();
+});
+
+function requestKey(entry: LoggedRequest): string {
+  return `${entry.method} ${entry.path} ${JSON.stringify(entry.query)} ${JSON.stringify(entry.body)}`;
+}
+
+/** Opens the app fresh and waits until Home is filled, its jackpot shown and the bar's logo drawn. */
+async function startToHome(): Promise<OpenApp> {
+  const opened = await openApp(site);
+  const { page } = opened;
+  await page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-home-section="jackpot"]').waitFor({ timeout: 30_000 });
+  await page.locator('.shell-logo-image[data-image-state="ready"] img').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+describe('a start and Home', () => {
+  it('ask for nothing twice', async () => {
+    app = await startToHome();
+    const log = await control(site).log();
+    const counts = new Map<string, number>();
+    for (const entry of log) counts.set(requestKey(entry), (counts.get(requestKey(entry)) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+    // The ones that went twice or three times before: menus, home data, the probe, the splash's logo.
+    const paths = log.map((entry) => entry.path);
+    for (const path of ['/api/getMainMenuItems', '/api/getMiscellanousData', '/ping', '/static/demo-logo.gif']) {
+      expect(paths.filter((p) => p === path), path).toHaveLength(1);
+    }
+  });
+
+  it('get the app compressed, with the first palette and table beside the main script', async () => {
+    app = await startToHome();
+    const files = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => new URL(e.name).pathname.startsWith('/assets/') && /\.(js|css|json)$/.test(e.name))
+        .map((e) => ({ path: new URL(e.name).pathname, encoded: e.encodedBodySize, decoded: e.decodedBodySize, initiator: e.initiatorType, start: e.startTime, end: e.responseEnd })),
+    );
+    const main = files.find((f) => /^\/assets\/index-[\w-]{8}\.js$/.test(f.path));
+    expect(main).toBeDefined();
+    // Sent compressed: far fewer bytes on the wire than the script has.
+    expect(main!.encoded).toBeLessThan(main!.decoded / 2);
+    // The page asks for both before the main script has even arrived, not after it has run.
+    const palette = files.find((f) => /^\/assets\/theme-2-[\w-]{8}\.js$/.test(f.path));
+    expect(palette).toBeDefined();
+    expect(palette!.start).toBeLessThan(main!.end);
+    const table = files.find((f) => f.path === '/assets/locale/localization_en.json')!;
+    expect(table.initiator).toBe('link');
+    expect(table.start).toBeLessThan(main!.end);
+    expect(table.encoded).toBeLessThan(table.decoded / 2);
+  });
+});
