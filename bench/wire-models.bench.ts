@@ -28,8 +28,8 @@ const SEED = 20_240_614;
 
 export default async function wireModelsBench(): Promise<string[]> {
   const { logger } = await import('../src/kit/logger');
-  const { WIRE_FAMILIES } = await import('../src/api/models/wire-model-families');
-  const fuzz = await import('../src/api/models/wire-model-fuzz');
+  const { WIRE_FAMILIES } = await import('../src/api/models/wire-model-families.test-support');
+  const fuzz = await import('../src/api/models/wire-model-fuzz.test-support');
   const saved = { ...logger };
   for (const level of ['debug', 'info', 'warn', 'error'] as const) logger[level] = () => {};
 

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handles } from '../app/handles';
 import { setLogSink } from '../kit/logger';
-import { LoginBloc } from '../app/login-bloc';
-import type { RootHolders } from '../app/root-holders';
-import { SessionBloc } from '../app/session-bloc';
 import { settings } from '../kit/settings';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { HttpNetworkError, requestBodyText } from '../platform/http';
-import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { analyticsEventDate, ApiAnalytics, ApiWebservice, CrashMessages, getIPAddrees } from './analytics';
 import { resetApiConfig, setApiConfig } from './api-config';
 import { appContext } from './page-context';
@@ -92,7 +87,7 @@ describe('ApiAnalytics', () => {
 
 describe('ApiWebservice', () => {
   it('has eight headers and no cookie when the session text is empty', () => {
-    expect([...ApiWebservice.getHeaders(new SessionBloc()).keys()]).toEqual([
+    expect([...ApiWebservice.getHeaders({ sessionValue: '' }).keys()]).toEqual([
       'content-type',
       'country-code',
       'lang-code',
@@ -105,17 +100,13 @@ describe('ApiWebservice', () => {
   });
 
   it('sends the kept cookie as it is, after the reply check', async () => {
-    const loginBloc = new LoginBloc();
-    handles.holders = { loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
-    const session = new SessionBloc();
-    session.sessionValue = 'XSRF-TOKEN=t1; laravel_session=s1';
+    const session = { sessionValue: 'XSRF-TOKEN=t1; laravel_session=s1' };
     fake.http.on('POST', 'https://site.test/api/checkWalletAmt', { body: { s: 's' } });
     const reply = await ApiWebservice.postDataWithHeaders('https://site.test/api/checkWalletAmt', session, { withdrawal_amount: '50' }, appContext);
     const [request] = fake.http.requests;
     expect(request.headers.find(([name]) => name === 'cookie')).toEqual(['cookie', 'XSRF-TOKEN=t1; laravel_session=s1']);
     expect(requestBodyText(request)).toBe('{"withdrawal_amount":"50"}');
     expect(reply.text).toBe('{"s":"s"}');
-    handles.holders = null;
   });
 });
 

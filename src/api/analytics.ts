@@ -1,6 +1,5 @@
 import { cleanUrlForLogging, logger } from '../kit/logger';
 import { absoluteUrl, settings } from '../kit/settings';
-import type { SessionBloc } from '../app/session-bloc';
 import { platform } from '../platform';
 import { replyText } from '../platform/http';
 import { postForm } from './api-client';
@@ -92,6 +91,11 @@ export const CrashMessages = {
   slots: (category: string, gameId: string | number, provider: string) => `rc:1: slots ::${category}::${gameId}::${provider}::Game Launch Issue`,
 } as const;
 
+/** Where the second header set finds the session string it sends (the app's `SessionBloc`). */
+export interface SessionValueSource {
+  readonly sessionValue: string;
+}
+
 /**
  * The second, fixed header set of the withdrawal amount check. It sends the
  * kept session cookie exactly as it is kept.
@@ -99,7 +103,7 @@ export const CrashMessages = {
 export class ApiWebservice {
   private constructor() {}
 
-  static getHeaders(sessionBloc: SessionBloc): Map<string, string> {
+  static getHeaders(sessionBloc: SessionValueSource): Map<string, string> {
     const headers = new Map<string, string>([
       ['content-type', 'application/json'],
       ['country-code', 'my'],
@@ -115,7 +119,7 @@ export class ApiWebservice {
   }
 
   /** POST of the JSON text of the body with those headers; the raw reply, after the reply check. */
-  static async postDataWithHeaders(address: string, sessionBloc: SessionBloc, body: JsonWritable, context: PageContext): Promise<ApiResponse> {
+  static async postDataWithHeaders(address: string, sessionBloc: SessionValueSource, body: JsonWritable, context: PageContext): Promise<ApiResponse> {
     const reply = await platform.http.send({
       method: 'POST',
       url: address,

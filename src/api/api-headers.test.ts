@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Application } from '../app/application';
-import { SharedPrefUtils } from '../app/shared-pref-utils';
-import { FakePreferenceStore } from '../platform/preferences';
-import { FakeSecureStore } from '../platform/secure-store';
 import { resetApiConfig, setApiConfig } from './api-config';
 import { ApiHeaders } from './api-headers';
+import { MemoryHeaderSource } from './api-headers.test-support';
 
-let secure: FakeSecureStore;
+let source: MemoryHeaderSource;
 
-function useStores(seed?: Record<string, string>): void {
-  secure = new FakeSecureStore(seed);
-  SharedPrefUtils.init({ prefs: new FakePreferenceStore(), secure, strictTypes: true });
-  ApiHeaders.reset();
+function useStores(seed?: { laravelSession: string }): void {
+  source = new MemoryHeaderSource(seed?.laravelSession ?? null);
+  ApiHeaders.install(source);
 }
 
 beforeEach(() => {
   useStores();
   resetApiConfig();
-  Application.locale = 'en';
 });
 
 afterEach(() => {
-  Application.locale = 'en';
+  ApiHeaders.install(null);
 });
 
 const TEN = [
@@ -63,7 +58,7 @@ describe('getHeaders', () => {
     ['id', 'id', 'my'],
     ['zh-hk', 'cn', 'hk'],
   ])('locale %s gives lang-code %s and country-code %s', async (locale, lang, country) => {
-    Application.locale = locale;
+    source.language = locale;
     const headers = await ApiHeaders.getHeaders();
     expect(headers.get('lang-code')).toBe(lang);
     expect(headers.get('country-code')).toBe(country);
@@ -100,21 +95,19 @@ describe('getHeaders', () => {
 });
 
 describe('updateCookie', () => {
-  it('merges into the stored cookie and keeps it in the secure store', async () => {
+  it('merges into the stored cookie and stores the result', async () => {
     useStores({ laravelSession: 'a=1; b=2' });
     await ApiHeaders.updateCookie({ setCookies: ['b=3; Path=/; HttpOnly', 'c=4; Expires=Fri, 01 Jan 2100 00:00:00 GMT'] });
     expect(ApiHeaders.sessionCookie).toBe('a=1; b=3; c=4');
-    await secure.flush();
-    expect(secure.persisted.get('laravelSession')).toBe('a=1; b=3; c=4');
+    expect(source.stored).toBe('a=1; b=3; c=4');
     expect((await ApiHeaders.getHeaders()).get('Cookie')).toBe('a=1; b=3; c=4');
   });
 
   it.each([[[]], [['']], [['  ']]])('a reply with Set-Cookie %j writes nothing', async (setCookies) => {
     useStores({ laravelSession: 'a=1' });
     await ApiHeaders.updateCookie({ setCookies });
-    await secure.flush();
     expect(ApiHeaders.sessionCookie).toBeUndefined();
-    expect(secure.persisted.get('laravelSession')).toBe('a=1');
+    expect(source.stored).toBe('a=1');
   });
 
   it('applies overlapping merges one after the other', async () => {
@@ -122,15 +115,14 @@ describe('updateCookie', () => {
       ApiHeaders.updateCookie({ setCookies: ['a=1'] }),
       ApiHeaders.updateCookie({ setCookies: ['b=2'] }),
     ]);
-    await secure.flush();
     expect(ApiHeaders.sessionCookie).toBe('a=1; b=2');
-    expect(secure.persisted.get('laravelSession')).toBe('a=1; b=2');
+    expect(source.stored).toBe('a=1; b=2');
   });
 
-  it('stops sending the cookie as soon as the stored entry is removed', async () => {
+  it('stops sending the cookie as soon as it is cleared', async () => {
     useStores({ laravelSession: 'laravel_session=abc' });
     expect((await ApiHeaders.getHeaders()).get('Cookie')).toBe('laravel_session=abc');
-    await SharedPrefUtils.clearvalues();
+    ApiHeaders.clearSessionCookie();
     expect((await ApiHeaders.getHeaders()).has('Cookie')).toBe(false);
     await ApiHeaders.updateCookie({ setCookies: ['laravel_session=new'] });
     expect((await ApiHeaders.getHeaders()).get('Cookie')).toBe('laravel_session=new');

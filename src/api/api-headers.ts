@@ -1,6 +1,4 @@
-import { Application } from '../app/application';
-import { PrefKeys } from '../app/pref-keys';
-import { SharedPrefUtils } from '../app/shared-pref-utils';
+import { languageCodeOr } from '../kit/language-code';
 import { apiConfig } from './api-config';
 import { mergeCookies } from './cookie-merge';
 
@@ -20,10 +18,28 @@ function localeParts(locale: string): { language: string; country: string | null
   return { language: locale.slice(0, cut), country: locale.slice(cut + 1) || null };
 }
 
+/** What the headers read of the app: its language and the kept session cookie. */
+export interface HeaderSource {
+  /** The app's current language code ("en", "zh-hk"). */
+  languageCode(): string;
+  /** The stored cookie; null when none is stored. */
+  readCookie(): Promise<string | null>;
+  saveCookie(cookie: string): Promise<void>;
+}
+
+/** Until the app installs its own: English, and a cookie kept in memory only. */
+const memoryOnly: HeaderSource = {
+  languageCode: () => 'en',
+  readCookie: async () => null,
+  saveCookie: async () => {},
+};
+
+let source: HeaderSource = memoryOnly;
+
 /**
  * The header set of every site request and the one kept session cookie. The
- * server's session lives entirely in the cookie, stored under "laravelSession"
- * in the secure store.
+ * server's session lives entirely in the cookie, which the installed source
+ * stores.
  */
 export class ApiHeaders {
   private constructor() {}
@@ -31,10 +47,16 @@ export class ApiHeaders {
   /** undefined: not read from storage yet; "": no cookie. */
   static sessionCookie: string | undefined = undefined;
 
+  /** Once at start-up; null goes back to English and a cookie in memory only. Forgets the cookie read so far. */
+  static install(next: HeaderSource | null): void {
+    source = next ?? memoryOnly;
+    ApiHeaders.sessionCookie = undefined;
+  }
+
   /** A fresh map each call, so a caller may add to its copy. */
   static async getHeaders(options: HeaderOptions = {}): Promise<Map<string, string>> {
     await ApiHeaders.loadCookies();
-    const { language, country } = localeParts(Application.locale);
+    const { language, country } = localeParts(source.languageCode());
     const contentType = options.isMultipartRequest
       ? 'multipart/form-data'
       : options.isTextRequest
@@ -44,7 +66,8 @@ export class ApiHeaders {
       ['d-key', apiConfig.apiDKey],
       ['x-api-key', apiConfig.apiXApiKey],
       ['country-code', country ?? 'my'],
-      ['lang-code', language === 'zh' ? 'cn' : language],
+      // A code no header can carry would fail every request: English goes instead.
+      ['lang-code', languageCodeOr(language === 'zh' ? 'cn' : language)],
       ['is-mobile', 'true'],
       ['l-state', 'Yes'],
       ['Accept', 'application/json'],
@@ -67,7 +90,7 @@ export class ApiHeaders {
     await ApiHeaders.saveCookies();
   }
 
-  /** Forgets the cookie in memory; the stored entry is removed by the sign-out itself. */
+  /** Forgets the cookie in memory; the stored entry is removed by the sign-out itself, which calls this. */
   static clearSessionCookie(): void {
     ApiHeaders.sessionCookie = '';
   }
@@ -79,17 +102,12 @@ export class ApiHeaders {
 
   private static async loadCookies(): Promise<void> {
     if (ApiHeaders.sessionCookie !== undefined) return;
-    const stored = await SharedPrefUtils.readPrefStr(PrefKeys.laravelSession);
+    const stored = await source.readCookie();
     // A merge or sign-out may have set it while the store was loading.
     if (ApiHeaders.sessionCookie === undefined && stored !== null) ApiHeaders.sessionCookie = stored;
   }
 
   private static async saveCookies(): Promise<void> {
-    await SharedPrefUtils.saveStr(PrefKeys.laravelSession, ApiHeaders.sessionCookie ?? '');
+    await source.saveCookie(ApiHeaders.sessionCookie ?? '');
   }
 }
-
-// Every local sign-out removes the stored entry; the copy in memory must go with it.
-SharedPrefUtils.onRemove((key) => {
-  if (key === PrefKeys.laravelSession) ApiHeaders.clearSessionCookie();
-});

@@ -1,7 +1,7 @@
 import { logger } from '../kit/logger';
 import { apiUrl } from './api-config';
-import type { ApiResponse } from './api-response';
-import { DecodeError, jsonKind, jsonObject, parseJson, readObjectList, readText, type JsonObject } from '../kit/json';
+import { replyJson, type ApiResponse } from './api-response';
+import { DecodeError, jsonKind, jsonObject, readObjectList, readText, type JsonObject } from '../kit/json';
 import { DashBoardBannerContentResponse } from './models/account/dash-board-banner-content-response';
 import type { TwoFaSecurityModel } from './models/account/two-fa-security-model';
 import { MemoCountAPIResponse } from './models/content/memo-count-api-response';
@@ -81,7 +81,7 @@ export function messageOnFailureResource<T extends { toJson(): JsonObject }>(
 /** The body must be a JSON array of records, each one model, in order. */
 export function listResource<T>(path: string, fromJson: FromJson<T>): Resource<T[]> {
   return new Resource(apiUrl(path), (response) => {
-    const list = readObjectList(new Map([['reply', parseJson(response.text)]]), 'reply', fromJson);
+    const list = readObjectList(new Map([['reply', replyJson(response)]]), 'reply', fromJson);
     if (list === null) throw new DecodeError('reply', 'list', 'null');
     return list;
   });

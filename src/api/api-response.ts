@@ -1,3 +1,4 @@
+import { parseJson, type JsonValue } from '../kit/json';
 import type { HttpReply } from '../platform/http';
 
 /**
@@ -47,4 +48,25 @@ export function toApiResponse(reply: HttpReply, options: { forceUtf8?: boolean }
     body: reply.body,
     text: options.forceUtf8 ? decodeBody(undefined, reply.body) : decodeBody(contentType, reply.body),
   };
+}
+
+type Parsed = { ok: true; value: JsonValue } | { ok: false; error: unknown };
+const parsed = new WeakMap<ApiResponse, Parsed>();
+
+/**
+ * The body read as JSON, once per reply: the reply check and the decoder get
+ * the same value (or the same failure). Readers must not change it.
+ */
+export function replyJson(response: ApiResponse): JsonValue {
+  let entry = parsed.get(response);
+  if (!entry) {
+    try {
+      entry = { ok: true, value: parseJson(response.text) };
+    } catch (error) {
+      entry = { ok: false, error };
+    }
+    parsed.set(response, entry);
+  }
+  if (!entry.ok) throw entry.error;
+  return entry.value;
 }

@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { HtmlProcess } from './html-process';
+import { ColorExtensions, HtmlProcess } from './html-process';
 
 const RED = 0xffcc0000;
 const page = (fragment: string, options = {}) => HtmlProcess.getHtmlString(fragment, RED, options);
 const body = (html: string) => /<body class="([^"]*)">([\s\S]*)<\/body><\/html>$/.exec(html)!;
 const rule = (html: string, selector: string) => new RegExp(`^${selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\{ (.*) \\}$`, 'm').exec(html)?.[1];
+
+describe('ColorExtensions.toHexString', () => {
+  it.each([
+    [0xffff0000, '#ff0000'],
+    [0x00ff0000, '#ff0000'],
+    [0x80010417, '#010417'],
+    [0xff00144a, '#00144a'],
+    [0x00000000, '#000000'],
+  ])('%s gives %s', (argb, hex) => {
+    expect(ColorExtensions.toHexString(argb)).toBe(hex);
+  });
+});
 
 describe('HtmlProcess.getHtmlString', () => {
   it('without options: text class only, white background rule, black links, text-coloured borders, auto height', () => {

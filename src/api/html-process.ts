@@ -1,8 +1,15 @@
 import { doubleText } from '../kit/json';
-import { ColorExtensions } from '../app/formatting';
 
 /** A colour as the palettes hold it: 32-bit ARGB. */
 export type ArgbColor = number;
+
+export const ColorExtensions = {
+  /** "#rrggbb" of a 32-bit ARGB colour; alpha is left out. */
+  toHexString(argb: ArgbColor): string {
+    const hex = (shift: number) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0');
+    return '#' + hex(16) + hex(8) + hex(0);
+  },
+};
 
 export interface HtmlPageOptions {
   bgColor?: ArgbColor;

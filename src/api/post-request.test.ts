@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handles } from '../app/handles';
 import { setLogSink } from '../kit/logger';
-import { LoginBloc } from '../app/login-bloc';
-import type { RootHolders } from '../app/root-holders';
-import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { requestBodyText, requestHeader } from '../platform/http';
-import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { ApiHeaders } from './api-headers';
+import { MemoryHeaderSource } from './api-headers.test-support';
+import { installReplyEffects } from './reply-effects';
+import { RecordingReplyEffects } from './reply-effects.test-support';
 import { readText } from '../kit/json';
 import { CheckAccountIsNew } from './models/account/availability-models';
 import { postRequest } from './post-request';
@@ -15,19 +13,18 @@ import { FetchDataError } from './reply-decoding';
 
 const URL = 'https://site.test/api/check';
 let fake: FakePlatform;
-let loginBloc: LoginBloc;
+let effects: RecordingReplyEffects;
 
 beforeEach(() => {
   setLogSink(() => {});
   fake = installFakePlatform();
-  SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
-  ApiHeaders.reset();
-  loginBloc = new LoginBloc();
-  loginBloc.isLogin = true;
-  handles.holders = { loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  ApiHeaders.install(new MemoryHeaderSource());
+  effects = new RecordingReplyEffects();
+  installReplyEffects(effects);
 });
 afterEach(() => {
-  handles.holders = null;
+  ApiHeaders.install(null);
+  installReplyEffects(null);
   setLogSink(null);
 });
 
@@ -103,6 +100,6 @@ describe('no reply check', () => {
     answer(status, body);
     await postRequest.createPost(URL, 'amy01').catch(() => null);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(loginBloc.isLogin).toBe(true);
+    expect(effects.effects).toEqual([]);
   });
 });

@@ -1,47 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handles } from '../app/handles';
-import { LoginBloc } from '../app/login-bloc';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../kit/logger';
-import type { RootHolders } from '../app/root-holders';
-import { SUSPENDED_PAGE } from '../app/suspended-screen';
-import { MainMenuBloc } from '../shell/main-menu-bloc';
-import { Navigator, type RouteComponent } from '../ui/navigator';
 import type { ApiResponse } from './api-response';
 import { appContext, type PageContext } from './page-context';
 import { checkList, checkSuspended } from './reply-checks';
-import { SuspendedModel } from './suspended-model';
+import { SuspendedModel } from './models/status/suspended-model';
+import { installReplyEffects } from './reply-effects';
+import { RecordingReplyEffects } from './reply-effects.test-support';
 
-const Blank: RouteComponent = () => null;
-let navigator: Navigator;
-let loginBloc: LoginBloc;
+let effects: RecordingReplyEffects;
 let logs: string[];
-let clearSession: ReturnType<typeof vi.spyOn>;
 
 function reply(status: number, text: string): ApiResponse {
   return { status, headers: new Map(), setCookies: [], body: new TextEncoder().encode(text), text };
 }
 
 beforeEach(() => {
-  navigator = new Navigator(new Map([['/splash', Blank], ['/dashboard', Blank]]), '/splash');
-  void navigator.pushNamed('/dashboard');
-  loginBloc = new LoginBloc();
-  clearSession = vi.spyOn(loginBloc, 'clearSession').mockResolvedValue();
-  handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  effects = new RecordingReplyEffects();
+  installReplyEffects(effects);
   logs = [];
   setLogSink((_level, line) => logs.push(line));
 });
 
 afterEach(() => {
-  handles.navigator = null;
-  handles.holders = null;
+  installReplyEffects(null);
   setLogSink(null);
 });
 
-function suspendedShown(): SuspendedModel | null {
-  const stack = navigator.stack;
-  return stack.length === 1 && stack[0].name === SUSPENDED_PAGE ? (stack[0].args as SuspendedModel) : null;
-}
+const sessionEnds = () => effects.of('sessionOver').map((effect) => effect.message);
+const suspensions = () => effects.of('suspended').map((effect) => effect.model);
 
 describe('session over', () => {
   it.each([
@@ -53,9 +39,9 @@ describe('session over', () => {
   ])('%s ends the session with that message', (_name, status, body) => {
     const response = reply(status, body);
     expect(checkSuspended(response, appContext)).toBe(response);
-    expect(clearSession).toHaveBeenCalledTimes(1);
-    expect(clearSession.mock.calls[0][1]).toBe((JSON.parse(body) as { message: string }).message);
-    expect(suspendedShown()).toBeNull();
+    expect(sessionEnds()).toEqual([(JSON.parse(body) as { message: string }).message]);
+    expect(effects.of('sessionOver')[0].context).toBe(appContext);
+    expect(suspensions()).toEqual([]);
   });
 
   it.each([
@@ -66,8 +52,7 @@ describe('session over', () => {
     ['a JSON list', 440, '["unauthorized"]'],
   ])('%s changes nothing', (_name, status, body) => {
     checkSuspended(reply(status, body), appContext);
-    expect(clearSession).not.toHaveBeenCalled();
-    expect(navigator.stack).toHaveLength(2);
+    expect(effects.effects).toEqual([]);
   });
 
   it.each([
@@ -75,28 +60,30 @@ describe('session over', () => {
     ['a record', '{"message":{"text":"unauthorized"}}'],
   ])('a matching message that is %s is logged as a session error, no logout', (_name, body) => {
     checkSuspended(reply(200, body), appContext);
-    expect(clearSession).not.toHaveBeenCalled();
+    expect(effects.effects).toEqual([]);
     expect(logs.some((line) => line.startsWith('session error: '))).toBe(true);
+  });
+
+  it('a session end that fails is logged as a session error and never fails the request', async () => {
+    effects.endSession = () => Promise.reject(new Error('no LoginBloc to end the session with'));
+    const response = reply(440, '{"message":"bye"}');
+    expect(checkSuspended(response, appContext)).toBe(response);
+    await expect.poll(() => logs.some((line) => line.includes('session error: Error: no LoginBloc'))).toBe(true);
   });
 
   it('a page that has closed ends the check quietly', () => {
     const closed: PageContext = { isMounted: () => false };
     checkSuspended(reply(440, '{"message":"bye"}'), closed);
     checkSuspended(reply(410, '{"message":"closed"}'), closed);
-    expect(clearSession).not.toHaveBeenCalled();
-    expect(navigator.stack).toHaveLength(2);
+    expect(effects.effects).toEqual([]);
     expect(logs.some((line) => line.startsWith('session error: '))).toBe(true);
   });
 });
 
 describe('suspension', () => {
-  it('410 with a message and a null exception leaves the suspended screen alone on the stack', () => {
-    void navigator.showDialog(Blank);
+  it('410 with a message and a null exception shows the suspended screen with that message', () => {
     checkSuspended(reply(410, '{"message":"Your account is suspended","exception":null}'), appContext);
-    const model = suspendedShown();
-    expect(model).toEqual(new SuspendedModel(null, 'Your account is suspended', 410));
-    navigator.handleBack();
-    expect(suspendedShown()).not.toBeNull();
+    expect(suspensions()).toEqual([new SuspendedModel(null, 'Your account is suspended', 410)]);
   });
 
   it.each([
@@ -105,22 +92,19 @@ describe('suspension', () => {
     ['an empty body', ''],
   ])('410 with %s opens nothing', (_name, body) => {
     checkSuspended(reply(410, body), appContext);
-    expect(navigator.stack).toHaveLength(2);
+    expect(effects.effects).toEqual([]);
   });
 
-  it('a second 410 replaces the first suspended screen', () => {
+  it('each 410 asks for the suspended screen with its own message', () => {
     checkSuspended(reply(410, '{"message":"first"}'), appContext);
     checkSuspended(reply(410, '{}'), appContext);
-    expect(suspendedShown()).toEqual(new SuspendedModel(null, null, 410));
+    expect(suspensions()).toEqual([new SuspendedModel(null, 'first', 410), new SuspendedModel(null, null, 410)]);
   });
 
   it('410 with a session-over message does both, the logout first', () => {
-    const order: string[] = [];
-    clearSession.mockImplementation(async () => void order.push('logout'));
-    navigator.addListener(() => order.push(`stack:${navigator.top.name}`));
     checkSuspended(reply(410, '{"message":"Unauthorized"}'), appContext);
-    expect(order[0]).toBe('logout');
-    expect(suspendedShown()?.message).toBe('Unauthorized');
+    expect(effects.kinds).toEqual(['sessionOver', 'suspended']);
+    expect(suspensions()[0].message).toBe('Unauthorized');
   });
 });
 

@@ -1,10 +1,9 @@
-import { handles } from '../app/handles';
 import { logger } from '../kit/logger';
-import { openSuspendedScreen } from '../app/suspended-screen';
-import type { ApiResponse } from './api-response';
-import { parseJson, textForm, type JsonObject, type JsonValue } from '../kit/json';
+import { replyJson, type ApiResponse } from './api-response';
+import { textForm, type JsonObject, type JsonValue } from '../kit/json';
 import type { PageContext } from './page-context';
-import { SuspendedModel } from './suspended-model';
+import { SuspendedModel } from './models/status/suspended-model';
+import { replyEffects } from './reply-effects';
 
 /** Reply messages that mean the session is over, compared in lower case as substrings. */
 export const checkList: readonly string[] = [
@@ -43,7 +42,7 @@ export class SuspendedStatusNavigator {
   checkStatus(): void {
     let body: JsonValue;
     try {
-      body = parseJson(this.response.text);
+      body = replyJson(this.response);
     } catch {
       logger.debug('reply check: the body is not JSON');
       return;
@@ -59,7 +58,7 @@ export class SuspendedStatusNavigator {
       logger.debug('reply check: the requesting page has closed');
       return;
     }
-    openSuspendedScreen(SuspendedModel.fromJson(body, 410));
+    replyEffects().showSuspended(SuspendedModel.fromJson(body, 410));
   }
 
   /** Ends the local session when the reply says the session is over. */
@@ -69,10 +68,8 @@ export class SuspendedStatusNavigator {
       if (message == null) return;
       if (!isSessionOverMessage(textForm(message)) && statusCode !== 440) return;
       if (!context.isMounted()) throw new Error('the requesting page has closed');
-      const loginBloc = handles.holders?.loginBloc;
-      if (!loginBloc) throw new Error('no LoginBloc to end the session with');
       if (typeof message !== 'string') throw new TypeError(`the message is a ${Array.isArray(message) ? 'list' : 'record'}, not a text`);
-      loginBloc.clearSession(context, message).catch((error: unknown) => {
+      replyEffects().sessionOver(context, message).catch((error: unknown) => {
         logger.warn('session error: ' + describeFailure(error));
       });
     } catch (error) {

@@ -1,5 +1,5 @@
-import type { ApiResponse } from './api-response';
-import { asObject, parseJson, type JsonObject } from '../kit/json';
+import { replyJson, type ApiResponse } from './api-response';
+import { asObject, type JsonObject } from '../kit/json';
 
 /** The fixed messages a failed reply without its own message gets. */
 export const FallbackTexts = {
@@ -16,7 +16,7 @@ export const FallbackTexts = {
  * object, fails with that error: the caller decides what to show.
  */
 export function decodeObject(response: ApiResponse): JsonObject {
-  return asObject(parseJson(response.text), 'reply');
+  return asObject(replyJson(response), 'reply');
 }
 
 /** A reply's own message wins; a failed one without a message gets the fallback; a 200 never does. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../kit/logger';
-import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { requestBodyText, requestHeader } from '../platform/http';
 import { apiGet, apiPostEmpty, apiPostJson, apiPostMultipart, apiPostRawJson, apiPostText, postForm } from './api-client';
 import { resetApiConfig, setApiConfig } from './api-config';
 import { ApiHeaders } from './api-headers';
+import { MemoryHeaderSource } from './api-headers.test-support';
 import { decodeBody } from './api-response';
 import { ApiRequestResponse } from './api-request-response';
 import { DecodeError, JsonSyntaxError, readText } from '../kit/json';
@@ -25,14 +25,14 @@ function probe(path: string): Resource<{ status: number; message: string | null 
 
 beforeEach(() => {
   fake = installFakePlatform();
-  SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
-  ApiHeaders.reset();
+  ApiHeaders.install(new MemoryHeaderSource());
   setApiConfig({ apiBaseUrl: BASE, apiDKey: 'dk', apiXApiKey: 'xk' });
   logs = [];
   setLogSink((_level, line) => logs.push(line));
 });
 
 afterEach(() => {
+  ApiHeaders.install(null);
   resetApiConfig();
   setLogSink(null);
 });

@@ -3,7 +3,7 @@ import { apiGet, apiPostJson, type RequestOptions } from './api-client';
 import { ApiHeaders } from './api-headers';
 import type { ApiResponse } from './api-response';
 import type { JsonWritable } from '../kit/json';
-import { MaintenanceModel } from '../app/maintenance/maintenance-model';
+import { MaintenanceModel } from './models/status/maintenance-model';
 import { decodeObject } from './reply-decoding';
 import type { PageContext } from './page-context';
 import { checkSuspended } from './reply-checks';

@@ -2,10 +2,21 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from './application';
-import { AppTranslations, AppTranslationsDelegate, setAssetLoader, text, translations, useText, type AssetLoader } from './app-translations';
+import {
+  AppTranslations,
+  AppTranslationsDelegate,
+  browserAssetLoader,
+  builtInEnglish,
+  setAssetLoader,
+  text,
+  translations,
+  useText,
+  type AssetLoader,
+} from './app-translations';
 import { setLogSink } from '../kit/logger';
+import { installFakePlatform } from '../platform';
 
 const publicDir = join(import.meta.dirname, '../../public');
 let requested: string[];
@@ -143,6 +154,50 @@ describe('text', () => {
     setAssetLoader(async () => '{"":"(leer)"}');
     await loadFor('id');
     expect(text('')).toBe('(leer)');
+  });
+});
+
+describe('the first frame', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function Title() {
+    const t = useText();
+    return <h1>{t('ErrorPassword')}</h1>;
+  }
+
+  it('shows the built-in English at once when the table hangs, and switches when it comes', async () => {
+    vi.useFakeTimers();
+    const english = builtInEnglish();
+    expect(english.get('ErrorPassword')).toMatch(/\w+ \w+/);
+    let answer: (fileText: string) => void = () => {};
+    setAssetLoader(() => new Promise((resolve) => (answer = resolve)));
+    Application.locale = 'id';
+    let waited = false;
+    void AppTranslations.loadWithin(800).then(() => (waited = true));
+    await vi.advanceTimersByTimeAsync(799);
+    expect(waited).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(waited).toBe(true);
+
+    const view = render(<Title />);
+    expect(screen.getByRole('heading').textContent).toBe(english.get('ErrorPassword'));
+    await act(async () => answer('{"ErrorPassword":"Kata sandi salah"}'));
+    expect(screen.getByRole('heading').textContent).toBe('Kata sandi salah');
+    view.unmount();
+  });
+
+  it('two loads of one table share one request', async () => {
+    Application.locale = 'id';
+    await Promise.all([AppTranslations.load(), AppTranslations.load()]);
+    expect(requested).toEqual(['assets/locale/localization_id.json']);
+  });
+
+  it('reads the shipped file through the platform HTTP layer, with a time-out', async () => {
+    const fake = installFakePlatform();
+    fake.http.on('GET', /localization_id\.json$/, { body: '{"Back":"Kembali"}' }).on('GET', /localization_th\.json$/, { status: 404 });
+    expect(await browserAssetLoader('assets/locale/localization_id.json')).toBe('{"Back":"Kembali"}');
+    expect(fake.http.requests[0].timeoutMs).toBeGreaterThan(0);
+    await expect(browserAssetLoader('assets/locale/localization_th.json')).rejects.toThrow('HTTP 404');
   });
 });
 

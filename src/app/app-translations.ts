@@ -8,26 +8,35 @@ import { Application } from './application';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
 import { useWatch } from '../kit/use-watch';
+import { platform } from '../platform';
+import { replyText } from '../platform/http';
+import builtInEnglishText from '../../public/assets/locale/localization_en.json?raw';
 
 /** Reads a file the app ships with, by its path under the public folder. */
 export type AssetLoader = (path: string) => Promise<string>;
 
+// A table that never comes must not keep a later load of it waiting for ever.
+const ASSET_TIMEOUT_MS = 20_000;
+
 export const browserAssetLoader: AssetLoader = async (path) => {
   // Relative to the page's base, so the built app runs from any folder.
-  const reply = await fetch(import.meta.env.BASE_URL + path);
-  if (!reply.ok) throw new Error(`asset ${path}: HTTP ${reply.status}`);
-  return reply.text();
+  const reply = await platform.http.send({ method: 'GET', url: import.meta.env.BASE_URL + path, headers: [], timeoutMs: ASSET_TIMEOUT_MS });
+  if (reply.status < 200 || reply.status > 299) throw new Error(`asset ${path}: HTTP ${reply.status}`);
+  return replyText(reply);
 };
 
 let assetLoader: AssetLoader = browserAssetLoader;
 // Decoded tables by path: a language switched back to is not fetched again.
 const loaded = new Map<string, Map<string, string> | null>();
+// Loads under way by path, so that two loads of one table share one request.
+const loading = new Map<string, Promise<Map<string, string> | null>>();
 let lastLoad = 0;
 
 /** Tests read the files from disk; also forgets the tables read so far. */
 export function setAssetLoader(next: AssetLoader | null): void {
   assetLoader = next ?? browserAssetLoader;
   loaded.clear();
+  loading.clear();
 }
 
 /** Notifies whenever another table takes effect. */
@@ -72,6 +81,26 @@ export function text(key: string | null | undefined): string {
   return lookUp(AppTranslations.translationTable, key);
 }
 
+/** The English table shipped inside the app: what the first frame shows until the chosen table arrives (its keys are not all English). */
+export function builtInEnglish(): Map<string, string> {
+  builtIn ??= decodeTable(builtInEnglishText) ?? new Map();
+  return builtIn;
+}
+let builtIn: Map<string, string> | null = null;
+
+function readTable(path: string): Promise<Map<string, string> | null> {
+  let pending = loading.get(path);
+  if (!pending) {
+    pending = assetLoader(path).then(decodeTable);
+    loading.set(path, pending);
+    const settle = () => {
+      if (loading.get(path) === pending) loading.delete(path);
+    };
+    pending.then(settle, settle);
+  }
+  return pending;
+}
+
 export class AppTranslations {
   /** Shared by every lookup; each load replaces it. Null until the first load. */
   static translationTable: Map<string, string> | null = null;
@@ -92,7 +121,7 @@ export class AppTranslations {
     try {
       let table = loaded.get(path);
       if (table === undefined) {
-        table = decodeTable(await assetLoader(path));
+        table = await readTable(path);
         loaded.set(path, table);
       }
       if (ticket === lastLoad) putTable(table);
@@ -100,6 +129,22 @@ export class AppTranslations {
       logger.warn(`translations not loaded from ${path}`, error);
     }
     return new AppTranslations();
+  }
+
+  /**
+   * The first frame's load: waits for the table at most `ms`, so a slow or
+   * hung table never leaves the page blank. The load goes on, and its table
+   * takes effect when it comes (views follow `translations`).
+   */
+  static loadWithin(ms: number): Promise<void> {
+    if (AppTranslations.translationTable === null) putTable(builtInEnglish());
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      void AppTranslations.load().finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   text(key: string | null | undefined): string {

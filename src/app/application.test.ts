@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DecodeError, parseJson, toJsonText, type JsonObject } from '../kit/json';
 import { FakePreferenceStore } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store';
-import { AgentLangOpt, Application, restoreSavedLanguage } from './application';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
+import { Application, restoreSavedLanguage } from './application';
 import { handles } from './handles';
 import { setLogSink, type LogLevel } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
+import { HttpHeaderError, HttpNetworkError } from '../platform/http';
+import { StartupFailure } from './startup-failure';
 
 let prefs: FakePreferenceStore;
 let logs: Array<[LogLevel, string]>;
@@ -144,6 +147,22 @@ describe('updateAppLanguage', () => {
     expect(Application.locale).toBe('en');
   });
 
+  it('never chooses, saves or rebuilds with a code outside the language-code form', async () => {
+    const options = [new AgentLangOpt('mś', 'Bahasa Melayu'), new AgentLangOpt('id', 'Bhs Indonesia')];
+    await Application.updateAppLanguage(options, 'mś');
+    expect(Application.selectedLanguageOption?.code).toBe('id');
+    expect(prefs.getString('Language')).toBe('{"code":"id","name":"Bhs Indonesia"}');
+    expect([Application.locale, prefs.getString('LanguageCode'), rebuilt]).toEqual(['id', 'id', ['id']]);
+    expect(logs.some(([level]) => level === 'warn')).toBe(true);
+  });
+
+  it('with only unusable codes falls back to English', async () => {
+    await Application.updateAppLanguage([new AgentLangOpt('mś', 'x'), new AgentLangOpt('en\r\nx', 'y'), new AgentLangOpt('', 'z')], 'mś');
+    expect(Application.selectedLanguageOption).toBeNull();
+    expect(prefs.getString('Language')).toBe('null');
+    expect([Application.locale, prefs.getString('LanguageCode')]).toEqual(['en', 'en']);
+  });
+
   it('an empty option list changes nothing and logs the error', async () => {
     Application.locale = 'th';
     await expect(Application.updateAppLanguage([], 'en')).resolves.toBeUndefined();
@@ -178,11 +197,21 @@ describe('restoreSavedLanguage', () => {
     expect(Application.selectedLanguageOption).not.toBeNull();
   });
 
-  it.each(['{"code":', '[1]', '{"code":7}'])('a damaged value %s changes nothing', async (saved) => {
+  it.each(['{"code":', '[1]', '{"code":7}', '{"code":"mś","name":"Melayu"}', '{"code":"","name":"?"}'])('a damaged value %s changes nothing', async (saved) => {
     useStores({ Language: saved });
     await restoreSavedLanguage();
     expect(Application.locale).toBe('en');
     expect(Application.selectedLanguageOption).toBeNull();
     expect(logs.some(([level]) => level === 'warn')).toBe(true);
+  });
+});
+
+describe('a header that cannot be sent', () => {
+  it('is not told as a network failure', () => {
+    const unsendable = StartupFailure.from(new HttpHeaderError('GET', 'https://site.test/api/x', 'lang-code'), 'website data');
+    const offline = StartupFailure.from(new HttpNetworkError('GET', 'https://site.test/api/x', new Error('down')), 'website data');
+    expect(offline.kind).toBe('unreachable');
+    expect(unsendable.kind).not.toBe('unreachable');
+    expect(unsendable.userMessage).not.toMatch(/reach the server/);
   });
 });

@@ -3,32 +3,13 @@
  * the device: the site lists its options, we pick one, remember it and reload
  * the translation table through the root view.
  */
-import { asObject, jsonObject, parseJson, readText, toJsonText, type JsonObject } from '../kit/json';
+import { asObject, parseJson, toJsonText } from '../kit/json';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
 import { handles } from './handles';
 import { logger } from '../kit/logger';
+import { isLanguageCode } from '../kit/language-code';
 import { PrefKeys, type TextPrefKey } from './pref-keys';
 import { SharedPrefUtils } from './shared-pref-utils';
-
-/** One language option of the site. */
-export class AgentLangOpt {
-  constructor(
-    /** The code as the site spells it ("id", "en", "cn"). */
-    public code: string | null = null,
-    /** The label of the language dialog ("English"). */
-    public name: string | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): AgentLangOpt {
-    return new AgentLangOpt(readText(json, 'code'), readText(json, 'name'));
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['code', this.code],
-      ['name', this.name],
-    ]);
-  }
-}
 
 // Old language codes that devices and sites still send.
 const DEPRECATED_CODES: ReadonlyMap<string, string> = new Map([
@@ -117,8 +98,11 @@ export class Application {
       let chosen: AgentLangOpt | null = null;
       if (options !== null) {
         if (options.length === 0) throw new Error('the site offers no language');
+        // A code that is no language code is never chosen, saved or sent: the others (or English) stand in.
+        const usable = options.filter(usableOption);
+        if (usable.length < options.length) logger.warn(`left out ${options.length - usable.length} language option(s) with an unusable code`);
         // The dialog lower-cases the tapped code, so an option "EN" must still match "en".
-        chosen = options.find((option) => sameCode(option.code, wanted)) ?? options[0];
+        chosen = usable.find((option) => sameCode(option.code, wanted)) ?? usable[0] ?? null;
       }
       Application.selectedLanguageOption = chosen;
       saveInBackground(PrefKeys.Language, chosen ? toJsonText(chosen.toJson()) : 'null');
@@ -134,6 +118,11 @@ export class Application {
 // The store serves reads from memory at once; the write to disk may finish later.
 function saveInBackground(key: TextPrefKey, value: string): void {
   SharedPrefUtils.saveStr(key, value).catch((error: unknown) => logger.warn(`preference ${key} not saved`, error));
+}
+
+/** No code stands for English; any other must be a language code. */
+function usableOption(option: AgentLangOpt): boolean {
+  return option.code === null || isLanguageCode(option.code);
 }
 
 function sameCode(a: string | null, b: string | null): boolean {
@@ -154,6 +143,11 @@ export async function restoreSavedLanguage(): Promise<void> {
   } catch (error) {
     // A damaged value must not stop the start; the site's choice follows later.
     logger.warn('saved language is unreadable', error);
+    return;
+  }
+  if (!usableOption(option)) {
+    // Saved by an older build: left unused, so requests go out in English until the site's choice.
+    logger.warn('saved language code is unusable; English until the site chooses');
     return;
   }
   Application.selectedLanguageOption = option;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import {
-  ColorExtensions,
   CurrencyFormat,
   DialogType,
   ImageHelpers,
@@ -16,11 +15,49 @@ import {
   VerificationType,
   customMenuImageBaseUrl,
   dailyWinBanner,
+  formatMoney,
+  groupDigits,
   normaliseExternalAddress,
   tournamentTag,
   walletBalanceType,
 } from './formatting';
 import { setLogSink, type LogLevel } from '../kit/logger';
+import { Validator } from './validator';
+import { editingValue, ThousandsFormatter } from '../ui/thousands-formatter';
+
+describe('the one digit grouping', () => {
+  it.each([
+    ['', ''],
+    ['999', '999'],
+    ['1000', '1,000'],
+    ['-1234', '-1,234'],
+    ['1234.5678', '1,234.5678'],
+    ['1234567.891011', '1,234,567.891011'],
+    ['.12345', '.12345'],
+    ['9223372036854775807', '9,223,372,036,854,775,807'],
+    ['RM 12345 / 67890.12345', 'RM 12,345 / 67,890.12345'],
+  ])('groupDigits(%j) is %j', (text, grouped) => {
+    expect(groupDigits(text)).toBe(grouped);
+  });
+
+  it.each([
+    [0, '0.00'],
+    [-0.001, '0.00'],
+    [1234.5678, '1,234.57'],
+    [-1234567.891, '-1,234,567.89'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+  ])('formatMoney(%s) is %s', (value, shown) => {
+    expect(formatMoney(value)).toBe(shown);
+  });
+
+  it.each(['1', '1234', '1234567', '123456789012'])('every formatter groups %s the same way', (digits) => {
+    const field = new ThousandsFormatter().formatEditUpdate(editingValue(''), editingValue(digits)).text;
+    const money = NumExtension.formatter(digits);
+    expect(money).toBe(CurrencyFormat.getCurrencyFormat(digits));
+    expect(money).toBe(`${field}.00`);
+    expect(Validator.groupDigits(digits)).toBe(field);
+  });
+});
 
 describe('NumExtension.formatter', () => {
   it.each([
@@ -59,18 +96,6 @@ describe('CurrencyFormat.getCurrencyFormat', () => {
   });
 });
 
-describe('ColorExtensions.toHexString', () => {
-  it.each([
-    [0xffff0000, '#ff0000'],
-    [0x00ff0000, '#ff0000'],
-    [0x80010417, '#010417'],
-    [0xff00144a, '#00144a'],
-    [0x00000000, '#000000'],
-  ])('%s gives %s', (argb, hex) => {
-    expect(ColorExtensions.toHexString(argb)).toBe(hex);
-  });
-});
-
 describe('UrlLaunchService.launchExternalUrl', () => {
   let fakes: FakePlatform;
   let logs: Array<[LogLevel, string]>;
@@ -85,6 +110,11 @@ describe('UrlLaunchService.launchExternalUrl', () => {
   it.each([
     ['whatsapp:send?phone=60123', 'whatsapp://send?phone=60123'],
     ['tg:resolve:domain=x', 'tg://resolve:domain=x'],
+    ['mailto:help@site.example', 'mailto:help@site.example'],
+    ['MAILTO:help@site.example', 'MAILTO:help@site.example'],
+    ['tel:+60123456789', 'tel:+60123456789'],
+    ['sms:+60123456789?body=hi', 'sms:+60123456789?body=hi'],
+    ['skype:demo.help?chat', 'skype:demo.help?chat'],
     ['http:example.com', 'http:example.com'],
     ['https://t.me/demo', 'https://t.me/demo'],
     ['no-colon', 'no-colon'],
@@ -102,6 +132,14 @@ describe('UrlLaunchService.launchExternalUrl', () => {
     fakes.launcher.answer = false;
     await expect(UrlLaunchService.launchExternalUrl('https://t.me/demo', 'Telegram')).resolves.toBe(false);
     expect(logs.some(([, line]) => line.startsWith('✅'))).toBe(false);
+  });
+
+  it.each([
+    ['mailto:help@site.example', 'mailto'],
+    ['tel:+60123456789', 'tel'],
+  ])('opens %s as written, not as scheme://', async (address, scheme) => {
+    await expect(UrlLaunchService.launchExternalUrl(address, 'x', { allowSchemes: [scheme] })).resolves.toBe(true);
+    expect(fakes.launcher.opened).toEqual([address]);
   });
 
   it('opens a chat-app address the caller allows, in its scheme:// form', async () => {

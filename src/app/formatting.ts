@@ -3,20 +3,38 @@
  * colour text, opening outside addresses, media address checks, list helpers,
  * remote image addresses and the small enumerations.
  */
-import { checkExternalUrl, type ExternalUrlOptions } from '../platform/link-guard';
-import { platform } from '../platform';
-import { logger } from '../kit/logger';
+import type { ExternalUrlOptions } from '../platform/link-guard';
+import { openLink } from '../platform/open-link';
+import { cleanUrlForLogging, logger } from '../kit/logger';
 import { settings } from '../kit/settings';
 
 // ---- Amounts -------------------------------------------------------------
+// The one digit grouping and money format of the app: every amount, field and
+// validator goes through groupDigits.
 
-// Grouping applies to the integer part only; two decimals, to the nearest hundredth.
+/**
+ * A digit group that takes a "," after it: one to three digits followed by a
+ * multiple of three, in an integer part only (never after a decimal point).
+ */
+export const DIGIT_GROUPING = /(?<!\.\d*)(\d{1,3})(?=(?:\d{3})+(?!\d))/g;
+
+/** Thousands separators in the integer part of each number in a text: "1234.5678" gives "1,234.5678". */
+export function groupDigits(text: string): string {
+  return text.replace(DIGIT_GROUPING, '$1,');
+}
+
+// Two decimals, to the nearest hundredth, the en_US way whatever language is chosen; grouping is groupDigits'.
 const twoDecimals = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
-  useGrouping: true,
+  useGrouping: false,
   signDisplay: 'negative',
 });
+
+/** An amount with two decimals and thousands separators; a minus only when it is below zero after rounding. */
+export function formatMoney(value: number): string {
+  return groupDigits(twoDecimals.format(value));
+}
 
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -47,10 +65,10 @@ export const NumExtension = {
     const last = text.slice(-1);
     if (last === 'k' || last === 'K') {
       const amount = parseAmount(text.slice(0, -1));
-      return amount === null ? '0.00' : twoDecimals.format(amount) + last;
+      return amount === null ? '0.00' : formatMoney(amount) + last;
     }
     const amount = parseAmount(text);
-    return amount === null ? '0.00' : twoDecimals.format(amount);
+    return amount === null ? '0.00' : formatMoney(amount);
   },
 };
 
@@ -58,28 +76,24 @@ export const CurrencyFormat = {
   /** Money format without a symbol; an unreadable amount counts as 0. */
   getCurrencyFormat(value: AmountInput): string {
     const text = amountText(value);
-    return twoDecimals.format((text === null ? null : parseAmount(text)) ?? 0);
-  },
-};
-
-// ---- Colours -------------------------------------------------------------
-
-export const ColorExtensions = {
-  /** "#rrggbb" of a 32-bit ARGB colour (as the palettes store them); alpha is left out. */
-  toHexString(argb: number): string {
-    const hex = (shift: number) => ((argb >>> shift) & 0xff).toString(16).padStart(2, '0');
-    return '#' + hex(16) + hex(8) + hex(0);
+    return formatMoney((text === null ? null : parseAmount(text)) ?? 0);
   },
 };
 
 // ---- Outside addresses ---------------------------------------------------
 
+// Schemes whose addresses have no "//" part: "mailto://a@b" would be a mail to "//a@b".
+const OPAQUE_SCHEMES = new Set(['mailto', 'tel', 'sms', 'skype', 'geo', 'intent']);
+
 /**
  * A chat-app address written "scheme:path" becomes "scheme://path"; addresses
- * that already have "://" or start with "http" stay as they are.
+ * that already have "://" or start with "http", and mail, phone, SMS and
+ * Skype addresses, stay as they are.
  */
 export function normaliseExternalAddress(address: string): string {
   if (!address.includes(':') || address.includes('://') || address.startsWith('http')) return address;
+  const scheme = address.slice(0, address.indexOf(':')).trim().toLowerCase();
+  if (OPAQUE_SCHEMES.has(scheme)) return address;
   return address.replace(':', '://');
 }
 
@@ -91,21 +105,13 @@ export const UrlLaunchService = {
    */
   async launchExternalUrl(address: string, label: string, opts?: ExternalUrlOptions): Promise<boolean> {
     try {
-      const check = checkExternalUrl(normaliseExternalAddress(address), opts);
-      if (!check.ok) {
-        logger.warn(`❌ Failed to launch URL: ${check.reason}`);
-        return false;
+      const opening = await openLink(normaliseExternalAddress(address), { label, allowSchemes: opts?.allowSchemes });
+      if (opening.result === 'opened') {
+        logger.debug(`✅ Launched ${label}: ${cleanUrlForLogging(opening.url)}`);
+        return true;
       }
-      let opened: boolean;
-      try {
-        opened = await platform.launcher.openExternal(check.url);
-      } catch (error) {
-        logger.warn(`❌ Failed to launch URL: ${error instanceof Error ? error.message : String(error)}`);
-        return false;
-      }
-      if (opened) logger.debug(`✅ Launched ${label}: ${check.url}`);
-      else logger.warn(`❌ Failed to launch URL: ${label} was not opened`);
-      return opened;
+      logger.warn(`❌ Failed to launch URL: ${opening.reason}`);
+      return false;
     } catch (error) {
       logger.error('❌ Unexpected error:', error);
       return false;

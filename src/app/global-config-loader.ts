@@ -1,8 +1,8 @@
 import { asObject, parseJson, type JsonValue } from '../kit/json';
 import { platform } from '../platform';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
-import type { FirebaseModel } from './firebase-model';
-import { globalConfigFromJson, sameVersion, type GlobalConfig } from './global-config';
+import type { FirebaseModel } from '../api/models/config/firebase-model';
+import { globalConfigFromJson, sameVersion, type GlobalConfig } from '../api/models/config/global-config';
 import { logger } from '../kit/logger';
 import { absoluteUrl } from '../kit/settings';
 

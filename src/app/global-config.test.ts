@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { asObject, parseJson } from '../kit/json';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
-import { FirebaseModel } from './firebase-model';
-import { globalConfigFromJson } from './global-config';
+import { FirebaseModel } from '../api/models/config/firebase-model';
+import { globalConfigFromJson } from '../api/models/config/global-config';
 import { GLOBAL_CONFIG_CACHE_KEY, initializeGlobalConfig } from './global-config-loader';
 import { setLogSink } from '../kit/logger';
 

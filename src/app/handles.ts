@@ -1,9 +1,16 @@
 /**
- * App-wide handles for code outside the views (services, reply checks, push):
- * they reach the same holders, the navigator and the live screens through here.
- * Set once at start-up; screens register and clear their own live handles.
+ * App-wide handles for code outside the views (services, the shared dialogs,
+ * the session's own code): the navigator, the shell's global state and the
+ * live screens. Set once at start-up; screens register and clear their own
+ * live handles. Every handle has its interface, so a caller uses what the
+ * screen offers and never casts its way into it.
+ *
+ * The root holders themselves are reached through `root-holders.ts`: every
+ * holder is below that module, and so may use these handles.
  */
-import type { RootHolders } from './root-holders';
+import type { FirebaseModel } from '../api/models/config/firebase-model';
+import type { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
+import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import type { Navigator } from '../ui/navigator';
 
 export interface MainStateHandle {
@@ -11,36 +18,73 @@ export interface MainStateHandle {
   updateAppLocale(languageCode: string): void;
 }
 
+/** What other code calls on the live main shell; a stand-in may offer only part of it. */
+export interface LiveMenuDashboard {
+  /** False once the shell has gone; a shell without the flag counts as mounted. */
+  readonly mounted?: boolean;
+  /** The forced e-mail or user-name update is showing. */
+  isForcedUpdateOpen?: boolean;
+  changeScreen?(name: string, values?: Readonly<Record<string, unknown>>): void;
+  refresh?(): void;
+  openDrawer?(): void;
+  closeDrawer?(): void;
+  closePopOver?(): void;
+  closeLiveChat?(): void;
+  triggerPopover?(): void;
+  triggerLiveChat?(): void;
+}
+
+/** What other code calls on the live home dashboard. */
+export interface LiveDashboardNew {
+  /** Reloads the banner data (the texts of a new language). */
+  populateDashBoardBanner?(): unknown;
+  refresh?(): void;
+}
+
+/** What the splash loaded, readable for the rest of the run: either may be absent. */
+export interface LiveSplash {
+  readonly websiteData: WebsiteDataResponse | null;
+  readonly firebaseModel: FirebaseModel | null;
+}
+
+/** What the shell's funds menus call on the live funds screen. */
+export interface LiveFundsScreen {
+  refresh?(): void;
+  switchTabByPath?(name: string): void;
+}
+
+/** What the login and inbox screens call on the live bottom bar. */
+export interface LiveBottomNavBar {
+  /** Takes up changed preferences and the login state. */
+  initState(): Promise<void>;
+  /** Looks for unread messages again. */
+  checkMessages(): Promise<void>;
+  /** Asks the server for the unread count once. */
+  checkMsgCount(): Promise<void>;
+}
+
 export interface Handles {
-  holders: RootHolders | null;
   navigator: Navigator | null;
   /** The live application view, to change the locale. */
   mainState: MainStateHandle | null;
+  /** The shell's global state (the one-alert guard among it); set with the root holders. */
+  mainMenuBloc: MainMenuBloc | null;
   /** Live handles of single screens that others call back into; set while mounted. */
-  liveMenuDashboardState: unknown;
-  /** The live home dashboard (the language dialog reloads its banners). */
-  liveDashboardNewState: unknown;
-  liveSplashState: unknown;
-  liveProfileState: unknown;
-  liveFundsScreenState: unknown;
-  liveDepositScreenState: unknown;
-  liveBottomNavBarState: unknown;
+  liveMenuDashboardState: LiveMenuDashboard | null;
+  liveDashboardNewState: LiveDashboardNew | null;
+  /** Set when the splash starts and kept after it has handed over. */
+  liveSplashState: LiveSplash | null;
+  liveFundsScreenState: LiveFundsScreen | null;
+  liveBottomNavBarState: LiveBottomNavBar | null;
 }
 
 export const handles: Handles = {
-  holders: null,
   navigator: null,
   mainState: null,
+  mainMenuBloc: null,
   liveMenuDashboardState: null,
   liveDashboardNewState: null,
   liveSplashState: null,
-  liveProfileState: null,
   liveFundsScreenState: null,
-  liveDepositScreenState: null,
   liveBottomNavBarState: null,
 };
-
-export function requireHolders(): RootHolders {
-  if (!handles.holders) throw new Error('root holders are not created yet');
-  return handles.holders;
-}

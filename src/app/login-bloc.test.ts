@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { ApiHeaders } from '../api/api-headers';
-import { obj } from '../api/models/funds/test-json';
+import { obj } from '../api/models/test-json.test-support';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { appContext } from '../api/page-context';
 import { installFakePlatform, type FakePlatform } from '../platform';
@@ -10,8 +10,8 @@ import { setFrameScheduler } from '../kit/after-frame';
 import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc, restoreRememberedLogin } from './login-bloc';
-import { LoginData } from './login-data';
-import type { RootHolders } from './root-holders';
+import { LoginData } from '../api/models/account/login-data';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 
 const BASE = 'https://site.test/api/';
@@ -44,13 +44,13 @@ beforeEach(async () => {
   setFrameScheduler((callback) => frames.push(callback));
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
   notified = 0;
   loginBloc.addListener(() => notified++);
 });
 
 afterEach(() => {
-  handles.holders = null;
+  setRootHolders(null);
   handles.liveMenuDashboardState = null;
   handles.liveSplashState = null;
   setFrameScheduler(null);
@@ -206,7 +206,7 @@ describe('getCommissionRebateStatus', () => {
     ['{"data":{}}', 0],
     ['{}', 0],
   ])('%s is stored as %s in the website data', async (body, enabled) => {
-    const splash = { websiteData: website() };
+    const splash = { websiteData: website(), firebaseModel: null };
     handles.liveSplashState = splash;
     fake.http.on('GET', `${BASE}getCommissionRebateStatus`, { body });
     loginBloc.getCommissionRebateStatus(appContext);

@@ -2,19 +2,17 @@ import { createElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { AuthEndpoints } from '../api/endpoints/auth-endpoints';
 import type { PopUpBanner } from '../api/models/funds/popup-banner';
-import type { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import type { PageContext } from '../api/page-context';
-import { platform } from '../platform';
-import { checkExternalUrl } from '../platform/link-guard';
+import { openLink } from '../platform/open-link';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { HtmlContainer } from '../ui/html-container';
 import { liveMenuDashboard } from '../ui/live-handles';
 import { showPopupDialog } from '../ui/popup-dialog';
 import { afterFrame } from '../kit/after-frame';
 import { ChangeNotifier } from '../kit/change-notifier';
-import { handles, requireHolders } from './handles';
+import { handles } from './handles';
 import { logger } from '../kit/logger';
-import type { LoginData } from './login-data';
+import type { LoginData } from '../api/models/account/login-data';
 import { PrefKeys } from './pref-keys';
 import { absoluteUrl, settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
@@ -44,11 +42,6 @@ export function staticFileServerAddress(): string {
 /** The banner's HTML with every "{{S3_Servername}}" replaced; still server HTML, to be sanitised when shown. */
 export function popUpBannerHtml(unsafeHtml: string, serverAddress: string = staticFileServerAddress()): string {
   return unsafeHtml.split('{{S3_Servername}}').join(serverAddress);
-}
-
-/** What the session needs of the live shell; every member may be missing. */
-interface LiveShell {
-  isForcedUpdateOpen?: boolean;
 }
 
 /**
@@ -98,7 +91,7 @@ export class LoginBloc extends ChangeNotifier {
 
   /** Ends the session locally (the server said it is over); shows the message once. */
   clearSession(context: PageContext, message: string | null): Promise<void> {
-    return signOutLocally(context, message);
+    return signOutLocally(this, context, message);
   }
 
   /**
@@ -136,12 +129,13 @@ export class LoginBloc extends ChangeNotifier {
       .getUserProfileAPI(apiUrl('getUserProfile'), context)
       .then((reply) => {
         if (ticket !== this.profileTicket) return;
-        const mainMenuBloc = requireHolders().mainMenuBloc;
+        const mainMenuBloc = handles.mainMenuBloc;
+        if (!mainMenuBloc) throw new Error('no MainMenuBloc yet');
         const data = reply.data;
         this.updateLoginData(data, mainMenuBloc);
         if ((data?.force_reset_email_phone ?? '') !== '' || data?.force_reset_username === true) {
           mainMenuBloc.mainMenu = 'getPhoneNumber';
-          const shell = liveMenuDashboard() as LiveShell | null;
+          const shell = liveMenuDashboard();
           if (shell) shell.isForcedUpdateOpen = true;
         }
         this.notifyListeners();
@@ -154,8 +148,7 @@ export class LoginBloc extends ChangeNotifier {
     return this.service
       .getCommRebateStatus(apiUrl('getCommissionRebateStatus'), context)
       .then((enabled) => {
-        const splash = handles.liveSplashState as { websiteData?: WebsiteDataResponse | null } | null;
-        const record = splash?.websiteData?.data;
+        const record = handles.liveSplashState?.websiteData?.data;
         if (record) record.isPlayerRebateEnabled = enabled;
       })
       .catch((error: unknown) => logger.warn('commission rebate switch not read', error));
@@ -198,12 +191,7 @@ export async function restoreRememberedLogin(loginBloc: LoginBloc, context: Page
   return true;
 }
 
-/** The banner's link opens outside only when the link guard lets it. */
+/** The banner's link opens outside only when the link guard lets it; a banner without one opens nothing. */
 async function openBannerLink(address: string): Promise<void> {
-  const check = checkExternalUrl(address);
-  if (!check.ok) {
-    if (address !== '') logger.info('pop-up banner link not opened:', check.reason);
-    return;
-  }
-  if (!(await platform.launcher.openExternal(check.url))) logger.info('pop-up banner link not handed on');
+  if (address !== '') await openLink(address, { label: 'pop-up banner link' });
 }

@@ -6,7 +6,7 @@ import { PrefKeys } from './pref-keys';
 import { restoreSavedLanguage } from './application';
 import { AppTranslations } from './app-translations';
 import { loadThemeForName, themeNameInEffect } from '../theme/palettes/load-palette';
-import { RootHolders } from './root-holders';
+import { RootHolders, setRootHolders } from './root-holders';
 import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
 import { buildRoutes, DEEP_LINK_ROUTES, Routes } from './routes';
@@ -15,6 +15,9 @@ import { ErrorBoundary } from '../ui/error-boundary';
 import { logger } from '../kit/logger';
 import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
+import { wireLowerFloors } from './floor-wiring';
+
+const FIRST_TABLE_WAIT_MS = 800;
 
 function initialRoute(): string {
   const wanted = new URLSearchParams(location.search).get('route');
@@ -27,17 +30,19 @@ export async function main(container: HTMLElement): Promise<void> {
   platform.crashReporter.install();
   registerBackgroundHandler();
   SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });
+  wireLowerFloors();
 
   await restoreSavedLanguage();
   ConnectionStatusSingleton.instance.initialize();
 
   const themeName = (await SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme)) ?? 'theme_2';
-  // The first palette and the first table load side by side, both before the first frame.
-  const [firstPallet] = await Promise.all([loadThemeForName(themeName), AppTranslations.load()]);
+  // The first palette and the first table load side by side; a slow table is not waited for:
+  // the first frame shows the built-in English and switches when the table comes.
+  const [firstPallet] = await Promise.all([loadThemeForName(themeName), AppTranslations.loadWithin(FIRST_TABLE_WAIT_MS)]);
   document.documentElement.dataset.theme = themeNameInEffect(themeName);
 
   const holders = new RootHolders(firstPallet);
-  handles.holders = holders;
+  setRootHolders(holders);
   const navigator = new Navigator(buildRoutes(), initialRoute(), () => history.go(-2));
   handles.navigator = navigator;
 

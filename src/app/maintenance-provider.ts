@@ -3,7 +3,7 @@ import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
-import { MaintenanceModel } from './maintenance/maintenance-model';
+import { MaintenanceModel } from '../api/models/status/maintenance-model';
 import { settings } from '../kit/settings';
 import { withDeadline } from './startup-deadline';
 

@@ -10,7 +10,7 @@ import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc } from './login-bloc';
 import { MessagingService, NOTIFICATION_CHANNEL, RETRY_MS } from './messaging-service';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
 
 const Blank: RouteComponent = () => null;
@@ -47,7 +47,7 @@ beforeEach(async () => {
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
   memoProvider = new MemoProvider();
-  handles.holders = { loginBloc, mainMenuBloc, memoProvider } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc, memoProvider } as unknown as RootHolders);
   handles.navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   MessagingService.reset();
   service = MessagingService.instance;
@@ -56,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => {
   MessagingService.reset();
   resetApiConfig();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
   handles.liveMenuDashboardState = null;
   setFrameScheduler(null);

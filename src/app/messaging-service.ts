@@ -5,6 +5,7 @@ import type { NotificationChannel, NotificationResponse } from '../platform/loca
 import type { PushMessage } from '../platform/push-messaging';
 import { liveMenuDashboard, type LiveMenuDashboard } from '../ui/live-handles';
 import { handles } from './handles';
+import { currentHolders } from './root-holders';
 import { logger } from '../kit/logger';
 
 export const RETRY_MS = 400;
@@ -23,15 +24,8 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 
 const DEFAULT_ICON = '@mipmap/ic_launcher';
 
-/** What the cycle needs of the live shell; every member may be missing. */
-interface LiveShell extends LiveMenuDashboard {
-  closeDrawer?(): void;
-  /** False once the shell has gone; a shell without the flag counts as mounted. */
-  mounted?: boolean;
-}
-
-function mountedShell(): LiveShell | null {
-  const shell = liveMenuDashboard() as LiveShell | null;
+function mountedShell(): LiveMenuDashboard | null {
+  const shell = liveMenuDashboard();
   return shell && shell.mounted !== false ? shell : null;
 }
 
@@ -193,7 +187,7 @@ export class MessagingService {
       logger.debug('⏳ Waiting for context...');
       return this.schedule();
     }
-    const loginBloc = handles.holders?.loginBloc;
+    const loginBloc = currentHolders()?.loginBloc;
     if (loginBloc?.isLogin) {
       logger.debug('✅ Navigation executing');
       const shell = mountedShell();
@@ -219,7 +213,7 @@ export class MessagingService {
   }
 
   private openScreen(data: JsonObject): void {
-    const holders = handles.holders;
+    const holders = currentHolders();
     if (!handles.navigator || !holders) return;
     const { mainMenuBloc, memoProvider } = holders;
     const type = data.get('type');

@@ -23,6 +23,7 @@ import { MaintenanceProvider } from './maintenance-provider';
 import { WorldCupProvider } from '../games/world-cup-provider';
 import { FifaMatchBloc } from '../games/fifa-match-bloc';
 import type { ChangeNotifier } from '../kit/change-notifier';
+import { handles } from './handles';
 
 /** A holder made the first time anything looks it up, disposed with the root. */
 class Lazy<T extends ChangeNotifier> {
@@ -125,4 +126,26 @@ export class RootHolders {
     this.lazyTheme.dispose();
     this.lazyCommissionRebate.dispose();
   }
+}
+
+let current: RootHolders | null = null;
+
+/**
+ * Once at start-up (tests: the part of the set they need): the root holders
+ * for the code above them. The shell's global state also goes to the
+ * app-wide handles, where the holders and the shared dialogs reach it.
+ */
+export function setRootHolders(holders: RootHolders | null): void {
+  current = holders;
+  handles.mainMenuBloc = holders?.mainMenuBloc ?? null;
+}
+
+/** The root holders; null before start-up. A root holder never calls this: it would import every holder. */
+export function currentHolders(): RootHolders | null {
+  return current;
+}
+
+export function requireHolders(): RootHolders {
+  if (!current) throw new Error('root holders are not created yet');
+  return current;
 }

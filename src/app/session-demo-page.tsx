@@ -6,7 +6,7 @@
  */
 import type { ReactElement } from 'react';
 import { PopUpBanner } from '../api/models/funds/popup-banner';
-import { pageContextOf } from '../api/page-context';
+import { pageContextOf } from '../ui/page-context';
 import { useRouteEntry } from '../ui/navigator-view';
 import type { RouteProps } from '../ui/navigator';
 import { useHolders } from './holders-context';

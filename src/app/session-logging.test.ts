@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi, onTestFinished } from 'vitest';
 import { DEMO_CODES, DEMO_USERS } from '../../demo-site/api/auth/accounts';
 import { pushHubOf } from '../../demo-site/api/auth/push-hub';
 import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
@@ -19,11 +19,12 @@ import { handles } from './handles';
 import { setLogSink } from '../kit/logger';
 import { loggedLines } from '../../test/log-sink';
 import { LoginBloc } from './login-bloc';
-import { LoginPinResponse } from './login-data';
+import { LoginPinResponse } from '../api/models/account/login-data';
 import { MessagingService, RETRY_MS } from './messaging-service';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
+import { wireLowerFloors } from './floor-wiring';
 
 /*
  * The flows of the session run with the real logger writing to the test sink,
@@ -43,7 +44,7 @@ beforeAll(async () => {
 afterAll(async () => {
   MessagingService.reset();
   resetApiConfig();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
   await site.close();
 });
@@ -58,15 +59,16 @@ describe('the session flows keep secrets out of the log', () => {
     }
     const fake = installFakePlatform();
     platform.http = new NodeHttpClient();
-    const push = new DemoPushMessaging(() => ({ url: `${site.url}/api/push/stream`, headers: [['d-key', DEMO_KEYS.dKey], ['x-api-key', DEMO_KEYS.xApiKey]] }));
+    const push = new DemoPushMessaging(() => ({ url: `${site.url}/api/push/stream`, headers: [['d-key', DEMO_KEYS.dKey], ['x-api-key', DEMO_KEYS.xApiKey]] }), () => platform.http);
     platform.push = push;
     SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure });
+    onTestFinished(wireLowerFloors());
     ApiHeaders.reset();
     setApiConfig({ apiBaseUrl: `${site.url}/api/`, apiDKey: DEMO_KEYS.dKey, apiXApiKey: DEMO_KEYS.xApiKey, analyticsEnabled: true });
     settings.analyticsUrl = `${site.url}/analytics/`;
     const loginBloc = new LoginBloc();
     const mainMenuBloc = new MainMenuBloc();
-    handles.holders = { loginBloc, mainMenuBloc, memoProvider: new MemoProvider() } as unknown as RootHolders;
+    setRootHolders({ loginBloc, mainMenuBloc, memoProvider: new MemoProvider() } as unknown as RootHolders);
     handles.navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
 
     // Push: the token, a foreground message and its tap.

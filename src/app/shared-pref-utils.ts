@@ -2,7 +2,7 @@ import { platform } from '../platform';
 import type { PreferenceStore } from '../platform/preferences';
 import type { SecureStore } from '../platform/secure-store';
 import { logger } from '../kit/logger';
-import type { FirebaseModel } from './firebase-model';
+import type { FirebaseModel } from '../api/models/config/firebase-model';
 import type { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import {
   prefSpec,
@@ -186,7 +186,7 @@ export class SharedPrefUtils {
   }
 
   /**
-   * The website data's thirty-seven keys, not waited for. A reply without its
+   * The website data's thirty-eight keys, not waited for. A reply without its
    * contact or second-menu record still saves the rest, those counting as
    * empty; only a reply without data saves nothing.
    */
@@ -208,6 +208,7 @@ export class SharedPrefUtils {
     ];
     for (const [key, value] of texts) background(SharedPrefUtils.saveStr(key, value));
     background(SharedPrefUtils.saveBool('prefsEnableNewBank', data.isEnableNewBank));
+    background(SharedPrefUtils.saveBool('prefsIsShowEmailSubscription', data.isEnableEmailSubscription ?? false));
     const channels: Array<[TextPrefKey, string | null]> = [
       ['live_chat_url', h('LiveChatUrl')],
       ['ai_live_chat_url', h('AILiveChatUrl')],

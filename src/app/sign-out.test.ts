@@ -7,12 +7,14 @@ import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from '../ui/navigator';
 import { handles } from './handles';
 import { LoginBloc } from './login-bloc';
-import { LoginData } from './login-data';
+import { LoginData } from '../api/models/account/login-data';
 import { addSignOutStep, forgetLoginUnlessRemembered, saveRememberMe } from './sign-out';
-import type { RootHolders } from './root-holders';
+import { setRootHolders, type RootHolders } from './root-holders';
 import { SharedPrefUtils } from './shared-pref-utils';
+import { wireLowerFloors } from './floor-wiring';
 
 const Blank: RouteComponent = () => null;
+let unwire: () => void = () => {};
 let prefs: FakePreferenceStore;
 let secure: FakeSecureStore;
 let navigator: Navigator;
@@ -31,6 +33,7 @@ beforeEach(async () => {
   prefs = new FakePreferenceStore();
   secure = new FakeSecureStore({ laravelSession: 'laravel_session=abc', loginPassword: 'pw' });
   SharedPrefUtils.init({ prefs, secure, strictTypes: true });
+  unwire = wireLowerFloors();
   ApiHeaders.reset();
   await SharedPrefUtils.ready();
   for (const [key, value] of [
@@ -50,12 +53,13 @@ beforeEach(async () => {
   mainMenuBloc.mainMenu = 'Profile';
   mainMenuBloc.depositClicked = true;
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
 });
 
 afterEach(() => {
+  unwire();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
   handles.liveMenuDashboardState = null;
 });
 

@@ -1,3 +1,4 @@
+import type { LoginData } from '../api/models/account/login-data';
 import type { PageContext } from '../api/page-context';
 import { logger } from '../kit/logger';
 import { showGuardedAlert } from '../ui/show-dialogs';
@@ -6,6 +7,13 @@ import { text } from './app-translations';
 import { handles } from './handles';
 import { PrefKeys } from './pref-keys';
 import { SharedPrefUtils } from './shared-pref-utils';
+
+/** What the sign-out changes of the session's holder (the LoginBloc, which calls it). */
+export interface SessionHolder {
+  isLogin: boolean;
+  loginData: LoginData | null;
+  notifyListeners(): void;
+}
 
 /** What a holder of the signed-in user's state (a balance, a timer) drops when the session ends. */
 export type SignOutStep = () => void;
@@ -59,10 +67,9 @@ export async function forgetLoginUnlessRemembered(): Promise<void> {
  * with them, the shell returns home, and a message, if any, is shown once
  * however many replies bring it.
  */
-export async function signOutLocally(_context: PageContext, message: string | null): Promise<void> {
-  const holders = handles.holders;
-  if (!holders) throw new Error('no root holders to sign out with');
-  const { mainMenuBloc, loginBloc } = holders;
+export async function signOutLocally(loginBloc: SessionHolder, _context: PageContext, message: string | null): Promise<void> {
+  const mainMenuBloc = handles.mainMenuBloc;
+  if (!mainMenuBloc) throw new Error('no MainMenuBloc to sign out with');
 
   await SharedPrefUtils.saveStr(PrefKeys.isLoggedIn, 'no');
   if (!(await isRememberMeOn())) await forgetRememberedLogin();

@@ -3,7 +3,7 @@ import { asObject, parseJson } from '../kit/json';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { FakePreferenceStore } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store';
-import { FirebaseModel } from './firebase-model';
+import { FirebaseModel } from '../api/models/config/firebase-model';
 import { SharedPrefUtils } from './shared-pref-utils';
 
 let prefs: FakePreferenceStore;
@@ -51,6 +51,18 @@ describe('storeAllValues', () => {
     expect(prefs.getString('whatsapp_number')).toBe('601');
     expect(prefs.getString('prefsisOnCustomMenu2')).toBe('0');
     expect(prefs.getString('prefscustommenu2url')).toBe('');
+  });
+
+  it('decoding writes nothing; storing the decoded reply writes the e-mail subscription switch', async () => {
+    const decoded = reply('{"data":{"WebTitle":"Demo","isEnableEmailSubscription":true}}');
+    await settle();
+    expect([...prefs.persisted.keys()]).toEqual([]);
+    SharedPrefUtils.storeAllValues(decoded);
+    await settle();
+    expect(prefs.getBool('prefsIsShowEmailSubscription')).toBe(true);
+    SharedPrefUtils.storeAllValues(reply('{"data":{"WebTitle":"Demo"}}'));
+    await settle();
+    expect(prefs.getBool('prefsIsShowEmailSubscription')).toBe(false);
   });
 
   it('a reply without data is refused', () => {

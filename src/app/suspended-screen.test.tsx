@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SuspendedModel } from '../api/suspended-model';
+import { SuspendedModel } from '../api/models/status/suspended-model';
 import { SuspendedScreen } from './suspended-screen';
 
 describe('SuspendedScreen', () => {

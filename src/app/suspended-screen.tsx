@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { SuspendedModel } from '../api/suspended-model';
+import type { SuspendedModel } from '../api/models/status/suspended-model';
 import type { RouteProps } from '../ui/navigator';
 import { handles } from './handles';
 import { logger } from '../kit/logger';

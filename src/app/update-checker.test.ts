@@ -3,7 +3,7 @@ import { apiConfig, resetApiConfig } from '../api/api-config';
 import { asObject, parseJson, type JsonValue } from '../kit/json';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
-import { FirebaseModel } from './firebase-model';
+import { FirebaseModel } from '../api/models/config/firebase-model';
 import { setLogSink } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { StartupFailure } from './startup-failure';

@@ -3,7 +3,7 @@ import { asObject, textForm, type JsonValue } from '../kit/json';
 import { platform } from '../platform';
 import { loadThemeForName } from '../theme/palettes/load-palette';
 import type { ThemePallet } from '../theme/theme-pallet';
-import { FirebaseModel } from './firebase-model';
+import { FirebaseModel } from '../api/models/config/firebase-model';
 import { logger } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { withDeadline } from './startup-deadline';

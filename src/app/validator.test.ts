@@ -212,12 +212,15 @@ describe('tests', () => {
   it.each([
     ['1234567', '1,234,567'],
     ['-1234', '-1,234'],
-    ['1234.5678', '1,234.5,678'],
+    ['1234.5678', '1,234.5678'],
+    ['0.12345', '0.12345'],
+    ['Total 1234567.1234 and 98765', 'Total 1,234,567.1234 and 98,765'],
     ['999', '999'],
     ['1000000.50', '1,000,000.50'],
   ])('digit grouping of %s is %s', (amount, grouped) => {
     expect(Validator.groupDigits(amount)).toBe(grouped);
     expect(Validator.groupDigits(amount)).toBe(grouped);
+    expect(amount.replace(Validator.reg, Validator.mathFunc)).toBe(grouped);
   });
 });
 

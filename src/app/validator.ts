@@ -1,6 +1,7 @@
 import { apiUrl } from '../api/api-config';
 import { postRequest } from '../api/post-request';
 import { text } from './app-translations';
+import { DIGIT_GROUPING, groupDigits } from './formatting';
 
 /*
  * Field check states the forms keep per server-checked field: 0 accepted by
@@ -26,8 +27,6 @@ const DEPOSIT_REFERENCE = /^[0-9a-zA-Z,. \/\\\-]{5,35}$/;
 /** Account number lengths of the banks that have a fixed one. */
 const ACCOUNT_NUMBER_LENGTHS: Readonly<Record<string, number>> = { MDR: 13, BNI: 10, BRI: 15, BCA: 10, CIMBN: 12, DMN: 10 };
 
-let digitGrouping: RegExp | null = null;
-
 /** Three-state messages: the first applies to an empty field, the other two to a typed one. */
 function byState(hasText: boolean, state: CheckState, empty: string, invalid: string, taken: string): ValidationResult {
   if (!hasText && state === 1) return text(empty);
@@ -40,17 +39,16 @@ function byState(hasText: boolean, state: CheckState, empty: string, invalid: st
 export class Validator {
   private constructor() {}
 
-  /** Digit grouping: every match becomes its first group followed by ",". */
+  /** Digit grouping, the app's one (integer parts only): every match becomes its first group followed by ",". */
   static get reg(): RegExp {
-    digitGrouping ??= /(\d{1,3})(?=(\d{3})+(?!\d))/g;
-    return digitGrouping;
+    return DIGIT_GROUPING;
   }
 
   static readonly mathFunc = (_match: string, group: string): string => `${group},`;
 
-  /** Thousands separators in an amount text: "1234567" gives "1,234,567". */
+  /** Thousands separators in an amount text: "1234567" gives "1,234,567", "1234.5678" gives "1,234.5678". */
   static groupDigits(amount: string): string {
-    return amount.replace(Validator.reg, Validator.mathFunc);
+    return groupDigits(amount);
   }
 
   static validatePassword(value: string): ValidationResult {

@@ -3,7 +3,8 @@ import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { ApiHeaders } from '../api/api-headers';
 import { handles } from '../app/handles';
 import { LoginBloc } from '../app/login-bloc';
-import type { RootHolders } from '../app/root-holders';
+import { setRootHolders, type RootHolders } from '../app/root-holders';
+import { wireLowerFloors } from '../app/floor-wiring';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { setFrameScheduler } from '../kit/after-frame';
 import { setLogSink } from '../kit/logger';
@@ -20,6 +21,7 @@ let navigator: Navigator;
 let loginBloc: LoginBloc;
 let mainMenuBloc: MainMenuBloc;
 let badgeChecks: number;
+let unwire: () => void = () => {};
 
 const inbox = (id: number, read: boolean) => ({ id, subject: `Memo ${id}`, recp_status: read ? 2 : 1 });
 const topic = (id: number, readStatus?: number) => (readStatus === undefined ? { id } : { id, read_status: readStatus });
@@ -42,14 +44,16 @@ beforeEach(async () => {
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
+  unwire = wireLowerFloors();
   badgeChecks = 0;
-  handles.liveBottomNavBarState = { checkMsgCount: () => badgeChecks++ };
+  handles.liveBottomNavBarState = { initState: async () => {}, checkMessages: async () => {}, checkMsgCount: async () => { badgeChecks++; } };
 });
 
 afterEach(() => {
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
+  unwire();
   handles.liveBottomNavBarState = null;
   resetApiConfig();
   setFrameScheduler(null);

@@ -1,19 +1,14 @@
 import { objectResource } from '../api/api-request-response';
 import { GetMemoViewModel, type Inbox, type SysTopics } from '../api/models/content/get-memo-view-model';
 import { appContext, type PageContext } from '../api/page-context';
+import { replyEffects } from '../api/reply-effects';
 import { Webservice } from '../api/webservice';
 import { text } from '../app/app-translations';
 import { handles } from '../app/handles';
-import { signOutLocally } from '../app/sign-out';
 import { afterFrame } from '../kit/after-frame';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
 import { showAlertMessageDialog } from '../ui/show-dialogs';
-
-/** What the memo load asks of the live bottom bar. */
-interface LiveBottomBar {
-  checkMsgCount?(): unknown;
-}
 
 /** The memo view's address for one inbox page; the search is always empty. */
 export function memoViewResource(page: number) {
@@ -67,9 +62,9 @@ export class MemoProvider extends ChangeNotifier {
       this.appliedTicket = ticket;
       const message = reply.message;
       if (message === null) this.apply(reply);
-      else if (message.toLowerCase().includes('unauthorized')) await signOutLocally(context, message);
+      else if (message.toLowerCase().includes('unauthorized')) await replyEffects().sessionOver(context, message);
       else void showAlertMessageDialog({ title: text('Error'), message, buttonText: text('Ok') });
-      (handles.liveBottomNavBarState as LiveBottomBar | null)?.checkMsgCount?.();
+      void handles.liveBottomNavBarState?.checkMsgCount();
     } catch (error) {
       logger.debug('API ERROR: ', error instanceof Error ? error.message : String(error));
     }

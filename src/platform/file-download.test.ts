@@ -2,6 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserFileDownloader, DownloadError, type DownloadProgress } from './file-download';
+import { HttpAbortedError } from './http';
+import { NodeHttpClient } from './http-node';
+
+const downloader = () => new BrowserFileDownloader(() => new NodeHttpClient());
 
 let server: Server;
 let base: string;
@@ -16,6 +20,9 @@ beforeAll(async () => {
     } else if (request.url === '/unsized.apk') {
       response.writeHead(200);
       response.end(body);
+    } else if (request.url === '/stalled.apk') {
+      response.writeHead(200, { 'content-length': '5000' });
+      response.write(body);
     } else if (request.url === '/short.apk') {
       response.writeHead(200, { 'content-length': '5000' });
       response.write(body);
@@ -28,11 +35,14 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 describe('BrowserFileDownloader', () => {
   it('reports progress against the announced length and keeps the file under its path', async () => {
-    const files = new BrowserFileDownloader();
+    const files = downloader();
     const seen: DownloadProgress[] = [];
     const file = await files.download(`${base}/sized.apk`, 'downloads/sized.apk', (p) => seen.push(p));
     expect(file).toEqual({ path: 'downloads/sized.apk', size: 3000 });
@@ -43,7 +53,7 @@ describe('BrowserFileDownloader', () => {
 
   it('reports an unknown total as -1', async () => {
     const seen: DownloadProgress[] = [];
-    await new BrowserFileDownloader().download(`${base}/unsized.apk`, 'downloads/u.apk', (p) => seen.push(p));
+    await downloader().download(`${base}/unsized.apk`, 'downloads/u.apk', (p) => seen.push(p));
     expect(seen.every((p) => p.total === -1)).toBe(true);
   });
 
@@ -51,12 +61,25 @@ describe('BrowserFileDownloader', () => {
     ['an error status', '/missing.apk'],
     ['a reply cut short', '/short.apk'],
   ])('fails on %s and keeps nothing', async (_name, path) => {
-    const files = new BrowserFileDownloader();
+    const files = downloader();
     await expect(files.download(`${base}${path}`, 'downloads/x.apk', () => {})).rejects.toThrow();
     expect(await files.openFile('downloads/x.apk')).toEqual({ kind: 'notFound' });
   });
 
+  it('stops when its signal aborts, and keeps nothing', async () => {
+    const files = downloader();
+    const stop = new AbortController();
+    const seen: DownloadProgress[] = [];
+    const waiting = files.download(`${base}/stalled.apk`, 'downloads/s.apk', (p) => {
+      seen.push(p);
+      if (p.received > 0) stop.abort();
+    }, stop.signal);
+    await expect(waiting).rejects.toBeInstanceOf(HttpAbortedError);
+    expect(seen.at(-1)?.received).toBe(3000);
+    expect(await files.openFile('downloads/s.apk')).toEqual({ kind: 'notFound' });
+  });
+
   it('an error status is a DownloadError', async () => {
-    await expect(new BrowserFileDownloader().download(`${base}/missing.apk`, 'd/x', () => {})).rejects.toBeInstanceOf(DownloadError);
+    await expect(downloader().download(`${base}/missing.apk`, 'd/x', () => {})).rejects.toBeInstanceOf(DownloadError);
   });
 });

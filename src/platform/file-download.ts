@@ -6,6 +6,7 @@
  * it to the user as a browser download.
  */
 import { cleanUrlForLogging, logger } from '../kit/logger';
+import type { HttpClient } from './http';
 
 /** `total` is -1 when the server did not say how big the file is. */
 export interface DownloadProgress {
@@ -44,6 +45,9 @@ function fileNameOf(path: string): string {
 export class BrowserFileDownloader implements FileDownloader {
   private readonly files = new Map<string, Blob>();
 
+  /** The file comes through whichever HTTP client is installed at the time. */
+  constructor(private readonly http: () => HttpClient) {}
+
   async downloadsFolder(): Promise<string | null> {
     return 'downloads';
   }
@@ -57,22 +61,21 @@ export class BrowserFileDownloader implements FileDownloader {
   }
 
   async download(url: string, path: string, onProgress: (progress: DownloadProgress) => void, signal?: AbortSignal): Promise<DownloadedFile> {
-    const reply = await fetch(url, { credentials: 'omit', redirect: 'follow', signal });
-    if (!reply.ok) throw new DownloadError(`download refused: HTTP ${reply.status}`);
-    const length = Number(reply.headers.get('content-length'));
-    const total = Number.isSafeInteger(length) && length >= 0 && reply.headers.has('content-length') ? length : -1;
+    const reply = await this.http().stream({ method: 'GET', url, headers: [], signal });
+    if (reply.status < 200 || reply.status > 299) {
+      reply.cancel();
+      throw new DownloadError(`download refused: HTTP ${reply.status}`);
+    }
+    const announced = reply.headers.get('content-length');
+    const length = Number(announced);
+    const total = announced !== undefined && announced.trim() !== '' && Number.isSafeInteger(length) && length >= 0 ? length : -1;
     const chunks: Uint8Array[] = [];
     let received = 0;
     onProgress({ received, total });
-    if (reply.body) {
-      const reader = reply.body.getReader();
-      for (;;) {
-        const { value, done } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        onProgress({ received, total });
-      }
+    for await (const chunk of reply.chunks) {
+      chunks.push(chunk);
+      received += chunk.byteLength;
+      onProgress({ received, total });
     }
     if (total !== -1 && received !== total) throw new DownloadError(`download cut short: ${received} of ${total} bytes`);
     this.files.set(path, new Blob(chunks as BlobPart[], { type: PACKAGE_TYPE }));

@@ -1,6 +1,7 @@
 import { logger } from '../kit/logger';
-import type { HttpClient, HttpReply, HttpRequest } from './http';
-import { sendWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
+import type { HttpClient, HttpReply, HttpRequest, HttpStreamReply } from './http';
+import { httpActivity, type HttpActivity } from './http-activity';
+import { sendWithFetch, streamWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
 
 /**
  * A page may neither send Cookie nor read Set-Cookie, so the cookie travels in
@@ -48,9 +49,16 @@ const browserFlavour: FetchFlavour = {
 };
 
 export class BrowserHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: FetchFn = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+    private readonly activity: HttpActivity = httpActivity,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpReply> {
-    return sendWithFetch(this.fetchFn, browserFlavour, request);
+    return sendWithFetch(this.fetchFn, browserFlavour, request, this.activity);
+  }
+
+  stream(request: HttpRequest): Promise<HttpStreamReply> {
+    return streamWithFetch(this.fetchFn, browserFlavour, request, this.activity);
   }
 }

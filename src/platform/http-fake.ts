@@ -1,4 +1,4 @@
-import type { HttpClient, HttpReply, HttpRequest } from './http';
+import { HttpAbortedError, type HttpClient, type HttpReply, type HttpRequest, type HttpStreamReply } from './http';
 
 export type UrlMatcher = string | RegExp | ((url: string, request: HttpRequest) => boolean);
 
@@ -8,6 +8,8 @@ export interface FakeReply {
   setCookies?: string[];
   /** Text as is, bytes as is, anything else written as JSON text. */
   body?: string | Uint8Array | object | number | boolean | null;
+  /** For `stream`: pieces given after `body`, as the test yields them. */
+  more?: AsyncIterable<string | Uint8Array>;
 }
 
 export type FakeAnswer = FakeReply | ((request: HttpRequest) => FakeReply | Promise<FakeReply>);
@@ -72,12 +74,39 @@ export class FakeHttpClient implements HttpClient {
   }
 
   async send(request: HttpRequest): Promise<HttpReply> {
+    return toReply(await this.answer(request));
+  }
+
+  /** The body comes as one piece, then the pieces of `more`; the request's signal ends it. */
+  async stream(request: HttpRequest): Promise<HttpStreamReply> {
+    const fake = await this.answer(request);
+    const { body, ...head } = toReply(fake);
+    let cancelled = false;
+    const stopped = () => cancelled || request.signal?.aborted === true;
+    async function* chunks(): AsyncGenerator<Uint8Array> {
+      if (body.byteLength > 0) yield body;
+      for await (const piece of fake.more ?? []) {
+        if (stopped()) break;
+        yield typeof piece === 'string' ? encoder.encode(piece) : piece;
+      }
+      if (stopped()) throw new HttpAbortedError(request.method, request.url);
+    }
+    return {
+      ...head,
+      chunks: chunks(),
+      cancel() {
+        cancelled = true;
+      },
+    };
+  }
+
+  private async answer(request: HttpRequest): Promise<FakeReply> {
     this.requests.push(request);
+    if (request.signal?.aborted) throw new HttpAbortedError(request.method, request.url);
     for (let i = this.handlers.length - 1; i >= 0; i--) {
       const handler = this.handlers[i];
       if (!matches(handler, request)) continue;
-      const fake = typeof handler.answer === 'function' ? await handler.answer(request) : handler.answer;
-      return toReply(fake);
+      return typeof handler.answer === 'function' ? await handler.answer(request) : handler.answer;
     }
     throw new Error(`FakeHttpClient: no handler for ${request.method.toUpperCase()} ${request.url}`);
   }

@@ -1,4 +1,15 @@
-import { HttpNetworkError, HttpTimeoutError, type HttpBody, type HttpReply, type HttpRequest } from './http';
+import type { HttpActivity } from './http-activity';
+import {
+  HttpAbortedError,
+  HttpHeaderError,
+  HttpNetworkError,
+  HttpTimeoutError,
+  unsendableHeader,
+  type HttpBody,
+  type HttpReply,
+  type HttpRequest,
+  type HttpStreamReply,
+} from './http';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -46,48 +57,102 @@ function replyHeaders(response: Response, hidden: ReadonlySet<string>): Map<stri
   return map;
 }
 
-export async function sendWithFetch(fetchFn: FetchFn, flavour: FetchFlavour, request: HttpRequest): Promise<HttpReply> {
+/** One fetch with its time-out, the caller's abort and the error kinds the layers above tell apart. */
+class Exchange {
+  readonly method: string;
+  private readonly controller = new AbortController();
+  private timedOut = false;
+  private cancelled = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly deadline: Promise<never>;
+  private readonly unlink: () => void;
+
+  constructor(private readonly request: HttpRequest) {
+    this.method = request.method.toUpperCase();
+    // Also rejects on its own, in case a fetch does not honour the abort.
+    this.deadline = new Promise<never>((_, reject) => {
+      const { timeoutMs } = request;
+      if (timeoutMs === undefined) return;
+      this.timer = setTimeout(() => {
+        this.timedOut = true;
+        this.controller.abort();
+        reject(new HttpTimeoutError(this.method, request.url, timeoutMs));
+      }, timeoutMs);
+    });
+    this.deadline.catch(() => {});
+    const outer = request.signal;
+    const onAbort = () => this.controller.abort();
+    outer?.addEventListener('abort', onAbort);
+    this.unlink = () => outer?.removeEventListener('abort', onAbort);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  async step<T>(work: () => Promise<T>): Promise<T> {
+    try {
+      return await Promise.race([work(), this.deadline]);
+    } catch (error) {
+      if (this.timedOut) throw new HttpTimeoutError(this.method, this.request.url, this.request.timeoutMs ?? 0);
+      if (this.cancelled || this.request.signal?.aborted) throw new HttpAbortedError(this.method, this.request.url);
+      throw new HttpNetworkError(this.method, this.request.url, error);
+    }
+  }
+
+  abort(): void {
+    this.cancelled = true;
+    this.controller.abort();
+  }
+
+  finish(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.unlink();
+  }
+}
+
+async function begin(
+  fetchFn: FetchFn,
+  flavour: FetchFlavour,
+  request: HttpRequest,
+  activity: HttpActivity | undefined,
+): Promise<{ exchange: Exchange; response: Response }> {
   const method = request.method.toUpperCase();
   let headers = flavour.outgoingHeaders(request);
   if (request.body?.kind === 'multipart') {
     // fetch writes the multipart type with its boundary; a caller's own would lack it.
     headers = headers.filter(([name]) => name.toLowerCase() !== 'content-type');
   }
+  const bad = unsendableHeader(headers);
+  if (bad !== null) throw new HttpHeaderError(method, request.url, bad);
+  if (request.signal?.aborted) throw new HttpAbortedError(method, request.url);
 
-  const controller = new AbortController();
-  let timedOut = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Also rejects on its own, in case a fetch does not honour the abort.
-  const deadline = new Promise<never>((_, reject) => {
-    if (request.timeoutMs === undefined) return;
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-      reject(new HttpTimeoutError(method, request.url, request.timeoutMs ?? 0));
-    }, request.timeoutMs);
-  });
-  deadline.catch(() => {});
-
-  const step = async <T>(work: () => Promise<T>): Promise<T> => {
-    try {
-      return await Promise.race([work(), deadline]);
-    } catch (error) {
-      if (timedOut) throw new HttpTimeoutError(method, request.url, request.timeoutMs ?? 0);
-      throw new HttpNetworkError(method, request.url, error);
-    }
-  };
-
+  const exchange = new Exchange(request);
   try {
-    const response = await step(() =>
+    const response = await exchange.step(() =>
       fetchFn(request.url, {
         ...flavour.extraInit,
+        // Never from or into the HTTP cache: a cached 410 would answer every later try.
+        cache: 'no-store',
         method,
         headers,
         body: request.body ? toBodyInit(request.body) : undefined,
-        signal: controller.signal,
+        signal: exchange.signal,
       }),
     );
-    const body = new Uint8Array(await step(() => response.arrayBuffer()));
+    activity?.noteReply();
+    return { exchange, response };
+  } catch (error) {
+    exchange.finish();
+    throw error;
+  }
+}
+
+export async function sendWithFetch(fetchFn: FetchFn, flavour: FetchFlavour, request: HttpRequest, activity?: HttpActivity): Promise<HttpReply> {
+  const { exchange, response } = await begin(fetchFn, flavour, request, activity);
+  try {
+    const body = new Uint8Array(await exchange.step(() => response.arrayBuffer()));
     return {
       status: response.status,
       headers: replyHeaders(response, flavour.hiddenReplyHeaders),
@@ -95,6 +160,40 @@ export async function sendWithFetch(fetchFn: FetchFn, flavour: FetchFlavour, req
       body,
     };
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    exchange.finish();
   }
+}
+
+export async function streamWithFetch(
+  fetchFn: FetchFn,
+  flavour: FetchFlavour,
+  request: HttpRequest,
+  activity?: HttpActivity,
+): Promise<HttpStreamReply> {
+  const { exchange, response } = await begin(fetchFn, flavour, request, activity);
+  const reader = response.body?.getReader() ?? null;
+  async function* chunks(): AsyncGenerator<Uint8Array> {
+    try {
+      if (!reader) return;
+      for (;;) {
+        const { value, done } = await exchange.step(() => reader.read());
+        if (done) return;
+        if (value.byteLength > 0) yield value;
+      }
+    } finally {
+      exchange.finish();
+      // A reader left early must not hold the connection.
+      reader?.cancel().catch(() => {});
+    }
+  }
+  return {
+    status: response.status,
+    headers: replyHeaders(response, flavour.hiddenReplyHeaders),
+    setCookies: flavour.readSetCookies(response),
+    chunks: chunks(),
+    cancel() {
+      exchange.abort();
+      exchange.finish();
+    },
+  };
 }

@@ -1,5 +1,6 @@
-import type { HttpClient, HttpReply, HttpRequest } from './http';
-import { sendWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
+import type { HttpClient, HttpReply, HttpRequest, HttpStreamReply } from './http';
+import { httpActivity, type HttpActivity } from './http-activity';
+import { sendWithFetch, streamWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
 
 const nodeFlavour: FetchFlavour = {
   outgoingHeaders: (request) => request.headers,
@@ -10,9 +11,16 @@ const nodeFlavour: FetchFlavour = {
 
 /** Node's fetch: sends the real Cookie header and reads every Set-Cookie (unit tests, tools). */
 export class NodeHttpClient implements HttpClient {
-  constructor(private readonly fetchFn: FetchFn = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+    private readonly activity: HttpActivity = httpActivity,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpReply> {
-    return sendWithFetch(this.fetchFn, nodeFlavour, request);
+    return sendWithFetch(this.fetchFn, nodeFlavour, request, this.activity);
+  }
+
+  stream(request: HttpRequest): Promise<HttpStreamReply> {
+    return streamWithFetch(this.fetchFn, nodeFlavour, request, this.activity);
   }
 }

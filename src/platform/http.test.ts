@@ -1,7 +1,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HttpError, HttpNetworkError, HttpTimeoutError, replyText, type HttpRequest } from './http';
+import {
+  HttpAbortedError,
+  HttpError,
+  HttpHeaderError,
+  HttpNetworkError,
+  HttpTimeoutError,
+  isSendableHeader,
+  replyText,
+  type HttpRequest,
+} from './http';
+import { HttpActivity } from './http-activity';
 import { BrowserHttpClient, decodeSetSessionCookies } from './http-browser';
 import { NodeHttpClient } from './http-node';
 
@@ -32,6 +42,11 @@ function handle(req: IncomingMessage, res: ServerResponse, body: Buffer): void {
   } else if (path === '/slow-body') {
     res.write('part');
     setTimeout(() => res.end('rest'), 2000);
+  } else if (path === '/trickle') {
+    res.setHeader('Content-Type', 'text/event-stream');
+    res.write('one');
+    setTimeout(() => res.write('two'), 30);
+    setTimeout(() => res.end('three'), 60);
   } else {
     res.statusCode = 418;
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');
@@ -63,8 +78,8 @@ function lastSeen(): Seen {
 }
 
 describe.each([
-  ['node', () => new NodeHttpClient()],
-  ['browser', () => new BrowserHttpClient()],
+  ['node', (activity?: HttpActivity) => new NodeHttpClient(undefined, activity)],
+  ['browser', (activity?: HttpActivity) => new BrowserHttpClient(undefined, activity)],
 ])('%s client', (_name, make) => {
   it('returns status, lower-case headers and the body bytes', async () => {
     const reply = await make().send(request('/text'));
@@ -135,6 +150,46 @@ describe.each([
     }
   });
 
+  it.each([
+    ['a language code outside Latin-1', 'lang-code', 'mś'],
+    ['a line break', 'x-note', 'a\r\nInjected: 1'],
+    ['a name that is no token', 'bad name', 'x'],
+  ])('refuses %s with HttpHeaderError before anything is sent', async (_what, name, value) => {
+    const before = seen.length;
+    const failure = await make()
+      .send(request('/echo', { headers: [['d-key', 'D1'], [name, value]] }))
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpHeaderError);
+    expect(failure).not.toBeInstanceOf(HttpNetworkError);
+    expect(String((failure as Error).message)).not.toContain(value);
+    expect(seen.length).toBe(before);
+  });
+
+  it('streams the body as it comes, and notes the reply', async () => {
+    const activity = new HttpActivity();
+    const reply = await make(activity).stream(request('/trickle'));
+    expect(activity.lastReplyAt).toBeGreaterThan(0);
+    expect(reply.headers.get('content-type')).toBe('text/event-stream');
+    const pieces: string[] = [];
+    for await (const chunk of reply.chunks) pieces.push(new TextDecoder().decode(chunk));
+    expect(pieces.join('')).toBe('onetwothree');
+    expect(pieces.length).toBeGreaterThan(1);
+  });
+
+  it("ends with HttpAbortedError when the caller's signal aborts, head or body", async () => {
+    const early = new AbortController();
+    const waiting = make().send(request('/slow', { signal: early.signal }));
+    setTimeout(() => early.abort(), 20);
+    await expect(waiting).rejects.toBeInstanceOf(HttpAbortedError);
+
+    const late = new AbortController();
+    const reply = await make().stream(request('/slow-body', { signal: late.signal }));
+    const reading = (async () => {
+      for await (const _ of reply.chunks) late.abort();
+    })();
+    await expect(reading).rejects.toBeInstanceOf(HttpAbortedError);
+  });
+
   it('reports a refused connection as HttpNetworkError', async () => {
     const probe = createServer();
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
@@ -144,6 +199,36 @@ describe.each([
       .send({ method: 'GET', url: `http://127.0.0.1:${port}/`, headers: [] })
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpNetworkError);
+  });
+});
+
+describe('sendable headers', () => {
+  it.each([
+    ['lang-code', 'en', true],
+    ['lang-code', 'mś', false],
+    ['x-name', 'Café', true],
+    ['x-name', 'a\nb', false],
+    ['x-name', 'a\u0000', false],
+    ['bad name', 'x', false],
+    ['', 'x', false],
+  ])('%j: %j is %s', (name, value, ok) => {
+    expect(isSendableHeader(name, value)).toBe(ok);
+  });
+});
+
+describe('every fetch', () => {
+  it.each([
+    ['node', (f: typeof fetch) => new NodeHttpClient(f)],
+    ['browser', (f: typeof fetch) => new BrowserHttpClient(f)],
+  ])('%s asks for no HTTP cache, so a cached error cannot answer a retry', async (_name, make) => {
+    const inits: RequestInit[] = [];
+    const fetchFn = (async (_url: string, init: RequestInit) => {
+      inits.push(init);
+      return new Response('ok');
+    }) as typeof fetch;
+    await make(fetchFn).send(request('/x'));
+    await make(fetchFn).stream(request('/x'));
+    expect(inits.map((init) => init.cache)).toEqual(['no-store', 'no-store']);
   });
 });
 

@@ -21,6 +21,8 @@ export interface HttpRequest {
   body?: HttpBody;
   /** No time-out unless given; it covers reading the whole reply. */
   timeoutMs?: number;
+  /** Ends the exchange from outside; it then fails with HttpAbortedError. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -32,8 +34,21 @@ export interface HttpReply {
   body: Uint8Array;
 }
 
+/** A reply whose body is read as it arrives (event streams, downloads with progress). */
+export interface HttpStreamReply {
+  status: number;
+  headers: Map<string, string>;
+  setCookies: string[];
+  /** The body's pieces in order; a failure while reading throws an HttpError. Read once. */
+  chunks: AsyncIterable<Uint8Array>;
+  /** Stops reading and lets the connection go. */
+  cancel(): void;
+}
+
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>;
+  /** Resolves as soon as the reply's head is in. */
+  stream(request: HttpRequest): Promise<HttpStreamReply>;
 }
 
 export class HttpError extends Error {
@@ -64,6 +79,45 @@ export class HttpNetworkError extends HttpError {
   constructor(method: string, url: string, cause: unknown) {
     super(`network failure: ${cause instanceof Error ? cause.message : String(cause)}`, method, url, { cause });
   }
+}
+
+export class HttpAbortedError extends HttpError {
+  override name = 'HttpAbortedError';
+  constructor(method: string, url: string) {
+    super('aborted by the caller', method, url);
+  }
+}
+
+/**
+ * The request could not even be written: a header name or value the
+ * platform refuses (outside Latin-1, a line break). Nothing went on the
+ * network, so this is no network failure; only the header's name is kept,
+ * its value may be a secret.
+ */
+export class HttpHeaderError extends HttpError {
+  override name = 'HttpHeaderError';
+  constructor(
+    method: string,
+    url: string,
+    readonly header: string,
+  ) {
+    super(`header "${header}" cannot be sent`, method, url);
+  }
+}
+
+// What fetch accepts: a token for the name; Latin-1 without NUL, CR or LF for the value.
+const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const HEADER_VALUE = /^[^\u0000\r\n\u0100-\uffff]*$/;
+
+/** True when fetch (and any HTTP/1.1 stack) can send the header as it stands. */
+export function isSendableHeader(name: string, value: string): boolean {
+  return HEADER_NAME.test(name) && HEADER_VALUE.test(value);
+}
+
+/** The first header that cannot be sent, or null. */
+export function unsendableHeader(headers: ReadonlyArray<readonly [string, string]>): string | null {
+  for (const [name, value] of headers) if (!isSendableHeader(name, value)) return HEADER_NAME.test(name) ? name : '(bad name)';
+  return null;
 }
 
 const utf8 = new TextDecoder('utf-8');

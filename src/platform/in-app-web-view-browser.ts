@@ -22,9 +22,9 @@
  * Messages are taken only from the frame we opened, in the expected shape.
  */
 import frameHelperUrl from './in-app-web-view-frame-helper.js?url&no-inline';
+import { pageAddress } from './link-guard';
 import {
   BRIDGE_CHANNEL,
-  isWebViewLoadable,
   type InAppWebView,
   type WebViewCallbacks,
   type WebViewContent,
@@ -74,7 +74,7 @@ function escapeAttribute(text: string): string {
 
 /** The srcdoc text: our base and helper first, after a doctype so the page keeps its mode. */
 export function frameDocument(html: string, baseUrl: string | null): string {
-  const base = baseUrl && isWebViewLoadable(baseUrl) ? `<base href="${escapeAttribute(baseUrl)}">` : '';
+  const base = baseUrl && pageAddress(baseUrl) !== null ? `<base href="${escapeAttribute(baseUrl)}">` : '';
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
   const helper = `<script src="${escapeAttribute(new URL(frameHelperUrl, location.href).href)}"></script>`;
   return doctype + base + helper + html.slice(doctype.length);
@@ -192,7 +192,7 @@ class FrameWebView implements WebViewController {
 
   /** Sends the frame to `url`; false when the address may not load here. */
   private loadOwn(url: string, report = true): boolean {
-    if (!isWebViewLoadable(url)) return false;
+    if (pageAddress(url, { blankPage: true }) === null) return false;
     this.frame.setAttribute('sandbox', pageSandbox(url, location.origin));
     this.ownLoad = url;
     this.lastUrl = url;
@@ -246,7 +246,7 @@ class FrameWebView implements WebViewController {
     const own = this.ownLoad;
     this.ownLoad = null;
     if (own !== null && withoutFragment(own) === withoutFragment(url)) return;
-    const action = isWebViewLoadable(url) ? (this.callbacks.shouldOverrideUrlLoading?.(url) ?? 'allow') : 'cancel';
+    const action = pageAddress(url, { blankPage: true }) !== null ? (this.callbacks.shouldOverrideUrlLoading?.(url) ?? 'allow') : 'cancel';
     if (this.disposed) return;
     if (action === 'cancel') {
       this.loadOwn('about:blank', false);

@@ -9,16 +9,7 @@
  * judged by the platform's normal rules: a page whose certificate fails does
  * not load, and no implementation may accept it anyway.
  */
-import { checkExternalUrl } from './link-guard';
-
 export type NavigationAction = 'allow' | 'cancel';
-
-/** Only web pages (http, https) and the empty page ever load in a web view. */
-export function isWebViewLoadable(address: string): boolean {
-  if (address === 'about:blank') return true;
-  const check = checkExternalUrl(address);
-  return check.ok && check.kind === 'page';
-}
 
 export interface WebViewCallbacks {
   /** A page began to load; its address when the platform can see it. */

@@ -15,7 +15,6 @@ import type { LocalNotifications } from './local-notifications';
 import { BrowserLocalNotifications, FakeLocalNotifications } from './local-notifications';
 import type { FileDownloader } from './file-download';
 import { BrowserFileDownloader, FakeFileDownloader } from './file-download';
-import { apiConfig } from '../api/api-config';
 import type { RealtimeDatabase } from './realtime-database';
 import { FakeRealtimeDatabase, RestRealtimeDatabase } from './realtime-database';
 import { absoluteUrl, settings } from '../kit/settings';
@@ -77,16 +76,11 @@ export interface FakePlatform {
   documentCache: FakeDocumentCache;
 }
 
-/** The demo site's push stream lives with the site's API, once the configuration has named it. */
-function demoPushEndpoint(): PushEndpoint | null {
-  if (!apiConfig.apiBaseUrl) return null;
-  return {
-    url: apiConfig.apiBaseUrl + 'push/stream',
-    headers: [
-      ['d-key', apiConfig.apiDKey],
-      ['x-api-key', apiConfig.apiXApiKey],
-    ],
-  };
+let pushEndpoint: () => PushEndpoint | null = () => null;
+
+/** Where the push stand-in streams from: the app names it, since it lives with the site's API. Null: nowhere yet. */
+export function setPushEndpoint(source: (() => PushEndpoint | null) | null): void {
+  pushEndpoint = source ?? (() => null);
 }
 
 function browserPlatform(): Platform {
@@ -103,10 +97,10 @@ function browserPlatform(): Platform {
     imageCache: createBrowserImageCache(() => platform.http),
     // Reads go through whatever HTTP client is installed at the time.
     database: new RestRealtimeDatabase(() => platform.http, () => absoluteUrl(settings.databaseUrl)),
-    connectivity: new BrowserConnectivity(),
-    push: new DemoPushMessaging(demoPushEndpoint),
+    connectivity: new BrowserConnectivity({ http: () => platform.http }),
+    push: new DemoPushMessaging(() => pushEndpoint(), () => platform.http),
     notifications: new BrowserLocalNotifications(),
-    fileDownload: new BrowserFileDownloader(),
+    fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
   };
 }
@@ -154,5 +148,5 @@ export function installFakePlatform(): FakePlatform {
 export type { CrashReporter, HttpClient, Launcher, PackageInfoSource, PreferenceStore, SecureStore };
 export type { Connectivity, DocumentCache, PushMessaging, RealtimeDatabase };
 export type { LocalNotifications, FileDownloader };
-export type { InAppWebView, ScreenMode, ImageCache };
+export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint };
 export { checkExternalUrl, isAllowedExternalUrl, encodeQueryValue } from './link-guard';

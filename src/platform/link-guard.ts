@@ -64,6 +64,18 @@ export function checkExternalUrl(address: string, opts: ExternalUrlOptions = {})
   return { ok: true, url: parsed.href, kind: 'app' };
 }
 
+/**
+ * The address as a web page the app may show (in its web view) or open
+ * outside: absolute http(s) with a host, normalised; null for anything else.
+ * `blankPage` lets the web view's own empty page through too.
+ */
+export function pageAddress(address: string | null | undefined, opts: { blankPage?: boolean } = {}): string | null {
+  if (typeof address !== 'string') return null;
+  if (opts.blankPage && address === 'about:blank') return address;
+  const check = checkExternalUrl(address);
+  return check.ok && check.kind === 'page' ? check.url : null;
+}
+
 export function isAllowedExternalUrl(address: string, opts?: ExternalUrlOptions): boolean {
   return checkExternalUrl(address, opts).ok;
 }

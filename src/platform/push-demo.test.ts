@@ -1,9 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pushHubOf } from '../../demo-site/api/auth/push-hub';
 import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../demo-site/server';
 import { parseJson } from '../kit/json';
 import { setLogSink } from '../kit/logger';
+import { FakeHttpClient, type FakeReply } from './http-fake';
+import { NodeHttpClient } from './http-node';
 import { DemoPushMessaging, EventStreamReader, readPushMessage } from './push-demo';
 import type { PushMessage } from './push-messaging';
 
@@ -47,7 +49,7 @@ describe('the demo site’s push stream', () => {
         ['d-key', DEMO_KEYS.dKey],
         ['x-api-key', DEMO_KEYS.xApiKey],
       ],
-    }));
+    }), () => new NodeHttpClient());
     const foreground: PushMessage[] = [];
     const opened: PushMessage[] = [];
     push.onMessage((m) => foreground.push(m));
@@ -75,6 +77,7 @@ describe('the demo site’s push stream', () => {
     let known = false;
     push = new DemoPushMessaging(() =>
       known ? { url: `${site.url}/api/push/stream`, headers: [['d-key', DEMO_KEYS.dKey], ['x-api-key', DEMO_KEYS.xApiKey]] } : null,
+      () => new NodeHttpClient(),
     );
     const received: PushMessage[] = [];
     push.onMessage((m) => received.push(m));
@@ -88,5 +91,52 @@ describe('the demo site’s push stream', () => {
     hub.closeAll();
     await expect.poll(() => site.state.log.list().some((r) => r.path === '/api/push/stream')).toBe(true);
     expect(JSON.stringify(site.state.log.list())).not.toContain(token);
+  });
+});
+
+describe('reconnecting', () => {
+  const STREAM = 'https://site.test/api/push/stream';
+  let push: DemoPushMessaging | null = null;
+
+  afterEach(() => {
+    push?.close();
+    vi.useRealTimers();
+    setLogSink(null);
+  });
+
+  /** The gaps between the stream's requests over `ms` of a fake clock. */
+  async function gapsOver(ms: number, answer: () => FakeReply): Promise<number[]> {
+    setLogSink(() => {});
+    vi.useFakeTimers();
+    const times: number[] = [];
+    const http = new FakeHttpClient().on('POST', STREAM, () => {
+      times.push(Date.now());
+      return answer();
+    });
+    push = new DemoPushMessaging(() => ({ url: STREAM, headers: [] }), () => http);
+    push.onMessage(() => {});
+    await vi.advanceTimersByTimeAsync(ms);
+    return times.slice(1).map((t, i) => t - times[i]);
+  }
+
+  it.each([
+    ['a 200 reply that is an HTML page', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>down</html>' }],
+    ['a 200 reply without a content type', { status: 200, body: 'data: {}\n\n' }],
+    ['an event stream that ends before any event', { status: 200, headers: { 'content-type': 'text/event-stream' }, body: ': hi\n\n' }],
+    ['an error status', { status: 503, headers: { 'content-type': 'text/event-stream' }, body: '' }],
+  ])('backs off after %s', async (_what, reply: FakeReply) => {
+    expect(await gapsOver(62_000, () => reply)).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000]);
+  });
+
+  it('starts again at one second once the site has sent an event', async () => {
+    let calls = 0;
+    const gaps = await gapsOver(10_000, () => {
+      calls++;
+      // The first two fail; the third is a stream that says hello and then ends.
+      return calls <= 2
+        ? { status: 200, headers: { 'content-type': 'text/html' }, body: 'x' }
+        : { status: 200, headers: { 'content-type': 'text/event-stream; charset=utf-8' }, body: 'data: {"kind":"hello"}\n\n' };
+    });
+    expect(gaps.slice(0, 4)).toEqual([1_000, 2_000, 1_000, 1_000]);
   });
 });

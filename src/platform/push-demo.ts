@@ -9,6 +9,7 @@
  */
 import { logger } from '../kit/logger';
 import { parseJson, type JsonValue } from '../kit/json';
+import type { HttpClient } from './http';
 import {
   PushListeners,
   type PushListener,
@@ -92,7 +93,11 @@ export class DemoPushMessaging implements PushMessaging {
   private retryMs = RETRY_MIN_MS;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly endpoint: PushEndpointSource) {}
+  constructor(
+    private readonly endpoint: PushEndpointSource,
+    /** The stream goes through whichever HTTP client is installed at the time. */
+    private readonly http: () => HttpClient,
+  ) {}
 
   /**
    * Asks, but does not wait for the answer: a browser's prompt may stay open
@@ -179,7 +184,7 @@ export class DemoPushMessaging implements PushMessaging {
   }
 
   private connect(): void {
-    if (this.connection || this.retryTimer || typeof fetch !== 'function') return;
+    if (this.connection || this.retryTimer) return;
     const endpoint = this.endpoint();
     if (!endpoint) return this.retryLater();
     const controller = new AbortController();
@@ -208,22 +213,31 @@ export class DemoPushMessaging implements PushMessaging {
     this.retryMs = Math.min(this.retryMs * 2, RETRY_MAX_MS);
   }
 
+  /**
+   * Only a 200 reply that is an event stream counts as connected, and the
+   * back-off starts again only once the site has sent an event: anything else
+   * (an error page, a reply that ends at once) backs off as a failure does.
+   */
   private async listen(endpoint: PushEndpoint, controller: AbortController): Promise<void> {
-    const reply = await fetch(endpoint.url, {
+    const reply = await this.http().stream({
       method: 'POST',
+      url: endpoint.url,
       headers: [...endpoint.headers, ['Content-Type', 'application/json'], ['Accept', 'text/event-stream']],
-      body: JSON.stringify({ token: this.token, topics: [...this.topics] }),
-      credentials: 'omit',
+      body: { kind: 'text', text: JSON.stringify({ token: this.token, topics: [...this.topics] }) },
       signal: controller.signal,
     });
-    if (!reply.ok || !reply.body) throw new Error(`push stream refused: HTTP ${reply.status}`);
-    this.retryMs = RETRY_MIN_MS;
-    const reader = reply.body.pipeThrough(new TextDecoderStream()).getReader();
+    const type = reply.headers.get('content-type') ?? '';
+    if (reply.status !== 200 || !/^text\/event-stream\s*(;|$)/i.test(type)) {
+      reply.cancel();
+      throw new Error(`push stream refused: HTTP ${reply.status}, ${type || 'no content type'}`);
+    }
+    const decoder = new TextDecoder();
     const events = new EventStreamReader();
-    for (;;) {
-      const { value, done } = await reader.read();
-      if (done) return;
-      for (const event of events.push(value)) this.received(event);
+    for await (const chunk of reply.chunks) {
+      for (const event of events.push(decoder.decode(chunk, { stream: true }))) {
+        this.retryMs = RETRY_MIN_MS;
+        this.received(event);
+      }
     }
   }
 

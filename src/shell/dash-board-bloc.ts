@@ -2,8 +2,8 @@ import type { JsonObject } from '../kit/json';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { FreshReply, FRESH_REPLY_MS } from '../kit/fresh-reply';
 import { logger } from '../kit/logger';
-import { GetNewGamesResponse } from './get-new-games-response';
-import { MainMenuResponse } from './main-menu-response';
+import { GetNewGamesResponse } from '../api/models/menu/get-new-games-response';
+import { MainMenuResponse } from '../api/models/menu/main-menu-response';
 import type { HomeReply } from './dashboard/models/home-data-loader';
 
 /**

@@ -2,7 +2,6 @@ import { apiUrl } from '../api/api-config';
 import { AuthEndpoints } from '../api/endpoints/auth-endpoints';
 import { text } from '../app/app-translations';
 import { logger } from '../kit/logger';
-import { signOutLocally } from '../app/sign-out';
 import { liveDashboardNew } from '../ui/live-handles';
 import { showGuardedAlert } from '../ui/show-dialogs';
 import type { MenuDashboardState } from './menu-dashboard-state';
@@ -11,8 +10,7 @@ export const LOGOUT_REFUSED = 'Unable to Logout...';
 
 /** Has the home dashboard rebuild, when it is up and offers it. */
 function refreshDashboard(): void {
-  const dashboard = liveDashboardNew() as { refresh?: () => void } | null;
-  if (typeof dashboard?.refresh === 'function') dashboard.refresh();
+  liveDashboardNew()?.refresh?.();
 }
 
 /**
@@ -32,7 +30,7 @@ export async function logoutRequest(shell: MenuDashboardState): Promise<void> {
   }
   if (status === 200) {
     try {
-      await signOutLocally(shell.page, null);
+      await shell.holders.loginBloc.clearSession(shell.page, null);
     } catch (error) {
       logger.warn('local sign-out failed', error);
     }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogSink } from '../kit/logger';
 import { SiteBankList } from '../api/models/funds/account-view-info';
-import { emptyGlobalConfig } from '../app/global-config';
+import { emptyGlobalConfig } from '../api/models/config/global-config';
 import { DashBoardBloc } from './dash-board-bloc';
 import { dummySiteBankList } from './dummy-records';
 import { MainMenuBloc } from './main-menu-bloc';

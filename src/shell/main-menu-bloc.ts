@@ -1,6 +1,6 @@
 import type { SiteBankList } from '../api/models/funds/account-view-info';
 import { ChangeNotifier } from '../kit/change-notifier';
-import { emptyGlobalConfig, type GlobalConfig } from '../app/global-config';
+import { emptyGlobalConfig, type GlobalConfig } from '../api/models/config/global-config';
 import { dummySiteBankList } from './dummy-records';
 
 /**

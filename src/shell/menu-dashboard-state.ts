@@ -8,7 +8,7 @@ import type { WebsiteDataBloc } from '../app/website-data-bloc';
 import type { ThemeBloc } from '../theme/theme-bloc';
 import type { Navigator } from '../ui/navigator';
 import { BalanceCopier } from './balance-copier';
-import { populateBalanceDetails } from './shell-start';
+import { populateBalanceDetails } from './balance-load';
 import type { MainMenuBloc } from './main-menu-bloc';
 import type { MenuService } from './menu-service';
 import type { DashBoardBloc } from './dash-board-bloc';

@@ -9,7 +9,7 @@ import { handles } from '../app/handles';
 import { HoldersContext } from '../app/holders-context';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc } from '../app/login-bloc';
-import type { RootHolders } from '../app/root-holders';
+import { setRootHolders, type RootHolders } from '../app/root-holders';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { UpdateCheckBloc } from '../app/update-check-bloc';
 import { WebsiteDataBloc } from '../app/website-data-bloc';
@@ -87,7 +87,7 @@ afterEach(() => {
   cleanup();
   shellToast.hide();
   vi.useRealTimers();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
   setFrameScheduler(null);
   resetApiConfig();
@@ -112,7 +112,7 @@ async function showShell(opts: { loggedIn: boolean; bottomBar?: boolean }) {
     websiteDataBloc: new WebsiteDataBloc(),
     themeBloc: new ThemeBloc(Theme2.getTheme()),
   } as unknown as RootHolders;
-  handles.holders = holders;
+  setRootHolders(holders);
   navigator = new Navigator(new Map([['/dashboard', MenuDashboard as RouteComponent]]), '/dashboard');
   handles.navigator = navigator;
   const view = render(

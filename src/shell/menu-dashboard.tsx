@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { pageContextOf } from '../api/page-context';
+import { pageContextOf } from '../ui/page-context';
 import { text, useText } from '../app/app-translations';
 import { NoConnection } from '../app/connectivity/no-connection';
 import { ConnectionStatusSingleton } from '../app/connectivity-monitor';

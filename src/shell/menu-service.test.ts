@@ -12,7 +12,7 @@ import { WebsiteDataBloc } from '../app/website-data-bloc';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { FundsMenu } from './funds-menu';
 import { GamesMenu } from './games-menu';
-import { Datum, MainMenuResponse } from './main-menu-response';
+import { Datum, MainMenuResponse } from '../api/models/menu/main-menu-response';
 import { filterGameMenu, MenuService } from './menu-service';
 import type { SideMenu } from './side-menu';
 

@@ -10,8 +10,8 @@ import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import type { WebsiteDataBloc } from '../app/website-data-bloc';
 import { GamesMenu } from './games-menu';
-import type { Datum } from './main-menu-response';
-import { MainMenuResponse } from './main-menu-response';
+import type { Datum } from '../api/models/menu/main-menu-response';
+import { MainMenuResponse } from '../api/models/menu/main-menu-response';
 import { RewardMenu, type RewardMenuEntry } from './reward-menu';
 import { SideMenu } from './side-menu';
 

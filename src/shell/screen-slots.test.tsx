@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handles } from '../app/handles';
-import type { RootHolders } from '../app/root-holders';
 import { setLogSink } from '../kit/logger';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { MainMenuBloc } from './main-menu-bloc';
@@ -24,14 +23,14 @@ beforeEach(() => {
   setLogSink(() => {});
   fake = installFakePlatform();
   mainMenuBloc = new MainMenuBloc();
-  handles.holders = { mainMenuBloc } as unknown as RootHolders;
+  handles.mainMenuBloc = mainMenuBloc;
   switches = [];
   handles.liveMenuDashboardState = { changeScreen: (name: string) => switches.push(name) };
 });
 
 afterEach(() => {
   cleanup();
-  handles.holders = null;
+  handles.mainMenuBloc = null;
   handles.liveMenuDashboardState = null;
   setLogSink(null);
 });

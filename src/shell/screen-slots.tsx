@@ -106,7 +106,7 @@ export function slotScreen(index: number): SlotScreen {
 const homeExit: BoundaryExit = {
   label: 'Home',
   run: () => {
-    const bloc = handles.holders?.mainMenuBloc;
+    const bloc = handles.mainMenuBloc;
     if (bloc) switchScreen(bloc, 'Home');
   },
 };

@@ -7,9 +7,8 @@ import { ConnectionStatusSingleton } from '../app/connectivity-monitor';
 import { handles } from '../app/handles';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc } from '../app/login-bloc';
-import type { RootHolders } from '../app/root-holders';
+import { setRootHolders, type RootHolders } from '../app/root-holders';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
-import { signOutLocally } from '../app/sign-out';
 import { UpdateCheckBloc } from '../app/update-check-bloc';
 import { WebsiteDataBloc } from '../app/website-data-bloc';
 import { installFakePlatform, type FakePlatform } from '../platform';
@@ -21,9 +20,12 @@ import { MainMenuBloc } from './main-menu-bloc';
 import { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
 import { DashBoardBloc } from './dash-board-bloc';
-import { populateBalanceDetails, startShell, telegramAddress, whatsappAddress } from './shell-start';
+import { populateBalanceDetails } from './balance-load';
+import { startShell, telegramAddress, whatsappAddress } from './shell-start';
+import { wireLowerFloors } from '../app/floor-wiring';
 
 const BASE = 'https://site.test/api/';
+let unwire: () => void = () => {};
 let fake: FakePlatform;
 let navigator: Navigator;
 let bloc: MainMenuBloc;
@@ -44,6 +46,7 @@ beforeEach(async () => {
   setLogSink(() => {});
   fake = installFakePlatform();
   SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  unwire = wireLowerFloors();
   await SharedPrefUtils.ready();
   ApiHeaders.reset();
   setApiConfig({ apiBaseUrl: BASE });
@@ -67,15 +70,16 @@ beforeEach(async () => {
     websiteDataBloc: new WebsiteDataBloc(),
     themeBloc: null as unknown as ThemeBloc,
   };
-  handles.holders = holders as unknown as RootHolders;
+  setRootHolders(holders as unknown as RootHolders);
   handles.navigator = navigator;
   shell = new MenuDashboardState(holders, navigator, appContext);
 });
 
 afterEach(() => {
+  unwire();
   shell.dispose();
   vi.useRealTimers();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
   setFrameScheduler(null);
   resetApiConfig();
@@ -201,7 +205,7 @@ describe('the one sign-out, for the shell', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(bloc.walletBalance).toBe('150.00');
 
-    await signOutLocally(appContext, null);
+    await loginBloc.clearSession(appContext, null);
     await vi.advanceTimersByTimeAsync(3000);
     expect(bloc.walletBalance).toBe('');
     expect(shell.balance.running).toBe(false);

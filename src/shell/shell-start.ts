@@ -5,11 +5,7 @@
  * balance of a signed-in user and keeps the header balance in step, and asks
  * for a forced update when the update state says so.
  */
-import { ApiRequestResponse } from '../api/api-request-response';
-import { isSessionOverMessage } from '../api/reply-checks';
-import { Webservice } from '../api/webservice';
 import { afterFrame } from '../kit/after-frame';
-import { text } from '../app/app-translations';
 import { ConnectionStatusSingleton } from '../app/connectivity-monitor';
 import { logger } from '../kit/logger';
 import { PrefKeys } from '../app/pref-keys';
@@ -17,7 +13,7 @@ import { settings } from '../kit/settings';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { platform } from '../platform';
 import { encodeQueryValue } from '../platform/link-guard';
-import { showGuardedAlert } from '../ui/show-dialogs';
+import { populateBalanceDetails } from './balance-load';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { showUpdatePrompt } from './update-prompt-dialog';
 
@@ -70,34 +66,6 @@ async function readSiteValues(shell: MenuDashboardState): Promise<void> {
     shell.webTitle = info.appName || settings.appName;
   }
   shell.refresh();
-}
-
-/** Loads the main balance; the reply is handled whatever the shell shows by then. */
-export async function populateBalanceDetails(shell: MenuDashboardState): Promise<void> {
-  shell.canLoadBalance = false;
-  let reply;
-  try {
-    reply = await new Webservice().loadSplash(ApiRequestResponse.createBalance, shell.page);
-  } catch (error) {
-    shell.canLoadBalance = true;
-    logger.warn('balance not loaded', error);
-    return;
-  }
-  shell.canLoadBalance = true;
-  if (!shell.isMounted) return;
-  const message = reply.message;
-  if (message === null) {
-    // A reply that comes after a sign-out belongs to nobody now.
-    if (!shell.holders.loginBloc.isLogin) return;
-    await SharedPrefUtils.saveStr(PrefKeys.WalletAmount, reply.data?.WalletAmt ?? '');
-    if (!shell.isMounted || !shell.holders.loginBloc.isLogin) return;
-    shell.balance.start();
-    shell.refresh();
-    return;
-  }
-  // The reply checks have already ended the session, with its one alert.
-  if (isSessionOverMessage(message)) return;
-  background(showGuardedAlert('warning', { title: text('Warning'), message, buttonText: text('Ok') }), 'balance warning not shown');
 }
 
 /** A signed-in user without a balance (as after a sign-out and a new login) gets one request at a time. */

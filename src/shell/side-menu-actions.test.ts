@@ -13,7 +13,8 @@ import { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
 import { DashBoardBloc } from './dash-board-bloc';
 import { shellToast } from './shell-toast';
-import { guardedAddress, tapSideMenuEntry } from './side-menu-actions';
+import { pageAddress } from '../platform/link-guard';
+import { absoluteAddress, tapSideMenuEntry } from './side-menu-actions';
 import { SideMenu } from './side-menu';
 
 let fake: FakePlatform;
@@ -53,7 +54,7 @@ describe('addresses from the site', () => {
     ['/blog', null],
     ['', null],
   ])('%j opens as %j', (address, expected) => {
-    expect(guardedAddress(address)).toBe(expected);
+    expect(pageAddress(absoluteAddress(address))).toBe(expected);
   });
 });
 
@@ -77,9 +78,10 @@ describe('side-menu entries with addresses', () => {
   it.each([
     ['Blog', 'https://t.me/demo_bot', 'javascript:alert(1)'],
     ['PLAY IN TELEGRAM', 'data:text/html,hi', 'https://blog.demosite.example/'],
-  ])('%s with an address that is no web page opens nothing and says so', (title, telegram, custom) => {
+  ])('%s with an address that is no web page opens nothing and says so', async (title, telegram, custom) => {
     withEntries(telegram, custom);
     tapSideMenuEntry(shell, indexOf(title));
+    await Promise.resolve();
     expect(navigator.stack).toHaveLength(1);
     expect(fake.launcher.opened).toEqual([]);
     expect(shellToast.message).toBe('Cannot open this link');

@@ -6,8 +6,7 @@
 import { text } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { logger } from '../kit/logger';
-import { platform } from '../platform';
-import { checkExternalUrl } from '../platform/link-guard';
+import { openLink } from '../platform/open-link';
 import { showLanguageDialog } from '../ui/language-dialog';
 import { openLaunchGameScreen } from '../ui/launch-game-screen';
 import { pageScheme } from '../ui/network-image';
@@ -23,14 +22,10 @@ import type { SideMenu } from './side-menu';
 
 export const CANNOT_OPEN = 'Cannot open this link';
 
-/** A site address made absolute (scheme-relative ones take the page's scheme) and checked; null when refused. */
-export function guardedAddress(address: string): string | null {
+/** A site address made absolute: scheme-relative ones take the page's scheme. */
+export function absoluteAddress(address: string): string {
   const trimmed = address.trim();
-  const absolute = trimmed.startsWith('//') ? pageScheme() + trimmed : trimmed;
-  const check = checkExternalUrl(absolute);
-  if (check.ok && check.kind === 'page') return check.url;
-  if (!check.ok) logger.info('side menu address refused:', check.reason);
-  return null;
+  return trimmed.startsWith('//') ? pageScheme() + trimmed : trimmed;
 }
 
 function refuse(): void {
@@ -49,9 +44,10 @@ export function tapSideMenuEntry(shell: MenuDashboardState, index: number): void
 
   if (entry.customEntry && entry.opensExternally) {
     shell.closeSideMenu();
-    const address = guardedAddress(entry.externalAddress ?? '');
-    if (address === null) refuse();
-    else openLaunchGameScreen({ gameUrl: address }, shell.navigator);
+    void openLink(absoluteAddress(entry.externalAddress ?? ''), {
+      label: 'side menu page',
+      inApp: (url) => openLaunchGameScreen({ gameUrl: url }, shell.navigator),
+    }).then((opening) => opening.result === 'refused' && refuse());
   } else if (entry.customEntry) {
     shell.updateFragments();
     shell.closeSideMenu();
@@ -89,10 +85,8 @@ function tapFixedEntry(shell: MenuDashboardState, entry: SideMenu): void {
       shell.showScreen('/fifa-match');
       return;
     case 'PLAY IN TELEGRAM': {
-      // The drawer stays open; a launch that fails says nothing.
-      const address = guardedAddress(entry.externalAddress ?? '');
-      if (address === null) refuse();
-      else void platform.launcher.openExternal(address).catch((error: unknown) => logger.warn('telegram not opened', error));
+      // The drawer stays open; a launch that fails says nothing. Pages only: no app scheme is built here.
+      void openLink(absoluteAddress(entry.externalAddress ?? ''), { label: 'Telegram' }).then((opening) => opening.result === 'refused' && refuse());
       return;
     }
     default:
@@ -116,11 +110,6 @@ export function tapGameCategory(shell: MenuDashboardState, category: GamesMenu):
 }
 
 /** The funds screen's live state, when it offers what the menu needs. */
-interface LiveFundsScreen {
-  refresh?(): void;
-  switchTabByPath?(name: string): void;
-}
-
 /** A tap on an entry of the Funds sub-menu; a visitor is told to log in first. */
 export function tapFundsEntry(shell: MenuDashboardState, entry: FundsMenu): void {
   const { mainMenuBloc: bloc, loginBloc } = shell.holders;
@@ -160,8 +149,8 @@ export function tapFundsEntry(shell: MenuDashboardState, entry: FundsMenu): void
       break;
   }
   shell.changeScreen(bloc.mainMenu);
-  const funds = handles.liveFundsScreenState as LiveFundsScreen | null;
-  if (funds && typeof funds === 'object') {
+  const funds = handles.liveFundsScreenState;
+  if (funds) {
     funds.refresh?.();
     funds.switchTabByPath?.(bloc.mainMenu);
   }

@@ -3,7 +3,6 @@ import { useEffect, useState, type CSSProperties, type ReactElement, type ReactN
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { useWatch } from '../kit/use-watch';
-import type { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { DecorationStyle } from '../theme/decoration-styles';
 import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';
@@ -27,7 +26,7 @@ export function offersMega888(currencyCode: string): boolean {
 
 /** The commission-rebate switch of the website data the splash loaded; missing counts as off. */
 export function commissionRebateEnabled(): boolean {
-  const splash = handles.liveSplashState as { websiteData?: WebsiteDataResponse | null } | null;
+  const splash = handles.liveSplashState;
   return splash?.websiteData?.data?.isPlayerRebateEnabled === 1;
 }
 

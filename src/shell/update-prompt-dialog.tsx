@@ -3,6 +3,7 @@ import { afterFrame } from '../kit/after-frame';
 import { useWatch } from '../kit/use-watch';
 import { text, useText } from '../app/app-translations';
 import { handles } from '../app/handles';
+import { currentHolders } from '../app/root-holders';
 import type { Navigator, RouteComponent, RouteProps } from '../ui/navigator';
 import { ShellToast } from './shell-toast';
 import './update-prompt-dialog.css';
@@ -27,7 +28,7 @@ function PromptToast(): ReactElement | null {
 export function UpdatePromptDialog(_props: RouteProps): ReactElement {
   const text = useText();
   const onUpdate = () => {
-    const updates = handles.holders?.updateCheckBloc;
+    const updates = currentHolders()?.updateCheckBloc;
     if (!updates) return;
     updates.appUpdateLater = false;
     afterFrame(() => {

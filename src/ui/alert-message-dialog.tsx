@@ -12,7 +12,7 @@ export interface AlertMessageDialogArgs {
 /** The app-wide message. Its button clears the alert guard and closes it. */
 export function AlertMessageDialog({ args, close }: RouteProps<AlertMessageDialogArgs>): ReactElement {
   const onPress = () => {
-    const mainMenuBloc = handles.holders?.mainMenuBloc;
+    const mainMenuBloc = handles.mainMenuBloc;
     if (mainMenuBloc) mainMenuBloc.isAlertDialogOpened = false;
     close();
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decideGameNavigation, isLoadableInWebView, type GameNavigationContext } from './game-navigation-filter';
+import { pageAddress } from '../platform/link-guard';
+import { decideGameNavigation, type GameNavigationContext } from './game-navigation-filter';
 
 const site: GameNavigationContext = { apiBaseUrl: 'https://site.example/api/' };
 const payment: GameNavigationContext = { ...site, exitHostOne: '  pay-return.example ', exitHostTwo: 'back.example' };
@@ -38,6 +39,6 @@ describe('decideGameNavigation', () => {
     'getGameViewByID',
   ])('refuses %s', (address) => {
     expect(decideGameNavigation(address, site)).toBe('refuse');
-    expect(isLoadableInWebView(address)).toBe(false);
+    expect(pageAddress(address, { blankPage: true })).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
  * the site's own pages). Only http(s) pages ever load; anything else (script,
  * local files, data, app intents) is refused.
  */
-import { isWebViewLoadable } from '../platform/in-app-web-view';
+import { pageAddress } from '../platform/link-guard';
 
 export interface GameNavigationContext {
   /** The site's API base address; pages under it are the site's own. */
@@ -15,8 +15,6 @@ export interface GameNavigationContext {
 
 export type GameNavigationDecision = 'allow' | 'leave' | 'refuse';
 
-/** True when the address may be shown in the web view at all. */
-export const isLoadableInWebView = isWebViewLoadable;
 
 function isLogoutPage(address: string): boolean {
   let url: URL;
@@ -41,7 +39,7 @@ function startsWithExitHost(address: string, host: string | null | undefined): b
  */
 export function decideGameNavigation(address: string | null | undefined, ctx: GameNavigationContext): GameNavigationDecision {
   if (address === null || address === undefined || address === '') return 'allow';
-  if (!isLoadableInWebView(address)) return 'refuse';
+  if (pageAddress(address, { blankPage: true }) === null) return 'refuse';
   if (isLogoutPage(address)) return 'leave';
   if (startsWithExitHost(address, ctx.exitHostOne)) return 'leave';
   if (startsWithExitHost(address, ctx.exitHostTwo)) return 'leave';

@@ -6,9 +6,8 @@
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { apiConfig } from '../api/api-config';
-import { cleanUrlForLogging, logger } from '../kit/logger';
 import { platform } from '../platform';
-import { checkExternalUrl } from '../platform/link-guard';
+import { openLink } from '../platform/open-link';
 import './html-container.css';
 
 export const DEFAULT_WEB_VIEW_HEIGHT = 200;
@@ -24,9 +23,7 @@ export function readMeasuredHeight(result: unknown): number | null {
 /** Opens a tapped link outside the app when it is a web page; nothing is ever followed inside. */
 function openOutside(url: string | null): 'allow' | 'cancel' {
   if (url === null || url === '') return 'allow';
-  const check = checkExternalUrl(url);
-  if (check.ok && check.kind === 'page') void platform.launcher.openExternal(check.url);
-  else logger.warn('link in server content refused', cleanUrlForLogging(url));
+  void openLink(url, { label: 'link in server content' });
   return 'cancel';
 }
 

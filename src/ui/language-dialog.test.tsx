@@ -2,10 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebsiteData, WebsiteDataResponse } from '../api/models/website-data/website-data-response';
-import { AgentLangOpt, Application } from '../app/application';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
+import { Application } from '../app/application';
 import { handles } from '../app/handles';
 import { HoldersContext } from '../app/holders-context';
-import type { RootHolders } from '../app/root-holders';
+import { setRootHolders, type RootHolders } from '../app/root-holders';
 import { WebsiteDataBloc } from '../app/website-data-bloc';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { flagAssetPath, flagImage } from './language-flags';
@@ -30,7 +31,7 @@ beforeEach(() => {
   mainMenuBloc = new MainMenuBloc();
   websiteDataBloc = new WebsiteDataBloc();
   const holders = { mainMenuBloc, websiteDataBloc } as unknown as RootHolders;
-  handles.holders = holders;
+  setRootHolders(holders);
   handles.navigator = navigator;
   Application.selectedLanguageOption = new AgentLangOpt('en', 'English');
   render(
@@ -42,7 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
   handles.liveMenuDashboardState = null;
   delete (handles as unknown as Record<string, unknown>).liveDashboardNewState;

@@ -6,8 +6,10 @@
 import { Fragment, type ReactElement } from 'react';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { useText } from '../app/app-translations';
-import { AgentLangOpt, Application } from '../app/application';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
+import { Application } from '../app/application';
 import { handles } from '../app/handles';
+import { currentHolders } from '../app/root-holders';
 import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';
 import { MdiIcon } from './app-icons';
@@ -17,7 +19,7 @@ import type { Navigator, RouteComponent, RouteProps } from './navigator';
 import './language-dialog.css';
 
 /** The site's language options, as the splash kept the website data; none without it. */
-export function languageOptions(websiteData: unknown = handles.holders?.websiteDataBloc.websiteData): AgentLangOpt[] {
+export function languageOptions(websiteData: unknown = currentHolders()?.websiteDataBloc.websiteData): AgentLangOpt[] {
   if (!(websiteData instanceof WebsiteDataResponse)) return [];
   return websiteData.data?.agent_lang_opts ?? [];
 }
@@ -25,7 +27,7 @@ export function languageOptions(websiteData: unknown = handles.holders?.websiteD
 /** Switches to the option, goes Home, then reloads what shows texts of the language. */
 export async function chooseLanguage(options: readonly AgentLangOpt[], option: AgentLangOpt, close: () => void): Promise<void> {
   await Application.updateAppLanguage(options, (option.code ?? 'null').toLowerCase());
-  const mainMenuBloc = handles.holders?.mainMenuBloc;
+  const mainMenuBloc = currentHolders()?.mainMenuBloc;
   if (mainMenuBloc) mainMenuBloc.mainMenu = 'Home';
   close();
   const dashboard = liveDashboardNew();

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { handles } from '../app/handles';
-import type { RootHolders } from '../app/root-holders';
+import { setRootHolders, type RootHolders } from '../app/root-holders';
 import { UpdateCheckBloc } from '../app/update-check-bloc';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import type { FakeWebViewController } from '../platform/in-app-web-view';
@@ -24,7 +24,7 @@ beforeEach(() => {
   setApiConfig({ apiBaseUrl: 'https://site.example/api/' });
   navigator = new Navigator(new Map([['/home', Home]]), '/home');
   updateCheckBloc = new UpdateCheckBloc();
-  handles.holders = { mainMenuBloc: new MainMenuBloc(), updateCheckBloc } as unknown as RootHolders;
+  setRootHolders({ mainMenuBloc: new MainMenuBloc(), updateCheckBloc } as unknown as RootHolders);
   handles.navigator = navigator;
   render(<NavigatorView navigator={navigator} />);
 });
@@ -32,7 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   resetApiConfig();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
 });
 

@@ -7,11 +7,13 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { apiConfig } from '../api/api-config';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
+import { currentHolders } from '../app/root-holders';
 import { logger } from '../kit/logger';
 import { platform } from '../platform';
 import type { WebViewController } from '../platform/in-app-web-view';
 import { ALL_ORIENTATIONS } from '../platform/screen-mode';
-import { decideGameNavigation, isLoadableInWebView } from './game-navigation-filter';
+import { pageAddress } from '../platform/link-guard';
+import { decideGameNavigation } from './game-navigation-filter';
 import { LaunchGameExitDialog } from './launch-game-exit-dialog';
 import { ROTATE_LISTENER_SCRIPT } from './launch-game-scripts';
 import type { Navigator, RouteComponent, RouteProps } from './navigator';
@@ -37,7 +39,7 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
   const hostRef = useRef<HTMLDivElement>(null);
   const [isLandscape, setIsLandscape] = useState(false);
   const { gameUrl, exitHostOne = null, exitHostTwo = null } = args;
-  const refused = gameUrl !== null && !isLoadableInWebView(gameUrl);
+  const refused = gameUrl !== null && pageAddress(gameUrl, { blankPage: true }) === null;
 
   useEffect(() => {
     const host = hostRef.current;
@@ -88,7 +90,8 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
         backDialogId = null;
         if (yes !== true || !isShown()) return;
         await exitFullscreen({ popAfterExit: true });
-        if (handles.holders) handles.holders.updateCheckBloc.gameScreenLaunched = false;
+        const holders = currentHolders();
+        if (holders) holders.updateCheckBloc.gameScreenLaunched = false;
       });
       return true;
     };
@@ -143,7 +146,8 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
       if (gone) {
         void exitFullscreen({ isInvokedFromDisposed: true }).finally(() => controller?.dispose());
         // However the view went (exit page, its first address again, back), no game is on screen now.
-        if (handles.holders?.updateCheckBloc.gameScreenLaunched) handles.holders.updateCheckBloc.gameScreenLaunched = false;
+        const updates = currentHolders()?.updateCheckBloc;
+        if (updates?.gameScreenLaunched) updates.gameScreenLaunched = false;
       } else {
         controller?.dispose();
       }

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handles } from '../app/handles';
-import type { RootHolders } from '../app/root-holders';
+import { setRootHolders, type RootHolders } from '../app/root-holders';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from './navigator';
 import { NavigatorView } from './navigator-view';
@@ -17,14 +17,14 @@ let mainMenuBloc: MainMenuBloc;
 beforeEach(() => {
   navigator = new Navigator(new Map([['/home', Home]]), '/home');
   mainMenuBloc = new MainMenuBloc();
-  handles.holders = { mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ mainMenuBloc } as unknown as RootHolders);
   handles.navigator = navigator;
   render(<NavigatorView navigator={navigator} />);
 });
 
 afterEach(() => {
   cleanup();
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
   handles.liveMenuDashboardState = null;
 });

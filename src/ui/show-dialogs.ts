@@ -66,7 +66,7 @@ export async function showGuardedAlert(
   args: WarningDialogArgs | AlertMessageDialogArgs,
   opts: OpenOptions = {},
 ): Promise<boolean> {
-  const mainMenuBloc = handles.holders?.mainMenuBloc;
+  const mainMenuBloc = handles.mainMenuBloc;
   if (!mainMenuBloc || mainMenuBloc.isAlertDialogOpened || args.message === null || args.message === '') return false;
   const ticket = ++guardTickets;
   guardOwner = ticket;

@@ -2,6 +2,7 @@
  * The amount fields' input formatter: digits only, grouped by thousands,
  * the caret kept after the same digit the user was at.
  */
+import { groupDigits } from '../app/formatting';
 
 /** A field's text with its selection (offsets into the text). */
 export interface TextEditingValue {
@@ -51,8 +52,6 @@ export abstract class NumberInputFormatter {
 
 const MAX_INT64 = 9223372036854775807n;
 
-// Amounts are grouped the en_US way whatever language is chosen.
-const sharedFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 const DECIMAL_SEPARATOR = '.';
 
 /** Keeps only digits; the selection moves left by the characters dropped before it. */
@@ -87,7 +86,7 @@ export class ThousandsFormatter extends NumberInputFormatter {
     if (digits === '') return '';
     const value = BigInt(digits);
     if (value > MAX_INT64) return null;
-    return sharedFormat.format(value);
+    return groupDigits(value.toString());
   }
 
   protected _isUserInput(character: string): boolean {

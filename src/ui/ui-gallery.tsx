@@ -5,8 +5,9 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { WebsiteData, WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import { useText } from '../app/app-translations';
-import { AgentLangOpt, Application } from '../app/application';
-import { handles } from '../app/handles';
+import { AgentLangOpt } from '../api/models/website-data/agent-lang-opt';
+import { Application } from '../app/application';
+import { currentHolders } from '../app/root-holders';
 import { AmountField } from './amount-field';
 import { Animator, FadeIn, WidgetAnimator } from './animator';
 import { AppIcons, MdiIcon } from './app-icons';
@@ -52,7 +53,7 @@ const EMBEDDED_PAGE = `<!doctype html><html><body style="margin:0;font-family:sa
 
 /** The gallery's language options, when no website data has been loaded (the page opens without start-up). */
 function ensureLanguageOptions(): void {
-  const bloc = handles.holders?.websiteDataBloc;
+  const bloc = currentHolders()?.websiteDataBloc;
   if (!bloc || bloc.websiteData instanceof WebsiteDataResponse) return;
   const data = new WebsiteData();
   data.agent_lang_opts = [new AgentLangOpt('en', 'English'), new AgentLangOpt('id', 'Bhs Indonesia'), new AgentLangOpt('cn', 'Mandarin')];

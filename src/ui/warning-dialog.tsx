@@ -23,7 +23,7 @@ export function warningMessageKey(message: string | null): string {
 
 /** After the button: a session-over message opens the login drawer of the shell. */
 function afterWarningButton(message: string | null): void {
-  const mainMenuBloc = handles.holders?.mainMenuBloc;
+  const mainMenuBloc = handles.mainMenuBloc;
   if (!isSessionOverMessage(String(message))) return;
   if (mainMenuBloc) mainMenuBloc.isProfileCollapsed = true;
   const shell = liveMenuDashboard();
@@ -35,7 +35,7 @@ function afterWarningButton(message: string | null): void {
 export function WarningDialog({ args, close }: RouteProps<WarningDialogArgs>): ReactElement {
   const text = useText();
   const onPress = () => {
-    const mainMenuBloc = handles.holders?.mainMenuBloc;
+    const mainMenuBloc = handles.mainMenuBloc;
     if (mainMenuBloc) mainMenuBloc.isAlertDialogOpened = false;
     close();
     afterWarningButton(args.message);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../../src/kit/json';
 import { setLogSink } from '../../../src/kit/logger';
-import { decodeHomeData } from '../../../src/shell/dashboard/models/home-data';
+import { decodeHomeData } from '../../../src/api/models/home/home-data';
 import { bannerSlides, homeData, homeWebsiteExtras } from './home-fixtures';
 
 // Read the way the app reads it.

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handles } from '../../app/handles';
 import { setLogSink } from '../../kit/logger';
-import { LoginPinResponse } from '../../app/login-data';
-import type { RootHolders } from '../../app/root-holders';
-import { SharedPrefUtils } from '../../app/shared-pref-utils';
+import { LoginPinResponse } from '../models/account/login-data';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { requestBodyText, requestHeader } from '../../platform/http';
-import { MainMenuBloc } from '../../shell/main-menu-bloc';
-import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { ApiHeaders } from '../api-headers';
+import { MemoryHeaderSource } from '../api-headers.test-support';
+import { installReplyEffects } from '../reply-effects';
+import { RecordingReplyEffects } from '../reply-effects.test-support';
 import { jsonObject, readText, type JsonObject } from '../../kit/json';
 import { appContext } from '../page-context';
 import { AuthEndpoints } from './auth-endpoints';
@@ -17,7 +15,7 @@ const URL = 'https://site.test/api/step';
 const COOKIE = 'laravel_session=abc; Max-Age=7200; path=/';
 const service = new AuthEndpoints();
 let fake: FakePlatform;
-let navigator: Navigator;
+let effects: RecordingReplyEffects;
 
 class Reply {
   message: string | null = null;
@@ -39,7 +37,6 @@ class Reply {
   }
 }
 
-const Blank: RouteComponent = () => null;
 const answer = (status: number, body: unknown, setCookies: string[] = []) =>
   fake.http.on('*', URL, { status, body: body as object, setCookies });
 const sentBody = () => requestBodyText(fake.http.requests.at(-1)!);
@@ -50,16 +47,13 @@ const settle = async () => {
 beforeEach(async () => {
   setLogSink(() => {});
   fake = installFakePlatform();
-  SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
-  await SharedPrefUtils.ready();
-  ApiHeaders.reset();
-  navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
-  handles.navigator = navigator;
-  handles.holders = { mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  ApiHeaders.install(new MemoryHeaderSource());
+  effects = new RecordingReplyEffects();
+  installReplyEffects(effects);
 });
 afterEach(() => {
-  handles.navigator = null;
-  handles.holders = null;
+  ApiHeaders.install(null);
+  installReplyEffects(null);
   setLogSink(null);
 });
 
@@ -188,19 +182,19 @@ describe('other replies', () => {
 });
 
 describe('updata2FA', () => {
-  const dialogsNamed = (name: string) => navigator.stack.filter((e) => e.kind === 'dialog' && e.name === name);
-
-  it('a 200 shows the success dialog; its button closes it, then the success callback runs', async () => {
+  it('a 200 shows the translated success message; its button closes it, then the success callback runs', async () => {
+    effects.table.set('Success', 'Berhasil').set('Ok', 'Oke');
     answer(200, { s: 's', message: '2FA enabled' });
     const calls: string[] = [];
     const done = service.updata2FA(URL, appContext, { fa2_token: '123456' }, () => calls.push('failure'), () => calls.push('success'));
     await settle();
-    const [dialog] = dialogsNamed('SuccessDialog');
-    expect(dialog.args).toMatchObject({ title: 'Success', message: '2FA enabled' });
-    (dialog.args as { onTap: (close: () => void) => void }).onTap(() => navigator.close(dialog.id));
+    const [shown] = effects.of('success');
+    expect(shown.message).toMatchObject({ title: 'Berhasil', message: '2FA enabled', buttonText: 'Oke', dismissible: false });
+    expect(calls).toEqual([]);
+    shown.tapOk();
     await done;
     expect(calls).toEqual(['success']);
-    expect(dialogsNamed('SuccessDialog')).toHaveLength(0);
+    expect(effects.kinds).toEqual(['success']);
   });
 
   it('another status shows the alert; the failure callback runs once it has closed', async () => {
@@ -208,10 +202,10 @@ describe('updata2FA', () => {
     const calls: string[] = [];
     const done = service.updata2FA(URL, appContext, { fa2_token: '000000' }, () => calls.push('failure'), () => calls.push('success'));
     await settle();
-    const [dialog] = dialogsNamed('AlertMessageDialog');
-    expect(dialog.args).toMatchObject({ title: 'Alert', message: 'Invalid code' });
+    const [shown] = effects.of('alert');
+    expect(shown.message).toEqual({ title: 'Alert', message: 'Invalid code', buttonText: 'Ok' });
     expect(calls).toEqual([]);
-    navigator.close(dialog.id);
+    shown.close();
     await done;
     expect(calls).toEqual(['failure']);
   });

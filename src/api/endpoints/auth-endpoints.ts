@@ -1,17 +1,16 @@
 import { logger } from '../../kit/logger';
-import { LoginPinResponse, LoginResponse } from '../../app/login-data';
-import { text } from '../../app/app-translations';
-import { showAlertMessageDialog, showSuccessDialog } from '../../ui/show-dialogs';
+import { LoginPinResponse, LoginResponse } from '../models/account/login-data';
 import { apiGet, apiPostEmpty, apiPostJson, apiPostRawJson, apiPostText } from '../api-client';
 import { ApiHeaders } from '../api-headers';
-import type { ApiResponse } from '../api-response';
+import { replyJson, type ApiResponse } from '../api-response';
 import { asObject, DecodeError, parseJson, readInt, readObject, toJsonText, type JsonObject, type JsonValue, type JsonWritable } from '../../kit/json';
 import { EmailSubscriptionModel } from '../models/account/email-subscription-model';
-import { getOtpResponseFromJson, verifyOtpResponseFromJson, type GetOtpResponse, type VerifyOtpResponse } from '../models/account/otp-models';
+import { GetOtpResponse, VerifyOtpResponse } from '../models/account/otp-models';
 import { TwoFaSecurityModel } from '../models/account/two-fa-security-model';
 import type { PageContext } from '../page-context';
 import { checkSuspended } from '../reply-checks';
 import { decodeObject, FallbackTexts, messageOrFallback, statusGate } from '../reply-decoding';
+import { replyEffects } from '../reply-effects';
 
 export type FromJson<T> = (json: JsonObject) => T;
 
@@ -71,10 +70,9 @@ export class AuthEndpoints {
    */
   async createLoginPinPost(address: string, request: LoginPinResponse, context: PageContext): Promise<LoginPinResponse> {
     const reply = await checked(apiPostJson(address, request.toLoginRequestJson()), context);
-    const bodyText = reply.text;
     await ApiHeaders.updateCookie(reply);
     // A body that is not JSON at all fails here, whatever the status.
-    const body = parseJson(bodyText);
+    const body = replyJson(reply);
     if (reply.status === 200) return LoginPinResponse.fromJson(asObject(body, 'reply'));
     try {
       return LoginPinResponse.fromJson(asObject(body, 'reply'));
@@ -111,12 +109,12 @@ export class AuthEndpoints {
 
   /** POST "get-otp". */
   async getOtp(address: string, request: JsonRequest, context: PageContext): Promise<GetOtpResponse> {
-    return getOtpResponseFromJson((await checked(apiPostJson(address, request.toJson()), context)).text);
+    return GetOtpResponse.fromJson(decodeObject(await checked(apiPostJson(address, request.toJson()), context)));
   }
 
   /** POST "verify-otp". */
   async verifyOtpDeposit(address: string, request: JsonRequest, context: PageContext): Promise<VerifyOtpResponse> {
-    return verifyOtpResponseFromJson((await checked(apiPostJson(address, request.toJson()), context)).text);
+    return VerifyOtpResponse.fromJson(decodeObject(await checked(apiPostJson(address, request.toJson()), context)));
   }
 
   /** POST "auth2FA" with {"fa2_token": code}; the cookie is merged, and waited for, whatever the status. */
@@ -134,22 +132,18 @@ export class AuthEndpoints {
   async updata2FA(address: string, context: PageContext, body: JsonWritable, onFailure: () => void, onSuccess: () => void): Promise<void> {
     const reply = await checked(apiPostJson(address, body), context);
     const model = TwoFaSecurityModel.fromJson(decodeObject(reply));
+    const effects = replyEffects();
     if (reply.status === 200) {
-      await showSuccessDialog(
-        {
-          title: text('Success'),
-          message: model.message ?? '',
-          buttonText: text('Ok'),
-          onTap: (close) => {
-            close();
-            onSuccess();
-          },
-        },
-        { barrierDismissible: false },
-      );
+      await effects.success({
+        title: effects.translate('Success'),
+        message: model.message ?? '',
+        buttonText: effects.translate('Ok'),
+        onOk: onSuccess,
+        dismissible: false,
+      });
       return;
     }
-    await showAlertMessageDialog({ title: text('Alert'), message: model.message, buttonText: text('Ok') });
+    await effects.alert({ title: effects.translate('Alert'), message: model.message, buttonText: effects.translate('Ok') });
     onFailure();
   }
 

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { handles } from '../../app/handles';
 import { setLogSink } from '../../kit/logger';
-import type { RootHolders } from '../../app/root-holders';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { requestBodyText, requestHeader, type HttpRequest, type MultipartPart } from '../../platform/http';
-import { MainMenuBloc } from '../../shell/main-menu-bloc';
-import type { AlertMessageDialogArgs } from '../../ui/alert-message-dialog';
-import { Navigator, type RouteComponent } from '../../ui/navigator';
-import type { SuccessDialogArgs } from '../../ui/success-dialog';
+import { installReplyEffects } from '../reply-effects';
+import { RecordingReplyEffects } from '../reply-effects.test-support';
 import { resetApiConfig, setApiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
 import { readText, type JsonObject } from '../../kit/json';
@@ -69,8 +65,7 @@ afterEach(() => {
   ApiHeaders.reset();
   resetApiConfig();
   setLogSink(null);
-  handles.navigator = null;
-  handles.holders = null;
+  installReplyEffects(null);
 });
 
 describe('depositPost', () => {
@@ -173,14 +168,12 @@ describe('pay24UPaymentGatewayRequest', () => {
 });
 
 describe('activateReferralSubmit', () => {
-  const Blank: RouteComponent = () => null;
-  let navigator: Navigator;
+  let effects: RecordingReplyEffects;
   const open: PageContext = { isMounted: () => true };
 
   beforeEach(() => {
-    navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
-    handles.navigator = navigator;
-    handles.holders = { mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+    effects = new RecordingReplyEffects();
+    installReplyEffects(effects);
   });
 
   const fields = referralActivationFields(
@@ -212,29 +205,30 @@ describe('activateReferralSubmit', () => {
   });
 
   it.each([
-    [200, { status: 1, msg: 'Submitted' }, 'SuccessDialog', 'Submitted'],
-    [200, { status: 'success', m: 'Done' }, 'SuccessDialog', 'Done'],
-    [200, { status: '1', message: 'Thanks' }, 'SuccessDialog', 'Thanks'],
-    [200, { status: '0', message: 'Already applied' }, 'AlertMessageDialog', 'Already applied'],
-    [200, '{"status": 1.0, "msg": "Pending"}', 'AlertMessageDialog', 'Pending'],
-    [500, { status: 1, msg: 'Server busy' }, 'AlertMessageDialog', 'Server busy'],
-  ])('status %s with %j shows %s', async (status, body, dialog, message) => {
+    [200, { status: 1, msg: 'Submitted' }, 'success', 'Submitted'],
+    [200, { status: 'success', m: 'Done' }, 'success', 'Done'],
+    [200, { status: '1', message: 'Thanks' }, 'success', 'Thanks'],
+    [200, { status: '0', message: 'Already applied' }, 'alert', 'Already applied'],
+    [200, '{"status": 1.0, "msg": "Pending"}', 'alert', 'Pending'],
+    [500, { status: 1, msg: 'Server busy' }, 'alert', 'Server busy'],
+  ])('status %s with %j shows the %s message', async (status, body, kind, message) => {
     fake.http.on('POST', /./, { status, body });
     let called = 0;
     await activateReferralSubmit(BASE + 'submitActivateReferral', fields, png, open, () => called++);
-    const top = navigator.top;
-    expect(top.name).toBe(dialog);
-    const args = top.args as SuccessDialogArgs | AlertMessageDialogArgs;
-    expect([args.title, args.message, args.buttonText]).toEqual([dialog === 'SuccessDialog' ? 'Success' : 'Alert', message, 'ok']);
-    if ('onTap' in args) {
-      args.onTap(() => navigator.close(top.id));
-      expect([navigator.isOpen(top.id), called]).toEqual([false, 1]);
+    expect(effects.kinds).toEqual([kind]);
+    const [shown] = effects.effects;
+    if (shown.kind !== 'success' && shown.kind !== 'alert') throw new Error('no message shown');
+    expect([shown.message.title, shown.message.message, shown.message.buttonText]).toEqual([kind === 'success' ? 'Success' : 'Alert', message, 'ok']);
+    expect(called).toBe(0);
+    if (shown.kind === 'success') {
+      shown.tapOk();
+      expect(called).toBe(1);
     }
   });
 
   it('shows nothing once the form has closed', async () => {
     fake.http.on('POST', /./, { body: { status: 1 } });
     await activateReferralSubmit(BASE + 'submitActivateReferral', fields, png, { isMounted: () => false }, () => {});
-    expect(navigator.stack).toHaveLength(1);
+    expect(effects.effects).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { absoluteUrl } from '../../kit/settings';
 import { logger } from '../../kit/logger';
 import { platform } from '../../platform';
-import { showAlertMessageDialog, showSuccessDialog } from '../../ui/show-dialogs';
 import { apiPostJson, apiPostMultipart, type ImageFile } from '../api-client';
 import { apiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
@@ -15,6 +14,7 @@ import { WithdrawResponse } from '../models/funds/withdraw-response';
 import type { PageContext } from '../page-context';
 import { checkSuspended } from '../reply-checks';
 import { decodeObject, FallbackTexts, messageOrFallback } from '../reply-decoding';
+import { replyEffects } from '../reply-effects';
 
 /*
  * The endpoint methods that move money or set up where it comes from and goes
@@ -206,19 +206,8 @@ export async function activateReferralSubmit(
     logger.debug('referral activation: the form has closed, its outcome is not shown');
     return;
   }
-  if (succeeded) {
-    void showSuccessDialog({
-      title: 'Success',
-      message,
-      buttonText: 'ok',
-      onTap: (close) => {
-        close();
-        callback();
-      },
-    });
-  } else {
-    void showAlertMessageDialog({ title: 'Alert', message, buttonText: 'ok' });
-  }
+  if (succeeded) void replyEffects().success({ title: 'Success', message, buttonText: 'ok', onOk: callback });
+  else void replyEffects().alert({ title: 'Alert', message, buttonText: 'ok' });
 }
 
 function firstText(body: JsonObject, keys: readonly string[]): string {

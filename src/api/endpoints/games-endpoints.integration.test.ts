@@ -3,11 +3,11 @@ import { playerIdOf } from '../../../demo-site/api/games/user-state';
 import { DEMO_KEYS } from '../../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../../demo-site/server';
 import { setLogSink } from '../../kit/logger';
-import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, platform } from '../../platform';
 import { NodeHttpClient } from '../../platform/http-node';
 import { apiUrl, resetApiConfig, setApiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
+import { MemoryHeaderSource } from '../api-headers.test-support';
 import { ApiRequestResponse } from '../api-request-response';
 import { JsonDouble, readInt, readObjectList, readText, type JsonObject } from '../../kit/json';
 import { TwoFaSecurityModel } from '../models/account/two-fa-security-model';
@@ -59,10 +59,9 @@ afterAll(() => site.close());
 
 beforeEach(() => {
   setLogSink(() => {});
-  const fake = installFakePlatform();
+  installFakePlatform();
   platform.http = new NodeHttpClient();
-  SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
-  ApiHeaders.reset();
+  ApiHeaders.install(new MemoryHeaderSource());
   setApiConfig({ apiBaseUrl: `${site.url}/api/`, apiDKey: DEMO_KEYS.dKey, apiXApiKey: DEMO_KEYS.xApiKey });
   const session = site.state.sessions.create();
   session.user = USER;
@@ -70,6 +69,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  ApiHeaders.install(null);
   site.state.scenarios.reset();
   resetApiConfig();
   setLogSink(null);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handles } from '../../app/handles';
 import { setLogSink } from '../../kit/logger';
-import type { RootHolders } from '../../app/root-holders';
-import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { requestBodyText } from '../../platform/http';
 import { resetApiConfig, setApiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
+import { MemoryHeaderSource } from '../api-headers.test-support';
+import { installReplyEffects } from '../reply-effects';
+import { RecordingReplyEffects } from '../reply-effects.test-support';
 import { JsonSyntaxError, readInt, readText, toJsonText, type JsonObject } from '../../kit/json';
 import { GameResponse } from '../models/games/game-response';
 import { HistoryTransactionsTypeResponse } from '../models/reports/history-transactions-type-response';
@@ -41,8 +41,7 @@ class MemoStatus {
 
 beforeEach(() => {
   fake = installFakePlatform();
-  SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
-  ApiHeaders.reset();
+  ApiHeaders.install(new MemoryHeaderSource());
   setApiConfig({ apiBaseUrl: BASE, apiDKey: 'dk', apiXApiKey: 'xk' });
   setLogSink(() => {});
 });
@@ -51,7 +50,8 @@ afterEach(() => {
   ApiHeaders.reset();
   resetApiConfig();
   setLogSink(null);
-  handles.holders = null;
+  ApiHeaders.install(null);
+  installReplyEffects(null);
 });
 
 describe('game launches', () => {
@@ -171,12 +171,12 @@ describe('bonus calls', () => {
 
 describe('memos', () => {
   it('the memo status carries the HTTP status, whatever the body said, and skips the reply checks', async () => {
-    const clearSession = vi.fn(async () => {});
-    handles.holders = { loginBloc: { clearSession } } as unknown as RootHolders;
+    const effects = new RecordingReplyEffects();
+    installReplyEffects(effects);
     fake.http.on('POST', BASE + 'updateMemoStatus', { body: { messageId: 7, message: 'Unauthorized' } });
     const reply = await updateMemoStatusApi(BASE + 'updateMemoStatus', { msg_id: [1, 2], type: 'read', mode: 1 }, MemoStatus.fromJson);
     expect(reply.messageId).toBe(200);
-    expect(clearSession).not.toHaveBeenCalled();
+    expect(effects.effects).toEqual([]);
     fake.http.on('POST', BASE + 'updateMemoStatus', { status: 422, body: {} });
     expect((await updateMemoStatusApi(BASE + 'updateMemoStatus', {}, MemoStatus.fromJson)).messageId).toBe(422);
   });

@@ -4,8 +4,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { logger, setLogSink } from '../../kit/logger';
 import { parseJson, type JsonObject } from '../../kit/json';
 import { BankListInfo } from './funds/register-view';
-import { WIRE_FAMILIES } from './wire-model-families';
-import { checkMutated, checkMutatedText, checkValid, discoverShape, mutatedArb, recordArb } from './wire-model-fuzz';
+import { WIRE_FAMILIES } from './wire-model-families.test-support';
+import { checkMutated, checkMutatedText, checkValid, discoverShape, mutatedArb, recordArb } from './wire-model-fuzz.test-support';
 
 const CASES = 1_000;
 const figures = new Map<string, { valid: number; mutated: number; refused: number }>();

@@ -1,10 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { checkExternalUrl } from '../../platform/link-guard';
-import { platform } from '../../platform';
+import { openLink } from '../../platform/open-link';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { useText } from '../app-translations';
 import { cleanUrlForLogging, logger } from '../../kit/logger';
-import type { MaintenenceData } from './maintenance-model';
+import type { MaintenenceData } from '../../api/models/status/maintenance-model';
 
 export const TEXT_KEYS = [
   'Unable to launch Livechat',
@@ -43,26 +42,22 @@ export function MaintenanceMsgWidgetNew({
     logger.warn('Could not launch ' + cleanUrlForLogging(address));
   };
 
-  const openChat = () => {
-    // The web view takes pages only.
-    const check = checkExternalUrl(contacts.chatUrl);
-    if (check.ok && check.kind === 'page') openLaunchGameScreen({ gameUrl: check.url });
-    else refuse(TEXT_KEYS[0], contacts.chatUrl);
+  const openChat = async () => {
+    const opening = await openLink(contacts.chatUrl, { label: 'live chat', inApp: (url) => openLaunchGameScreen({ gameUrl: url }) });
+    if (opening.result !== 'opened') refuse(TEXT_KEYS[0], contacts.chatUrl);
   };
   const openMail = async () => {
     const address = mailtoAddress(contacts.email);
-    const check = checkExternalUrl(address, { allowSchemes: ['mailto'] });
-    if (!check.ok || !(await platform.launcher.openExternal(check.url))) refuse(TEXT_KEYS[1], address);
+    if ((await openLink(address, { label: 'mail', allowSchemes: ['mailto'] })).result !== 'opened') refuse(TEXT_KEYS[1], address);
   };
   const openWhatsapp = async () => {
-    const check = checkExternalUrl(contacts.whatsappLink);
-    if (!check.ok || !(await platform.launcher.openExternal(check.url))) refuse(TEXT_KEYS[2], contacts.whatsappLink);
+    if ((await openLink(contacts.whatsappLink, { label: 'WhatsApp' })).result !== 'opened') refuse(TEXT_KEYS[2], contacts.whatsappLink);
   };
 
   return (
     <p className="maintenance-msg">
       <span className="maintenance-msg-text">{message}{'\t'}</span>
-      <button type="button" className="maintenance-link" onClick={openChat}>
+      <button type="button" className="maintenance-link" onClick={() => void openChat()}>
         {text('Live Chat')}
       </button>
       {contacts.email !== '' ? (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import { HtmlContainer } from '../../ui/html-container';
 import { CircleLoader } from '../../ui/loaders';
 import type { RouteProps } from '../../ui/navigator';

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject, parseJson } from '../../kit/json';
 import { CountdownTimer } from './countdown-timer';
-import { MaintenanceModel, MaintenenceData, readDuration } from './maintenance-model';
+import { MaintenanceModel, MaintenenceData, readDuration } from '../../api/models/status/maintenance-model';
 import { mailtoAddress, maintenanceContacts } from './maintenance-msg';
 
 const obj = (text: string) => asObject(parseJson(text));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import type { RouteProps } from '../../ui/navigator';
 import { useNavigator, useRouteEntry } from '../../ui/navigator-view';
 import { CircleLoader } from '../../ui/loaders';

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHeaders } from '../../api/api-headers';
 import { resetApiConfig } from '../../api/api-config';
 import { parseJson } from '../../kit/json';
-import type { SuspendedModel } from '../../api/suspended-model';
+import type { SuspendedModel } from '../../api/models/status/suspended-model';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { DashBoardBloc } from '../../shell/dash-board-bloc';
 import { MainMenuBloc } from '../../shell/main-menu-bloc';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { setFrameScheduler } from '../../kit/after-frame';
 import { Application } from '../application';
@@ -14,11 +14,12 @@ import { ConnectionStatusSingleton } from '../connectivity-monitor';
 import { handles } from '../handles';
 import { setLogSink } from '../../kit/logger';
 import { LoginBloc } from '../login-bloc';
-import type { RootHolders } from '../root-holders';
+import { setRootHolders, type RootHolders } from '../root-holders';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { SUSPENDED_PAGE } from '../suspended-screen';
 import { WebsiteDataBloc } from '../website-data-bloc';
 import { SplashState } from './splash-state';
+import { wireLowerFloors } from '../floor-wiring';
 
 vi.mock('../../theme/palettes/load-palette', () => ({ loadThemeForName: async (name: string) => ({ name }) }));
 
@@ -26,6 +27,7 @@ const API = 'https://site.example/api/';
 const RECORD = { baseUrl: API, cssBaseUrl: 'https://c/', version: '1.0.0', 'd-key': 'dk', 'x-api-key': 'xk', theme: 'theme_4', globalConfigPath: 'https://gc.example' };
 const Blank: RouteComponent = () => null;
 
+let unwire: () => void = () => {};
 let fake: FakePlatform;
 let navigator: Navigator;
 let mainMenuBloc: MainMenuBloc;
@@ -45,6 +47,7 @@ beforeEach(() => {
   setLogSink(() => {});
   fake = installFakePlatform();
   SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  unwire = wireLowerFloors();
   ApiHeaders.reset();
   ConnectionStatusSingleton.reset();
   fake.packageInfo.info = { packageName: 'com.demosite.app', appName: 'Demo App', version: '1.0.0', buildNumber: '1' };
@@ -62,7 +65,7 @@ beforeEach(() => {
   dashBoardBloc = new DashBoardBloc();
   themes = [];
   handles.navigator = navigator;
-  handles.holders = { mainMenuBloc, loginBloc } as unknown as RootHolders;
+  setRootHolders({ mainMenuBloc, loginBloc } as unknown as RootHolders);
   Application.selectedLanguageOption = null;
   splash = new SplashState({
     mainMenuBloc,
@@ -78,13 +81,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  unwire();
   splash.close();
   vi.useRealTimers();
   setFrameScheduler(null);
   setLogSink(null);
   resetApiConfig();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
   ConnectionStatusSingleton.reset();
 });
 

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { checkExternalUrl } from '../../platform/link-guard';
+import { openLink } from '../../platform/open-link';
 import { ChangeNotifier } from '../../kit/change-notifier';
 import type { FileDownloaderProvider } from '../file-downloader-provider';
 import { logger } from '../../kit/logger';
@@ -138,8 +138,7 @@ export class UpdatePageState extends ChangeNotifier {
   async openManualLink(): Promise<void> {
     const address = this.packageAddress;
     if (!isAllowedPackageAddress(address)) return;
-    const check = checkExternalUrl(address);
-    if (check.ok) await platform.launcher.openExternal(check.url);
+    await openLink(address, { label: 'update package page' });
   }
 
   private change(apply: () => void): void {

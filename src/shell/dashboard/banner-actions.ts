@@ -5,7 +5,7 @@
  */
 import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
 import { logger } from '../../kit/logger';
-import { webViewAddress } from '../edges/outside-launch';
+import { pageAddress } from '../../platform/link-guard';
 
 /** The slide's picture or video: the phone address first. */
 export function slideSource(slide: BannerSlides): string {
@@ -70,7 +70,7 @@ export function bannerTapAction(slide: BannerSlides, isLogin: boolean): BannerAc
     return slide.PromoRedirectBannerRowId === null ? NONE : { kind: 'promotion', promoId: slide.PromoRedirectBannerRowId };
   }
   if (link.startsWith('http')) {
-    const url = webViewAddress(link);
+    const url = pageAddress(link);
     if (url === null) logger.warn('banner link refused: not a web page');
     return url === null ? NONE : { kind: 'webPage', url };
   }

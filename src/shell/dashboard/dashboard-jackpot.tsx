@@ -3,16 +3,14 @@
  * counting figure laid over it. Only this section redraws on every tick.
  */
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { pageContextOf } from '../../api/page-context';
-import type { FirebaseModel } from '../../app/firebase-model';
+import { pageContextOf } from '../../ui/page-context';
+import type { FirebaseModel } from '../../api/models/config/firebase-model';
 import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';
-import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { useWatch } from '../../kit/use-watch';
-import { platform } from '../../platform';
-import { checkExternalUrl } from '../../platform/link-guard';
+import { openLink } from '../../platform/open-link';
 import { CustomTextStyle } from '../../theme/text-styles';
 import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { useRouteEntry } from '../../ui/navigator-view';
@@ -26,17 +24,11 @@ import './home-figures.css';
 const DOUBLE_TAP_MS = 300;
 
 function configurationRecord(): FirebaseModel | null {
-  const splash = handles.liveSplashState as { firebaseModel?: FirebaseModel | null } | null;
-  return splash?.firebaseModel ?? null;
+  return handles.liveSplashState?.firebaseModel ?? null;
 }
 
 async function openRedirect(address: string): Promise<void> {
-  const check = checkExternalUrl(address);
-  if (!check.ok) {
-    logger.info('jackpot link not opened:', check.reason);
-    return;
-  }
-  if (!(await platform.launcher.openExternal(check.url))) logger.info('jackpot link not handed on');
+  await openLink(address, { label: 'jackpot link' });
 }
 
 export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement | null {

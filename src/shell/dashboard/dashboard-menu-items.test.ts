@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../kit/json';
 import { GamesMenu } from '../games-menu';
-import { MainMenuResponse } from '../main-menu-response';
+import { MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import { dynamicMenu, isMenuEntryVisible, menuTap, menuToken, WORLD_CUP_TITLE } from './dashboard-menu-items';
 
 const categories = (json: string) => MainMenuResponse.fromJson(parseJson(json) as JsonObject).data;

@@ -1,7 +1,7 @@
 /** Which game categories the home menu row shows, in which order, and what a tap does. */
 import { settings } from '../../kit/settings';
 import { GamesMenu } from '../games-menu';
-import type { Datum } from '../main-menu-response';
+import type { Datum } from '../../api/models/menu/main-menu-response';
 
 export const WORLD_CUP_TITLE = '/fifa-world-cup';
 

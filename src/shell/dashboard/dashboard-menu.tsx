@@ -15,7 +15,7 @@ import { CachedNetworkImage } from '../../ui/network-image';
 import { dynamicMenu, isMenuEntryVisible, menuTap, menuToken } from './dashboard-menu-items';
 import { closeShellOverlays, openEndDrawer, refreshShell, switchScreen } from './home-shell';
 import type { GamesMenu } from '../games-menu';
-import type { MainMenuResponse } from '../main-menu-response';
+import type { MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import './dashboard.css';
 
 /** The live-games entry has no glyph of the icon fonts: a television stands in for its animation. */

@@ -6,7 +6,7 @@ import { setLogSink } from '../../kit/logger';
 import { DashBoardBloc } from '../dash-board-bloc';
 import { MainMenuBloc } from '../main-menu-bloc';
 import { DashboardNewState } from './dashboard-new-state';
-import { decodeHomeData } from './models/home-data';
+import { decodeHomeData } from '../../api/models/home/home-data';
 import type { HomeReply } from './models/home-data-loader';
 
 const reply = (json: string, status = 200): HomeReply => ({ status, ...decodeHomeData(parseJson(json) as JsonObject) });

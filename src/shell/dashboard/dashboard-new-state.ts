@@ -11,10 +11,10 @@ import type { LoginBloc } from '../../app/login-bloc';
 import { withDeadline } from '../../app/startup-deadline';
 import type { DashBoardBloc } from '../dash-board-bloc';
 import { GamesMenu } from '../games-menu';
-import type { GetNewGamesResponse } from '../get-new-games-response';
+import type { GetNewGamesResponse } from '../../api/models/menu/get-new-games-response';
 import type { MainMenuBloc } from '../main-menu-bloc';
-import { Datum, MainMenuResponse } from '../main-menu-response';
-import { emptyHomeData, type HomeData } from './models/home-data';
+import { Datum, MainMenuResponse } from '../../api/models/menu/main-menu-response';
+import { emptyHomeData, type HomeData } from '../../api/models/home/home-data';
 import type { HomeReply } from './models/home-data-loader';
 
 export interface DashboardNewDeps {

@@ -4,10 +4,11 @@
  * promotion floating over it. Each time Home is shown it starts afresh.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import { useText } from '../../app/app-translations';
-import { handles } from '../../app/handles';
+import { handles, type LiveDashboardNew } from '../../app/handles';
+import { currentHolders } from '../../app/root-holders';
 import { useHolders } from '../../app/holders-context';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
@@ -32,15 +33,10 @@ import { launchStickyGame } from './sticky-game-launch';
 import { StickyPromoIcon } from './sticky-promo-icon';
 import './dashboard.css';
 
-/** What other screens call on the live Home (the language dialog reloads its data). */
-export interface LiveDashboardNewState {
-  populateDashBoardBanner(): Promise<void>;
-  refresh(): void;
-}
 
 function splashWebsiteData(): WebsiteDataResponse | null {
-  const splash = handles.liveSplashState as { websiteData?: WebsiteDataResponse | null } | null;
-  return splash?.websiteData ?? handles.holders?.websiteDataBloc.websiteData ?? null;
+  const splash = handles.liveSplashState;
+  return splash?.websiteData ?? currentHolders()?.websiteDataBloc.websiteData ?? null;
 }
 
 function HomeNotice({ state }: { state: DashboardNewState }): ReactElement {
@@ -118,7 +114,7 @@ export function DashboardNew(): ReactElement {
   });
 
   useEffect(() => {
-    const live: LiveDashboardNewState = {
+    const live: Required<LiveDashboardNew> = {
       populateDashBoardBanner: () => state.populateDashBoardBanner(),
       refresh: () => state.refresh(),
     };

@@ -8,7 +8,7 @@
  */
 import { useEffect, useState, type ReactElement } from 'react';
 import { apiConfig } from '../../api/api-config';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import { ConnectionStatusSingleton } from '../../app/connectivity-monitor';
 import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';

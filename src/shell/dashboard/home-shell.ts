@@ -3,21 +3,14 @@
  * app-wide handle and may be absent (not built yet, or gone): then the calls
  * do nothing beyond the state writes that the shell picks up later.
  */
-import { handles } from '../../app/handles';
+import { handles, type LiveMenuDashboard } from '../../app/handles';
 import type { MainMenuBloc } from '../main-menu-bloc';
 
 /** The operations of the live shell that Home uses; each may be missing. */
-export interface HomeShell {
-  changeScreen?(name: string, values?: Record<string, unknown>): void;
-  openDrawer?(): void;
-  refresh?(): void;
-  closePopOver?(): void;
-  closeLiveChat?(): void;
-}
+export type HomeShell = LiveMenuDashboard;
 
 export function liveShell(): HomeShell | null {
-  const value = handles.liveMenuDashboardState;
-  return typeof value === 'object' && value !== null ? (value as HomeShell) : null;
+  return handles.liveMenuDashboardState;
 }
 
 /**

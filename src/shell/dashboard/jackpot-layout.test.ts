@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../kit/json';
-import { FirebaseModel } from '../../app/firebase-model';
+import { FirebaseModel } from '../../api/models/config/firebase-model';
 import { commaList } from '../../kit/settings';
 import { figurePlacement, jackpotLayout } from './jackpot-layout';
 

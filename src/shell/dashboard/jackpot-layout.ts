@@ -1,6 +1,6 @@
 /** How the home jackpot is laid out, from the site's configuration record. */
 import type { CSSProperties } from 'react';
-import type { EdgeInsets, FirebaseModel, JackpotAlignment } from '../../app/firebase-model';
+import type { EdgeInsets, FirebaseModel, JackpotAlignment } from '../../api/models/config/firebase-model';
 import { settings } from '../../kit/settings';
 
 export interface JackpotLayout {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useText } from '../../app/app-translations';
 import { handles } from '../../app/handles';
+import { currentHolders } from '../../app/root-holders';
 import { logger } from '../../kit/logger';
 import { DialogCard } from '../../ui/dialog-card';
 import type { RouteComponent, RouteProps } from '../../ui/navigator';
@@ -11,7 +12,7 @@ function LoginFirstDialog({ close }: RouteProps<undefined>): ReactElement {
   const text = useText();
   const onPress = () => {
     close();
-    const mainMenuBloc = handles.holders?.mainMenuBloc;
+    const mainMenuBloc = currentHolders()?.mainMenuBloc;
     if (mainMenuBloc) openEndDrawer(mainMenuBloc);
   };
   return (

@@ -5,7 +5,7 @@
  */
 import { memo, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { PrefKeys } from '../../app/pref-keys';

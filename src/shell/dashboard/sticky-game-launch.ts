@@ -9,7 +9,7 @@ import type { StickyPromoDetails } from '../../api/models/website-data/website-d
 import { GameResponse } from '../../api/models/games/game-response';
 import type { PageContext } from '../../api/page-context';
 import { text } from '../../app/app-translations';
-import { requireHolders } from '../../app/handles';
+import { requireHolders } from '../../app/root-holders';
 import { logger } from '../../kit/logger';
 import { showAlertMessageDialog } from '../../ui/show-dialogs';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';

@@ -5,7 +5,7 @@ import { appContext } from '../../api/page-context';
 import { handles } from '../../app/handles';
 import { setLogSink } from '../../kit/logger';
 import { LoginBloc } from '../../app/login-bloc';
-import type { RootHolders } from '../../app/root-holders';
+import { setRootHolders, type RootHolders } from '../../app/root-holders';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import type { FakeReply } from '../../platform/http-fake';
@@ -53,7 +53,7 @@ beforeEach(async () => {
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
   shellCalls = [];
   handles.liveMenuDashboardState = { changeScreen: (...args: unknown[]) => shellCalls.push(args) };
 });
@@ -61,7 +61,7 @@ beforeEach(async () => {
 afterEach(() => {
   bar?.unmount();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
   handles.liveMenuDashboardState = null;
   resetApiConfig();
   setLogSink(null);

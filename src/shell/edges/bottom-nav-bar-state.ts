@@ -15,14 +15,13 @@ import type { LoginBloc } from '../../app/login-bloc';
 import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { signOutLocally } from '../../app/sign-out';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { showGuardedAlert } from '../../ui/show-dialogs';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { BottomNavBarItems } from './bottom-nav-bar-items';
 import { ShellEdges } from './edges-overlays';
 import { showEdgesToast } from './edges-toast';
-import { webViewAddress } from './outside-launch';
+import { openLink } from '../../platform/open-link';
 
 export const MSG_POLL_MS = 60_000;
 
@@ -175,7 +174,7 @@ export class BottomNavBarState extends ChangeNotifier {
       mainMenuBloc.unReadCountVisible = reply.data?.status ?? false;
     } else if (message.toLowerCase().includes('unauthorized')) {
       // The one local sign-out: it also stops this poll through the login state.
-      signOutLocally(this.context, message).catch((error: unknown) => logger.warn('sign-out failed', error));
+      this.loginBloc.clearSession(this.context, message).catch((error: unknown) => logger.warn('sign-out failed', error));
     } else {
       void showGuardedAlert('alert', { title: text('Error'), message, buttonText: text('Ok') });
     }
@@ -207,13 +206,9 @@ export class BottomNavBarState extends ChangeNotifier {
 
   private openExtraItem(address: string): void {
     if (address.trim() === '') return;
-    const page = webViewAddress(address.trim());
-    if (page === null) {
-      logger.warn('the bar item address is not a web page');
-      showEdgesToast(text('Cannot open this link'));
-      return;
-    }
-    openLaunchGameScreen({ gameUrl: page });
+    void openLink(address.trim(), { label: 'bar item page', inApp: (url) => openLaunchGameScreen({ gameUrl: url }) }).then(
+      (opening) => opening.result !== 'opened' && showEdgesToast(text('Cannot open this link')),
+    );
   }
 
   private stopPoll(): void {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handles } from '../../app/handles';
 import { HoldersContext } from '../../app/holders-context';
 import { LoginBloc } from '../../app/login-bloc';
-import type { RootHolders } from '../../app/root-holders';
+import { setRootHolders, type RootHolders } from '../../app/root-holders';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { Theme2 } from '../../theme/palettes';
@@ -27,7 +27,7 @@ async function showBar(loggedIn: boolean) {
   fake.prefs.setString('isLoggedIn', loggedIn ? 'yes' : 'no');
   loginBloc.isLogin = loggedIn;
   const holders = { loginBloc, mainMenuBloc, themeBloc: new ThemeBloc(Theme2.getTheme()) } as unknown as RootHolders;
-  handles.holders = holders;
+  setRootHolders(holders);
   const view = render(
     <HoldersContext.Provider value={holders}>
       <Profiler id="bar" onRender={() => renders++}>
@@ -54,7 +54,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  handles.holders = null;
+  setRootHolders(null);
   handles.liveMenuDashboardState = null;
 });
 

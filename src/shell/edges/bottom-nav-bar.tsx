@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { useWatch } from '../../kit/use-watch';

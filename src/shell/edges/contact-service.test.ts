@@ -8,6 +8,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { ContactService } from './contact-service';
 import { hideEdgesToast } from './edges-toast';
+import { WebsiteData, WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 
 const FULL: Record<string, string | null> = {
   email: 'cs@demo.example',
@@ -35,7 +36,9 @@ const FULL: Record<string, string | null> = {
 
 function useHandles(values: Record<string, string | null> | null): void {
   const social = values === null ? null : SocialHandles.fromJson(jsonObject(Object.entries(values)));
-  handles.liveSplashState = { websiteData: { data: { SocialHandles: social } } };
+  const data = new WebsiteData();
+  data.SocialHandles = social;
+  handles.liveSplashState = { websiteData: new WebsiteDataResponse(data), firebaseModel: null };
 }
 
 let fakes: FakePlatform;

@@ -5,16 +5,16 @@
  */
 import type { PageContext } from '../../api/page-context';
 import type { SocialHandles, SocialTextKey } from '../../api/models/website-data/website-data-records';
-import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import { text } from '../../app/app-translations';
 import { customMenuImageBaseUrl } from '../../app/formatting';
 import { handles } from '../../app/handles';
+import { currentHolders } from '../../app/root-holders';
 import { logger } from '../../kit/logger';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { ContactLinks, presentValue } from './contact-links';
 import { ContactItemModel, type ContactIcon } from './contact-item-model';
 import { fillText, showEdgesToast } from './edges-toast';
-import { openOutside, webViewAddress } from './outside-launch';
+import { openLink } from '../../platform/open-link';
 
 export const NOT_AVAILABLE = 'Not Available';
 export const CLICK_HERE = 'Click here';
@@ -88,8 +88,8 @@ const IN_APP_KEYS = new Set(['livechaturl', 'ailivechaturl']);
 
 /** The site's contact handles: those of the website data the splash loaded, when there is one. */
 function currentHandles(): SocialHandles | null {
-  const splash = handles.liveSplashState as { websiteData?: WebsiteDataResponse | null } | null;
-  const reply = splash?.websiteData ?? handles.holders?.websiteDataBloc.websiteData ?? null;
+  const splash = handles.liveSplashState;
+  const reply = splash?.websiteData ?? currentHolders()?.websiteDataBloc.websiteData ?? null;
   return reply?.data?.SocialHandles ?? null;
 }
 
@@ -148,17 +148,12 @@ export const ContactService = {
     }
     const unableToOpen = () => showEdgesToast(fillText(text('Unable to open {key}. Please check if the app is installed.'), { key }));
     if (IN_APP_KEYS.has(key.toLowerCase())) {
-      const page = webViewAddress(address);
-      if (page === null) {
-        logger.warn(`refused to show ${key} in the app: not a web page`);
-        unableToOpen();
-        return;
-      }
-      if (context.isMounted()) openLaunchGameScreen({ gameUrl: page });
+      const opening = await openLink(address, { label: key, inApp: (url) => context.isMounted() && openLaunchGameScreen({ gameUrl: url }) });
+      if (opening.result !== 'opened') unableToOpen();
       return;
     }
     const label = ContactService.getConfig(key).label;
-    const result = await openOutside(address, label, ContactService.schemesOf(key));
+    const { result } = await openLink(address, { label, allowSchemes: ContactService.schemesOf(key) });
     if (result !== 'opened' && context.isMounted()) unableToOpen();
   },
 };

@@ -5,7 +5,7 @@ import { jsonObject } from '../../kit/json';
 import { SocialHandles } from '../../api/models/website-data/website-data-records';
 import { handles } from '../../app/handles';
 import { HoldersContext } from '../../app/holders-context';
-import type { RootHolders } from '../../app/root-holders';
+import { setRootHolders, type RootHolders } from '../../app/root-holders';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { Theme2 } from '../../theme/palettes';
@@ -14,11 +14,14 @@ import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { NavigatorView } from '../../ui/navigator-view';
 import { contactItemsOf, ContactUsScreen } from './contact-us-screen';
 import { hideEdgesToast } from './edges-toast';
+import { WebsiteData, WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 
 let fakes: FakePlatform;
 
 function useHandles(values: Record<string, string | null>): void {
-  handles.liveSplashState = { websiteData: { data: { SocialHandles: SocialHandles.fromJson(jsonObject(Object.entries(values))) } } };
+  const data = new WebsiteData();
+  data.SocialHandles = SocialHandles.fromJson(jsonObject(Object.entries(values)));
+  handles.liveSplashState = { websiteData: new WebsiteDataResponse(data), firebaseModel: null };
 }
 
 async function showScreen(list: string | null) {
@@ -26,7 +29,7 @@ async function showScreen(list: string | null) {
   const navigator = new Navigator(new Map([['/contact', ContactUsScreen as RouteComponent]]), '/contact');
   handles.navigator = navigator;
   const holders = { themeBloc: new ThemeBloc(Theme2.getTheme()) } as unknown as RootHolders;
-  handles.holders = holders;
+  setRootHolders(holders);
   const view = render(
     <HoldersContext.Provider value={holders}>
       <NavigatorView navigator={navigator} />
@@ -50,7 +53,7 @@ afterEach(() => {
   cleanup();
   hideEdgesToast();
   handles.liveSplashState = null;
-  handles.holders = null;
+  setRootHolders(null);
   handles.navigator = null;
 });
 

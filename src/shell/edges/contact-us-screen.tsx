@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { pageContextOf, type PageContext } from '../../api/page-context';
+import type { PageContext } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { logger } from '../../kit/logger';

@@ -3,21 +3,14 @@
  * Each is shown while its flag in the global UI state is true, and opening
  * one closes the other, so at most one is ever up.
  */
-import { handles } from '../../app/handles';
+import { handles, type LiveMenuDashboard } from '../../app/handles';
 import type { MainMenuBloc } from '../main-menu-bloc';
 
 /** What the edges call on the live shell; every member may be missing. */
-export interface EdgesShell {
-  changeScreen?(name: string, values?: Record<string, unknown>): void;
-  closePopOver?(): void;
-  closeLiveChat?(): void;
-  triggerPopover?(): void;
-  triggerLiveChat?(): void;
-}
+export type EdgesShell = LiveMenuDashboard;
 
 export function liveShell(): EdgesShell | null {
-  const shell = handles.liveMenuDashboardState;
-  return typeof shell === 'object' && shell !== null ? (shell as EdgesShell) : null;
+  return handles.liveMenuDashboardState;
 }
 
 export function closeLiveChat(bloc: MainMenuBloc): void {

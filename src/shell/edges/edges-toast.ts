@@ -3,7 +3,7 @@
  * for one second, on the contact table's colours. Drawn straight into the
  * page, so a service can show one whatever screen is up.
  */
-import { handles } from '../../app/handles';
+import { currentHolders } from '../../app/root-holders';
 import { slotColor } from '../../theme/text-styles';
 import type { ColorSlot } from '../../theme/slot-names';
 
@@ -12,7 +12,7 @@ export const TOAST_MS = 1000;
 let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
 function colour(slot: ColorSlot): string {
-  const theme = handles.holders?.themeBloc;
+  const theme = currentHolders()?.themeBloc;
   return theme ? slotColor(theme, slot) : `var(--${slot})`;
 }
 

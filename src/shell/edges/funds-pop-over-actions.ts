@@ -24,11 +24,6 @@ export function popOverEntries<E extends FundsEntry>(entries: readonly E[]): E[]
 }
 
 /** The funds screen while it is up; both members may be missing. */
-interface LiveFundsScreen {
-  refresh?(): void;
-  switchTabByPath?(name: string): void;
-}
-
 export function tapFundsEntry(entry: FundsEntry, holders: { mainMenuBloc: MainMenuBloc; loginBloc: LoginBloc }): void {
   const { mainMenuBloc, loginBloc } = holders;
   closePopOver(mainMenuBloc);
@@ -56,8 +51,8 @@ export function tapFundsEntry(entry: FundsEntry, holders: { mainMenuBloc: MainMe
       break;
   }
   ShellEdges.changeScreen(mainMenuBloc.mainMenu);
-  const funds = handles.liveFundsScreenState as LiveFundsScreen | null;
-  if (funds && typeof funds === 'object') {
+  const funds = handles.liveFundsScreenState;
+  if (funds) {
     funds.refresh?.();
     funds.switchTabByPath?.(mainMenuBloc.mainMenu);
   }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handles } from '../../app/handles';
 import { HoldersContext } from '../../app/holders-context';
 import { LoginBloc } from '../../app/login-bloc';
-import type { RootHolders } from '../../app/root-holders';
+import { setRootHolders, type RootHolders } from '../../app/root-holders';
 import { Theme2 } from '../../theme/palettes';
 import { ThemeBloc } from '../../theme/theme-bloc';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
@@ -19,7 +19,7 @@ let fundsTabs: string[];
 
 function show() {
   const holders = { loginBloc, mainMenuBloc, themeBloc: new ThemeBloc(Theme2.getTheme()) } as unknown as RootHolders;
-  handles.holders = holders;
+  setRootHolders(holders);
   const view = render(
     <HoldersContext.Provider value={holders}>
       <FundsPopOver />
@@ -48,7 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
   handles.liveMenuDashboardState = null;
   handles.liveFundsScreenState = null;
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handles } from '../../app/handles';
 import { HoldersContext } from '../../app/holders-context';
 import { LoginBloc } from '../../app/login-bloc';
-import type { RootHolders } from '../../app/root-holders';
+import { setRootHolders, type RootHolders } from '../../app/root-holders';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { Theme2 } from '../../theme/palettes';
@@ -30,7 +30,7 @@ async function show(prefs: Record<string, string>) {
   navigator = new Navigator(new Map([['/dashboard', Shell]]), '/dashboard');
   handles.navigator = navigator;
   const holders = { loginBloc: new LoginBloc(), mainMenuBloc, themeBloc: new ThemeBloc(Theme2.getTheme()) } as unknown as RootHolders;
-  handles.holders = holders;
+  setRootHolders(holders);
   const view = render(
     <HoldersContext.Provider value={holders}>
       <NavigatorView navigator={navigator} />
@@ -62,7 +62,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
 });
 
 describe('the live-chat chooser', () => {

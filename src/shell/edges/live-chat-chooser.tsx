@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { pageContextOf } from '../../api/page-context';
+import { pageContextOf } from '../../ui/page-context';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { logger } from '../../kit/logger';

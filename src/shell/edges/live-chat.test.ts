@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { obj } from '../../api/models/funds/test-json';
+import { obj } from '../../api/models/test-json.test-support';
 import { appContext, type PageContext } from '../../api/page-context';
 import { handles } from '../../app/handles';
 import { setLogSink } from '../../kit/logger';
 import { LoginBloc } from '../../app/login-bloc';
-import { LoginData } from '../../app/login-data';
-import type { RootHolders } from '../../app/root-holders';
+import { LoginData } from '../../api/models/account/login-data';
+import { setRootHolders, type RootHolders } from '../../app/root-holders';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { MainMenuBloc } from '../main-menu-bloc';
@@ -36,13 +36,13 @@ beforeEach(() => {
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
 });
 
 afterEach(() => {
   hideEdgesToast();
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
   setLogSink(null);
 });
 

@@ -5,7 +5,7 @@
  */
 import type { PageContext } from '../../api/page-context';
 import { text } from '../../app/app-translations';
-import { handles } from '../../app/handles';
+import { currentHolders } from '../../app/root-holders';
 import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
@@ -15,7 +15,7 @@ import { ContactLinks, presentValue } from './contact-links';
 import { ContactService } from './contact-service';
 import { closeLiveChat } from './edges-overlays';
 import { fillText, showEdgesToast } from './edges-toast';
-import { openOutside, webViewAddress } from './outside-launch';
+import { openLink } from '../../platform/open-link';
 
 /** The site values the chat channels need. */
 export interface ShellContactFields {
@@ -64,12 +64,12 @@ export function chooserChannels(fields: ShellContactFields): ChatChannelName[] {
 type Target = { where: 'app' | 'outside'; address: string | null; schemes?: readonly string[] };
 
 function loggedInChat(key: 'LiveChatUrl' | 'AILiveChatUrl'): string | null {
-  const loginBloc = handles.holders?.loginBloc;
+  const loginBloc = currentHolders()?.loginBloc;
   return loginBloc?.isLogin ? (loginBloc.loginData?.[key] ?? null) : null;
 }
 
 function targetOf(name: string, fields: ShellContactFields): Target | null {
-  const isLogin = handles.holders?.loginBloc.isLogin === true;
+  const isLogin = currentHolders()?.loginBloc.isLogin === true;
   const build = (value: string | null, address: (v: string) => string) => {
     const present = presentValue(value);
     return present === null ? null : address(present);
@@ -117,13 +117,12 @@ export async function launchCommunicationApp(
     invalid();
     return;
   }
-  if (target.where === 'app') {
-    const page = webViewAddress(address);
-    if (page === null) invalid();
-    else openLaunchGameScreen({ gameUrl: page });
-    return;
-  }
-  const result = await openOutside(address, name, target.schemes ?? []);
+  const { result } = await openLink(
+    address,
+    target.where === 'app'
+      ? { label: name, inApp: (url) => openLaunchGameScreen({ gameUrl: url }) }
+      : { label: name, allowSchemes: target.schemes ?? [] },
+  );
   if (!context.isMounted()) return;
   if (result === 'refused') invalid();
   else if (result === 'failed') showEdgesToast(fillText(text("You don't have {name} in your device. Unable to redirect..."), { name }));

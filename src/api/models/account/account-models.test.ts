@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../kit/json';
-import { decodeError, obj, written } from '../funds/test-json';
+import { decodeError, obj, written } from '../test-json.test-support';
 import { DashBoardBannerContentResponse, DashBoardBannerContentResponseData } from './dash-board-banner-content-response';
 import { EmailSubscriptionModel } from './email-subscription-model';
 import { getOtpResponseFromJson, verifyOtpResponseFromJson } from './otp-models';

@@ -1,5 +1,5 @@
 import { jsonObject, readObject, readText, type JsonObject } from '../../../kit/json';
-import { openableAddress } from '../games/openable-address';
+import { pageAddress } from '../../../platform/link-guard';
 
 /** The live-score address. */
 export class IframeData {
@@ -7,7 +7,7 @@ export class IframeData {
 
   /** The live-score page, when the link guard lets it be opened. */
   get pageUrl(): string | null {
-    return openableAddress(this.iframe_url);
+    return pageAddress(this.iframe_url);
   }
 
   static fromJson(json: JsonObject): IframeData {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonDouble, toJsonText } from '../../../kit/json';
 import { AccountViewInfoData, AllBankList, CryptotokenDetails, GetAccountViewInfo, SiteBankList } from './account-view-info';
 import { GetBankDetailsResponse, GetSubsidyBankDetailsResponse } from './bank-details-response';
-import { decodeError, obj, written } from './test-json';
+import { decodeError, obj, written } from '../test-json.test-support';
 
 const site = (extra = '') =>
   `{"AccHolderName":"PT Demo","AccountNo":"8830012345","Status":1,"BankID":3,"is_show_acc_name":1,"is_mask_acc_name":0,` +

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { toJsonText, type JsonObject } from '../../../kit/json';
 import { DepositErrors, DepositResponse, PromotionLst, type DepositMap } from './deposit-response';
 import type { PickedFile } from './picked-file';
-import { decodeError, obj, written } from './test-json';
+import { decodeError, obj, written } from '../test-json.test-support';
 
 const receipt: PickedFile = { path: '/pictures/receipt.png', readBytes: async () => new Uint8Array([1]) };
 

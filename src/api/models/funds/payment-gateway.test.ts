@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataPayment, PaymentGateWayDetails, BankListPayment } from './payment-gateway-details';
 import { Banks, GatewayRequest, PaymentGateWayModel } from './payment-gateway-model';
-import { decodeError, obj, written } from './test-json';
+import { decodeError, obj, written } from '../test-json.test-support';
 
 const bank = (id: string, code: string) => `{"id":${id},"bank_name":"${code} Bank","bank_code":"${code}","currency":"IDR","payment_type":"VA","max_amount":5000000,"min_amount":10000.0,"user_hp":1}`;
 const crypto = (network: string) => `{"Token":"USDT","Network":"${network}","Price_Deposit":15000,"Price_Withdraw":14900.5}`;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActivateReferralData, ActivateReferralModel, LatestActivateRecord, Referral_UserBanks } from './activate-referral-model';
 import { GetReferralDownLineResponse } from './referral-downline';
 import { ReferralResponse } from './referral-response';
-import { decodeError, obj, written } from './test-json';
+import { decodeError, obj, written } from '../test-json.test-support';
 
 const content = (entries: string) => ActivateReferralData.fromJson(obj(`{${entries}}`));
 

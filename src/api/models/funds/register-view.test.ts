@@ -3,7 +3,7 @@ import { resetApiConfig, setApiConfig } from '../../api-config';
 import type { ApiResponse } from '../../api-response';
 import { LoadBankableDetails } from './banking-options';
 import { BankListInfo, RegisterViewData, SocialMedia } from './register-view';
-import { decodeError, obj, written } from './test-json';
+import { decodeError, obj, written } from '../test-json.test-support';
 
 const view = (entries: string) => RegisterViewData.fromJson(obj(`{${entries}}`));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { obj, decodeError, written } from './test-json';
+import { obj, decodeError, written } from '../test-json.test-support';
 import { WalletBalanceResponse } from './wallet-balance-response';
 
 describe('WalletBalanceResponse', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeError, obj, written } from './test-json';
+import { decodeError, obj, written } from '../test-json.test-support';
 import { WithdrawResponse } from './withdraw-response';
 
 describe('WithdrawResponse as a request', () => {

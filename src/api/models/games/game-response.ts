@@ -1,5 +1,5 @@
 import { jsonObject, readBool, readObject, readText, textForm, type JsonObject, type JsonValue } from '../../../kit/json';
-import { openableAddress } from './openable-address';
+import { pageAddress } from '../../../platform/link-guard';
 
 /** The launch reply's Data record: where the game page is. */
 export class GameLaunchData {
@@ -14,12 +14,12 @@ export class GameLaunchData {
 
   /** The game page, when the link guard lets it be opened. */
   get gamePageUrl(): string | null {
-    return openableAddress(this.GameUrlSrc);
+    return pageAddress(this.GameUrlSrc);
   }
 
   /** The demo page, when the link guard lets it be opened. */
   get demoPageUrl(): string | null {
-    return openableAddress(this.DemoUrlSrc);
+    return pageAddress(this.DemoUrlSrc);
   }
 
   static fromJson(json: JsonObject): GameLaunchData {

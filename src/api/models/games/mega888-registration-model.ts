@@ -1,5 +1,5 @@
 import { jsonObject, readObject, readText, type JsonObject } from '../../../kit/json';
-import { openableAddress } from './openable-address';
+import { pageAddress } from '../../../platform/link-guard';
 
 /** The partner account the server opens for the player on the Mega888 page. */
 export class RegistrationData {
@@ -14,7 +14,7 @@ export class RegistrationData {
 
   /** The partner app's download page, when the link guard lets it be opened. */
   get downloadPageUrl(): string | null {
-    return openableAddress(this.downloadUrl);
+    return pageAddress(this.downloadUrl);
   }
 
   static fromJson(json: JsonObject): RegistrationData {

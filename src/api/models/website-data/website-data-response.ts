@@ -1,23 +1,20 @@
-import { AgentLangOpt } from '../../../app/application';
+import { AgentLangOpt } from './agent-lang-opt';
 import { logger } from '../../../kit/logger';
-import { PrefKeys } from '../../../app/pref-keys';
-import { SharedPrefUtils } from '../../../app/shared-pref-utils';
 import { apiUrl } from '../../api-config';
 import {
   asObject,
   DecodeError,
   jsonKind,
   jsonObject,
-  parseJson,
   readBool,
   readInt,
   readObject,
   readText,
   textForm,
-  toJsonText,
   type JsonObject,
   type JsonValue,
 } from '../../../kit/json';
+import { decodeObject } from '../../reply-decoding';
 import { Resource } from '../../resource';
 import { readFlag } from '../game-lists/game-readers';
 import { CountryList } from './country-list';
@@ -143,9 +140,6 @@ export class WebsiteData {
     d.SocialHandles = readObject(json, 'SocialHandles', SocialHandles.fromJson);
     d.status = readBool(json, 'status');
     d.isEnableEmailSubscription = readBool(json, 'isEnableEmailSubscription');
-    SharedPrefUtils.saveBool(PrefKeys.prefsIsShowEmailSubscription, d.isEnableEmailSubscription ?? false).catch((error: unknown) =>
-      logger.warn('e-mail subscription switch not saved', error),
-    );
     d.isEnableNewBank = readBool(json, 'isEnableNewBank');
     d.cusCan = readText(json, 'cusCan');
     d.custom_menu = readObject(json, 'custom_menu', CustomMenu.fromJson);
@@ -249,12 +243,9 @@ export class WebsiteDataResponse {
   /** A failed reply without a message reads as "Contact Administrator...". */
   static get all(): Resource<WebsiteDataResponse> {
     return new Resource(apiUrl('getWebsiteData'), (reply) => {
-      let text = reply.text;
-      if (reply.status !== 200) {
-        const body = asObject(parseJson(text), 'reply');
-        if (body.get('message') == null) text = toJsonText(jsonObject([['message', CONTACT_ADMINISTRATOR]]));
-      }
-      return WebsiteDataResponse.fromJson(asObject(parseJson(text), 'reply'));
+      const body = decodeObject(reply);
+      if (reply.status !== 200 && body.get('message') == null) return new WebsiteDataResponse(null, CONTACT_ADMINISTRATOR);
+      return WebsiteDataResponse.fromJson(body);
     });
   }
 }

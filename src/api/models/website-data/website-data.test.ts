@@ -1,19 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { SharedPrefUtils } from '../../../app/shared-pref-utils';
-import { FakePreferenceStore } from '../../../platform/preferences';
-import { FakeSecureStore } from '../../../platform/secure-store';
+import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../api-response';
 import { asObject, DecodeError, parseJson, toJsonText } from '../../../kit/json';
 import { CountryList } from './country-list';
 import { WebsiteData, WebsiteDataResponse } from './website-data-response';
 
 const data = (text: string) => WebsiteData.fromJson(asObject(parseJson(text)));
-let prefs: FakePreferenceStore;
-
-beforeEach(() => {
-  prefs = new FakePreferenceStore();
-  SharedPrefUtils.init({ prefs, secure: new FakeSecureStore(), strictTypes: true });
-});
 
 function reply(status: number, text: string): ApiResponse {
   return { status, headers: new Map(), setCookies: [], body: new Uint8Array(), text };
@@ -80,10 +71,9 @@ describe('lenient and defaulted keys', () => {
     expect(data('{"sticky_promo_details":null,"sticky_promo_datails":{"game_name":"Koi"}}').sticky_promo_details?.game_name).toBe('Koi');
   });
 
-  it('saves the e-mail subscription switch as false when missing, the field staying null', async () => {
+  it('leaves a missing e-mail subscription switch null (the caller stores it as false)', () => {
     expect(data('{}').isEnableEmailSubscription).toBeNull();
-    await SharedPrefUtils.ready();
-    expect(prefs.getBool('prefsIsShowEmailSubscription')).toBe(false);
+    expect(data('{"isEnableEmailSubscription":true}').isEnableEmailSubscription).toBe(true);
   });
 
   it('keeps the order of the country list and of the payment logos; defaults are empty', () => {

@@ -4,7 +4,7 @@ import { decodeObject } from '../../../api/reply-decoding';
 import { Resource } from '../../../api/resource';
 import { Webservice } from '../../../api/webservice';
 import { settings } from '../../../kit/settings';
-import { decodeHomeData, type HomeData } from './home-data';
+import { decodeHomeData, type HomeData } from '../../../api/models/home/home-data';
 
 export interface HomeReply {
   status: number;

@@ -10,8 +10,8 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../kit/json';
-import { PopUpBanner } from '../api/models/funds/popup-banner';
+} from '../../../kit/json';
+import { PopUpBanner } from '../funds/popup-banner';
 
 /** true, "true" and the integer 1; anything else, missing included, is false. */
 function readLenientFlag(json: JsonObject, key: string): boolean {

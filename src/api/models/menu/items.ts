@@ -1,6 +1,6 @@
-import { DecodeError, jsonKind, jsonObject, readBool, readInt, readObjectList, readText, type JsonObject, type JsonValue } from '../kit/json';
-import { listJson } from '../api/models/game-lists/game-readers';
-import { PlayTypes } from '../api/models/game-lists/play-types';
+import { DecodeError, jsonKind, jsonObject, readBool, readInt, readObjectList, readText, type JsonObject, type JsonValue } from '../../../kit/json';
+import { listJson } from '../game-lists/game-readers';
+import { PlayTypes } from '../game-lists/play-types';
 
 /** The first of the keys whose value is present and not null (the last key when none is). */
 function firstKey(json: JsonObject, keys: readonly string[]): string {

@@ -11,7 +11,7 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../kit/json';
+} from '../../../kit/json';
 import { GameLaunchEventModel } from './firebase-model';
 
 /** A rectangle within the provider image bundle. */

@@ -1,4 +1,4 @@
-import { jsonObject, type JsonObject } from '../kit/json';
+import { jsonObject, type JsonObject } from '../../../kit/json';
 
 /** What the suspended screen shows. */
 export class SuspendedModel {

@@ -3,9 +3,9 @@
  * that a field of the wrong type costs only its own section and a bad record
  * only itself: the rest of Home still shows.
  */
-import { BannerSlides } from '../../../api/models/account/dash-board-banner-content-response';
-import { LastDeposit } from '../../../api/models/account/home-info-records';
-import { PopUpBanner } from '../../../api/models/funds/popup-banner';
+import { BannerSlides } from '../account/dash-board-banner-content-response';
+import { LastDeposit } from '../account/home-info-records';
+import { PopUpBanner } from '../funds/popup-banner';
 import { DecodeError, jsonKind, readText, readTextForm, type JsonObject, type JsonValue } from '../../../kit/json';
 import { logger } from '../../../kit/logger';
 

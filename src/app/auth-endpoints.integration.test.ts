@@ -1,32 +1,34 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CODES, DEMO_USERS } from '../../../demo-site/api/auth/accounts';
-import { analyticsOf } from '../../../demo-site/api/auth/analytics-site';
-import { DEMO_KEYS } from '../../../demo-site/fixtures/rtdb';
-import { createDemoSite, type DemoSite } from '../../../demo-site/server';
-import { handles } from '../../app/handles';
-import { setLogSink } from '../../kit/logger';
-import { LoginBloc } from '../../app/login-bloc';
-import { LoginPinResponse } from '../../app/login-data';
-import type { RootHolders } from '../../app/root-holders';
-import { settings } from '../../kit/settings';
-import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { Validator } from '../../app/validator';
-import { installFakePlatform, platform, type FakePlatform } from '../../platform';
-import { NodeHttpClient } from '../../platform/http-node';
-import { MainMenuBloc } from '../../shell/main-menu-bloc';
-import { Navigator, type RouteComponent } from '../../ui/navigator';
-import { ApiAnalytics } from '../analytics';
-import { apiUrl, resetApiConfig, setApiConfig } from '../api-config';
-import { ApiHeaders } from '../api-headers';
-import { EmailSubscriptionModel } from '../models/account/email-subscription-model';
-import { appContext } from '../page-context';
-import { postRequest } from '../post-request';
-import { AuthEndpoints } from './auth-endpoints';
+import { DEMO_CODES, DEMO_USERS } from '../../demo-site/api/auth/accounts';
+import { analyticsOf } from '../../demo-site/api/auth/analytics-site';
+import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
+import { createDemoSite, type DemoSite } from '../../demo-site/server';
+import { handles } from './handles';
+import { setLogSink } from '../kit/logger';
+import { LoginBloc } from './login-bloc';
+import { LoginPinResponse } from '../api/models/account/login-data';
+import { setRootHolders, type RootHolders } from './root-holders';
+import { settings } from '../kit/settings';
+import { SharedPrefUtils } from './shared-pref-utils';
+import { Validator } from './validator';
+import { installFakePlatform, platform, type FakePlatform } from '../platform';
+import { NodeHttpClient } from '../platform/http-node';
+import { MainMenuBloc } from '../shell/main-menu-bloc';
+import { Navigator, type RouteComponent } from '../ui/navigator';
+import { ApiAnalytics } from '../api/analytics';
+import { apiUrl, resetApiConfig, setApiConfig } from '../api/api-config';
+import { ApiHeaders } from '../api/api-headers';
+import { EmailSubscriptionModel } from '../api/models/account/email-subscription-model';
+import { appContext } from '../api/page-context';
+import { postRequest } from '../api/post-request';
+import { AuthEndpoints } from '../api/endpoints/auth-endpoints';
+import { wireLowerFloors } from './floor-wiring';
 
 const Blank: RouteComponent = () => null;
 const service = new AuthEndpoints();
 const [amy, ben, cara] = DEMO_USERS;
 const savedSettings = { ...settings };
+let unwire: () => void = () => {};
 let site: DemoSite;
 let fake: FakePlatform;
 let navigator: Navigator;
@@ -50,6 +52,7 @@ beforeEach(async () => {
   fake = installFakePlatform();
   platform.http = new NodeHttpClient();
   SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  unwire = wireLowerFloors();
   await SharedPrefUtils.ready();
   ApiHeaders.reset();
   setApiConfig({ apiBaseUrl: `${site.url}/api/`, apiDKey: DEMO_KEYS.dKey, apiXApiKey: DEMO_KEYS.xApiKey });
@@ -57,17 +60,18 @@ beforeEach(async () => {
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
 });
 
 afterEach(() => {
+  unwire();
   site.state.scenarios.reset();
   site.state.log.clear();
   Object.assign(settings, savedSettings);
   resetApiConfig();
   setLogSink(null);
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
 });
 
 describe('login and the profile against the demo site', () => {

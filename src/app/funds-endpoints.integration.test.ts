@@ -1,30 +1,31 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiRoutes } from '../../../demo-site/api/core';
-import { fundsStateOf } from '../../../demo-site/api/funds/funds-state';
-import { DEMO_KEYS } from '../../../demo-site/fixtures/rtdb';
-import { createDemoSite, type DemoSite } from '../../../demo-site/server';
-import { handles } from '../../app/handles';
-import { LoginBloc } from '../../app/login-bloc';
-import { setLogSink } from '../../kit/logger';
-import type { RootHolders } from '../../app/root-holders';
-import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { installFakePlatform, platform } from '../../platform';
-import { NodeHttpClient } from '../../platform/http-node';
-import { MainMenuBloc } from '../../shell/main-menu-bloc';
-import { Navigator, type RouteComponent } from '../../ui/navigator';
-import { apiPostEmpty } from '../api-client';
-import { apiConfig, apiUrl, resetApiConfig, setApiConfig } from '../api-config';
-import { ApiHeaders } from '../api-headers';
-import { objectResource } from '../api-request-response';
-import { readAny, readText, type JsonObject } from '../../kit/json';
-import { GetAccountViewInfo } from '../models/funds/account-view-info';
-import { DepositResponse } from '../models/funds/deposit-response';
-import type { PickedFile } from '../models/funds/picked-file';
-import { GatewayRequest } from '../models/funds/payment-gateway-model';
-import { WalletBalanceResponse } from '../models/funds/wallet-balance-response';
-import { WithdrawResponse } from '../models/funds/withdraw-response';
-import { appContext } from '../page-context';
-import { Webservice } from '../webservice';
+import type { ApiRoutes } from '../../demo-site/api/core';
+import { fundsStateOf } from '../../demo-site/api/funds/funds-state';
+import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
+import { createDemoSite, type DemoSite } from '../../demo-site/server';
+import { handles } from './handles';
+import { LoginBloc } from './login-bloc';
+import { wireLowerFloors } from './floor-wiring';
+import { setLogSink } from '../kit/logger';
+import { setRootHolders, type RootHolders } from './root-holders';
+import { SharedPrefUtils } from './shared-pref-utils';
+import { installFakePlatform, platform } from '../platform';
+import { NodeHttpClient } from '../platform/http-node';
+import { MainMenuBloc } from '../shell/main-menu-bloc';
+import { Navigator, type RouteComponent } from '../ui/navigator';
+import { apiPostEmpty } from '../api/api-client';
+import { apiConfig, apiUrl, resetApiConfig, setApiConfig } from '../api/api-config';
+import { ApiHeaders } from '../api/api-headers';
+import { objectResource } from '../api/api-request-response';
+import { readAny, readText, type JsonObject } from '../kit/json';
+import { GetAccountViewInfo } from '../api/models/funds/account-view-info';
+import { DepositResponse } from '../api/models/funds/deposit-response';
+import type { PickedFile } from '../api/models/funds/picked-file';
+import { GatewayRequest } from '../api/models/funds/payment-gateway-model';
+import { WalletBalanceResponse } from '../api/models/funds/wallet-balance-response';
+import { WithdrawResponse } from '../api/models/funds/withdraw-response';
+import { appContext } from '../api/page-context';
+import { Webservice } from '../api/webservice';
 import {
   activateReferralSubmit,
   createBankRegistrationPost,
@@ -34,7 +35,7 @@ import {
   pay24UPaymentGatewayRequest,
   referralActivationFields,
   transferAMountNew,
-} from './funds-endpoints';
+} from '../api/endpoints/funds-endpoints';
 
 // The sign-in itself belongs to the login flow; a stand-in route makes "amy" a signed-in player.
 const signIn: ApiRoutes = (api, ctx) => {
@@ -58,6 +59,7 @@ const receipt: PickedFile = { path: '/storage/emulated/0/DCIM/maybank-receipt.pn
 
 const Blank: RouteComponent = () => null;
 const service = new Webservice();
+let unwire: () => void = () => {};
 let site: DemoSite;
 let logs: string[];
 let navigator: Navigator;
@@ -99,6 +101,7 @@ beforeEach(async () => {
   const fake = installFakePlatform();
   platform.http = new NodeHttpClient();
   SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  unwire = wireLowerFloors();
   ApiHeaders.reset();
   setApiConfig({
     apiBaseUrl: `${site.url}/api/`,
@@ -108,18 +111,19 @@ beforeEach(async () => {
   });
   navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   handles.navigator = navigator;
-  handles.holders = { loginBloc: new LoginBloc(), mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  setRootHolders({ loginBloc: new LoginBloc(), mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
   await ApiHeaders.updateCookie(await apiPostEmpty(apiUrl('test-sign-in')));
   site.state.log.clear();
 });
 
 afterEach(() => {
+  unwire();
   site.state.scenarios.reset();
   fundsStateOf(site.state).reset();
   resetApiConfig();
   setLogSink(null);
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
 });
 
 describe('the funds endpoints against the demo site', () => {

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { asObject, DecodeError, parseJson, toJsonText, type JsonObject, type JsonWritable } from '../../../kit/json';
+import { asObject, DecodeError, parseJson, toJsonText, type JsonObject, type JsonWritable } from '../../kit/json';
 
 /** Test helpers: a reply text as a decoded object, and a model's `toJson` as compact text. */
 export const obj = (text: string): JsonObject => asObject(parseJson(text));

@@ -8,9 +8,9 @@ import {
   textForm,
   type JsonObject,
   type JsonValue,
-} from '../kit/json';
-import { SlotsItem } from '../api/models/game-lists/slot-providers-response';
-import { settings } from '../kit/settings';
+} from '../../../kit/json';
+import { SlotsItem } from '../game-lists/slot-providers-response';
+import { settings } from '../../../kit/settings';
 
 /** Where the dashboard's jackpot banner puts its amount. There is no bottom centre. */
 export type JackpotAlignment =

@@ -1,4 +1,4 @@
-import { DecodeError, asObject, jsonKind, jsonObject, type JsonObject } from '../kit/json';
+import { DecodeError, asObject, jsonKind, jsonObject, type JsonObject } from '../../../kit/json';
 import { Items } from './items';
 
 /** The new-games reply: "data" is an object of tiles keyed by game code, in key order. */

@@ -4,11 +4,11 @@ import { MATCHES, MARKETS, ODDS_PROVIDERS, matchJson, oddsJson } from '../../../
 import { PROVIDERS, SLOT_GAMES, categoryGame, slotItem } from '../../../demo-site/api/games/game-fixtures';
 import { DEMO_APP_ID, rtdbFixture } from '../../../demo-site/fixtures/rtdb';
 import { globalConfigDocument, maintenanceContent, websiteData } from '../../../demo-site/fixtures/startup-data';
-import { FirebaseModel } from '../../app/firebase-model';
-import { globalConfigFromJson } from '../../app/global-config';
-import { LoginPinResponse, LoginResponse } from '../../app/login-data';
-import { MaintenanceModel } from '../../app/maintenance/maintenance-model';
-import { SuspendedModel } from '../suspended-model';
+import { FirebaseModel } from './config/firebase-model';
+import { globalConfigFromJson } from './config/global-config';
+import { LoginPinResponse, LoginResponse } from './account/login-data';
+import { MaintenanceModel } from './status/maintenance-model';
+import { SuspendedModel } from './status/suspended-model';
 import type { JsonObject } from '../../kit/json';
 import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from './account/availability-models';
 import { DashBoardBannerContentResponse } from './account/dash-board-banner-content-response';
@@ -50,7 +50,7 @@ import { Mega888TransferWalletModel } from './games/mega888-transfer-wallet-mode
 import { GameStatementTypeHistoryResponse } from './reports/game-statement-type-history-response';
 import { HistoryTransactionsTypeResponse } from './reports/history-transactions-type-response';
 import { WebsiteDataResponse } from './website-data/website-data-response';
-import type { WireFamily } from './wire-model-fuzz';
+import type { WireFamily } from './wire-model-fuzz.test-support';
 
 const ORIGIN = 'https://demo.example';
 const json = (value: unknown) => JSON.stringify(value);

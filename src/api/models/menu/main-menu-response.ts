@@ -1,5 +1,5 @@
-import { jsonObject, readInt, readObjectList, readText, type JsonObject } from '../kit/json';
-import { listJson } from '../api/models/game-lists/game-readers';
+import { jsonObject, readInt, readObjectList, readText, type JsonObject } from '../../../kit/json';
+import { listJson } from '../game-lists/game-readers';
 import { Items } from './items';
 
 /** One row of game tiles. */

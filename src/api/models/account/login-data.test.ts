@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeError, obj, written } from '../api/models/funds/test-json';
+import { decodeError, obj, written } from '../test-json.test-support';
 import { LoginData, LoginPinResponse, LoginResponse } from './login-data';
 
 const record =

@@ -1,4 +1,4 @@
-import { jsonObject, readObject, readText, type JsonObject } from '../../kit/json';
+import { jsonObject, readObject, readText, type JsonObject } from '../../../kit/json';
 
 /** Seconds from an integer, or from a text of one (blanks allowed); anything else gives none. */
 export function readDuration(json: JsonObject): number | null {

@@ -2,25 +2,26 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { ApiRoutes } from '../../demo-site/api/core';
 import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../demo-site/server';
-import { handles } from '../app/handles';
-import { LoginBloc } from '../app/login-bloc';
+import { handles } from './handles';
+import { LoginBloc } from './login-bloc';
 import { setLogSink } from '../kit/logger';
-import type { RootHolders } from '../app/root-holders';
-import { SharedPrefUtils } from '../app/shared-pref-utils';
-import { SUSPENDED_PAGE } from '../app/suspended-screen';
+import { setRootHolders, type RootHolders } from './root-holders';
+import { SharedPrefUtils } from './shared-pref-utils';
+import { SUSPENDED_PAGE } from './suspended-screen';
 import { installFakePlatform, platform, type FakePlatform } from '../platform';
 import { NodeHttpClient } from '../platform/http-node';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from '../ui/navigator';
-import { apiPostEmpty } from './api-client';
-import { apiUrl, resetApiConfig, setApiConfig } from './api-config';
-import { ApiHeaders } from './api-headers';
+import { apiPostEmpty } from '../api/api-client';
+import { apiUrl, resetApiConfig, setApiConfig } from '../api/api-config';
+import { ApiHeaders } from '../api/api-headers';
 import { readText } from '../kit/json';
-import { appContext } from './page-context';
-import { decodeObject } from './reply-decoding';
-import { Resource } from './resource';
-import type { SuspendedModel } from './suspended-model';
-import { Webservice } from './webservice';
+import { appContext } from '../api/page-context';
+import { decodeObject } from '../api/reply-decoding';
+import { Resource } from '../api/resource';
+import type { SuspendedModel } from '../api/models/status/suspended-model';
+import { Webservice } from '../api/webservice';
+import { wireLowerFloors } from './floor-wiring';
 
 // Login-like routes: the real flows' routes arrive with their own issues.
 const routes: ApiRoutes = (api, ctx) => {
@@ -37,6 +38,7 @@ const routes: ApiRoutes = (api, ctx) => {
 };
 
 const Blank: RouteComponent = () => null;
+let unwire: () => void = () => {};
 let site: DemoSite;
 let fake: FakePlatform;
 let navigator: Navigator;
@@ -54,21 +56,23 @@ beforeEach(() => {
   fake = installFakePlatform();
   platform.http = new NodeHttpClient();
   SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure, strictTypes: true });
+  unwire = wireLowerFloors();
   ApiHeaders.reset();
   setApiConfig({ apiBaseUrl: `${site.url}/api/`, apiDKey: DEMO_KEYS.dKey, apiXApiKey: DEMO_KEYS.xApiKey });
   navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   loginBloc = new LoginBloc();
   handles.navigator = navigator;
-  handles.holders = { loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders;
+  setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
 });
 
 afterEach(() => {
+  unwire();
   site.state.scenarios.reset();
   site.state.log.clear();
   resetApiConfig();
   setLogSink(null);
   handles.navigator = null;
-  handles.holders = null;
+  setRootHolders(null);
 });
 
 describe('the request layer against the demo site', () => {

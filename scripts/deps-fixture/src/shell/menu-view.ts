@@ -1,0 +1,5 @@
+import type { MenuState } from './menu-state';
+
+export interface MenuView {
+  state: MenuState;
+}

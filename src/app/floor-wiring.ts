@@ -1,0 +1,81 @@
+/**
+ * What the lower floors (platform, request layer) need of the app, handed to
+ * them once at start-up: they never import the app themselves.
+ */
+import { apiConfig } from '../api/api-config';
+import { ApiHeaders, type HeaderSource } from '../api/api-headers';
+import { installReplyEffects, type ReplyEffects } from '../api/reply-effects';
+import { setPushEndpoint, type PushEndpoint } from '../platform';
+import { showAlertMessageDialog, showSuccessDialog } from '../ui/show-dialogs';
+import { text } from './app-translations';
+import { Application } from './application';
+import { currentHolders } from './root-holders';
+import { PrefKeys } from './pref-keys';
+import { SharedPrefUtils } from './shared-pref-utils';
+import { openSuspendedScreen } from './suspended-screen';
+
+/** The screens a reply acts on. */
+export const appReplyEffects: ReplyEffects = {
+  showSuspended: openSuspendedScreen,
+  sessionOver(context, message) {
+    const loginBloc = currentHolders()?.loginBloc;
+    if (!loginBloc) return Promise.reject(new Error('no LoginBloc to end the session with'));
+    return loginBloc.clearSession(context, message);
+  },
+  alert: (message) => showAlertMessageDialog(message),
+  success: ({ onOk, dismissible, ...message }) =>
+    showSuccessDialog(
+      {
+        ...message,
+        message: message.message ?? '',
+        onTap: (close) => {
+          close();
+          onOk();
+        },
+      },
+      { barrierDismissible: dismissible ?? true },
+    ),
+  translate: text,
+};
+
+/** The language of the headers and the cookie's place in the secure store. */
+export const appHeaderSource: HeaderSource = {
+  languageCode: () => Application.locale,
+  readCookie: () => SharedPrefUtils.readPrefStr(PrefKeys.laravelSession),
+  saveCookie: (cookie) => SharedPrefUtils.saveStr(PrefKeys.laravelSession, cookie),
+};
+
+/** The demo site's push stream lives with the site's API, once the configuration has named it. */
+export function demoPushEndpoint(): PushEndpoint | null {
+  if (!apiConfig.apiBaseUrl) return null;
+  return {
+    url: apiConfig.apiBaseUrl + 'push/stream',
+    headers: [
+      ['d-key', apiConfig.apiDKey],
+      ['x-api-key', apiConfig.apiXApiKey],
+    ],
+  };
+}
+
+let unwire: (() => void) | null = null;
+
+/** Installs the app's side of the lower floors; a second call replaces the first. Returns the undo, for tests. */
+export function wireLowerFloors(): () => void {
+  unwire?.();
+  installReplyEffects(appReplyEffects);
+  ApiHeaders.install(appHeaderSource);
+  setPushEndpoint(demoPushEndpoint);
+  // Every local sign-out removes the stored cookie; the copy in memory must go with it.
+  const stopListening = SharedPrefUtils.onRemove((key) => {
+    if (key === PrefKeys.laravelSession) ApiHeaders.clearSessionCookie();
+  });
+  const undo = () => {
+    stopListening();
+    installReplyEffects(null);
+    ApiHeaders.install(null);
+    setPushEndpoint(null);
+    if (unwire === undo) unwire = null;
+  };
+  unwire = undo;
+  return undo;
+}
