@@ -12,6 +12,7 @@ interface ChunkLike {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
 }
 
@@ -54,7 +55,8 @@ export function startPreloads(options: StartPreloadOptions): Plugin {
         const scripts: string[] = [];
         for (const module of options.modules) {
           const id = resolve(root, module);
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id);
+          // Its own chunk, or the chunk it was bundled into (a build that imports every palette at once).
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId === id) ?? [...chunks.values()].find((c) => c.moduleIds.includes(id));
           if (!chunk) throw new Error(`start-preloads: no chunk for ${module}`);
           for (const f of withImports(chunk.fileName, chunks)) if (!loaded.has(f) && !scripts.includes(f)) scripts.push(f);
         }

@@ -3,14 +3,14 @@ import { apiUrl } from './api-config';
 import { replyJson, type ApiResponse } from './api-response';
 import { DecodeError, jsonKind, jsonObject, readObjectList, readText, type JsonObject } from '../kit/json';
 import { DashBoardBannerContentResponse } from './models/account/dash-board-banner-content-response';
-import type { TwoFaSecurityModel } from './models/account/two-fa-security-model';
+import { TwoFaSecurityModel } from './models/account/two-fa-security-model';
 import { MemoCountAPIResponse } from './models/content/memo-count-api-response';
 import type { PromoListResponse } from './models/content/promo-list-response';
 import type { FifaIframeResponse } from './models/football/fifa-iframe-response';
 import type { FifaMatchOddsResponse } from './models/football/fifa-match-odds-response';
 import type { FifaMatchResponse } from './models/football/fifa-match-response';
 import type { IgscoreSession } from './models/football/igscore-session';
-import type { GetAccountViewInfo } from './models/funds/account-view-info';
+import { GetAccountViewInfo } from './models/funds/account-view-info';
 import type { ActivateReferralModel } from './models/funds/activate-referral-model';
 import type { PaymentGateWayDetails } from './models/funds/payment-gateway-details';
 import type { PaymentGateWayModel } from './models/funds/payment-gateway-model';
@@ -18,7 +18,7 @@ import type { ReferralResponse } from './models/funds/referral-response';
 import type { BankListInfo } from './models/funds/register-view';
 import { WalletBalanceResponse } from './models/funds/wallet-balance-response';
 import type { GamesbyCategoryResponse } from './models/game-lists/games-by-category-response';
-import type { GetAllGamesbySlotProvidersResponse } from './models/game-lists/slot-providers-response';
+import { GetAllGamesbySlotProvidersResponse } from './models/game-lists/slot-providers-response';
 import type { IdnRegistration } from './models/games/idn-registration';
 import { decodeObject, FallbackTexts } from './reply-decoding';
 import { Resource } from './resource';
@@ -27,7 +27,8 @@ type FromJson<T> = (json: JsonObject) => T;
 
 /**
  * A model's fromJson that loads with the first reply that needs it, so that
- * the start does not carry the models of screens it has not opened.
+ * the start does not carry the models of screens it has not opened. Models
+ * that the start imports elsewhere anyway are named plainly.
  */
 export class LazyModel<T> {
   constructor(readonly load: () => Promise<FromJson<T>>) {}
@@ -165,7 +166,7 @@ export class ApiRequestResponse {
 
   /** The account information with the money channels (`loadBankList`). */
   static get getBankAccountInfo(): Resource<GetAccountViewInfo> {
-    return objectResource('getAccountViewInfo', lazyModel(() => import('./models/funds/account-view-info').then((m) => m.GetAccountViewInfo.fromJson)));
+    return objectResource('getAccountViewInfo', GetAccountViewInfo.fromJson);
   }
 
   /** The registration view with its banks (`load`). */
@@ -185,7 +186,7 @@ export class ApiRequestResponse {
 
   /** The two-factor secret (`loadSplash`). */
   static get security2FA(): Resource<TwoFaSecurityModel> {
-    return objectResource('gen2FaSecretKey', lazyModel(() => import('./models/account/two-fa-security-model').then((m) => m.TwoFaSecurityModel.fromJson)));
+    return objectResource('gen2FaSecretKey', TwoFaSecurityModel.fromJson);
   }
 
   /** The games of a category (`loadGamesApi` appends the category). */
@@ -207,7 +208,7 @@ export class ApiRequestResponse {
   static get slotProvider(): Resource<GetAllGamesbySlotProvidersResponse> {
     return messageOnFailureResource(
       'getAllGamesViewBySlotProvider/',
-      lazyModel(() => import('./models/game-lists/slot-providers-response').then((m) => m.GetAllGamesbySlotProvidersResponse.fromJson)),
+      GetAllGamesbySlotProvidersResponse.fromJson,
       ResourceFallbackTexts.games,
     );
   }
