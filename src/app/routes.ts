@@ -3,7 +3,6 @@ import type { RouteComponent } from '../ui/navigator';
 import { NewSplashScreen } from './splash/new-splash-screen';
 import { MaintenanceScreenNew } from './maintenance/maintenance-screen-new';
 import { GameLauncherRoute } from '../ui/launch-game-screen';
-import { MenuDashboard } from '../shell/menu-dashboard';
 
 export const Routes = {
   splash: '/splash',
@@ -44,10 +43,23 @@ function devPageRoutes(): [string, RouteComponent][] {
   ];
 }
 
+// The shell and Home come in a chunk of their own, asked for as the splash opens,
+// so that it arrives while the start-up requests run instead of before them.
+const loadShell = () => import('../shell/menu-dashboard').then((m) => ({ default: m.MenuDashboard }));
+let shellLoad: ReturnType<typeof loadShell> | null = null;
+
+/** Starts loading the shell's code; a failed load is tried again by the route itself. */
+export function preloadShell(): void {
+  shellLoad ??= loadShell();
+  shellLoad.catch(() => {
+    shellLoad = null;
+  });
+}
+
 export function buildRoutes(): Map<string, RouteComponent> {
   return new Map<string, RouteComponent>([
     [Routes.splash, NewSplashScreen as RouteComponent],
-    [Routes.dashboard, MenuDashboard as RouteComponent],
+    [Routes.dashboard, lazy(() => shellLoad ?? loadShell()) as RouteComponent],
     [Routes.maintenance, MaintenanceScreenNew as RouteComponent],
     [Routes.gameLauncher, GameLauncherRoute as RouteComponent],
     [Routes.update, lazy(() => import('./update/update-check-dialog').then((m) => ({ default: m.UpdateCheckDialog }))) as RouteComponent],
