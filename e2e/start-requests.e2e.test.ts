@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../demo-site/request-log';
 import type { DemoSite } from '../demo-site/server';
-import { control, openApp, startDemoSite, type OpenApp } from './harness';
+import { control, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
 
 /*
  * A start and Home against the demo site's request log: every request once
@@ -26,9 +26,20 @@ function requestKey(entry: LoggedRequest): string {
   return `${entry.method} ${entry.path} ${JSON.stringify(entry.query)} ${JSON.stringify(entry.body)}`;
 }
 
+/** A remembered login: the site's session cookie and the signed-in flag, as a sign-in leaves them. */
+function signedIn(): Record<string, PrefValue> {
+  const session = site.state.sessions.create();
+  session.user = 'amy01';
+  const cookie = site.state.sessions
+    .cookiesFor(session)
+    .map((c) => c.split(';')[0])
+    .join('; ');
+  return { laravelSession: cookie, isLoggedIn: 'yes', userName: 'amy01' };
+}
+
 /** Opens the app fresh and waits until Home is filled, its jackpot shown and the bar's logo drawn. */
-async function startToHome(): Promise<OpenApp> {
-  const opened = await openApp(site);
+async function startToHome(prefs: Record<string, PrefValue> = {}): Promise<OpenApp> {
+  const opened = await openApp(site, { prefs });
   const { page } = opened;
   await page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
   await page.locator('[data-home-section="jackpot"]').waitFor({ timeout: 30_000 });
@@ -37,15 +48,20 @@ async function startToHome(): Promise<OpenApp> {
 }
 
 describe('a start and Home', () => {
-  it('ask for nothing twice', async () => {
-    app = await startToHome();
+  it.each([
+    ['a guest', () => ({}), []],
+    ['a remembered login', signedIn, ['/api/getUserBalance', '/api/getUserProfile']],
+  ])('of %s ask for nothing twice', async (_who, prefs, signedInPaths) => {
+    app = await startToHome(prefs());
+    // The signed-in shell asks for the balance and the profile once it is up.
+    for (const path of signedInPaths) await expect.poll(async () => (await control(site).log()).some((e) => e.path === path), { timeout: 15_000 }).toBe(true);
     const log = await control(site).log();
     const counts = new Map<string, number>();
     for (const entry of log) counts.set(requestKey(entry), (counts.get(requestKey(entry)) ?? 0) + 1);
     expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
     // The ones that went twice or three times before: menus, home data, the probe, the splash's logo.
     const paths = log.map((entry) => entry.path);
-    for (const path of ['/api/getMainMenuItems', '/api/getMiscellanousData', '/ping', '/static/demo-logo.gif']) {
+    for (const path of ['/api/getMainMenuItems', '/api/getMiscellanousData', '/ping', '/static/demo-logo.gif', ...signedInPaths]) {
       expect(paths.filter((p) => p === path), path).toHaveLength(1);
     }
   });
