@@ -1,7 +1,9 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../demo-site/request-log';
 import type { DemoSite } from '../demo-site/server';
-import { control, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { control, DIST_DIR, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
 
 /*
  * A start and Home against the demo site's request log: every request once
@@ -87,5 +89,21 @@ describe('a start and Home', () => {
     expect(table.initiator).toBe('link');
     expect(table.start).toBeLessThan(main!.end);
     expect(table.encoded).toBeLessThan(table.decoded / 2);
+  });
+
+  it("a shell whose code did not load says so, and its Retry loads it", async () => {
+    const chunk = readdirSync(join(DIST_DIR, 'assets')).find((name) => /^menu-dashboard-[\w-]{8}\.js$/.test(name));
+    expect(chunk).toBeDefined();
+    site.state.scenarios.paths.set(`/assets/${chunk}`, { kind: 'serverError' });
+    try {
+      app = await openApp(site);
+      const notice = app.page.locator('[data-error-place="page:/dashboard"]');
+      await notice.waitFor({ timeout: 30_000 });
+      site.state.scenarios.paths.clear();
+      await notice.locator('.error-view-button:not(.error-view-button--exit)').click();
+      await app.page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+    } finally {
+      site.state.scenarios.paths.clear();
+    }
   });
 });
