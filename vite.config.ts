@@ -1,10 +1,27 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/vite/precompress';
 import { startPreloads } from './scripts/vite/start-preloads';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/** The splash colours of index.html, painted before any script; the same defaults as src/kit/settings.ts. */
+function splashColours(): Plugin {
+  const colour = (name: string, fallback: string) => {
+    const value = process.env[name] ?? '';
+    if (value === '') return fallback;
+    if (!/^#[0-9a-f]{3,8}$/i.test(value)) throw new Error(`${name} must be a colour like #ffffff, not ${value}`);
+    return value;
+  };
+  const background = colour('VITE_SPLASH_BACKGROUND', '#ffffff');
+  const mark = colour('VITE_SPLASH_MARK', '#8a94a8');
+  return {
+    name: 'splash-colours',
+    transformIndexHtml: (html) => html.replaceAll('%SPLASH_BACKGROUND%', background).replaceAll('%SPLASH_MARK%', mark),
+  };
+}
 
 /**
  * `vite build` makes what ships (`dist/`): no development pages, no source
@@ -14,6 +31,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    splashColours(),
     // A first start has no saved theme or language: theme_2 and the English table come first.
     startPreloads({ modules: ['src/theme/palettes/theme-2.ts'], fetches: ['assets/locale/localization_en.json'] }),
     precompress(),

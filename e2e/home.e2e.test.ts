@@ -98,12 +98,24 @@ describe('Home', () => {
     await page.clock.runFor(4000);
     expect(await banner(page).getAttribute('data-current')).toBe('1');
     expect(await banner(page).locator('.home-dot[data-current]').getAttribute('data-index')).toBe('1');
-    // The box takes the proportions of the slide on screen: 1170 x 585 at the 390 wide screen.
-    await expect.poll(() => banner(page).evaluate((e) => Math.round(e.getBoundingClientRect().height))).toBe(195);
-    // The looping video slide is a muted video that plays by itself.
+    // One box height for every slide, the first slide's proportions: 1170 x 468 at the 390 wide screen.
+    const boxHeight = () => banner(page).evaluate((e) => Math.round(e.getBoundingClientRect().height));
+    await expect.poll(boxHeight).toBe(156);
+    // The looping video slide is a muted video that plays by itself and fills the same box.
     const video = banner(page).locator('video');
     expect(await video.count()).toBe(1);
     expect(await video.evaluate((v: HTMLVideoElement) => v.muted && v.loop && v.autoplay)).toBe(true);
+    await page.clock.runFor(4000);
+    expect(await banner(page).getAttribute('data-current')).toBe('2');
+    await page.clock.runFor(1500);
+    await video.waitFor({ state: 'visible' });
+    expect(await boxHeight()).toBe(156);
+    const fill = await video.evaluate((v: HTMLVideoElement) => {
+      const box = v.closest('[data-home-section="banner"]')!.getBoundingClientRect();
+      const own = v.getBoundingClientRect();
+      return { top: Math.round(own.top - box.top), height: Math.round(own.height), fit: getComputedStyle(v).objectFit };
+    });
+    expect(fill).toEqual({ top: 0, height: 156, fit: 'cover' });
   });
 
   it('the jackpot figure grows each second', async () => {

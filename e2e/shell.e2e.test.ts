@@ -93,20 +93,21 @@ async function openGames(page: Page): Promise<void> {
 }
 
 describe('the shell', () => {
-  it('after the splash shows Home with the site logo', async () => {
+  it('after the splash shows Home with the site title in the bar, in place of its portrait splash picture', async () => {
     const page = await openAsVisitor();
     expect(await slot(page)).toBe('Home');
-    const logo = page.locator('.shell-logo img');
-    await logo.waitFor(TIMEOUT);
-    expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The site's "mobile logo" is its phone splash picture, taller than wide: a sliver in the bar.
+    await page.locator('.shell-logo .shell-title').waitFor(TIMEOUT);
+    expect(await page.locator('.shell-logo .shell-title').textContent()).toBe('Demo Site');
+    expect(await page.locator('.shell-logo img').count()).toBe(0);
     expect(await page.locator('[data-testid="balance-section"]').count()).toBe(0);
   });
 
-  it("the side menu's Games lists the server's categories in its order, skipping one it does not know", async () => {
+  it("the side menu's Games lists the server's categories in its order, live-casino as the live category", async () => {
     const page = await openAsVisitor();
     await openGames(page);
-    // The site sends slots (1), live-casino (2, no such category), sports (3), fish-hunter (4).
-    expect(await entries(page, '[data-sub-menu="Games"] .sub-menu-tile')).toEqual(['slots', 'sports', 'fish-hunter']);
+    // The site sends slots (1), live-casino (2), sports (3), fish-hunter (4).
+    expect(await entries(page, '[data-sub-menu="Games"] .sub-menu-tile')).toEqual(['slots', 'live', 'sports', 'fish-hunter']);
     expect(await entries(page, '.side-menu-tile')).not.toContain('Funds');
   });
 

@@ -50,7 +50,8 @@ describe('start-up road', () => {
     app = await openApp(site);
     const logo = app.page.locator('[data-screen="splash"] img.pugai-padam');
     await logo.waitFor({ state: 'visible', timeout: 15_000 });
-    expect(await logo.getAttribute('src')).toMatch(/\/static\/demo-logo\.gif$/);
+    // The site's phone splash picture.
+    expect(await logo.getAttribute('src')).toMatch(/\/static\/splash-mobile\.gif$/);
     expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 

@@ -99,5 +99,6 @@ describe('a site flooded with requests without a cookie', () => {
     }
     expect(site.state.sessions.list().length).toBe(10_000);
     expect((await site.inject({ method: 'GET', url: '/api/test-mine', headers: { ...KEYS, cookie } })).json()).toEqual({ user: 'amy' });
-  });
+    // 12,000 requests take seconds; a loaded machine must not fail them on time.
+  }, 120_000);
 });

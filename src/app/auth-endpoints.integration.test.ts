@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CODES, DEMO_USERS } from '../../demo-site/api/auth/accounts';
+import { demoTotpCode, DEMO_USERS } from '../../demo-site/api/auth/accounts';
 import { analyticsOf } from '../../demo-site/api/auth/analytics-site';
 import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../demo-site/server';
@@ -109,7 +109,7 @@ describe('login and the profile against the demo site', () => {
     expect((await login(cara)).data?.has_fa2).toBe(true);
     expect(site.state.sessions.list().some((s) => s.user === cara.userName)).toBe(false);
     expect((await service.validate2FA(apiUrl('auth2FA'), appContext, { fa2_token: '000000' })).message).toBe('Invalid authentication code.');
-    const passed = await service.validate2FA(apiUrl('auth2FA'), appContext, { fa2_token: DEMO_CODES.fa2 });
+    const passed = await service.validate2FA(apiUrl('auth2FA'), appContext, { fa2_token: demoTotpCode('cara03') });
     expect(passed.data?.UserName).toBe(cara.userName);
     expect(await service.getCommRebateStatus(apiUrl('getCommissionRebateStatus'), appContext)).toBe(0);
   });

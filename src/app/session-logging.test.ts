@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi, onTestFinished } from 'vitest';
-import { DEMO_CODES, DEMO_USERS } from '../../demo-site/api/auth/accounts';
+import { DEMO_CODES, demoTotpCode, DEMO_USERS } from '../../demo-site/api/auth/accounts';
 import { pushHubOf } from '../../demo-site/api/auth/push-hub';
 import { DEMO_KEYS } from '../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../demo-site/server';
@@ -85,8 +85,9 @@ describe('the session flows keep secrets out of the log', () => {
     await service.loginPinPost(apiUrl('lPin'), '975310', appContext);
     await service.loginPinPost(apiUrl('lPin'), '135790', appContext);
     await login(cara);
+    const fa2Code = demoTotpCode(cara.userName);
     await service.validate2FA(apiUrl('auth2FA'), appContext, { fa2_token: '135711' });
-    const passed = await service.validate2FA(apiUrl('auth2FA'), appContext, { fa2_token: DEMO_CODES.fa2 });
+    const passed = await service.validate2FA(apiUrl('auth2FA'), appContext, { fa2_token: fa2Code });
     loginBloc.updateLoginData(passed.data, mainMenuBloc, { password: cara.password, secondPin: false });
     loginBloc.isLogin = true;
     await new Promise((resolve) => setTimeout(resolve, RETRY_MS * 2));
@@ -113,7 +114,7 @@ describe('the session flows keep secrets out of the log', () => {
       'Wr0ng-Passw0rd!',
       '135790',
       '975310',
-      DEMO_CODES.fa2,
+      fa2Code,
       '135711',
       DEMO_CODES.sms,
       token,

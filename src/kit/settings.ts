@@ -38,11 +38,26 @@ export interface Settings {
   startupTimeoutMs: number;
   /** Time-out of Home's data request, so Home never waits on one spinner for ever. */
   homeTimeoutMs: number;
+  /** The splash's background before a palette of this site is known (index.html paints it too). */
+  splashBackground: string;
+  /** The splash's loaders in that case. */
+  splashMark: string;
+  /** Width over height of the site's home banners; null: the first slide's measured proportions. */
+  bannerAspect: number | null;
   /** Site keys ("d-key") whose home jackpot uses the compact layout. */
   compactJackpotSiteKeys: readonly string[];
+  /** Store pages of the authenticator apps: the app id is appended. */
+  playStoreUrl: string;
+  appStoreUrl: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
+/** A width-over-height ratio; "none" (or anything that is no positive number) for none. */
+export function aspectOf(text: string): number | null {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
 export function commaList(text: string): string[] {
   return text
     .split(',')
@@ -65,7 +80,12 @@ export const settings: Settings = {
   connectivityProbeUrl: read('VITE_CONNECTIVITY_PROBE_URL', '/ping'),
   startupTimeoutMs: Number(read('VITE_STARTUP_TIMEOUT_MS', '15000')),
   homeTimeoutMs: Number(read('VITE_HOME_TIMEOUT_MS', '15000')),
+  splashBackground: read('VITE_SPLASH_BACKGROUND', '#ffffff'),
+  splashMark: read('VITE_SPLASH_MARK', '#8a94a8'),
+  bannerAspect: aspectOf(read('VITE_BANNER_ASPECT', '2.5')),
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
+  playStoreUrl: read('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id='),
+  appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
 };
 
 /** The app id is the second dotted part of the package name. */

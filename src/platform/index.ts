@@ -24,6 +24,8 @@ import type { HttpClient } from './http';
 import { BrowserHttpClient } from './http-browser';
 import { FakeHttpClient } from './http-fake';
 import type { Launcher } from './launcher';
+import type { Clipboard } from './clipboard';
+import { BrowserClipboard, FakeClipboard } from './clipboard';
 import { BrowserLauncher, FakeLauncher } from './launcher';
 import type { PackageInfoSource } from './package-info';
 import { BrowserPackageInfo, FakePackageInfo } from './package-info';
@@ -45,6 +47,7 @@ export interface Platform {
   prefs: PreferenceStore;
   secure: SecureStore;
   launcher: Launcher;
+  clipboard: Clipboard;
   packageInfo: PackageInfoSource;
   crashReporter: CrashReporter;
   webView: InAppWebView;
@@ -63,6 +66,7 @@ export interface FakePlatform {
   prefs: FakePreferenceStore;
   secure: FakeSecureStore;
   launcher: FakeLauncher;
+  clipboard: FakeClipboard;
   packageInfo: FakePackageInfo;
   crashReporter: FakeCrashReporter;
   webView: FakeInAppWebView;
@@ -89,6 +93,7 @@ function browserPlatform(): Platform {
     prefs: new BrowserPreferenceStore(),
     secure: new BrowserSecureStore(),
     launcher: new BrowserLauncher(),
+    clipboard: new BrowserClipboard(),
     packageInfo: new BrowserPackageInfo(),
     crashReporter: new BrowserCrashReporter(),
     webView: new BrowserInAppWebView(),
@@ -128,6 +133,7 @@ export function installFakePlatform(): FakePlatform {
     prefs: new FakePreferenceStore(),
     secure: new FakeSecureStore(),
     launcher: new FakeLauncher(),
+    clipboard: new FakeClipboard(),
     packageInfo: new FakePackageInfo(),
     crashReporter: new FakeCrashReporter(),
     webView: new FakeInAppWebView(),

@@ -9,7 +9,8 @@ async function findings(filePath: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => RULES.has(m.ruleId ?? '')).map((m) => m.message);
 }
 
-describe('one way for requests and links, kept by lint', () => {
+// The first lint loads the whole configuration, which is slow on a busy machine.
+describe('one way for requests and links, kept by lint', { timeout: 60_000 }, () => {
   it.each([
     ['src/app/app-translations.ts', 'export const a = () => fetch("/x");', 1],
     ['src/platform/push-demo.ts', 'export const a = () => window.fetch("/x");', 1],

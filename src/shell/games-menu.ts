@@ -49,5 +49,16 @@ const SUB_E_GAMES = [
   'ggsoft', 'bgaming', 'evoplay', 'playtech', 'smartsoft', 'ezugi', 'sigma',
 ] as const;
 
+/**
+ * Other names sites give a category in their game menu. "live-casino" is the
+ * live-dealer category that the menus call "live".
+ */
+const SERVER_TITLE_ALIASES: ReadonlyMap<string, string> = new Map([['live-casino', 'live']]);
+
+/** The fixed category's title that a server menu title stands for; unknown titles come back as they are. */
+export function categoryTitleOf(serverTitle: string): string {
+  return SERVER_TITLE_ALIASES.get(serverTitle) ?? serverTitle;
+}
+
 /** The category captions, looked up by their menu names. */
 export const TEXT_KEYS = ['slots', 'live', 'sports', 'casino', 'mega888', 'lottery', 'p2p', 'fish-hunter', 'e-games', 'cockfight', 'keno', '3d-games', 'rng', 'others'];

@@ -46,7 +46,8 @@ afterEach(() => {
 describe('the game menu filter', () => {
   it.each<[string, [string, number][] | null, string[]]>([
     ['keeps the named categories, by seq', [['slots', 2], ['sports', 1]], ['sports', 'slots']],
-    ['skips a title no category has and goes on', [['slots', 3], ['live-casino', 1], ['sports', 2]], ['sports', 'slots']],
+    ['skips a title no category has and goes on', [['slots', 3], ['bingo', 1], ['sports', 2]], ['sports', 'slots']],
+    ['"live-casino" is the live category', [['slots', 3], ['live-casino', 1], ['sports', 2]], ['live', 'sports', 'slots']],
     ['keeps equal orders in fixed order', [['casino', 1], ['slots', 1]], ['slots', 'casino']],
     ['a later datum with the same title wins', [['slots', 1], ['sports', 2], ['slots', 3]], ['sports', 'slots']],
     ['an empty list keeps every category', [], ALL],
@@ -57,7 +58,7 @@ describe('the game menu filter', () => {
   });
 
   it('only unknown titles leave no category', () => {
-    expect(filterGameMenu(GamesMenu.getGamesMenu(), [datum('live-casino', 1)])).toEqual([]);
+    expect(filterGameMenu(GamesMenu.getGamesMenu(), [datum('bingo', 1)])).toEqual([]);
   });
 });
 
@@ -68,7 +69,7 @@ describe('MenuService.getGameMenu', () => {
     let notified = 0;
     service.addListener(() => notified++);
     await service.getGameMenu(appContext);
-    expect(titles(service.gameMenu)).toEqual(['slots', 'fish-hunter']);
+    expect(titles(service.gameMenu)).toEqual(['slots', 'live', 'fish-hunter']);
     expect(notified).toBe(1);
     frames.splice(0).forEach((f) => f());
     expect(notified).toBe(2);

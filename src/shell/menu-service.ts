@@ -9,7 +9,7 @@ import type { LoginBloc } from '../app/login-bloc';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import type { WebsiteDataBloc } from '../app/website-data-bloc';
-import { GamesMenu } from './games-menu';
+import { categoryTitleOf, GamesMenu } from './games-menu';
 import type { Datum } from '../api/models/menu/main-menu-response';
 import { MainMenuResponse } from '../api/models/menu/main-menu-response';
 import { RewardMenu, type RewardMenuEntry } from './reward-menu';
@@ -25,11 +25,12 @@ export function filterGameMenu(categories: readonly GamesMenu[], data: readonly 
   const list = [...categories];
   if (data && data.length > 0) {
     for (const datum of data) {
-      const category = list.find((c) => c.menuTitle === datum.MenuTitle);
+      const title = datum.MenuTitle == null ? null : categoryTitleOf(datum.MenuTitle);
+      const category = list.find((c) => c.menuTitle === title);
       if (category) category.order = datum.seq;
-      else logger.debug('game menu: no category for', datum.MenuTitle);
+      else logger.warn('game menu: no category for', datum.MenuTitle);
     }
-    const named = new Set(data.map((d) => d.MenuTitle));
+    const named = new Set(data.map((d) => (d.MenuTitle == null ? null : categoryTitleOf(d.MenuTitle))));
     for (let i = list.length - 1; i >= 0; i--) if (!named.has(list[i].menuTitle)) list.splice(i, 1);
   }
   // Array.prototype.sort is stable: equal orders keep their place.

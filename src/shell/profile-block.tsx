@@ -1,6 +1,7 @@
 import { mdiClose } from '@mdi/js';
 import type { CSSProperties, ReactElement } from 'react';
 import { useText } from '../app/app-translations';
+import { LoginAll } from '../auth/login-all';
 import { placeholderPage } from '../app/placeholder-page';
 import { useWatch } from '../kit/use-watch';
 import { CustomTextStyle } from '../theme/text-styles';
@@ -10,10 +11,25 @@ import { logoutRequest } from './logout';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { PathIcon } from './shell-icons';
 
-// The profile page and the drawer login view come with their own work; until then, named placeholders.
-const ProfileScreenNew = placeholderPage('Profile');
-const LoginAll = placeholderPage('Login');
+// The profile page comes with its own work; until then a placeholder that leads to the security screen.
+const ProfilePage = placeholderPage('Profile');
 const noClose = () => {};
+
+function ProfileScreenNew({ shell }: { shell: MenuDashboardState }): ReactElement {
+  const text = useText();
+  const openSecurity = () => {
+    shell.closeDrawer();
+    shell.showScreen('security');
+  };
+  return (
+    <>
+      <ProfilePage args={undefined as never} close={noClose} />
+      <button type="button" className="profile-security-link" data-entry="security" onClick={openSecurity}>
+        {text('Security')}
+      </button>
+    </>
+  );
+}
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -69,13 +85,13 @@ export function ProfileBlock({ shell }: { shell: MenuDashboardState }): ReactEle
         {isLoggingOut ? (
           <CircleLoader />
         ) : isLogin ? (
-          <ProfileScreenNew args={undefined as never} close={noClose} />
+          <ProfileScreenNew shell={shell} />
         ) : (
-          <LoginAll args={{ inDrawer: true, onDone: () => shell.refresh() } as never} close={noClose} />
+          <LoginAll />
         )}
       </div>
     </div>
   );
 }
 
-export const TEXT_KEYS = ['myAccount', 'forgotPassword', 'login', 'Logout'];
+export const TEXT_KEYS = ['myAccount', 'forgotPassword', 'login', 'Logout', 'Security'];

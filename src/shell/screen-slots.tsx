@@ -13,6 +13,8 @@ import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
 import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
 import { ContactUsScreen } from './edges/contact-us-screen';
+import { PasswordScreen } from '../auth/password-screen';
+import { SecurityScreen } from '../auth/two-fa-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -94,6 +96,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
   [CONTENT_MENU_SLOT, CustomContentScreen],
+  [23, PasswordScreen],
+  [36, SecurityScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);

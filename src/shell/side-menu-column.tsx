@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '../ui/network-image';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { PathIcon } from './shell-icons';
 import { tapSideMenuEntry } from './side-menu-actions';
+import { staticFileAddress } from './static-files';
 import type { SideMenu } from './side-menu';
 
 /** A label: the translation of its key when it has one, else its plain title. */
@@ -20,18 +21,15 @@ export function showingName(translate: (key: string) => string, name: string | n
 }
 
 function MenuIcon({ entry }: { entry: SideMenu }): ReactElement {
-  if (entry.customEntry) {
-    return entry.imageAddress ? (
-      <CachedNetworkImage src={customMenuImageBaseUrl + entry.imageAddress} fit="contain" width={25} height={25} />
-    ) : (
-      <span className="side-menu-icon-space" />
-    );
+  const glyph = <AppIcons codePoint={entry.iconCodePoint} fontFamily={entry.iconFont} size={25} color="var(--colorMenuItem)" />;
+  if (entry.customEntry || entry.id === 2) {
+    if (!entry.imageAddress) return glyph;
+    const address = entry.customEntry ? staticFileAddress(customMenuImageBaseUrl, entry.imageAddress) : entry.imageAddress;
+    // A picture that cannot be had shows the entry's own glyph, never a blank tile.
+    return <CachedNetworkImage src={address} fit="contain" width={25} height={25} errorWidget={glyph} />;
   }
   if (entry.id === 11) return <PathIcon path={mdiTranslate} size={25} color="var(--colorMenuItem)" />;
-  if (entry.id === 2) {
-    return entry.imageAddress ? <CachedNetworkImage src={entry.imageAddress} fit="contain" width={25} height={25} /> : <span className="side-menu-icon-space" />;
-  }
-  return <AppIcons codePoint={entry.iconCodePoint} fontFamily={entry.iconFont} size={25} color="var(--colorMenuItem)" />;
+  return glyph;
 }
 
 /** The narrow column of the left drawer: one tile per side-menu entry. */

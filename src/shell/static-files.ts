@@ -4,3 +4,13 @@ import { settings } from '../kit/settings';
 export function staticFile(path: string): string {
   return settings.staticFileServer.replace(/\/+$/, '') + '/' + path;
 }
+
+/**
+ * A file the server names for one of the static-file server's folders: a file
+ * name goes under `folder`; a full address (the server may send one) is used
+ * as it is, never prefixed.
+ */
+export function staticFileAddress(folder: string, value: string): string {
+  const given = value.trim();
+  return /^(https?:)?\/\//i.test(given) ? given : folder + given;
+}

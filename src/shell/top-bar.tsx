@@ -1,10 +1,11 @@
 import { mdiMenu } from '@mdi/js';
-import { memo, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
+import { platform } from '../platform';
 import { useText } from '../app/app-translations';
 import { useWatch } from '../kit/use-watch';
 import { AppIcons } from '../ui/app-icons';
 import { CircleLoaderSmall } from '../ui/loaders';
-import { CachedNetworkImage } from '../ui/network-image';
+import { CachedNetworkImage, resolveImageAddress } from '../ui/network-image';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { PathIcon } from './shell-icons';
 
@@ -19,11 +20,42 @@ function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
+/**
+ * Whether the logo is taller than wide: a site's phone splash picture, which
+ * would be a sliver in the bar. Unknown (null) until the picture is measured.
+ */
+function usePortraitLogo(address: string | null): boolean | null {
+  const [portrait, setPortrait] = useState<{ address: string; portrait: boolean } | null>(null);
+  useEffect(() => {
+    if (address === null) return;
+    const given = address;
+    const source = resolveImageAddress(given);
+    if (source === null) return;
+    let live = true;
+    void platform.imageCache
+      .getFile(source)
+      .then((blob) => createImageBitmap(blob))
+      .then(
+        (bitmap) => {
+          if (live) setPortrait({ address: given, portrait: bitmap.height > bitmap.width });
+          bitmap.close();
+        },
+        // The image view shows its own failure.
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return portrait !== null && portrait.address === address ? portrait.portrait : null;
+}
+
 /** The bar over every main screen: side menu, logo (home), profile or login. */
 export const TopBar = memo(function TopBar({ shell }: { shell: MenuDashboardState }): ReactElement {
   const text = useText();
   const logo = useWatch(shell, (s) => s.mobileLogo);
   const title = useWatch(shell, (s) => s.webTitle);
+  const portrait = usePortraitLogo(isLogoPicture(logo) ? logo : null);
   const onMenu = () => {
     blurFocus();
     shell.toggleSideMenu();
@@ -44,7 +76,7 @@ export const TopBar = memo(function TopBar({ shell }: { shell: MenuDashboardStat
         <PathIcon path={mdiMenu} size={30} />
       </button>
       <button type="button" className="shell-logo" onClick={onLogo} aria-label={text('Home')}>
-        {isLogoPicture(logo) ? (
+        {isLogoPicture(logo) && portrait !== true ? (
           <CachedNetworkImage src={logo} fit="contain" height={25} className="shell-logo-image" placeholder={<CircleLoaderSmall />} errorWidget={titleText} alt={title} />
         ) : (
           titleText

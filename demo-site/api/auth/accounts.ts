@@ -1,4 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { Secret, TOTP } from 'otpauth';
 import type { DemoState } from '../../demo-state';
 import type { JsonObject } from '../../json-tree';
 import { fundsStateOf, money } from '../funds/funds-state';
@@ -12,8 +13,6 @@ import type { DemoSession } from '../sessions';
 export const DEMO_CODES = {
   /** The SMS one-time code of registration and password recovery. */
   sms: '481516',
-  /** The authenticator code of every account that has two-factor on. */
-  fa2: '246810',
   /** The registration captcha's answer when no captcha was issued. */
   captcha: '4821',
 } as const;
@@ -40,6 +39,10 @@ export interface Account {
   lineId: string | null;
   socialName: string | null;
   commissionRebate: number;
+  /** The site blocked the account: its login is refused with this (Indonesian) text. */
+  blockedText: string | null;
+  /** The login answers with neither a message nor data (a site fault the client must survive). */
+  emptyLogin: boolean;
 }
 
 type Seed = Pick<Account, 'userName' | 'password' | 'fullName' | 'email' | 'phone'> & Partial<Account>;
@@ -48,10 +51,17 @@ type Seed = Pick<Account, 'userName' | 'password' | 'fullName' | 'email' | 'phon
 export const DEMO_USERS: readonly Seed[] = [
   { userName: 'amy01', password: 'Amy12345!', fullName: 'Amy Tan', email: 'amy.tan@demo-mail.test', phone: '0123456701', memberLevel: 'Gold', referral: 'AMYREF', lineId: 'amy.tan', socialName: '@amy_tan', commissionRebate: 1 },
   { userName: 'ben02', password: 'Ben12345!', fullName: 'Ben Lim', email: 'ben.lim@demo-mail.test', phone: '0123456702', memberLevel: 'Silver', pin: '135790', usesSecondPin: true },
-  { userName: 'cara03', password: 'Cara1234!', fullName: 'Cara Wong', email: 'cara.wong@demo-mail.test', phone: '0123456703', memberLevel: 'Platinum', fa2: true },
+  { userName: 'cara03', password: 'Cara1234!', fullName: 'Cara Wong', email: 'cara.wong@demo-mail.test', phone: '0123456703', memberLevel: 'Platinum', fa2: true, fa2Secret: 'KRSXG5CTMVRXEZLUKN2XAZLS' },
   { userName: 'dan04', password: 'Dan12345!', fullName: 'Dan Ong', email: 'dan.ong@demo-mail.test', phone: '0123456704', memberLevel: 'Bronze', usesSecondPin: true },
   { userName: 'eve05', password: 'Eve12345!', fullName: 'Eve Ng', email: '', phone: '0123456705', memberLevel: 'Bronze', forceResetContact: 'email' },
+  { userName: 'fay06', password: 'Fay12345!', fullName: 'Fay Chin', email: 'fay.chin@demo-mail.test', phone: '0123456706', memberLevel: 'Silver', forceResetPassword: true },
+  { userName: 'gus07', password: 'Gus12345!', fullName: 'Gus Lee', email: 'gus.lee@demo-mail.test', phone: '0123456707', blockedText: 'Akunmu telah diblokir. Silakan hubungi layanan pelanggan.' },
+  { userName: 'hal08', password: 'Hal12345!', fullName: 'Hal Koh', email: 'hal.koh@demo-mail.test', phone: '0123456708', emptyLogin: true },
 ];
+
+/** The authenticator secret of cara03 (two-factor on); the others share the default until they switch it on. */
+export const CARA_TOTP_SECRET = 'KRSXG5CTMVRXEZLUKN2XAZLS';
+export const DEFAULT_TOTP_SECRET = 'JBSWY3DPEHPK3PXP';
 
 function account(seed: Seed): Account {
   return {
@@ -62,6 +72,8 @@ function account(seed: Seed): Account {
     usesSecondPin: false,
     fa2: false,
     fa2Secret: 'JBSWY3DPEHPK3PXP',
+    blockedText: null,
+    emptyLogin: false,
     emailSubscription: 0,
     forceResetPassword: false,
     forceResetContact: '',
@@ -82,6 +94,8 @@ const SMS = 'auth:sms';
 
 export class Accounts {
   readonly users = new Map<string, Account>();
+  /** The language of the wrong-login text: an Indonesian site answers in Indonesian. */
+  wrongLoginLanguage: 'en' | 'id' = 'en';
 
   constructor() {
     this.reset();
@@ -89,6 +103,7 @@ export class Accounts {
 
   reset(): void {
     this.users.clear();
+    this.wrongLoginLanguage = 'en';
     for (const seed of DEMO_USERS) this.users.set(seed.userName.toLowerCase(), account(seed));
   }
 
@@ -248,4 +263,21 @@ export function loginRecord(state: DemoState, user: Account, origin: string, ext
     AILiveChatUrl: null,
     ...extra,
   };
+}
+
+/** The authenticator of an account's two-factor secret. */
+export function totpOf(account: Account): TOTP {
+  return new TOTP({ issuer: 'DemoSite', label: account.userName, secret: Secret.fromBase32(account.fa2Secret), digits: 6, period: 30, algorithm: 'SHA1' });
+}
+
+/** Whether the code is the account's current one (a step either side allowed for clock drift). */
+export function totpAccepts(account: Account, token: string): boolean {
+  return /^\d{6}$/.test(token) && totpOf(account).validate({ token, window: 1 }) !== null;
+}
+
+/** The current authenticator code of a demo user, as the user's phone would show it. */
+export function demoTotpCode(userName: string): string {
+  const seed = DEMO_USERS.find((u) => u.userName === userName);
+  if (!seed) throw new Error(`no demo user ${userName}`);
+  return totpOf(account(seed)).generate();
 }

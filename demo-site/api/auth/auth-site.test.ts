@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_KEYS } from '../../fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../server';
-import { DEMO_CODES } from './accounts';
+import { demoTotpCode } from './accounts';
 import { analyticsOf, DEMO_ANALYTICS_KEY } from './analytics-site';
 import { PACKAGE_SIZE } from './package-download';
 import { pushHubOf } from './push-hub';
@@ -56,7 +56,7 @@ describe('login steps held on the server', () => {
   it('a PIN or code without a login first is refused', async () => {
     const send = device();
     expect((await send('POST', 'lPin', '135790', 'text/plain')).status).toBe(403);
-    expect((await send('POST', 'auth2FA', { fa2_token: DEMO_CODES.fa2 })).status).toBe(403);
+    expect((await send('POST', 'auth2FA', { fa2_token: demoTotpCode('cara03') })).status).toBe(403);
   });
 
   it('the third refusal in a session asks for a new captcha', async () => {

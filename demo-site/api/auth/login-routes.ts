@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiContext, ApiRoutes } from '../core';
 import { bodyOf, intOf, originOf, textOf } from '../funds/funds-http';
@@ -6,19 +7,30 @@ import {
   accountsOf,
   clearFailures,
   countFailure,
-  DEMO_CODES,
   loginRecord,
   pendingOf,
   sameText,
   setPending,
+  totpAccepts,
+  totpOf,
   type Account,
   type PendingStep,
 } from './accounts';
+import QRCode from 'qrcode';
 import { pushHubOf } from './push-hub';
 
 export const WRONG_LOGIN = 'Incorrect username or password. You have a limited number of attempts left.';
+export const WRONG_LOGIN_ID = 'Nama Pengguna / Kata Sandi salah. Anda masih memiliki jumlah upaya yang terbatas.';
 export const NO_PENDING_LOGIN = 'Please log in with your user name and password first.';
 const WRONG_CODE = 'Invalid authentication code.';
+const LOGIN_CAPTCHA = 'auth:loginCaptcha';
+
+/** A captcha picture as the site sends it: an SVG data URI in Base64. */
+function captchaPicture(answer: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><rect width="120" height="40" fill="#eeeeee"/><text x="60" y="28" font-size="22" text-anchor="middle" font-family="monospace" fill="#333333">${answer}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
 /** After this many refusals in a session the reply asks for a new captcha. */
 const CAPTCHA_AFTER = 3;
 
@@ -57,17 +69,28 @@ function pendingStep(ctx: ApiContext, request: FastifyRequest, reply: FastifyRep
 
 const pinOf = (request: FastifyRequest): string => (textOf(request.body) ?? '').trim();
 
+/** The PIN requests carry the digits as a plain-text body. */
+function isPlainText(request: FastifyRequest): boolean {
+  return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'text/plain';
+}
+const NOT_PLAIN_TEXT = { status: 'f', message: 'The PIN is sent as plain text.' };
+
 /** Sign-in with its second-PIN and two-factor steps, held on the server until passed, and the account switches. */
 export const loginRoutes: ApiRoutes = (api, ctx) => {
   api.post('/auth/login', async (request, reply) => {
     const body = bodyOf(request);
     const session = ctx.sessionOf(request);
     if (typeof body.RememberMe !== 'boolean') return ctx.json(reply, { status: 'f', message: 'RememberMe must be true or false.' }, 422);
-    const user = accountsOf(ctx.state).check(textOf(body.UserName) ?? '', textOf(body.Password) ?? '');
+    const accounts = accountsOf(ctx.state);
+    const user = accounts.check(textOf(body.UserName) ?? '', textOf(body.Password) ?? '');
     if (!user) {
       const refusals = countFailure(session);
-      return ctx.json(reply, { status: 'f', message: WRONG_LOGIN, ...(refusals >= CAPTCHA_AFTER ? { signal: 'refreshCaptcha' } : {}) }, 401);
+      const message = accounts.wrongLoginLanguage === 'id' ? WRONG_LOGIN_ID : WRONG_LOGIN;
+      return ctx.json(reply, { status: 'f', message, ...(refusals >= CAPTCHA_AFTER ? { signal: 'refreshCaptcha' } : {}) }, 401);
     }
+    if (user.blockedText !== null) return ctx.json(reply, { status: 'f', message: user.blockedText }, 403);
+    // A site fault: neither a message nor the player's record.
+    if (user.emptyLogin) return ctx.json(reply, { status: 's' });
     const token = textOf(body.device_token);
     if (token && token !== 'null') pushHubOf(ctx.state).noteUser(token, user.userName);
     const origin = originOf(request);
@@ -87,6 +110,19 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, { status: 's', data: loginRecord(ctx.state, user, origin) });
   });
 
+  // The login captcha: a guest gets a fresh session with it, and the login that follows is judged in that session.
+  api.get('/logincaptcha/:n', async (request, reply) => {
+    const session = ctx.sessionOf(request);
+    if (session.user === null && pendingOf(session) === null) {
+      ctx.state.sessions.regenerate(session);
+      clearFailures(session);
+      ctx.setSessionCookies(reply, session);
+    }
+    const answer = String(randomInt(1000, 10000));
+    session.values.set(LOGIN_CAPTCHA, answer);
+    return ctx.json(reply, { data: captchaPicture(answer) });
+  });
+
   api.post('/auth/logout', async (request, reply) => {
     const session = ctx.sessionOf(request);
     ctx.state.sessions.end(session);
@@ -96,6 +132,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/lPin', async (request, reply) => {
+    if (!isPlainText(request)) return ctx.json(reply, NOT_PLAIN_TEXT, 415);
     const step = pendingStep(ctx, request, reply, ['pin']);
     if (!step) return reply;
     if (step.user.pin === null || !sameText(step.user.pin, pinOf(request))) return ctx.json(reply, { status: 'f', message: 'The PIN is not correct.' }, 401);
@@ -103,33 +140,38 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, { data: loginRecord(ctx.state, step.user, originOf(request)) });
   });
 
-  // Sets a new PIN: the login's PIN set-up step, or a signed-in player's PIN reset.
+  // Sets a new PIN: the login's PIN set-up step (the login itself then starts again), or a signed-in player's reset.
   api.post('/rgpc', async (request, reply) => {
+    if (!isPlainText(request)) return ctx.json(reply, NOT_PLAIN_TEXT, 415);
     const session = ctx.sessionOf(request);
     const pending = pendingOf(session);
     const accounts = accountsOf(ctx.state);
-    const user = pending && pending.step !== 'fa2' ? accounts.find(pending.user) : session.user ? accounts.find(session.user) : null;
+    const user = pending?.step === 'pinSetup' ? accounts.find(pending.user) : session.user ? accounts.find(session.user) : null;
     if (!user) return ctx.json(reply, { status: 'f', message: NO_PENDING_LOGIN }, 403);
     const pin = pinOf(request);
     if (!/^\d{6}$/.test(pin)) return ctx.json(reply, { status: 'f', message: 'The PIN must be six digits.' }, 422);
     user.pin = pin;
-    if (pending) signIn(ctx, reply, session, user);
-    return ctx.json(reply, { data: loginRecord(ctx.state, user, originOf(request)) });
+    return ctx.json(reply, { message: 'Your secure PIN has been saved.' });
   });
 
   api.post('/ajaxUpdate2ndPinFlag', async (request, reply) => {
-    const me = signedInAccount(ctx, request, reply);
+    const session = ctx.sessionOf(request);
+    const pending = pendingOf(session);
+    const setUp = pending?.step === 'pinSetup' ? accountsOf(ctx.state).find(pending.user) : null;
+    const me = setUp && setUp.pin !== null ? { session, user: setUp } : signedInAccount(ctx, request, reply);
     if (!me) return reply;
     const flag = intOf(bodyOf(request).is_use_second_pin);
     if (flag !== 0 && flag !== 1) return ctx.json(reply, { status: 'f', message: 'is_use_second_pin must be 0 or 1.' }, 422);
     me.user.usesSecondPin = flag === 1;
+    // The set-up is done; the next login asks for the new PIN.
+    if (setUp) setPending(session, null);
     return ctx.json(reply, { status: 's', message: flag === 1 ? 'Second PIN switched on.' : 'Second PIN switched off.' });
   });
 
   api.post('/auth2FA', async (request, reply) => {
     const step = pendingStep(ctx, request, reply, ['fa2']);
     if (!step) return reply;
-    if (!sameText(DEMO_CODES.fa2, textOf(bodyOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 401);
+    if (!totpAccepts(step.user, textOf(bodyOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 401);
     signIn(ctx, reply, step.session, step.user);
     return ctx.json(reply, { s: 's', data: loginRecord(ctx.state, step.user, originOf(request)) });
   });
@@ -137,11 +179,11 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
   api.get('/gen2FaSecretKey', async (request, reply) => {
     const me = signedInAccount(ctx, request, reply);
     if (!me) return reply;
-    const label = encodeURIComponent(`DemoSite:${me.user.userName}`);
-    const qrcodeUrl = `otpauth://totp/${label}?secret=${me.user.fa2Secret}&issuer=DemoSite`;
+    const qrcodeUrl = totpOf(me.user).toString();
+    const qrcodeImg = await QRCode.toDataURL(qrcodeUrl, { margin: 1, width: 240 });
     return ctx.json(reply, {
       s: 's',
-      data: { fa2: { secret: me.user.fa2Secret, qrcode_url: qrcodeUrl, qrcode_img: null, qrcodeDataUrl: `${originOf(request)}/static/logo.svg`, enabled: me.user.fa2 } },
+      data: { fa2: { secret: me.user.fa2Secret, qrcode_url: qrcodeUrl, qrcode_img: qrcodeImg, enabled: me.user.fa2 } },
     });
   });
 
@@ -152,7 +194,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     api.post(path, async (request, reply) => {
       const me = signedInAccount(ctx, request, reply);
       if (!me) return reply;
-      if (!sameText(DEMO_CODES.fa2, textOf(bodyOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 422);
+      if (!totpAccepts(me.user, textOf(bodyOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 422);
       me.user.fa2 = enable;
       return ctx.json(reply, { s: 's', message: enable ? 'Two-factor authentication is on.' : 'Two-factor authentication is off.', data: enable });
     });

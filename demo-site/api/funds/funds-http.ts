@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../../json-tree';
+import { accountsOf } from '../auth/accounts';
 import type { ApiContext } from '../core';
 import type { DemoSession } from '../sessions';
 import { fundsStateOf, type FundsState, type UserFunds } from './funds-state';
@@ -17,6 +18,11 @@ export interface SignedIn {
 export function signedIn(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): SignedIn | null {
   const session = ctx.requireSession(request, reply);
   if (!session?.user) return null;
+  // A player the site asked for a new password moves no money until it is changed.
+  if (request.method !== 'GET' && accountsOf(ctx.state).find(session.user)?.forceResetPassword) {
+    void ctx.json(reply, { status: 'f', message: 'Please change your password before you go on.' }, 403);
+    return null;
+  }
   const books = fundsStateOf(ctx.state);
   return { session, books, funds: books.of(session.user) };
 }

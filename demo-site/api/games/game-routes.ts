@@ -70,7 +70,8 @@ function launchFrom(request: FastifyRequest): Launch {
 /** The game lists, game launches and the two partner platforms (Mega888, IDN poker). */
 export const gameRoutes: ApiRoutes = (api, ctx) => {
   api.get<{ Params: { category: string } }>('/getAllGamesViewByCategory/:category', async (request, reply) => {
-    const { category } = request.params;
+    // The app's key of the live-dealer category is "live"; this site calls it "live-casino".
+    const category = request.params.category === 'live' ? 'live-casino' : request.params.category;
     const info = CATEGORIES[category];
     if (!info) return ctx.json(reply, {}, 404);
     const origin = originOf(request);

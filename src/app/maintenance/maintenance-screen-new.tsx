@@ -9,6 +9,7 @@ import { afterFrame } from '../../kit/after-frame';
 import { useText } from '../app-translations';
 import { ConnectionStatusSingleton } from '../connectivity-monitor';
 import { customMenuImageBaseUrl } from '../formatting';
+import { staticFileAddress } from '../../shell/static-files';
 import { useHolders } from '../holders-context';
 import { useWatch } from '../../kit/use-watch';
 import { CountdownTimer } from './countdown-timer';
@@ -66,7 +67,7 @@ export function MaintenanceScreenNew(_props: RouteProps): ReactElement {
       <div className="maintenance-scroll">
         <div className="maintenance-logo">
           <CachedNetworkImage
-            src={customMenuImageBaseUrl + (data.websiteLogo ?? '')}
+            src={staticFileAddress(customMenuImageBaseUrl, data.websiteLogo ?? '')}
             fit="contain"
             height="100%"
             placeholder={<CircleLoader />}

@@ -14,6 +14,9 @@ import { useWatch } from '../../kit/use-watch';
 import { AppVersionWidget } from '../../shell/dashboard/app-version-widget';
 import { CustomTextStyle } from '../../theme/text-styles';
 import { SplashState } from './splash-state';
+import { buildSplashLook, paletteSplashLook, type SplashLook } from './splash-look';
+import { PrefKeys } from '../pref-keys';
+import { SharedPrefUtils } from '../shared-pref-utils';
 import './new-splash-screen.css';
 
 function StartupFailureView({ state }: { state: SplashState }): ReactElement {
@@ -57,6 +60,18 @@ export function NewSplashScreen(_props: RouteProps): ReactElement {
     return () => state.close();
   }, [state]);
   useWatch(state);
+  // One look from index.html's first paint to the hand-over (see splash-look).
+  const [look, setLook] = useState<SplashLook>(() => buildSplashLook(settings.splashBackground, settings.splashMark));
+  useEffect(() => {
+    let live = true;
+    const pallet = holders.themeBloc.pallet;
+    void SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme).then((saved) => {
+      if (live && saved != null) setLook(paletteSplashLook(pallet, settings.splashBackground));
+    });
+    return () => {
+      live = false;
+    };
+  }, [holders.themeBloc]);
 
   if (state.isOffline) {
     return (
@@ -68,7 +83,7 @@ export function NewSplashScreen(_props: RouteProps): ReactElement {
     );
   }
   return (
-    <main className="splash" data-screen="splash">
+    <main className="splash" data-screen="splash" style={{ background: look.background, '--splash-text': look.text, ...(look.mark ? { '--colorLoader': look.mark } : {}) } as CSSProperties}>
       <div className="splash-centre">
         {state.failure ? <StartupFailureView state={state} /> : state.mobileLogo === '' ? <CircleLoader /> : <PugaiPadam path={state.mobileLogo} />}
       </div>

@@ -139,7 +139,9 @@ export class SplashState extends ChangeNotifier {
     );
     this.cleanups.push(this.deps.monitor.connectionChange((connected) => this.connectionChanged(connected)));
     void SharedPrefUtils.readPrefStr(PrefKeys.web_title).then((title) => {
-      this.siteTitle = title ?? '';
+      // Before the site has named itself once, the app's own name stays.
+      if (title == null || title === '') return;
+      this.siteTitle = title;
       changed();
     });
     void SharedPrefUtils.readPrefStr(PrefKeys.mobile_logo).then((logo) => {

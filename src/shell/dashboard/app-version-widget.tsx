@@ -5,9 +5,10 @@ import { platform } from '../../platform';
 import { CustomTextStyle } from '../../theme/text-styles';
 import './home-panels.css';
 
-/** "©2025 Demo Site v1.2.3": no blank after "©", the version straight after "v". */
+/** "©2025 Demo Site v1.2.3": no blank after "©", the version straight after "v"; no title, no blank for it. */
 export function footerLine(year: string, siteTitle: string, appVersion: string): string {
-  return `©${year} ${siteTitle} v${appVersion}`;
+  const title = siteTitle.trim();
+  return title === '' ? `©${year} v${appVersion}` : `©${year} ${title} v${appVersion}`;
 }
 
 /** The footer: year, site title and app version; it ends in "v" while the version is unknown. */

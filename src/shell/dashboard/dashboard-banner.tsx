@@ -1,12 +1,15 @@
 /**
  * The banner carousel at the top of Home: the site's slides (pictures or
- * looping videos), advancing every 4 s, with dots and arrows. The box takes
- * the proportions of the slide on screen once its picture has been measured.
+ * looping videos), advancing every 4 s, with dots and arrows. The box keeps
+ * one height, the first slide's proportions once its picture has been
+ * measured, so that nothing below it moves as the slides turn; every slide
+ * fits inside that box.
  */
 import { memo, useEffect, useState, type ReactElement } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
 import { afterFrame } from '../../kit/after-frame';
+import { settings } from '../../kit/settings';
 import { useHolders } from '../../app/holders-context';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { platform } from '../../platform';
@@ -36,6 +39,17 @@ async function measurePicture(address: string): Promise<{ width: number; height:
   } finally {
     bitmap.close();
   }
+}
+
+/** The box height: the first slide's, whichever slide is on screen. */
+export function bannerHeight(heights: readonly number[]): number {
+  return heights[0] ?? UNMEASURED_HEIGHT;
+}
+
+/** The heights before any measurement: the configured proportions when the build has them. */
+function firstHeights(count: number, aspect: number | null): number[] {
+  const height = aspect === null ? UNMEASURED_HEIGHT : window.innerWidth / aspect;
+  return Array.from({ length: count }, () => height);
 }
 
 /** Carries out a slide tap. */
@@ -98,13 +112,16 @@ export interface DashboardBannerProps {
 export const DashboardBanner = memo(function DashboardBanner({ slides: given }: DashboardBannerProps): ReactElement | null {
   const { mainMenuBloc, loginBloc, themeBloc } = useHolders();
   const [slides] = useState(given);
-  const [heights, setHeights] = useState<number[]>(() => slides.map(() => UNMEASURED_HEIGHT));
+  // With configured proportions the box has its height from the first frame: nothing to measure, nothing moves.
+  const [aspect] = useState(() => settings.bannerAspect);
+  const [heights, setHeights] = useState<number[]>(() => firstHeights(slides.length, aspect));
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
   const current = useSelectedIndex(api);
   const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0);
 
   useEffect(() => {
     let live = true;
+    if (aspect !== null) return;
     afterFrame(() => {
       if (!live) return;
       slides.forEach((slide, index) => {
@@ -124,7 +141,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
     return () => {
       live = false;
     };
-  }, [slides]);
+  }, [slides, aspect]);
 
   useEffect(() => {
     if (!api) return;
@@ -139,7 +156,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   }, [api]);
 
   if (slides.length === 0) return null;
-  const height = heights[current] ?? UNMEASURED_HEIGHT;
+  const height = bannerHeight(heights);
   const move = (direction: 'next' | 'prev') => {
     if (!api) return;
     if (direction === 'next') api.scrollNext();
@@ -148,7 +165,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   };
   const arrowColour = 'var(--dashboardBannerNavigationIconColor)';
   return (
-    <section className="dashboard-banner" style={{ height, ...DecorationStyle.dashboardBorder() }} data-home-section="banner" data-current={current}>
+    <section className="dashboard-banner" style={{ height, ...DecorationStyle.dashboardBorder() }} data-home-section="banner" data-current={current} data-measured={aspect !== null || heights[0] !== UNMEASURED_HEIGHT || undefined}>
       <div className="banner-viewport" ref={viewportRef}>
         <div className="banner-track">
           {slides.map((slide, index) => (

@@ -19,6 +19,12 @@ describe('the home menu row', () => {
     expect(menu.map((m) => m.order)).toEqual([1, 1, 3]);
   });
 
+  it('takes "live-casino" for the live category, which opens the live list', () => {
+    const menu = dynamicMenu(GamesMenu.getGamesMenu(), categories('{"data": [{"MenuTitle": "slots", "seq": 1}, {"MenuTitle": "live-casino", "seq": 2}]}'), false);
+    expect(titles(menu)).toEqual(['slots', 'live']);
+    expect(menuTap(menu[1], false)).toEqual({ kind: 'screen', name: 'live' });
+  });
+
   it('puts the world-cup entry first, whatever the orders', () => {
     const menu = dynamicMenu(GamesMenu.getGamesMenu(), categories('{"data": [{"MenuTitle": "slots", "seq": -5}]}'), true);
     expect(titles(menu)).toEqual([WORLD_CUP_TITLE, 'slots']);

@@ -1,6 +1,6 @@
 /** Which game categories the home menu row shows, in which order, and what a tap does. */
 import { settings } from '../../kit/settings';
-import { GamesMenu } from '../games-menu';
+import { categoryTitleOf, GamesMenu } from '../games-menu';
 import type { Datum } from '../../api/models/menu/main-menu-response';
 
 export const WORLD_CUP_TITLE = '/fifa-world-cup';
@@ -21,7 +21,7 @@ export function worldCupIconAddress(staticFileServer: string = settings.staticFi
 export function dynamicMenu(gamesMenu: readonly GamesMenu[], categories: readonly Datum[] | null, showWorldCup: boolean): GamesMenu[] {
   const items: GamesMenu[] = [];
   for (const category of categories ?? []) {
-    const title = category.MenuTitle?.toLowerCase();
+    const title = category.MenuTitle == null ? undefined : categoryTitleOf(category.MenuTitle.toLowerCase());
     if (title === undefined) continue;
     const match = gamesMenu.find((menu) => menu.menuTitle.toLowerCase() === title);
     if (match) items.push(new GamesMenu(match.iconCode, match.menuTitle, match.menuName, match.fontFamily, category.seq, match.imageUrl));

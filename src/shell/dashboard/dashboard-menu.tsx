@@ -4,7 +4,7 @@
  * category's screen.
  */
 import { memo, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { mdiTelevisionPlay } from '@mdi/js';
+import { mdiSoccer, mdiTelevisionPlay } from '@mdi/js';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { PrefKeys } from '../../app/pref-keys';
@@ -18,11 +18,11 @@ import type { GamesMenu } from '../games-menu';
 import type { MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import './dashboard.css';
 
-/** The live-games entry has no glyph of the icon fonts: a television stands in for its animation. */
-function LiveIcon(): ReactElement {
+/** An icon of the open icon set, in the menu's icon colour. */
+function PathIcon({ path }: { path: string }): ReactElement {
   return (
-    <svg className="menu-live-icon" viewBox="0 0 24 24" width={35} height={35} aria-hidden="true">
-      <path d={mdiTelevisionPlay} fill="currentColor" />
+    <svg className="menu-path-icon" viewBox="0 0 24 24" width={35} height={35} aria-hidden="true">
+      <path d={path} fill="currentColor" />
     </svg>
   );
 }
@@ -32,8 +32,12 @@ function MenuIcon({ entry }: { entry: GamesMenu }): ReactElement | null {
     const colour = entry.menuName === '3d-games' ? 'var(--color3dGamesIcon)' : 'var(--colorDashboardMenuGameIcon)';
     return <AppIcons codePoint={entry.iconCode} fontFamily={entry.fontFamily} size={30} color={colour} />;
   }
-  if (entry.imageUrl) return <CachedNetworkImage src={entry.imageUrl} fit="contain" width={25} height={25} />;
-  return entry.menuTitle === 'live' ? <LiveIcon /> : null;
+  // The live-games entry has no glyph of the icon fonts: a television stands in for its animation.
+  if (entry.menuTitle === 'live') return <PathIcon path={mdiTelevisionPlay} />;
+  // A picture that cannot be had shows a ball, never an empty tile.
+  const fallback = <PathIcon path={mdiSoccer} />;
+  if (entry.imageUrl) return <CachedNetworkImage src={entry.imageUrl} fit="contain" width={35} height={35} errorWidget={fallback} />;
+  return fallback;
 }
 
 export interface DashboardMenuProps {

@@ -10,7 +10,7 @@ import { logger } from '../../kit/logger';
 import type { LoginBloc } from '../../app/login-bloc';
 import { withDeadline } from '../../app/startup-deadline';
 import type { DashBoardBloc } from '../dash-board-bloc';
-import { GamesMenu } from '../games-menu';
+import { categoryTitleOf, GamesMenu } from '../games-menu';
 import type { GetNewGamesResponse } from '../../api/models/menu/get-new-games-response';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { Datum, MainMenuResponse } from '../../api/models/menu/main-menu-response';
@@ -35,7 +35,7 @@ export function offeredGameMenus(mainMenu: MainMenuResponse | null): { menus: Ga
   const menus = GamesMenu.getGamesMenu();
   const categories = mainMenu?.data ?? [];
   if (categories.length === 0) return { menus, pokerOffered: true };
-  const offered = new Set(categories.map((category) => category.MenuTitle));
+  const offered = new Set(categories.map((category) => (category.MenuTitle == null ? null : categoryTitleOf(category.MenuTitle))));
   // The comparison is exact: "Slots" does not offer "slots".
   return { menus: menus.filter((menu) => offered.has(menu.menuTitle)), pokerOffered: offered.has('poker') };
 }

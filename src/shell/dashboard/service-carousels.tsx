@@ -26,8 +26,9 @@ const css = (style: object) => style as CSSProperties;
 interface PagedSectionProps {
   name: string;
   headingKey: string;
-  boxHeight: number;
-  carouselHeight: number;
+  /** Fixed heights; without them the section is as high as its tallest page. */
+  boxHeight?: number;
+  carouselHeight?: number;
   pages: readonly ReactNode[];
   autoplay: boolean;
   theme: ThemeSource;
@@ -114,7 +115,8 @@ function DashboardProductTwo({ theme }: { theme: ThemeSource }): ReactElement {
 export const NewDashboardProductService = memo(function NewDashboardProductService(): ReactElement {
   const { themeBloc } = useHolders();
   const [productPages] = useState(() => [<DashboardProductOne key="one" theme={themeBloc} />, <DashboardProductTwo key="two" theme={themeBloc} />]);
-  return <PagedSection name="product" headingKey="ProductAdvantagesText" boxHeight={360} carouselHeight={252} pages={productPages} autoplay theme={themeBloc} />;
+  // As high as its three-block page, so that neither page is left half empty.
+  return <PagedSection name="product" headingKey="ProductAdvantagesText" pages={productPages} autoplay theme={themeBloc} />;
 });
 
 function TileIcon({ icon }: { icon: ContactIcon }): ReactElement {

@@ -15,7 +15,8 @@ describe('the small sections', () => {
 
   it('the footer reads ©YEAR SITE vVERSION, and ends in "v" before the version is known', () => {
     expect(footerLine('2025', 'Demo Site', '1.4.2')).toBe('©2025 Demo Site v1.4.2');
-    expect(footerLine('2025', '', '')).toBe('©2025  v');
+    expect(footerLine('2025', '', '')).toBe('©2025 v');
+    expect(footerLine('2025', ' ', '0.1.0')).toBe('©2025 v0.1.0');
   });
 
   it.each([

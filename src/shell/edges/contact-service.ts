@@ -7,6 +7,7 @@ import type { PageContext } from '../../api/page-context';
 import type { SocialHandles, SocialTextKey } from '../../api/models/website-data/website-data-records';
 import { text } from '../../app/app-translations';
 import { customMenuImageBaseUrl } from '../../app/formatting';
+import { staticFileAddress } from '../static-files';
 import { handles } from '../../app/handles';
 import { currentHolders } from '../../app/root-holders';
 import { logger } from '../../kit/logger';
@@ -78,7 +79,7 @@ const CHANNELS: ReadonlyMap<string, Channel> = new Map<string, Channel>([
   ['cs_signal_id', { label: 'Signal', icon: ASSET_SIGNAL, handle: 'cs_signal_id', address: ContactLinks.signal }],
   [
     'cs_signal_qr',
-    { label: 'Signal QR Code', icon: ASSET_SIGNAL, isQrCode: true, handle: 'cs_signal_qr', address: (value) => customMenuImageBaseUrl + value },
+    { label: 'Signal QR Code', icon: ASSET_SIGNAL, isQrCode: true, handle: 'cs_signal_qr', address: (value) => staticFileAddress(customMenuImageBaseUrl, value) },
   ],
 ]);
 
