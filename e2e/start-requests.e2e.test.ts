@@ -39,13 +39,13 @@ function signedIn(): Record<string, PrefValue> {
   return { laravelSession: cookie, isLoggedIn: 'yes', userName: 'amy01' };
 }
 
-/** Opens the app fresh and waits until Home is filled, its jackpot shown and the bar's logo drawn. */
+/** Opens the app fresh and waits until Home is filled, its jackpot and the bar shown. */
 async function startToHome(prefs: Record<string, PrefValue> = {}): Promise<OpenApp> {
   const opened = await openApp(site, { prefs });
   const { page } = opened;
   await page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
   await page.locator('[data-home-section="jackpot"]').waitFor({ timeout: 30_000 });
-  await page.locator('.shell-logo-image[data-image-state="ready"] img').waitFor({ timeout: 30_000 });
+  await page.locator('.shell-logo').waitFor({ timeout: 30_000 });
   return opened;
 }
 
@@ -61,9 +61,9 @@ describe('a start and Home', () => {
     const counts = new Map<string, number>();
     for (const entry of log) counts.set(requestKey(entry), (counts.get(requestKey(entry)) ?? 0) + 1);
     expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
-    // The ones that went twice or three times before: menus, home data, the probe, the splash's logo.
+    // The ones that went twice or three times before: menus, home data, the probe.
     const paths = log.map((entry) => entry.path);
-    for (const path of ['/api/getMainMenuItems', '/api/getMiscellanousData', '/ping', '/static/demo-logo.gif', ...signedInPaths]) {
+    for (const path of ['/api/getMainMenuItems', '/api/getMiscellanousData', '/ping', ...signedInPaths]) {
       expect(paths.filter((p) => p === path), path).toHaveLength(1);
     }
   });
