@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { precompress } from './scripts/vite/precompress';
+import { startPreloads } from './scripts/vite/start-preloads';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -27,14 +29,20 @@ function splashColours(): Plugin {
  * the same app with the development pages registered and the fault hook on.
  */
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), splashColours()],
+  plugins: [
+    react(),
+    splashColours(),
+    // A first start has no saved theme or language: theme_2 and the English table come first.
+    startPreloads({ modules: ['src/theme/palettes/theme-2.ts'], fetches: ['assets/locale/localization_en.json'] }),
+    precompress(),
+  ],
   define: {
     __PACKAGE_VERSION__: JSON.stringify(pkg.version),
     ...(mode === 'e2e'
       ? { 'import.meta.env.VITE_DEV_PAGES': JSON.stringify('true'), 'import.meta.env.VITE_FAULT_INJECTION': JSON.stringify('on') }
       : {}),
   },
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: false },
+  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: false, manifest: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -1,12 +1,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_KEYS } from './fixtures/rtdb';
-import { createDemoSite, type DemoSite } from './server';
+import { appFileCacheControl, createDemoSite, type DemoSite } from './server';
 
 const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
 const PAGE = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>app</title></head><body><div id="root"></div></body></html>`;
+const SCRIPT = 'export const greeting = "hello";\n'.repeat(200);
 let dist: string;
 let site: DemoSite;
 let unbuilt: DemoSite;
@@ -16,6 +18,11 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets', 'locale'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), PAGE);
   writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+  // As the build leaves them: a hashed script with its compressed copies, the page with its own.
+  writeFileSync(join(dist, 'assets', 'main-Ab3_x-9Z.js'), SCRIPT);
+  writeFileSync(join(dist, 'assets', 'main-Ab3_x-9Z.js.br'), brotliCompressSync(SCRIPT));
+  writeFileSync(join(dist, 'assets', 'main-Ab3_x-9Z.js.gz'), gzipSync(SCRIPT));
+  writeFileSync(join(dist, 'index.html.br'), brotliCompressSync(PAGE));
   writeFileSync(join(dist, 'assets', 'locale', 'localization_id.json'), '{"Login":"Masuk"}');
   site = await createDemoSite({ port: 0, distDir: dist });
   unbuilt = await createDemoSite({ port: 0, distDir: join(dist, 'nothing-here') });
@@ -142,6 +149,48 @@ describe('reply headers', () => {
     } finally {
       site.state.scenarios.paths.clear();
     }
+  });
+
+  it.each([
+    ['brotli when offered', 'gzip, deflate, br', 'br'],
+    ['brotli over gzip by weight', 'gzip;q=1.0, br;q=0.9', 'gzip'],
+    ['gzip when brotli is not offered', 'gzip', 'gzip'],
+    ['the plain file when nothing is offered', undefined, undefined],
+    ['the plain file for an encoding it has no copy in', 'deflate', undefined],
+  ])('sends a hashed script as %s', async (_what, acceptEncoding, expected) => {
+    const reply = await site.inject({ url: '/assets/main-Ab3_x-9Z.js', headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(expected);
+    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[expected ?? ''] ?? ((b: Buffer) => b);
+    expect(decode(reply.rawPayload).toString()).toBe(SCRIPT);
+  });
+
+  it('sends the compressed app page with its policy and no-cache', async () => {
+    const reply = await site.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'self'`);
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(PAGE);
+  });
+
+  it.each([
+    ['index.html', 'no-cache'],
+    ['index.html.br', 'no-cache'],
+    ['assets/index-DHgxCzzW.js', 'public, max-age=31536000, immutable'],
+    ['assets/index-DHgxCzzW.js.gz', 'public, max-age=31536000, immutable'],
+    ['assets/pt-sans-latin-400-normal-Cwy9XeGQ.woff2', 'public, max-age=31536000, immutable'],
+    ['assets/theme-9-B4c-24zp.js', 'public, max-age=31536000, immutable'],
+    // Files that keep their names may change under them.
+    ['assets/locale/localization_en.json', undefined],
+    ['assets/locale/localization_en-Cwy9XeGQ.json', undefined],
+    ['assets/index.js', undefined],
+    ['favicon.ico', undefined],
+  ])('keeps %s for %s', (path, expected) => {
+    expect(appFileCacheControl(path)).toBe(expected);
   });
 
   it('leaves the app files cacheable', async () => {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type InjectOptions, type LightMyRequestResponse } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -52,6 +52,7 @@ const PROJECT_ROOT = resolve(import.meta.dirname, '..');
 const STATIC_DIR = join(import.meta.dirname, 'static');
 const GLOBAL_CONFIG_PREFIX = '/globalconfig';
 const PUBLIC_ADDRESS = '203.0.113.7';
+const STATIC_MAX_AGE_MS = 7 * 86_400_000;
 
 // Server paths that never fall back to the app's page.
 const SERVER_PREFIXES = [API_PREFIX, `${RTDB_PREFIX}/`, `${GLOBAL_CONFIG_PREFIX}/`, '/static/', `${CONTROL_PREFIX}/`, '/assets/'];
@@ -75,6 +76,20 @@ function isDeepLink(path: string): boolean {
   return !isServerPath(path) && !last.includes('.');
 }
 
+/** Names of files Vite made: `assets/<name>-<hash>.<ext>`, at the top of assets/ (the locale tables keep their names). */
+const HASHED_ASSET = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+const ENCODED_COPY = /\.(?:br|gz)$/;
+
+/** How long a browser may keep a file of the built app, by its path under the build folder. */
+export function appFileCacheControl(relativePath: string): string | undefined {
+  const path = relativePath.replace(/\\/g, '/').replace(/^\/+/, '').replace(ENCODED_COPY, '');
+  // A new build renames its assets, so the page itself must always be fetched again.
+  if (path === 'index.html') return 'no-cache';
+  // A renamed file is a new file: the old name's bytes never change.
+  if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
+  return undefined;
+}
+
 function originOf(host: string, port: number): string {
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
   return `http://${shown}:${port}`;
@@ -89,11 +104,14 @@ async function registerAppPages(app: FastifyInstance, distDir: string): Promise<
       root: distDir,
       prefix: '/',
       decorateReply: false,
+      // The build's .br and .gz copies, chosen by the request's Accept-Encoding (with Vary).
+      preCompressed: true,
       setHeaders: (reply, path) => {
-        // A new build renames its assets, so the page itself must always be fetched again.
-        if (path.endsWith('index.html')) {
-          reply.header('cache-control', 'no-cache');
-          if (pagePolicy !== null) reply.header('content-security-policy', pagePolicy);
+        const relativePath = relative(distDir, path);
+        const cacheControl = appFileCacheControl(relativePath);
+        if (cacheControl !== undefined) reply.header('cache-control', cacheControl);
+        if (relativePath.replace(ENCODED_COPY, '') === 'index.html' && pagePolicy !== null) {
+          reply.header('content-security-policy', pagePolicy);
         }
       },
     });
@@ -136,7 +154,9 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   installPathFaults(app, state.scenarios.paths, closing.signal, isControlPath);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 50 } });
   // Decorates the reply with sendFile, which the app-page fallback uses too.
-  await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/' });
+  // The site's pictures may be kept for a week, as a file server of pictures would send them: the splash's
+  // logo and the bar's are then one load.
+  await app.register(fastifyStatic, { root: STATIC_DIR, prefix: '/static/', maxAge: STATIC_MAX_AGE_MS });
 
   registerRtdbRoutes(app, state.rtdb, faults);
   registerControlRoutes(app, state);

@@ -44,9 +44,8 @@ describe('request layer in the browser', () => {
     app = await openApp(site, { prefs: { laravelSession: cookie } });
     await app.page.locator('[data-route="/dashboard"]').waitFor({ state: 'visible', timeout: 20_000 });
     const startup = ['/api/getWebsiteData', '/api/getMainMenuItems', '/api/getAllNewGames'];
-    // The game menu is asked for twice: by the splash for Home, and by the
-    // shell once it is up, for the side menu's categories.
-    const expected = [...startup, '/api/getMainMenuItems'].sort();
+    // The game menu is asked for once: the shell takes the splash's reply while it is fresh.
+    const expected = [...startup].sort();
     const startupCalls = () => site.state.log.list().filter((e) => startup.includes(e.path));
     await expect.poll(() => startupCalls().map((e) => e.path).sort(), { timeout: 10_000 }).toEqual(expected);
     const api = startupCalls();

@@ -5,33 +5,52 @@ import { DecodeError, jsonKind, jsonObject, readObjectList, readText, type JsonO
 import { DashBoardBannerContentResponse } from './models/account/dash-board-banner-content-response';
 import { TwoFaSecurityModel } from './models/account/two-fa-security-model';
 import { MemoCountAPIResponse } from './models/content/memo-count-api-response';
-import { PromoListResponse } from './models/content/promo-list-response';
-import { FifaIframeResponse } from './models/football/fifa-iframe-response';
-import { FifaMatchOddsResponse } from './models/football/fifa-match-odds-response';
-import { FifaMatchResponse } from './models/football/fifa-match-response';
-import { IgscoreSession } from './models/football/igscore-session';
+import type { PromoListResponse } from './models/content/promo-list-response';
+import type { FifaIframeResponse } from './models/football/fifa-iframe-response';
+import type { FifaMatchOddsResponse } from './models/football/fifa-match-odds-response';
+import type { FifaMatchResponse } from './models/football/fifa-match-response';
+import type { IgscoreSession } from './models/football/igscore-session';
 import { GetAccountViewInfo } from './models/funds/account-view-info';
-import { ActivateReferralModel } from './models/funds/activate-referral-model';
-import { PaymentGateWayDetails } from './models/funds/payment-gateway-details';
-import { PaymentGateWayModel } from './models/funds/payment-gateway-model';
-import { ReferralResponse } from './models/funds/referral-response';
-import { BankListInfo } from './models/funds/register-view';
+import type { ActivateReferralModel } from './models/funds/activate-referral-model';
+import type { PaymentGateWayDetails } from './models/funds/payment-gateway-details';
+import type { PaymentGateWayModel } from './models/funds/payment-gateway-model';
+import type { ReferralResponse } from './models/funds/referral-response';
+import type { BankListInfo } from './models/funds/register-view';
 import { WalletBalanceResponse } from './models/funds/wallet-balance-response';
-import { GamesbyCategoryResponse } from './models/game-lists/games-by-category-response';
+import type { GamesbyCategoryResponse } from './models/game-lists/games-by-category-response';
 import { GetAllGamesbySlotProvidersResponse } from './models/game-lists/slot-providers-response';
-import { IdnRegistration } from './models/games/idn-registration';
+import type { IdnRegistration } from './models/games/idn-registration';
 import { decodeObject, FallbackTexts } from './reply-decoding';
 import { Resource } from './resource';
 
 type FromJson<T> = (json: JsonObject) => T;
 
 /**
+ * A model's fromJson that loads with the first reply that needs it, so that
+ * the start does not carry the models of screens it has not opened. Models
+ * that the start imports elsewhere anyway are named plainly.
+ */
+export class LazyModel<T> {
+  constructor(readonly load: () => Promise<FromJson<T>>) {}
+}
+
+export function lazyModel<T>(load: () => Promise<FromJson<T>>): LazyModel<T> {
+  return new LazyModel(load);
+}
+
+type Model<T> = FromJson<T> | LazyModel<T>;
+
+function withModel<T, R>(model: Model<T>, build: (fromJson: FromJson<T>) => R): R | Promise<R> {
+  return model instanceof LazyModel ? model.load().then(build) : build(model);
+}
+
+/**
  * A resource whose parse step decodes the body as a JSON object, whatever the
  * status, and builds the model from it. The address is taken now: built
  * before the configuration record has arrived, it is the bare path.
  */
-export function objectResource<T>(path: string, fromJson: (json: JsonObject) => T): Resource<T> {
-  return new Resource(apiUrl(path), (response) => fromJson(decodeObject(response)));
+export function objectResource<T>(path: string, model: Model<T>): Resource<T> {
+  return new Resource(apiUrl(path), (response) => withModel(model, (fromJson) => fromJson(decodeObject(response))));
 }
 
 /** The catalogue's fixed texts for failed replies without a message of their own. */
@@ -47,15 +66,17 @@ export const ResourceFallbackTexts = {
  */
 export function messageOnFailureResource<T extends { toJson(): JsonObject }>(
   path: string,
-  fromJson: FromJson<T>,
+  model: Model<T>,
   fallback: string,
 ): Resource<T> {
-  return new Resource(apiUrl(path), (response) => {
-    const json = decodeObject(response);
-    if (response.status === 200) return fromJson(json);
-    const only = fromJson(jsonObject([['message', readText(json, 'message') ?? fallback]]));
-    return fromJson(only.toJson());
-  });
+  return new Resource(apiUrl(path), (response) =>
+    withModel(model, (fromJson) => {
+      const json = decodeObject(response);
+      if (response.status === 200) return fromJson(json);
+      const only = fromJson(jsonObject([['message', readText(json, 'message') ?? fallback]]));
+      return fromJson(only.toJson());
+    }),
+  );
 }
 
 /** The body must be a JSON array of records, each one model, in order. */
@@ -150,12 +171,12 @@ export class ApiRequestResponse {
 
   /** The registration view with its banks (`load`). */
   static get getBankList(): Resource<BankListInfo> {
-    return objectResource('getRegisterView?isShowPromos=1', BankListInfo.fromJson);
+    return objectResource('getRegisterView?isShowPromos=1', lazyModel(() => import('./models/funds/register-view').then((m) => m.BankListInfo.fromJson)));
   }
 
   /** The referral activation form's content (`load`). */
   static get getActivateReferral(): Resource<ActivateReferralModel> {
-    return objectResource('getActivateReferralContent', ActivateReferralModel.fromJson);
+    return objectResource('getActivateReferralContent', lazyModel(() => import('./models/funds/activate-referral-model').then((m) => m.ActivateReferralModel.fromJson)));
   }
 
   /** The promotion list: a JSON array of promotions (`load`). */
@@ -170,12 +191,12 @@ export class ApiRequestResponse {
 
   /** The games of a category (`loadGamesApi` appends the category). */
   static get gameByCategory(): Resource<GamesbyCategoryResponse> {
-    return messageOnFailureResource('getAllGamesViewByCategory/', GamesbyCategoryResponse.fromJson, ResourceFallbackTexts.games);
+    return messageOnFailureResource('getAllGamesViewByCategory/', lazyModel(() => import('./models/game-lists/games-by-category-response').then((m) => m.GamesbyCategoryResponse.fromJson)), ResourceFallbackTexts.games);
   }
 
   /** The payment gateways (`loadBankList`). */
   static get getPaymentGateWayRequest(): Resource<PaymentGateWayModel> {
-    return objectResource('getPaymentGatewayInfo2', PaymentGateWayModel.fromJson);
+    return objectResource('getPaymentGatewayInfo2', lazyModel(() => import('./models/funds/payment-gateway-model').then((m) => m.PaymentGateWayModel.fromJson)));
   }
 
   /** The world-cup groups, or nothing for a failed reply (`load`). */
@@ -199,22 +220,22 @@ export class ApiRequestResponse {
 
   /** The IDN poker account (`loadSplash`). */
   static get registerIdn(): Resource<IdnRegistration> {
-    return objectResource('registerIDN', IdnRegistration.fromJson);
+    return objectResource('registerIDN', lazyModel(() => import('./models/games/idn-registration').then((m) => m.IdnRegistration.fromJson)));
   }
 
   /** The referral programme (`load`). */
   static get referralListDetails(): Resource<ReferralResponse> {
-    return objectResource('getReferral', ReferralResponse.fromJson);
+    return objectResource('getReferral', lazyModel(() => import('./models/funds/referral-response').then((m) => m.ReferralResponse.fromJson)));
   }
 
   /** The football match list (`loadSplash`). */
   static get fifaMatchref(): Resource<FifaMatchResponse> {
-    return objectResource('fifa/matches', FifaMatchResponse.fromJson);
+    return objectResource('fifa/matches', lazyModel(() => import('./models/football/fifa-match-response').then((m) => m.FifaMatchResponse.fromJson)));
   }
 
   /** The deposit promotions; `loadPromotionList` fetches `promotionListAddress` and uses only this parse step. */
   static get getPromotionList(): Resource<PromoListResponse> {
-    return objectResource('getDepositPromoListByUser', PromoListResponse.fromJson);
+    return objectResource('getDepositPromoListByUser', lazyModel(() => import('./models/content/promo-list-response').then((m) => m.PromoListResponse.fromJson)));
   }
 
   /** The deposit promotions of a method, for a gateway's "PaymentMethodId" or none ("undefined"). */
@@ -225,12 +246,12 @@ export class ApiRequestResponse {
 
   /** One gateway's details (`loadGatewayDetails` appends the method and gateway). */
   static get getSinglePaymentGateWayRequest(): Resource<PaymentGateWayDetails> {
-    return objectResource('getSinglePgInfo', PaymentGateWayDetails.fromJson);
+    return objectResource('getSinglePgInfo', lazyModel(() => import('./models/funds/payment-gateway-details').then((m) => m.PaymentGateWayDetails.fromJson)));
   }
 
   /** The score service's session token (`loadSplash`). */
   static get tournamentSession(): Resource<IgscoreSession> {
-    return objectResource('fifa/igscore/tournament/session', IgscoreSession.fromJson);
+    return objectResource('fifa/igscore/tournament/session', lazyModel(() => import('./models/football/igscore-session').then((m) => m.IgscoreSession.fromJson)));
   }
 
   /** The betting page of a tapped odds cell (`Webservice.postRequest` with the cell's launch info). */
@@ -241,12 +262,12 @@ export class ApiRequestResponse {
   /** The live-score page of a match (`loadSplash`); each part is one encoded path segment. */
   static fifaIframeref(club: string, time: string, live: boolean): Resource<FifaIframeResponse> {
     const path = 'fifa/match/info' + segment(club) + segment(time) + segment(String(live));
-    return objectResource(path, FifaIframeResponse.fromJson);
+    return objectResource(path, lazyModel(() => import('./models/football/fifa-iframe-response').then((m) => m.FifaIframeResponse.fromJson)));
   }
 
   /** One provider's odds of a match (`loadSplash`); the provider goes first. */
   static fifaMatchOddref(club: string, time: string, live: boolean, provider: string): Resource<FifaMatchOddsResponse> {
     const path = 'fifa/odds' + segment(provider) + segment(club) + segment(time) + segment(String(live));
-    return objectResource(path, FifaMatchOddsResponse.fromJson);
+    return objectResource(path, lazyModel(() => import('./models/football/fifa-match-odds-response').then((m) => m.FifaMatchOddsResponse.fromJson)));
   }
 }

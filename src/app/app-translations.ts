@@ -20,7 +20,7 @@ const ASSET_TIMEOUT_MS = 20_000;
 
 export const browserAssetLoader: AssetLoader = async (path) => {
   // Relative to the page's base, so the built app runs from any folder.
-  const reply = await platform.http.send({ method: 'GET', url: import.meta.env.BASE_URL + path, headers: [], timeoutMs: ASSET_TIMEOUT_MS });
+  const reply = await platform.http.send({ method: 'GET', url: import.meta.env.BASE_URL + path, headers: [], timeoutMs: ASSET_TIMEOUT_MS, file: true });
   if (reply.status < 200 || reply.status > 299) throw new Error(`asset ${path}: HTTP ${reply.status}`);
   return replyText(reply);
 };

@@ -40,4 +40,22 @@ describe('ConnectionStatusSingleton', () => {
     expect(await ConnectionStatusSingleton.instance.checkConnection()).toBe(false);
     expect(seen).toEqual([]);
   });
+
+  it("one probe for the start: a screen's first look takes the probe just made or on its way; a Retry probes anew", async () => {
+    const monitor = ConnectionStatusSingleton.instance;
+    const seen: boolean[] = [];
+    monitor.connectionChange((connected) => seen.push(connected));
+    monitor.initialize();
+    expect(await Promise.all([monitor.currentConnection(), monitor.currentConnection()])).toEqual([true, true]);
+    expect(await monitor.currentConnection()).toBe(true);
+    expect(fake.connectivity.probes).toBe(1);
+    // Askers sharing one probe announce its change once.
+    expect(seen).toEqual([true]);
+    fake.connectivity.online = false;
+    expect(await monitor.checkConnection()).toBe(false);
+    expect(fake.connectivity.probes).toBe(2);
+    expect(await monitor.currentConnection()).toBe(false);
+    expect(fake.connectivity.probes).toBe(2);
+    expect(seen).toEqual([true, false]);
+  });
 });

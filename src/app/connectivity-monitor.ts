@@ -1,3 +1,4 @@
+import { FreshReply } from '../kit/fresh-reply';
 import { platform } from '../platform';
 
 export type ConnectionListener = (connected: boolean) => void;
@@ -24,6 +25,7 @@ export class ConnectionStatusSingleton {
   hasConnection = false;
   private readonly listeners = new Set<ConnectionListener>();
   private stop: (() => void) | null = null;
+  private readonly probes = new FreshReply<boolean>();
 
   private constructor() {}
 
@@ -36,9 +38,20 @@ export class ConnectionStatusSingleton {
     void this.checkConnection();
   }
 
+  /** Probes now (a change, a Retry). */
   async checkConnection(): Promise<boolean> {
+    return this.settle(this.probes.fetch(() => platform.connectivity.probe()));
+  }
+
+  /** The state of a probe just made, or of one on its way, else a probe now: a screen's first look. */
+  async currentConnection(): Promise<boolean> {
+    return this.settle(this.probes.get(() => platform.connectivity.probe()));
+  }
+
+  private async settle(probe: Promise<boolean>): Promise<boolean> {
+    const result = await probe;
+    // Compared after the wait: askers sharing one probe report a change once.
     const before = this.hasConnection;
-    const result = await platform.connectivity.probe();
     this.hasConnection = result;
     if (result !== before) for (const listener of [...this.listeners]) listener(result);
     return this.hasConnection;

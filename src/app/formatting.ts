@@ -1,9 +1,8 @@
 /**
- * Small stateless helpers that several screens share: amount and date texts,
+ * Small stateless helpers that several screens share: amount texts,
  * colour text, opening outside addresses, media address checks, list helpers,
  * remote image addresses and the small enumerations.
  */
-import { format, isValid, parseISO } from 'date-fns';
 import type { ExternalUrlOptions } from '../platform/link-guard';
 import { openLink } from '../platform/open-link';
 import { cleanUrlForLogging, logger } from '../kit/logger';
@@ -78,45 +77,6 @@ export const CurrencyFormat = {
   getCurrencyFormat(value: AmountInput): string {
     const text = amountText(value);
     return formatMoney((text === null ? null : parseAmount(text)) ?? 0);
-  },
-};
-
-// ---- Dates ---------------------------------------------------------------
-
-// A time with "Z" or an offset: the date is shown as written in UTC, not moved
-// into the device's zone.
-const ZONED = /[T ]\d.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
-function parseDateTime(text: string): Date | null {
-  const trimmed = text.trim();
-  const parsed = parseISO(trimmed);
-  if (!isValid(parsed)) return null;
-  if (!ZONED.test(trimmed)) return parsed;
-  return new Date(
-    parsed.getUTCFullYear(),
-    parsed.getUTCMonth(),
-    parsed.getUTCDate(),
-    parsed.getUTCHours(),
-    parsed.getUTCMinutes(),
-    parsed.getUTCSeconds(),
-    parsed.getUTCMilliseconds(),
-  );
-}
-
-function formatDateText(text: string, pattern: string): string {
-  const date = parseDateTime(text);
-  // Callers show whatever we give: an unreadable date shows as it came.
-  return date === null ? text : format(date, pattern);
-}
-
-export const DateTimeUtils = {
-  /** "Friday 05 Jan". */
-  getFormattedDate(text: string): string {
-    return formatDateText(text, 'EEEE dd MMM');
-  },
-  /** "05 Jan". */
-  getFormattedMonth(text: string): string {
-    return formatDateText(text, 'dd MMM');
   },
 };
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PopUpBanner } from '../api/models/funds/popup-banner';
@@ -75,10 +75,13 @@ describe('showPopUpBannerDialog', () => {
     void loginBloc.showPopUpBannerDialog(appContext, new PopUpBanner('https://cdn.test/single.png', 'https://site.test', unsafeHtml));
     const { container } = render(topArgs().content as ReactElement);
     const origin = location.origin;
-    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      `${origin}/banners/1.png`,
-      `${origin}/banners/2.png`,
-    ]);
+    // The sanitiser loads with the first server text shown.
+    await waitFor(() =>
+      expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+        `${origin}/banners/1.png`,
+        `${origin}/banners/2.png`,
+      ]),
+    );
     expect(container.querySelector('script, [onerror]')).toBeNull();
     container.querySelector('a')!.click();
     await settle();

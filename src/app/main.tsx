@@ -9,7 +9,7 @@ import { loadThemeForName, themeNameInEffect } from '../theme/palettes/load-pale
 import { RootHolders, setRootHolders } from './root-holders';
 import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
-import { buildRoutes, DEEP_LINK_ROUTES, Routes } from './routes';
+import { buildRoutes, DEEP_LINK_ROUTES, preloadShell, Routes } from './routes';
 import { MyApp } from './my-app';
 import { ErrorBoundary } from '../ui/error-boundary';
 import { logger } from '../kit/logger';
@@ -57,5 +57,7 @@ export async function main(container: HTMLElement): Promise<void> {
       </ErrorBoundary>
     </StrictMode>,
   );
+  // While the splash runs its requests.
+  preloadShell();
   logger.debug('app started');
 }

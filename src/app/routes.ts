@@ -1,9 +1,8 @@
-import { lazy } from 'react';
-import type { RouteComponent } from '../ui/navigator';
+import { createElement, lazy, useEffect, useState, type ReactElement } from 'react';
+import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { NewSplashScreen } from './splash/new-splash-screen';
 import { MaintenanceScreenNew } from './maintenance/maintenance-screen-new';
 import { GameLauncherRoute } from '../ui/launch-game-screen';
-import { MenuDashboard } from '../shell/menu-dashboard';
 
 export const Routes = {
   splash: '/splash',
@@ -44,10 +43,51 @@ function devPageRoutes(): [string, RouteComponent][] {
   ];
 }
 
+// The shell and Home come in a chunk of their own, asked for as the splash opens,
+// so that it arrives while the start-up requests run instead of before them.
+let shell: RouteComponent | null = null;
+let shellLoad: Promise<RouteComponent> | null = null;
+
+function loadShell(): Promise<RouteComponent> {
+  shellLoad ??= import('../shell/menu-dashboard').then(
+    (m) => (shell = m.MenuDashboard as RouteComponent),
+    (error: unknown) => {
+      // Asked for again by the next show (the screen's Retry), not kept as failed.
+      shellLoad = null;
+      throw error;
+    },
+  );
+  return shellLoad;
+}
+
+/** Starts loading the shell's code; a failure shows when the shell itself is shown. */
+export function preloadShell(): void {
+  loadShell().catch(() => {});
+}
+
+/** The shell's route: empty until its code is there; a failed load goes to the screen's boundary, whose Retry loads again. */
+function ShellRoute(props: RouteProps<never>): ReactElement | null {
+  const [component, setComponent] = useState<RouteComponent | null>(() => shell);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (component !== null) return;
+    let live = true;
+    loadShell().then(
+      (loaded) => live && setComponent(() => loaded),
+      (error: unknown) => live && setFailure(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [component]);
+  if (failure !== null) throw failure;
+  return component === null ? null : createElement(component, props);
+}
+
 export function buildRoutes(): Map<string, RouteComponent> {
   return new Map<string, RouteComponent>([
     [Routes.splash, NewSplashScreen as RouteComponent],
-    [Routes.dashboard, MenuDashboard as RouteComponent],
+    [Routes.dashboard, ShellRoute as RouteComponent],
     [Routes.maintenance, MaintenanceScreenNew as RouteComponent],
     [Routes.gameLauncher, GameLauncherRoute as RouteComponent],
     [Routes.update, lazy(() => import('./update/update-check-dialog').then((m) => ({ default: m.UpdateCheckDialog }))) as RouteComponent],

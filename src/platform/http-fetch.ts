@@ -112,6 +112,9 @@ class Exchange {
   }
 }
 
+// As a <link rel="preload" crossorigin> asks: a same-origin file, the HTTP cache allowed.
+const FILE_INIT: RequestInit = { cache: 'default', credentials: 'same-origin' };
+
 async function begin(
   fetchFn: FetchFn,
   flavour: FetchFlavour,
@@ -134,7 +137,7 @@ async function begin(
       fetchFn(request.url, {
         ...flavour.extraInit,
         // Never from or into the HTTP cache: a cached 410 would answer every later try.
-        cache: 'no-store',
+        ...(request.file ? FILE_INIT : { cache: 'no-store' }),
         method,
         headers,
         body: request.body ? toBodyInit(request.body) : undefined,

@@ -230,6 +230,21 @@ describe('every fetch', () => {
     await make(fetchFn).stream(request('/x'));
     expect(inits.map((init) => init.cache)).toEqual(['no-store', 'no-store']);
   });
+
+  it('a file may come from the HTTP cache and goes as a page preload does; a server request still omits the jar', async () => {
+    const inits: RequestInit[] = [];
+    const fetchFn = (async (_url: string, init: RequestInit) => {
+      inits.push(init);
+      return new Response('ok');
+    }) as typeof fetch;
+    const client = new BrowserHttpClient(fetchFn);
+    await client.send(request('/assets/locale/localization_en.json', { file: true }));
+    await client.send(request('/api/x'));
+    expect(inits.map((init) => [init.cache, init.credentials])).toEqual([
+      ['default', 'same-origin'],
+      ['no-store', 'omit'],
+    ]);
+  });
 });
 
 describe('cookies', () => {

@@ -23,6 +23,12 @@ export interface HttpRequest {
   timeoutMs?: number;
   /** Ends the exchange from outside; it then fails with HttpAbortedError. */
   signal?: AbortSignal;
+  /**
+   * A file with cache headers of its own (the app's files, pictures), not a
+   * server reply: it may come from the browser's HTTP cache, and is read as
+   * the page's preloads are, so that a preloaded one is not fetched again.
+   */
+  file?: boolean;
 }
 
 export interface HttpReply {

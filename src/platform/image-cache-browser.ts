@@ -78,7 +78,7 @@ async function openIndex(bytes: ByteStore): Promise<CacheIndex> {
 function fetcher(http: () => HttpClient) {
   return async (url: string): Promise<FetchedFile> => {
     // The transport drops a request held open as long as the cache waits for it.
-    const reply = await http().send({ method: 'GET', url, headers: [['Accept', 'image/*,video/*,*/*;q=0.8']], timeoutMs: DEFAULT_FETCH_TIMEOUT_MS });
+    const reply = await http().send({ method: 'GET', url, headers: [['Accept', 'image/*,video/*,*/*;q=0.8']], timeoutMs: DEFAULT_FETCH_TIMEOUT_MS, file: true });
     return {
       status: reply.status,
       bytes: reply.body,

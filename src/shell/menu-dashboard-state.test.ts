@@ -8,6 +8,7 @@ import { Navigator, type RouteComponent } from '../ui/navigator';
 import { MainMenuBloc } from './main-menu-bloc';
 import { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
+import { DashBoardBloc } from './dash-board-bloc';
 import { SLOT_COUNT, nameOnBack, slotOf } from './screen-table';
 
 let bloc: MainMenuBloc;
@@ -29,6 +30,7 @@ beforeEach(() => {
       loginBloc: new LoginBloc(),
       updateCheckBloc: new UpdateCheckBloc(),
       menuService: new MenuService(),
+      dashBoardBloc: new DashBoardBloc(),
       websiteDataBloc: new WebsiteDataBloc(),
       themeBloc: null as unknown as ThemeBloc,
     },

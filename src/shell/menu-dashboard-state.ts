@@ -11,6 +11,7 @@ import { BalanceCopier } from './balance-copier';
 import { populateBalanceDetails } from './balance-load';
 import type { MainMenuBloc } from './main-menu-bloc';
 import type { MenuService } from './menu-service';
+import type { DashBoardBloc } from './dash-board-bloc';
 import { categoryOf, HOME_SLOT, isSlot, nameOnBack, REGISTER_SLOT, slotOf } from './screen-table';
 
 /** The root holders the shell works with. */
@@ -19,6 +20,7 @@ export interface ShellHolders {
   loginBloc: LoginBloc;
   updateCheckBloc: UpdateCheckBloc;
   menuService: MenuService;
+  dashBoardBloc: DashBoardBloc;
   websiteDataBloc: WebsiteDataBloc;
   themeBloc: ThemeBloc;
 }

@@ -22,6 +22,7 @@ import { MainMenuBloc } from './main-menu-bloc';
 import { MenuDashboard } from './menu-dashboard';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
+import { DashBoardBloc } from './dash-board-bloc';
 import { shellToast } from './shell-toast';
 
 const counts = vi.hoisted(() => ({ sideMenu: 0, bottomBar: 0 }));
@@ -107,6 +108,7 @@ async function showShell(opts: { loggedIn: boolean; bottomBar?: boolean }) {
     loginBloc,
     updateCheckBloc: new UpdateCheckBloc(),
     menuService: new MenuService(),
+    dashBoardBloc: new DashBoardBloc(),
     websiteDataBloc: new WebsiteDataBloc(),
     themeBloc: new ThemeBloc(Theme2.getTheme()),
   } as unknown as RootHolders;

@@ -14,6 +14,7 @@ import { FundsMenu } from './funds-menu';
 import { GamesMenu } from './games-menu';
 import { Datum, MainMenuResponse } from '../api/models/menu/main-menu-response';
 import { filterGameMenu, MenuService } from './menu-service';
+import { DashBoardBloc } from './dash-board-bloc';
 import type { SideMenu } from './side-menu';
 
 const BASE = 'https://site.test/api/';
@@ -83,6 +84,20 @@ describe('MenuService.getGameMenu', () => {
     const service = new MenuService();
     await service.getGameMenu(appContext);
     expect(titles(service.gameMenu)).toEqual(ALL);
+  });
+
+  it("takes the splash's fresh menu instead of asking again, and asks once it is stale or gone", async () => {
+    fake.http.on('GET', BASE + 'getMainMenuItems', { body: { data: [{ MenuTitle: 'slots', seq: 1 }] } });
+    const requests = () => fake.http.requestsTo(BASE + 'getMainMenuItems').length;
+    const dashBoardBloc = new DashBoardBloc();
+    dashBoardBloc.mainMenuResponseData = MainMenuResponse.fromJson(json('{"data":[{"MenuTitle":"sports","seq":1}]}'));
+    const service = new MenuService();
+    await service.getGameMenu(appContext, dashBoardBloc.mainMenuReplies);
+    expect([titles(service.gameMenu), requests()]).toEqual([['sports'], 0]);
+    // Two shells at once share one request.
+    dashBoardBloc.mainMenuResponseData = null;
+    await Promise.all([service.getGameMenu(appContext, dashBoardBloc.mainMenuReplies), service.getGameMenu(appContext, dashBoardBloc.mainMenuReplies)]);
+    expect([titles(service.gameMenu), requests()]).toEqual([['slots'], 1]);
   });
 
   it('gives a new empty list while nothing is stored', () => {

@@ -3,6 +3,7 @@ import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
 import { afterFrame } from '../kit/after-frame';
 import { ChangeNotifier } from '../kit/change-notifier';
+import type { FreshReply } from '../kit/fresh-reply';
 import { logger } from '../kit/logger';
 import type { LoginBloc } from '../app/login-bloc';
 import { PrefKeys } from '../app/pref-keys';
@@ -66,11 +67,16 @@ export class MenuService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fills the game menu from the server's; never fails (at worst all fixed categories). */
-  async getGameMenu(context: PageContext): Promise<void> {
+  /**
+   * Fills the game menu from the server's; never fails (at worst all fixed
+   * categories). With `replies`, a fresh menu reply (the splash's) is used
+   * instead of a new request.
+   */
+  async getGameMenu(context: PageContext, replies?: FreshReply<MainMenuResponse>): Promise<void> {
     let list = GamesMenu.getGamesMenu();
     try {
-      const reply = await new Webservice().load(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), context);
+      const load = () => new Webservice().load(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), context);
+      const reply = await (replies ? replies.get(load) : load());
       list = filterGameMenu(list, reply.data);
     } catch (error) {
       logger.warn('Error fetching game menu: ' + String(error));

@@ -19,6 +19,7 @@ import { logoutRequest } from './logout';
 import { MainMenuBloc } from './main-menu-bloc';
 import { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
+import { DashBoardBloc } from './dash-board-bloc';
 import { populateBalanceDetails } from './balance-load';
 import { startShell, telegramAddress, whatsappAddress } from './shell-start';
 import { wireLowerFloors } from '../app/floor-wiring';
@@ -65,6 +66,7 @@ beforeEach(async () => {
     loginBloc,
     updateCheckBloc: updates,
     menuService: new MenuService(),
+    dashBoardBloc: new DashBoardBloc(),
     websiteDataBloc: new WebsiteDataBloc(),
     themeBloc: null as unknown as ThemeBloc,
   };

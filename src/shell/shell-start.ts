@@ -128,7 +128,7 @@ export function startShell(shell: MenuDashboardState): void {
   shell.mount();
   background(platform.screenMode.setPreferredOrientations(['portraitUp']), 'orientation not set');
   background(readSiteValues(shell), 'site values not read');
-  void menuService.getGameMenu(shell.page);
+  void menuService.getGameMenu(shell.page, shell.holders.dashBoardBloc.mainMenuReplies);
   void menuService.getSideMenu(shell.holders);
 
   const monitor = ConnectionStatusSingleton.instance;
@@ -150,7 +150,7 @@ export function startShell(shell: MenuDashboardState): void {
     'login state not read',
   );
 
-  background(monitor.checkConnection().then((connected) => connectionChanged(shell, connected)), 'connection not checked');
+  background(monitor.currentConnection().then((connected) => connectionChanged(shell, connected)), 'connection not checked');
   void getMessage(shell);
 
   const onUpdates = () => updateCheck(shell);

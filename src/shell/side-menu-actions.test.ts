@@ -11,6 +11,7 @@ import { Navigator, type RouteComponent } from '../ui/navigator';
 import { MainMenuBloc } from './main-menu-bloc';
 import { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
+import { DashBoardBloc } from './dash-board-bloc';
 import { shellToast } from './shell-toast';
 import { pageAddress } from '../platform/link-guard';
 import { absoluteAddress, tapSideMenuEntry } from './side-menu-actions';
@@ -30,7 +31,7 @@ beforeEach(() => {
   const bloc = new MainMenuBloc();
   bloc.mainMenu = '/dashboard';
   shell = new MenuDashboardState(
-    { mainMenuBloc: bloc, loginBloc: new LoginBloc(), updateCheckBloc: new UpdateCheckBloc(), menuService, websiteDataBloc: new WebsiteDataBloc(), themeBloc: null as unknown as ThemeBloc },
+    { mainMenuBloc: bloc, loginBloc: new LoginBloc(), updateCheckBloc: new UpdateCheckBloc(), menuService, dashBoardBloc: new DashBoardBloc(), websiteDataBloc: new WebsiteDataBloc(), themeBloc: null as unknown as ThemeBloc },
     navigator,
     appContext,
   );

@@ -1,6 +1,15 @@
-import { useMemo, useState, type CSSProperties, type ReactElement } from 'react';
-import { sanitizeHtml } from './html-sanitizer';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { logger } from '../kit/logger';
 import './html-container.css';
+
+type Sanitize = (unsafeHtml: string) => string;
+
+// The sanitiser loads with the first server text shown, not with the start.
+let loadedSanitize: Sanitize | null = null;
+
+export function loadHtmlSanitizer(): Promise<Sanitize> {
+  return import('./html-sanitizer').then((m) => (loadedSanitize = m.sanitizeHtml));
+}
 
 export interface HtmlContainerProps {
   /** Server HTML; it passes the sanitiser before it is shown. */
@@ -16,7 +25,20 @@ export function HtmlContainer(props: HtmlContainerProps): ReactElement {
   // The first html and link callback are kept; later ones are ignored, as the view is built once.
   const [html] = useState(props.html);
   const [onLinkTap] = useState(() => props.onLinkTap);
-  const sanitizedHtml = useMemo(() => sanitizeHtml(html), [html]);
+  const [sanitize, setSanitize] = useState<Sanitize | null>(() => loadedSanitize);
+  useEffect(() => {
+    if (sanitize !== null) return;
+    let live = true;
+    loadHtmlSanitizer().then(
+      (loaded) => live && setSanitize(() => loaded),
+      (error: unknown) => logger.warn('the HTML sanitiser did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sanitize]);
+  // Until the sanitiser is there, nothing of the server's text is shown.
+  const sanitizedHtml = useMemo(() => (sanitize === null ? '' : sanitize(html)), [html, sanitize]);
   const style: CSSProperties = { color: props.textColor ?? 'var(--colorInfoScreenItemText)' };
   return (
     <div

@@ -49,24 +49,33 @@ describe('sanitizeHtml', () => {
 });
 
 describe('HtmlContainer', () => {
-  it('hands a tapped link to the callback and never follows it', () => {
+  it('shows nothing of the server text until the sanitiser has loaded, then only what it returns', async () => {
+    const { container } = render(<HtmlContainer html={'<p>hi</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'} />);
+    expect(container.textContent).toBe('');
+    await screen.findByText('hi');
+    expect(container.querySelector('script')).toBeNull();
+    expect(container.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('hands a tapped link to the callback and never follows it', async () => {
     const onLinkTap = vi.fn(() => true);
     render(<HtmlContainer html={'<a href="https://site.example/faq">faq</a>'} onLinkTap={onLinkTap} />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    screen.getByText('faq').dispatchEvent(click);
+    (await screen.findByText('faq')).dispatchEvent(click);
     expect(onLinkTap).toHaveBeenCalledWith('https://site.example/faq');
     expect(click.defaultPrevented).toBe(true);
   });
 
-  it('does nothing on a link tap without a callback', () => {
+  it('does nothing on a link tap without a callback', async () => {
     render(<HtmlContainer html={'<a href="https://site.example/x">x</a>'} />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    screen.getByText('x').dispatchEvent(click);
+    (await screen.findByText('x')).dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
   });
 
-  it('keeps its first text, but takes a new colour at once', () => {
+  it('keeps its first text, but takes a new colour at once', async () => {
     const { rerender, container } = render(<HtmlContainer html="<p>first</p>" textColor="red" />);
+    await screen.findByText('first');
     rerender(<HtmlContainer html="<p>second</p>" textColor="blue" />);
     expect(container.textContent).toBe('first');
     expect((container.firstChild as HTMLElement).style.color).toBe('blue');

@@ -152,7 +152,7 @@ export class SplashState extends ChangeNotifier {
       if (value === 'yes') this.isRemembered = true;
     });
     forgetLoginUnlessRemembered().catch((error: unknown) => logger.warn('unremembered login not forgotten', error));
-    void this.deps.monitor.checkConnection().then((connected) => this.connectionChanged(connected));
+    void this.deps.monitor.currentConnection().then((connected) => this.connectionChanged(connected));
     // The view depends on the main-menu state: each of its changes is a chance to start.
     const onMainMenu = () => this.updateCheck();
     this.deps.mainMenuBloc.addListener(onMainMenu);

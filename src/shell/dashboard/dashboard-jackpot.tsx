@@ -32,14 +32,15 @@ async function openRedirect(address: string): Promise<void> {
 }
 
 export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement | null {
-  const { mainMenuBloc, themeBloc } = useHolders();
+  const { mainMenuBloc, themeBloc, dashBoardBloc } = useHolders();
   const entry = useRouteEntry();
   const [state] = useState(
     () =>
       new JackpotState({
         readImageSource: () => SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src),
         loadJackpot: async () => {
-          const reply = await loadHomeData(pageContextOf(entry));
+          // Home's own reply when it is fresh: the jackpot reads the same data.
+          const reply = await dashBoardBloc.homeReplies.get(() => loadHomeData(pageContextOf(entry)));
           return reply.hasData ? reply.data.jackpot : null;
         },
         currency: () => mainMenuBloc.currecnyCode,

@@ -96,12 +96,15 @@ export function DashboardNew(): ReactElement {
   const entry = useRouteEntry();
   const [state] = useState(() => {
     const page = pageContextOf(entry);
+    // The first load takes a fresh reply (one the jackpot shares); a retry or another language asks anew.
+    let loads = 0;
+    const load = () => loadHomeData(page);
     return new DashboardNewState({
       mainMenuBloc,
       loginBloc,
       dashBoardBloc,
       page,
-      loadHomeData: () => loadHomeData(page),
+      loadHomeData: () => (loads++ === 0 ? dashBoardBloc.homeReplies.get(load) : dashBoardBloc.homeReplies.fetch(load)),
       timeoutMs: settings.homeTimeoutMs,
       readSiteTexts: async () => {
         const [webTitle, currencyCode] = await Promise.all([SharedPrefUtils.readPrefStr(PrefKeys.web_title), SharedPrefUtils.readPrefStr(PrefKeys.curreny_code)]);

@@ -1,0 +1,109 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LoggedRequest } from '../demo-site/request-log';
+import type { DemoSite } from '../demo-site/server';
+import { control, DIST_DIR, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+
+/*
+ * A start and Home against the demo site's request log: every request once
+ * while its first reply is fresh, and the app's files as a production server
+ * sends them (compressed, the first palette and table preloaded).
+ */
+
+let site: DemoSite;
+let app: OpenApp | undefined;
+
+beforeAll(async () => {
+  site = await startDemoSite();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await control(site).clearLog();
+});
+
+function requestKey(entry: LoggedRequest): string {
+  return `${entry.method} ${entry.path} ${JSON.stringify(entry.query)} ${JSON.stringify(entry.body)}`;
+}
+
+/** A remembered login: the site's session cookie and the signed-in flag, as a sign-in leaves them. */
+function signedIn(): Record<string, PrefValue> {
+  const session = site.state.sessions.create();
+  session.user = 'amy01';
+  const cookie = site.state.sessions
+    .cookiesFor(session)
+    .map((c) => c.split(';')[0])
+    .join('; ');
+  return { laravelSession: cookie, isLoggedIn: 'yes', userName: 'amy01' };
+}
+
+/** Opens the app fresh and waits until Home is filled, its jackpot and the bar shown. */
+async function startToHome(prefs: Record<string, PrefValue> = {}): Promise<OpenApp> {
+  const opened = await openApp(site, { prefs });
+  const { page } = opened;
+  await page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-home-section="jackpot"]').waitFor({ timeout: 30_000 });
+  await page.locator('.shell-logo').waitFor({ timeout: 30_000 });
+  return opened;
+}
+
+describe('a start and Home', () => {
+  it.each([
+    ['a guest', () => ({}), []],
+    ['a remembered login', signedIn, ['/api/getUserBalance', '/api/getUserProfile']],
+  ])('of %s ask for nothing twice', async (_who, prefs, signedInPaths) => {
+    app = await startToHome(prefs());
+    // The signed-in shell asks for the balance and the profile once it is up.
+    for (const path of signedInPaths) await expect.poll(async () => (await control(site).log()).some((e) => e.path === path), { timeout: 15_000 }).toBe(true);
+    const log = await control(site).log();
+    const counts = new Map<string, number>();
+    for (const entry of log) counts.set(requestKey(entry), (counts.get(requestKey(entry)) ?? 0) + 1);
+    expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+    // The ones that went twice or three times before: menus, home data, the probe.
+    const paths = log.map((entry) => entry.path);
+    for (const path of ['/api/getMainMenuItems', '/api/getMiscellanousData', '/ping', ...signedInPaths]) {
+      expect(paths.filter((p) => p === path), path).toHaveLength(1);
+    }
+  });
+
+  it('get the app compressed, with the first palette and table beside the main script', async () => {
+    app = await startToHome();
+    const files = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => new URL(e.name).pathname.startsWith('/assets/') && /\.(js|css|json)$/.test(e.name))
+        .map((e) => ({ path: new URL(e.name).pathname, encoded: e.encodedBodySize, decoded: e.decodedBodySize, initiator: e.initiatorType, start: e.startTime, end: e.responseEnd })),
+    );
+    const main = files.find((f) => /^\/assets\/index-[\w-]{8}\.js$/.test(f.path));
+    expect(main).toBeDefined();
+    // Sent compressed: far fewer bytes on the wire than the script has.
+    expect(main!.encoded).toBeLessThan(main!.decoded / 2);
+    // The page asks for both before the main script has even arrived, not after it has run.
+    const palette = files.find((f) => /^\/assets\/theme-2-[\w-]{8}\.js$/.test(f.path));
+    expect(palette).toBeDefined();
+    expect(palette!.start).toBeLessThan(main!.end);
+    const table = files.find((f) => f.path === '/assets/locale/localization_en.json')!;
+    expect(table.initiator).toBe('link');
+    expect(table.start).toBeLessThan(main!.end);
+    expect(table.encoded).toBeLessThan(table.decoded / 2);
+  });
+
+  it("a shell whose code did not load says so, and its Retry loads it", async () => {
+    const chunk = readdirSync(join(DIST_DIR, 'assets')).find((name) => /^menu-dashboard-[\w-]{8}\.js$/.test(name));
+    expect(chunk).toBeDefined();
+    site.state.scenarios.paths.set(`/assets/${chunk}`, { kind: 'serverError' });
+    try {
+      app = await openApp(site);
+      const notice = app.page.locator('[data-error-place="page:/dashboard"]');
+      await notice.waitFor({ timeout: 30_000 });
+      site.state.scenarios.paths.clear();
+      await notice.locator('.error-view-button:not(.error-view-button--exit)').click();
+      await app.page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+    } finally {
+      site.state.scenarios.paths.clear();
+    }
+  });
+});
