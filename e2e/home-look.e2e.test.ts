@@ -140,7 +140,8 @@ describe('Home, idling', () => {
     const page = await openAppWith();
     await homeUp(page);
     for (const name of ['lastWithdraw', 'lastDeposit']) {
-      const fit = await page.locator(`[data-home-section="${name}"] .last-transactions-box`).evaluate((box) => {
+      // The list turns every 2 s: a measure taken mid-turn sees a fourth row, so measure until it rests.
+      const measure = () => page.locator(`[data-home-section="${name}"] .last-transactions-box`).evaluate((box) => {
         const viewport = box.querySelector('.last-transactions-viewport')!.getBoundingClientRect();
         const rows = [...box.querySelectorAll('.last-transactions-slide')].map((row) => row.getBoundingClientRect());
         const inView = rows.filter((r) => r.bottom > viewport.top + 1 && r.top < viewport.bottom - 1);
@@ -152,7 +153,7 @@ describe('Home, idling', () => {
         };
       });
       // Only the box's own inset of 10 is left below the list.
-      expect(fit).toEqual({ emptyBelow: 10, rowsInView: 3, cut: false });
+      await expect.poll(measure, { timeout: 10_000, interval: 150 }).toEqual({ emptyBelow: 10, rowsInView: 3, cut: false });
     }
     // The product carousel's pages: neither leaves a large empty area above or below its blocks.
     const slack = await page.locator('[data-home-section="product"] .product-page').evaluateAll((pages) =>
