@@ -92,7 +92,7 @@ describe('the items', () => {
     ]);
     expect(rows(BottomNavBarItems.getBottomNavBarLogInItems())).toEqual([
       ['MenuHome', 'Home', true, 'AppIcons2'],
-      ['MenuPromotion', 'userPromotion', true, 'AppIcons'],
+      ['MenuPromo', 'userPromotion', true, 'AppIcons'],
       ['MenuFunds', 'Deposit', false, 'AppIcons'],
       ['MenuMemo', 'InboxMemo', true, 'AppIcons'],
       ['LiveChat', null, false, 'AppIcons2'],
@@ -149,7 +149,7 @@ describe('a tap', () => {
     mainMenuBloc.mainMenu = 'slots';
     bar.tap(item(999));
     expect(mainMenuBloc.mainMenu).toBe('slots');
-    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://blog.test/a' }]);
+    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://blog.test/a', closeControl: true }]);
   });
 
   it.each(['', 'javascript:alert(1)'])("on the site's item with the address %j opens nothing", async (url) => {

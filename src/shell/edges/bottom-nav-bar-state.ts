@@ -225,7 +225,7 @@ export class BottomNavBarState extends ChangeNotifier {
 
   private openExtraItem(address: string): void {
     if (address.trim() === '') return;
-    void openLink(address.trim(), { label: 'bar item page', inApp: (url) => openLaunchGameScreen({ gameUrl: url }) }).then(
+    void openLink(address.trim(), { label: 'bar item page', inApp: (url) => openLaunchGameScreen({ gameUrl: url, closeControl: true }) }).then(
       (opening) => opening.result !== 'opened' && showEdgesToast(text('Cannot open this link')),
     );
   }
