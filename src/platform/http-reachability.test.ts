@@ -11,11 +11,11 @@ describe('serverReachable', () => {
     ['any reply, opaque included', () => Promise.resolve(new Response(null, { status: 200 })), true],
     ['a failed connection', () => Promise.reject(new TypeError('Failed to fetch')), false],
   ])('%s', async (_name, reply, expected) => {
-    const fetchFn = vi.fn(reply);
+    const fetchFn = vi.fn((_url: string, _init: RequestInit) => reply());
     vi.stubGlobal('fetch', fetchFn);
     expect(await serverReachable('https://games.example/play?token=once#x', 1000)).toBe(expected);
     // Only the origin is asked, with HEAD: the page's own address (its token) is never spent.
-    expect(fetchFn.mock.calls.map(([url, init]) => [url, (init as RequestInit).method, (init as RequestInit).mode])).toEqual([
+    expect(fetchFn.mock.calls.map(([url, init]) => [url, init.method, init.mode])).toEqual([
       ['https://games.example/', 'HEAD', 'no-cors'],
     ]);
   });
