@@ -187,18 +187,20 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
       <div className="game-screen-frame" ref={hostRef} />
       {failed ? (
         <div className="game-screen-error" role="alert">
-          <svg className="game-screen-error-icon" viewBox="0 0 24 24" width={64} height={64} aria-hidden="true">
-            <path d={mdiWebOff} fill="currentColor" />
-          </svg>
-          <p className="game-screen-error-title">{text('PageUnreachableTitle')}</p>
-          <p className="game-screen-error-body">{text('PageUnreachableBody')}</p>
-          <div className="game-screen-error-actions">
-            <button type="button" className="game-screen-error-retry" onClick={retry}>
-              {text('Retry')}
-            </button>
-            <button type="button" className="game-screen-error-close" onClick={close}>
-              {text('Close')}
-            </button>
+          <div className="game-screen-error-panel">
+            <svg className="game-screen-error-icon" viewBox="0 0 24 24" width={64} height={64} aria-hidden="true">
+              <path d={mdiWebOff} fill="currentColor" />
+            </svg>
+            <p className="game-screen-error-title">{text('PageUnreachableTitle')}</p>
+            <p className="game-screen-error-body">{text('PageUnreachableBody')}</p>
+            <div className="game-screen-error-actions">
+              <button type="button" className="game-screen-error-retry" onClick={retry}>
+                {text('Retry')}
+              </button>
+              <button type="button" className="game-screen-error-close" onClick={close}>
+                {text('Close')}
+              </button>
+            </div>
           </div>
         </div>
       ) : null}

@@ -92,7 +92,7 @@ describe('the contact list', () => {
       ['Sembang Langsung AI', null],
       ['Talian Bantuan', '+60 3-1234'],
       ['Zalo', '0901'],
-      ['Facebook', null],
+      ['Facebook', 'fb.test/demo'],
     ]);
   });
 

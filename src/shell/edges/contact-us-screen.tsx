@@ -29,11 +29,25 @@ export function contactItemsOf(list: string | null): Map<string, ContactItemMode
 
 const isBlank = (value: string) => value === '' || value === NOT_AVAILABLE;
 
-/** The handle under the name; links ("Click here") and QR pictures have none to show. */
-function detailOf(model: ContactItemModel): string | null {
+const IN_APP_CHATS = new Set(['LiveChatUrl', 'AILiveChatUrl']);
+
+/** A page address as a short line: no scheme, no "www.", no closing slash. */
+export function shortAddress(address: string): string {
+  return address.replace(/^https?:\/\//i, '').replace(/^www\./i, '').replace(/\/$/, '');
+}
+
+/**
+ * The line under the name: the handle, or for a link the page it opens (two
+ * Telegram rows, a chat and a group, differ only there). The app's own chat
+ * pages and QR pictures have none.
+ */
+function detailOf(key: string, model: ContactItemModel): string | null {
   const { value } = model;
-  if (value === null || isBlank(value) || value === CLICK_HERE || model.isQrCode) return null;
-  return value;
+  if (value === null || isBlank(value) || model.isQrCode) return null;
+  if (value !== CLICK_HERE) return value;
+  if (IN_APP_CHATS.has(key)) return null;
+  const address = ContactService.contactAddress(key);
+  return address === null ? null : shortAddress(address);
 }
 
 interface EntryProps {
@@ -69,7 +83,7 @@ function ContactEntry({ channelKey, model, onTap }: EntryProps): ReactElement | 
     look = 'asset';
     picture = <ContactAssetPicture path={icon} size={32} tint={iconColor} />;
   }
-  const detail = detailOf(model);
+  const detail = detailOf(channelKey, model);
   const unfolded = model.isQrCode && model.isQrVisible;
   return (
     <button

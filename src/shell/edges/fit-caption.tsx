@@ -13,10 +13,23 @@ export function FitCaption({ text, className, style }: { text: string; className
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
-    box.style.fontSize = `${base}px`;
-    const { clientWidth, scrollWidth } = box;
-    if (clientWidth === 0 || scrollWidth <= clientWidth) return;
-    box.style.fontSize = `${Math.max(SMALLEST_PX, Math.floor(base * (clientWidth / scrollWidth) * 10) / 10)}px`;
+    let live = true;
+    const fit = () => {
+      if (!live) return;
+      box.style.fontSize = `${base}px`;
+      const { clientWidth, scrollWidth } = box;
+      if (clientWidth === 0 || scrollWidth <= clientWidth) return;
+      box.style.fontSize = `${Math.max(SMALLEST_PX, Math.floor(base * (clientWidth / scrollWidth) * 10) / 10)}px`;
+    };
+    fit();
+    // The app's font may come after the first measure, and its letters are wider.
+    const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
+    fonts?.ready.then(fit, () => undefined);
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      live = false;
+      fonts?.removeEventListener('loadingdone', fit);
+    };
   }, [text, base]);
   return (
     <span ref={ref} className={className} style={style} data-fit-caption="">
