@@ -38,7 +38,7 @@ interface ShellOptions {
   /** The language the app opens in, added to the site's offer when it is not there. */
   language?: { code: string; name: string };
   /** Routes of the test's own, set before the app starts again. */
-  routes?: (context: BrowserContext) => Promise<void>;
+  routes?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Poll replies the page has received since the last openShell. */
