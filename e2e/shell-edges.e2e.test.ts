@@ -37,7 +37,7 @@ interface ShellOptions {
   theme?: string;
   /** The language the app opens in, added to the site's offer when it is not there. */
   language?: { code: string; name: string };
-  /** Routes of the test's own, set before the app starts again. */
+  /** Routes of the test's own, for the app's second start (set once its page has loaded). */
   routes?: (context: BrowserContext) => Promise<unknown>;
 }
 
@@ -68,15 +68,16 @@ async function openShell(opts: ShellOptions = {}): Promise<Page> {
     delete headers['x-set-session-cookie'];
     await route.fulfill({ response, headers, json: reply });
   });
+  // The chat services' pages stay inside the test.
+  await context.route(CHAT_SERVICES, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }));
+  if (opts.clock) await context.clock.install();
+  await page.reload();
+  // From the new start on: the bar polls only once the shell is up, well after the page's load.
   await opts.routes?.(context);
   pollReplies = 0;
   page.on('response', (response) => {
     if (new URL(response.url()).pathname === '/api/ajaxCheckMsgs') pollReplies++;
   });
-  // The chat services' pages stay inside the test.
-  await context.route(CHAT_SERVICES, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }));
-  if (opts.clock) await context.clock.install();
-  await page.reload();
   await page.locator('[data-route="/dashboard"] [data-section="bottom-bar"]').waitFor({ state: 'visible', timeout: 25_000 });
   // A guest gets the site's pop-up banner on Home; it would cover the shell.
   if (opts.prefs?.isLoggedIn !== 'yes') await closePopUpBanner(page);
@@ -236,7 +237,7 @@ describe('the unread-message badge', () => {
       routes: (context) => context.route('**/api/ajaxCheckMsgs', (route) => void held.push(route)),
     });
     const badge = badgeOf(page);
-    await expect.poll(() => badge.textContent()).toBe('3');
+    await expect.poll(() => badge.textContent({ timeout: 1000 })).toBe('3');
     // The poll was asked at once too, and has not answered yet.
     await expect.poll(() => held.length).toBe(1);
     expect(pollReplies).toBe(0);
@@ -245,7 +246,7 @@ describe('the unread-message badge', () => {
     await held[0].continue();
     await expect.poll(() => pollReplies).toBe(1);
     await framesDrawn(page);
-    expect(await badge.textContent()).toBe('3');
+    expect(await badge.textContent({ timeout: 1000 })).toBe('3');
   });
 
   it('follows the server count at each 60 s poll', async () => {
@@ -254,10 +255,10 @@ describe('the unread-message badge', () => {
     const badge = badgeOf(page);
     // Ready: the poll asked at start has answered, so its timer runs.
     await expect.poll(() => pollReplies).toBe(1);
-    await expect.poll(() => badge.textContent()).toBe('3');
+    await expect.poll(() => badge.textContent({ timeout: 1000 })).toBe('3');
     setUnreadCount(site.state, amy.userName, 5);
     await app!.context.clock.runFor(60_000);
-    await expect.poll(() => badge.textContent()).toBe('5');
+    await expect.poll(() => badge.textContent({ timeout: 1000 })).toBe('5');
     setUnreadCount(site.state, amy.userName, 0);
     await app!.context.clock.runFor(60_000);
     await expect.poll(() => badge.count()).toBe(0);
