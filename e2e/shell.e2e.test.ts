@@ -126,7 +126,9 @@ describe('the shell', () => {
       headers: { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey, cookie: cookieOf(session) },
     });
     const { data } = (await reply.json()) as { data: { WalletAmt: string } };
-    await expect.poll(() => page.locator('[data-testid="wallet-balance"]').textContent(), TIMEOUT).toBe(data.WalletAmt);
+    // Shown in the app's one money format, grouped.
+    const shown = Number(data.WalletAmt).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    await expect.poll(() => page.locator('[data-testid="wallet-balance"]').textContent(), TIMEOUT).toBe(shown);
     expect(await page.locator('.shell-balance-currency').textContent()).toBe('MYR');
   });
 

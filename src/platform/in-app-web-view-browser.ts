@@ -22,6 +22,7 @@
  * Messages are taken only from the frame we opened, in the expected shape.
  */
 import frameHelperUrl from './in-app-web-view-frame-helper.js?url&no-inline';
+import { serverReachable } from './http-reachability';
 import { pageAddress } from './link-guard';
 import {
   BRIDGE_CHANNEL,
@@ -45,6 +46,7 @@ const HTML_SANDBOX = ['allow-scripts'];
 const FRAME_FEATURES = 'fullscreen; autoplay; encrypted-media; picture-in-picture; screen-wake-lock';
 const MEASURE_TIMEOUT_MS = 5000;
 const MAX_ADDRESS_LENGTH = 8192;
+const REACHABLE_TIMEOUT_MS = 15_000;
 
 /** Sandbox flags for a page at `url`, seen from a document at `appOrigin`. */
 export function pageSandbox(url: string, appOrigin: string): string {
@@ -113,6 +115,8 @@ class FrameWebView implements WebViewController {
   private ownLoad: string | null = null;
   private lastUrl: string | null = null;
   private disposed = false;
+  /** Our latest load; a reachability answer about an older one is dropped. */
+  private loadNumber = 0;
 
   constructor(
     host: HTMLElement,
@@ -205,7 +209,17 @@ class FrameWebView implements WebViewController {
       this.frame.src = url;
     }
     if (report) this.callbacks.onLoadStart?.(url);
+    this.checkReachable(url);
     return true;
+  }
+
+  /** The frame shows the browser's error page when nothing answers; the screen is told instead. */
+  private checkReachable(url: string): void {
+    const number = ++this.loadNumber;
+    if (url === 'about:blank') return;
+    void serverReachable(url, REACHABLE_TIMEOUT_MS).then((reachable) => {
+      if (reachable === false && !this.disposed && number === this.loadNumber) this.callbacks.onLoadError?.(url);
+    });
   }
 
   private readonly onFrameLoad = (): void => {

@@ -16,6 +16,8 @@ export interface WebViewCallbacks {
   onLoadStart?(url: string | null): void;
   /** A page finished loading. */
   onLoadStop?(url: string | null): void;
+  /** The page the view was sent to could not be reached: no server answered (offline, no such host, refused). */
+  onLoadError?(url: string): void;
   /** Asked for every navigation the page starts itself (links, redirects, scripts). */
   shouldOverrideUrlLoading?(url: string | null): NavigationAction;
   /** A console line of the page, where the platform can see them. */
@@ -108,6 +110,11 @@ export class FakeWebViewController implements WebViewController {
     if (this.disposed) return;
     this.callbacks.onLoadStart?.(url);
     this.callbacks.onLoadStop?.(url);
+  }
+
+  /** The page's server does not answer. */
+  fail(url: string): void {
+    if (!this.disposed) this.callbacks.onLoadError?.(url);
   }
 
   callHandler(name: string, ...args: unknown[]): void {

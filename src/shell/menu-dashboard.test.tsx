@@ -144,10 +144,14 @@ it('the balance ticking every second re-renders neither the side menu nor the bo
   const before = { ...counts };
   expect(before.sideMenu).toBeGreaterThan(0);
   expect(before.bottomBar).toBeGreaterThan(0);
-  for (const amount of ['11.00', '12.00', '13.00']) {
+  for (const [amount, shown] of [
+    ['11.00', '11.00'],
+    ['1250', '1,250.00'],
+    ['1234567.5', '1,234,567.50'],
+  ]) {
     await SharedPrefUtils.saveStr('WalletAmount', amount);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(app.q('[data-testid="wallet-balance"]')?.textContent).toBe(amount);
+    expect(app.q('[data-testid="wallet-balance"]')?.textContent).toBe(shown);
   }
   expect(counts).toEqual(before);
 });

@@ -5,6 +5,7 @@
  * they show the least that works: the balance line, and nothing else.
  */
 import { memo, type ReactElement } from 'react';
+import { NumExtension } from '../app/formatting';
 import { useWatch } from '../kit/use-watch';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { BottomBarEdge, ContactButtonsEdge, FundsButtonEdge, OverlaysEdge } from './edges/shell-edge-regions';
@@ -24,7 +25,7 @@ export const BalanceRegion = memo(function BalanceRegion({ shell }: RegionProps)
     <div className="shell-balance" data-testid="balance-section">
       <span className="shell-balance-currency">{currency}</span>
       <span className="shell-balance-amount" data-testid="wallet-balance">
-        {balance}
+        {balance === '' ? '' : NumExtension.formatter(balance)}
       </span>
     </div>
   );

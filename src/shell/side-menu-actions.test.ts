@@ -71,7 +71,7 @@ describe('side-menu entries with addresses', () => {
     shell.openSideMenu();
     tapSideMenuEntry(shell, indexOf('Blog'));
     expect(navigator.top.name).toBe('/gameLauncher');
-    expect(navigator.top.args).toEqual({ gameUrl: 'https://blog.demosite.example/' });
+    expect(navigator.top.args).toEqual({ gameUrl: 'https://blog.demosite.example/', closeControl: true });
     expect(shell.holders.mainMenuBloc.isMenuCollapsed).toBe(true);
   });
 

@@ -46,7 +46,7 @@ export function tapSideMenuEntry(shell: MenuDashboardState, index: number): void
     shell.closeSideMenu();
     void openLink(absoluteAddress(entry.externalAddress ?? ''), {
       label: 'side menu page',
-      inApp: (url) => openLaunchGameScreen({ gameUrl: url }, shell.navigator),
+      inApp: (url) => openLaunchGameScreen({ gameUrl: url, closeControl: true }, shell.navigator),
     }).then((opening) => opening.result === 'refused' && refuse());
   } else if (entry.customEntry) {
     shell.updateFragments();

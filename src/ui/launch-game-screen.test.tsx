@@ -93,12 +93,12 @@ describe('LaunchGameScreen', () => {
     const view = await open();
     await act(async () => navigator.handleBack());
     expect(view.leftFullscreen).toBe(1);
-    expect(screen.getByText('Are you sure want to exit?')).toBeTruthy();
+    expect(screen.getByText('LeavePageQuestion')).toBeTruthy();
     await act(async () => fireEvent.click(document.querySelector('.nav-dialog-barrier')!));
     expect(gameShown()).toBe(true);
 
     await act(async () => navigator.handleBack());
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'cancel' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
     expect(gameShown()).toBe(true);
     expect(updateCheckBloc.gameScreenLaunched).toBe(true);
 
@@ -152,4 +152,34 @@ describe('LaunchGameScreen', () => {
       expect(gameShown()).toBe(false);
     },
   );
+
+  it('a chat page has a close button that leaves at once; a game has none', async () => {
+    await open();
+    expect(document.querySelector('.game-screen-close')).toBeNull();
+    await act(async () => void fakes.webView.last!.navigate(GAME));
+    await settle();
+    const view = await open({ gameUrl: GAME, closeControl: true });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    await settle();
+    expect([gameShown(), view.disposed, updateCheckBloc.gameScreenLaunched]).toEqual([false, true, false]);
+    expect(fakes.screenMode.orientations).toEqual(['portraitUp']);
+  });
+
+  it('an unreachable page shows our notice; Retry loads it anew, Close leaves', async () => {
+    const first = await open();
+    expect(document.querySelector('.game-screen-error')).toBeNull();
+    await act(async () => first.fail(GAME));
+    expect(screen.getByRole('alert').textContent).toContain('PageUnreachableTitle');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(document.querySelector('.game-screen-error')).toBeNull();
+    const second = fakes.webView.last!;
+    expect([first.disposed, second === first, second.content]).toEqual([true, false, { kind: 'url', url: GAME }]);
+    // A late word about the first load changes nothing.
+    await act(async () => first.fail(GAME));
+    expect(document.querySelector('.game-screen-error')).toBeNull();
+    await act(async () => second.fail(GAME));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    await settle();
+    expect([gameShown(), second.disposed]).toEqual([false, true]);
+  });
 });

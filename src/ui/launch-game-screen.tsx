@@ -3,6 +3,7 @@
  * contact pages, custom menu links. The page leaves through the back button
  * (after a confirmation) or by itself when it reaches an exit address.
  */
+import { mdiClose, mdiWebOff } from '@mdi/js';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { apiConfig } from '../api/api-config';
 import { useText } from '../app/app-translations';
@@ -27,6 +28,8 @@ export interface LaunchGameArgs {
   /** A navigation to "https://" + this host closes the view (payment return pages). */
   exitHostOne?: string | null;
   exitHostTwo?: string | null;
+  /** A bar with a close button over the page: chat and site pages, which have no way out of their own. */
+  closeControl?: boolean;
 }
 
 // Console lines of a page can carry tokens: only development builds log them.
@@ -38,7 +41,10 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
   const entry = useRouteEntry();
   const hostRef = useRef<HTMLDivElement>(null);
   const [isLandscape, setIsLandscape] = useState(false);
-  const { gameUrl, exitHostOne = null, exitHostTwo = null } = args;
+  // The page could not be reached; Retry counts up, which loads it anew.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const { gameUrl, exitHostOne = null, exitHostTwo = null, closeControl = false } = args;
   const refused = gameUrl !== null && pageAddress(gameUrl, { blankPage: true }) === null;
 
   useEffect(() => {
@@ -122,6 +128,9 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
           onLoadStop() {
             controller?.evaluateJavascript(ROTATE_LISTENER_SCRIPT).catch(() => undefined);
           },
+          onLoadError() {
+            if (!disposed) setFailed(true);
+          },
           onConsoleMessage(message) {
             if (message.includes('screen.orientation.lock')) return;
             if (LOG_PAGE_CONSOLE) logger.debug(message);
@@ -153,12 +162,48 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
       }
       setIsLandscape(false);
     };
-  }, [navigator, entry, gameUrl, exitHostOne, exitHostTwo, refused]);
+  }, [navigator, entry, gameUrl, exitHostOne, exitHostTwo, refused, attempt]);
+
+  const close = () => {
+    if (entry && navigator.isOpen(entry.id)) navigator.close(entry.id);
+  };
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   return (
-    <div className="game-screen" data-landscape={isLandscape || undefined}>
+    <div className="game-screen" data-landscape={isLandscape || undefined} data-close-control={closeControl || undefined}>
+      {closeControl ? (
+        <div className="game-screen-bar">
+          <button type="button" className="game-screen-close" aria-label={text('Close')} onClick={close}>
+            <svg viewBox="0 0 24 24" width={26} height={26} aria-hidden="true">
+              <path d={mdiClose} fill="currentColor" />
+            </svg>
+          </button>
+        </div>
+      ) : null}
       {refused ? <p className="game-screen-refused">{text('Cannot open this link')}</p> : null}
       <div className="game-screen-frame" ref={hostRef} />
+      {failed ? (
+        <div className="game-screen-error" role="alert">
+          <div className="game-screen-error-panel">
+            <svg className="game-screen-error-icon" viewBox="0 0 24 24" width={64} height={64} aria-hidden="true">
+              <path d={mdiWebOff} fill="currentColor" />
+            </svg>
+            <p className="game-screen-error-title">{text('PageUnreachableTitle')}</p>
+            <p className="game-screen-error-body">{text('PageUnreachableBody')}</p>
+            <div className="game-screen-error-actions">
+              <button type="button" className="game-screen-error-retry" onClick={retry}>
+                {text('Retry')}
+              </button>
+              <button type="button" className="game-screen-error-close" onClick={close}>
+                {text('Close')}
+              </button>
+            </div>
+          </div>
+        </div>
+      ) : null}
     </div>
   );
 }

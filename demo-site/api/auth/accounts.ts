@@ -3,7 +3,8 @@ import { Secret, TOTP } from 'otpauth';
 import type { DemoState } from '../../demo-state';
 import type { JsonObject } from '../../json-tree';
 import { fundsStateOf, money } from '../funds/funds-state';
-import { playerIdOf } from '../games/user-state';
+import { seedInbox } from '../content/memo-fixtures';
+import { playerIdOf, userValue } from '../games/user-state';
 import type { DemoSession } from '../sessions';
 
 /**
@@ -241,7 +242,8 @@ export function loginRecord(state: DemoState, user: Account, origin: string, ext
     is_email_subscription: user.emailSubscription,
     email_verified: user.email !== '',
     promo_games: [],
-    inboxCnt: 2,
+    // The inbox's own unread count, so the badge and the poll agree.
+    inboxCnt: userValue(state, user.userName, 'inbox', seedInbox).filter((m) => m.recp_status !== 2).length,
     commission_balance: money(funds.referralBalance),
     activated_referral: user.referral !== null ? 1 : 0,
     'force-reset-pwd': user.forceResetPassword ? 'yes' : 'no',

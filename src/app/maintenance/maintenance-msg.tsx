@@ -43,7 +43,7 @@ export function MaintenanceMsgWidgetNew({
   };
 
   const openChat = async () => {
-    const opening = await openLink(contacts.chatUrl, { label: 'live chat', inApp: (url) => openLaunchGameScreen({ gameUrl: url }) });
+    const opening = await openLink(contacts.chatUrl, { label: 'live chat', inApp: (url) => openLaunchGameScreen({ gameUrl: url, closeControl: true }) });
     if (opening.result !== 'opened') refuse(TEXT_KEYS[0], contacts.chatUrl);
   };
   const openMail = async () => {

@@ -1,5 +1,5 @@
 /** The captions' translation keys, looked up by item. */
-export const TEXT_KEYS = ['MenuHome', 'MenuPromo', 'MenuPromotion', 'MenuFunds', 'MenuMemo', 'LiveChat'];
+export const TEXT_KEYS = ['MenuHome', 'MenuPromo', 'MenuFunds', 'MenuMemo', 'LiveChat'];
 
 /** One item of the bottom bar. */
 export class BottomNavBarItems {
@@ -33,7 +33,8 @@ export class BottomNavBarItems {
   static getBottomNavBarLogInItems(): BottomNavBarItems[] {
     return [
       new BottomNavBarItems(1, 0xe96a, 'MenuHome', 'Home', true, 'AppIcons2'),
-      new BottomNavBarItems(2, 0xe91c, 'MenuPromotion', 'userPromotion', true, 'AppIcons'),
+      // One caption for the promotions item whoever is signed in.
+      new BottomNavBarItems(2, 0xe91c, 'MenuPromo', 'userPromotion', true, 'AppIcons'),
       new BottomNavBarItems(3, 0xe911, 'MenuFunds', 'Deposit', false, 'AppIcons'),
       new BottomNavBarItems(4, 0xe964, 'MenuMemo', 'InboxMemo', true, 'AppIcons'),
       new BottomNavBarItems(5, 0xe91d, 'LiveChat', null, false, 'AppIcons2'),

@@ -10,6 +10,8 @@ import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import type { FakeReply } from '../../platform/http-fake';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
+import { parseJson, type JsonObject } from '../../kit/json';
+import { LoginData } from '../../api/models/account/login-data';
 import { MainMenuBloc } from '../main-menu-bloc';
 import { BottomNavBarItems } from './bottom-nav-bar-items';
 import { BottomNavBarState, MSG_POLL_MS, navItemsFor } from './bottom-nav-bar-state';
@@ -23,6 +25,7 @@ let mainMenuBloc: MainMenuBloc;
 let bar: BottomNavBarState;
 let shellCalls: unknown[][];
 
+const loginData = (json: string) => LoginData.fromJson(parseJson(json) as JsonObject);
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const polls = () => fake.http.requestsTo(POLL).length;
 const alerts = () => navigator.stack.filter((e) => e.name === 'AlertMessageDialog');
@@ -89,7 +92,7 @@ describe('the items', () => {
     ]);
     expect(rows(BottomNavBarItems.getBottomNavBarLogInItems())).toEqual([
       ['MenuHome', 'Home', true, 'AppIcons2'],
-      ['MenuPromotion', 'userPromotion', true, 'AppIcons'],
+      ['MenuPromo', 'userPromotion', true, 'AppIcons'],
       ['MenuFunds', 'Deposit', false, 'AppIcons'],
       ['MenuMemo', 'InboxMemo', true, 'AppIcons'],
       ['LiveChat', null, false, 'AppIcons2'],
@@ -146,7 +149,7 @@ describe('a tap', () => {
     mainMenuBloc.mainMenu = 'slots';
     bar.tap(item(999));
     expect(mainMenuBloc.mainMenu).toBe('slots');
-    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://blog.test/a' }]);
+    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://blog.test/a', closeControl: true }]);
   });
 
   it.each(['', 'javascript:alert(1)'])("on the site's item with the address %j opens nothing", async (url) => {
@@ -157,15 +160,41 @@ describe('a tap', () => {
 });
 
 describe('the unread-message poll', () => {
-  it('asks every 60 s while logged in, the first time one period after the start', async () => {
+  it('asks at once and then every 60 s while logged in', async () => {
     answerPoll({ body: { data: { inboxCnt: 3, status: true } } }, { body: { data: { inboxCnt: 5, status: true } } });
     await startBar();
-    await vi.advanceTimersByTimeAsync(MSG_POLL_MS - 1);
-    expect(polls()).toBe(0);
-    await vi.advanceTimersByTimeAsync(1);
     expect([polls(), mainMenuBloc.unReadMsgCount, mainMenuBloc.unReadCountVisible]).toEqual([1, 3, true]);
-    await vi.advanceTimersByTimeAsync(MSG_POLL_MS);
+    await vi.advanceTimersByTimeAsync(MSG_POLL_MS - 1);
+    expect(polls()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect([polls(), mainMenuBloc.unReadMsgCount]).toEqual([2, 5]);
+  });
+
+  it("starts from the login reply's count, which a poll asked before it cannot undo", async () => {
+    const pending: Array<(reply: FakeReply) => void> = [];
+    fake.http.on('GET', POLL, () => new Promise<FakeReply>((resolve) => pending.push(resolve)));
+    await startBar();
+    expect(polls()).toBe(1);
+    loginBloc.updateLoginData(loginData('{"UserName": "amy01", "Bal": "10.00", "inboxCnt": 2}'), mainMenuBloc);
+    await vi.advanceTimersByTimeAsync(20);
+    expect([mainMenuBloc.unReadMsgCount, mainMenuBloc.unReadCountVisible]).toEqual([2, true]);
+    pending[0]({ body: { data: { inboxCnt: 7, status: true } } });
+    await flush();
+    expect(mainMenuBloc.unReadMsgCount).toBe(2);
+    await vi.advanceTimersByTimeAsync(MSG_POLL_MS);
+    pending[1]({ body: { data: { inboxCnt: 4, status: true } } });
+    await flush();
+    expect(mainMenuBloc.unReadMsgCount).toBe(4);
+  });
+
+  it('a login reply without unread messages shows no badge', async () => {
+    mainMenuBloc.unReadMsgCount = 3;
+    mainMenuBloc.unReadCountVisible = true;
+    fake.http.on('GET', POLL, () => new Promise<FakeReply>(() => undefined));
+    await startBar();
+    loginBloc.updateLoginData(loginData('{"UserName": "amy01", "inboxCnt": 0}'), mainMenuBloc);
+    await vi.advanceTimersByTimeAsync(20);
+    expect([mainMenuBloc.unReadMsgCount, mainMenuBloc.unReadCountVisible]).toEqual([0, false]);
   });
 
   it('never asks while the stored login flag is not "yes"', async () => {
@@ -181,12 +210,13 @@ describe('the unread-message poll', () => {
     fake.prefs.setString('isLoggedIn', 'yes');
     loginBloc.isLogin = true;
     await flush();
-    await vi.advanceTimersByTimeAsync(MSG_POLL_MS);
     expect(polls()).toBe(1);
+    await vi.advanceTimersByTimeAsync(MSG_POLL_MS);
+    expect(polls()).toBe(2);
     bar.unmount();
     expect(handles.liveBottomNavBarState).toBeNull();
     await vi.advanceTimersByTimeAsync(3 * MSG_POLL_MS);
-    expect(polls()).toBe(1);
+    expect(polls()).toBe(2);
   });
 
   it('a reply with data but no count sets the badge flag and keeps the count', async () => {
@@ -240,10 +270,9 @@ describe('"unauthorized" from the poll', () => {
     answerPoll({ body: { message: 'UnAuthorized access' } });
     fake.prefs.setBool('prefRememberME', remember);
     fake.secure.write('loginPassword', 'Secret1!');
-    await startBar({ loginUserName: 'amy01', loginFullName: 'Amy Tan', WalletAmount: '12.00' });
     mainMenuBloc.walletBalance = '12.00';
     mainMenuBloc.mainMenu = 'Deposit';
-    await vi.advanceTimersByTimeAsync(MSG_POLL_MS);
+    await startBar({ loginUserName: 'amy01', loginFullName: 'Amy Tan', WalletAmount: '12.00' });
     expect(loginBloc.isLogin).toBe(false);
     expect([fake.prefs.getString('isLoggedIn'), fake.prefs.getString('loginUserName'), fake.prefs.getString('loginFullName')]).toEqual(['no', userName, '']);
     expect(fake.secure.read('loginPassword')).toBe(remember ? 'Secret1!' : null);

@@ -12,6 +12,7 @@ import { text } from '../../app/app-translations';
 import { ChangeNotifier } from '../../kit/change-notifier';
 import { handles } from '../../app/handles';
 import type { LoginBloc } from '../../app/login-bloc';
+import type { LoginData } from '../../api/models/account/login-data';
 import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
@@ -64,7 +65,9 @@ export class BottomNavBarState extends ChangeNotifier {
   private prefsTicket = 0;
   private pollTicket = 0;
   private appliedPoll = 0;
+  private seenLoginData: LoginData | null = null;
   private readonly onLoginChange = () => {
+    this.takeLoginCount();
     this.updateNavBar();
     void this.checkMessages();
   };
@@ -91,6 +94,7 @@ export class BottomNavBarState extends ChangeNotifier {
     this.mounted = true;
     handles.liveBottomNavBarState = this;
     this.loginBloc.addListener(this.onLoginChange);
+    this.takeLoginCount();
     void this.initState();
   }
 
@@ -144,8 +148,23 @@ export class BottomNavBarState extends ChangeNotifier {
       this.stopPoll();
       return;
     }
-    // The first request goes out one period after the start.
-    this.msgCountTimer ??= setInterval(() => void this.checkMsgCount(), MSG_POLL_MS);
+    if (this.msgCountTimer !== null) return;
+    this.msgCountTimer = setInterval(() => void this.checkMsgCount(), MSG_POLL_MS);
+    // Asked at once too, so the badge does not wait a whole period.
+    void this.checkMsgCount();
+  }
+
+  /** The count a new login or profile reply carries is the badge's until a poll says otherwise. */
+  private takeLoginCount(): void {
+    const data = this.loginBloc.isLogin ? this.loginBloc.loginData : null;
+    if (data === null || data === this.seenLoginData) return;
+    this.seenLoginData = data;
+    const count = data.inboxCnt;
+    if (count === null) return;
+    // A poll already on its way was asked before this reply: it may not undo it.
+    this.appliedPoll = this.pollTicket + 1;
+    this.mainMenuBloc.unReadMsgCount = count;
+    this.mainMenuBloc.unReadCountVisible = count > 0;
   }
 
   /** One poll of the unread count (also asked for by the inbox after each load). */
@@ -206,7 +225,7 @@ export class BottomNavBarState extends ChangeNotifier {
 
   private openExtraItem(address: string): void {
     if (address.trim() === '') return;
-    void openLink(address.trim(), { label: 'bar item page', inApp: (url) => openLaunchGameScreen({ gameUrl: url }) }).then(
+    void openLink(address.trim(), { label: 'bar item page', inApp: (url) => openLaunchGameScreen({ gameUrl: url, closeControl: true }) }).then(
       (opening) => opening.result !== 'opened' && showEdgesToast(text('Cannot open this link')),
     );
   }

@@ -67,7 +67,7 @@ describe('the bar', () => {
       loginBloc.isLogin = true;
     });
     await settle();
-    expect(bar.captions()).toEqual(['MENUHOME', 'MENUPROMOTION', 'MENUFUNDS', 'MENUMEMO', 'LIVECHAT']);
+    expect(bar.captions()).toEqual(['MENUHOME', 'MENUPROMO', 'MENUFUNDS', 'MENUMEMO', 'LIVECHAT']);
     expect(bar.item(3).querySelector('svg')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { useRouteEntry } from '../../ui/navigator-view';
 import { CustomTextStyle, slotColor } from '../../theme/text-styles';
 import type { BottomNavBarItems } from './bottom-nav-bar-items';
 import { BottomNavBarState } from './bottom-nav-bar-state';
+import { FitCaption } from './fit-caption';
 import './bottom-nav-bar.css';
 
 const INBOX_MENU_KEY = 'InboxMemo';
@@ -55,9 +56,7 @@ export function BottomNavBarSection(): ReactElement {
       ) : (
         <AppIcons codePoint={item.codePoint} fontFamily={item.fontFamily} size={20} color={iconColor} />
       )}
-      <span className="bottom-bar-caption" style={captionStyle}>
-        {text(item.labelKey).toUpperCase()}
-      </span>
+      <FitCaption className="bottom-bar-caption" style={captionStyle} text={text(item.labelKey).toUpperCase()} />
       {item.menuKey === INBOX_MENU_KEY ? <UnreadBadge /> : null}
     </button>
   );

@@ -1,7 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
+import aiLiveChatMono from './assets/ai-live-chat-mono.svg';
 import aiLiveChat from './assets/ai-live-chat.svg';
 import signal from './assets/signal.svg';
+import viberMono from './assets/viber-mono.svg';
 import viber from './assets/viber.svg';
+import zaloMono from './assets/zalo-mono.svg';
 import zalo from './assets/zalo.svg';
 import { ASSET_AI_LIVE_CHAT, ASSET_SIGNAL, ASSET_VIBER, ASSET_ZALO } from './contact-service';
 
@@ -13,8 +16,19 @@ const PICTURES: ReadonlyMap<string, string> = new Map([
   [ASSET_ZALO, zalo],
 ]);
 
-export function contactPicture(path: string): string | null {
-  return PICTURES.get(path) ?? null;
+/**
+ * One-colour shapes for a tinted picture: a tint paints the picture's opaque
+ * parts, so a picture in several colours would come out as a plain blob.
+ */
+const SHAPES: ReadonlyMap<string, string> = new Map([
+  [ASSET_AI_LIVE_CHAT, aiLiveChatMono],
+  [ASSET_SIGNAL, signal],
+  [ASSET_VIBER, viberMono],
+  [ASSET_ZALO, zaloMono],
+]);
+
+export function contactPicture(path: string, { tinted = false } = {}): string | null {
+  return (tinted ? SHAPES : PICTURES).get(path) ?? null;
 }
 
 interface AssetPictureProps {
@@ -26,7 +40,7 @@ interface AssetPictureProps {
 }
 
 export function ContactAssetPicture({ path, size, tint, label }: AssetPictureProps): ReactElement | null {
-  const src = contactPicture(path);
+  const src = contactPicture(path, { tinted: tint !== undefined });
   if (!src) return <span style={{ width: size, height: size, flex: 'none' }} />;
   if (tint === undefined) return <img src={src} width={size} height={size} alt={label ?? ''} style={{ flex: 'none' }} />;
   const style: CSSProperties = {

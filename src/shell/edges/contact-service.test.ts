@@ -156,7 +156,7 @@ describe('opening a channel', () => {
     await ContactService.launchContact(appContext, key);
     expect(fakes.launcher.opened).toEqual([]);
     expect(navigator.top.name).toBe('/gameLauncher');
-    expect(navigator.top.args).toEqual({ gameUrl: FULL[key] });
+    expect(navigator.top.args).toEqual({ gameUrl: FULL[key], closeControl: true });
   });
 
   it.each([

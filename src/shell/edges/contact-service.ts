@@ -149,7 +149,7 @@ export const ContactService = {
     }
     const unableToOpen = () => showEdgesToast(fillText(text('Unable to open {key}. Please check if the app is installed.'), { key }));
     if (IN_APP_KEYS.has(key.toLowerCase())) {
-      const opening = await openLink(address, { label: key, inApp: (url) => context.isMounted() && openLaunchGameScreen({ gameUrl: url }) });
+      const opening = await openLink(address, { label: key, inApp: (url) => context.isMounted() && openLaunchGameScreen({ gameUrl: url, closeControl: true }) });
       if (opening.result !== 'opened') unableToOpen();
       return;
     }

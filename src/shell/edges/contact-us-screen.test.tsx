@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { jsonObject } from '../../kit/json';
 import { SocialHandles } from '../../api/models/website-data/website-data-records';
+import { AppTranslations, setAssetLoader } from '../../app/app-translations';
+import { Application } from '../../app/application';
 import { handles } from '../../app/handles';
 import { HoldersContext } from '../../app/holders-context';
 import { setRootHolders, type RootHolders } from '../../app/root-holders';
@@ -39,10 +43,14 @@ async function showScreen(list: string | null) {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   const entries = () => [...view.container.querySelectorAll<HTMLButtonElement>('.contact-entry')];
-  return { view, navigator, entries, texts: () => entries().map((e) => e.textContent) };
+  const part = (e: Element, selector: string) => e.querySelector(selector)?.textContent ?? null;
+  return { view, navigator, entries, rows: () => entries().map((e) => [part(e, '.contact-name'), part(e, '.contact-value')]) };
 }
 
 beforeEach(async () => {
+  setAssetLoader((path) => readFile(join(import.meta.dirname, '../../../public', path), 'utf8'));
+  Application.locale = 'en';
+  await AppTranslations.load();
   fakes = installFakePlatform();
   SharedPrefUtils.init({ prefs: fakes.prefs, secure: fakes.secure, strictTypes: true });
   await SharedPrefUtils.ready();
@@ -50,6 +58,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setAssetLoader(null);
   cleanup();
   hideEdgesToast();
   handles.liveSplashState = null;
@@ -61,9 +70,30 @@ const toast = () => document.querySelector('.edges-toast')?.textContent ?? null;
 
 describe('the contact list', () => {
   it('keeps the site order, one entry a key, and leaves out the channels with nothing to show', async () => {
-    const { texts, entries } = await showScreen('TelegramName,email,phone,fb_url,Viber,whatsapp, email,cs_signal_qr,whatsapp');
-    expect(texts()).toEqual(['demo_cs', 'cs@demo.example', 'Click here', 'Viber', '60123', 'Signal QR Code']);
+    const { rows, entries } = await showScreen('TelegramName,email,phone,fb_url,Viber,whatsapp, email,cs_signal_qr,whatsapp');
+    expect(rows()).toEqual([
+      ['Telegram', 'demo_cs'],
+      ['Email', 'cs@demo.example'],
+      ['Facebook', null],
+      ['Viber', null],
+      ['WhatsApp', '60123'],
+      ['Signal QR code', null],
+    ]);
     expect(entries().map((e) => e.dataset.look)).toEqual(['glyph', 'icon', 'glyph', 'asset', 'icon', 'asset']);
+  });
+
+  it('names every channel in the chosen language, links included, and shows handles as the site wrote them', async () => {
+    useHandles({ LiveChatUrl: 'https://chat.demo.test/', AILiveChatUrl: 'https://ai.demo.test/', phone: '+60 3-1234', Zalo: '0901', fb_url: 'https://fb.test/demo' });
+    Application.locale = 'ms';
+    await AppTranslations.load();
+    const { rows } = await showScreen('LiveChatUrl,AILiveChatUrl,phone,Zalo,fb_url');
+    expect(rows()).toEqual([
+      ['Sembang Langsung', null],
+      ['Sembang Langsung AI', null],
+      ['Talian Bantuan', '+60 3-1234'],
+      ['Zalo', '0901'],
+      ['Facebook', 'fb.test/demo'],
+    ]);
   });
 
   it.each([

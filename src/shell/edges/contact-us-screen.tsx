@@ -14,11 +14,9 @@ import { DecorationStyle } from '../../theme/decoration-styles';
 import { CustomTextStyle, slotColor } from '../../theme/text-styles';
 import { ContactAssetPicture } from './contact-assets';
 import { isIconSetIcon, type ContactItemModel } from './contact-item-model';
+import { channelName } from './contact-names';
 import { CLICK_HERE, ContactService, NOT_AVAILABLE } from './contact-service';
 import './contact-us-screen.css';
-
-/** The marker shown for link channels, looked up by its constant. */
-export const TEXT_KEYS = ['Click here'];
 
 /** The site's channels, in its order; a key listed twice keeps its first place. */
 export function contactItemsOf(list: string | null): Map<string, ContactItemModel> {
@@ -31,85 +29,95 @@ export function contactItemsOf(list: string | null): Map<string, ContactItemMode
 
 const isBlank = (value: string) => value === '' || value === NOT_AVAILABLE;
 
+const IN_APP_CHATS = new Set(['LiveChatUrl', 'AILiveChatUrl']);
+
+/** A page address as a short line: no scheme, no "www.", no closing slash. */
+export function shortAddress(address: string): string {
+  return address.replace(/^https?:\/\//i, '').replace(/^www\./i, '').replace(/\/$/, '');
+}
+
+/**
+ * The line under the name: the handle, or for a link the page it opens (two
+ * Telegram rows, a chat and a group, differ only there). The app's own chat
+ * pages and QR pictures have none.
+ */
+function detailOf(key: string, model: ContactItemModel): string | null {
+  const { value } = model;
+  if (value === null || isBlank(value) || model.isQrCode) return null;
+  if (value !== CLICK_HERE) return value;
+  if (IN_APP_CHATS.has(key)) return null;
+  const address = ContactService.contactAddress(key);
+  return address === null ? null : shortAddress(address);
+}
+
 interface EntryProps {
+  channelKey: string;
   model: ContactItemModel;
   onTap: () => void;
 }
 
-function ContactEntry({ model, onTap }: EntryProps): ReactElement | null {
+/**
+ * One channel: its icon, its name and, for a handle, the handle under it, so
+ * that every row can be told apart. Rows with nothing to open stay out, as
+ * the channel's look decides.
+ */
+function ContactEntry({ channelKey, model, onTap }: EntryProps): ReactElement | null {
   const { themeBloc } = useHolders();
   const text = useText();
   const iconColor = slotColor(themeBloc, 'colorContactUsItems');
   const textStyle = CustomTextStyle.contactUsItemsStyle(themeBloc) as CSSProperties;
   const value = model.value ?? NOT_AVAILABLE;
-  // The markers are ours to translate; a handle is shown as the site wrote it.
-  const shown = value === CLICK_HERE ? text(CLICK_HERE) : value;
   const { icon } = model;
-  let body: ReactElement;
+  let picture: ReactElement;
   let look: string;
   if (typeof icon === 'number') {
     if (isBlank(value)) return null;
     look = 'glyph';
-    body = (
-      <span className="contact-row contact-row--glyph">
-        <AppIcons codePoint={icon} fontFamily="AppIcons" size={40} color={iconColor} />
-        <span className="contact-value" style={textStyle}>
-          {shown}
-        </span>
-      </span>
-    );
+    picture = <AppIcons codePoint={icon} fontFamily="AppIcons" size={36} color={iconColor} />;
   } else if (isIconSetIcon(icon)) {
     if (isBlank(value)) return null;
     look = 'icon';
-    body = (
-      <span className="contact-row contact-row--icon">
-        <MdiIcon name={icon.name} size={30} color={iconColor} />
-        <span className="contact-value contact-value--boxed" style={textStyle}>
-          {shown}
-        </span>
-      </span>
-    );
+    picture = <MdiIcon name={icon.name} size={30} color={iconColor} />;
   } else {
     if (isBlank(model.label)) return null;
     look = 'asset';
-    const unfolded = model.isQrCode && model.isQrVisible;
-    body = (
-      <span className="contact-column">
-        <span className="contact-row contact-row--asset">
-          <ContactAssetPicture path={icon} size={32} tint={iconColor} />
-          <span className="contact-value contact-value--label" style={textStyle}>
-            {text(model.label)}
-          </span>
-        </span>
-        {unfolded ? (
-          <span className="contact-qr">
-            <CachedNetworkImage
-              src={ContactService.contactAddress('cs_signal_qr') ?? ''}
-              fit="fitWidth"
-              width="100%"
-              alt={text(model.label)}
-              placeholder={
-                <span className="contact-qr-loader">
-                  <CircleLoaderSmall />
-                </span>
-              }
-              errorWidget={null}
-            />
-          </span>
-        ) : null}
-      </span>
-    );
+    picture = <ContactAssetPicture path={icon} size={32} tint={iconColor} />;
   }
+  const detail = detailOf(channelKey, model);
+  const unfolded = model.isQrCode && model.isQrVisible;
   return (
     <button
       type="button"
       className="contact-entry"
       data-look={look}
+      data-key={channelKey}
       data-qr={model.isQrCode ? (model.isQrVisible ? 'open' : 'folded') : undefined}
       style={{ background: slotColor(themeBloc, 'colorContactUsTableItemBg') }}
       onClick={onTap}
     >
-      {body}
+      <span className="contact-row">
+        <span className="contact-icon">{picture}</span>
+        <span className="contact-text" style={textStyle}>
+          <span className="contact-name">{channelName(model.label, text)}</span>
+          {detail !== null ? <span className="contact-value">{detail}</span> : null}
+        </span>
+      </span>
+      {unfolded ? (
+        <span className="contact-qr">
+          <CachedNetworkImage
+            src={ContactService.contactAddress('cs_signal_qr') ?? ''}
+            fit="fitWidth"
+            width="100%"
+            alt={channelName(model.label, text)}
+            placeholder={
+              <span className="contact-qr-loader">
+                <CircleLoaderSmall />
+              </span>
+            }
+            errorWidget={null}
+          />
+        </span>
+      ) : null}
     </button>
   );
 }
@@ -159,7 +167,7 @@ export function ContactUsScreen(): ReactElement {
       </p>
       <div className="contact-table" style={{ background: slotColor(themeBloc, 'colorTableContact') }}>
         {[...(items ?? new Map<string, ContactItemModel>())].map(([key, model]) => (
-          <ContactEntry key={key} model={model} onTap={() => tap(key, model)} />
+          <ContactEntry key={key} channelKey={key} model={model} onTap={() => tap(key, model)} />
         ))}
       </div>
     </div>

@@ -38,7 +38,8 @@ async function show(prefs: Record<string, string>) {
   );
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   return {
-    buttons: () => [...view.container.querySelectorAll<HTMLButtonElement>('.live-chat-fab')],
+    buttons: () => [...view.container.querySelectorAll<HTMLButtonElement>('.live-chat-choice')],
+    backdrop: () => view.container.querySelector<HTMLButtonElement>('.live-chat-backdrop'),
     floating: () => view.container.querySelector<HTMLButtonElement>('.live-chat-float-button'),
   };
 }
@@ -72,13 +73,25 @@ describe('the live-chat chooser', () => {
     await act(async () => {
       mainMenuBloc.isLiveChatItemClicked = true;
     });
-    expect(view.buttons().map((b) => b.getAttribute('aria-label'))).toEqual(['LiveChat', 'Zalo', 'Whatsapp', 'Telegram']);
+    expect(view.buttons().map((b) => b.textContent)).toEqual(['LiveChat', 'Zalo', 'WhatsApp', 'Telegram']);
     await act(async () => {
       fireEvent.click(view.buttons()[1]);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(fake.launcher.opened).toEqual(['zalo://chat?number=0901234567']);
     expect(view.buttons()).toHaveLength(0);
+  });
+
+  it('a tap beside it closes it and opens nothing', async () => {
+    const view = await show({ ...SITE, prefsMobileBottomBar: '1' });
+    expect(view.backdrop()).toBeNull();
+    await act(async () => {
+      mainMenuBloc.isLiveChatItemClicked = true;
+    });
+    await act(async () => fireEvent.click(view.backdrop()!));
+    expect([view.buttons().length, view.backdrop(), mainMenuBloc.isLiveChatItemClicked]).toEqual([0, null, false]);
+    expect(fake.launcher.opened).toEqual([]);
+    expect(navigator.stack).toHaveLength(1);
   });
 });
 
@@ -91,7 +104,7 @@ describe('the floating live-chat button', () => {
   it('without the bottom bar it opens live chat straight away', async () => {
     const view = await show({ ...SITE, prefsMobileBottomBar: '0' });
     await act(async () => fireEvent.click(view.floating()!));
-    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://chat.demo.test/' }]);
+    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://chat.demo.test/', closeControl: true }]);
     expect(mainMenuBloc.isLiveChatItemClicked).toBe(false);
   });
 });

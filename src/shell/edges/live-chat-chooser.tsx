@@ -11,6 +11,7 @@ import { useRouteEntry } from '../../ui/navigator-view';
 import { slotColor } from '../../theme/text-styles';
 import { ContactAssetPicture } from './contact-assets';
 import { ASSET_AI_LIVE_CHAT, ASSET_SIGNAL, ASSET_ZALO } from './contact-service';
+import { closeLiveChat } from './edges-overlays';
 import { chooserChannels, launchCommunicationApp, type ChatChannelName } from './live-chat';
 import { useShellContactFields } from './use-shell-contact-fields';
 import './live-chat-chooser.css';
@@ -39,20 +40,28 @@ function ChannelFace({ name }: { name: ChatChannelName }): ReactElement {
 
 function FabItem({ channel, label, onTap, children }: { channel: ChatChannelName; label: string; onTap: () => void; children: ReactNode }): ReactElement {
   const { themeBloc } = useHolders();
+  const ground = slotColor(themeBloc, 'colorDashBoardMenu');
   return (
-    <button type="button" className="live-chat-fab" data-channel={channel} aria-label={label} style={{ background: slotColor(themeBloc, 'colorDashBoardMenu') }} onClick={onTap}>
-      {children}
+    <button type="button" className="live-chat-choice" data-channel={channel} onClick={onTap}>
+      <span className="live-chat-label" style={{ background: ground, color: slotColor(themeBloc, 'colorDashboardMenuGameIcon') }}>
+        {label}
+      </span>
+      <span className="live-chat-fab" data-channel={channel} style={{ background: ground }}>
+        {children}
+      </span>
     </button>
   );
 }
 
-/** The buttons' names for assistive technology; the apps' names are not translated. */
+/** The buttons' captions; the apps' names are not translated. */
 function channelLabel(name: ChatChannelName, text: (key: string) => string): string {
   switch (name) {
     case 'AILiveChatUrl':
       return text('AILiveChat');
     case 'LiveChat':
       return text('LiveChat');
+    case 'Whatsapp':
+      return 'WhatsApp';
     case 'cs_signal_id':
       return 'Signal';
     default:
@@ -60,7 +69,11 @@ function channelLabel(name: ChatChannelName, text: (key: string) => string): str
   }
 }
 
-/** The column of chat channels over the bottom bar, while the bar's live-chat item has it open. */
+/**
+ * The column of chat channels over the bottom bar, while the bar's live-chat
+ * item has it open. A backdrop under it takes every tap beside it and closes
+ * it, so such a tap never reaches the screen underneath.
+ */
 export function LiveChatChooser(): ReactElement | null {
   const { mainMenuBloc } = useHolders();
   const entry = useRouteEntry();
@@ -70,13 +83,16 @@ export function LiveChatChooser(): ReactElement | null {
   if (!open || !fields) return null;
   const context = pageContextOf(entry);
   return (
-    <div className="live-chat-chooser" data-overlay="live-chat">
-      {chooserChannels(fields).map((name) => (
-        <FabItem key={name} channel={name} label={channelLabel(name, text)} onTap={() => void launchCommunicationApp(context, mainMenuBloc, name, fields)}>
-          <ChannelFace name={name} />
-        </FabItem>
-      ))}
-    </div>
+    <>
+      <button type="button" className="live-chat-backdrop" aria-label={text('Close')} onClick={() => closeLiveChat(mainMenuBloc)} />
+      <div className="live-chat-chooser" data-overlay="live-chat">
+        {chooserChannels(fields).map((name) => (
+          <FabItem key={name} channel={name} label={channelLabel(name, text)} onTap={() => void launchCommunicationApp(context, mainMenuBloc, name, fields)}>
+            <ChannelFace name={name} />
+          </FabItem>
+        ))}
+      </div>
+    </>
   );
 }
 

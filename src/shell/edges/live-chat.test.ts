@@ -100,7 +100,7 @@ describe('opening a channel', () => {
 
   it('a visitor gets the site live chat in the full-screen view', async () => {
     await launch('LiveChat');
-    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://chat.demo.test/guest' }]);
+    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://chat.demo.test/guest', closeControl: true }]);
     expect(fake.launcher.opened).toEqual([]);
   });
 
@@ -111,7 +111,7 @@ describe('opening a channel', () => {
     loginBloc.isLogin = true;
     loginBloc.loginData = LoginData.fromJson(obj('{"UserName":"amy01","LiveChatUrl":"https://chat.demo.test/amy","AILiveChatUrl":"https://ai.demo.test/amy"}'));
     await launch(name);
-    expect(navigator.top.args).toEqual({ gameUrl: address });
+    expect(navigator.top.args).toEqual({ gameUrl: address, closeControl: true });
   });
 
   it('an unknown name opens nothing and shows nothing', async () => {

@@ -120,7 +120,7 @@ export async function launchCommunicationApp(
   const { result } = await openLink(
     address,
     target.where === 'app'
-      ? { label: name, inApp: (url) => openLaunchGameScreen({ gameUrl: url }) }
+      ? { label: name, inApp: (url) => openLaunchGameScreen({ gameUrl: url, closeControl: true }) }
       : { label: name, allowSchemes: target.schemes ?? [] },
   );
   if (!context.isMounted()) return;
