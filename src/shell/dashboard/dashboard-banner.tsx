@@ -19,7 +19,7 @@ import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { CachedNetworkImage, resolveImageAddress } from '../../ui/network-image';
 import { bannerTapAction, slideKind, slideSource, type BannerAction } from './banner-actions';
-import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectedIndex, type CarouselApi } from './carousel-parts';
+import { CarouselDots, CAROUSEL_MOVE_DURATION, GLIDE_EASING, GLIDE_MS, useAutoplay, useSelectedIndex, type CarouselApi } from './carousel-parts';
 import { openEndDrawer, switchScreen } from './home-shell';
 import { showLoginFirstDialog } from './login-first-dialog';
 import './dashboard.css';
@@ -92,6 +92,18 @@ function enlargeCentre(api: CarouselApi): void {
   });
 }
 
+/** During an automatic move the page coming in grows to full size and the one going out shrinks, on the compositor. */
+function enlargeAlongGlide(api: CarouselApi, from: number, to: number): void {
+  if (from === to) return;
+  const small = `scale(${1 - ENLARGE_FACTOR})`;
+  const timing = { duration: GLIDE_MS, easing: GLIDE_EASING };
+  const inner = (index: number) => api.slideNodes()[index]?.firstElementChild as HTMLElement | null | undefined;
+  const coming = inner(to);
+  const going = inner(from);
+  if (typeof coming?.animate === 'function') coming.animate([{ transform: small }, { transform: 'none' }], timing);
+  if (typeof going?.animate === 'function') going.animate([{ transform: 'none' }, { transform: small }], timing);
+}
+
 function Slide({ slide, onTap }: { slide: BannerSlides; onTap: () => void }): ReactElement {
   const source = slideSource(slide);
   const video = slideKind(source) === 'video';
@@ -117,7 +129,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   const [heights, setHeights] = useState<number[]>(() => firstHeights(slides.length, aspect));
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
   const current = useSelectedIndex(api);
-  const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0);
+  const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0, { onGlide: enlargeAlongGlide });
 
   useEffect(() => {
     let live = true;
@@ -166,11 +178,13 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   const arrowColour = 'var(--dashboardBannerNavigationIconColor)';
   return (
     <section className="dashboard-banner" style={{ height, ...DecorationStyle.dashboardBorder() }} data-home-section="banner" data-current={current} data-measured={aspect !== null || heights[0] !== UNMEASURED_HEIGHT || undefined}>
-      <div className="banner-viewport" ref={viewportRef}>
-        <div className="banner-track">
-          {slides.map((slide, index) => (
-            <Slide key={index} slide={slide} onTap={() => runBannerAction(bannerTapAction(slide, loginBloc.isLogin), mainMenuBloc)} />
-          ))}
+      <div className="banner-viewport">
+        <div className="carousel-glide" ref={viewportRef}>
+          <div className="banner-track">
+            {slides.map((slide, index) => (
+              <Slide key={index} slide={slide} onTap={() => runBannerAction(bannerTapAction(slide, loginBloc.isLogin), mainMenuBloc)} />
+            ))}
+          </div>
         </div>
       </div>
       <CarouselDots className="banner-dots" count={slides.length} current={current} theme={themeBloc} />
