@@ -19,7 +19,17 @@ import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { CachedNetworkImage, resolveImageAddress } from '../../ui/network-image';
 import { bannerTapAction, slideKind, slideSource, type BannerAction } from './banner-actions';
-import { CarouselDots, CAROUSEL_MOVE_DURATION, GLIDE_EASING, GLIDE_MS, useAutoplay, useSelectedIndex, type CarouselApi } from './carousel-parts';
+import {
+  CarouselDots,
+  CAROUSEL_MOVE_DURATION,
+  GLIDE_EASING,
+  GLIDE_MS,
+  useAutoplay,
+  useOnScreen,
+  usePageVisible,
+  useSelectedIndex,
+  type CarouselApi,
+} from './carousel-parts';
 import { openEndDrawer, switchScreen } from './home-shell';
 import { showLoginFirstDialog } from './login-first-dialog';
 import './dashboard.css';
@@ -154,6 +164,26 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
       live = false;
     };
   }, [slides, aspect]);
+
+  // Only the slide on screen plays its video, and only while the banner is seen.
+  const visible = usePageVisible();
+  const onScreen = useOnScreen(api?.rootNode().parentElement ?? null);
+  useEffect(() => {
+    if (!api) return;
+    const playing = (video: HTMLVideoElement) => visible && onScreen && api.slideNodes().indexOf(video.closest('.banner-slide') as HTMLElement) === current;
+    for (const video of api.rootNode().querySelectorAll('video')) {
+      if (playing(video)) void video.play().catch(() => undefined);
+      else video.pause();
+    }
+    // A video that loads later starts by itself: held back unless it is the one.
+    const hold = (event: Event) => {
+      const video = event.target;
+      if (video instanceof HTMLVideoElement && !playing(video)) video.pause();
+    };
+    const root = api.rootNode();
+    root.addEventListener('play', hold, true);
+    return () => root.removeEventListener('play', hold, true);
+  }, [api, current, visible, onScreen]);
 
   useEffect(() => {
     if (!api) return;
