@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAutoplay, type CarouselApi } from './carousel-parts';
+import { GLIDE_EASING, useAutoplay, type CarouselApi } from './carousel-parts';
 
 /** An IntersectionObserver the test drives: `show(false)` moves the carousel off screen. */
 class FakeObserver {
@@ -24,9 +24,10 @@ function fakeCarousel() {
   const root = document.createElement('div');
   clip.append(root);
   const glides: Keyframe[][] = [];
+  let cancelled = 0;
   root.animate = ((frames: Keyframe[]) => {
     glides.push(frames);
-    return { finish() {} } as Animation;
+    return { cancel: () => void cancelled++ } as Animation;
   }) as typeof root.animate;
   const slides = [0, 1, 2].map(() => {
     const slide = document.createElement('div');
@@ -47,7 +48,15 @@ function fakeCarousel() {
     on: () => api,
     off: () => api,
   } as unknown as CarouselApi;
-  return { api, glides, jumps, selected: () => selected };
+  return {
+    api,
+    glides,
+    jumps,
+    selected: () => selected,
+    get cancelled() {
+      return cancelled;
+    },
+  };
 }
 
 function setHidden(hidden: boolean): void {
@@ -76,8 +85,14 @@ describe('useAutoplay', () => {
     act(() => void vi.advanceTimersByTime(2000));
     expect(horizontal.jumps).toEqual([true, true]);
     expect(horizontal.selected()).toBe(2);
-    expect(horizontal.glides[0]).toEqual([{ transform: 'translate3d(300px, 0, 0)' }, { transform: 'translate3d(0, 0, 0)' }]);
-    expect(vertical.glides[0][0]).toEqual({ transform: 'translate3d(0, 100px, 0)' });
+    // The move takes its 800 ms, then holds until the next move replaces it.
+    expect(horizontal.glides[0]).toEqual([
+      { transform: 'translate3d(300px, 0, 0)', easing: GLIDE_EASING },
+      { transform: 'translate3d(0, 0, 0)', offset: 800 / 1500 },
+      { transform: 'translate3d(0, 0, 0)' },
+    ]);
+    expect(vertical.glides[0][0]).toMatchObject({ transform: 'translate3d(0, 100px, 0)' });
+    expect(horizontal.cancelled).toBe(1);
   });
 
   it.each([

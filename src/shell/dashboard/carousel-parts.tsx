@@ -69,24 +69,43 @@ export function useOnScreen(element: Element | null): boolean {
 }
 
 /**
+ * Keyframes of a move that holds its end until the next move: one running
+ * animation from move to move costs the main thread far fewer frames than
+ * one that finishes and leaves between them.
+ */
+export interface GlideTiming {
+  duration: number;
+  /** Where in the animation the move itself ends (0 to 1). */
+  moveEnd: number;
+}
+
+export function glideTiming(holdMs: number): GlideTiming {
+  return { duration: GLIDE_MS + holdMs, moveEnd: GLIDE_MS / (GLIDE_MS + holdMs) };
+}
+
+export function glideKeyframes(from: string, to: string, timing: GlideTiming): Keyframe[] {
+  return [{ transform: from, easing: GLIDE_EASING }, { transform: to, offset: timing.moveEnd }, { transform: to }];
+}
+
+/**
  * One page on: Embla jumps to the next page, and its root glides from where
  * the old page stood into place, a transform the compositor animates on its
  * own. Returns the glide (null where the browser cannot animate).
  */
-export function glideNext(api: CarouselApi, axis: 'x' | 'y'): Animation | null {
+export function glideNext(api: CarouselApi, axis: 'x' | 'y', timing: GlideTiming = glideTiming(0)): Animation | null {
   const root = api.rootNode();
   const page = api.slideNodes()[api.selectedScrollSnap()];
   const distance = page ? (axis === 'y' ? page.offsetHeight : page.offsetWidth) : 0;
   api.scrollNext(true);
   if (distance === 0 || typeof root.animate !== 'function') return null;
   const from = axis === 'y' ? `translate3d(0, ${distance}px, 0)` : `translate3d(${distance}px, 0, 0)`;
-  return root.animate([{ transform: from }, { transform: 'translate3d(0, 0, 0)' }], { duration: GLIDE_MS, easing: GLIDE_EASING });
+  return root.animate(glideKeyframes(from, 'translate3d(0, 0, 0)', timing), { duration: timing.duration });
 }
 
 export interface AutoplayOptions {
   axis?: 'x' | 'y';
-  /** Called with each automatic move's glide, to animate more alongside it. */
-  onGlide?: (api: CarouselApi, from: number, to: number) => void;
+  /** Called at each automatic move, to animate more alongside its glide; returns those animations. */
+  onGlide?: (api: CarouselApi, from: number, to: number, timing: GlideTiming) => Animation[];
 }
 
 /**
@@ -106,19 +125,28 @@ export function useAutoplay(api: CarouselApi | undefined, intervalMs: number, en
   });
   useEffect(() => {
     if (!api || !enabled || !visible || !onScreen) return;
-    let glide: Animation | null = null;
+    // Each move's animations run on past its end, to the next move (a little
+    // longer, so that the next move replaces them rather than their ending).
+    const timing = glideTiming(intervalMs - GLIDE_MS + 500);
+    let glides: Animation[] = [];
+    const settle = () => {
+      for (const glide of glides) glide.cancel();
+      glides = [];
+    };
     // A finger on the carousel takes over from a glide under way.
-    const settle = () => glide?.finish();
     api.on('pointerDown', settle);
     const timer = setInterval(() => {
       if (!onTop()) return;
+      settle();
       const from = api.selectedScrollSnap();
-      glide = glideNext(api, axis);
-      onGlideRef.current?.(api, from, api.selectedScrollSnap());
+      const glide = glideNext(api, axis, timing);
+      if (glide) glides.push(glide);
+      glides.push(...(onGlideRef.current?.(api, from, api.selectedScrollSnap(), timing) ?? []));
     }, intervalMs);
     return () => {
       clearInterval(timer);
       api.off('pointerDown', settle);
+      settle();
     };
   }, [api, intervalMs, enabled, visible, onScreen, onTop, axis, round]);
   return useCallback(() => setRound((n) => n + 1), []);

@@ -22,13 +22,13 @@ import { bannerTapAction, slideKind, slideSource, type BannerAction } from './ba
 import {
   CarouselDots,
   CAROUSEL_MOVE_DURATION,
-  GLIDE_EASING,
-  GLIDE_MS,
+  glideKeyframes,
   useAutoplay,
   useOnScreen,
   usePageVisible,
   useSelectedIndex,
   type CarouselApi,
+  type GlideTiming,
 } from './carousel-parts';
 import { openEndDrawer, switchScreen } from './home-shell';
 import { showLoginFirstDialog } from './login-first-dialog';
@@ -103,15 +103,18 @@ function enlargeCentre(api: CarouselApi): void {
 }
 
 /** During an automatic move the page coming in grows to full size and the one going out shrinks, on the compositor. */
-function enlargeAlongGlide(api: CarouselApi, from: number, to: number): void {
-  if (from === to) return;
+function enlargeAlongGlide(api: CarouselApi, from: number, to: number, timing: GlideTiming): Animation[] {
+  if (from === to) return [];
   const small = `scale(${1 - ENLARGE_FACTOR})`;
-  const timing = { duration: GLIDE_MS, easing: GLIDE_EASING };
   const inner = (index: number) => api.slideNodes()[index]?.firstElementChild as HTMLElement | null | undefined;
-  const coming = inner(to);
-  const going = inner(from);
-  if (typeof coming?.animate === 'function') coming.animate([{ transform: small }, { transform: 'none' }], timing);
-  if (typeof going?.animate === 'function') going.animate([{ transform: 'none' }, { transform: small }], timing);
+  const animations: Animation[] = [];
+  for (const [node, start, end] of [
+    [inner(to), small, 'none'],
+    [inner(from), 'none', small],
+  ] as const) {
+    if (typeof node?.animate === 'function') animations.push(node.animate(glideKeyframes(start, end, timing), { duration: timing.duration }));
+  }
+  return animations;
 }
 
 function Slide({ slide, onTap }: { slide: BannerSlides; onTap: () => void }): ReactElement {
