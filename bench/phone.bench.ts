@@ -61,20 +61,29 @@ function instrument(filled: string[]): void {
   type Fiber = {
     tag: number;
     type: { displayName?: string; name?: string } | string | null;
+    memoizedProps: { className?: unknown; 'data-testid'?: unknown; 'data-home-section'?: unknown } | null;
     flags: number;
     child: Fiber | null;
     sibling: Fiber | null;
     alternate: Fiber | null;
   };
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+  const HOST_TAG = 5;
+  // Names are minified in the built app: a component is named by the first element it draws.
+  function label(fiber: Fiber): string {
+    let host = fiber.child;
+    while (host && host.tag !== HOST_TAG) host = host.child;
+    const props = host?.memoizedProps;
+    const mark = props?.['data-testid'] ?? props?.['data-home-section'] ?? (typeof props?.className === 'string' ? props.className.split(' ')[0] : '');
+    return host ? `<${String(host.type)}${mark ? ' ' + String(mark) : ''}>` : '(no element)';
+  }
   const PERFORMED_WORK = 1;
   // A subtree whose children are the previous tree's own objects did not render.
   function walk(fiber: Fiber | null): void {
     for (let f = fiber; f; f = f.sibling) {
       const rendered = f.alternate === null || (f.flags & PERFORMED_WORK) !== 0;
       if (COMPONENT_TAGS.has(f.tag) && rendered) {
-        const type = f.type;
-        const name = typeof type === 'string' ? type : (type?.displayName ?? type?.name ?? '?');
+        const name = label(f);
         probe.renders.set(name, (probe.renders.get(name) ?? 0) + 1);
       }
       if (f.child && (f.alternate === null || f.child !== f.alternate.child)) walk(f.child);
