@@ -83,6 +83,15 @@ async function pauseClock(page: Page): Promise<void> {
 }
 
 const banner = (page: Page) => page.locator('[data-home-section="banner"]');
+
+/** An automatic move glides for 800 ms on the compositor's own clock, which the page clock does not drive: waits until it is over. */
+const moveDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .querySelector('[data-home-section="banner"]')!
+      .getAnimations({ subtree: true })
+      .every((a) => Number(a.currentTime ?? 0) >= 800),
+  );
 const figure = async (page: Page) => Number(await page.locator('.jackpot-figure').getAttribute('data-figure'));
 
 describe('Home', () => {
@@ -109,6 +118,7 @@ describe('Home', () => {
     expect(await banner(page).getAttribute('data-current')).toBe('2');
     await page.clock.runFor(1500);
     await video.waitFor({ state: 'visible' });
+    await moveDone(page);
     expect(await boxHeight()).toBe(156);
     const fill = await video.evaluate((v: HTMLVideoElement) => {
       const box = v.closest('[data-home-section="banner"]')!.getBoundingClientRect();
@@ -144,8 +154,7 @@ describe('Home', () => {
     await page.clock.runFor(4000);
     expect(await banner(page).getAttribute('data-current')).toBe('1');
     await page.clock.runFor(1500);
-    // The move glides on the compositor's own clock: tap once it has come to rest.
-    await banner(page).locator('.carousel-glide').evaluate((root) => Promise.all(root.getAnimations().map((a) => a.finished)));
+    await moveDone(page);
     await banner(page).click({ position: { x: 195, y: 60 } });
     const dialog = page.locator('[data-dialog="LoginCustomDialog"]');
     await dialog.waitFor();

@@ -36,7 +36,9 @@ describe('the picture cache', () => {
       .poll(
         () =>
           page.evaluate(
-            () =>
+            async () =>
+              // Opening a database the app has not made yet would make it, empty, under the app's feet.
+              (await indexedDB.databases()).some((db) => db.name === 'keyval-store') &&
               new Promise<boolean>((resolve) => {
                 const open = indexedDB.open('keyval-store');
                 open.onerror = () => resolve(false);

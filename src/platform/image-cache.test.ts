@@ -28,7 +28,7 @@ class MemoryBytes implements ByteStore {
 }
 
 /** A cache over a fake server whose answers and clock the test sets. */
-async function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeoutMs?: number; indexOpen?: boolean } = {}) {
+async function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeoutMs?: number; indexOpen?: boolean; openIndexAfterMs?: number } = {}) {
   const bytes = new MemoryBytes();
   const requests: string[] = [];
   const replies = new Map<string, Partial<FetchedFile> | 'offline' | 'held open' | 'transport time-out' | Promise<Partial<FetchedFile>>>();
@@ -58,6 +58,7 @@ async function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeo
     newKey: () => `key-${++n}`,
     fetchTimeoutMs: opts.fetchTimeoutMs,
     quietMs: 0,
+    openIndexAfterMs: opts.openIndexAfterMs,
   });
   if (opts.indexOpen !== false) await cache.openIndexNow();
   return {
@@ -205,6 +206,14 @@ describe('CacheManager before its index is open', () => {
     for (const [key, blob] of t.bytes.blobs) next.bytes.blobs.set(key, blob);
     await next.cache.getFile('https://cdn/slow.png');
     expect(next.requests).toEqual([]);
+  });
+
+  it('opens the index by itself a while after the first file when no screen asks for it', async () => {
+    const t = await setUp({ indexOpen: false, openIndexAfterMs: 30 });
+    await t.cache.getFile('https://cdn/a.png');
+    expect(t.indexOpens()).toBe(0);
+    await vi.waitFor(() => expect(t.index()?.get('https://cdn/a.png') ?? null).not.toBeNull());
+    expect(t.indexOpens()).toBe(1);
   });
 
   it('keeps the object bound when the early files are written down', async () => {

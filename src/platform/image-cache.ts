@@ -71,6 +71,11 @@ export interface CacheManagerParts {
   fetchTimeoutMs?: number;
   /** How long no file must be asked for before `openIndexWhenQuiet` opens the index (ms). */
   quietMs?: number;
+  /**
+   * When no screen asks for the index: it opens by itself this long after
+   * the first file was asked for (ms; never when absent).
+   */
+  openIndexAfterMs?: number;
   newKey?: () => string;
 }
 
@@ -126,6 +131,7 @@ export class CacheManager implements ImageCache {
   private readonly newKey: () => string;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private quietTimer: ReturnType<typeof setTimeout> | null = null;
+  private fallbackTimer: ReturnType<typeof setTimeout> | null = null;
   private wantIndexWhenQuiet = false;
 
   constructor(private readonly parts: CacheManagerParts) {
@@ -143,6 +149,10 @@ export class CacheManager implements ImageCache {
     if (this.quietTimer !== null) {
       clearTimeout(this.quietTimer);
       this.quietTimer = null;
+    }
+    const after = this.parts.openIndexAfterMs;
+    if (after !== undefined && this.fallbackTimer === null && !this.index) {
+      this.fallbackTimer = setTimeout(() => void this.openIndex().catch(() => undefined), after);
     }
     const job = (this.openedIndex ? this.loadWithIndex(this.openedIndex, url) : this.loadBeforeIndex(url)).finally(() => {
       this.inFlight.delete(url);
