@@ -1,4 +1,10 @@
+// The JSON reader against JSON.parse on a generated 1 MB reply: warm (both at
+// their optimised speed, in Node and in Chromium) and cold (the first call in
+// a fresh Chromium page, as the first reply of a start meets it).
+import { resolve } from 'node:path';
+import { build } from 'esbuild';
 import { parseJson } from '../src/kit/json';
+import { launchChromium } from '../e2e/chromium';
 
 /** Deterministic pseudo-random numbers (mulberry32), so every run times the same text. */
 function random(seed: number): () => number {
@@ -59,8 +65,88 @@ function timeIt(run: () => unknown, rounds: number): number {
   return times[Math.floor(times.length / 2)];
 }
 
+const COLD_PAGES = 7;
+
+/** The reader as a script for a page, on `window.__json`. */
+async function readerScript(): Promise<string> {
+  const out = await build({
+    entryPoints: [resolve(import.meta.dirname, '..', 'src', 'kit', 'json', 'index.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: '__json',
+    minify: true,
+    write: false,
+    target: 'es2022',
+  });
+  return out.outputFiles[0].text;
+}
+
+interface PageFigures {
+  /** The first call in this page, of the reader the page was opened for. */
+  cold: number;
+  warmOurs: number;
+  warmTheirs: number;
+}
+
+/**
+ * In fresh Chromium pages, each reader's first call (each in pages of its
+ * own, so that neither finds the heap grown by the other), then the two warm.
+ */
+async function inChromium(text: string, reader: 'ours' | 'theirs'): Promise<PageFigures[]> {
+  const script = await readerScript();
+  const browser = await launchChromium();
+  const figures: PageFigures[] = [];
+  try {
+    for (let i = 0; i < COLD_PAGES; i++) {
+      const context = await browser.newContext();
+      // tsx names the functions it hands over; the page needs its helper.
+      await context.addInitScript('globalThis.__name = (f) => f;');
+      const page = await context.newPage();
+      await page.setContent('<!doctype html><title>json</title>');
+      await page.addScriptTag({ content: script });
+      figures.push(
+        await page.evaluate(
+          ({ reply, which }) => {
+            const ours = (window as unknown as { __json: { parseJson(text: string): unknown } }).__json.parseJson;
+            const read = which === 'ours' ? ours : JSON.parse;
+            // A copy made here, as a reply's text would be.
+            const first = reply.slice(0, -1) + reply.slice(-1);
+            let t = performance.now();
+            read(first);
+            const cold = performance.now() - t;
+            const oursTimes: number[] = [];
+            const theirsTimes: number[] = [];
+            for (let round = 0; round < 15; round++) {
+              t = performance.now();
+              ours(reply);
+              oursTimes.push(performance.now() - t);
+              t = performance.now();
+              JSON.parse(reply);
+              theirsTimes.push(performance.now() - t);
+            }
+            const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+            return { cold, warmOurs: mid(oursTimes), warmTheirs: mid(theirsTimes) };
+          },
+          { reply: text, which: reader },
+        ),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return figures;
+}
+
+const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 export default async function (): Promise<string[]> {
   const text = gameListReply(1024 * 1024);
+  const pages = await inChromium(text, 'ours');
+  const theirPages = await inChromium(text, 'theirs');
+  const coldOurs = medianOf(pages.map((p) => p.cold));
+  const coldTheirs = medianOf(theirPages.map((p) => p.cold));
+  const warmPage = medianOf(pages.map((p) => p.warmOurs / p.warmTheirs));
   const rounds = 40;
   // Warm both up so that each is timed at its optimised speed.
   for (let i = 0; i < 20; i++) {
@@ -78,7 +164,11 @@ export default async function (): Promise<string[]> {
   theirs /= 5;
   const ratio = ours / theirs;
   const mb = text.length / (1024 * 1024);
+  const ms = (values: number[]) => medianOf(values).toFixed(1);
   return [
-    `json reader: ${mb.toFixed(2)} MB, parseJson ${ours.toFixed(1)} ms, JSON.parse ${theirs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (target <= 2.5x)`,
+    `json reader: ${mb.toFixed(2)} MB reply (goal <= 2.5x JSON.parse, warm and cold)`,
+    `  warm, Node: parseJson ${ours.toFixed(1)} ms, JSON.parse ${theirs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x`,
+    `  warm, Chromium: parseJson ${ms(pages.map((p) => p.warmOurs))} ms, JSON.parse ${ms(pages.map((p) => p.warmTheirs))} ms, ratio ${warmPage.toFixed(2)}x (median of ${COLD_PAGES} pages)`,
+    `  cold, first call in a fresh Chromium page: parseJson ${coldOurs.toFixed(1)} ms, JSON.parse ${coldTheirs.toFixed(1)} ms, ratio ${(coldOurs / coldTheirs).toFixed(2)}x (medians of ${COLD_PAGES} pages each)`,
   ];
 }

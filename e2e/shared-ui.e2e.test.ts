@@ -27,7 +27,9 @@ async function gallery(): Promise<Page> {
 /** Whether the image cache's index, as saved in IndexedDB, names the file. */
 function savedIndexHolds(page: Page, name: string): Promise<boolean> {
   return page.evaluate(
-    (name) =>
+    async (name) =>
+      // Opening a database the app has not made yet would make it, empty, under the app's feet.
+      (await indexedDB.databases()).some((db) => db.name === 'keyval-store') &&
       new Promise<boolean>((resolve, reject) => {
         const open = indexedDB.open('keyval-store');
         open.onerror = () => reject(open.error);
@@ -178,12 +180,16 @@ describe('shared parts', () => {
     await shown();
     const requests = async () => (await control(site).log()).filter((e) => e.path === '/demo-pages/tiles/lucky-fortune.svg');
     expect(await requests()).toHaveLength(1);
-    // The index is saved a moment after a change; a reload must find it.
-    await expect.poll(() => savedIndexHolds(page, 'lucky-fortune.svg')).toBe(true);
+    // The index opens some seconds after the first picture of a screen other than Home, and is saved a moment after a change; a reload must find it.
+    await expect.poll(() => savedIndexHolds(page, 'lucky-fortune.svg'), { timeout: 30_000 }).toBe(true);
     await page.reload();
     await page.locator('[data-route="/uiGallery"]').waitFor();
+    // A fresh start fetches its first pictures at once, before the index is open (the browser's own cache would answer
+    // here; this test has it off); shown again, the tile comes from the app's cache.
     await shown();
-    expect(await requests()).toHaveLength(1);
+    expect(await requests()).toHaveLength(2);
+    await shown();
+    expect(await requests()).toHaveLength(2);
   });
 
   it('shows a broken bank logo as the bank and holder names', async () => {

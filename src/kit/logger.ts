@@ -220,7 +220,8 @@ const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
 let defaultSink: LogSink = consoleSink;
 let sink: LogSink = consoleSink;
-let minimum: LogLevel = import.meta.env.PROD ? 'info' : 'debug';
+// Scripts run outside Vite (the benchmarks under tsx) have no import.meta.env.
+let minimum: LogLevel = import.meta.env?.PROD ? 'info' : 'debug';
 
 /** Sends lines to `next`; null goes back to the default sink. */
 export function setLogSink(next: LogSink | null): void {

@@ -1,5 +1,5 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpTimeoutError } from './http';
 import { CacheFetchError, CacheManager, type ByteStore, type FetchedFile } from './image-cache';
 import { CacheIndex } from './image-cache-index';
@@ -28,16 +28,20 @@ class MemoryBytes implements ByteStore {
 }
 
 /** A cache over a fake server whose answers and clock the test sets. */
-function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeoutMs?: number } = {}) {
+async function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeoutMs?: number; indexOpen?: boolean; openIndexAfterMs?: number } = {}) {
   const bytes = new MemoryBytes();
   const requests: string[] = [];
-  const replies = new Map<string, Partial<FetchedFile> | 'offline' | 'held open' | 'transport time-out'>();
+  const replies = new Map<string, Partial<FetchedFile> | 'offline' | 'held open' | 'transport time-out' | Promise<Partial<FetchedFile>>>();
+  let indexOpens = 0;
   let now = Date.UTC(2025, 0, 1);
   const saved: Uint8Array[] = [];
   let index: CacheIndex | null = null;
   let n = 0;
   const cache = new CacheManager({
-    openIndex: async () => (index = CacheIndex.open(sql, opts.saved).index),
+    openIndex: async () => {
+      indexOpens++;
+      return (index = CacheIndex.open(sql, opts.saved).index);
+    },
     bytes,
     fetch: async (url) => {
       requests.push(url);
@@ -45,6 +49,7 @@ function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeoutMs?:
       if (reply === 'offline') throw new TypeError('Failed to fetch');
       if (reply === 'held open') return new Promise<FetchedFile>(() => {});
       if (reply === 'transport time-out') throw new HttpTimeoutError('GET', url, 50);
+      if (reply instanceof Promise) return { status: 200, bytes: new TextEncoder().encode(url), contentType: 'image/png', cacheControl: null, ...(await reply) };
       return { status: 200, bytes: new TextEncoder().encode(url), contentType: 'image/png', cacheControl: null, ...reply };
     },
     saveIndex: async (data) => void saved.push(data),
@@ -52,7 +57,10 @@ function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeoutMs?:
     policy: { maxObjects: opts.maxObjects ?? 200, stalePeriodMs: 30 * DAY },
     newKey: () => `key-${++n}`,
     fetchTimeoutMs: opts.fetchTimeoutMs,
+    quietMs: 0,
+    openIndexAfterMs: opts.openIndexAfterMs,
   });
+  if (opts.indexOpen !== false) await cache.openIndexNow();
   return {
     cache,
     bytes,
@@ -60,6 +68,7 @@ function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeoutMs?:
     replies,
     saved,
     index: () => index!,
+    indexOpens: () => indexOpens,
     advance: (ms: number) => void (now += ms),
   };
 }
@@ -68,7 +77,7 @@ const text = (blob: Blob) => blob.text();
 
 describe('CacheManager', () => {
   it('serves a picture shown again from the cache without a request', async () => {
-    const t = setUp();
+    const t = await setUp();
     expect(await text(await t.cache.getFile('https://cdn/a.png'))).toBe('https://cdn/a.png');
     t.advance(DAY);
     expect(await text(await t.cache.getFile('https://cdn/a.png'))).toBe('https://cdn/a.png');
@@ -77,13 +86,13 @@ describe('CacheManager', () => {
   });
 
   it('shares one request between tiles that ask at the same time', async () => {
-    const t = setUp();
+    const t = await setUp();
     await Promise.all([t.cache.getFile('https://cdn/a.png'), t.cache.getFile('https://cdn/a.png')]);
     expect(t.requests).toHaveLength(1);
   });
 
   it('fetches an expired entry again, and serves the kept bytes when that fails', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.replies.set('https://cdn/a.png', { cacheControl: 'public, max-age=60' });
     await t.cache.getFile('https://cdn/a.png');
     t.advance(59_000);
@@ -96,7 +105,7 @@ describe('CacheManager', () => {
   });
 
   it('keeps nothing the server says not to store', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.replies.set('https://cdn/a.png', { cacheControl: 'no-store' });
     await t.cache.getFile('https://cdn/a.png');
     await t.cache.getFile('https://cdn/a.png');
@@ -105,7 +114,7 @@ describe('CacheManager', () => {
   });
 
   it('evicts the least recently used beyond the bound, bytes included', async () => {
-    const t = setUp({ maxObjects: 3 });
+    const t = await setUp({ maxObjects: 3 });
     for (const name of ['a', 'b', 'c']) {
       await t.cache.getFile(`https://cdn/${name}.png`);
       t.advance(1000);
@@ -121,7 +130,7 @@ describe('CacheManager', () => {
   });
 
   it('removes entries unused for the stale period', async () => {
-    const t = setUp();
+    const t = await setUp();
     await t.cache.getFile('https://cdn/old.png');
     t.advance(31 * DAY);
     await t.cache.getFile('https://cdn/new.png');
@@ -135,7 +144,7 @@ describe('CacheManager', () => {
     ['a host that holds the request open', 'held open', 'timeout'],
     ["the transport's own time-out", 'transport time-out', 'timeout'],
   ] as const)('fails with %s and stores nothing', async (_name, reply, kind) => {
-    const t = setUp({ fetchTimeoutMs: 50 });
+    const t = await setUp({ fetchTimeoutMs: 50 });
     t.replies.set('https://cdn/x.png', reply);
     const error = await t.cache.getFile('https://cdn/x.png').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CacheFetchError);
@@ -144,10 +153,10 @@ describe('CacheManager', () => {
   });
 
   it('keeps its index across restarts', async () => {
-    const first = setUp();
+    const first = await setUp();
     await first.cache.getFile('https://cdn/a.png');
     await first.cache.flush();
-    const second = setUp({ saved: first.saved.at(-1) });
+    const second = await setUp({ saved: first.saved.at(-1) });
     second.bytes.blobs.set('key-1', first.bytes.blobs.get('key-1')!);
     await second.cache.getFile('https://cdn/a.png');
     expect(second.requests).toEqual([]);
@@ -157,5 +166,93 @@ describe('CacheManager', () => {
     const { index, restored } = CacheIndex.open(sql, new TextEncoder().encode('not a database'));
     expect(restored).toBe(false);
     expect(index.size).toBe(0);
+  });
+});
+
+/** A promise the test settles by hand. */
+function held<T>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+describe('CacheManager before its index is open', () => {
+  it('fetches at once without loading the index, and serves a second ask from memory', async () => {
+    const t = await setUp({ indexOpen: false });
+    expect(await text(await t.cache.getFile('https://cdn/a.png'))).toBe('https://cdn/a.png');
+    expect(await text(await t.cache.getFile('https://cdn/a.png'))).toBe('https://cdn/a.png');
+    expect(t.requests).toEqual(['https://cdn/a.png']);
+    expect(t.indexOpens()).toBe(0);
+  });
+
+  it('opens the index only once no file is in flight, then writes down what was fetched', async () => {
+    const t = await setUp({ indexOpen: false });
+    const slow = held<Partial<FetchedFile>>();
+    t.replies.set('https://cdn/slow.png', slow.promise);
+    t.replies.set('https://cdn/x.png', { cacheControl: 'no-store' });
+    await t.cache.getFile('https://cdn/a.png');
+    await t.cache.getFile('https://cdn/x.png');
+    const pending = t.cache.getFile('https://cdn/slow.png');
+    t.cache.openIndexWhenQuiet();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.indexOpens()).toBe(0);
+    slow.settle({});
+    await pending;
+    await vi.waitFor(() => expect(t.index()?.size).toBe(2));
+    expect(t.index().get('https://cdn/x.png')).toBeNull();
+    // Written down for the next start too.
+    await t.cache.flush();
+    const next = await setUp({ saved: t.saved.at(-1) });
+    for (const [key, blob] of t.bytes.blobs) next.bytes.blobs.set(key, blob);
+    await next.cache.getFile('https://cdn/slow.png');
+    expect(next.requests).toEqual([]);
+  });
+
+  it('opens the index by itself a while after the first file when no screen asks for it', async () => {
+    const t = await setUp({ indexOpen: false, openIndexAfterMs: 30 });
+    await t.cache.getFile('https://cdn/a.png');
+    expect(t.indexOpens()).toBe(0);
+    await vi.waitFor(() => expect(t.index()?.get('https://cdn/a.png') ?? null).not.toBeNull());
+    expect(t.indexOpens()).toBe(1);
+  });
+
+  it('keeps the object bound when the early files are written down', async () => {
+    const t = await setUp({ indexOpen: false, maxObjects: 3 });
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
+      await t.cache.getFile(`https://cdn/${name}.png`);
+      t.advance(1000);
+    }
+    await t.cache.openIndexNow();
+    expect(t.index().size).toBe(3);
+    expect(t.bytes.blobs.size).toBe(3);
+    expect(t.index().get('https://cdn/a.png')).toBeNull();
+    expect(t.index().get('https://cdn/e.png')).not.toBeNull();
+  });
+
+  it('serves fresh kept bytes from an index that opens while the fetch is still out', async () => {
+    const first = await setUp();
+    await first.cache.getFile('https://cdn/a.png');
+    await first.cache.flush();
+    const t = await setUp({ indexOpen: false, saved: first.saved.at(-1) });
+    t.bytes.blobs.set('key-1', new Blob(['kept']));
+    t.replies.set('https://cdn/a.png', 'held open');
+    const opening = t.cache.openIndexNow();
+    expect(await text(await t.cache.getFile('https://cdn/a.png'))).toBe('kept');
+    await opening;
+  });
+
+  it('serves kept bytes of any age when the fetch fails, and fails without them', async () => {
+    const first = await setUp();
+    first.replies.set('https://cdn/a.png', { cacheControl: 'max-age=1' });
+    await first.cache.getFile('https://cdn/a.png');
+    await first.cache.flush();
+    const t = await setUp({ indexOpen: false, saved: first.saved.at(-1) });
+    t.bytes.blobs.set('key-1', new Blob(['kept']));
+    t.advance(DAY);
+    t.replies.set('https://cdn/a.png', 'offline');
+    t.replies.set('https://cdn/b.png', { status: 404 });
+    expect(await text(await t.cache.getFile('https://cdn/a.png'))).toBe('kept');
+    const error = await t.cache.getFile('https://cdn/b.png').catch((e: unknown) => e);
+    expect((error as CacheFetchError).status).toBe(404);
   });
 });

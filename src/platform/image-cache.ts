@@ -3,17 +3,24 @@
  * comes from the cache without a request. The index is SQLite
  * (image-cache-index.ts); the bytes are kept by a byte store (Cache Storage in
  * the browser). Fresh entries are served as they are; expired ones are fetched
- * again, and kept ones are served when that fetch fails.
+ * again, and kept ones are served when that fetch fails. The index opens only
+ * when asked (after the first screen's pictures): until then files are
+ * fetched at once and written down later.
  */
 import { cleanUrlForLogging, logger } from '../kit/logger';
 import { HttpTimeoutError } from './http';
-import { CacheIndex, DEFAULT_CACHE_POLICY, type CachePolicy } from './image-cache-index';
+import { CacheIndex, DEFAULT_CACHE_POLICY, type CacheEntry, type CachePolicy } from './image-cache-index';
 
 export interface ImageCache {
   /** The file's bytes; rejects with CacheFetchError when it can be had neither from the cache nor the network. */
   getFile(url: string): Promise<Blob>;
   /** Forgets everything (the index and the bytes). */
   emptyCache(): Promise<void>;
+  /**
+   * Opens the index in the background once no file is being fetched. Until
+   * then files are fetched at once and written down when the index is open.
+   */
+  openIndexWhenQuiet(): void;
 }
 
 export class CacheFetchError extends Error {
@@ -62,10 +69,18 @@ export interface CacheManagerParts {
   defaultMaxAgeMs?: number;
   /** How long a fetch may take before the file counts as failed (ms). */
   fetchTimeoutMs?: number;
+  /** How long no file must be asked for before `openIndexWhenQuiet` opens the index (ms). */
+  quietMs?: number;
+  /**
+   * When no screen asks for the index: it opens by itself this long after
+   * the first file was asked for (ms; never when absent).
+   */
+  openIndexAfterMs?: number;
   newKey?: () => string;
 }
 
 const DEFAULT_MAX_AGE_MS = 30 * 86_400_000;
+const DEFAULT_QUIET_MS = 500;
 export const DEFAULT_FETCH_TIMEOUT_MS = 15_000;
 
 /** Freshness from Cache-Control: null means "do not store". */
@@ -95,15 +110,29 @@ function fetchFailure(error: unknown): CacheFetchError {
   return new CacheFetchError('network failure', 'network');
 }
 
+/** A fetched file waiting for the index to be written down. */
+interface PendingEntry {
+  blob: Blob;
+  freshness: number;
+  fetchedAt: number;
+}
+
 export class CacheManager implements ImageCache {
   private index: Promise<CacheIndex> | null = null;
+  /** The index once it is open; until then files are fetched at once. */
+  private openedIndex: CacheIndex | null = null;
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** Files fetched before the index was open, written to it when it is (oldest first). */
+  private readonly pending = new Map<string, PendingEntry>();
   private readonly now: () => number;
   private readonly policy: CachePolicy;
   private readonly defaultMaxAgeMs: number;
   private readonly fetchTimeoutMs: number;
   private readonly newKey: () => string;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private quietTimer: ReturnType<typeof setTimeout> | null = null;
+  private fallbackTimer: ReturnType<typeof setTimeout> | null = null;
+  private wantIndexWhenQuiet = false;
 
   constructor(private readonly parts: CacheManagerParts) {
     this.now = parts.now ?? Date.now;
@@ -117,12 +146,40 @@ export class CacheManager implements ImageCache {
     // Two tiles of one picture on one screen share one request.
     const pending = this.inFlight.get(url);
     if (pending) return pending;
-    const job = this.load(url).finally(() => this.inFlight.delete(url));
+    if (this.quietTimer !== null) {
+      clearTimeout(this.quietTimer);
+      this.quietTimer = null;
+    }
+    const after = this.parts.openIndexAfterMs;
+    if (after !== undefined && this.fallbackTimer === null && !this.index) {
+      this.fallbackTimer = setTimeout(() => void this.openIndex().catch(() => undefined), after);
+    }
+    const job = (this.openedIndex ? this.loadWithIndex(this.openedIndex, url) : this.loadBeforeIndex(url)).finally(() => {
+      this.inFlight.delete(url);
+      this.maybeOpenWhenQuiet();
+    });
     this.inFlight.set(url, job);
     return job;
   }
 
+  /**
+   * Opens the index once no file has been asked for a moment: the database
+   * engine is a large download that must not hold back the pictures of the
+   * screen that asks for this.
+   */
+  openIndexWhenQuiet(): void {
+    if (this.index) return;
+    this.wantIndexWhenQuiet = true;
+    this.maybeOpenWhenQuiet();
+  }
+
+  /** Opens the index now; what was fetched before is written to it. */
+  async openIndexNow(): Promise<void> {
+    await this.openIndex();
+  }
+
   async emptyCache(): Promise<void> {
+    this.pending.clear();
     const index = await this.openIndex();
     for (const entry of index.evict(Number.MAX_SAFE_INTEGER, { maxObjects: 0, stalePeriodMs: 0 })) {
       await this.parts.bytes.delete(entry.key).catch(() => undefined);
@@ -140,66 +197,174 @@ export class CacheManager implements ImageCache {
     if (this.index) await this.save(await this.index);
   }
 
-  private openIndex(): Promise<CacheIndex> {
-    this.index ??= this.parts.openIndex();
-    return this.index;
+  private maybeOpenWhenQuiet(): void {
+    if (!this.wantIndexWhenQuiet || this.index || this.inFlight.size > 0 || this.quietTimer !== null) return;
+    this.quietTimer = setTimeout(() => {
+      this.quietTimer = null;
+      if (this.inFlight.size > 0 || this.index) return;
+      this.wantIndexWhenQuiet = false;
+      this.openIndex().catch(() => undefined);
+    }, this.parts.quietMs ?? DEFAULT_QUIET_MS);
   }
 
-  private async load(url: string): Promise<Blob> {
-    let index: CacheIndex;
-    try {
-      index = await this.openIndex();
-    } catch (error) {
-      // No index (the database engine did not load): pictures still show, uncached.
-      logger.warn('image cache unavailable', error);
-      this.index = null;
-      return this.fetchUncached(url);
-    }
-    const now = this.now();
+  private openIndex(): Promise<CacheIndex> {
+    if (this.index) return this.index;
+    const opening = this.parts.openIndex().then(
+      async (index) => {
+        await this.writePending(index);
+        this.openedIndex = index;
+        return index;
+      },
+      (error: unknown) => {
+        // No index (the database engine did not load): pictures still show, uncached.
+        logger.warn('image cache unavailable', error);
+        if (this.index === opening) this.index = null;
+        throw error;
+      },
+    );
+    this.index = opening;
+    return opening;
+  }
+
+  /** The index, or null when it cannot be opened. */
+  private indexOrNull(): Promise<CacheIndex | null> {
+    return this.openIndex().catch(() => null);
+  }
+
+  /** The kept bytes for `url` and whether they are still fresh; touches the entry. */
+  private async kept(index: CacheIndex, url: string, now: number): Promise<{ entry: CacheEntry; blob: Blob; fresh: boolean } | null> {
     const entry = index.get(url);
-    let kept: Blob | null = null;
-    if (entry) {
-      kept = await this.parts.bytes.get(entry.key).catch(() => null);
-      if (kept === null) {
-        // The browser dropped the bytes under us: the entry is worthless.
-        index.remove(url);
-      } else {
-        index.touch(url, now);
-        if (entry.validTill > now) {
-          this.scheduleSave(index);
-          return kept;
-        }
-      }
+    if (!entry) return null;
+    const blob = await this.parts.bytes.get(entry.key).catch(() => null);
+    if (blob === null) {
+      // The browser dropped the bytes under us: the entry is worthless.
+      index.remove(url);
+      return null;
     }
+    index.touch(url, now);
+    this.scheduleSave(index);
+    return { entry, blob, fresh: entry.validTill > now };
+  }
+
+  private async loadWithIndex(index: CacheIndex, url: string): Promise<Blob> {
+    const now = this.now();
+    const kept = await this.kept(index, url, now);
+    if (kept?.fresh) return kept.blob;
 
     let fetched: FetchedFile;
     try {
       fetched = await this.fetchInTime(url);
     } catch (error) {
-      if (kept) return kept;
+      if (kept) return kept.blob;
       logger.debug('image not fetched', cleanUrlForLogging(url), error);
       throw fetchFailure(error);
     }
     if (fetched.status < 200 || fetched.status > 299) {
-      if (kept) return kept;
+      if (kept) return kept.blob;
       throw new CacheFetchError(`HTTP ${fetched.status}`, 'http', fetched.status);
     }
-
     const blob = new Blob([fetched.bytes as BlobPart], { type: fetched.contentType });
     const freshness = freshnessMs(fetched.cacheControl, this.defaultMaxAgeMs);
-    if (freshness === null) return blob;
+    if (freshness !== null) await this.store(index, url, blob, freshness, now);
+    return blob;
+  }
 
-    const key = entry && kept ? entry.key : this.newKey();
+  /**
+   * Before the index is open the file is fetched at once. An index that is
+   * opening meanwhile is consulted beside the fetch: fresh kept bytes that
+   * are there first are served. What is fetched is written down once the
+   * index is open; when the fetch fails, kept bytes of any age are served.
+   */
+  private loadBeforeIndex(url: string): Promise<Blob> {
+    const now = this.now();
+    const early = this.pending.get(url);
+    if (early && early.fetchedAt + early.freshness > now) return Promise.resolve(early.blob);
+    const fetching = this.fetchInTime(url);
+    const opening = this.index;
+    const fromIndex = opening
+      ? opening.then(
+          async (index) => {
+            const kept = await this.kept(index, url, now);
+            return kept?.fresh ? kept.blob : null;
+          },
+          () => null,
+        )
+      : null;
+
+    const fromNetwork = fetching.then(
+      (fetched) => {
+        if (fetched.status < 200 || fetched.status > 299) throw new CacheFetchError(`HTTP ${fetched.status}`, 'http', fetched.status);
+        const blob = new Blob([fetched.bytes as BlobPart], { type: fetched.contentType });
+        const freshness = freshnessMs(fetched.cacheControl, this.defaultMaxAgeMs);
+        if (freshness !== null) this.remember(url, { blob, freshness, fetchedAt: now });
+        return blob;
+      },
+      async (error: unknown) => {
+        const failure = error instanceof CacheFetchError && error.kind === 'http' ? error : fetchFailure(error);
+        // Only now is the index worth its wait: it may keep an older copy.
+        const index = await this.indexOrNull();
+        const kept = index ? await this.kept(index, url, now) : null;
+        if (kept) return kept.blob;
+        logger.debug('image not fetched', cleanUrlForLogging(url), error);
+        throw failure;
+      },
+    );
+    if (!fromIndex) return fromNetwork;
+    // Whichever gives a file first; a miss in the index leaves it to the fetch.
+    return new Promise<Blob>((resolve, reject) => {
+      let done = false;
+      fromIndex.then((blob) => {
+        if (blob && !done) {
+          done = true;
+          resolve(blob);
+        }
+      });
+      fromNetwork.then(
+        (blob) => {
+          if (!done) {
+            done = true;
+            resolve(blob);
+          }
+        },
+        (error: unknown) => {
+          if (!done) {
+            done = true;
+            reject(error);
+          }
+        },
+      );
+    });
+  }
+
+  /** Keeps a file fetched before the index was open, at most as many as the cache keeps. */
+  private remember(url: string, entry: PendingEntry): void {
+    if (this.openedIndex) {
+      void this.store(this.openedIndex, url, entry.blob, entry.freshness, entry.fetchedAt);
+      return;
+    }
+    this.pending.delete(url);
+    this.pending.set(url, entry);
+    while (this.pending.size > this.policy.maxObjects) {
+      const oldest = this.pending.keys().next().value;
+      if (oldest === undefined) break;
+      this.pending.delete(oldest);
+    }
+  }
+
+  private async writePending(index: CacheIndex): Promise<void> {
+    // Files that arrive while these are written join the queue.
+    for (let next = this.pending.entries().next(); !next.done; next = this.pending.entries().next()) {
+      const [url, entry] = next.value;
+      this.pending.delete(url);
+      await this.store(index, url, entry.blob, entry.freshness, entry.fetchedAt);
+    }
+  }
+
+  private async store(index: CacheIndex, url: string, blob: Blob, freshness: number, now: number): Promise<void> {
+    const key = index.get(url)?.key ?? this.newKey();
     try {
       await this.parts.bytes.put(key, blob);
-      index.put({
-        url,
-        key,
-        validTill: now + freshness,
-        touched: now,
-        length: fetched.bytes.length,
-        contentType: fetched.contentType,
-      });
+      index.put({ url, key, validTill: now + freshness, touched: now, length: blob.size, contentType: blob.type });
       for (const gone of index.evict(now, this.policy)) {
         await this.parts.bytes.delete(gone.key).catch(() => undefined);
       }
@@ -208,20 +373,6 @@ export class CacheManager implements ImageCache {
       // A full disk costs the cache, not the picture.
       logger.warn('image not cached', cleanUrlForLogging(url), error);
     }
-    return blob;
-  }
-
-  private async fetchUncached(url: string): Promise<Blob> {
-    let fetched: FetchedFile;
-    try {
-      fetched = await this.fetchInTime(url);
-    } catch (error) {
-      throw fetchFailure(error);
-    }
-    if (fetched.status < 200 || fetched.status > 299) {
-      throw new CacheFetchError(`HTTP ${fetched.status}`, 'http', fetched.status);
-    }
-    return new Blob([fetched.bytes as BlobPart], { type: fetched.contentType });
   }
 
   /** The fetch, failed with a 'timeout' CacheFetchError when it has not answered in time. */
@@ -279,4 +430,6 @@ export class FakeImageCache implements ImageCache {
   async emptyCache(): Promise<void> {
     this.files.clear();
   }
+
+  openIndexWhenQuiet(): void {}
 }

@@ -38,6 +38,12 @@ describe('parseJson', () => {
     ['1234567890123456', 1234567890123456],
     ['-999999999999999', -999999999999999],
     ['1e400', Infinity],
+    ['123456789012.345', 123456789012.345],
+    ['-0.000000000000001', -0.000000000000001],
+    ['0.0000000000000000000001', 1e-22],
+    ['0.30000000000000004', 0.30000000000000004],
+    ['4.35', 4.35],
+    ['1.5e2', 150],
   ])('reads %s exactly as JSON.parse does', (text, expected) => {
     const v = parseJson(text);
     expect(v instanceof JsonDouble ? v.value : v).toBe(expected);
@@ -165,6 +171,22 @@ function randomValue(next: () => number, depth: number): unknown {
   return obj;
 }
 
+describe('parseJson over lists of like objects', () => {
+  it('keeps each object its own keys and order when the keys shift, repeat or change', () => {
+    const text = '[{"a":1,"b":2},{"b":3,"a":4},{"ab":5,"a":6},{"a\\"b":7},{"a":8,"b\\u0041":9},{"a":10,"bA":11},{}]';
+    expect(toJsonText(parseJson(text))).toBe(text.replace('\\u0041', 'A'));
+    expect(parseJson(text)).toEqual(parseJson(JSON.stringify(JSON.parse(text))));
+  });
+
+  it.each([
+    ['[{"a":1},{"a"b":2}]', 13],
+    ['[{"ab":1},{"ab', 14],
+    ['[{"ab":1},{"a\u0000":2}]', 13],
+  ])('refuses %j after a like object, at offset %i', (text, offset) => {
+    expect(syntaxError(text).offset).toBe(offset);
+  });
+});
+
 describe('parseJson against JSON.parse', () => {
   it('agrees on random values and writes them back unchanged', () => {
     const next = random(42);
@@ -175,6 +197,17 @@ describe('parseJson against JSON.parse', () => {
       expect(toJsonText(value)).toBe(text);
       const pretty = JSON.stringify(JSON.parse(text), null, i % 3);
       expect(toPlain(parseJson(pretty))).toEqual(JSON.parse(text));
+    }
+  });
+
+  it('reads every decimal of up to 17 digits as JSON.parse does', () => {
+    const next = random(7);
+    for (let i = 0; i < 20000; i++) {
+      const digits = 1 + Math.floor(next() * 17);
+      const point = Math.floor(next() * digits);
+      const all = Array.from({ length: digits }, () => Math.floor(next() * 10)).join('');
+      const text = `${next() < 0.3 ? '-' : ''}${all.slice(0, point).replace(/^0+(?=\d)/, '') || '0'}.${all.slice(point) || '0'}`;
+      expect((parseJson(text) as JsonDouble).value).toBe(JSON.parse(text));
     }
   });
 });

@@ -1,10 +1,12 @@
 /**
  * What Home's carousels share: the automatic advance, the selected page and
- * the row of position dots. Moves are left to Embla; the advance is our own
- * timer, so that it stops with the view and skips while another page covers
- * Home or the app is in the background.
+ * the row of position dots. The advance is our own timer, running only while
+ * the carousel is on screen, its page on top and the app in the foreground.
+ * An automatic move is a jump of Embla's followed by a glide of its root on
+ * the compositor, so an idle Home costs the main thread nothing between
+ * moves and next to nothing during them; drags and taps are Embla's own.
  */
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { handles } from '../../app/handles';
 import { DecorationStyle } from '../../theme/decoration-styles';
@@ -32,20 +34,121 @@ export function usePageOnTop(): () => boolean {
   }, [entry]);
 }
 
+/** The length of an automatic move. */
+export const GLIDE_MS = 800;
+/** A decelerating curve, as the moves are specified. */
+export const GLIDE_EASING = 'cubic-bezier(0, 0, 0.2, 1)';
+
+function subscribeVisibility(onChange: () => void): () => void {
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+/** Whether the app is in the foreground, followed as it changes. */
+export function usePageVisible(): boolean {
+  return useSyncExternalStore(
+    subscribeVisibility,
+    () => !document.hidden,
+    () => true,
+  );
+}
+
+/** Whether any part of the element is inside the screen, followed as it changes (true where that cannot be told). */
+export function useOnScreen(element: Element | null): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    if (!element || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return onScreen;
+}
+
 /**
- * Moves the carousel on every `intervalMs` while `enabled`. The returned
- * function starts the wait anew (after a move by hand).
+ * Keyframes of a move that holds its end until the next move: one running
+ * animation from move to move costs the main thread far fewer frames than
+ * one that finishes and leaves between them.
  */
-export function useAutoplay(api: CarouselApi | undefined, intervalMs: number, enabled: boolean): () => void {
+export interface GlideTiming {
+  duration: number;
+  /** Where in the animation the move itself ends (0 to 1). */
+  moveEnd: number;
+}
+
+export function glideTiming(holdMs: number): GlideTiming {
+  return { duration: GLIDE_MS + holdMs, moveEnd: GLIDE_MS / (GLIDE_MS + holdMs) };
+}
+
+export function glideKeyframes(from: string, to: string, timing: GlideTiming): Keyframe[] {
+  return [{ transform: from, easing: GLIDE_EASING }, { transform: to, offset: timing.moveEnd }, { transform: to }];
+}
+
+/**
+ * One page on: Embla jumps to the next page, and its root glides from where
+ * the old page stood into place, a transform the compositor animates on its
+ * own. Returns the glide (null where the browser cannot animate).
+ */
+export function glideNext(api: CarouselApi, axis: 'x' | 'y', timing: GlideTiming = glideTiming(0)): Animation | null {
+  const root = api.rootNode();
+  const page = api.slideNodes()[api.selectedScrollSnap()];
+  const distance = page ? (axis === 'y' ? page.offsetHeight : page.offsetWidth) : 0;
+  api.scrollNext(true);
+  if (distance === 0 || typeof root.animate !== 'function') return null;
+  const from = axis === 'y' ? `translate3d(0, ${distance}px, 0)` : `translate3d(${distance}px, 0, 0)`;
+  return root.animate(glideKeyframes(from, 'translate3d(0, 0, 0)', timing), { duration: timing.duration });
+}
+
+export interface AutoplayOptions {
+  axis?: 'x' | 'y';
+  /** Called at each automatic move, to animate more alongside its glide; returns those animations. */
+  onGlide?: (api: CarouselApi, from: number, to: number, timing: GlideTiming) => Animation[];
+}
+
+/**
+ * Moves the carousel on every `intervalMs` while `enabled`, as long as it is
+ * on screen, its page is on top and the app is in the foreground. The
+ * returned function starts the wait anew (after a move by hand).
+ */
+export function useAutoplay(api: CarouselApi | undefined, intervalMs: number, enabled: boolean, options: AutoplayOptions = {}): () => void {
   const onTop = usePageOnTop();
   const [round, setRound] = useState(0);
+  const visible = usePageVisible();
+  const onScreen = useOnScreen(api?.rootNode().parentElement ?? null);
+  const { axis = 'x' } = options;
+  const onGlideRef = useRef(options.onGlide);
   useEffect(() => {
-    if (!api || !enabled) return;
+    onGlideRef.current = options.onGlide;
+  });
+  useEffect(() => {
+    if (!api || !enabled || !visible || !onScreen) return;
+    // Each move's animations run on past its end, to the next move (a little
+    // longer, so that the next move replaces them rather than their ending).
+    const timing = glideTiming(intervalMs - GLIDE_MS + 500);
+    let glides: Animation[] = [];
+    const settle = () => {
+      for (const glide of glides) glide.cancel();
+      glides = [];
+    };
+    // A finger on the carousel takes over from a glide under way.
+    api.on('pointerDown', settle);
     const timer = setInterval(() => {
-      if (onTop()) api.scrollNext();
+      if (!onTop()) return;
+      settle();
+      const from = api.selectedScrollSnap();
+      const glide = glideNext(api, axis, timing);
+      if (glide) glides.push(glide);
+      glides.push(...(onGlideRef.current?.(api, from, api.selectedScrollSnap(), timing) ?? []));
     }, intervalMs);
-    return () => clearInterval(timer);
-  }, [api, intervalMs, enabled, onTop, round]);
+    return () => {
+      clearInterval(timer);
+      api.off('pointerDown', settle);
+      settle();
+    };
+  }, [api, intervalMs, enabled, visible, onScreen, onTop, axis, round]);
   return useCallback(() => setRound((n) => n + 1), []);
 }
 
@@ -82,17 +185,32 @@ export interface CarouselDotsProps {
   className?: string;
 }
 
-/** One 12 by 12 dot per page, the current one filled. */
+/**
+ * One 12 by 12 dot per page, the current one filled. Each dot holds both
+ * looks and cross-fades between them over 300 ms: an opacity change the
+ * compositor animates, and no style is written when the page changes.
+ */
 export function CarouselDots({ count, current, theme, onSelect, className }: CarouselDotsProps): ReactElement {
   const dots: ReactElement[] = [];
+  const off: CSSProperties = DecorationStyle.dashboardDecor(theme);
+  const on: CSSProperties = DecorationStyle.dashboardDecorSelected(theme);
   for (let i = 0; i < count; i++) {
-    const look: CSSProperties = i === current ? DecorationStyle.dashboardDecorSelected(theme) : DecorationStyle.dashboardDecor(theme);
-    const common = { className: 'home-dot', style: look, 'data-current': i === current || undefined, 'data-index': i };
+    const looks = (
+      <>
+        <span className="home-dot-look home-dot-look--off" style={off} />
+        <span className="home-dot-look home-dot-look--on" style={on} />
+      </>
+    );
+    const common = { className: 'home-dot', 'data-current': i === current || undefined, 'data-index': i };
     dots.push(
       onSelect ? (
-        <button key={i} type="button" {...common} aria-label={`${i + 1}`} onClick={() => onSelect(i)} />
+        <button key={i} type="button" {...common} aria-label={`${i + 1}`} onClick={() => onSelect(i)}>
+          {looks}
+        </button>
       ) : (
-        <span key={i} {...common} />
+        <span key={i} {...common}>
+          {looks}
+        </span>
       ),
     );
   }

@@ -20,7 +20,17 @@ import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { CachedNetworkImage, resolveImageAddress } from '../../ui/network-image';
 import { bannerTapAction, slideKind, slideSource, type BannerAction } from './banner-actions';
-import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectedIndex, type CarouselApi } from './carousel-parts';
+import {
+  CarouselDots,
+  CAROUSEL_MOVE_DURATION,
+  glideKeyframes,
+  useAutoplay,
+  useOnScreen,
+  usePageVisible,
+  useSelectedIndex,
+  type CarouselApi,
+  type GlideTiming,
+} from './carousel-parts';
 import { openEndDrawer, switchScreen } from './home-shell';
 import { showLoginFirstDialog } from './login-first-dialog';
 import './dashboard.css';
@@ -93,6 +103,21 @@ function enlargeCentre(api: CarouselApi): void {
   });
 }
 
+/** During an automatic move the page coming in grows to full size and the one going out shrinks, on the compositor. */
+function enlargeAlongGlide(api: CarouselApi, from: number, to: number, timing: GlideTiming): Animation[] {
+  if (from === to) return [];
+  const small = `scale(${1 - ENLARGE_FACTOR})`;
+  const inner = (index: number) => api.slideNodes()[index]?.firstElementChild as HTMLElement | null | undefined;
+  const animations: Animation[] = [];
+  for (const [node, start, end] of [
+    [inner(to), small, 'none'],
+    [inner(from), 'none', small],
+  ] as const) {
+    if (typeof node?.animate === 'function') animations.push(node.animate(glideKeyframes(start, end, timing), { duration: timing.duration }));
+  }
+  return animations;
+}
+
 function Slide({ slide, onTap }: { slide: BannerSlides; onTap: () => void }): ReactElement {
   const source = slideSource(slide);
   const video = slideKind(source) === 'video';
@@ -119,7 +144,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   const [heights, setHeights] = useState<number[]>(() => firstHeights(slides.length, aspect));
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
   const current = useSelectedIndex(api);
-  const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0);
+  const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0, { onGlide: enlargeAlongGlide });
 
   useEffect(() => {
     let live = true;
@@ -145,6 +170,26 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
     };
   }, [slides, aspect]);
 
+  // Only the slide on screen plays its video, and only while the banner is seen.
+  const visible = usePageVisible();
+  const onScreen = useOnScreen(api?.rootNode().parentElement ?? null);
+  useEffect(() => {
+    if (!api) return;
+    const playing = (video: HTMLVideoElement) => visible && onScreen && api.slideNodes().indexOf(video.closest('.banner-slide') as HTMLElement) === current;
+    for (const video of api.rootNode().querySelectorAll('video')) {
+      if (playing(video)) void video.play().catch(() => undefined);
+      else video.pause();
+    }
+    // A video that loads later starts by itself: held back unless it is the one.
+    const hold = (event: Event) => {
+      const video = event.target;
+      if (video instanceof HTMLVideoElement && !playing(video)) video.pause();
+    };
+    const root = api.rootNode();
+    root.addEventListener('play', hold, true);
+    return () => root.removeEventListener('play', hold, true);
+  }, [api, current, visible, onScreen]);
+
   useEffect(() => {
     if (!api) return;
     const tween = () => enlargeCentre(api);
@@ -168,11 +213,13 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   const arrowColour = 'var(--dashboardBannerNavigationIconColor)';
   return (
     <section className="dashboard-banner" style={{ height, ...DecorationStyle.dashboardBorder() }} data-home-section="banner" data-current={current} data-measured={aspect !== null || heights[0] !== UNMEASURED_HEIGHT || undefined}>
-      <div className="banner-viewport" ref={viewportRef}>
-        <div className="banner-track">
-          {slides.map((slide, index) => (
-            <Slide key={index} slide={slide} onTap={() => runBannerAction(bannerTapAction(slide, loginBloc.isLogin), mainMenuBloc)} />
-          ))}
+      <div className="banner-viewport">
+        <div className="carousel-glide" ref={viewportRef}>
+          <div className="banner-track">
+            {slides.map((slide, index) => (
+              <Slide key={index} slide={slide} onTap={() => runBannerAction(bannerTapAction(slide, loginBloc.isLogin), mainMenuBloc)} />
+            ))}
+          </div>
         </div>
       </div>
       <CarouselDots className="banner-dots" count={slides.length} current={current} theme={themeBloc} />

@@ -12,8 +12,10 @@ import { currentHolders } from '../../app/root-holders';
 import { useHolders } from '../../app/holders-context';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
+import { afterFrame } from '../../kit/after-frame';
 import { settings } from '../../kit/settings';
 import { useWatch } from '../../kit/use-watch';
+import { platform } from '../../platform';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CircleLoader } from '../../ui/loaders';
 import { useRouteEntry } from '../../ui/navigator-view';
@@ -56,6 +58,8 @@ function HomeSections({ state }: { state: DashboardNewState }): ReactElement {
   const text = useText();
   const data = state.homeData;
   const paymentLogos = websiteDataBloc.websiteData?.data?.footerPaymentLogo ?? [];
+  // The picture cache's database loads behind Home's own pictures, off the start path.
+  useEffect(() => afterFrame(() => platform.imageCache.openIndexWhenQuiet()), []);
   return (
     <div className="home-column" style={DecorationStyle.appColorBackground(themeBloc)}>
       {state.hasProblem ? <HomeNotice state={state} /> : null}

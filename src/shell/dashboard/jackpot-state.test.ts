@@ -48,6 +48,21 @@ describe('the jackpot figure', () => {
     expect(state.display).toBe('1,239,576.00');
   });
 
+  it('stands still while the app is in the background and grows again when it is back', async () => {
+    let hidden = false;
+    const { state } = jackpot(['1,000'], { inBackground: () => hidden });
+    state.open();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.display).toBe('1,010.00');
+    hidden = true;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.display).toBe('1,010.00');
+    hidden = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state.display).toBe('1,020.00');
+  });
+
   it('shows the server figure cut toward zero', () => {
     expect(parseJackpot('1,234,567.89')).toBe(1234567);
     expect(parseJackpot('-12.9')).toBe(-12);

@@ -26,7 +26,11 @@ export interface JackpotDeps {
   random?: () => number;
   retryMs?: number;
   maxRetries?: number;
+  /** Whether the app is in the background, where the figure stands still. */
+  inBackground?: () => boolean;
 }
+
+const documentHidden = () => typeof document !== 'undefined' && document.hidden;
 
 /** The jackpot text as a whole number: commas dropped, cut toward zero; null when it is no number. */
 export function parseJackpot(text: string): number | null {
@@ -109,7 +113,11 @@ export class JackpotState extends ChangeNotifier {
     this.isLoading = false;
     if (empty) this.retryLater();
     if (base !== 0 && this.ticker === null) {
-      this.ticker = setInterval(() => this.jackpotAdditionFunction(), JACKPOT_TICK_MS);
+      const inBackground = this.deps.inBackground ?? documentHidden;
+      // Nobody sees the figure grow while the app is in the background: no work then.
+      this.ticker = setInterval(() => {
+        if (!inBackground()) this.jackpotAdditionFunction();
+      }, JACKPOT_TICK_MS);
     }
     this.notifyListeners();
   }

@@ -1,7 +1,7 @@
 /**
  * A titled box of recent deposits or withdrawals of the site's players that
- * scrolls upward by itself, a row every 2 s. The moves are the carousel's
- * own: they draw no React render.
+ * scrolls upward by itself, a row every 2 s. The moves glide on the
+ * compositor and draw no React render.
  */
 import { memo, useMemo, type ReactElement } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
@@ -28,7 +28,7 @@ export const LastDepositAndWithdraw = memo(function LastDepositAndWithdraw(props
   const text = useText();
   const rows = useMemo(() => endlessRows(records).map((record) => transactionRow(record, recordCurrency)), [records, recordCurrency]);
   const [viewportRef, api] = useEmblaCarousel({ axis: 'y', loop: true, align: 'start', duration: CAROUSEL_MOVE_DURATION });
-  useAutoplay(api, LAST_TRANSACTION_ADVANCE_MS, rows.length > 0);
+  useAutoplay(api, LAST_TRANSACTION_ADVANCE_MS, rows.length > 0, { axis: 'y' });
 
   if (records.length === 0) return null;
   const avatar = playerAvatarAddress();
@@ -40,24 +40,26 @@ export const LastDepositAndWithdraw = memo(function LastDepositAndWithdraw(props
         </div>
       </div>
       <div className="last-transactions-box">
-        <div className="last-transactions-viewport" ref={viewportRef}>
-          <div className="last-transactions-track">
-            {rows.map((row, index) => (
-              <div key={index} className="last-transactions-slide">
-                <div className={`transaction-row ${isDeposit ? 'transaction-row--deposit' : 'transaction-row--withdraw'}`}>
-                  <div className="transaction-row-inner">
-                    <div className="transaction-player">
-                      <CachedNetworkImage src={avatar} fit="cover" width={36} height={36} radius={18} />
-                      <div className="transaction-player-text">
-                        <span className="transaction-player-id">{row.playerId}</span>
-                        <span className="transaction-date">{row.date}</span>
+        <div className="last-transactions-viewport">
+          <div className="carousel-glide" ref={viewportRef}>
+            <div className="last-transactions-track">
+              {rows.map((row, index) => (
+                <div key={index} className="last-transactions-slide">
+                  <div className={`transaction-row ${isDeposit ? 'transaction-row--deposit' : 'transaction-row--withdraw'}`}>
+                    <div className="transaction-row-inner">
+                      <div className="transaction-player">
+                        <CachedNetworkImage src={avatar} fit="cover" width={36} height={36} radius={18} />
+                        <div className="transaction-player-text">
+                          <span className="transaction-player-id">{row.playerId}</span>
+                          <span className="transaction-date">{row.date}</span>
+                        </div>
                       </div>
+                      <span className="transaction-amount">{row.amount}</span>
                     </div>
-                    <span className="transaction-amount">{row.amount}</span>
                   </div>
                 </div>
-              </div>
-            ))}
+              ))}
+            </div>
           </div>
         </div>
       </div>

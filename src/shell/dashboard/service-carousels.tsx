@@ -44,13 +44,15 @@ function PagedSection({ name, headingKey, boxHeight, carouselHeight, pages, auto
       <h2 className="home-heading" style={CustomTextStyle.subCategoryHeaderTextStyle(theme)}>
         {text(headingKey).toUpperCase()}
       </h2>
-      <div className="paged-viewport" ref={viewportRef} style={{ height: carouselHeight }}>
-        <div className="paged-track">
-          {pages.map((page, index) => (
-            <div key={index} className="paged-slide">
-              {page}
-            </div>
-          ))}
+      <div className="paged-viewport" style={{ height: carouselHeight }}>
+        <div className="carousel-glide" ref={viewportRef}>
+          <div className="paged-track">
+            {pages.map((page, index) => (
+              <div key={index} className="paged-slide">
+                {page}
+              </div>
+            ))}
+          </div>
         </div>
       </div>
       <CarouselDots

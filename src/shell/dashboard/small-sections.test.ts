@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { footerLine } from './app-version-widget';
 import { paymentColumns } from './payment-methods-used';
 import { announcementLine } from './small-sections';
-import { rippleRings } from './sticky-promo-icon';
+import { ringKeyframes, rippleRings } from './sticky-promo-icon';
 
 describe('the small sections', () => {
   it.each([
@@ -33,5 +33,19 @@ describe('the small sections', () => {
     expect(half[0]).toEqual({ radius: 15, opacity: 0.5 });
     expect(half[3]).toEqual({ radius: 30, opacity: 0 });
     for (const t of [0.25, 0.6, 0.99]) expect(rippleRings(t, 20, 4)[3].opacity).toBe(0);
+  });
+
+  it('the compositor keyframes of each ring follow the rings and begin and end out of sight', () => {
+    for (const wave of [1, 2, 3, 4]) {
+      const frames = ringKeyframes(wave, 20, 4);
+      const largest = 20 * (1 + wave);
+      for (const frame of frames) {
+        const ring = rippleRings(frame.offset as number, 20, 4)[wave - 1];
+        expect(Number(/scale\((.*)\)/.exec(frame.transform as string)![1]) * largest).toBeCloseTo(ring.radius, 2);
+        expect(frame.opacity).toBe(ring.opacity);
+      }
+      expect(frames[0].transform).toBe('scale(0.0000)');
+      expect(frames.at(-1)!.opacity).toBe(0);
+    }
   });
 });

@@ -1,11 +1,13 @@
 /**
  * The floating button of the promoted game, a round picture inside rings
- * that widen and fade. The rings are painted on a canvas each frame, so the
- * ripple costs no React render; it stops with the button.
+ * that widen and fade. The rings are animated on the compositor, so the
+ * ripple costs no React render and no main-thread frame; it stops with the
+ * button.
  */
-import { memo, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { StickyPromoDetails } from '../../api/models/website-data/website-data-records';
 import { CachedNetworkImage } from '../../ui/network-image';
+import { useOnScreen, usePageVisible } from './carousel-parts';
 import './home-panels.css';
 
 export interface Ring {
@@ -32,39 +34,66 @@ export interface RippleAnimationProps {
   waveCount?: number;
 }
 
-/** Rings behind the child, for as long as it is on screen. */
+/** Points per cycle at which the rings are sampled; the compositor draws in between. */
+const RING_SAMPLES = 12;
+
+/**
+ * One ring's keyframes over a cycle: its size as a scale of its largest
+ * circle and its opacity, sampled from `rippleRings`.
+ */
+export function ringKeyframes(wave: number, minRadius: number, waveCount: number): Keyframe[] {
+  const largest = minRadius * (1 + wave);
+  const frames: Keyframe[] = [];
+  for (let k = 0; k <= RING_SAMPLES; k++) {
+    const t = k / RING_SAMPLES;
+    const ring = rippleRings(t, minRadius, waveCount)[wave - 1];
+    frames.push({ offset: t, transform: `scale(${(ring.radius / largest).toFixed(4)})`, opacity: ring.opacity });
+  }
+  return frames;
+}
+
+/**
+ * Rings behind the child: circles whose scale and opacity the compositor
+ * animates, so the ripple costs the main thread nothing. It stands still off
+ * screen and while the app is in the background.
+ */
 export function RippleAnimation({ children, minRadius, color, cycleMs, waveCount = 4 }: RippleAnimationProps): ReactElement {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const visible = usePageVisible();
+  const onScreen = useOnScreen(box);
+  const running = visible && onScreen;
+  const animations = useRef<Animation[]>([]);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    const paint = canvas?.getContext('2d');
-    if (!canvas || !paint || typeof requestAnimationFrame !== 'function') return;
-    let frame = 0;
-    const start = performance.now();
-    const draw = (now: number) => {
-      const t = ((now - start) % cycleMs) / cycleMs;
-      const size = canvas.width;
-      paint.clearRect(0, 0, size, size);
-      paint.fillStyle = color;
-      for (const ring of rippleRings(t, minRadius, waveCount)) {
-        if (ring.opacity <= 0 || ring.radius <= 0) continue;
-        paint.globalAlpha = ring.opacity;
-        paint.beginPath();
-        paint.arc(size / 2, size / 2, ring.radius, 0, Math.PI * 2);
-        paint.fill();
-      }
-      frame = requestAnimationFrame(draw);
+    const rings = [...(box?.querySelectorAll<HTMLElement>('.ripple-ring') ?? [])];
+    animations.current = rings.flatMap((ring, index) =>
+      typeof ring.animate === 'function' ? [ring.animate(ringKeyframes(index + 1, minRadius, waveCount), { duration: cycleMs, iterations: Infinity })] : [],
+    );
+    return () => {
+      for (const animation of animations.current) animation.cancel();
+      animations.current = [];
     };
-    frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
-  }, [minRadius, color, cycleMs, waveCount]);
+  }, [box, minRadius, cycleMs, waveCount]);
+
+  useEffect(() => {
+    for (const animation of animations.current) {
+      if (running) animation.play();
+      else animation.pause();
+    }
+  }, [running, box, minRadius, cycleMs, waveCount]);
 
   // Wide enough for the last ring at its largest: r × (1 + waveCount).
   const size = 2 * minRadius * (1 + waveCount);
+  const rings: ReactElement[] = [];
+  for (let wave = 1; wave <= waveCount; wave++) {
+    const diameter = 2 * minRadius * (1 + wave);
+    rings.push(<span key={wave} className="ripple-ring" style={{ width: diameter, height: diameter, background: color }} />);
+  }
   return (
-    <div className="ripple">
-      <canvas ref={canvasRef} className="ripple-canvas" width={size} height={size} style={{ width: size, height: size }} aria-hidden="true" />
+    <div className="ripple" ref={setBox}>
+      <div className="ripple-rings" style={{ width: size, height: size }} aria-hidden="true">
+        {rings}
+      </div>
       <div className="ripple-child">{children}</div>
     </div>
   );

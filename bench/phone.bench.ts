@@ -1,0 +1,450 @@
+// The start and an idle Home as a phone meets them: Chromium at 390x844, 4x
+// CPU slowdown and a phone network (150 ms round trips, 1.6 Mbps down,
+// 750 kbps up), the built app served by the demo site. Per run: navigation to
+// Home filled and to Home's pictures decoded, against a floor worked out from
+// that run's own request chain; the main thread's busy share and style writes
+// while Home idles; React renders while a signed-in balance changes every
+// second. Ratios are taken per run, then their median.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { createDemoSite, type DemoSite } from '../demo-site/server';
+import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
+
+const ROUND_TRIP_MS = 150;
+const DOWN_BYTES_PER_MS = 1_600_000 / 8 / 1000;
+const UP_BYTES_PER_MS = 750_000 / 8 / 1000;
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+/** The splash's own pause before it hands over to the shell. */
+const HAND_OVER_PAUSE_MS = 1000;
+const SETTLE_MS = 2000;
+const IDLE_SECONDS = 10;
+const BALANCE_SECONDS = 10;
+const WAIT = { timeout: 90_000 };
+
+/** Banner, category row, jackpot figure and both lists. */
+const FILLED = [
+  '[data-home-section="banner"] .banner-slide',
+  '[data-home-section="menu"] .menu-tile',
+  '[data-home-section="jackpot"] .jackpot-figure',
+  '[data-home-section="lastWithdraw"] .transaction-row',
+  '[data-home-section="lastDeposit"] .transaction-row',
+];
+
+/** Where Home's pictures are: its column and the pop-up banner over it. */
+const PICTURES = '[data-screen="home"] [data-image-state], [data-dialog="PopupDialog"] [data-image-state]';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface Probe {
+  filled?: number;
+  commits: number;
+  /** Component renders (function and class components that ran), by name. */
+  renders: Map<string, number>;
+  styleWrites: number;
+  decoded: WeakMap<HTMLImageElement, number>;
+  countRenders: boolean;
+}
+
+/**
+ * Before the app loads: English, React's commits through its devtools hook,
+ * inline style writes, when each picture is decoded and when Home is filled.
+ */
+function instrument(filled: string[]): void {
+  localStorage.setItem('pref:Language', JSON.stringify({ t: 's', v: JSON.stringify({ code: 'en', name: 'English' }) }));
+  performance.setResourceTimingBufferSize(2000);
+  const probe: Probe = { commits: 0, renders: new Map(), styleWrites: 0, decoded: new WeakMap(), countRenders: false };
+  (window as unknown as { __probe: Probe }).__probe = probe;
+
+  type Fiber = {
+    tag: number;
+    type: { displayName?: string; name?: string } | string | null;
+    memoizedProps: { className?: unknown; 'data-testid'?: unknown; 'data-home-section'?: unknown } | null;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  };
+  const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+  const HOST_TAG = 5;
+  // Names are minified in the built app: a component is named by the first element it draws.
+  function label(fiber: Fiber): string {
+    let host = fiber.child;
+    while (host && host.tag !== HOST_TAG) host = host.child;
+    const props = host?.memoizedProps;
+    const mark = props?.['data-testid'] ?? props?.['data-home-section'] ?? (typeof props?.className === 'string' ? props.className.split(' ')[0] : '');
+    return host ? `<${String(host.type)}${mark ? ' ' + String(mark) : ''}>` : '(no element)';
+  }
+  const PERFORMED_WORK = 1;
+  // A subtree whose children are the previous tree's own objects did not render.
+  function walk(fiber: Fiber | null): void {
+    for (let f = fiber; f; f = f.sibling) {
+      const rendered = f.alternate === null || (f.flags & PERFORMED_WORK) !== 0;
+      if (COMPONENT_TAGS.has(f.tag) && rendered) {
+        const name = label(f);
+        probe.renders.set(name, (probe.renders.get(name) ?? 0) + 1);
+      }
+      if (f.child && (f.alternate === null || f.child !== f.alternate.child)) walk(f.child);
+    }
+  }
+  const renderers = new Map<number, unknown>();
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers,
+    supportsFiber: true,
+    isDisabled: false,
+    inject(renderer: unknown) {
+      renderers.set(renderers.size + 1, renderer);
+      return renderers.size;
+    },
+    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+      probe.commits++;
+      if (probe.countRenders) walk(root.current.child);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+
+  document.addEventListener(
+    'load',
+    (event) => {
+      const img = event.target;
+      if (!(img instanceof HTMLImageElement)) return;
+      img.decode().then(
+        () => probe.decoded.set(img, performance.now()),
+        () => probe.decoded.set(img, performance.now()),
+      );
+    },
+    true,
+  );
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes' && record.attributeName === 'style') probe.styleWrites++;
+    }
+    if (probe.filled === undefined && filled.every((selector) => document.querySelector(selector))) probe.filled = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** When every picture of Home has come in and been decoded (or failed), else null. */
+function picturesDecoded(selector: string): number | null {
+  const probe = (window as unknown as { __probe: Probe }).__probe;
+  if (probe.filled === undefined) return null;
+  let last = probe.filled;
+  for (const holder of document.querySelectorAll(selector)) {
+    const state = holder.getAttribute('data-image-state');
+    if (state === 'loading') return null;
+    if (state === 'failed') continue;
+    for (const img of holder.querySelectorAll('img')) {
+      if (!img.complete) return null;
+      if (img.naturalWidth === 0) continue;
+      const at = probe.decoded.get(img);
+      if (at === undefined) return null;
+      last = Math.max(last, at);
+    }
+  }
+  return last;
+}
+
+interface Resource {
+  path: string;
+  kind: string;
+  start: number;
+  end: number;
+  bytes: number;
+  compressed: boolean;
+}
+
+async function resources(page: Page): Promise<Resource[]> {
+  return page.evaluate(() => {
+    const entries = [
+      ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+    ];
+    return entries.map((e) => {
+      const url = new URL(e.name);
+      return {
+        path: url.pathname,
+        kind: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+        bytes: e.transferSize,
+        compressed: e.encodedBodySize > 0 && e.encodedBodySize < e.decodedBodySize,
+      };
+    });
+  });
+}
+
+const PICTURE = /\.(png|jpe?g|gif|webp|svg|avif|mp4|webm)$/i;
+/** Requests that Home's filling waits on: the page, its code and styles, the data replies. */
+function gates(r: Resource): boolean {
+  if (r.kind === 'navigation') return true;
+  if (PICTURE.test(r.path) || /\.(woff2?|wasm)$/.test(r.path)) return false;
+  if (/^\/(ping|ip|analytics)(\/|$)/.test(r.path)) return false;
+  return true;
+}
+
+/**
+ * The serial chain that ends in the last reply Home filled waited for: from
+ * each request back to the gating request that finished last before it
+ * started, down to the page itself.
+ */
+function requestChain(all: Resource[], filled: number): Resource[] {
+  const gating = all.filter((r) => gates(r) && r.end > 0 && r.end <= filled);
+  let current = gating.reduce<Resource | null>((last, r) => (last === null || r.end > last.end ? r : last), null);
+  const chain: Resource[] = [];
+  while (current) {
+    chain.unshift(current);
+    if (current.kind === 'navigation') break;
+    const start = current.start;
+    current = gating.filter((r) => r.end <= start).reduce<Resource | null>((last, r) => (last === null || r.end > last.end ? r : last), null);
+  }
+  return chain;
+}
+
+interface Run {
+  filled: number;
+  pictures: number;
+  floor: number;
+  chain: string[];
+  chainBytes: number;
+  bytesBeforeFilled: number;
+  pictureBytes: number;
+  compressed: boolean;
+  busy: number;
+  styleWritesPerSecond: number;
+  idleCommitsPerSecond: number;
+}
+
+async function phoneContext(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  prefs: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  // tsx names the functions it hands over; the page needs its helper.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  await context.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, prefs);
+  await context.addInitScript(instrument, FILLED);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ROUND_TRIP_MS,
+    downloadThroughput: DOWN_BYTES_PER_MS * 1000,
+    uploadThroughput: UP_BYTES_PER_MS * 1000,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function closePopUp(page: Page): Promise<void> {
+  const close = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
+  if (await close.count()) await close.click();
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+const counters = (page: Page) =>
+  page.evaluate(() => {
+    const probe = (window as unknown as { __probe: Probe }).__probe;
+    return { styles: probe.styleWrites, commits: probe.commits, filled: probe.filled ?? NaN };
+  });
+
+async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite): Promise<Run> {
+  const { context, page, cdp } = await phoneContext(browser);
+  try {
+    await page.goto(site.url + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.filled !== undefined, null, WAIT);
+    const pictures = (await (await page.waitForFunction(picturesDecoded, PICTURES, { ...WAIT, polling: 100 })).jsonValue()) as number;
+    const { filled } = await counters(page);
+    const all = await resources(page);
+
+    const chain = requestChain(all, filled);
+    const gating = all.filter((r) => gates(r) && r.end > 0 && r.end <= filled);
+    const chainBytes = gating.reduce((sum, r) => sum + r.bytes, 0);
+    const floor = chain.length * ROUND_TRIP_MS + chainBytes / DOWN_BYTES_PER_MS + HAND_OVER_PAUSE_MS;
+    const pictureBytes = all.filter((r) => PICTURE.test(r.path) && r.end > filled && r.end <= pictures).reduce((sum, r) => sum + r.bytes, 0);
+    const main = all.find((r) => r.kind === 'script' && r.path.endsWith('.js'));
+
+    await closePopUp(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const before = { task: await taskSeconds(cdp), at: Date.now(), ...(await counters(page)) };
+    await page.waitForTimeout(IDLE_SECONDS * 1000);
+    const after = { task: await taskSeconds(cdp), at: Date.now(), ...(await counters(page)) };
+    const seconds = (after.at - before.at) / 1000;
+    return {
+      filled,
+      pictures,
+      floor,
+      chain: chain.map((r) => r.path),
+      chainBytes,
+      bytesBeforeFilled: all.filter((r) => r.end > 0 && r.end <= filled).reduce((sum, r) => sum + r.bytes, 0),
+      pictureBytes,
+      compressed: main?.compressed ?? false,
+      busy: (after.task - before.task) / seconds,
+      styleWritesPerSecond: (after.styles - before.styles) / seconds,
+      idleCommitsPerSecond: (after.commits - before.commits) / seconds,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface BalanceRun {
+  commitsPerSecond: number;
+  rendersPerSecond: number;
+  rendered: Array<[string, number]>;
+}
+
+/** A shell cookie for a signed-in demo user, as the app keeps it. */
+function signedInPrefs(site: DemoSite): Record<string, string> {
+  const session = site.state.sessions.create();
+  session.user = 'amy01';
+  const cookie = site.state.sessions
+    .cookiesFor(session)
+    .map((c) => c.split(';')[0])
+    .join('; ');
+  const text = (v: string) => JSON.stringify({ t: 's', v });
+  return {
+    'pref:laravelSession': text(cookie),
+    'pref:isLoggedIn': text('yes'),
+    'pref:loginUserName': text('amy01'),
+    'pref:prefRememberME': JSON.stringify({ t: 'b', v: true }),
+  };
+}
+
+/**
+ * Signed in on an idle Home, the shell's once-a-second copy of the stored
+ * balance is replaced by one whose balance changes every second; only the
+ * views that show it should render.
+ */
+async function balanceRun(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite): Promise<BalanceRun> {
+  const { context, page } = await phoneContext(browser, signedInPrefs(site));
+  try {
+    await page.goto(site.url + '/', { waitUntil: 'commit' });
+    await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
+    await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.filled !== undefined, null, WAIT);
+    await page.waitForTimeout(SETTLE_MS);
+    await closePopUp(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const found = await page.evaluate(() => {
+      type Hook = { memoizedState: unknown; next: Hook | null };
+      type Fiber = { memoizedState: unknown; child: Fiber | null; sibling: Fiber | null };
+      type Shell = { balance: { stop(): void }; holders: { mainMenuBloc: { walletBalance: string } } };
+      const isShell = (v: unknown): v is Shell =>
+        typeof v === 'object' && v !== null && typeof (v as Shell).balance?.stop === 'function' && typeof (v as Shell).holders?.mainMenuBloc === 'object';
+      const container = document.getElementById('root') as unknown as Record<string, { current: Fiber } | undefined>;
+      const rootKey = Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
+      const stack: Fiber[] = rootKey ? [(container[rootKey] as unknown as { stateNode: { current: Fiber } }).stateNode.current] : [];
+      while (stack.length > 0) {
+        const fiber = stack.pop()!;
+        for (let hook = fiber.memoizedState as Hook | null; hook && typeof hook === 'object' && 'next' in hook; hook = hook.next) {
+          const value = hook.memoizedState as { current?: unknown } | null;
+          const shell = isShell(value) ? value : isShell(value?.current) ? value.current : null;
+          if (shell) {
+            shell.balance.stop();
+            let cents = 100_000;
+            setInterval(() => {
+              cents += 137;
+              shell.holders.mainMenuBloc.walletBalance = (cents / 100).toFixed(2);
+            }, 1000);
+            return true;
+          }
+        }
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+      return false;
+    });
+    if (!found) throw new Error('the shell state was not found on the signed-in Home');
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const probe = (window as unknown as { __probe: Probe }).__probe;
+      probe.countRenders = true;
+      probe.renders.clear();
+      probe.commits = 0;
+    });
+    await page.waitForTimeout(BALANCE_SECONDS * 1000);
+    const { commits, renders } = await page.evaluate(() => {
+      const probe = (window as unknown as { __probe: Probe }).__probe;
+      return { commits: probe.commits, renders: [...probe.renders] };
+    });
+    const total = renders.reduce((sum, [, n]) => sum + n, 0);
+    return {
+      commitsPerSecond: commits / BALANCE_SECONDS,
+      rendersPerSecond: total / BALANCE_SECONDS,
+      rendered: renders.sort((a, b) => b[1] - a[1]).map(([name, n]) => [name, n / BALANCE_SECONDS]),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts the page loads before any code runs: its module and the chunks preloaded beside it, compressed. */
+function firstLoadScript(distDir: string): { files: number; brotli: number; gzip: number } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const paths = new Set<string>();
+  for (const match of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) paths.add(match[1]);
+  for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) paths.add(match[1]);
+  let brotli = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(join(distDir, path.replace(/^\//, '')));
+    brotli += brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: paths.size, brotli, gzip };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export default async function (): Promise<string[]> {
+  const distDir = resolve(import.meta.dirname, '..', 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) return ['phone: skipped, run npm run build first'];
+  const site = await createDemoSite({ port: 0, distDir });
+  const browser = await launchChromium();
+  const runs: Run[] = [];
+  const balances: BalanceRun[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await guestRun(browser, site));
+      balances.push(await balanceRun(browser, site));
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  const script = firstLoadScript(distDir);
+  const lines = [
+    `phone: 390x844, ${CPU_SLOWDOWN}x CPU, ${ROUND_TRIP_MS} ms round trips, 1.6 Mbps down, 750 kbps up; ${RUNS} runs, medians of the per-run figures`,
+    `  assets served compressed: ${runs.every((r) => r.compressed) ? 'yes' : runs.some((r) => r.compressed) ? 'in some runs' : 'no'}`,
+  ];
+  runs.forEach((r, i) => {
+    lines.push(
+      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.chain.length} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x; ` +
+        `pictures +${(r.pictures - r.filled).toFixed(0)} ms (${kb(r.pictureBytes)}, goal ${(ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS).toFixed(0)} ms); ` +
+        `idle busy ${(r.busy * 100).toFixed(1)}%, ${r.styleWritesPerSecond.toFixed(1)} style writes/s, ${r.idleCommitsPerSecond.toFixed(1)} commits/s`,
+    );
+  });
+  lines.push(`  request chain of run 1: ${runs[0].chain.join(' > ')} (${kb(runs[0].bytesBeforeFilled)} received before Home filled in all)`);
+  const pictureGoal = (r: Run) => ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS;
+  lines.push(
+    `  Home filled / floor: ${median(runs.map((r) => r.filled / r.floor)).toFixed(2)}x (goal <= 1.3x); Home filled ${median(runs.map((r) => r.filled)).toFixed(0)} ms`,
+    `  pictures decoded - Home filled: ${median(runs.map((r) => r.pictures - r.filled)).toFixed(0)} ms, ${median(runs.map((r) => (r.pictures - r.filled) / pictureGoal(r))).toFixed(2)}x its goal (one round trip + the pictures' bytes at 1.6 Mbps)`,
+    `  idle Home: main thread ${(median(runs.map((r) => r.busy)) * 100).toFixed(1)}% busy (goal < 10%), ${median(runs.map((r) => r.styleWritesPerSecond)).toFixed(1)} style writes/s, ${median(runs.map((r) => r.idleCommitsPerSecond)).toFixed(1)} React commits/s (over ${IDLE_SECONDS} s, pop-up closed)`,
+  );
+  const rendered = balances[0].rendered.map(([name, n]) => `${name} ${n.toFixed(1)}`).join(', ');
+  lines.push(
+    `  signed in, balance changing every second: ${median(balances.map((b) => b.commitsPerSecond)).toFixed(1)} React commits/s, ${median(balances.map((b) => b.rendersPerSecond)).toFixed(1)} component renders/s (run 1: ${rendered || 'none'})`,
+    `  first-load script: ${kb(script.brotli)} brotli, ${kb(script.gzip)} gzip (${script.files} files; budget 170 KB compressed)`,
+  );
+  return lines;
+}
