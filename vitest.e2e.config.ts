@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // Each file runs its own Chromium and demo sites; more at once only makes the clocks of each slower.
+    maxWorkers: 6,
   },
 });
