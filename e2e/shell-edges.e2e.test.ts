@@ -230,7 +230,7 @@ describe('the unread-message badge', () => {
   const badgeOf = (page: Page) => page.locator('.bottom-bar-item[data-item="4"] .bottom-bar-badge');
 
   // Off until the signed-in start is steady: the merged shell sometimes starts this session as expired.
-  it.skip("shows the login reply's count at once, before any poll has answered", async () => {
+  it("shows the login reply's count at once, before any poll has answered", async () => {
     setUnreadCount(site.state, amy.userName, 3);
     const held: Route[] = [];
     const page = await openShell({

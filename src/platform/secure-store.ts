@@ -11,11 +11,16 @@ export interface SecureStore {
   read(key: string): string | null;
   write(key: string, value: string): void;
   delete(key: string): void;
+  /** Resolves once every write made so far has been persisted (or has failed). */
+  flush(): Promise<void>;
+  /** The key's last change reached storage (true for a key never changed here). */
+  isPersisted(key: string): boolean;
 }
 
 abstract class MemoryBackedSecureStore implements SecureStore {
   protected readonly values = new Map<string, string>();
   private readonly touched = new Set<string>();
+  private readonly unpersisted = new Set<string>();
   private loading: Promise<void> | null = null;
   private loaded = false;
   /** Writes reach storage one after another, in the order they were made. */
@@ -47,9 +52,12 @@ abstract class MemoryBackedSecureStore implements SecureStore {
     this.change(key, null);
   }
 
-  /** Resolves once every write made so far has been persisted (or has failed). */
   flush(): Promise<void> {
     return this.queue;
+  }
+
+  isPersisted(key: string): boolean {
+    return !this.unpersisted.has(key);
   }
 
   protected abstract readAll(): Promise<Map<string, string>>;
@@ -59,9 +67,16 @@ abstract class MemoryBackedSecureStore implements SecureStore {
     if (!this.loaded) this.touched.add(key);
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
+    this.unpersisted.add(key);
     this.queue = this.queue
       .then(() => this.persist(key, value))
-      .catch((error: unknown) => logger.warn('secure value not persisted', key, error));
+      .then(
+        () => {
+          // A later change of the same key is still on its way.
+          if (this.values.get(key) === (value ?? undefined)) this.unpersisted.delete(key);
+        },
+        (error: unknown) => logger.warn('secure value not persisted', key, error),
+      );
   }
 }
 
