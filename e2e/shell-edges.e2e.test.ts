@@ -300,11 +300,9 @@ describe('what the contact screen and the bottom bar ask for', () => {
     const picturesIn = () => page.waitForFunction(() => [...document.images].every((img) => img.complete));
     await picturesIn();
     const refused: string[] = [];
-    // Home's menu pictures (the world-cup icon, the VIP picture) come again with the side menu; they are Home's, not these screens'.
-    const homePictures = [/^\/static\/assets\/imgs\/icons\/fifa-icon-gif\.gif$/, /^\/static\/ImageFile\/http/];
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
-      if ((response.status() === 404 || response.status() === 403) && !homePictures.some((p) => p.test(path))) refused.push(`${response.status()} ${path}`);
+      if (response.status() === 404 || response.status() === 403) refused.push(`${response.status()} ${path}`);
     });
     await openChooser(page);
     await page.locator('.live-chat-backdrop').click({ position: { x: 30, y: 200 } });
