@@ -69,7 +69,7 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 export class CapacitorSecureStore implements SecureStore {
   private readonly values = new Map<string, string>();
   private readonly touched = new Set<string>();
-  private readonly unpersisted = new Set<string>();
+  private readonly failed = new Set<string>();
   private loading: Promise<void> | null = null;
   private queue: Promise<void> = Promise.resolve();
 
@@ -102,21 +102,21 @@ export class CapacitorSecureStore implements SecureStore {
     return this.queue;
   }
   isPersisted(key: string): boolean {
-    return !this.unpersisted.has(key);
+    return !this.failed.has(key);
   }
 
   private change(key: string, value: string | null): void {
     this.touched.add(key);
-    this.unpersisted.add(key);
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
     this.queue = this.queue
       .then(() => (value === null ? this.plugin.removeItem(key) : this.plugin.setItem(key, value)))
       .then(
-        () => {
-          if (this.values.get(key) === (value ?? undefined)) this.unpersisted.delete(key);
+        () => void this.failed.delete(key),
+        (error: unknown) => {
+          this.failed.add(key);
+          logger.warn('secure value not persisted', key, error);
         },
-        (error: unknown) => logger.warn('secure value not persisted', key, error),
       );
   }
 }
