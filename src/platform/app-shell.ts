@@ -33,7 +33,7 @@ export class BrowserAppShell implements AppShell {
 }
 
 export class FakeAppShell implements AppShell {
-  canExit = true;
+  canExit = false;
   exits = 0;
   private readonly listeners = new Set<() => void>();
 

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { PrefKeys, SECURE_PREF_KEYS } from '../../app/pref-keys';
-import { ApiHeaders } from '../../api/api-headers';
-import { setLogSink } from '../../kit/logger';
-import { CapacitorHttpClient } from './http';
-import { CapacitorPreferenceStore, CapacitorSecureStore } from './stores';
-import { CapacitorAppShell, CapacitorLauncher, CapacitorScreenMode } from './device';
-import { CapacitorFileDownloader, CapacitorInAppWebView } from './services';
-import { ALL_ORIENTATIONS } from '../screen-mode';
-import { FakeInAppWebView } from '../in-app-web-view';
+import { SharedPrefUtils } from './shared-pref-utils';
+import { PrefKeys, SECURE_PREF_KEYS } from './pref-keys';
+import { ApiHeaders } from '../api/api-headers';
+import { setLogSink } from '../kit/logger';
+import { CapacitorHttpClient } from '../platform/capacitor/http';
+import { CapacitorPreferenceStore, CapacitorSecureStore } from '../platform/capacitor/stores';
+import { CapacitorAppShell, CapacitorLauncher, CapacitorScreenMode } from '../platform/capacitor/device';
+import { CapacitorFileDownloader, CapacitorInAppWebView } from '../platform/capacitor/services';
+import { ALL_ORIENTATIONS } from '../platform/screen-mode';
+import { FakeInAppWebView } from '../platform/in-app-web-view';
 
 afterEach(() => setLogSink(null));
 
