@@ -49,10 +49,13 @@ function serverTexts(page: Page): Set<string> {
   page.on('response', (reply: Response) => {
     if (!/json/.test(reply.headers()['content-type'] ?? '')) return;
     if (reply.url().includes('/assets/locale/')) return;
-    reply.json().then(add, () => undefined);
+    reading.add(reply.json().then(add, () => undefined));
   });
   return texts;
 }
+
+/** Replies whose text is still being read: a look waits for them, or a loaded machine lets a site text pass as ours. */
+const reading = new Set<Promise<unknown>>();
 
 /** The texts on screen and the labels a screen reader reads. */
 function shownTexts(page: Page): Promise<string[]> {
@@ -79,7 +82,9 @@ function shownTexts(page: Page): Promise<string[]> {
 
 /** Adds the texts on screen with English words, each once, with where it was first seen. */
 async function englishOn(page: Page, server: Set<string>, own: Set<string>, where: string, found: Map<string, string>): Promise<void> {
-  for (const text of await shownTexts(page)) {
+  const shown = await shownTexts(page);
+  await Promise.all(reading);
+  for (const text of shown) {
     if (found.has(text) || server.has(text.toLowerCase())) continue;
     // A host or address shown from the site's own links ("t.me/demosite_news") is no text to translate.
     if (/^[\w-]+(\.[\w-]+)+(\/\S*)?$/.test(text)) continue;
