@@ -166,6 +166,8 @@ export class RegistrationOtpBloc extends ChangeNotifier {
   /** The wait: one tick a second, 59 down to 0, and the button is free again after the 60th. */
   enableResendTimer(): void {
     this.stopTimer();
+    // A second wait starts from the full length, not from the last one's 0.
+    this.remainingTime = null;
     let ticks = 0;
     this.timer = setInterval(() => {
       ticks++;

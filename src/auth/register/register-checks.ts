@@ -5,8 +5,8 @@
 import { FALLBACK_DIAL_CODE } from '../registration-otp-bloc';
 import { accountNumberBounds, dialCodeOf, isAwaitingCheck, lengthStatus, MESSENGER_ID, MOBILE_ID, phoneKey, selectedBankId, type RegisterForm } from './register-form';
 
-/** The toast keys of the check codes; code 13 is shown as it stands. */
-const CODE_KEYS = [
+/** The toast keys of the check codes. */
+export const CHECK_TEXT_KEYS = [
   'EmailValidToast',
   'UserNameValidToast',
   'PasswordValidToast',
@@ -23,12 +23,11 @@ const CODE_KEYS = [
   'Please enter the BSB No',
   'social_contact_id_error',
   'social_contact_valid_error',
+  'InputValidToast',
 ];
 
-export const UNTRANSLATED_CODE = 13;
-
 export function registerErrorKey(code: number): string {
-  return CODE_KEYS[code] ?? 'InputValidToast';
+  return code >= 0 && code < 16 ? CHECK_TEXT_KEYS[code] : 'InputValidToast';
 }
 
 export type Verdict =

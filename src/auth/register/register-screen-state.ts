@@ -25,7 +25,7 @@ import { analyticsDate, closeDrawers, recordLogin, redrawAfterLogin, storedRemem
 import { initialRememberMe } from '../login-routing';
 import { UNREACHABLE_KEY } from '../login-screen-state';
 import { FALLBACK_DIAL_CODE, type RegistrationOtpBloc } from '../registration-otp-bloc';
-import { isOtpVerified, nextVerdict, registerErrorKey, submitVerdict, UNTRANSLATED_CODE, type Verdict } from './register-checks';
+import { isOtpVerified, nextVerdict, registerErrorKey, submitVerdict, type Verdict } from './register-checks';
 import {
   dialCodeOf,
   initialForm,
@@ -362,7 +362,7 @@ export class RegisterScreenState extends ChangeNotifier {
 
   private tell(verdict: Verdict): void {
     const { effects } = this.deps;
-    if (verdict.kind === 'toast') effects.toast(verdict.code === UNTRANSLATED_CODE ? registerErrorKey(verdict.code) : text(registerErrorKey(verdict.code)));
+    if (verdict.kind === 'toast') effects.toast(text(registerErrorKey(verdict.code)));
     else if (verdict.kind === 'otp') effects.toast(text('Please enter Otp'));
     else if (verdict.kind === 'accountLength') this.dispatch({ type: 'accountLength', status: verdict.status, min: verdict.min, max: verdict.max });
   }

@@ -106,8 +106,8 @@ export class RegistrationLoginData {
   ) {}
 
   static fromJson(json: JsonObject): RegistrationLoginData {
-    const t = (key: string) => readTextForm(json, key);
-    return new RegistrationLoginData(t('FullName'), t('UserName'), t('Phone'), t('Email'), t('Refferal'), t('Bal'), t('MemberLevel'), t('is_email_subscription'));
+    const read = (key: string) => readTextForm(json, key);
+    return new RegistrationLoginData(read('FullName'), read('UserName'), read('Phone'), read('Email'), read('Refferal'), read('Bal'), read('MemberLevel'), read('is_email_subscription'));
   }
 
   /** The site's subscription flag: 1 as a number or as the text "1". */
