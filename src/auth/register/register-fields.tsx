@@ -112,7 +112,9 @@ export function RegisterField({ field, filter, mark, message, next, onEnter, rec
   const value = useWatch(state, (s) => s.form.texts[field]);
   const touched = useWatch(state, (s) => s.form.touched[field] === true);
   const positive = useWatch(state, (s) => (mark ? mark(s.form) : null));
-  const shown = useWatch(state, (s) => (message && touched ? message(s.form) : null));
+  // While its answer is awaited a field claims nothing: no mark and no message from an older state.
+  const pending = useWatch(state, (s) => (field in s.form.checks ? s.form.checks[field as WatchedField].pending : false));
+  const shown = useWatch(state, (s) => (message && touched && !pending ? message(s.form) : null));
   return (
     <div className="register-field-box" data-field={field}>
       <div className="register-input-row" data-invalid={shown !== null || undefined}>
@@ -136,8 +138,8 @@ export function RegisterField({ field, filter, mark, message, next, onEnter, rec
           }}
         />
         {mark && value !== '' && (
-          <span className="register-mark" data-mark={positive ? 'free' : 'refused'}>
-            <PathIcon path={positive ? mdiCheckCircle : mdiCloseCircle} size={20} />
+          <span className="register-mark" data-mark={pending ? 'pending' : positive ? 'free' : 'refused'}>
+            {!pending && <PathIcon path={positive ? mdiCheckCircle : mdiCloseCircle} size={20} />}
           </span>
         )}
         {after}
