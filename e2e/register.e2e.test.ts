@@ -321,6 +321,9 @@ describe('the registration screen', () => {
     await page.locator('[data-captcha-picture] img').waitFor(TIMEOUT);
     const name = label.replace(/[ ,]+/g, '-').toLowerCase();
     await page.screenshot({ animations: 'disabled', path: artifactPath(`register/${name}-top.png`) });
+    await typeChecked(page, 'phone', '0123456701', 'refused');
+    await page.locator('[data-field="referral"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`register/${name}-contact.png`) });
     await page.locator('[data-terms]').scrollIntoViewIfNeeded();
     await page.screenshot({ animations: 'disabled', path: artifactPath(`register/${name}-bank.png`) });
     await page.locator('[data-member-benefits]').click();
