@@ -101,6 +101,7 @@ describe('the registration', () => {
     ['a wrong captcha', { Captcha: 'x' }, ['Captcha']],
     ['a closed bank and a number of the wrong length', { BankID: '105', AccountNo: '1234567890' }, ['BankID', 'AccountNo']],
     ['an unknown e-wallet', { AccType: '7', BankID: '999', AccountNo: '0123456789' }, ['BankID']],
+    ['a messenger ID under a kind the form does not offer', { Phone: '', social_media_username: '@new_player', social_media_id: '3' }, ['social_media_id']],
   ])('refuses %s with field errors', async (_name, change, keys) => {
     const d = await ready();
     const reply = await d.send('POST', 'auth/register', body(d, change));
@@ -115,6 +116,14 @@ describe('the registration', () => {
     await d.send('POST', 'get-otp', { mobileno: PHONE, contact_country: '60', is_new_user: 'false' });
     const reply = await d.send('POST', 'auth/register', body(d));
     expect(Object.keys(reply.json.errors as object)).toEqual(['Phone']);
+  });
+
+  it('a messenger ID of an offered kind stands in for the number', async () => {
+    const d = device();
+    await d.send('GET', 'captcha/1');
+    const reply = await d.send('POST', 'auth/register', body(d, { Phone: '', social_media_username: '@new_player', social_media_id: '1' }));
+    expect(reply.status).toBe(200);
+    expect(accountsOf(site.state).find('newplayer1')?.socialName).toBe('@new_player');
   });
 
   it('the view without an account step takes a registration without one', async () => {

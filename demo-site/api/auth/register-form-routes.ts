@@ -192,7 +192,12 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
     const social = text(body.social_media_username);
     const phone = text(body.Phone);
     const dialCode = text(body.contact_country);
-    if (social !== '') {
+    const kinds = view.social_medias;
+    const offered = Array.isArray(kinds) ? kinds.map((_, i) => String(i)) : Object.keys((kinds ?? {}) as object);
+    if (social !== '' && (text(body.social_media_id) === '5' || !offered.includes(text(body.social_media_id)))) {
+      // A messenger ID only stands in for the number where the form offers that messenger.
+      add(errors, 'social_media_id', 'This contact kind is not offered.');
+    } else if (social !== '') {
       if (!SOCIAL.test(social)) add(errors, 'social_media_username', 'The messenger ID must be @ followed by 4 to 31 letters, digits or underscores.');
       else if (!accounts().isSocialNameFree(social)) add(errors, 'social_media_username', 'This messenger ID is already registered.');
     } else if (!PHONE.test(phone)) {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../../api/api-config';
 import { ApiHeaders } from '../../api/api-headers';
 import { appContext } from '../../api/page-context';
+import { withoutEmptyEntries } from '../../api/endpoints/auth-endpoints';
+import { registrationWithoutBankBody } from '../../api/models/account/registration-response';
 import { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import { LoginBloc } from '../../app/login-bloc';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
@@ -184,6 +186,23 @@ describe('the registration request', () => {
     await settle();
     expect(s.form.isSubmitting).toBe(false);
     expect(shown.at(-1)).toMatch(/^toast:/);
+  });
+
+  it.each([
+    ['the phone chosen: the messenger ID typed before stays behind', '5', { Phone: PHONE }, ['social_media_username', 'social_media_id']],
+    ['the messenger chosen: the number typed before stays behind', '1', { social_media_username: '@new_player', social_media_id: '1' }, ['Phone']],
+  ])('%s', async (_name, kind, sent, left) => {
+    fake.http.on('GET', BASE + 'getRegisterView?isShowPromos=1', { body: { data: { ...VIEW.data, social_medias: { '5': 'Mobile', '1': 'Telegram' } } } });
+    const s = await screen();
+    const kindOf = (id: string) => s.form.socialMedias.find((m) => m.id === id)!;
+    s.dispatch({ type: 'selectSocial', media: kindOf('1') });
+    s.dispatch({ type: 'edit', field: 'socialContact', text: '@new_player' });
+    s.dispatch({ type: 'selectSocial', media: kindOf('5') });
+    await filled(s);
+    s.dispatch({ type: 'selectSocial', media: kindOf(kind) });
+    const body = Object.fromEntries(withoutEmptyEntries(registrationWithoutBankBody(s.requestFields(null))));
+    expect(body).toMatchObject(sent);
+    for (const key of left) expect(body).not.toHaveProperty(key);
   });
 });
 

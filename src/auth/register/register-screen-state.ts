@@ -30,6 +30,7 @@ import {
   dialCodeOf,
   initialForm,
   localOutcome,
+  MOBILE_ID,
   registerReducer,
   selectedBankId,
   WATCHED_FIELDS,
@@ -372,11 +373,13 @@ export class RegisterScreenState extends ChangeNotifier {
     const form = this.form;
     const t = form.texts;
     const dial = isOtpVerified(form) ? dialCodeOf(form, FALLBACK_DIAL_CODE) : dialCodeOf(form, REGISTRATION_FALLBACK_DIAL_CODE);
+    // Only the chosen contact goes: a number or an ID typed under the other kind stays behind.
+    const byPhone = form.selectedSocialMedia?.id === MOBILE_ID;
     return {
       fullName: t.fullName,
       userName: t.userName,
       password: t.password,
-      phone: form.verifiedPhone,
+      phone: byPhone ? form.verifiedPhone : '',
       email: t.email,
       captcha: t.captcha,
       rememberMe: form.rememberMe,
@@ -389,7 +392,7 @@ export class RegisterScreenState extends ChangeNotifier {
       bsbNumber: form.accountType === 5 ? t.bsb : '',
       subscribe: form.emailSubscription,
       lineId: t.lineId,
-      socialContact: t.socialContact,
+      socialContact: byPhone ? '' : t.socialContact,
       socialMediaId: form.selectedSocialMedia?.id ?? null,
       deviceToken,
       referral: t.referral,
