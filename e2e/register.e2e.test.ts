@@ -217,6 +217,40 @@ describe('the registration screen', () => {
     expect(await page.locator('[data-otp-verified]').count()).toBe(0);
   });
 
+  it('another country from the dial-code dialog shows its code and undoes a verified code', async () => {
+    const page = await openRegister();
+    await verifyPhone(page, '0198877665');
+    const button = page.locator('[data-dial-code]');
+    expect(await button.textContent()).toBe('+60');
+    await button.click();
+    const dialog = page.locator('[data-country-selector]');
+    expect(await dialog.locator('[aria-checked="true"]').textContent()).toBe('Malaysia (+60)');
+    await dialog.locator('[data-country="SG"]').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await button.textContent()).toBe('+65');
+    await page.locator('[data-otp-send]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-otp-verified]').count()).toBe(0);
+  });
+
+  it('an Australian site: 6-digit account numbers with a BSB for banks only', async () => {
+    const page = await openRegister({ preset: 'aud', website: { CurrenyCode: 'AUD' } });
+    await fillAll(page, { bank: 'Commonwealth Bank', account: '1234567' });
+    expect(await input(page, 'accountNumber').inputValue()).toBe('123456');
+    await typeIn(page, 'bsb', '06200');
+    expect(await message(page, 'bsb').textContent()).toBe(en.bsbTooShort);
+    await page.locator('[data-register-submit]').click();
+    await expect.poll(async () => (await toasts(page)).at(-1), TIMEOUT).toBe(en['Please enter the BSB No']);
+    await page.locator('[data-testid="kind-E-wallet"]').click();
+    expect(await input(page, 'bsb').count()).toBe(0);
+    await page.locator('[data-testid="kind-Bank"]').click();
+    await pickBank(page, 'Commonwealth Bank');
+    await expect.poll(() => mark(page, 'accountNumber').getAttribute('data-mark'), TIMEOUT).toBe('free');
+    await typeIn(page, 'bsb', '062000');
+    await page.locator('[data-register-submit]').click();
+    await page.locator('[data-dialog="ResetSecurePin"]').waitFor(TIMEOUT);
+    expect(fundsStateOf(site.state).of('newplayer1').accounts.map((a) => [a.BankName, a.AccountNo, a.bsbNo])).toEqual([['Commonwealth Bank', '123456', '062000']]);
+  });
+
   it('switching to e-wallet changes the rows and resets the choice; a bank of fixed length refuses a shorter number', async () => {
     const page = await openRegister();
     const field = page.locator('[data-drop-down="RegisterBankList"]');
