@@ -138,10 +138,11 @@ function CaptchaPicture(): ReactElement {
   }, [bytes, image]);
   useEffect(() => () => void (address && URL.revokeObjectURL(address)), [address]);
   if (!address) {
+    // A picture that never came can be asked for again.
     return (
-      <span className="register-captcha-picture" data-captcha-loading>
+      <button type="button" className="register-captcha-picture" data-captcha-loading onClick={() => state.nextCaptcha()}>
         <CircleLoaderSmall />
-      </span>
+      </button>
     );
   }
   return (

@@ -224,8 +224,8 @@ export class RegisterScreenState extends ChangeNotifier {
       const [currency, remember] = await Promise.all([SharedPrefUtils.readPrefStr(PrefKeys.curreny_code), storedRememberMe()]);
       if (!this.isOpen) return;
       this.dispatch({ type: 'start', currencyCode: currency ?? '', rememberMe: initialRememberMe(remember) });
-      // The bounds of a bank account depend on the currency.
-      if (this.form.hasBankStep && this.form.accountKinds.length > 0) this.dispatch({ type: 'selectKind', kind: this.form.selectedAccountKind, placeholder: text('PleaseSelectBank') });
+      // An AUD bank account has bounds of its own; a view that came first took the others.
+      if (currency === 'AUD' && this.form.hasBankStep && this.form.accountKinds.length > 0) this.selectKind(this.form.selectedAccountKind);
     } catch (error) {
       logger.warn('registration preferences not read', error);
     }
