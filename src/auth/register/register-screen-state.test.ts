@@ -176,6 +176,22 @@ describe('the registration request', () => {
     expect([s.form.isSubmitting, s.form.texts.userName, loginBloc.isLogin]).toEqual([false, 'newplayer1', false]);
   });
 
+  it.each([
+    ['a success', { body: SUCCESS }, ['RA:2: ID']],
+    ['a refusal of the form without bank', { status: 422, body: { message: 'Refused.' } }, []],
+  ])('analytics on: %s sends %j', async (_name, answer, tags) => {
+    setApiConfig({ apiBaseUrl: BASE, analyticsEnabled: true });
+    fake.http.on('POST', BASE + 'auth/register', answer);
+    fake.http.on('POST', (url) => url.includes('/analytics/'), { body: {} });
+    const s = await screen();
+    await filled(s);
+    s.submit();
+    await settle();
+    const sent = fake.http.requests.filter((r) => r.url.includes('/analytics/')).map((r) => new URLSearchParams(requestBodyText(r) ?? ''));
+    expect(sent.map((form) => form.get('country'))).toEqual(tags);
+    expect(sent.map((form) => form.get('event_type'))).toEqual(tags.map(() => '6'));
+  });
+
   it('no reply at all stops the loader and says so', async () => {
     fake.http.on('POST', BASE + 'auth/register', () => {
       throw new Error('offline');
