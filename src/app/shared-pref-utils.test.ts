@@ -80,6 +80,8 @@ describe('SharedPrefUtils', () => {
     expect(await SharedPrefUtils.readPrefStr(PrefKeys.laravelSession)).toBe('seeded=1');
     // A restart now would find it only in the plain store.
     expect(prefs.persisted.has('laravelSession')).toBe(true);
+    // A newer value on its way does not keep the old copy: the moved one is on disk once it lands.
+    await SharedPrefUtils.saveStr(PrefKeys.laravelSession, 'newer=2');
     land();
     await vi.waitFor(() => expect(prefs.persisted.has('laravelSession')).toBe(false));
 

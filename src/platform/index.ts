@@ -43,6 +43,8 @@ import { BrowserScreenMode, FakeScreenMode } from './screen-mode';
 import type { ImageCache } from './image-cache';
 import { FakeImageCache } from './image-cache';
 import { createBrowserImageCache } from './image-cache-browser';
+import type { AppShell } from './app-shell';
+import { BrowserAppShell, FakeAppShell } from './app-shell';
 
 export interface Platform {
   http: HttpClient;
@@ -62,6 +64,7 @@ export interface Platform {
   fileDownload: FileDownloader;
   documentCache: DocumentCache;
   imagePicker: ImagePicker;
+  appShell: AppShell;
 }
 
 export interface FakePlatform {
@@ -82,6 +85,7 @@ export interface FakePlatform {
   fileDownload: FakeFileDownloader;
   documentCache: FakeDocumentCache;
   imagePicker: FakeImagePicker;
+  appShell: FakeAppShell;
 }
 
 let pushEndpoint: () => PushEndpoint | null = () => null;
@@ -91,7 +95,7 @@ export function setPushEndpoint(source: (() => PushEndpoint | null) | null): voi
   pushEndpoint = source ?? (() => null);
 }
 
-function browserPlatform(): Platform {
+export function browserPlatform(): Platform {
   return {
     http: new BrowserHttpClient(),
     prefs: new BrowserPreferenceStore(),
@@ -112,13 +116,14 @@ function browserPlatform(): Platform {
     fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
     imagePicker: new BrowserImagePicker(),
+    appShell: new BrowserAppShell(),
   };
 }
 
 // Nothing here touches storage or the page until first used.
 export const platform: Platform = browserPlatform();
 
-function retire(current: Platform): void {
+export function retire(current: Platform): void {
   // An installed reporter would keep catching into a sink nobody reads.
   if (current.crashReporter instanceof BrowserCrashReporter) current.crashReporter.uninstall();
   // Nor may a replaced push stand-in keep its stream open.
@@ -151,6 +156,7 @@ export function installFakePlatform(): FakePlatform {
     fileDownload: new FakeFileDownloader(),
     documentCache: new FakeDocumentCache(),
     imagePicker: new FakeImagePicker(),
+    appShell: new FakeAppShell(),
   };
   retire(platform);
   Object.assign(platform, fakes);
@@ -160,5 +166,5 @@ export function installFakePlatform(): FakePlatform {
 export type { CrashReporter, HttpClient, Launcher, PackageInfoSource, PreferenceStore, SecureStore };
 export type { Connectivity, DocumentCache, PushMessaging, RealtimeDatabase };
 export type { LocalNotifications, FileDownloader };
-export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint };
+export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, AppShell };
 export { checkExternalUrl, isAllowedExternalUrl, encodeQueryValue } from './link-guard';

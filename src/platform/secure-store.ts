@@ -13,14 +13,14 @@ export interface SecureStore {
   delete(key: string): void;
   /** Resolves once every write made so far has been persisted (or has failed). */
   flush(): Promise<void>;
-  /** The key's last change reached storage (true for a key never changed here). */
+  /** False while the key's last finished write failed: what storage holds for it is not what was written. */
   isPersisted(key: string): boolean;
 }
 
 abstract class MemoryBackedSecureStore implements SecureStore {
   protected readonly values = new Map<string, string>();
   private readonly touched = new Set<string>();
-  private readonly unpersisted = new Set<string>();
+  private readonly failed = new Set<string>();
   private loading: Promise<void> | null = null;
   private loaded = false;
   /** Writes reach storage one after another, in the order they were made. */
@@ -57,7 +57,7 @@ abstract class MemoryBackedSecureStore implements SecureStore {
   }
 
   isPersisted(key: string): boolean {
-    return !this.unpersisted.has(key);
+    return !this.failed.has(key);
   }
 
   protected abstract readAll(): Promise<Map<string, string>>;
@@ -67,15 +67,14 @@ abstract class MemoryBackedSecureStore implements SecureStore {
     if (!this.loaded) this.touched.add(key);
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
-    this.unpersisted.add(key);
     this.queue = this.queue
       .then(() => this.persist(key, value))
       .then(
-        () => {
-          // A later change of the same key is still on its way.
-          if (this.values.get(key) === (value ?? undefined)) this.unpersisted.delete(key);
+        () => void this.failed.delete(key),
+        (error: unknown) => {
+          this.failed.add(key);
+          logger.warn('secure value not persisted', key, error);
         },
-        (error: unknown) => logger.warn('secure value not persisted', key, error),
       );
   }
 }
