@@ -17,6 +17,7 @@ import { PasswordScreen } from '../auth/password-screen';
 import { SecurityScreen } from '../auth/two-fa-screen';
 import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
+import { RegisterSlot } from '../auth/register/register-slot';
 import { useWatch } from '../kit/use-watch';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -108,6 +109,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
   [5, Funds],
+  [13, RegisterSlot],
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [36, SecurityScreen],

@@ -7,6 +7,7 @@ import { loginRoutes } from './login-routes';
 import { registerPackageDownloads } from './package-download';
 import { pushRoutes, registerPushControls } from './push-hub';
 import { registrationRoutes } from './registration-routes';
+import { registerRegistrationControls } from './registration-view';
 
 /** Every session, account-security and availability route of the site's API, and the push stream. */
 export const authRoutes: ApiRoutes = (api, ctx) => {
@@ -26,4 +27,5 @@ export function registerAuthSite(app: FastifyInstance, state: DemoState, closing
   registerAnalyticsSite(app, state, CONTROL_PREFIX);
   registerPackageDownloads(app, closing);
   registerPushControls(app, state, CONTROL_PREFIX);
+  registerRegistrationControls(app, state, CONTROL_PREFIX);
 }

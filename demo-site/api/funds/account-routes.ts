@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject, JsonValue } from '../../json-tree';
 import type { ApiRoutes } from '../core';
@@ -20,7 +19,7 @@ import {
   bankDetailsJson,
   siteChannelJson,
 } from './funds-fixtures';
-import { bodyOf, intOf, invalid, originOf, queryOf, ringgit, signedIn, textOf, TOKEN_EXPIRED } from './funds-http';
+import { bodyOf, intOf, invalid, originOf, ringgit, signedIn, textOf, TOKEN_EXPIRED } from './funds-http';
 import { money, now, type FundsState, type RegisteredAccount, type UserFunds } from './funds-state';
 
 const MAX_ACCOUNTS_PER_KIND = 3;
@@ -155,29 +154,6 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
   api.get('/getAccountViewInfo', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
     return me ? ctx.json(reply, { data: accountInfo(me.books, me.funds, originOf(request)) }) : reply;
-  });
-
-  // Open to visitors: the registration page asks before anyone has signed in.
-  api.get('/getRegisterView', async (request, reply) => {
-    const registerToken = randomBytes(16).toString('hex');
-    ctx.sessionOf(request).values.set('registerToken', registerToken);
-    const promos = queryOf(request).isShowPromos === '1' ? ['Claim a 100% welcome bonus on your first deposit.', 'Daily 10% reload bonus, every day.'] : [];
-    return ctx.json(reply, {
-      data: {
-        isEwallet: true,
-        BankList: REGISTRABLE_BANKS.map((b) => ({ BankID: b.BankID, BankName: b.BankName, BankUniqueCode: b.BankUniqueCode })),
-        EwalletList: REGISTRABLE_EWALLETS.map((b) => ({ EwalletID: b.BankID, EwalletName: b.BankName })),
-        Promos: promos,
-        isRegHasBank: true,
-        isRegHasEwallet: true,
-        register_page_captcha: 0,
-        isRegHasAddAcc: 1,
-        registerToken,
-        is_disable_otp: false,
-        social_handler: [1, '2'],
-        social_medias: { '1': 'WhatsApp', '2': 'Telegram' },
-      },
-    });
   });
 
   api.get('/getBankingOptions', async (_request, reply) => ctx.json(reply, { data: BANKING_OPTIONS }));
