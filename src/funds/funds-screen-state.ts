@@ -159,6 +159,8 @@ export class FundsScreenState extends ChangeNotifier implements LiveFundsScreen 
       if (!this.isShown) return;
       this.fetched.add(kind);
       this.startTimer();
+      // Shown at once too, not only from the first tick on.
+      void this.copyBalances(this.generation);
       return;
     }
     // The reply checks have ended the session already, with its one alert.

@@ -88,13 +88,13 @@ export function FundsScreen(): ReactElement {
   };
 
   return (
-    <main className="funds-screen" data-screen="funds">
+    <div className="funds-screen" data-screen="funds">
       <TabStrip hub={hub} />
       <div className="funds-divider" style={{ background: slotColor(themeBloc, 'colorFundScreenDivider') }} />
       <div className="funds-page" data-funds-page={tab} onClick={onPageTap}>
         <TabPage key={tab} name={tab} hub={hub} />
       </div>
-    </main>
+    </div>
   );
 }
 

@@ -197,7 +197,7 @@ function AccountRows({ state }: { state: WithdrawalScreenState }): ReactElement 
                 }}
                 onClick={() => state.chooseNewAccountType(type)}
               >
-                {type}
+                {t(type)}
                 {on && <MdiIcon name="check" size={14} />}
               </button>
             );
