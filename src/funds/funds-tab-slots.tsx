@@ -5,6 +5,7 @@
  */
 import type { ComponentType, ReactElement } from 'react';
 import { placeholderPage } from '../app/placeholder-page';
+import { CommissionRebate } from '../referral/commission-rebate';
 
 const noClose = () => {};
 
@@ -24,4 +25,4 @@ export const TRANSFER_TAB: ComponentType = placeholderTab('MenuDirectTransfer');
 export const HISTORY_TAB: ComponentType = placeholderTab('MenuHistory');
 
 /** The Commission Rebate tab, on sites with player rebates. */
-export const COMMISSION_REBATE_TAB: ComponentType = placeholderTab('commission_rebate');
+export const COMMISSION_REBATE_TAB: ComponentType = CommissionRebate;
