@@ -35,11 +35,11 @@ const CONTROLS = 'button, input, textarea, select, a, label, [role="button"], [d
 
 function TabPage({ name, hub }: { name: string; hub: FundsScreenState }): ReactElement {
   if (name === 'Withdraw') return <WithdrawalScreen onBalancesChanged={() => hub.reloadBalances()} />;
+  if (name === 'Commission Rebate') return <COMMISSION_REBATE_TAB onBalancesChanged={() => hub.reloadBalances()} />;
   let Page: ComponentType;
   if (name === 'Deposit') Page = DepositScreen;
   else if (name === 'Transfer') Page = TRANSFER_TAB;
-  else if (name === 'History') Page = HISTORY_TAB;
-  else Page = COMMISSION_REBATE_TAB;
+  else Page = HISTORY_TAB;
   return <Page />;
 }
 

@@ -25,4 +25,4 @@ export const TRANSFER_TAB: ComponentType = placeholderTab('MenuDirectTransfer');
 export const HISTORY_TAB: ComponentType = placeholderTab('MenuHistory');
 
 /** The Commission Rebate tab, on sites with player rebates. */
-export const COMMISSION_REBATE_TAB: ComponentType = CommissionRebate;
+export const COMMISSION_REBATE_TAB: ComponentType<{ onBalancesChanged?(): void }> = CommissionRebate;

@@ -123,8 +123,13 @@ function Select<T>({ name, items, shown, label, onPick }: { name: string; items:
   );
 }
 
+export interface CommissionRebateProps {
+  /** The hub's balances again, after a claim was paid. */
+  onBalancesChanged?(): void;
+}
+
 /** The funds hub's Commission Rebate tab. */
-export function CommissionRebate(): ReactElement {
+export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionRebateProps): ReactElement {
   const t = useText();
   const { commissionRebateProvider: provider, themeBloc } = useHolders();
   const navigator = useNavigator();
@@ -139,7 +144,10 @@ export function CommissionRebate(): ReactElement {
   }, [provider, context]);
 
   const effects: ClaimEffects = {
-    showClaimResult: async () => (await navigator.showDialog<boolean>(ClaimResultsDialog as RouteComponent, { name: 'ClaimResultsDialog' })) === true,
+    showClaimResult: async () => {
+      if (provider.claimResult?.data?.status === 1) onBalancesChanged();
+      return (await navigator.showDialog<boolean>(ClaimResultsDialog as RouteComponent, { name: 'ClaimResultsDialog' })) === true;
+    },
     alert: (message) => void showAlertMessageDialog({ title: text('Alert'), message, buttonText: text('Ok') }, { navigator }),
   };
 

@@ -5,6 +5,7 @@ import { accountRoutes } from './account-routes';
 import { depositRoutes, PAY_PAGE_PREFIX } from './deposit-routes';
 import { GATEWAYS } from './funds-fixtures';
 import { FUNDS_SWITCHES, fundsStateOf, isFundsSwitch, money, parseAmount, type FundsState, type UserFunds } from './funds-state';
+import { rebateRoutes } from './rebate-routes';
 import { referralRoutes } from './referral-routes';
 import { walletRoutes } from './wallet-routes';
 
@@ -14,6 +15,7 @@ export const fundsRoutes: ApiRoutes = (api, ctx) => {
   depositRoutes(api, ctx);
   walletRoutes(api, ctx);
   referralRoutes(api, ctx);
+  rebateRoutes(api, ctx);
 };
 
 const CONTROL_PATH = '/__demo/funds';
