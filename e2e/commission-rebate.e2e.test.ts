@@ -76,6 +76,11 @@ async function openRebates(opts: OpenOptions = {}): Promise<Page> {
   return page;
 }
 
+/** Finite animations (a dialog coming in) have ended. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+}
+
 async function withRows(page: Page): Promise<void> {
   await tab(page).locator('[data-rebate-row]').first().waitFor(TIMEOUT);
 }
@@ -164,6 +169,7 @@ describe('the claim logs', () => {
     await logs.locator('[data-claim-log]').first().waitFor(TIMEOUT);
     expect(await logs.locator('[data-claim-log]').evaluateAll((els) => els.map((e) => e.getAttribute('data-claim-log')))).toEqual(['880101', '880177', '880203']);
     expect(await logs.getByText('Malaysian Ringgit 1,234.50').count()).toBe(1);
+    await settled(page);
     await page.screenshot({ path: artifactPath('rebate/logs-en.png') });
   });
 });
@@ -179,6 +185,7 @@ describe('the rebate tab as a player sees it', () => {
     await page.screenshot({ path: artifactPath(`rebate/tab-${theme}-${code}.png`), fullPage: true });
     await tab(page).locator('[data-claim-logs-open]').click();
     await dialog(page, 'CommissionClaimLogsDialog').locator('[data-logs-empty], [data-claim-log]').first().waitFor(TIMEOUT);
+    await settled(page);
     await page.screenshot({ path: artifactPath(`rebate/logs-${theme}-${code}.png`) });
   });
 });

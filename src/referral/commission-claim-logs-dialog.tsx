@@ -149,7 +149,7 @@ export function CommissionClaimLogsDialog({ close }: RouteProps): ReactElement {
   return (
     <div className="rebate-logs" data-claim-logs-dialog style={{ background: slotColor(themeBloc, 'colorLoginBg') }}>
       <div className="rebate-logs-title">
-        <span style={{ color: slotColor(themeBloc, 'colorAppBarIcon'), fontSize: 14, fontWeight: 700 }}>{t('commission_claim_logs')}</span>
+        <span style={CustomTextStyle.registerTextFieldHeaderTextStyle(themeBloc, { fontSize: 14, fontWeight: 700 })}>{t('commission_claim_logs')}</span>
         <button type="button" className="rebate-logs-close" data-logs-close aria-label={t('Close')} style={{ background: slotColor(themeBloc, 'colorPromoMoreInfoBtn') }} onClick={() => close()}>
           <MdiIcon name="close" size={20} color={colorToCss(CommonColors.colorWhite)} />
         </button>
