@@ -6,6 +6,7 @@ import { useWatch } from '../kit/use-watch';
 import { CustomTextStyle, slotColor } from '../theme/text-styles';
 import { MdiIcon } from '../ui/app-icons';
 import type { RouteProps } from '../ui/navigator';
+import { claimMessage } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
 
@@ -40,8 +41,7 @@ export function ClaimResultsDialog({ close }: RouteProps): ReactElement {
       </>
     );
   } else {
-    // Not a success: the claim's own message, else the reply's, which usually says why.
-    const message = (data?.status === 0 ? data.message : null) ?? result?.message ?? data?.message ?? t('claim_failed');
+    const message = claimMessage(result, t('claim_failed'));
     body = (
       <>
         <MdiIcon name="information" size={56} color={slotColor(themeBloc, 'colorDialogButton')} />

@@ -61,6 +61,21 @@ export interface ClaimEffects {
   alert(message: string): void;
 }
 
+/** What the tab's status line shows: decided from the rows shown, so the box never stands above rows. */
+export function statusLine(p: Pick<CommissionRebateProvider, 'viewFailed' | 'statusText' | 'rebateInfo' | 'rebateList'>): 'failed' | 'loading' | 'noRecords' | null {
+  if (p.viewFailed) return 'failed';
+  if (p.statusText === null) return 'loading';
+  if (!p.rebateInfo?.data) return 'noRecords';
+  if (p.rebateList && (p.rebateList.data?.member_selected_game_commision ?? []).length === 0) return 'noRecords';
+  return null;
+}
+
+/** The message of a claim that is not a success: the claim's own, else the reply's, which usually says why. */
+export function claimMessage(result: ClaimCommissionResponseModel | null, fallback: string): string {
+  const data = result?.data ?? null;
+  return (data?.status === 0 ? data.message : null) ?? result?.message ?? data?.message ?? fallback;
+}
+
 export const REBATE_LOAD_FAILED = 'rebate_load_failed';
 export const CLAIM_FAILED = 'claim_failed';
 

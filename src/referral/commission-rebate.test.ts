@@ -9,7 +9,7 @@ import { installFakePlatform, type FakePlatform } from '../platform';
 import type { FakeReply } from '../platform/http-fake';
 import type { HttpRequest } from '../platform/http';
 import { defaultRange, rangeText, shortcutRange } from './commission-claim-logs-state';
-import { canClaim, CommissionRebateProvider, type ClaimDecisionInput } from './commission-rebate-provider';
+import { canClaim, claimMessage, CommissionRebateProvider, statusLine, type ClaimDecisionInput } from './commission-rebate-provider';
 import { formatAmount } from './format-amount';
 
 const obj = (text: string) => parseJson(text) as JsonObject;
@@ -192,5 +192,28 @@ describe('the provider', () => {
     const p = new CommissionRebateProvider();
     await p.getRebateViewInfo(appContext);
     expect([p.viewFailed, p.rebateInfo, p.statusText]).toEqual([true, null, null]);
+  });
+});
+
+describe('what the tab and the result dialog say', () => {
+  const info = (rows: number) => RebateInfoModel.fromJson(obj(`{"data":{"member_selected_game_commision":[${Array(rows).fill('{}').join(',')}]}}`));
+  it.each<[string, Parameters<typeof statusLine>[0], ReturnType<typeof statusLine>]>([
+    ['no answer yet', { viewFailed: false, statusText: null, rebateInfo: null, rebateList: null }, 'loading'],
+    ['a failed view', { viewFailed: true, statusText: null, rebateInfo: null, rebateList: null }, 'failed'],
+    ['rebates refused', { viewFailed: false, statusText: 'f', rebateInfo: null, rebateList: null }, 'noRecords'],
+    ['a view without rows but a list with rows: no box above the rows', { viewFailed: false, statusText: 's', rebateInfo: info(0), rebateList: info(2) }, null],
+    ['a view with rows but an empty list', { viewFailed: false, statusText: 's', rebateInfo: info(3), rebateList: info(0) }, 'noRecords'],
+    ['the list still loading', { viewFailed: false, statusText: 's', rebateInfo: info(0), rebateList: null }, null],
+  ])('%s', (_name, state, expected) => {
+    expect(statusLine(state)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['no data: the reply\'s message', '{"status":0,"message":"Rebates are closed today."}', 'Rebates are closed today.'],
+    ['another data status: the reply\'s message', '{"status":0,"message":"Already claimed.","data":{"status":2,"message":"x"}}', 'Already claimed.'],
+    ['data status 0: its own message', '{"status":0,"message":"top","data":{"status":0,"message":"Nothing to claim."}}', 'Nothing to claim.'],
+    ['nothing at all: the fallback', '{}', 'fallback'],
+  ])('%s', (_name, reply, message) => {
+    expect(claimMessage(ClaimCommissionResponseModel.fromJson(obj(reply)), 'fallback')).toBe(message);
   });
 });

@@ -20,7 +20,7 @@ import { pageContextOf } from '../ui/page-context';
 import { showAlertMessageDialog } from '../ui/show-dialogs';
 import { ClaimResultsDialog } from './claim-results-dialog';
 import { CommissionClaimLogsDialog } from './commission-claim-logs-dialog';
-import { pleaseSelectText, REBATE_LOAD_FAILED, type ClaimEffects } from './commission-rebate-provider';
+import { pleaseSelectText, REBATE_LOAD_FAILED, statusLine, type ClaimEffects } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
 
@@ -161,8 +161,9 @@ export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionReb
   const claimable = formatAmount(info?.total_claimable_amount ?? 0);
   const button = { ...CustomTextStyle.labelTextStyle(themeBloc), background: slotColor(themeBloc, 'colorBalanceBg') };
 
+  const line = statusLine(provider);
   let status: ReactElement | null = null;
-  if (provider.viewFailed) {
+  if (line === 'failed') {
     status = (
       <div className="rebate-box" data-rebate-failed style={{ color: slotColor(themeBloc, 'colorFundScreenMenuSelectText') }}>
         <p>{t(REBATE_LOAD_FAILED)}</p>
@@ -171,9 +172,8 @@ export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionReb
         </button>
       </div>
     );
-  } else if (provider.statusText === null) status = <CircleLoader />;
-  // Decided from the rows shown: no box above rows.
-  else if (!info || (provider.rebateList && rows.length === 0)) {
+  } else if (line === 'loading') status = <CircleLoader />;
+  else if (line === 'noRecords') {
     status = (
       <div className="rebate-box" data-no-records style={{ color: slotColor(themeBloc, 'colorFundScreenMenuSelectText'), borderColor: colorToCss(CommonColors.colorWhite) }}>
         {t('no_records_available')}
