@@ -15,10 +15,8 @@ import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
 import { ContactUsScreen } from './edges/contact-us-screen';
 import { PasswordScreen } from '../auth/password-screen';
 import { SecurityScreen } from '../auth/two-fa-screen';
-import { useHolders } from '../app/holders-context';
-import { DepositScreen } from '../deposit/deposit-screen';
 import { RegisterSlot } from '../auth/register/register-slot';
-import { useWatch } from '../kit/use-watch';
+import { FundsScreen } from '../funds/funds-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -95,13 +93,8 @@ function Home(_props: SlotProps): ReactElement {
   return <DashboardNew />;
 }
 
-const FundsPlaceholder = placeholder('MenuFunds');
-
-/** The funds slot: the deposit page on "Deposit" until the funds hub hosts it in its tab. */
-function Funds(props: SlotProps): ReactElement {
-  const { mainMenuBloc } = useHolders();
-  const name = useWatch(mainMenuBloc, (b) => b.mainMenu);
-  return name === 'Deposit' ? <DepositScreen /> : <FundsPlaceholder {...props} />;
+function Funds(_props: SlotProps): ReactElement {
+  return <FundsScreen />;
 }
 
 // The slots whose screens are built already; the others show their placeholder.
