@@ -43,6 +43,8 @@ import { BrowserScreenMode, FakeScreenMode } from './screen-mode';
 import type { ImageCache } from './image-cache';
 import { FakeImageCache } from './image-cache';
 import { createBrowserImageCache } from './image-cache-browser';
+import type { GoogleSignIn } from './google-sign-in';
+import { BrowserGoogleSignIn, FakeGoogleSignIn } from './google-sign-in';
 
 export interface Platform {
   http: HttpClient;
@@ -62,6 +64,7 @@ export interface Platform {
   fileDownload: FileDownloader;
   documentCache: DocumentCache;
   imagePicker: ImagePicker;
+  googleSignIn: GoogleSignIn;
 }
 
 export interface FakePlatform {
@@ -82,6 +85,7 @@ export interface FakePlatform {
   fileDownload: FakeFileDownloader;
   documentCache: FakeDocumentCache;
   imagePicker: FakeImagePicker;
+  googleSignIn: FakeGoogleSignIn;
 }
 
 let pushEndpoint: () => PushEndpoint | null = () => null;
@@ -112,6 +116,7 @@ function browserPlatform(): Platform {
     fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
     imagePicker: new BrowserImagePicker(),
+    googleSignIn: new BrowserGoogleSignIn(() => platform.http, () => absoluteUrl(settings.identityProviderUrl), settings.identityProjectId),
   };
 }
 
@@ -151,6 +156,7 @@ export function installFakePlatform(): FakePlatform {
     fileDownload: new FakeFileDownloader(),
     documentCache: new FakeDocumentCache(),
     imagePicker: new FakeImagePicker(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
   retire(platform);
   Object.assign(platform, fakes);
@@ -160,5 +166,5 @@ export function installFakePlatform(): FakePlatform {
 export type { CrashReporter, HttpClient, Launcher, PackageInfoSource, PreferenceStore, SecureStore };
 export type { Connectivity, DocumentCache, PushMessaging, RealtimeDatabase };
 export type { LocalNotifications, FileDownloader };
-export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint };
+export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, GoogleSignIn };
 export { checkExternalUrl, isAllowedExternalUrl, encodeQueryValue } from './link-guard';
