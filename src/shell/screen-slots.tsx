@@ -15,6 +15,8 @@ import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
 import { ContactUsScreen } from './edges/contact-us-screen';
 import { PasswordScreen } from '../auth/password-screen';
 import { SecurityScreen } from '../auth/two-fa-screen';
+import { ForgotResetPassword } from '../auth/forgot-reset-password';
+import { PhScreen } from '../auth/ph-screen';
 import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
@@ -111,6 +113,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [36, SecurityScreen],
+  [39, ForgotResetPassword],
+  [40, PhScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);
