@@ -283,8 +283,8 @@ export class ForgotPasswordState extends ChangeNotifier {
     }
     forgotPasswordCaptchaWidget?.clear();
     this.captcha = '';
+    // The drawer stays open on the message or the code entry.
     this.showMessage(reply.m ?? '', true);
-    this.deps.mainMenuBloc.isProfileCollapsed = false;
     if (this.communicationType === 'email') return true;
     const prefix = reply.data?.otp_prefix ?? null;
     if (prefix !== null) {

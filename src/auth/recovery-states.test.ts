@@ -138,7 +138,7 @@ describe('forgot-password view', () => {
     mainMenuBloc.isProfileCollapsed = true;
     state.updateDataForgetPwd(ForgotPasswordResponseOf(body));
     expect([state.showOtpVerification, state.forgotOtpPrefix]).toEqual([code, prefix]);
-    expect(mainMenuBloc.isProfileCollapsed).toBe(false);
+    expect(mainMenuBloc.isProfileCollapsed).toBe(true);
   });
 
   it('a channel change empties the captcha through the row and keeps the message box', () => {
