@@ -122,7 +122,7 @@ export function PhScreen(): ReactElement {
           <CircleLoaderSmall />
         </div>
       ) : (
-        <button type="button" className="recovery-submit ph-submit" data-testid="ph-submit" onClick={() => void state.submitPhone()}>
+        <button type="button" className="recovery-submit" data-testid="ph-submit" onClick={() => void state.submitPhone()}>
           {text('Submit')}
         </button>
       )}
