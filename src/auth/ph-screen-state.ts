@@ -89,10 +89,26 @@ export class PhScreenState extends ChangeNotifier {
     this.shown = true;
     const shell = liveMenuDashboard();
     if (shell) shell.isForcedUpdateOpen = true;
+    this.wasLoggedIn = this.deps.loginBloc.isLogin;
+    this.deps.loginBloc.addListener(this.onLogin);
   }
+
+  private wasLoggedIn = false;
+
+  /** A sign-out meanwhile: the update is no one's any more, and the shell goes Home. */
+  private readonly onLogin = () => {
+    const loggedIn = this.deps.loginBloc.isLogin;
+    if (this.wasLoggedIn && !loggedIn && this.shown) {
+      const shell = liveMenuDashboard();
+      if (shell) shell.isForcedUpdateOpen = false;
+      shell?.changeScreen?.('Home');
+    }
+    this.wasLoggedIn = loggedIn;
+  };
 
   /** The screen went: the shell follows the menus again. */
   unmount(): void {
+    this.deps.loginBloc.removeListener(this.onLogin);
     this.shown = false;
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();

@@ -447,4 +447,14 @@ describe('forced contact and user-name update', () => {
     state.unmount();
     expect(shell.isForcedUpdateOpen).toBe(false);
   });
+
+  it('a sign-out while the screen is held releases it and goes Home', () => {
+    loginBloc.isLogin = true;
+    const { state, shown, shell } = screen({ userName: true }, async () => ({ free: true, message: null }));
+    expect(shell.isForcedUpdateOpen).toBe(true);
+    loginBloc.isLogin = false;
+    expect(shell.isForcedUpdateOpen).toBe(false);
+    expect(shown).toEqual(['screen:Home']);
+    state.unmount();
+  });
 });
