@@ -108,6 +108,16 @@ describe('Google sign-in', () => {
     if (loggedIn) expect(await SharedPrefUtils.readPrefBool('prefsSecondPin')).toBe(false);
   });
 
+  it('a second tap while a sign-in is under way opens no second chooser', async () => {
+    answer({ s: 's', data: { UserName: 'amy01' } });
+    const first = SocialLoginService.login('google', deps);
+    await SocialLoginService.login('google', deps);
+    await first;
+    expect(fake.googleSignIn.calls.filter((c) => c === 'authenticate')).toHaveLength(1);
+    await SocialLoginService.login('google', deps);
+    expect(fake.googleSignIn.calls.filter((c) => c === 'authenticate')).toHaveLength(2);
+  });
+
   it('stores the referral as text and no password', async () => {
     answer({ s: 's', data: { UserName: 'amy01', Refferal: 12 } });
     await SocialLoginService.login('google', deps);

@@ -85,6 +85,8 @@ export function openForcedUpdate(holders: LoginHolders): void {
 }
 
 let gAuth: GoogleAuth | null = null;
+/** A sign-in under way: a second tap would open a second chooser over the first. */
+let running = false;
 
 /**
  * Sign-in with an outside identity: the Google account chooser, the identity
@@ -100,9 +102,15 @@ export class SocialLoginService {
     return gAuth;
   }
 
-  /** Starts the sign-in; returns at once. */
+  /** Starts the sign-in, unless one is under way; the promise settles when it has ended. */
   static login(method: SocialLoginMethod, deps: SocialLoginDeps): Promise<void> {
-    return SocialLoginService.run(method, deps).catch((error: unknown) => logger.warn(`social sign-in (${method}) failed:`, errorKind(error)));
+    if (running) return Promise.resolve();
+    running = true;
+    return SocialLoginService.run(method, deps)
+      .catch((error: unknown) => logger.warn(`social sign-in (${method}) failed:`, errorKind(error)))
+      .finally(() => {
+        running = false;
+      });
   }
 
   private static async run(method: SocialLoginMethod, deps: SocialLoginDeps): Promise<void> {
