@@ -146,6 +146,34 @@ describe('forgot password', () => {
     await page.locator('[data-testid="forgot-reset"]').click();
     await expect.poll(() => box.getAttribute('data-success'), TIMEOUT).toBe('true');
     expect(await box.textContent()).toBe('A link to reset your password has been sent to your e-mail.');
+    // Back to the login view and in again: the message is still there, over a new picture.
+    await page.locator('[data-testid="forgot-back"]').click();
+    await page.locator('[data-testid="login-form"]').waitFor();
+    await page.locator('[data-testid="login-form"] .login-link').first().click();
+    await expect.poll(() => box.textContent()).toBe('A link to reset your password has been sent to your e-mail.');
+    await expect.poll(() => site.state.log.list().filter((e) => e.path.startsWith('/api/forgotpwcaptcha/')).map((e) => e.path)).toEqual([
+      '/api/forgotpwcaptcha/0',
+      '/api/forgotpwcaptcha/1',
+      '/api/forgotpwcaptcha/0',
+    ]);
+    expect(await page.locator('#forgot-email').inputValue()).toBe('amy.tan@demo-mail.test');
+  });
+
+  it.each([
+    ['e-mail only', 'email', 1],
+    ['no channel', 'none', 0],
+  ] as const)('a site that offers %s shows no channel row', async (_name, channels, emailFields) => {
+    recoverySwitchesOf(site.state).channels = channels;
+    const page = await open();
+    await openForgot(page);
+    expect(await page.locator('.forgot-channels').count()).toBe(0);
+    expect(await page.locator('#forgot-email').count()).toBe(emailFields);
+    expect(await page.locator('#forgot-mobile').count()).toBe(0);
+    if (emailFields) await page.locator('#forgot-email').fill('amy.tan@demo-mail.test');
+    await page.locator('#forgot-captcha').fill(captchaAnswer());
+    await page.locator('[data-testid="forgot-reset"]').click();
+    await page.locator('[data-testid="forgot-message"]').waitFor(TIMEOUT);
+    expect((requestsTo('forgotPassword')[0].body as Record<string, unknown>).communicationType).toBe(channels === 'none' ? '' : 'email');
   });
 
   it('by SMS: the masked number and prefix; Resend waits for the countdown and starts it again', async () => {
