@@ -34,7 +34,8 @@ export function ForgotResetPassword(): ReactElement {
   );
   useWatch(state);
   const { themeBloc } = holders;
-  const labelStyle = css(CustomTextStyle.loginTextFieldHeaders(themeBloc));
+  // The page's own form colours: the login drawer's are made for the drawer's background.
+  const labelStyle = css(CustomTextStyle.registerTextFieldHeaderStyle(themeBloc));
   const confirmationError = state.confirmationError;
   return (
     <main className="recovery-screen" data-screen="forgot-reset-password">

@@ -58,7 +58,8 @@ export function PhScreen(): ReactElement {
   }, [state]);
   useWatch(state);
   const { themeBloc } = holders;
-  const labelStyle = css(CustomTextStyle.loginTextFieldHeaders(themeBloc));
+  // The page's own form colours: the login drawer's are made for the drawer's background.
+  const labelStyle = css(CustomTextStyle.registerTextFieldHeaderStyle(themeBloc));
   const countries = state.countries;
 
   const field = (name: PhField, label: string, opts: { type?: string; inputMode?: 'numeric' | 'email' | 'text'; prefix?: ReactElement | null } = {}) => (
@@ -90,12 +91,12 @@ export function PhScreen(): ReactElement {
   return (
     <main className="recovery-screen" data-screen="ph-screen">
       <CustomTextWidget text={text('Please Update User Name')} style={css(CustomTextStyle.changeUsernameHeaderStyle(themeBloc))} />
-      <p style={labelStyle}>{text('we would strongly suggest to update your user name now in order to protect your account. Make sure your user name is :')}</p>
+      <p className="ph-intro" style={labelStyle}>{text('we would strongly suggest to update your user name now in order to protect your account. Make sure your user name is :')}</p>
       <div className="password-rules">
         {['Is Longer than 6 characters', 'Contains alphanumeric characters only.'].map((key) => (
           <div key={key} className="password-rule">
             <MyBullet />
-            <span style={css(CustomTextStyle.loginTextFieldStyle(themeBloc))}>{text(key)}</span>
+            <span>{text(key)}</span>
           </div>
         ))}
       </div>
