@@ -176,7 +176,7 @@ function ForgotRequest({ state, login }: { state: ForgotPasswordState; login: Lo
           {state.forgotMessage ?? ''}
         </div>
       )}
-      <button type="submit" className="login-button" data-testid="forgot-reset" aria-busy={state.isSending || undefined}>
+      <button type="submit" className="login-button" data-testid="forgot-reset" aria-busy={state.isSending || undefined} aria-disabled={state.isSending || undefined}>
         {text('Reset')}
       </button>
       <button type="button" className="login-link" style={linkStyle} data-testid="forgot-back" onClick={() => state.backToLogin(login)}>

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_KEYS } from '../../fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../server';
+import { fundsStateOf } from '../funds/funds-state';
 import { accountsOf, DEMO_CODES } from './accounts';
 import { googleSwitchesOf, NOT_LINKED, resetGoogleSwitches } from './google-routes';
 import { DEMO_GOOGLE_ACCOUNTS, googleIdToken, IDP_PROJECT_ID } from './identity-provider';
@@ -130,6 +131,17 @@ describe('forced contact and user-name update', () => {
     const profile = data(await phone.send('GET', 'getUserProfile'));
     expect(profile.force_reset_username).toBe(status === 'f');
     if (status === 's') expect(profile.UserName).toBe('ivyHo2026');
+  });
+
+  it('a renamed player keeps the balance and signs in with the new name', async () => {
+    const phone = await signedIn('ivy09', 'Ivy12345!');
+    // A balance no new account starts with.
+    fundsStateOf(site.state).of('ivy09').balance = 4321;
+    const before = data(await phone.send('GET', 'getUserProfile')).Bal;
+    expect(((await phone.send('POST', 'forceReset', { user_name: ' ivyHo2026 ' })).json.data as Record<string, unknown>).s).toBe('s');
+    expect(data(await phone.send('GET', 'getUserProfile'))).toMatchObject({ UserName: 'ivyHo2026', Bal: before });
+    expect((await device().send('POST', 'auth/login', login('ivy09', 'Ivy12345!'))).status).toBe(401);
+    expect((await device().send('POST', 'auth/login', login('ivyHo2026', 'Ivy12345!'))).status).toBe(200);
   });
 
   it('eve05 gives a free e-mail address and the demand is gone', async () => {
