@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { englishWordsIn, ownWords, TRANSLATED_CODES } from '../scripts/english-words';
 import { artifactPath, openApp, startDemoSite, type OpenApp } from './harness';
+import { MAINTENANCE_NOTICES } from '../src/app/maintenance/maintenance-screen-new';
 
 /*
  * Every text a player sees or hears on a non-English screen comes from that
@@ -40,7 +41,8 @@ function serverTexts(page: Page): Set<string> {
     if (typeof value === 'string') {
       const normal = value.replace(/\s+/g, ' ').trim().toLowerCase();
       texts.add(normal);
-      for (const line of value.split(/\n/)) texts.add(line.replace(/\s+/g, ' ').trim().toLowerCase());
+      // HTML is shown as the text of its elements.
+      for (const line of value.split(/\n|<[^>]*>/)) texts.add(line.replace(/\s+/g, ' ').trim().toLowerCase());
     } else if (Array.isArray(value)) value.forEach(add);
     else if (value && typeof value === 'object') Object.values(value).forEach(add);
   };
@@ -172,6 +174,17 @@ describe('the landed screens in every language', () => {
     await look('no connection');
     expect([...found.values()]).toEqual([]);
   }, 90_000);
+
+  it.each(TRANSLATED_CODES)('%s: the maintenance screen has no English of ours', async (code) => {
+    const { page, look, found } = await openIn(code, false);
+    site.state.scenarios.turnOn('maintenance', {});
+    await page.goto(`${site.url}/`);
+    await page.locator('[data-route="/maintenance"]').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('.maintenance-msg').first().waitFor();
+    await look('maintenance');
+    const notices = MAINTENANCE_NOTICES.map((notice) => `maintenance: "${notice}"`);
+    expect([...found.values()].filter((entry) => !notices.some((notice) => entry.startsWith(notice)))).toEqual([]);
+  }, 60_000);
 
   it.each(TRANSLATED_CODES)('%s: a player sees no English', async (code) => {
     const { page, look, found } = await openIn(code, true);

@@ -43,6 +43,8 @@ import { BrowserScreenMode, FakeScreenMode } from './screen-mode';
 import type { ImageCache } from './image-cache';
 import { FakeImageCache } from './image-cache';
 import { createBrowserImageCache } from './image-cache-browser';
+import type { AppShell } from './app-shell';
+import { BrowserAppShell, FakeAppShell } from './app-shell';
 import type { GoogleSignIn } from './google-sign-in';
 import { BrowserGoogleSignIn, FakeGoogleSignIn } from './google-sign-in';
 
@@ -64,6 +66,7 @@ export interface Platform {
   fileDownload: FileDownloader;
   documentCache: DocumentCache;
   imagePicker: ImagePicker;
+  appShell: AppShell;
   googleSignIn: GoogleSignIn;
 }
 
@@ -85,6 +88,7 @@ export interface FakePlatform {
   fileDownload: FakeFileDownloader;
   documentCache: FakeDocumentCache;
   imagePicker: FakeImagePicker;
+  appShell: FakeAppShell;
   googleSignIn: FakeGoogleSignIn;
 }
 
@@ -95,7 +99,7 @@ export function setPushEndpoint(source: (() => PushEndpoint | null) | null): voi
   pushEndpoint = source ?? (() => null);
 }
 
-function browserPlatform(): Platform {
+export function browserPlatform(): Platform {
   return {
     http: new BrowserHttpClient(),
     prefs: new BrowserPreferenceStore(),
@@ -116,6 +120,7 @@ function browserPlatform(): Platform {
     fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
     imagePicker: new BrowserImagePicker(),
+    appShell: new BrowserAppShell(),
     googleSignIn: new BrowserGoogleSignIn(() => platform.http, () => absoluteUrl(settings.identityProviderUrl), settings.identityProjectId),
   };
 }
@@ -123,7 +128,7 @@ function browserPlatform(): Platform {
 // Nothing here touches storage or the page until first used.
 export const platform: Platform = browserPlatform();
 
-function retire(current: Platform): void {
+export function retire(current: Platform): void {
   // An installed reporter would keep catching into a sink nobody reads.
   if (current.crashReporter instanceof BrowserCrashReporter) current.crashReporter.uninstall();
   // Nor may a replaced push stand-in keep its stream open.
@@ -156,6 +161,7 @@ export function installFakePlatform(): FakePlatform {
     fileDownload: new FakeFileDownloader(),
     documentCache: new FakeDocumentCache(),
     imagePicker: new FakeImagePicker(),
+    appShell: new FakeAppShell(),
     googleSignIn: new FakeGoogleSignIn(),
   };
   retire(platform);
@@ -166,5 +172,5 @@ export function installFakePlatform(): FakePlatform {
 export type { CrashReporter, HttpClient, Launcher, PackageInfoSource, PreferenceStore, SecureStore };
 export type { Connectivity, DocumentCache, PushMessaging, RealtimeDatabase };
 export type { LocalNotifications, FileDownloader };
-export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, GoogleSignIn };
+export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, AppShell, GoogleSignIn };
 export { checkExternalUrl, isAllowedExternalUrl, encodeQueryValue } from './link-guard';
