@@ -49,6 +49,10 @@ export interface Settings {
   /** Store pages of the authenticator apps: the app id is appended. */
   playStoreUrl: string;
   appStoreUrl: string;
+  /** The identity provider of the Google sign-in (account chooser and identity sessions). */
+  identityProviderUrl: string;
+  /** The project the app's identity sessions belong to. */
+  identityProjectId: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -86,6 +90,8 @@ export const settings: Settings = {
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
   playStoreUrl: read('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id='),
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
+  identityProviderUrl: read('VITE_IDENTITY_PROVIDER_URL', '/idp'),
+  identityProjectId: read('VITE_IDENTITY_PROJECT_ID', 'demosite-app'),
 };
 
 /** The app id is the second dotted part of the package name. */

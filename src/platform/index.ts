@@ -45,6 +45,8 @@ import { FakeImageCache } from './image-cache';
 import { createBrowserImageCache } from './image-cache-browser';
 import type { AppShell } from './app-shell';
 import { BrowserAppShell, FakeAppShell } from './app-shell';
+import type { GoogleSignIn } from './google-sign-in';
+import { BrowserGoogleSignIn, FakeGoogleSignIn } from './google-sign-in';
 
 export interface Platform {
   http: HttpClient;
@@ -65,6 +67,7 @@ export interface Platform {
   documentCache: DocumentCache;
   imagePicker: ImagePicker;
   appShell: AppShell;
+  googleSignIn: GoogleSignIn;
 }
 
 export interface FakePlatform {
@@ -86,6 +89,7 @@ export interface FakePlatform {
   documentCache: FakeDocumentCache;
   imagePicker: FakeImagePicker;
   appShell: FakeAppShell;
+  googleSignIn: FakeGoogleSignIn;
 }
 
 let pushEndpoint: () => PushEndpoint | null = () => null;
@@ -117,6 +121,7 @@ export function browserPlatform(): Platform {
     documentCache: new BrowserDocumentCache(),
     imagePicker: new BrowserImagePicker(),
     appShell: new BrowserAppShell(),
+    googleSignIn: new BrowserGoogleSignIn(() => platform.http, () => absoluteUrl(settings.identityProviderUrl), settings.identityProjectId),
   };
 }
 
@@ -157,6 +162,7 @@ export function installFakePlatform(): FakePlatform {
     documentCache: new FakeDocumentCache(),
     imagePicker: new FakeImagePicker(),
     appShell: new FakeAppShell(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
   retire(platform);
   Object.assign(platform, fakes);
@@ -166,5 +172,5 @@ export function installFakePlatform(): FakePlatform {
 export type { CrashReporter, HttpClient, Launcher, PackageInfoSource, PreferenceStore, SecureStore };
 export type { Connectivity, DocumentCache, PushMessaging, RealtimeDatabase };
 export type { LocalNotifications, FileDownloader };
-export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, AppShell };
+export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, AppShell, GoogleSignIn };
 export { checkExternalUrl, isAllowedExternalUrl, encodeQueryValue } from './link-guard';

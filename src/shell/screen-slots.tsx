@@ -17,6 +17,8 @@ import { PasswordScreen } from '../auth/password-screen';
 import { SecurityScreen } from '../auth/two-fa-screen';
 import { RegisterSlot } from '../auth/register/register-slot';
 import { FundsScreen } from '../funds/funds-screen';
+import { ForgotResetPassword } from '../auth/forgot-reset-password';
+import { PhScreen } from '../auth/ph-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -106,6 +108,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [36, SecurityScreen],
+  [39, ForgotResetPassword],
+  [40, PhScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);
