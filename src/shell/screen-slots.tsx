@@ -8,7 +8,7 @@ import { handles } from '../app/handles';
 import { placeholderPage } from '../app/placeholder-page';
 import { CustomContentScreen } from '../ui/custom-content-screen';
 import { ErrorBoundary, type BoundaryExit } from '../ui/error-boundary';
-import type { RouteComponent, RouteProps } from '../ui/navigator';
+import type { RouteProps } from '../ui/navigator';
 import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
 import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
@@ -18,6 +18,7 @@ import { SecurityScreen } from '../auth/two-fa-screen';
 import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
+import { rewardPage } from '../rewards/reward-pages';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -143,12 +144,7 @@ export function slotLabel(index: number): string {
   return PLACEHOLDER_KEYS[index] ?? '';
 }
 
-const LuckyDrawPage = placeholderPage('Lucky draw');
-const MegaPrizePage = placeholderPage('Mega prize');
-
 /** The reward pages that the reward sub-menu opens over the shell. */
 export function rewardScreen(route: string): ComponentType<RouteProps<never>> | null {
-  if (route === '/luckyDraw') return LuckyDrawPage as RouteComponent;
-  if (route === '/megaPrice') return MegaPrizePage as RouteComponent;
-  return null;
+  return rewardPage(route);
 }
