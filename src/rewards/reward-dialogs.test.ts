@@ -3,7 +3,13 @@ import { silverRedeemPlan, withThousands } from './redeem-dialogs';
 import { rewardPopupContent } from './reward-dialogs';
 import { CheckInModel, RewardType } from './reward-models';
 
-const text = (key: string) => (key === 'rewards_earned_coins_message' ? 'You have earned {amount} {type}' : key);
+const TEXTS: Record<string, string> = {
+  rewards_earned_coins_message: 'You have earned {amount} {type}',
+  rewards_type_silver: 'Silver Coin',
+  rewards_type_gold: 'Gold Coin',
+  rewards_type_empty: 'No items',
+};
+const text = (key: string) => TEXTS[key] ?? key;
 
 function day(type: RewardType, amount: number): CheckInModel {
   const m = new CheckInModel();

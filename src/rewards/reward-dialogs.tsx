@@ -4,14 +4,14 @@
  * without a navigator nothing is shown.
  */
 import { mdiAlertCircleOutline, mdiClose, mdiShieldCheck } from '@mdi/js';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { logger } from '../kit/logger';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { arcGlyphs } from './reward-geometry';
 import { Glyph, MainActionButton, ShaderButton, styleOf, useGaming } from './reward-elements';
-import { REWARD_TYPE_LABELS, RewardType } from './reward-models';
+import { RewardType } from './reward-models';
 import { LuckyDrawPage, MegaPrizePage } from './reward-pages';
 import { installRewardUi, type RewardPopupArgs } from './reward-ui';
 import emptyGiftBox from './assets/empty_gift_box.svg';
@@ -24,6 +24,15 @@ import spinWheel from './assets/spinwheel.svg';
 import ticketIcon from './assets/ticket_icon.svg';
 
 export const RED_OUTLINE = '#b00f20ff';
+
+/** The prize-type names of the earned-coins message, in the player's language. */
+const TYPE_KEYS: Record<RewardType, string> = {
+  [RewardType.silver]: 'rewards_type_silver',
+  [RewardType.gold]: 'rewards_type_gold',
+  [RewardType.spin]: 'rewards_type_spin',
+  [RewardType.ticket]: 'rewards_type_ticket',
+  [RewardType.empty]: 'rewards_type_empty',
+};
 
 const ICONS: Record<RewardType, string> = {
   [RewardType.silver]: silverCoin,
@@ -54,11 +63,21 @@ export function openRewardDialog<A>(name: string, component: (props: RouteProps<
 /** The title of the reward dialogs, bent into an arch whose middle is highest. */
 export function ArcText(props: { text: string; strokeColor: string; spacing: number; style?: CSSProperties }): ReactElement {
   const chars = [...props.text];
+  const row = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  // A title wider than its place is scaled down to fit, not cut.
+  useLayoutEffect(() => {
+    const el = row.current;
+    const room = el?.parentElement?.clientWidth ?? 0;
+    if (!el || room === 0) return;
+    const wanted = el.scrollWidth;
+    setScale(wanted > room - 24 ? (room - 24) / wanted : 1);
+  }, [props.text]);
   if (chars.length === 0) return <span className="arc-text" />;
   const glyphs = arcGlyphs(chars.length);
   const style: CSSProperties = props.style ?? { color: '#fff', fontSize: 28, fontWeight: 900, textShadow: `0 3px 0 ${RED_OUTLINE}` };
   return (
-    <div className="arc-text" aria-label={props.text} role="heading">
+    <div ref={row} className="arc-text" aria-label={props.text} role="heading" style={scale < 1 ? { transform: `scale(${scale})`, transformOrigin: '50% 0' } : undefined}>
       {chars.map((c, i) => (
         <span
           key={i}
@@ -107,7 +126,7 @@ export function rewardPopupContent(args: RewardPopupArgs, text: (key: string) =>
     : (args.message ??
       text('rewards_earned_coins_message')
         .replace('{amount}', wholeAmount(args.claimData?.itemAmount))
-        .replace('{type}', REWARD_TYPE_LABELS[type].toUpperCase()));
+        .replace('{type}', text(TYPE_KEYS[type]).toUpperCase()));
   return { isError, type, title, message };
 }
 
@@ -218,4 +237,4 @@ export function showPrizeClaimedSuccessPopup(message: string | null = null): Pro
 }
 
 /** Keys these dialogs and the check-in look up by choice. */
-export const TEXT_KEYS = ['rewards_oops', 'rewards_yay', 'rewards_check_in_win', 'rewards_streak_and_earn', 'rewards_lucky_draw', 'rewards_mega_prize'];
+export const TEXT_KEYS = ['rewards_type_silver', 'rewards_type_gold', 'rewards_type_spin', 'rewards_type_ticket', 'rewards_type_empty', 'rewards_oops', 'rewards_yay', 'rewards_check_in_win', 'rewards_streak_and_earn', 'rewards_lucky_draw', 'rewards_mega_prize'];

@@ -11,13 +11,14 @@ import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';
 import type { RewardProvider } from './reward-provider';
 import { LUCKY_DRAW, MEGA_PRIZE } from './reward-provider';
-import { Glyph } from './reward-elements';
-import { showCheckinDialog } from './checkin-dialog';
 import winNow from './assets/win_now.svg';
 import megaPrize from './assets/mega_prize.svg';
+import './rewards.css';
 
 /** Loads the programme's check-in data and opens the dialog once it has come; a failure shows its own popup. */
 export async function navigateToLuckyDraw(provider: RewardProvider, isLuckyDraw: boolean): Promise<void> {
+  // The dialogs load with the first tap, before the request, so that a failure has its popup.
+  const { showCheckinDialog } = await import('./checkin-dialog');
   const reply = await provider.checkInPopup(isLuckyDraw ? LUCKY_DRAW : MEGA_PRIZE);
   if (reply.status) void showCheckinDialog(isLuckyDraw);
 }
@@ -49,7 +50,9 @@ export function RewardPopup(): ReactElement | null {
   return (
     <div className="reward-float" data-reward-popup-menu>
       <button type="button" className="reward-float-close" aria-label="close" onClick={() => setShown(false)}>
-        <Glyph path={mdiClose} size={16} color="#000000" />
+        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+          <path d={mdiClose} fill="#000000" />
+        </svg>
       </button>
       {lucky ? <MenuButton name="win-now" picture={winNow} width={90} label={text('rewards_win_now')} onTap={() => open(true)} /> : null}
       {mega ? <MenuButton name="mega-prize" picture={megaPrize} width={80} label={text('rewards_mega_prize')} onTap={() => open(false)} /> : null}

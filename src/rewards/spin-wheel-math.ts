@@ -2,6 +2,14 @@ import { RewardType, type CheckInModel } from './reward-models';
 
 const TURN = 2 * Math.PI;
 
+const WHEEL_TEXTS: Readonly<Record<string, string>> = {
+  rewards_wheel_spin_again: 'Spin\nAgain',
+  rewards_type_ticket: 'Lucky Draw Ticket',
+  rewards_wheel_no_items: 'No Items',
+};
+
+export const TEXT_KEYS = ['rewards_wheel_spin_again', 'rewards_type_ticket', 'rewards_wheel_no_items'];
+
 /** The remainder that is never negative. */
 export function positiveMod(a: number, m: number): number {
   return ((a % m) + m) % m;
@@ -35,14 +43,15 @@ export function isOddSegment(item: CheckInModel): boolean {
   return Math.abs(colourNumber(item)) % 2 === 1;
 }
 
-export function wheelLabel(item: CheckInModel): string {
+/** The label of a segment; the named prizes go through `translate` (the keys' English texts by default). */
+export function wheelLabel(item: CheckInModel, translate: (key: string) => string = (key) => WHEEL_TEXTS[key] ?? key): string {
   switch (item.rewardType) {
     case RewardType.spin:
-      return 'Spin\nAgain';
+      return translate('rewards_wheel_spin_again');
     case RewardType.ticket:
-      return 'Lucky Draw Ticket';
+      return translate('rewards_type_ticket');
     case RewardType.empty:
-      return 'No Items';
+      return translate('rewards_wheel_no_items');
     default: {
       const amount = item.itemAmount;
       return amount >= 1000 ? `${Math.floor(amount / 1000)}K` : String(Math.round(amount));

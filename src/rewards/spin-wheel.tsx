@@ -56,7 +56,7 @@ function canvasOf(size: number, scale: number): HTMLCanvasElement {
 }
 
 /** The disc: gradient ground, one slice per segment from twelve o'clock, dividers, labels and the shaded ring. */
-export function paintDisc(ctx: CanvasRenderingContext2D, size: number, items: readonly CheckInModel[], pictures: Pictures): void {
+export function paintDisc(ctx: CanvasRenderingContext2D, size: number, items: readonly CheckInModel[], pictures: Pictures, translate: (key: string) => string): void {
   const R = size / 2;
   const r = 0.9 * R;
   ctx.save();
@@ -85,7 +85,7 @@ export function paintDisc(ctx: CanvasRenderingContext2D, size: number, items: re
     ctx.moveTo(0, 0);
     ctx.lineTo(r * Math.cos(start), r * Math.sin(start));
     ctx.stroke();
-    paintLabel(ctx, item, start + seg / 2, r, pictures);
+    paintLabel(ctx, item, start + seg / 2, r, pictures, translate);
   });
   ctx.strokeStyle = 'rgba(0, 0, 0, 0.18)';
   ctx.lineWidth = 6;
@@ -96,7 +96,7 @@ export function paintDisc(ctx: CanvasRenderingContext2D, size: number, items: re
   ctx.restore();
 }
 
-function paintLabel(ctx: CanvasRenderingContext2D, item: CheckInModel, mid: number, r: number, pictures: Pictures): void {
+function paintLabel(ctx: CanvasRenderingContext2D, item: CheckInModel, mid: number, r: number, pictures: Pictures, translate: (key: string) => string): void {
   ctx.save();
   ctx.translate(0.58 * r * Math.cos(mid), 0.58 * r * Math.sin(mid));
   ctx.rotate(mid);
@@ -104,7 +104,7 @@ function paintLabel(ctx: CanvasRenderingContext2D, item: CheckInModel, mid: numb
   ctx.font = `800 ${fontSize}px 'PT Sans', sans-serif`;
   ctx.fillStyle = wheelTextColor(item);
   ctx.textBaseline = 'middle';
-  const lines = wheelLabel(item).split('\n');
+  const lines = wheelLabel(item, translate).split('\n');
   const maxWidth = 0.5 * r;
   const textWidth = Math.min(maxWidth, Math.max(...lines.map((line) => ctx.measureText(line).width)));
   const icon = pictures.get(ICON_OF[item.rewardType] ?? '');
@@ -237,6 +237,7 @@ export function SpinWheelWidget(props: { items: readonly CheckInModel[]; type: s
       ),
   );
   const phase = useWatch(controller, (c) => c.phase);
+  const translate = useText();
   const discRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
@@ -252,7 +253,7 @@ export function SpinWheelWidget(props: { items: readonly CheckInModel[]; type: s
       const ctx = disc.getContext('2d');
       if (ctx) {
         ctx.scale(scale, scale);
-        paintDisc(ctx, size, items, pictures);
+        paintDisc(ctx, size, items, pictures, translate);
       }
       controller.iconsLoaded();
       draw(performance.now());
@@ -293,6 +294,8 @@ export function SpinWheelWidget(props: { items: readonly CheckInModel[]; type: s
       if (disc) disc.width = disc.height = 0;
       disc = null;
     };
+    // The disc is painted with the texts of its first paint; a language change while it shows keeps them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, items, size]);
 
   const scale = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
