@@ -167,10 +167,14 @@ export class SpinWheelController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The wheel is shown (again). */
+  mount(): void {
+    this.mounted = true;
+  }
+
   /** The wheel went away: no late reply or result changes anything. */
   unmount(): void {
     this.mounted = false;
     this.cancelResult();
-    this.dispose();
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The prize wheel of the daily check-in, drawn on canvases. The disc with its
- * slices, labels and icons is painted once into an offscreen bitmap; each
- * frame only rotates that bitmap. The rim and pointer never move and are
+ * slices, labels and icons is painted once; each frame only turns that
+ * painted layer (a transform the compositor applies, no repaint). The rim and pointer never move and are
  * painted once; the centre button pulses on the compositor.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -46,13 +46,6 @@ async function loadIcons(items: readonly CheckInModel[]): Promise<Pictures> {
     }
   }
   return pictures;
-}
-
-function canvasOf(size: number, scale: number): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(size * scale);
-  canvas.height = Math.round(size * scale);
-  return canvas;
 }
 
 /** The disc: gradient ground, one slice per segment from twelve o'clock, dividers, labels and the shaded ring. */
@@ -242,17 +235,20 @@ export function SpinWheelWidget(props: { items: readonly CheckInModel[]; type: s
 
   useEffect(() => {
     liveWheel = controller;
+    controller.mount();
+    const disc = discRef.current;
     let alive = true;
-    let disc: HTMLCanvasElement | null = null;
     let pictures: Pictures = new Map();
     void loadIcons(items).then((loaded) => {
       if (!alive) return;
       pictures = loaded;
-      const scale = window.devicePixelRatio || 1;
-      disc = canvasOf(size, scale);
-      const ctx = disc.getContext('2d');
-      if (ctx) {
-        ctx.scale(scale, scale);
+      // The disc is painted once; each frame only turns the painted layer.
+      const canvas = discRef.current;
+      const ctx = canvas?.getContext('2d');
+      if (canvas && ctx) {
+        const scale = window.devicePixelRatio || 1;
+        canvas.width = canvas.height = Math.round(size * scale);
+        ctx.setTransform(scale, 0, 0, scale, 0, 0);
         paintDisc(ctx, size, items, pictures, translate);
       }
       controller.iconsLoaded();
@@ -260,16 +256,10 @@ export function SpinWheelWidget(props: { items: readonly CheckInModel[]; type: s
     });
     const draw = (t: number) => {
       const canvas = discRef.current;
-      const ctx = canvas?.getContext('2d');
-      if (!canvas || !ctx || !disc) return;
+      if (!canvas) return;
       controller.tick(t);
-      const angle = controller.angleAt(t);
+      canvas.style.transform = `rotate(${controller.angleAt(t)}rad)`;
       canvas.dataset.angle = controller.angle.toFixed(4);
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-      ctx.translate(canvas.width / 2, canvas.height / 2);
-      ctx.rotate(angle);
-      ctx.drawImage(disc, -canvas.width / 2, -canvas.height / 2, canvas.width, canvas.height);
     };
     let frame = 0;
     const loop = (t: number) => {
@@ -289,10 +279,9 @@ export function SpinWheelWidget(props: { items: readonly CheckInModel[]; type: s
       controller.removeListener(follow);
       controller.unmount();
       if (liveWheel === controller) liveWheel = null;
-      // The bitmaps go with the wheel.
+      // The pictures and the painted disc go with the wheel.
       pictures.clear();
       if (disc) disc.width = disc.height = 0;
-      disc = null;
     };
     // The disc is painted with the texts of its first paint; a language change while it shows keeps them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
