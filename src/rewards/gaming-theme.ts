@@ -44,13 +44,14 @@ export function lerpArgb(a: number, b: number, t: number): number {
 
 function lerpStyle(a: GamingTextStyle, b: GamingTextStyle, t: number): GamingTextStyle {
   const glow = a.glow && b.glow ? { color: lerpArgb(a.glow.color, b.glow.color, t), blur: lerpNumber(a.glow.blur, b.glow.blur, t) } : t < 0.5 ? a.glow : b.glow;
-  return {
+  const out: GamingTextStyle = {
     color: lerpArgb(a.color, b.color, t),
     fontSize: lerpNumber(a.fontSize, b.fontSize, t),
     fontWeight: Math.round(lerpNumber(a.fontWeight, b.fontWeight, t) / 100) * 100,
-    letterSpacing: lerpNumber(a.letterSpacing ?? 0, b.letterSpacing ?? 0, t),
-    glow,
   };
+  if (a.letterSpacing !== undefined || b.letterSpacing !== undefined) out.letterSpacing = lerpNumber(a.letterSpacing ?? 0, b.letterSpacing ?? 0, t);
+  if (glow) out.glow = glow;
+  return out;
 }
 
 export function argbToCss(argb: number): string {
