@@ -12,7 +12,9 @@ import { showCheckinDialog } from './checkin-dialog';
 import { CommonDialog, openRewardDialog, showRewardPopup } from './reward-dialogs';
 import { ActionButton, Glyph, MainActionButton, ShaderButton, styleOf, useGaming } from './reward-elements';
 import type { Prize } from './reward-models';
-import { AddressPickerPage } from './reward-pages';
+import type { RouteComponent } from '../ui/navigator';
+import { AddressPickerScreen } from './delivery-screens';
+import { RedemptionData } from './reward-models';
 import type { RewardProvider } from './reward-provider';
 import giftPicture from './assets/gift.svg';
 import goldCoin from './assets/gold_coin.svg';
@@ -58,7 +60,9 @@ function GoldRedeem({ args, close }: RouteProps<{ prize: Prize; provider: Reward
     close();
     const reply = await args.provider.redeemMegaPrize(args.prize.id);
     if (reply.status) {
-      const result = await handles.navigator?.push('/addressPicker', AddressPickerPage, { args: { prizeUniqueId: args.prize.id, isLuckyDraw: false } });
+      const redeemed = new RedemptionData();
+      redeemed.uniqueId = args.prize.id;
+      const result = await handles.navigator?.push('/addressPicker', AddressPickerScreen as RouteComponent, { args: { prize: redeemed, isLuckyDraw: false } });
       if (result !== undefined) void args.provider.fetchHistory();
     } else if (reply.errorCode === '10001') void showAccountVerificationPopup();
     else void showRewardPopup({ exceptionMessage: failureText(reply) });

@@ -12,7 +12,7 @@ import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { arcGlyphs } from './reward-geometry';
 import { Glyph, MainActionButton, ShaderButton, styleOf, useGaming } from './reward-elements';
 import { RewardType } from './reward-models';
-import { LuckyDrawPage, MegaPrizePage } from './reward-pages';
+import { openRewardPage } from './reward-page-links';
 import { installRewardUi, type RewardPopupArgs } from './reward-ui';
 import emptyGiftBox from './assets/empty_gift_box.svg';
 import giftPicture from './assets/gift.svg';
@@ -137,7 +137,7 @@ function LuckyDrawCard({ extraMessage, close }: { extraMessage: string | null | 
       <ArcText text={text('rewards_lucky_draw')} strokeColor="#d32f2fff" spacing={1.5} />
       <img src={emptyGiftBox} height={150} alt="" />
       <p className="reward-programme-note">{extraMessage ?? text('rewards_check_in_streak_notice')}</p>
-      <MainActionButton label={text('rewards_join_lucky_draw')} height={45} onPressed={() => replaceWithPage(close, '/luckyDraw', LuckyDrawPage)} />
+      <MainActionButton label={text('rewards_join_lucky_draw')} height={45} onPressed={() => replaceWithPage(close, '/luckyDraw')} />
     </div>
   );
 }
@@ -150,15 +150,15 @@ function MegaPrizeCard({ extraMessage, close }: { extraMessage: string | null | 
       <p className="reward-programme-lead">{text('rewards_redeem_prize_gold_coins')}</p>
       <img src={prizeRewardBox} height={150} alt="" />
       {extraMessage ? <p className="reward-programme-note">{extraMessage}</p> : null}
-      <MainActionButton label={text('rewards_redeem_your_reward')} height={45} onPressed={() => replaceWithPage(close, '/megaPrice', MegaPrizePage)} />
+      <MainActionButton label={text('rewards_redeem_your_reward')} height={45} onPressed={() => replaceWithPage(close, '/megaPrice')} />
     </div>
   );
 }
 
 /** The dialog gives way to a page, so that back returns to the screen beneath. */
-function replaceWithPage(close: () => void, route: string, page: RouteComponent): void {
+function replaceWithPage(close: () => void, route: string): void {
   close();
-  void handles.navigator?.push(route, page, { transition: 'slide' });
+  openRewardPage(route);
 }
 
 function RewardPopup({ args, close }: RouteProps<RewardPopupArgs>): ReactElement {

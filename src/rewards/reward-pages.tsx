@@ -1,14 +1,15 @@
 /**
- * The reward pages that the menu and the reward dialogs open. The lucky
- * draw and mega prize pages stand in with their titles until they are built.
+ * The reward pages that the menu and the reward dialogs open.
  */
-import { placeholderPage } from '../app/placeholder-page';
 import type { RouteComponent } from '../ui/navigator';
+import { LuckyDrawScreen } from './lucky-draw-screen';
+import { MegaPrizeScreen } from './mega-prize-screen';
+import { registerRewardPage } from './reward-page-links';
 
-export const LuckyDrawPage = placeholderPage('Lucky draw') as RouteComponent;
-export const MegaPrizePage = placeholderPage('Mega prize') as RouteComponent;
-export const AddressPickerPage = placeholderPage('rewards_delivery_address') as RouteComponent;
-export const AccountVerificationPage = placeholderPage('rewards_account_verification') as RouteComponent;
+export const LuckyDrawPage = LuckyDrawScreen as RouteComponent;
+export const MegaPrizePage = MegaPrizeScreen as RouteComponent;
+registerRewardPage('/luckyDraw', LuckyDrawPage);
+registerRewardPage('/megaPrice', MegaPrizePage);
 
 /** The page of a reward menu route; null for a route it does not know. */
 export function rewardPage(route: string): RouteComponent | null {

@@ -19,6 +19,8 @@ import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
 import { rewardPage } from '../rewards/reward-pages';
+import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
+import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -104,6 +106,14 @@ function Funds(props: SlotProps): ReactElement {
   return name === 'Deposit' ? <DepositScreen /> : <FundsPlaceholder {...props} />;
 }
 
+function LuckyDrawSlot(_props: SlotProps): ReactElement {
+  return <LuckyDrawScreen />;
+}
+
+function MegaPrizeSlot(_props: SlotProps): ReactElement {
+  return <MegaPrizeScreen />;
+}
+
 // The slots whose screens are built already; the others show their placeholder.
 const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
@@ -112,6 +122,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [36, SecurityScreen],
+  [37, LuckyDrawSlot],
+  [38, MegaPrizeSlot],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoState } from '../../demo-state';
 import type { JsonObject } from '../../json-tree';
 import type { ApiContext, ApiRoutes } from '../core';
-import { PROGRAMMES, REWARD_SWITCHES, WHEEL, localDate, rewardBooksOf, type PlayerRewards, type Programme, type RewardBooks, type RewardSwitch, type StreakDay } from './rewards-state';
+import { prizeRoutes } from './prize-routes';
+import { PROGRAMMES, REWARD_SWITCHES, VERIFY_FIRST, WHEEL, localDate, rewardBooksOf, type PlayerRewards, type Programme, type RewardBooks, type RewardSwitch, type StreakDay } from './rewards-state';
 
 /**
  * The site's check-in and prize wheel. Every answer is the player's own;
@@ -11,7 +12,6 @@ import { PROGRAMMES, REWARD_SWITCHES, WHEEL, localDate, rewardBooksOf, type Play
  * own request header (which a page of another site cannot send without the
  * site's consent), and grants it once.
  */
-export const VERIFY_FIRST = 'Please verify your e-mail address or phone number before you claim this reward.';
 export const CLAIM_CLOSED = 'The daily check-in is closed for maintenance. Please try again later.';
 export const ALREADY_CLAIMED = 'You have already checked in today.';
 
@@ -76,6 +76,7 @@ function draw(player: PlayerRewards): (typeof WHEEL)[number] {
 }
 
 export const rewardsRoutes: ApiRoutes = (api, ctx) => {
+  prizeRoutes(api, ctx);
   api.get('/getCheckInAndEarnInfo', async (request, reply) => {
     const me = playerOf(ctx, request, reply, false);
     if (!me) return reply;

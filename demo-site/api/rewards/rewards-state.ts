@@ -36,6 +36,44 @@ export const WHEEL: readonly WheelSegment[] = [
   { itemSeq: 8, item: 'Gold Coin', amount: 2500, weight: 3 },
 ];
 
+export interface WonPrize {
+  uniqueId: string;
+  orderId: string;
+  prizeId: string;
+  prizeName: string;
+  prizeImage: string;
+  /** 1 waiting for the player's address, 2 being shipped, 3 delivered. */
+  status: number;
+  month: string;
+  redeemDate: string;
+  lockedAddress: number;
+  quantity: number;
+  addressId: string | null;
+  type: Programme;
+}
+
+export interface MegaPrizeItem {
+  id: number;
+  name: string;
+  goldCoin: number;
+  quantity: number;
+  image: string;
+}
+
+export interface DeliveryAddressRecord {
+  addressId: string;
+  fullName: string;
+  countryCode: string;
+  mobile: string;
+  email: string;
+  address: string;
+  address1: string;
+  city: string;
+  stateProvince: string;
+  postalCode: string;
+  country: string;
+}
+
 export interface PlayerRewards {
   silver: number;
   gold: number;
@@ -48,6 +86,15 @@ export interface PlayerRewards {
   spins: Record<Programme, number>;
   /** The item sequence the next draw hits (tests); null draws by weight. */
   nextHit: number | null;
+  /** Lucky-draw prizes won and mega prizes redeemed. */
+  prizes: WonPrize[];
+  addresses: DeliveryAddressRecord[];
+  /** The default address's id. */
+  primaryAddress: string | null;
+  nextAddressId: number;
+  nextOrder: number;
+  /** The contact the site holds for verification. */
+  contact: { email: string; mobile: string; countryCode: string };
 }
 
 /**
@@ -68,6 +115,14 @@ function seedStreaks(): Record<Programme, StreakDay[]> {
   return { 'lucky-draw': days('Silver Coin', 50), 'mega-prize': days('Spin Wheel', 0) };
 }
 
+/** Two months of won prizes, the newer one waiting for its delivery address. */
+function seedPrizes(): WonPrize[] {
+  return [
+    { uniqueId: 'LD-1001', orderId: 'T-88213', prizeId: '11', prizeName: 'Smart Watch', prizeImage: '', status: 1, month: 'December 2026', redeemDate: '2026-12-01T10:00:00', lockedAddress: 0, quantity: 1, addressId: null, type: 'lucky-draw' },
+    { uniqueId: 'LD-0907', orderId: 'T-70345', prizeId: '12', prizeName: 'Power Bank', prizeImage: '', status: 3, month: 'November 2026', redeemDate: '2026-11-01T10:00:00', lockedAddress: 1, quantity: 1, addressId: 'a0', type: 'lucky-draw' },
+  ];
+}
+
 function seedPlayer(): PlayerRewards {
   return {
     silver: 120,
@@ -78,10 +133,44 @@ function seedPlayer(): PlayerRewards {
     streaks: seedStreaks(),
     spins: { 'lucky-draw': 0, 'mega-prize': 0 },
     nextHit: null,
+    prizes: seedPrizes(),
+    addresses: [],
+    primaryAddress: null,
+    nextAddressId: 1,
+    nextOrder: 1,
+    contact: { email: '', mobile: '', countryCode: '60' },
   };
 }
 
-export const REWARD_SWITCHES = ['needsVerification', 'failClaim'] as const;
+export const REWARD_SWITCHES = ['needsVerification', 'failClaim', 'refuseAssignment'] as const;
+
+/** The lucky draw's prizes this month. */
+export const DRAW_PRIZES = [
+  { id: 1, prize_type_id: 1, prize_type: 'Grand Prize', prize_name: 'Smartphone', quantity: 1, status: 1, currency: 'MYR', price: '3999.00', image: 'phone.svg' },
+  { id: 2, prize_type_id: 2, prize_type: 'Second Prize', prize_name: 'Wireless Earbuds', quantity: 3, status: 1, currency: 'MYR', price: '499.00', image: 'earbuds.svg' },
+];
+
+/** The mega prizes: two to redeem (one dearer than a new player can pay) and one gone. */
+export const MEGA_PRIZES: readonly MegaPrizeItem[] = [
+  { id: 21, name: 'Bluetooth Speaker', goldCoin: 250, quantity: 5, image: 'speaker.svg' },
+  { id: 22, name: 'Gaming Chair', goldCoin: 12500, quantity: 2, image: 'chair.svg' },
+  { id: 23, name: 'Game Console', goldCoin: 50000, quantity: 0, image: 'console.svg' },
+];
+
+/** Last month's winners, in two prize types. */
+export const PAST_WINNERS = [
+  { prize_type: 'Grand Prize', prize_name: 'Smartphone', player_code: 'ka***21' },
+  { prize_type: 'Second Prize', prize_name: 'Wireless Earbuds', player_code: 'li***08' },
+  { prize_type: 'Second Prize', prize_name: 'Wireless Earbuds', player_code: 'ro***77' },
+  { prize_type: 'Second Prize', prize_name: 'Wireless Earbuds', player_code: 'ta***30' },
+];
+
+/** The silver coins one ticket costs. */
+export const SILVER_PER_TICKET = 100;
+/** The one-time code of the demo verification. */
+export const VERIFICATION_CODE = '246810';
+export const MAX_ADDRESSES = 2;
+export const VERIFY_FIRST = 'Please verify your e-mail address or phone number before you claim this reward.';
 export type RewardSwitch = (typeof REWARD_SWITCHES)[number];
 
 export class RewardBooks {
