@@ -4,6 +4,7 @@ import { fundsStateOf, money } from '../funds/funds-state';
 import { accountsOf, DEMO_CODES, newToken, recoveryOf, sameText, setRecovery, setSms, smsOf } from './accounts';
 import { passwordProblem } from './login-routes';
 import { pushHubOf } from './push-hub';
+import { isMemberVerification, sendMemberOtp, verifyMemberOtp } from '../rewards/prize-routes';
 
 const CAPTCHA = 'auth:captcha';
 const text = (value: unknown): string => (textOf(value) ?? '').trim();
@@ -20,6 +21,7 @@ export const registrationRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/get-otp', async (request, reply) => {
+    if (isMemberVerification(request)) return sendMemberOtp(ctx, request, reply);
     const body = bodyOf(request);
     const phone = text(body.mobileno);
     if (!/^\d{8,15}$/.test(phone)) return ctx.json(reply, { status: 0, message: 'Please enter a valid phone number.' }, 422);
@@ -29,6 +31,7 @@ export const registrationRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/verify-otp', async (request, reply) => {
+    if (isMemberVerification(request)) return verifyMemberOtp(ctx, request, reply);
     const body = bodyOf(request);
     const session = ctx.sessionOf(request);
     const sms = smsOf(session);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../../json-tree';
 import { accountsOf } from '../auth/accounts';
@@ -356,28 +357,6 @@ export const prizeRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, { status: true, data: { User: { email: c.email, mobile: c.mobile, country_code: c.countryCode } } });
   });
 
-  api.post('/get-otp', async (request, reply) => {
-    const me = meOf(ctx, request, reply, true);
-    if (!me) return reply;
-    const body = bodyOf(request);
-    const contact = textOf(body.email) || textOf(body.mobileno);
-    if (contact === '') return ctx.json(reply, { status: false, message: 'Please enter your e-mail address or phone number.' });
-    me.session.values.set(PENDING, { contact, successCode: null, used: false } satisfies PendingCode);
-    return ctx.json(reply, { status: true, message: 'A verification code has been sent.', data: { otp_prefix: 'AB' } });
-  });
-
-  api.post('/verify-otp', async (request, reply) => {
-    const me = meOf(ctx, request, reply, true);
-    if (!me) return reply;
-    const body = bodyOf(request);
-    const pending = me.session.values.get(PENDING) as PendingCode | undefined;
-    const contact = textOf(body.email) || textOf(body.mobileno);
-    if (!pending || pending.contact !== contact) return ctx.json(reply, { status: false, message: 'Please request a new code.' });
-    if (textOf(body.otp) !== VERIFICATION_CODE || textOf(body.otp_prefix) !== 'AB') return ctx.json(reply, { status: false, message: 'The verification code is not correct.' });
-    pending.successCode = `ok-${Math.random().toString(36).slice(2, 10)}`;
-    return ctx.json(reply, { status: true, data: { success_code: pending.successCode } });
-  });
-
   api.post('/submitMemberVerification', async (request, reply) => {
     const me = meOf(ctx, request, reply, true);
     if (!me) return reply;
@@ -394,3 +373,32 @@ export const prizeRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, { status: true, message: 'Your account has been verified.' });
   });
 };
+
+/** The one-time-code requests of the account verification share their paths with the registration's. */
+export function isMemberVerification(request: FastifyRequest): boolean {
+  const flag = bodyOf(request).is_member_verification;
+  return flag === 1 || flag === '1';
+}
+
+export async function sendMemberOtp(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const me = meOf(ctx, request, reply, true);
+  if (!me) return reply;
+  const body = bodyOf(request);
+  const contact = textOf(body.email) || textOf(body.mobileno);
+  if (contact === '') return ctx.json(reply, { status: false, message: 'Please enter your e-mail address or phone number.' });
+  me.session.values.set(PENDING, { contact, successCode: null, used: false } satisfies PendingCode);
+  return ctx.json(reply, { status: true, message: 'A verification code has been sent.', data: { otp_prefix: 'AB' } });
+}
+
+export async function verifyMemberOtp(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  const me = meOf(ctx, request, reply, true);
+  if (!me) return reply;
+  const body = bodyOf(request);
+  const pending = me.session.values.get(PENDING) as PendingCode | undefined;
+  const contact = textOf(body.email) || textOf(body.mobileno);
+  if (!pending || pending.contact !== contact) return ctx.json(reply, { status: false, message: 'Please request a new code.' });
+  if (textOf(body.otp) !== VERIFICATION_CODE || textOf(body.otp_prefix) !== 'AB') return ctx.json(reply, { status: false, message: 'The verification code is not correct.' });
+  pending.successCode = randomBytes(12).toString('hex');
+  return ctx.json(reply, { status: true, data: { success_code: pending.successCode } });
+}
+
