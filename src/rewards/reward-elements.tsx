@@ -15,6 +15,13 @@ import { ticketPath, type TicketSide } from './reward-geometry';
 import giftPicture from './assets/gift.svg';
 import './rewards.css';
 
+/** The palette's page colour when it is dark, else the reward look's own dark ground. */
+export function darkGround(argb: number): number {
+  const channel = (shift: number) => ((argb >>> shift) & 0xff) / 255;
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return luminance < 0.35 ? argb : 0xff0a0e21;
+}
+
 /** A Material Design icon path at a size, in the text colour unless given. */
 export function Glyph(props: { path: string; size: number; color?: string }): ReactElement {
   return (
@@ -54,8 +61,11 @@ export function AppScaffold(props: { title: string; body: ReactNode; tabBar?: Re
           {props.title.toUpperCase()}
         </h1>
       </div>
-      {props.tabBar}
-      <div className="reward-page-body">{props.body}</div>
+      {props.tabBar ? <div style={{ background: slot('colorAppBar') }}>{props.tabBar}</div> : null}
+      {/* The reward look is dark whatever the site's page colour: its texts are light. */}
+      <div className="reward-page-body" style={{ background: argbToCss(darkGround(gaming.background)) }}>
+        {props.body}
+      </div>
     </div>
   );
 }
