@@ -13,7 +13,7 @@ import { useWatch } from '../kit/use-watch';
 import { colorToCss } from '../theme/css-values';
 import { readSlot } from '../theme/slot-lookup';
 import type { RouteProps } from '../ui/navigator';
-import { addressBody, digitsOnly, missingRequired, type AddressFields } from './prize-logic';
+import { addressBody, contactPrefill, digitsOnly, missingRequired, type AddressFields } from './prize-logic';
 import { ActionButton, AppScaffold, Glyph, MainActionButton, styleOf, useGaming } from './reward-elements';
 import type { DeliveryAddress } from './reward-models';
 
@@ -59,10 +59,8 @@ export function EditDeliveryDetailsScreen({ args, close }: RouteProps<{ address:
       setCountry(entry);
       if (entry) setFields((f) => ({ ...f, country: entry.name ?? '' }));
       if (args.address === null) {
-        const login = loginBloc.loginData;
-        const mobile = login?.real_mobile_no || login?.Phone || '';
-        const email = login?.real_email || login?.Email || '';
-        setFields((f) => ({ ...f, mobile: digitsOnly(mobile), email }));
+        const { mobile, email } = contactPrefill(loginBloc.loginData);
+        setFields((f) => ({ ...f, mobile, email }));
         if (email !== '') setEmailLocked(true);
       }
     });

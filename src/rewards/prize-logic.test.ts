@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toJsonText } from '../kit/json';
-import { addressBody, canChangeAddress, digitsOnly, isReadyToClaim, maskedContact, missingRequired, pastWinnerGroups, resolveError, verificationControls, wonPrizeGroups, type AddressFields } from './prize-logic';
+import { addressBody, canChangeAddress, contactPrefill, digitsOnly, isReadyToClaim, maskedContact, missingRequired, pastWinnerGroups, resolveError, verificationControls, wonPrizeGroups, type AddressFields } from './prize-logic';
 import { ButtonDetails, OtpType, PastWinner, RedemptionData } from './reward-models';
 
 describe('the masked contact', () => {
@@ -141,5 +141,15 @@ describe('the address form', () => {
     ['abc', ''],
   ])('a digits-only field keeps %s as %s', (typed, kept) => {
     expect(digitsOnly(typed)).toBe(kept);
+  });
+});
+
+describe('a new address’s prefill', () => {
+  it.each([
+    ['the real contact', { real_mobile_no: '60123456789', Phone: '601****789', real_email: 'amy.tan@demo-mail.test', Email: 'a***@demo-mail.test' }, { mobile: '60123456789', email: 'amy.tan@demo-mail.test' }],
+    ['the shown one without it', { real_mobile_no: null, Phone: '0123', real_email: null, Email: 'a@b.c' }, { mobile: '0123', email: 'a@b.c' }],
+    ['nothing', { real_mobile_no: null, Phone: null, real_email: null, Email: null }, { mobile: '', email: '' }],
+  ])('takes %s', (_name, login, prefill) => {
+    expect(contactPrefill(login)).toEqual(prefill);
   });
 });

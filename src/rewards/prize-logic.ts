@@ -2,6 +2,7 @@
  * The decisions of the verification dialog, the prize lists and the address
  * form, apart from their views.
  */
+import type { LoginData } from '../api/models/account/login-data';
 import type { JsonValue } from '../kit/json';
 import type { OtpType, PastWinner, RedemptionData } from './reward-models';
 
@@ -110,4 +111,12 @@ export function addressBody(f: AddressFields, countryCode: string | null, isPrim
     ['country', f.country.trim()],
     ['primary', isPrimary ? 1 : 0],
   ]);
+}
+
+/** What a new address starts with from the player's record: the real contact first, else the shown one. */
+export function contactPrefill(login: Pick<LoginData, 'real_mobile_no' | 'Phone' | 'real_email' | 'Email'> | null): { mobile: string; email: string } {
+  return {
+    mobile: digitsOnly(login?.real_mobile_no || login?.Phone || ''),
+    email: login?.real_email || login?.Email || '',
+  };
 }

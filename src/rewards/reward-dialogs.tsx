@@ -99,12 +99,13 @@ export function ArcText(props: { text: string; strokeColor: string; spacing: num
 
 /** The frame of every reward dialog: the dark card, an optional arched title and the round close button. */
 export function CommonDialog(props: { children: ReactNode; close: () => void; arcHeader?: ReactNode; extra?: ReactNode; name?: string }): ReactElement {
+  const text = useText();
   return (
     <div className="reward-dialog" data-reward-dialog={props.name}>
       <div className="reward-dialog-card">{props.children}</div>
       {props.arcHeader ? <div className="reward-dialog-arc">{props.arcHeader}</div> : null}
       {props.extra}
-      <button type="button" className="reward-dialog-close" aria-label="close" onClick={() => props.close()}>
+      <button type="button" className="reward-dialog-close" aria-label={text('Close')} onClick={() => props.close()}>
         <Glyph path={mdiClose} size={16} color="#ffffff" />
       </button>
     </div>

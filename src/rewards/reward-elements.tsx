@@ -51,10 +51,11 @@ export function AppScaffold(props: { title: string; body: ReactNode; tabBar?: Re
     return value && value.kind === 'color' ? colorToCss(value) : undefined;
   };
   const iconColor = slot('colorAppBarIcon');
+  const text = useText();
   return (
     <div className="reward-page" style={{ background: slot('colorAppBgOne') }}>
       <div className="reward-page-bar" style={{ background: slot('colorAppBar') }}>
-        <button type="button" className="reward-page-back" aria-label="back" style={{ color: iconColor }} onClick={() => navigator?.canPop && navigator.pop()}>
+        <button type="button" className="reward-page-back" aria-label={text('Back')} style={{ color: iconColor }} onClick={() => navigator?.canPop && navigator.pop()}>
           <Glyph path={mdiArrowLeft} size={24} />
         </button>
         <h1 className="reward-page-title" style={{ ...textCss(gaming.subtitleStyle, { letterSpacing: 2 }), color: iconColor }}>

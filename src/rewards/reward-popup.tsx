@@ -49,7 +49,7 @@ export function RewardPopup(): ReactElement | null {
   };
   return (
     <div className="reward-float" data-reward-popup-menu>
-      <button type="button" className="reward-float-close" aria-label="close" onClick={() => setShown(false)}>
+      <button type="button" className="reward-float-close" aria-label={text('Close')} onClick={() => setShown(false)}>
         <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
           <path d={mdiClose} fill="#000000" />
         </svg>

@@ -189,6 +189,7 @@ const pointerPaint = (w: number, h: number) => (ctx: CanvasRenderingContext2D) =
 function CenterButton(props: { isSpinning: boolean; onTap: () => void; size: number }): ReactElement {
   const spinGif = `${settings.staticFileServer.replace(/\/+$/, '')}/assets/imgs/rewards/spin_wheel.gif?v=0.2`;
   const side = props.size * 0.8;
+  const text = useText();
   const still = <img src={spinPicture} width={side} height={side} alt="" />;
   return (
     <button
@@ -197,7 +198,7 @@ function CenterButton(props: { isSpinning: boolean; onTap: () => void; size: num
       data-wheel-button
       style={{ width: props.size, height: props.size }}
       onClick={props.onTap}
-      aria-label="spin"
+      aria-label={text('rewards_spin')}
     >
       {props.isSpinning ? <span style={{ fontSize: 0.38 * props.size }}>⏳</span> : <CachedNetworkImage src={spinGif} width={side} height={side} fit="contain" placeholder={still} errorWidget={still} />}
     </button>
