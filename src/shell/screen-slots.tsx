@@ -8,7 +8,7 @@ import { handles } from '../app/handles';
 import { placeholderPage } from '../app/placeholder-page';
 import { CustomContentScreen } from '../ui/custom-content-screen';
 import { ErrorBoundary, type BoundaryExit } from '../ui/error-boundary';
-import type { RouteComponent, RouteProps } from '../ui/navigator';
+import type { RouteProps } from '../ui/navigator';
 import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
 import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
@@ -19,6 +19,9 @@ import { RegisterSlot } from '../auth/register/register-slot';
 import { FundsScreen } from '../funds/funds-screen';
 import { ForgotResetPassword } from '../auth/forgot-reset-password';
 import { PhScreen } from '../auth/ph-screen';
+import { rewardPage } from '../rewards/reward-pages';
+import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
+import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -99,6 +102,14 @@ function Funds(_props: SlotProps): ReactElement {
   return <FundsScreen />;
 }
 
+function LuckyDrawSlot(_props: SlotProps): ReactElement {
+  return <LuckyDrawScreen />;
+}
+
+function MegaPrizeSlot(_props: SlotProps): ReactElement {
+  return <MegaPrizeScreen />;
+}
+
 // The slots whose screens are built already; the others show their placeholder.
 const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
@@ -108,6 +119,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [36, SecurityScreen],
+  [37, LuckyDrawSlot],
+  [38, MegaPrizeSlot],
   [39, ForgotResetPassword],
   [40, PhScreen],
 ]);
@@ -142,12 +155,7 @@ export function slotLabel(index: number): string {
   return PLACEHOLDER_KEYS[index] ?? '';
 }
 
-const LuckyDrawPage = placeholderPage('Lucky draw');
-const MegaPrizePage = placeholderPage('Mega prize');
-
 /** The reward pages that the reward sub-menu opens over the shell. */
 export function rewardScreen(route: string): ComponentType<RouteProps<never>> | null {
-  if (route === '/luckyDraw') return LuckyDrawPage as RouteComponent;
-  if (route === '/megaPrice') return MegaPrizePage as RouteComponent;
-  return null;
+  return rewardPage(route);
 }

@@ -15,7 +15,7 @@ import { showGuardedAlert } from '../ui/show-dialogs';
 import type { FundsMenu } from './funds-menu';
 import type { GamesMenu } from './games-menu';
 import type { MenuDashboardState } from './menu-dashboard-state';
-import type { RewardMenuEntry } from './reward-menu';
+import type { RewardMenuEntry } from '../rewards/reward-menu';
 import { rewardScreen } from './screen-slots';
 import { shellToast } from './shell-toast';
 import type { SideMenu } from './side-menu';

@@ -11,7 +11,7 @@ import { CachedNetworkImage } from '../ui/network-image';
 import { FundsMenu } from './funds-menu';
 import type { GamesMenu } from './games-menu';
 import type { MenuDashboardState } from './menu-dashboard-state';
-import type { RewardMenuEntry } from './reward-menu';
+import type { RewardMenuEntry } from '../rewards/reward-menu';
 import { PathIcon } from './shell-icons';
 import { tapFundsEntry, tapGameCategory, tapRewardEntry, tapSubMenuPanel } from './side-menu-actions';
 import { showingName } from './side-menu-column';

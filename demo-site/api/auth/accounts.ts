@@ -5,6 +5,7 @@ import type { JsonObject } from '../../json-tree';
 import { fundsStateOf, money } from '../funds/funds-state';
 import { seedInbox } from '../content/memo-fixtures';
 import { playerIdOf, userValue } from '../games/user-state';
+import { rewardLoginValues } from '../rewards/rewards-state';
 import type { DemoSession } from '../sessions';
 
 /**
@@ -260,11 +261,7 @@ export function loginRecord(state: DemoState, user: Account, origin: string, ext
       PopUpImgLink: `${origin}/`,
       PopUpMultipleImgs: null,
     },
-    reward_program_status: true,
-    reward_program_mega_status: false,
-    silver_coins: 120,
-    gold_coins: 3,
-    lucky_draw_tickets: 1,
+    ...rewardLoginValues(state, user.userName),
     LiveChatUrl: `${origin}/static/livechat.html`,
     AILiveChatUrl: null,
     ...extra,

@@ -8,6 +8,7 @@ import { bodyOf, originOf, textOf } from '../funds/funds-http';
 import { fundsStateOf, money, type RegisteredAccount } from '../funds/funds-state';
 import type { DemoSession } from '../sessions';
 import { accountsOf, DEMO_CODES, sameText } from './accounts';
+import { isMemberVerification, sendMemberOtp, verifyMemberOtp } from '../rewards/prize-routes';
 import { passwordProblem } from './login-routes';
 import { pushHubOf } from './push-hub';
 import { REGISTER_EWALLETS, registrationSiteOf } from './registration-view';
@@ -145,6 +146,8 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/get-otp', async (request, reply) => {
+    // The rewards' account verification asks on the same path.
+    if (isMemberVerification(request)) return sendMemberOtp(ctx, request, reply);
     const body = bodyOf(request);
     const phone = text(body.mobileno);
     const dialCode = text(body.contact_country);
@@ -155,6 +158,7 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/verify-otp', async (request, reply) => {
+    if (isMemberVerification(request)) return verifyMemberOtp(ctx, request, reply);
     const body = bodyOf(request);
     const sent = codesOf(ctx.sessionOf(request)).get(numberKey(text(body.contact_country), text(body.mobileno)));
     if (!sent) return ctx.json(reply, { s: 'f', m: 'Please request a code for this number first.' }, 422);

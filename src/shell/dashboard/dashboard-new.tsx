@@ -33,6 +33,7 @@ import { NewDashboardMemberService, NewDashboardProductService } from './service
 import { DashboardDivider, DashboardLoginWidget, DashboardWelcomeMessage } from './small-sections';
 import { launchStickyGame } from './sticky-game-launch';
 import { StickyPromoIcon } from './sticky-promo-icon';
+import { RewardPopup } from '../../rewards/reward-popup';
 import './dashboard.css';
 
 
@@ -146,6 +147,7 @@ export function DashboardNew(): ReactElement {
         <HomeSections state={state} />
       )}
       <div className="home-floating">
+        <RewardPopup />
         <StickyPromoIcon showPromo={showSticky} promoDetails={stickyDetails} onTap={() => void launchStickyGame(pageContextOf(entry), stickyDetails)} />
       </div>
     </div>
