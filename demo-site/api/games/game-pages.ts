@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES } from './game-fixtures';
+import { HOME_GAMES } from './home-games';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -54,7 +55,7 @@ export function registerGamePages(app: FastifyInstance): void {
     const provider = PROVIDERS.find((p) => p.id === q.brand);
     const game = SLOT_GAMES.find((g) => g.code === q.code && g.provider === q.brand);
     if (!provider) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Game not found</h1>'));
-    const title = game?.name ?? provider.name;
+    const title = HOME_GAMES.find((g) => g.id === q.game)?.name ?? game?.name ?? provider.name;
     const mode = q.demo === '1' ? 'Demo mode: play credits only' : 'Real play';
     const body = `<h1>${escapeHtml(title)}</h1><p class="tag">${escapeHtml(provider.name)} · ${escapeHtml(mode)}</p>
 <div class="reels" id="reels"><span>🍒</span><span>💎</span><span>7️⃣</span></div>

@@ -4,6 +4,7 @@ import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, categoryGame, slotItem, tileUrl } from './game-fixtures';
 import { bodyRecord, originOf, userValue } from './user-state';
+import { allowedGids, HOME_GAMES } from './home-games';
 
 const ROW_SIZE = 4;
 const MEGA888_TRANSFER_LIMIT = 10_000;
@@ -35,6 +36,15 @@ interface Launch {
 }
 
 function launchBrand(origin: string, brand: string, category: string): Launch {
+  const home = HOME_GAMES.find((g) => g.id === brand);
+  if (home) {
+    // The platform list is enforced here too, not only in the client.
+    if (home.gid === null || !allowedGids().includes(home.gid)) return { status: 200, body: { message: 'This game is not available for your account.' } };
+    if (home.maintenance) return { status: 200, body: { message: `${home.name} is under maintenance. Please try again later.` } };
+    if (home.disabled) return { status: 200, body: { message: `${home.name} is coming soon.` } };
+    if (home.title === 'IDN') return { status: 200, body: { data: { Title: 'IDN', GameUrlSrc: `${origin}${GAME_PAGE_PREFIX}/download/idnpoker`, DemoUrlSrc: '', isDisabled: false } } };
+    return { status: 200, body: { data: launchData(origin, home.name, { brand: 'pragmatic', cat: category, game: home.id }) } };
+  }
   const provider = PROVIDERS.find((p) => p.id === brand);
   // No message: the client shows its own fallback text.
   if (!provider) return { status: 404, body: {} };
@@ -104,8 +114,12 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     });
   });
 
+  api.get('/getPGIDs', async (_request, reply) => ctx.json(reply, { data: allowedGids() }));
+
   for (const path of ['/getGameViewByID', '/getSubGameLaunchByProviderGameCode']) {
     api.post(path, async (request, reply) => {
+      // A guest is told to log in, as the site does, rather than ended as a session.
+      if (ctx.sessionOf(request).user === null) return ctx.json(reply, { message: 'Please login to play this game.' });
       if (!ctx.requireSession(request, reply)) return reply;
       const launch = launchFrom(request);
       return ctx.json(reply, launch.body, launch.status);
