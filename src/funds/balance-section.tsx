@@ -30,7 +30,8 @@ function WalletRowView({ state, index }: { state: BalanceSectionState; index: nu
   if (!row) return null;
   const { wallet } = row;
   const style = CustomTextStyle.mainWalletAmountDetailsTextStyle(themeBloc) as CSSProperties;
-  const shown = isMaintenanceText(wallet.balance) ? text('UnderMaintenance') : wallet.balance;
+  // "null" (a reply without data) is no amount to show.
+  const shown = isMaintenanceText(wallet.balance) ? text('UnderMaintenance') : wallet.balance === 'null' || wallet.balance === '' ? '–' : wallet.balance;
   return (
     <div className="balance-wallet" data-wallet={wallet.key}>
       <span className="balance-wallet-name" style={style}>

@@ -59,7 +59,8 @@ function StepButton(props: { icon: string; caption: string; value: string; onTap
         <PathIcon path={props.icon} size={18} />
       </button>
       <span style={CustomTextStyle.fundTransferDialogMinMaxTextStyle(themeBloc) as CSSProperties}>{props.caption}</span>
-      <span style={CustomTextStyle.fundTransferDialogMinMaxBalanceTextStyle(themeBloc) as CSSProperties}>{props.value}</span>
+      {/* The slider's colour is the track's, which the inner box often shares: the caption colour reads there. */}
+      <span style={CustomTextStyle.fundTransferDialogMinMaxTextStyle(themeBloc) as CSSProperties}>{props.value}</span>
     </div>
   );
 }

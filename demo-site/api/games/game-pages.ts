@@ -46,7 +46,7 @@ const SYMBOLS = ['🍒', '🔔', '💎', '7️⃣', '🍋', '⭐'];
  */
 export function registerGamePages(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${GAME_PAGE_PREFIX}/tiles/:name`, async (request, reply) => {
-    const name = request.params.name.replace(/\.svg$/, '');
+    const name = request.params.name.replace(/(\.(svg|png|jpe?g|webp|gif))+$/i, '');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(name));
   });
 

@@ -17,6 +17,10 @@ export class WalletPathError extends Error {
   override name = 'WalletPathError';
 }
 
+export class WalletReadError extends Error {
+  override name = 'WalletReadError';
+}
+
 /** The address of a path under the API base; null when it would reach another origin or leave the base. */
 export function walletAddress(base: string, path: string): string | null {
   try {
@@ -44,7 +48,10 @@ export async function fundTransferAmount(endpoint: string, context: PageContext,
 
 /** GET of a game wallet's balance: the decoded body. */
 export async function gameWalletBalance(path: string, context: PageContext): Promise<JsonObject> {
-  return decodeObject(checkSuspended(await apiGet(addressOf(path)), context));
+  const reply = checkSuspended(await apiGet(addressOf(path)), context);
+  // A refused read says nothing of the balance: the caller keeps the last one.
+  if (reply.status !== 200) throw new WalletReadError(`balance read answered ${reply.status}`);
+  return decodeObject(reply);
 }
 
 /** POST of the move back; a failed reply without a message gets the fixed text. */

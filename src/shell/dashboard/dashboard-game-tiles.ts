@@ -3,7 +3,8 @@ import { Games } from '../../api/models/game-lists/games-by-category-response';
 import type { Datum } from '../../api/models/menu/main-menu-response';
 import type { Items } from '../../api/models/menu/items';
 
-const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.webp', '.png'];
+// Vector and animated pictures are complete too: a ".jpg" after them breaks the address.
+const IMAGE_ENDINGS = ['.jpg', '.jpeg', '.webp', '.png', '.svg', '.gif'];
 
 /** A tile picture's address: one without a picture ending gets ".jpg", in its own letter case otherwise. */
 export function tileImageAddress(src: string | null): string {
