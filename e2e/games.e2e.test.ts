@@ -223,7 +223,6 @@ describe('how the game dialogs look', () => {
     await transfer.locator('.tf-close').click();
     await transfer.waitFor({ state: 'detached', ...TIMEOUT });
     await page.locator('.balance-toggle').click();
-    await page.screenshot({ animations: 'disabled', path: artifactPath(`games/balance-bar-early-${name}.png`) });
     await page.locator('[data-wallet="jdb"]').getByText('12.5').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/balance-bar-${name}.png`) });
   });

@@ -96,7 +96,10 @@ describe('the amount picker', () => {
   ] as const)('balance %s %s: %s divisions, %j', (balance, currency, divisions, moves, after) => {
     const h = dialog({ balance, currency });
     expect(h.state.divisions).toBe(divisions);
-    for (const move of moves as readonly Move[]) (move === '+' ? h.state.increase() : h.state.decrease());
+    for (const move of moves as readonly Move[]) {
+      if (move === "+") h.state.increase();
+      else h.state.decrease();
+    }
     expect(shown(h)).toEqual(after);
   });
 

@@ -1,7 +1,7 @@
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { fundsStateOf, money, parseAmount } from '../funds/funds-state';
-import { bodyRecord, userValue } from './user-state';
+import { bodyRecord } from './user-state';
 
 /**
  * Game wallets of the balance bar whose balance replies show each case a
@@ -40,7 +40,19 @@ export function barWalletEntries(): JsonObject {
 }
 
 export const gameWalletRoutes: ApiRoutes = (api, ctx) => {
-  const held = (user: string, w: BarWallet) => userValue(ctx.state, user, `wallet:${w.key}`, () => ({ sen: w.opening }));
+  // Kept in the player's books, so that a reset of the funds starts these wallets afresh too.
+  const held = (user: string, w: BarWallet) => {
+    const wallets = fundsStateOf(ctx.state).of(user).gameWallets;
+    if (!wallets.has(w.key)) wallets.set(w.key, w.opening);
+    return {
+      get sen() {
+        return wallets.get(w.key) ?? 0;
+      },
+      set sen(value: number) {
+        wallets.set(w.key, value);
+      },
+    };
+  };
   for (const w of BAR_WALLETS) {
     api.get(`/${balancePath(w)}`, async (request, reply) => {
       const session = ctx.requireSession(request, reply);
