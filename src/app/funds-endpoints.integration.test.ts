@@ -164,7 +164,8 @@ describe('the funds endpoints against the demo site', () => {
 
   it('a registered bank shows up in the account information, and a withdrawal to it lowers the balance', async () => {
     const registered = await registerMaybank();
-    expect([registered.statusCode, registered.message]).toEqual([200, 'Bank account Maybank 514099887766 added successfully.']);
+    // A registration that took lists the accounts, without a message.
+    expect([registered.statusCode, registered.message]).toEqual([200, null]);
     const info = await accountInfo();
     expect(info.UserBankInfo!.map((a) => [a.BankID, a.BankName, a.AccountNo, a.AccHolderName])).toEqual([[101, 'Maybank', '514099887766', 'Amy Tan']]);
     expect(info.isShowRegBankForm).toBe(false);

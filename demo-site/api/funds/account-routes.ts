@@ -192,8 +192,8 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
     const result = newAccount(me.books, me.funds, sentType === accType ? accType : null, bankId, accountNo, textOf(body.fullName) ?? '', textOf(body.bsb_no) ?? '');
     if (!result.ok) return ctx.json(reply, { message: result.message, statusCode: result.status }, result.status);
     me.funds.accounts.push(result.account);
-    const kind = accType === 5 ? 'Bank account' : 'E-wallet account';
-    return ctx.json(reply, { message: `${kind} ${result.account.BankName} ${result.account.AccountNo} added successfully.`, statusCode: 200 });
+    // A registration that took lists the player's accounts, the new one among them.
+    return ctx.json(reply, { data: { UserBankInfo: me.funds.accounts.map((a) => userAccountJson(a, originOf(request))) } });
   };
   api.post('/registerBank', register(5));
   api.post('/registerEwalletAccount', register(7));
