@@ -101,6 +101,10 @@ describe('a wallet game from Home', () => {
     expect(posts('/api/transferto9Wickets').map((e) => e.body)).toEqual([{ amount: '10000.0' }]);
     await dialog(page, 'SuccessDialog').locator('.dlg-button').click();
     await page.locator('[data-route="/gameLauncher"] iframe').waitFor({ state: 'attached', ...TIMEOUT });
+    // The provider's page, from its own origin.
+    await page.frameLocator('[data-route="/gameLauncher"] iframe').getByRole('heading', { name: '9Wickets' }).waitFor(TIMEOUT);
+    const game = page.frames().find((f) => f.url().includes('/demo-game/play'));
+    expect(new URL(game!.url()).hostname).toBe('localhost');
     expect(await transfer.count()).toBe(0);
     const launch = posts('/api/getGameViewByID').map((e) => e.body);
     expect(launch).toEqual([{ GameBrand: '9wickets', GameCat: 'sports', IsDemo: false }]);

@@ -69,7 +69,12 @@ document.getElementById('spin').addEventListener('click',()=>{
   document.getElementById('result').textContent=same?'Big win!':'Try again';
 });
 </script>`;
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page(title, body));
+    // Served to the app from another origin: the app's pages on this machine may frame it.
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*")
+      .send(page(title, body));
   });
 
   // A script of the site's own origin that tries to reach whatever page loads it: the

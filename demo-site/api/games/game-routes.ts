@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, categoryGame, slotItem, tileUrl } from './game-fixtures';
-import { bodyRecord, originOf, userValue } from './user-state';
+import { bodyRecord, gameOrigin, originOf, userValue } from './user-state';
 import { allowedGids, HOME_GAMES } from './home-games';
 
 const ROW_SIZE = 4;
@@ -22,10 +22,11 @@ function query(request: FastifyRequest): Record<string, string | undefined> {
 function launchData(origin: string, title: string, params: Record<string, string>): JsonObject {
   const play = new URLSearchParams({ ...params, token: randomBytes(12).toString('hex') });
   const demo = new URLSearchParams({ ...params, demo: '1' });
+  const games = gameOrigin(origin);
   return {
     Title: title,
-    GameUrlSrc: `${origin}${GAME_PAGE_PREFIX}/play?${play.toString()}`,
-    DemoUrlSrc: `${origin}${GAME_PAGE_PREFIX}/play?${demo.toString()}`,
+    GameUrlSrc: `${games}${GAME_PAGE_PREFIX}/play?${play.toString()}`,
+    DemoUrlSrc: `${games}${GAME_PAGE_PREFIX}/play?${demo.toString()}`,
     isDisabled: false,
   };
 }
