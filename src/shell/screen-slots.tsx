@@ -18,6 +18,7 @@ import { SecurityScreen } from '../auth/two-fa-screen';
 import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
+import { gameListSlot, SubGamesSlot } from '../games/game-slots';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -108,6 +109,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
   [5, Funds],
+  ...gameListSlot,
+  [33, SubGamesSlot],
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [36, SecurityScreen],

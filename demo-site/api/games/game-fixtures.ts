@@ -62,6 +62,13 @@ export const SLOT_GAMES: DemoSlotGame[] = [
   { code: 'F-SF02', name: 'Fishing War', provider: 'spadegaming', category: 'fish-hunter', filters: ['Hot'] },
   { code: 'EG-SLOT-A012', name: 'Fortune Lion', provider: 'simpleplay', category: 'slots', filters: [] },
   { code: 'EG-SLOT-S001', name: 'Mahjong Ways', provider: 'simpleplay', category: 'slots', filters: ['Hot'] },
+  // JILI's own e-games, listed as its sub-games.
+  { code: '200', name: 'Boxing King', provider: 'jili', category: 'e-games', filters: ['Hot'] },
+  { code: '201', name: 'Crazy Hunter', provider: 'jili', category: 'e-games', filters: [] },
+  { code: '202', name: 'Money Coming', provider: 'jili', category: 'e-games', filters: ['New'] },
+  { code: '203', name: 'Golden Empire', provider: 'jili', category: 'e-games', filters: [] },
+  { code: '204', name: 'Charge Buffalo', provider: 'jili', category: 'e-games', filters: ['Hot'] },
+  { code: '205', name: 'Mega Ace', provider: 'jili', category: 'e-games', filters: [] },
 ];
 
 /** A tile image, drawn by the site from the name (a stand-in for the site's image server). */

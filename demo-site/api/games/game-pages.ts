@@ -50,6 +50,20 @@ export function registerGamePages(app: FastifyInstance): void {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(name));
   });
 
+  // The site's picture server: category tiles by device and type, and the "new" badge.
+  app.get<{ Params: { device: string; type: string; file: string } }>('/static/GameImage/games/:device/:type/:file', async (request, reply) => {
+    const { type, file } = request.params;
+    const name = file.replace(/\.(png|gif|jpe?g|webp)$/i, '').replace(/-/g, ' ');
+    const label = type === 'maintenance' ? `${name} · ⚙` : type === 'comingsoon' ? `${name} · …` : name;
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(label));
+  });
+  app.get('/static/sprites/new-tag.png', async (_request, reply) =>
+    reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send('<svg xmlns="http://www.w3.org/2000/svg" width="44" height="36" viewBox="0 0 44 36"><path d="M0 4h44v20H0z" fill="#00c853"/><text x="22" y="19" font-family="sans-serif" font-size="12" font-weight="700" fill="#fff" text-anchor="middle">NEW</text></svg>'),
+  );
+
   app.get(`${GAME_PAGE_PREFIX}/play`, async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     const provider = PROVIDERS.find((p) => p.id === q.brand);

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
-import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, categoryGame, slotItem, tileUrl } from './game-fixtures';
+import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, slotItem, tileUrl } from './game-fixtures';
+import { categoryGames } from './category-fixtures';
 import { bodyRecord, gameOrigin, originOf, userValue } from './user-state';
 import { allowedGids, HOME_GAMES } from './home-games';
 
@@ -83,10 +84,10 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
   api.get<{ Params: { category: string } }>('/getAllGamesViewByCategory/:category', async (request, reply) => {
     // The app's key of the live-dealer category is "live"; this site calls it "live-casino".
     const category = request.params.category === 'live' ? 'live-casino' : request.params.category;
-    const info = CATEGORIES[category];
-    if (!info) return ctx.json(reply, {}, 404);
     const origin = originOf(request);
-    const games = PROVIDERS.filter((p) => p.categories.includes(category)).map((p, i) => categoryGame(origin, p, category, i));
+    const games = categoryGames(origin, category);
+    if (games === null) return ctx.json(reply, { message: 'This game category is not available.' }, 404);
+    const info = CATEGORIES[category] ?? { title: category, description: '', gameType: category };
     return ctx.json(reply, {
       data: { Title: info.title, Description: info.description, BannerSrc: tileUrl(origin, `${info.title} banner`), Games: games, GameType: info.gameType },
     });
@@ -120,7 +121,12 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
   for (const path of ['/getGameViewByID', '/getSubGameLaunchByProviderGameCode']) {
     api.post(path, async (request, reply) => {
       // A guest is told to log in, as the site does, rather than ended as a session.
-      if (ctx.sessionOf(request).user === null) return ctx.json(reply, { message: 'Please login to play this game.' });
+      // A guest may play a demo; anything else asks for a login, as the site does.
+      if (ctx.sessionOf(request).user === null && bodyRecord(request).IsDemo !== true) return ctx.json(reply, { message: 'Please login to play this game.' });
+      if (ctx.sessionOf(request).user === null) {
+        const launch = launchFrom(request);
+        return ctx.json(reply, launch.body, launch.status);
+      }
       if (!ctx.requireSession(request, reply)) return reply;
       const launch = launchFrom(request);
       return ctx.json(reply, launch.body, launch.status);

@@ -32,7 +32,9 @@ export const HOME_GAMES: readonly HomeGame[] = [
 
 /** Ids of the platforms the site lets players open: every game's but the excluded one. */
 export function allowedGids(): number[] {
-  return [11, 12, 13, 14, 21, 22, 31, 41, ...HOME_GAMES.map((g) => g.gid)].filter((gid): gid is number => gid !== null && gid !== EXCLUDED_GID);
+  // The menu's tiles, the category lists' games (100 on) and Home's own games.
+  const categoryGids = Array.from({ length: 60 }, (_, i) => 100 + i);
+  return [11, 12, 13, 14, 21, 22, 31, 41, ...categoryGids, ...HOME_GAMES.map((g) => g.gid)].filter((gid): gid is number => gid !== null && gid !== EXCLUDED_GID);
 }
 
 export function homeGameTile(origin: string, g: HomeGame): JsonObject {
