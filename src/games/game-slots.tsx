@@ -1,6 +1,7 @@
 /** The shell's slots of the game categories and the sub-games list. */
 import type { ReactElement } from 'react';
 import { GamesListScreen } from './games-list-screen';
+import { FishingScreen, SlotsScreenNew } from './provider-screen';
 import { SubGamesListScreen } from './sub-games-list-screen';
 
 type Slot = (props: { promoId: number | null }) => ReactElement;
@@ -29,6 +30,8 @@ export const gameListSlot: ReadonlyArray<readonly [number, Slot]> = [
   [22, listSlot('3d-games')],
   [31, listSlot('e-games')],
   [35, listSlot('live')],
+  [14, SlotsScreenNew],
+  [15, FishingScreen],
 ];
 
 export function SubGamesSlot(): ReactElement {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../json-tree';
-import { CATEGORIES, PROVIDERS, categoryGame, type DemoProvider } from './game-fixtures';
+import { CATEGORIES, PROVIDERS, UNLISTED_PROVIDER_GID, categoryGame, type DemoProvider } from './game-fixtures';
 
 /**
  * The category lists as the site fills them: each category the app offers
@@ -54,6 +54,7 @@ export function categoryGames(origin: string, category: string): JsonObject[] | 
     game.isHot = p.hot ?? false;
     game.isNew = p.isNew ?? false;
     if (i === named.length + 4) game.IsDisabled = true;
+    if (p.id === 'nolimit') game.Gid = UNLISTED_PROVIDER_GID;
     return game;
   });
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
-import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, slotItem, tileUrl } from './game-fixtures';
+import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDER_FAILURES, PROVIDERS, SLOT_GAMES, generatedProviderGames, slotItem, tileUrl } from './game-fixtures';
 import { categoryGames } from './category-fixtures';
 import { bodyRecord, gameOrigin, originOf, userValue } from './user-state';
 import { allowedGids, HOME_GAMES } from './home-games';
@@ -58,7 +58,7 @@ function launchBrand(origin: string, brand: string, category: string): Launch {
 }
 
 function launchCode(origin: string, code: string, providerId: string, category: string, subCode: string | null, demo: boolean): Launch {
-  const game = SLOT_GAMES.find((g) => g.code === code && g.provider === providerId);
+  const game = SLOT_GAMES.find((g) => g.code === code && g.provider === providerId) ?? generatedProviderGames(providerId, category).find((g) => g.code === code);
   if (!game) return { status: 200, body: { message: 'Game not found.' } };
   const params: Record<string, string> = { code: game.code, brand: game.provider, cat: category };
   if (subCode) params.sub = subCode;
@@ -97,17 +97,21 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     const { brand = '', cat = 'slots' } = query(request);
     const provider = PROVIDERS.find((p) => p.id === brand);
     if (!provider) return ctx.json(reply, { message: 'Provider not found.' }, 404);
+    const failure = PROVIDER_FAILURES[brand];
+    if (failure) return ctx.json(reply, { message: failure });
     const origin = originOf(request);
-    const games = SLOT_GAMES.filter((g) => g.provider === brand && g.category === cat).map((g, i) => slotItem(origin, g, i));
+    const own = SLOT_GAMES.filter((g) => g.provider === brand && g.category === cat);
+    const list = own.length > 0 ? own : generatedProviderGames(brand, cat);
+    const games = list.map((g, i) => slotItem(origin, g, i));
     const rows: JsonObject[] = [];
     for (let i = 0; i < games.length; i += ROW_SIZE) rows.push({ Slots: games.slice(i, i + ROW_SIZE) });
-    const filters = [...new Set(SLOT_GAMES.filter((g) => g.provider === brand).flatMap((g) => g.filters))];
+    const filters = [...new Set(list.flatMap((g) => g.filters))];
     return ctx.json(reply, {
       data: {
         Title: provider.name,
         Description: { en: `${provider.name} games`, zh: `${provider.name} 游戏` },
         BannerSrc: tileUrl(origin, `${provider.name} banner`),
-        hasDemo: !provider.partner,
+        hasDemo: !provider.partner && brand !== 'joker-gaming',
         SlotRows: rows,
         GameFilterTypes: filters,
         isMaintenance: provider.maintenance ?? false,
