@@ -87,8 +87,7 @@ describe('the sub-games list', () => {
     await page.locator('[data-screen="games-list"] .game-tile[data-game-id="jili"]').click();
     const screen = page.locator('[data-screen="sub-games"]');
     await screen.locator('.game-tile').first().waitFor(TIMEOUT);
-    // The first row of the reply's rows (the site sends four a row).
-    expect(await screen.locator('.game-tile').count()).toBe(4);
+    expect(await screen.locator('.game-tile').count()).toBe(6);
     await screen.locator('.game-tile[data-game-id="200"]').click();
     await dialog(page, 'SlotProviderDialog').locator('[data-action="play"]').click();
     await page.locator('.shell-drawer--end[data-open]').waitFor(TIMEOUT);

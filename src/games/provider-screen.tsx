@@ -140,6 +140,14 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
     void state.open();
   }, [state]);
 
+  // The chosen provider comes into view once the bar is there.
+  const barReady = state.providersStatus === 'ready';
+  useEffect(() => {
+    if (!barReady) return;
+    const chosen = bar.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (chosen && bar.current) bar.current.scrollLeft = chosen.offsetLeft - bar.current.offsetLeft;
+  }, [barReady, state.selectedProviderId]);
+
   const scrollBar = (by: number) => {
     closeShellOverlays();
     bar.current?.scrollBy({ left: by, behavior: 'smooth' });

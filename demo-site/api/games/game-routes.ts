@@ -7,7 +7,6 @@ import { categoryGames } from './category-fixtures';
 import { bodyRecord, gameOrigin, originOf, userValue } from './user-state';
 import { allowedGids, HOME_GAMES } from './home-games';
 
-const ROW_SIZE = 4;
 const MEGA888_TRANSFER_LIMIT = 10_000;
 
 function text(value: unknown): string | null {
@@ -103,8 +102,8 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     const own = SLOT_GAMES.filter((g) => g.provider === brand && g.category === cat);
     const list = own.length > 0 ? own : generatedProviderGames(brand, cat);
     const games = list.map((g, i) => slotItem(origin, g, i));
-    const rows: JsonObject[] = [];
-    for (let i = 0; i < games.length; i += ROW_SIZE) rows.push({ Slots: games.slice(i, i + ROW_SIZE) });
+    // One row holds the whole list: the app shows the games of the first row.
+    const rows: JsonObject[] = [{ Slots: games }];
     const filters = [...new Set(list.flatMap((g) => g.filters))];
     return ctx.json(reply, {
       data: {
