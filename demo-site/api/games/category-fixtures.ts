@@ -58,3 +58,11 @@ export function categoryGames(origin: string, category: string): JsonObject[] | 
     return game;
   });
 }
+
+/** A provider the category list names, also the generated ones. */
+export function categoryProvider(id: string, category: string): DemoProvider | null {
+  const count = COUNTS[category];
+  if (count === undefined) return null;
+  const named = PROVIDERS.filter((p) => p.categories.includes(category));
+  return generated(category, Math.max(0, count - named.length), named.length).find((p) => p.id === id) ?? null;
+}

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, generatedProviderGames } from './game-fixtures';
 import { HOME_GAMES } from './home-games';
+import { categoryProvider } from './category-fixtures';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -66,7 +67,7 @@ export function registerGamePages(app: FastifyInstance): void {
 
   app.get(`${GAME_PAGE_PREFIX}/play`, async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
-    const provider = PROVIDERS.find((p) => p.id === q.brand);
+    const provider = PROVIDERS.find((p) => p.id === q.brand) ?? categoryProvider(q.brand ?? '', q.cat === 'live' ? 'live-casino' : (q.cat ?? ''));
     const game = SLOT_GAMES.find((g) => g.code === q.code && g.provider === q.brand) ?? generatedProviderGames(q.brand ?? '', q.cat ?? '').find((g) => g.code === q.code);
     if (!provider) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Game not found</h1>'));
     const title = HOME_GAMES.find((g) => g.id === q.game)?.name ?? game?.name ?? provider.name;

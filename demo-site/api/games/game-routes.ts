@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDER_FAILURES, PROVIDERS, SLOT_GAMES, generatedProviderGames, slotItem, tileUrl } from './game-fixtures';
-import { categoryGames } from './category-fixtures';
+import { categoryGames, categoryProvider } from './category-fixtures';
 import { bodyRecord, gameOrigin, originOf, userValue } from './user-state';
 import { allowedGids, HOME_GAMES } from './home-games';
 
@@ -46,7 +46,7 @@ function launchBrand(origin: string, brand: string, category: string): Launch {
     if (home.title === 'IDN') return { status: 200, body: { data: { Title: 'IDN', GameUrlSrc: `${origin}${GAME_PAGE_PREFIX}/download/idnpoker`, DemoUrlSrc: '', isDisabled: false } } };
     return { status: 200, body: { data: launchData(origin, home.name, { brand: 'pragmatic', cat: category, game: home.id }) } };
   }
-  const provider = PROVIDERS.find((p) => p.id === brand);
+  const provider = PROVIDERS.find((p) => p.id === brand) ?? categoryProvider(brand, category === 'live' ? 'live-casino' : category);
   // No message: the client shows its own fallback text.
   if (!provider) return { status: 404, body: {} };
   if (provider.maintenance) return { status: 200, body: { message: `${provider.name} is under maintenance. Please try again later.` } };
@@ -85,7 +85,8 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     const category = request.params.category === 'live' ? 'live-casino' : request.params.category;
     const origin = originOf(request);
     const games = categoryGames(origin, category);
-    if (games === null) return ctx.json(reply, { message: 'This game category is not available.' }, 404);
+    // No message: the client shows its own fallback text.
+    if (games === null) return ctx.json(reply, {}, 404);
     const info = CATEGORIES[category] ?? { title: category, description: '', gameType: category };
     return ctx.json(reply, {
       data: { Title: info.title, Description: info.description, BannerSrc: tileUrl(origin, `${info.title} banner`), Games: games, GameType: info.gameType },
@@ -94,7 +95,7 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
 
   api.get('/getAllGamesByProvider', async (request, reply) => {
     const { brand = '', cat = 'slots' } = query(request);
-    const provider = PROVIDERS.find((p) => p.id === brand);
+    const provider = PROVIDERS.find((p) => p.id === brand) ?? categoryProvider(brand, cat);
     if (!provider) return ctx.json(reply, { message: 'Provider not found.' }, 404);
     const failure = PROVIDER_FAILURES[brand];
     if (failure) return ctx.json(reply, { message: failure });
