@@ -21,6 +21,7 @@ import { shownAmount } from './deposit-amount';
 import { DepositBankDetails, DepositBonusDetails, DepositCryptoDetails, DepositNotice } from './deposit-panels';
 import { FUND_BANK } from './deposit-rules';
 import type { DepositScreenState } from './deposit-screen-state';
+import { openAddNewBank } from '../funds/add-new-bank';
 
 const MAX_AMOUNT_DIGITS = 15;
 
@@ -75,8 +76,14 @@ function SiteAccountRows({ state, crypto }: { state: DepositScreenState; crypto:
     <>
       {!crypto && state.depositFundMethod === FUND_BANK && (
         <FormRow label={t('senderBank')} row="sender">
-          {/* Adding an account comes with the add-bank dialog; until then the field takes the whole row. */}
-          <DepositSenderBankCustomDropDown items={state.senderBankChoices} dropDownName="DepositDropdownUserBankList" withAddButton={isShowNewBank} />
+          <div className="deposit-sender-with-add">
+            <DepositSenderBankCustomDropDown items={state.senderBankChoices} dropDownName="DepositDropdownUserBankList" withAddButton={isShowNewBank} />
+            {isShowNewBank ? (
+              <button type="button" className="deposit-add-account" data-testid="add-sender-account" onClick={() => openAddNewBank({ fundMethod: state.depositFundMethod })}>
+                {t('Add')}
+              </button>
+            ) : null}
+          </div>
         </FormRow>
       )}
       <FormRow label={t(state.depositKindLabel)} row="site-account">

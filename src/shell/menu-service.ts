@@ -9,7 +9,7 @@ import type { LoginBloc } from '../app/login-bloc';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import type { WebsiteDataBloc } from '../app/website-data-bloc';
-import { categoryTitleOf, GamesMenu } from './games-menu';
+import { categoryTitleOf, GamesMenu } from '../games/games-menu';
 import type { Datum } from '../api/models/menu/main-menu-response';
 import { MainMenuResponse } from '../api/models/menu/main-menu-response';
 import { RewardMenu, type RewardMenuEntry } from '../rewards/reward-menu';

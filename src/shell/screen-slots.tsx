@@ -22,6 +22,7 @@ import { PhScreen } from '../auth/ph-screen';
 import { rewardPage } from '../rewards/reward-pages';
 import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
 import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
+import { gameListSlot, SubGamesSlot } from '../games/game-slots';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -116,6 +117,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [1, ContactUsScreen],
   [5, Funds],
   [13, RegisterSlot],
+  ...gameListSlot,
+  [33, SubGamesSlot],
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [36, SecurityScreen],

@@ -13,7 +13,7 @@ import { pageScheme } from '../ui/network-image';
 import type { RouteComponent } from '../ui/navigator';
 import { showGuardedAlert } from '../ui/show-dialogs';
 import type { FundsMenu } from './funds-menu';
-import type { GamesMenu } from './games-menu';
+import type { GamesMenu } from '../games/games-menu';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import type { RewardMenuEntry } from '../rewards/reward-menu';
 import { rewardScreen } from './screen-slots';

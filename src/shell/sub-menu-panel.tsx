@@ -9,7 +9,7 @@ import { AppIcons } from '../ui/app-icons';
 import { FadeIn } from '../ui/animator';
 import { CachedNetworkImage } from '../ui/network-image';
 import { FundsMenu } from './funds-menu';
-import type { GamesMenu } from './games-menu';
+import type { GamesMenu } from '../games/games-menu';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import type { RewardMenuEntry } from '../rewards/reward-menu';
 import { PathIcon } from './shell-icons';

@@ -4,8 +4,9 @@ import { promotionRoutes } from '../content/promotion-routes';
 import { footballRoutes } from '../football/football-routes';
 import { statementRoutes } from '../reports/statement-routes';
 import { gameRoutes } from './game-routes';
+import { gameWalletRoutes } from './game-wallets';
 
 export { registerGamePages } from './game-pages';
 
 /** Games, partner platforms, messages, promotions, bonuses, statements and football. */
-export const GAMES_AND_CONTENT_ROUTES: ApiRoutes[] = [gameRoutes, memoRoutes, promotionRoutes, statementRoutes, footballRoutes];
+export const GAMES_AND_CONTENT_ROUTES: ApiRoutes[] = [gameRoutes, gameWalletRoutes, memoRoutes, promotionRoutes, statementRoutes, footballRoutes];

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { playerIdOf } from '../../../demo-site/api/games/user-state';
+import { PROVIDER_FAILURES } from '../../../demo-site/api/games/game-fixtures';
+import { gameOrigin, playerIdOf } from '../../../demo-site/api/games/user-state';
 import { DEMO_KEYS } from '../../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../../demo-site/server';
 import { setLogSink } from '../../kit/logger';
@@ -80,15 +81,17 @@ describe('catalogue sweep against the demo site', () => {
     const list = await web.loadGamesApi(ApiRequestResponse.gameByCategory, category, appContext);
     expect(list.message).toBeNull();
     expect(list.data!.Games!.length).toBeGreaterThan(0);
-    expect(list.data!.Games!.every((g) => g.ImgSrc?.startsWith(site.url))).toBe(true);
+    // Picture templates of the site's picture server, completed by the app.
+    expect(list.data!.Games!.every((g) => g.ImgSrc?.startsWith('games/{{device}}/{{type}}/'))).toBe(true);
   });
 
   it('games of every provider in its categories, rows in order', async () => {
     const slots = await web.loadGamesApi(ApiRequestResponse.gameByCategory, 'slots', appContext);
     for (const game of slots.data!.Games!) {
       const list = await web.loadGameForProviders(ApiRequestResponse.slotProvider, ApiRequestResponse.slotProviderAddress(game.ID!, 'slots'), appContext);
-      expect(list.message).toBeNull();
-      expect(list.data!.Title).toBe(game.Name);
+      // Some providers' lists fail as some sites' do.
+      expect(list.message).toBe(PROVIDER_FAILURES[game.ID!] ?? null);
+      if (list.message === null) expect(list.data!.Title).toBe(game.Name);
     }
     const jili = await web.loadGameForProviders(ApiRequestResponse.slotProvider, ApiRequestResponse.slotProviderAddress('jili', 'slots'), appContext);
     expect(jili.data!.SlotRows![0].Slots!.map((s) => [s.Name, s.ID])).toEqual([['Super Ace', '49'], ['Fortune Gems', '109']]);
@@ -178,7 +181,7 @@ describe('catalogue sweep against the demo site', () => {
   });
 
   it('an unknown category answers 404 without message: the fallback text', async () => {
-    const failed = await web.loadGamesApi(ApiRequestResponse.gameByCategory, 'lottery', appContext);
+    const failed = await web.loadGamesApi(ApiRequestResponse.gameByCategory, 'bingo', appContext);
     expect(failed.message).toBe('Unable to get Games Now.Contact Administrator...');
   });
 
@@ -191,8 +194,9 @@ describe('catalogue sweep against the demo site', () => {
 describe('endpoints against the demo site', () => {
   it('launches a provider and a provider game; the addresses pass the link guard', async () => {
     const brand = await gameLaunchRequest(apiUrl('getGameViewByID'), appContext, new GameResponse({ GameBrand: 'simpleplay', GameCat: 'slots', IsDemo: false }).toJson());
-    expect(brand.data?.gamePageUrl).toMatch(new RegExp(`^${site.url}/demo-game/play\\?brand=simpleplay&cat=slots&token=`));
-    const page = await fetch(brand.data!.gamePageUrl!);
+    // The provider's page is on another origin than the site's.
+    expect(brand.data?.gamePageUrl).toMatch(new RegExp(`^${gameOrigin(site.url)}/demo-game/play\\?brand=simpleplay&cat=slots&token=`));
+    const page = await fetch(brand.data!.gamePageUrl!.replace(gameOrigin(site.url), site.url));
     expect(await page.text()).toContain('<h1>SimplePlay</h1>');
     const code = await getSlotsLauchGameRequest(
       apiUrl('getSubGameLaunchByProviderGameCode'),
