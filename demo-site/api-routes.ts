@@ -7,6 +7,7 @@ import { authRoutes, registerAuthSite } from './api/auth/auth-site';
 import { registerContactSite } from './api/contact/contact-site';
 import { homeRoutes } from './api/home/home-routes';
 import { sideMenuSwitchRoutes } from './api/shell/side-menu-switches';
+import { profileRoutes, registerProfileSite } from './api/profile/profile-site';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
 
@@ -14,7 +15,7 @@ import type { FaultContext } from './faults';
 export const API_PREFIX = '/api/';
 
 /** The route sets of the site's flows, each in its own file under api/. */
-const ROUTE_SETS: ApiRoutes[] = [startupRoutes, ...GAMES_AND_CONTENT_ROUTES, fundsRoutes, authRoutes, homeRoutes, sideMenuSwitchRoutes];
+const ROUTE_SETS: ApiRoutes[] = [startupRoutes, ...GAMES_AND_CONTENT_ROUTES, fundsRoutes, authRoutes, homeRoutes, sideMenuSwitchRoutes, profileRoutes];
 
 export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults: FaultContext, extra: ApiRoutes[] = []): void {
   // Outside the key check: a probe for tools, not part of the site's API.
@@ -23,4 +24,5 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults
   registerFundsSite(app, state);
   registerAuthSite(app, state, faults.closing);
   registerContactSite(app, state);
+  registerProfileSite(app, state);
 }

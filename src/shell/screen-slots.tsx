@@ -18,6 +18,7 @@ import { SecurityScreen } from '../auth/two-fa-screen';
 import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
+import { MemberLevelPage } from '../profile/member-level-page';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -110,6 +111,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
+  [30, MemberLevelPage],
   [36, SecurityScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
