@@ -182,7 +182,6 @@ export class ProfileScreenState extends ChangeNotifier {
       if (!this.isMounted) return;
       void this.populateBalanceDetails(kind);
       bloc.isProgressVisible = false;
-      this.changed();
     }, REFRESH_DELAY_MS);
     this.refreshTimers.add(timer);
   }
@@ -207,7 +206,7 @@ export class ProfileScreenState extends ChangeNotifier {
     } else if (!isSessionOverMessage(message)) {
       this.deps.effects.guardedWarning(message);
     }
-    this.changed();
+    // The cards select their balances from the shell's state: nothing else here redraws.
   }
 
   /** One copy at a time: a new balance replaces the running one. */
