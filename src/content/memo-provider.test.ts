@@ -80,12 +80,13 @@ describe('MemoProvider.getMemoViewApi', () => {
     expect(badgeChecks).toBe(1);
   });
 
-  it.each<[string, FakeReply, { alerts: string[]; signedIn: boolean; badge: number }]>([
-    ['an "Unauthorized" message signs out, with one alert', { body: { message: 'Unauthorized access' } }, { alerts: ['Unauthorized access'], signedIn: false, badge: 1 }],
-    ['another message is shown', { body: { message: 'Try later' } }, { alerts: ['Try later'], signedIn: true, badge: 1 }],
-    ['a reply that is no JSON changes nothing', { status: 500, body: '<html>' }, { alerts: [], signedIn: true, badge: 0 }],
-    ['a reply without its lists changes nothing', { body: { data: { inbox: [] } } }, { alerts: [], signedIn: true, badge: 0 }],
-  ])('%s; the stored page stays', async (_name, reply, expected) => {
+  it.each<[string, FakeReply, { alerts: string[]; signedIn: boolean; badge: number; ids: number[] }]>([
+    // The sign-out empties the memo state: the next player sees nothing of this one's.
+    ['an "Unauthorized" message signs out, with one alert, and empties the inbox', { body: { message: 'Unauthorized access' } }, { alerts: ['Unauthorized access'], signedIn: false, badge: 1, ids: [] }],
+    ['another message is shown; the stored page stays', { body: { message: 'Try later' } }, { alerts: ['Try later'], signedIn: true, badge: 1, ids: [7] }],
+    ['a reply that is no JSON changes nothing', { status: 500, body: '<html>' }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
+    ['a reply without its lists changes nothing', { body: { data: { inbox: [] } } }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
+  ])('%s', async (_name, reply, expected) => {
     loginBloc.isLogin = true;
     const memo = new MemoProvider();
     fake.http.on('GET', VIEW, { body: page([7]) });
@@ -93,7 +94,7 @@ describe('MemoProvider.getMemoViewApi', () => {
     fake.http.on('GET', VIEW, reply);
     await memo.getMemoViewApi();
     await flush();
-    expect(memo.inboxMessages.map((m) => m.id)).toEqual([7]);
+    expect(memo.inboxMessages.map((m) => m.id)).toEqual(expected.ids);
     expect(alerts()).toEqual(expected.alerts);
     expect(loginBloc.isLogin).toBe(expected.signedIn);
     expect(badgeChecks - 1).toBe(expected.badge);

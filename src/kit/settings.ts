@@ -49,6 +49,8 @@ export interface Settings {
   /** Store pages of the authenticator apps: the app id is appended. */
   playStoreUrl: string;
   appStoreUrl: string;
+  /** The image server of the inbox's attachments ("/mail_attachments/<name>" under it). */
+  mailAttachmentServer: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -86,6 +88,7 @@ export const settings: Settings = {
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
   playStoreUrl: read('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id='),
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
+  mailAttachmentServer: read('VITE_MAIL_ATTACHMENT_SERVER', '/static'),
 };
 
 /** The app id is the second dotted part of the package name. */
