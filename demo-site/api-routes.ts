@@ -8,6 +8,7 @@ import { registerContactSite } from './api/contact/contact-site';
 import { homeRoutes } from './api/home/home-routes';
 import { sideMenuSwitchRoutes } from './api/shell/side-menu-switches';
 import { profileRoutes, registerProfileSite } from './api/profile/profile-site';
+import { registerMemoSite } from './api/content/memo-site';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
 
@@ -25,4 +26,5 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults
   registerAuthSite(app, state, faults.closing);
   registerContactSite(app, state);
   registerProfileSite(app, state);
+  registerMemoSite(app, state);
 }

@@ -30,7 +30,12 @@ export interface MemoDialogs {
   selectionNotice(): void;
 }
 
-const noDialogs: MemoDialogs = { showLoader: () => () => {}, selectionNotice: () => {} };
+let installedDialogs: MemoDialogs = { showLoader: () => () => {}, selectionNotice: () => {} };
+
+/** The memo page's views hand over their dialogs once, at start. */
+export function setMemoDialogs(dialogs: MemoDialogs): void {
+  installedDialogs = dialogs;
+}
 
 /**
  * Memo page state: the inbox page with its page count, the announcements,
@@ -60,7 +65,8 @@ export class MemoProvider extends ChangeNotifier {
   apiLoading = false;
   /** A read or delete went through but the list could not be loaded again. */
   reloadFailed = false;
-  dialogs: MemoDialogs = noDialogs;
+  /** Tests give their own; otherwise the views' ones. */
+  dialogsOverride: MemoDialogs | null = null;
   /** A newer load's reply wins over an older one still on its way. */
   private loadTicket = 0;
   private appliedTicket = 0;
@@ -69,6 +75,10 @@ export class MemoProvider extends ChangeNotifier {
   constructor(private readonly service: Webservice = new Webservice()) {
     super();
     addSignOutStep(() => this.reset());
+  }
+
+  get dialogs(): MemoDialogs {
+    return this.dialogsOverride ?? installedDialogs;
   }
 
   get selectedTab(): number {

@@ -19,6 +19,7 @@ import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
 import { MemberLevelPage } from '../profile/member-level-page';
+import { MemoScreen } from '../content/memo/memo-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -110,6 +111,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [1, ContactUsScreen],
   [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],
+  [19, MemoScreen],
   [23, PasswordScreen],
   [30, MemberLevelPage],
   [36, SecurityScreen],
