@@ -100,6 +100,11 @@ export class MemoProvider extends ChangeNotifier {
     });
   }
 
+  /** A player's own tap shows at once. */
+  private changedNow(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
   /** The rows the table lists: the page, narrowed by the search text. */
   get visibleRows(): Inbox[] {
     const needle = this.searchText.trim().toLowerCase();
@@ -174,7 +179,7 @@ export class MemoProvider extends ChangeNotifier {
     this.searchText = value;
     const needle = value.toLowerCase();
     this.searchList = value === '' ? [...this.inboxMessages] : this.inboxMessages.filter((m) => m.subject != null && m.subject.toLowerCase().includes(needle));
-    this.updateListeners();
+    this.changedNow();
   }
 
   private async goTo(page: number): Promise<void> {
@@ -212,7 +217,7 @@ export class MemoProvider extends ChangeNotifier {
     if (message.id === null) return;
     if (this.selectedIds.has(message.id)) this.selectedIds.delete(message.id);
     else this.selectedIds.add(message.id);
-    this.updateListeners();
+    this.changedNow();
   }
 
   setAllSelected(value: boolean): void {
@@ -222,13 +227,13 @@ export class MemoProvider extends ChangeNotifier {
       if (value) this.selectedIds.add(m.id);
       else this.selectedIds.delete(m.id);
     }
-    this.updateListeners();
+    this.changedNow();
   }
 
   /** Opens a row and closes the others; the open one closes. */
   toggleOpen(message: Inbox): void {
     this.openId = this.isOpen(message) ? null : message.id;
-    this.updateListeners();
+    this.changedNow();
   }
 
   async onClickMarkAsRead(): Promise<void> {
@@ -307,7 +312,7 @@ export class MemoProvider extends ChangeNotifier {
     closeShellOverlays();
     if (topic.read_status !== 2 && topic.id !== null) void this.updateSysMemoWS(context, String(topic.id));
     this.selectedTopic = this.selectedTopic === topic.id ? null : topic.id;
-    this.updateListeners();
+    this.changedNow();
   }
 
   async updateSysMemoWS(context: PageContext, id: string): Promise<void> {

@@ -1,5 +1,5 @@
 /** The inbox table: options bar, one row per message, the pagination row. */
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, MouseEvent, ReactElement } from 'react';
 import type { Inbox } from '../../api/models/content/get-memo-view-model';
 import { useText } from '../../app/app-translations';
 import { handles } from '../../app/handles';
@@ -28,10 +28,15 @@ function closeOverlays(): void {
 }
 
 /** Content with markup shows through the sanitising view; plain text as text. */
+/** A tap on a link inside the message is the link's (which does nothing), not the row's. */
+function keepLinkTaps(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('a, area')) event.stopPropagation();
+}
+
 function Content({ content, style, open }: { content: string; style: CSSProperties; open: boolean }): ReactElement {
   if (content.includes('</')) {
     return (
-      <div className={open ? 'memo-content' : 'memo-content memo-content--closed'} data-content="html" style={style}>
+      <div className={open ? 'memo-content' : 'memo-content memo-content--closed'} data-content="html" style={style} onClick={keepLinkTaps}>
         <HtmlContainer html={content} textColor={style.color as string | undefined} />
       </div>
     );
@@ -100,13 +105,17 @@ function Row({ memo, message, theme }: { memo: MemoProvider; message: Inbox; the
         }}
       />
       <div className="memo-body">
-        <button
-          type="button"
+        <div
+          role="button"
+          tabIndex={0}
           className="memo-row-head"
           data-row-toggle
           onClick={() => {
             closeOverlays();
             memo.toggleOpen(message);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') memo.toggleOpen(message);
           }}
         >
           <span className="memo-header">
@@ -145,7 +154,7 @@ function Row({ memo, message, theme }: { memo: MemoProvider; message: Inbox; the
               ...
             </span>
           )}
-        </button>
+        </div>
         {open && hasAttachment(attachment) && (
           <div className="memo-attachment-bar" style={{ background: slotColor(theme, 'colorMemoScreenOptionsBg') }}>
             <button type="button" className="memo-attachment" data-attachment={attachment} style={{ background: slotColor(theme, 'colorInboxScreenMsgAttachNameBg') }} onClick={openAttachment}>
