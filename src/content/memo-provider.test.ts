@@ -86,7 +86,8 @@ describe('MemoProvider.getMemoViewApi', () => {
     ['an "Unauthorized" message signs out, with one alert, and empties the inbox', { body: { message: 'Unauthorized access' } }, { alerts: ['Unauthorized access'], signedIn: false, badge: 1, ids: [] }],
     ['another message is shown; the stored page stays', { body: { message: 'Try later' } }, { alerts: ['Try later'], signedIn: true, badge: 1, ids: [7] }],
     ['a reply that is no JSON changes nothing', { status: 500, body: '<html>' }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
-    ['a reply without its lists changes nothing', { body: { data: { inbox: [] } } }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
+    ['a reply without its announcements changes nothing', { body: { data: { inbox: [] } } }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
+    ['a reply without its inbox changes nothing', { body: { data: { sys_topics: [] } } }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
   ])('%s', async (_name, reply, expected) => {
     loginBloc.isLogin = true;
     const memo = new MemoProvider();

@@ -20,6 +20,7 @@ import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
 import { MemberLevelPage } from '../profile/member-level-page';
 import { MemoScreen } from '../content/memo/memo-screen';
+import { HistoryTab } from '../history/history-tab';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -102,7 +103,7 @@ const FundsPlaceholder = placeholder('MenuFunds');
 function Funds(props: SlotProps): ReactElement {
   const { mainMenuBloc } = useHolders();
   const name = useWatch(mainMenuBloc, (b) => b.mainMenu);
-  return name === 'Deposit' ? <DepositScreen /> : <FundsPlaceholder {...props} />;
+  return name === 'Deposit' ? <DepositScreen /> : name === 'History' ? <HistoryTab /> : <FundsPlaceholder {...props} />;
 }
 
 // The slots whose screens are built already; the others show their placeholder.

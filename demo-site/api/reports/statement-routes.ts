@@ -7,13 +7,27 @@ const TRANSACTIONS = 8;
 const MAX_DAYS = 92;
 const DAY = 86_400_000;
 
-/** The history page's dates ("2026-12-01T00:00:00.000") or a plain day. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function validDay(y: number, m: number, d: number): number | null {
+  const t = Date.UTC(y, m, d);
+  return new Date(t).getUTCDate() === d && new Date(t).getUTCMonth() === m ? t : null;
+}
+
+/** The history page's dates: "2026-12-01T00:00:00.000", a plain day, or "5 Dec 2026". */
 function dayOf(value: unknown): number | null {
   if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d\d)-(\d\d)/.exec(value);
-  if (!m) return null;
-  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return new Date(t).getUTCDate() === Number(m[3]) ? t : null;
+  const iso = /^(\d{4})-(\d\d)-(\d\d)/.exec(value);
+  if (iso) return validDay(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
+  const spoken = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(value.trim());
+  if (spoken && MONTHS.includes(spoken[2])) return validDay(Number(spoken[3]), MONTHS.indexOf(spoken[2]), Number(spoken[1]));
+  return null;
+}
+
+/** Nothing happens on days that have not come yet. */
+function today(): number {
+  const now = new Date();
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
 }
 
 function day(t: number): string {
@@ -33,7 +47,7 @@ function gameStatement(from: number, to: number): JsonObject {
   const items: JsonObject[] = [];
   let turnover = 0;
   let winLose = 0;
-  for (let t = from; t <= to; t += DAY) {
+  for (let t = from; t <= Math.min(to, today()); t += DAY) {
     if (figure(t, 1, 1) < 0.35) continue; // days without bets
     const to_ = figure(t, 2, 800) + 20;
     const wl = Math.round((figure(t, 3, 1) - 0.55) * to_ * 40) / 100;
@@ -76,14 +90,15 @@ function transactions(from: number, to: number, filter: string): JsonObject {
   let credit = 0;
   let debit = 0;
   let id = 70_000 + Math.floor(from / DAY) % 10_000;
-  for (let t = from; t <= to; t += DAY) {
+  for (let t = from; t <= Math.min(to, today()); t += DAY) {
     if (figure(t, 5, 1) < 0.5) continue;
     const kind = TRANSACTION_KINDS[Math.floor(figure(t, 6, 4))];
     if (filter !== '' && kind.filter !== filter) continue;
     const amount = kind.type === 'Rebate' ? figure(t, 7, 30) + 1 : figure(t, 7, 900) + 30;
     const out = kind.type === 'Withdrawal';
-    const rejected = figure(t, 8, 1) < 0.1;
-    if (!rejected) {
+    const rejected = figure(t, 8, 1) < 0.15;
+    const pending = !rejected && figure(t, 8, 1) > 0.85;
+    if (!rejected && !pending) {
       if (out) debit += amount;
       else credit += amount;
     }
@@ -92,7 +107,7 @@ function transactions(from: number, to: number, filter: string): JsonObject {
       TransDateTime: `${day(t)} ${String(9 + Math.floor(figure(t, 9, 12))).padStart(2, '0')}:24:10`,
       TransType: kind.type,
       BankName: kind.bank,
-      Status: rejected ? 'Rejected' : 'Approved',
+      Status: rejected ? 'Rejected' : pending ? 'Pending' : 'Confirmed',
       Reason: rejected ? 'The receipt does not match the amount.' : '',
       Amount: money(amount),
       Debit: out ? money(amount) : '0.00',
