@@ -47,7 +47,7 @@ describe('the history tab', () => {
     state.start();
     await settle();
     expect(requestBodyText(fake.http.requestsTo(URL)[0])).toBe('{"transaction_type":1,"filter_type":null,"start_Date":"2026-12-01T00:00:00.000","end_Date":"2026-12-31T00:00:00.000"}');
-    expect([state.shownType, state.gameStatementItems.map((r) => r.Betting_Type), state.secondTotal]).toEqual([1, ['Slots'], '-1.00']);
+    expect([state.shownType, state.gameStatementItems.map((r) => r.Betting_Type), state.secondTotal, state.isListLoading]).toEqual([1, ['Slots'], '-1.00', false]);
   });
 
   it('a slow first reply does not overwrite a later search', async () => {
@@ -55,9 +55,12 @@ describe('the history tab', () => {
     fake.http.on('POST', URL, () => new Promise<FakeReply>((resolve) => releases.push(resolve)));
     const state = history();
     state.start();
+    // The opening request shows the loader in the list, and Search stays usable.
+    expect([state.isListLoading, state.isLoading]).toEqual([true, false]);
     state.useShortcut('Last Month', new Date(2026, 11, 16, 12));
     void state.search();
     await settle();
+    expect(state.isLoading).toBe(true);
     releases[1](rows('Live Casino'));
     await settle();
     releases[0](rows('Slots', 'Sports'));

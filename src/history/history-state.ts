@@ -75,7 +75,10 @@ export class HistoryState extends ChangeNotifier {
   startDate: string;
   endDate: string;
   selectedFilter: TypeEntry | null = null;
+  /** A Search is out: the button shows its busy box. */
   isLoading = false;
+  /** Any request is out, the opening one too: the list area shows the loader. */
+  isListLoading = false;
   gameStatementItems: GameStatementItems[] = [];
   transactionItems: TransactionItems[] = [];
   firstTotal = '';
@@ -115,7 +118,7 @@ export class HistoryState extends ChangeNotifier {
       this.currencyName = name ?? '';
       this.changed();
     });
-    void this.search();
+    void this.search(true);
   }
 
   stop(): void {
@@ -150,11 +153,13 @@ export class HistoryState extends ChangeNotifier {
   }
 
   /** Search: one request for the type, filter and range chosen now. */
-  async search(): Promise<void> {
+  async search(opening = false): Promise<void> {
     const typeId = this.selectedType.id;
     if (typeId !== GAME_STATEMENT && typeId !== TRANSACTIONS) return;
     const ticket = this.numbers.next();
-    this.isLoading = true;
+    // The opening request leaves Search usable: a later search replaces it.
+    this.isLoading = !opening;
+    this.isListLoading = true;
     this.shownType = null;
     this.changed();
     const body = historyBody(typeId, this.selectedFilter, this.startDate, this.endDate);
@@ -178,12 +183,14 @@ export class HistoryState extends ChangeNotifier {
         this.transactionItems = reply.data?.items ?? [];
       }
       this.isLoading = false;
+      this.isListLoading = false;
       this.shownType = typeId;
       this.changed();
     } catch (error) {
       if (!this.numbers.isLatest(ticket) || !this.open) return;
       logger.warn('statement not loaded', error);
       this.isLoading = false;
+      this.isListLoading = false;
       this.changed();
       this.effects.alert(UNREACHABLE);
     }
@@ -192,6 +199,7 @@ export class HistoryState extends ChangeNotifier {
   private refused(message: string | null, totalCount: number | null): boolean {
     if (message === null && totalCount !== 0) return false;
     this.isLoading = false;
+    this.isListLoading = false;
     this.shownType = null;
     this.changed();
     this.effects.alert(message ?? NO_DATA);

@@ -300,6 +300,11 @@ export function HistoryTab(): ReactElement {
           )}
         </div>
       )}
+      {state.isListLoading && (
+        <div className="history-list-loading" data-list-loading>
+          <CircleLoader />
+        </div>
+      )}
       {type.id === GAME_STATEMENT && state.shownType === GAME_STATEMENT && (
         <div className="history-list" data-list="game">
           <Totals
