@@ -9,6 +9,7 @@ import { homeRoutes } from './api/home/home-routes';
 import { sideMenuSwitchRoutes } from './api/shell/side-menu-switches';
 import { profileRoutes, registerProfileSite } from './api/profile/profile-site';
 import { registerMemoSite } from './api/content/memo-site';
+import { registerRecentPages } from './api/reports/statement-routes';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
 
@@ -27,4 +28,5 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults
   registerContactSite(app, state);
   registerProfileSite(app, state);
   registerMemoSite(app, state);
+  registerRecentPages(app);
 }

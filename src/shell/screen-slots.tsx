@@ -21,6 +21,7 @@ import { useWatch } from '../kit/use-watch';
 import { MemberLevelPage } from '../profile/member-level-page';
 import { MemoScreen } from '../content/memo/memo-screen';
 import { HistoryTab } from '../history/history-tab';
+import { Last5TransactionScreen } from '../history/recent-transactions';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -103,7 +104,10 @@ const FundsPlaceholder = placeholder('MenuFunds');
 function Funds(props: SlotProps): ReactElement {
   const { mainMenuBloc } = useHolders();
   const name = useWatch(mainMenuBloc, (b) => b.mainMenu);
-  return name === 'Deposit' ? <DepositScreen /> : name === 'History' ? <HistoryTab /> : <FundsPlaceholder {...props} />;
+  if (name === 'Deposit') return <DepositScreen />;
+  if (name === 'History') return <HistoryTab />;
+  if (name === 'Transfer') return <Last5TransactionScreen />;
+  return <FundsPlaceholder {...props} />;
 }
 
 // The slots whose screens are built already; the others show their placeholder.
