@@ -110,7 +110,6 @@ export function Last5TransactionScreen(): ReactElement {
   useEffect(() => {
     let live = true;
     void SharedPrefUtils.readPrefStr(PrefKeys.curreny_name).then((name) => live && setCurrency(name ?? ''));
-    setFailed(false);
     last5TransactionRequest(apiUrl('account/last5Transaction'), pageContextOf(entry), Last5TransactionModel.fromJson).then(
       (reply) => live && setItems(reply.data?.bankTrans ?? []),
       (error: unknown) => {
@@ -136,7 +135,16 @@ export function Last5TransactionScreen(): ReactElement {
       {failed && (
         <div className="history-list-loading recent-failed" data-recent-failed style={value}>
           <span>{t('recentNotLoaded')}</span>
-          <button type="button" className="history-search" data-retry style={{ background: slotColor(theme, 'colorDepositScreenCancelBtnBg'), color: 'inherit' }} onClick={() => setAttempt((a) => a + 1)}>
+          <button
+            type="button"
+            className="history-search"
+            data-retry
+            style={{ background: slotColor(theme, 'colorDepositScreenCancelBtnBg'), color: 'inherit' }}
+            onClick={() => {
+              setFailed(false);
+              setAttempt((a) => a + 1);
+            }}
+          >
             {t('Retry')}
           </button>
         </div>
