@@ -79,8 +79,8 @@ function shownTexts(page: Page): Promise<string[]> {
 async function englishOn(page: Page, server: Set<string>, own: Set<string>, where: string, found: Map<string, string>): Promise<void> {
   for (const text of await shownTexts(page)) {
     if (found.has(text) || server.has(text.toLowerCase())) continue;
-    // A host or address shown from the site's own links ("t.me/demosite_news") is no text to translate.
-    if (/^[\w-]+(\.[\w-]+)+(\/\S*)?$/.test(text)) continue;
+    // A host or address shown from the site's own links ("t.me/demosite_news", the referral link) is no text to translate.
+    if (/^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/\S*)?$/.test(text)) continue;
     const left = englishWordsIn(text, own);
     if (left.length > 0) found.set(text, `${where}: "${text}" (${left.join(', ')})`);
   }
