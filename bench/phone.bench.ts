@@ -19,10 +19,10 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 /** The splash's own pause before it hands over to the shell. */
 const HAND_OVER_PAUSE_MS = 1000;
-const SETTLE_MS = 2000;
+export const SETTLE_MS = 2000;
 const IDLE_SECONDS = 10;
 const BALANCE_SECONDS = 10;
-const WAIT = { timeout: 90_000 };
+export const WAIT = { timeout: 90_000 };
 
 /** Banner, category row, jackpot figure and both lists. */
 const FILLED = [
@@ -38,7 +38,7 @@ const PICTURES = '[data-screen="home"] [data-image-state], [data-dialog="PopupDi
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-interface Probe {
+export interface Probe {
   filled?: number;
   commits: number;
   /** Component renders (function and class components that ran), by name. */
@@ -217,7 +217,7 @@ interface Run {
   idleCommitsPerSecond: number;
 }
 
-async function phoneContext(
+export async function phoneContext(
   browser: Awaited<ReturnType<typeof launchChromium>>,
   prefs: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -242,7 +242,7 @@ async function phoneContext(
   return { context, page, cdp };
 }
 
-async function closePopUp(page: Page): Promise<void> {
+export async function closePopUp(page: Page): Promise<void> {
   const close = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   if (await close.count()) await close.click();
 }
@@ -305,7 +305,7 @@ interface BalanceRun {
 }
 
 /** A shell cookie for a signed-in demo user, as the app keeps it. */
-function signedInPrefs(site: DemoSite): Record<string, string> {
+export function signedInPrefs(site: DemoSite): Record<string, string> {
   const session = site.state.sessions.create();
   session.user = 'amy01';
   const cookie = site.state.sessions

@@ -53,6 +53,8 @@ export interface Settings {
   identityProviderUrl: string;
   /** The project the app's identity sessions belong to. */
   identityProjectId: string;
+  /** The image server of the inbox's attachments ("/mail_attachments/<name>" under it). */
+  mailAttachmentServer: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -92,6 +94,7 @@ export const settings: Settings = {
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
   identityProviderUrl: read('VITE_IDENTITY_PROVIDER_URL', '/idp'),
   identityProjectId: read('VITE_IDENTITY_PROJECT_ID', 'demosite-app'),
+  mailAttachmentServer: read('VITE_MAIL_ATTACHMENT_SERVER', '/static'),
 };
 
 /** The app id is the second dotted part of the package name. */

@@ -23,6 +23,8 @@ import { rewardPage } from '../rewards/reward-pages';
 import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
 import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
 import { gameListSlot, SubGamesSlot } from '../games/game-slots';
+import { MemberLevelPage } from '../profile/member-level-page';
+import { MemoScreen } from '../content/memo/memo-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -120,7 +122,9 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   ...gameListSlot,
   [33, SubGamesSlot],
   [CONTENT_MENU_SLOT, CustomContentScreen],
+  [19, MemoScreen],
   [23, PasswordScreen],
+  [30, MemberLevelPage],
   [36, SecurityScreen],
   [37, LuckyDrawSlot],
   [38, MegaPrizeSlot],

@@ -19,6 +19,7 @@ import {
 import QRCode from 'qrcode';
 import { pushHubOf } from './push-hub';
 import { forcedContactUpdate } from './recovery-routes';
+import { EMAIL_REFUSED, profileStateOf, SECOND_PIN_REFUSED } from '../profile/profile-state';
 
 export const WRONG_LOGIN = 'Incorrect username or password. You have a limited number of attempts left.';
 export const WRONG_LOGIN_ID = 'Nama Pengguna / Kata Sandi salah. Anda masih memiliki jumlah upaya yang terbatas.';
@@ -163,6 +164,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     if (!me) return reply;
     const flag = intOf(bodyOf(request).is_use_second_pin);
     if (flag !== 0 && flag !== 1) return ctx.json(reply, { status: 'f', message: 'is_use_second_pin must be 0 or 1.' }, 422);
+    if (!setUp && profileStateOf(ctx.state).isOn('secondPinRefused')) return ctx.json(reply, { status: 'f', message: SECOND_PIN_REFUSED });
     me.user.usesSecondPin = flag === 1;
     // The set-up is done; the next login asks for the new PIN.
     if (setUp) setPending(session, null);
@@ -216,6 +218,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     if (!me) return reply;
     const flag = intOf(bodyOf(request).is_email_subscription);
     if (flag !== 0 && flag !== 1) return ctx.json(reply, { data: { s: 'f', m: 'email_subscription_invalid' } }, 422);
+    if (profileStateOf(ctx.state).isOn('emailRefused')) return ctx.json(reply, { data: { s: 'f', m: EMAIL_REFUSED } });
     me.user.emailSubscription = flag;
     return ctx.json(reply, { data: { s: 's', m: flag === 1 ? 'email_subscription_on' : 'email_subscription_off' } });
   });

@@ -99,7 +99,7 @@ describe('catalogue sweep against the demo site', () => {
 
   it('the unread count, the IDN account, the deposit promotions and the promotion list', async () => {
     const count = await web.loadSplash(ApiRequestResponse.memoCountDetails, appContext);
-    expect([count.data?.inboxCnt, count.data?.status]).toEqual([4, true]);
+    expect([count.data?.inboxCnt, count.data?.status]).toEqual([5, true]);
     const idn = await web.loadSplash(ApiRequestResponse.registerIdn, appContext);
     expect([idn.username, idn.status]).toEqual([`IDN_${USER}`, true]);
     const deposit = await web.loadPromotionList(ApiRequestResponse.getPromotionList, ApiRequestResponse.promotionListAddress(null, 5), appContext);
@@ -231,10 +231,10 @@ describe('endpoints against the demo site', () => {
 
   it('memos: a page with attachments, read and delete change the next page', async () => {
     const first = await getMemoView(memoViewAddress(1), appContext);
-    expect([first.data?.inbox?.length, first.data?.inbox_total, first.data?.inpox_unread_msgcount]).toEqual([10, 3, 4]);
-    expect(first.data!.inbox!.some((m) => m.attachments?.endsWith('.svg'))).toBe(true);
+    expect([first.data?.inbox?.length, first.data?.inbox_total, first.data?.inpox_unread_msgcount]).toEqual([10, 2, 5]);
+    expect(first.data!.inbox!.some((m) => m.attachments === 'x.png')).toBe(true);
     const attachment = await fetch(`${site.url}/static/mail_attachments/${first.data!.inbox!.find((m) => m.attachments)!.attachments}`);
-    expect(attachment.headers.get('content-type')).toContain('image/svg+xml');
+    expect(attachment.headers.get('content-type')).toContain('image/png');
     const unread = first.data!.inbox!.filter((m) => !m.isRead).map((m) => m.id!);
     const read = await updateMemoStatusApi(apiUrl('updateMemoStatus'), { msg_id: unread, type: 'read', mode: 1 }, MemoStatus.fromJson);
     expect(read.messageId).toBe(200);
