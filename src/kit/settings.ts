@@ -49,6 +49,10 @@ export interface Settings {
   /** Store pages of the authenticator apps: the app id is appended. */
   playStoreUrl: string;
   appStoreUrl: string;
+  /** Where a payment gateway sends the player back after paying; sent as "successUrl". */
+  paymentReturnUrl: string;
+  /** The host of the crypto guide's pictures. */
+  guideImageServer: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -86,6 +90,8 @@ export const settings: Settings = {
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
   playStoreUrl: read('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id='),
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
+  paymentReturnUrl: read('VITE_PAYMENT_RETURN_URL', '/payment-complete'),
+  guideImageServer: read('VITE_GUIDE_IMAGE_SERVER', '/static/guide'),
 };
 
 /** The app id is the second dotted part of the package name. */
