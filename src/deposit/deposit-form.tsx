@@ -24,7 +24,7 @@ import type { DepositScreenState } from './deposit-screen-state';
 
 const MAX_AMOUNT_DIGITS = 15;
 
-function FormRow({ label, children, row }: { label: string; children: React.ReactNode; row: string }): ReactElement {
+export function FormRow({ label, children, row }: { label: string; children: React.ReactNode; row: string }): ReactElement {
   const { themeBloc } = useHolders();
   return (
     <div className="deposit-form-row" data-form-row={row}>
@@ -100,7 +100,7 @@ function SiteAccountRows({ state, crypto }: { state: DepositScreenState; crypto:
   );
 }
 
-function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
+export function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { mainMenuBloc, themeBloc } = useHolders();
   const bonusIndex = useWatch(mainMenuBloc, (b) => b.depositSelectedBonusIndex);
@@ -155,7 +155,7 @@ function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
+export function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { mainMenuBloc, themeBloc } = useHolders();
   useWatch(mainMenuBloc, (b) => b.depositSelectedBonusIndex);
@@ -183,7 +183,7 @@ function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function AmountRow({ state }: { state: DepositScreenState }): ReactElement {
+export function AmountRow({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const [focused, setFocused] = useState(false);
   const style = useFieldStyle();
@@ -304,7 +304,7 @@ function ReceiptRow({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function TermsBox({ state }: { state: DepositScreenState }): ReactElement {
+export function TermsBox({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { themeBloc } = useHolders();
   return (

@@ -47,7 +47,7 @@ const ZENPAY = {
   },
 };
 
-async function openGateway(details: unknown = ZENPAY): Promise<DepositScreenState> {
+async function openGateway(details: object = ZENPAY): Promise<DepositScreenState> {
   fake.http.on('GET', /getSinglePgInfo/, { body: details });
   const state = new DepositScreenState(bloc, appContext, effects);
   state.open();
