@@ -40,6 +40,8 @@ import type { ImagePicker } from './image-picker';
 import { BrowserImagePicker, FakeImagePicker } from './image-picker';
 import type { ScreenMode } from './screen-mode';
 import { BrowserScreenMode, FakeScreenMode } from './screen-mode';
+import type { GallerySave } from './gallery-save';
+import { BrowserGallerySave, FakeGallerySave } from './gallery-save';
 import type { ImageCache } from './image-cache';
 import { FakeImageCache } from './image-cache';
 import { createBrowserImageCache } from './image-cache-browser';
@@ -62,6 +64,7 @@ export interface Platform {
   fileDownload: FileDownloader;
   documentCache: DocumentCache;
   imagePicker: ImagePicker;
+  gallery: GallerySave;
 }
 
 export interface FakePlatform {
@@ -82,6 +85,7 @@ export interface FakePlatform {
   fileDownload: FakeFileDownloader;
   documentCache: FakeDocumentCache;
   imagePicker: FakeImagePicker;
+  gallery: FakeGallerySave;
 }
 
 let pushEndpoint: () => PushEndpoint | null = () => null;
@@ -112,6 +116,7 @@ function browserPlatform(): Platform {
     fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
     imagePicker: new BrowserImagePicker(),
+    gallery: new BrowserGallerySave(),
   };
 }
 
@@ -151,6 +156,7 @@ export function installFakePlatform(): FakePlatform {
     fileDownload: new FakeFileDownloader(),
     documentCache: new FakeDocumentCache(),
     imagePicker: new FakeImagePicker(),
+    gallery: new FakeGallerySave(),
   };
   retire(platform);
   Object.assign(platform, fakes);
