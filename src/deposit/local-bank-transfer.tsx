@@ -3,6 +3,7 @@
  * kind, with a tile per account and its online badge, and a card of the
  * payment gateways of one group.
  */
+import { mdiWrench } from '@mdi/js';
 import type { CSSProperties, ReactElement } from 'react';
 import type { SiteBankList } from '../api/models/funds/account-view-info';
 import type { GatewayDetails } from '../api/models/funds/payment-gateway-model';
@@ -16,6 +17,8 @@ import { BankImageLoader } from '../ui/image-loaders';
 import { liveMenuDashboard } from '../ui/live-handles';
 import { CachedNetworkImage } from '../ui/network-image';
 import { STATUS_OFFLINE } from '../funds/bank-details-record';
+import { PathIcon } from '../shell/shell-icons';
+import './gateway.css';
 import { FUND_BANK, FUND_CRYPTO, FUND_EWALLET, FUND_QRIS } from './deposit-rules';
 
 /** The account's badge: a green dot, or a red one for an offline account. */
@@ -150,6 +153,12 @@ export function PaymentGatewayList({ groupGateways, groupFundMethod }: { groupGa
                   </span>
                 ))}
               </span>
+              {maintenance && (
+                <span className="deposit-gateway-maintenance" data-maintenance-overlay style={{ color: colorToCss(CommonColors.colorWhite) }}>
+                  <PathIcon path={mdiWrench} size={22} />
+                  {t('Maintenance')}
+                </span>
+              )}
             </button>
           );
         })}

@@ -17,6 +17,7 @@ import { PasswordScreen } from '../auth/password-screen';
 import { SecurityScreen } from '../auth/two-fa-screen';
 import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
+import { CryptoTutorials } from '../deposit/crypto-tutorials';
 import { useWatch } from '../kit/use-watch';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -110,6 +111,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
+  [25, CryptoTutorials],
   [36, SecurityScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
