@@ -8,6 +8,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { SiteBankList } from '../api/models/funds/account-view-info';
 import type { GatewayDetails } from '../api/models/funds/payment-gateway-model';
 import { useText } from '../app/app-translations';
+import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
 import { depositHandles } from '../funds/deposit-handles';
 import { CommonColors } from '../theme/common-colors';
@@ -27,6 +28,12 @@ export function OnlineImageIndicator({ status }: { status: number | null }): Rea
   const color = colorToCss(offline ? CommonColors.colorRed : CommonColors.colorGreen);
   const style: CSSProperties = { background: `radial-gradient(circle at 40% 40%, ${colorToCss(CommonColors.colorWhite)} 0%, ${color} 45%, ${colorToCss(CommonColors.colorBlack)} 140%)` };
   return <span className="online-indicator" data-status={offline ? 'offline' : 'online'} style={style} aria-label={offline ? 'offline' : 'online'} />;
+}
+
+function openCryptoGuide(): void {
+  closeShellOverlays();
+  const bloc = handles.mainMenuBloc;
+  if (bloc) bloc.mainMenu = 'Tutorials';
 }
 
 function closeShellOverlays(): void {
@@ -57,9 +64,10 @@ export function LocalBankTransfer(props: LocalBankTransferProps): ReactElement {
         {props.subtitle.toUpperCase()}
       </p>
       {props.kind === 'crypto' && (
-        <p className="deposit-card-subtitle" style={header}>
+        // The way to the crypto guide.
+        <button type="button" className="deposit-card-subtitle deposit-card-guide" data-crypto-guide style={header} onClick={openCryptoGuide}>
           {t('Tutorial').toUpperCase()}
-        </p>
+        </button>
       )}
       <div className="deposit-tiles">
         {props.bankList.map((account, i) => (
