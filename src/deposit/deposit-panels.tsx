@@ -296,7 +296,7 @@ export function EwalletSendingNumber({ numbers, userHp, value, onChange }: Ewall
   const error = touched && value !== '' && value.length < 8 ? Validator.validationPhone(true, 2) : null;
   return (
     <div className="deposit-form-row deposit-sending-number">
-      <span className="deposit-form-label">
+      <span className="deposit-form-label" style={{ color: slotColor(themeBloc, 'colorDepositScreenHeader') }}>
         {t('Sending number')}
         <span style={{ color: colorToCss(CommonColors.colorRed) }}>*</span>
       </span>
