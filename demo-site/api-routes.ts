@@ -5,6 +5,7 @@ import { fundsRoutes, registerFundsSite } from './api/funds/funds-site';
 import { GAMES_AND_CONTENT_ROUTES } from './api/games/route-sets';
 import { authRoutes, registerAuthSite } from './api/auth/auth-site';
 import { registerContactSite } from './api/contact/contact-site';
+import { registerFootballPages } from './api/football/football-pages';
 import { homeRoutes } from './api/home/home-routes';
 import { sideMenuSwitchRoutes } from './api/shell/side-menu-switches';
 import type { DemoState } from './demo-state';
@@ -23,4 +24,5 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults
   registerFundsSite(app, state);
   registerAuthSite(app, state, faults.closing);
   registerContactSite(app, state);
+  registerFootballPages(app);
 }

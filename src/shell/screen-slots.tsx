@@ -18,6 +18,8 @@ import { SecurityScreen } from '../auth/two-fa-screen';
 import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
 import { CryptoTutorials } from '../deposit/crypto-tutorials';
+import { Fifamatch } from '../games/football/fifa-match-page';
+import { WorldCupScreen } from '../games/football/world-cup-screen';
 import { useWatch } from '../kit/use-watch';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -112,6 +114,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [25, CryptoTutorials],
+  [41, WorldCupScreen],
+  [42, Fifamatch],
   [36, SecurityScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
