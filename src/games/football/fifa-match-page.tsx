@@ -45,19 +45,18 @@ export function FifaBlinker({ status = null }: { status?: string | null }): Reac
 
 /** A team flag, fetched with the site's headers and shared by every card that shows it. */
 export function NetworkFlagImage({ flag, size = 20 }: { flag: string | null; size?: number }): ReactElement {
-  const [picture, setPicture] = useState<string | null | undefined>(undefined);
+  // The picture and the flag it belongs to, so a new flag shows the spinner until its own arrives.
+  const [loaded, setLoaded] = useState<{ flag: string; url: string | null } | null>(null);
   useEffect(() => {
-    if (!flag) {
-      setPicture(null);
-      return;
-    }
+    if (!flag) return;
     let shown = true;
-    void flagCache.hold(flag).then((url) => shown && setPicture(url));
+    void flagCache.hold(flag).then((url) => shown && setLoaded({ flag, url }));
     return () => {
       shown = false;
       flagCache.release(flag);
     };
   }, [flag]);
+  const picture = !flag ? null : loaded?.flag === flag ? loaded.url : undefined;
   if (picture === undefined) return <CircleLoaderSmall />;
   if (picture === null) return <PathIcon path={mdiFlag} size={size} color="#9e9e9e" />;
   return <img className="fifa-flag" src={picture} alt="" width={size} height={size} data-flag />;
