@@ -47,8 +47,7 @@ export const footballRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, { data: oddsJson(match, provider) });
   });
 
-  api.get('/fifa/igscore/tournament/session', async (request, reply) => {
-    if (!ctx.requireSession(request, reply)) return reply;
+  api.get('/fifa/igscore/tournament/session', async (_request, reply) => {
     const expires = new Date(Date.now() + TOKEN_SECONDS * 1000);
     return ctx.json(reply, {
       code: '0',

@@ -185,6 +185,18 @@ function OddsTable({ bloc }: { bloc: FifaMatchBloc }): ReactElement {
           })}
         </div>
       ))}
+      {loading && bloc.filterEntries.length === 0 && (
+        <div className="fifa-odds-row" data-odds-loading>
+          <span className="fifa-odds-provider">
+            <CircleLoaderSmall />
+          </span>
+          {bloc.oddColumns.map((c) => (
+            <span key={c} className="fifa-odds-cell">
+              <CircleLoaderSmall />
+            </span>
+          ))}
+        </div>
+      )}
       <p className="fifa-odds-note">{t('Odds are subject to change. Please check with provider for latest odds.')}</p>
     </section>
   );
