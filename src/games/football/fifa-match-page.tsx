@@ -99,7 +99,10 @@ function TeamLine({ name, flag, score }: { name: string; flag: string | null; sc
 }
 
 /** One match card of the carousel. */
+const STATUS_KEYS = { live: 'livematch', ended: 'endedmatch', upcoming: 'upcomingmatch' } as const;
+
 export function CategoryCarouselItem({ match, selected, onTap }: { match: MatchSchedule; selected: boolean; onTap(): void }): ReactElement {
+  const t = useText();
   const { themeBloc } = useHolders();
   const status = match.is_live ? 'live' : match.is_ended ? 'ended' : 'upcoming';
   return (
@@ -114,7 +117,7 @@ export function CategoryCarouselItem({ match, selected, onTap }: { match: MatchS
     >
       <span className="fifa-card-head">
         <FifaBlinker status={status} />
-        <span>{match.status_name ?? ''}</span>
+        <span>{t(STATUS_KEYS[status])}</span>
         <span className="fifa-card-time">{match.formattedMatchTime}</span>
       </span>
       <TeamLine name={match.home_team?.name ?? ''} flag={match.home_team?.flag ?? null} score={match.home_team?.score ?? null} />
@@ -244,7 +247,7 @@ export function Fifamatch(): ReactElement {
   const iframeUrl = useWatch(bloc, (b) => b.iframeUrl);
   const started = useRef(false);
   const carousel = useRef<HTMLDivElement>(null);
-  const text = { color: slotColor(themeBloc, 'colorAppBarIcon') };
+  const text = { color: slotColor(themeBloc, 'colorRegisterScreenTextFieldHeader') };
 
   useEffect(() => {
     if (started.current) return;
