@@ -77,7 +77,7 @@ export function CustTabBar({ bloc, onTap }: { bloc: FifaMatchBloc; onTap(index: 
           aria-selected={i === selected}
           className="fifa-tab"
           data-tab={tab.key}
-          style={i === selected ? { background: slotColor(themeBloc, 'colorAppBar'), color: slotColor(themeBloc, 'colorAppBarIcon') } : { color: slotColor(themeBloc, 'colorAppBarIcon') }}
+          style={i === selected ? { background: slotColor(themeBloc, 'colorAppBar'), color: slotColor(themeBloc, 'colorAppBarIcon') } : { color: slotColor(themeBloc, 'colorRegisterScreenTextFieldHeader') }}
           onClick={() => onTap(i)}
         >
           {tab.showBlinker && <FifaBlinker />}
@@ -112,7 +112,7 @@ export function CategoryCarouselItem({ match, selected, onTap }: { match: MatchS
       data-match={match.match_no ?? ''}
       data-status={status}
       data-selected={selected || undefined}
-      style={{ borderColor: selected ? slotColor(themeBloc, 'colorAppBarIcon') : 'transparent', background: slotColor(themeBloc, 'colorAppBar') }}
+      style={{ borderColor: selected ? slotColor(themeBloc, 'colorAppBarIcon') : 'transparent', background: slotColor(themeBloc, 'colorAppBar'), color: slotColor(themeBloc, 'colorAppBarIcon') }}
       onClick={onTap}
     >
       <span className="fifa-card-head">
