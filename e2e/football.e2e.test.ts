@@ -188,3 +188,75 @@ describe('the football pages as a player sees them', () => {
     await page.screenshot({ path: artifactPath(`football/world-cup-${theme}-${code}.png`) });
   });
 });
+
+/**
+ * Switches the shell to a screen by its name, as the game list's tile does
+ * once the tap chain leads there; found through the app's root holders.
+ */
+async function showScreen(page: Page, name: string): Promise<void> {
+  const found = await page.evaluate((screen) => {
+    type Fiber = { memoizedProps: { value?: { mainMenuBloc?: { mainMenu: string } } } | null; child: Fiber | null; sibling: Fiber | null };
+    const container = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key ? [(container[key] as { stateNode: { current: Fiber } }).stateNode.current] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const bloc = fiber.memoizedProps?.value?.mainMenuBloc;
+      if (bloc && typeof bloc.mainMenu === 'string') {
+        bloc.mainMenu = screen;
+        return true;
+      }
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return false;
+  }, name);
+  if (!found) throw new Error('the root holders were not found');
+}
+
+async function openPoker(): Promise<Page> {
+  const page = await openFootball({ signedIn: true });
+  await showScreen(page, 'downloadPoker');
+  await page.locator('[data-screen="download-poker"]').waitFor(TIMEOUT);
+  return page;
+}
+
+describe('the IDN poker page', () => {
+  it('shows the partner user name, refuses an empty submit and changes the password', async () => {
+    const page = await openPoker();
+    await expect.poll(() => page.locator('[data-field="user-name"]').inputValue(), TIMEOUT).toBe('IDN_amy01');
+    await page.locator('[data-submit-password]').click();
+    await page.getByText('Please enter a valid password').waitFor(TIMEOUT);
+    expect(site.state.log.list().some((r) => r.path === '/api/changePasswordIDN')).toBe(false);
+
+    await page.locator('[data-field="new-password"]').fill('Poker123!');
+    await page.locator('[data-field="repeat-password"]').fill('Poker123!');
+    await page.locator('[data-submit-password]').click();
+    await page.locator('[data-dialog="SuccessDialog"]').getByText('Your IDN password has been changed.').waitFor(TIMEOUT);
+    expect(await page.locator('[data-field="new-password"]').inputValue()).toBe('');
+    await page.locator('[data-dialog="SuccessDialog"] button').click();
+    // Emptied fields with the old match gone: Submit sends nothing more.
+    await page.locator('[data-submit-password]').click();
+    await page.getByText('Please enter a valid password').waitFor(TIMEOUT);
+    expect(site.state.log.list().filter((r) => r.path === '/api/changePasswordIDN')).toHaveLength(1);
+    await page.screenshot({ path: artifactPath('football/poker-en.png') });
+  });
+
+  it('an "unauthorized" registration reply gives one alert and a guest shell', async () => {
+    await fetch(`${site.url}/__demo/paths`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/registerIDN', kind: 'sessionOver', message: 'Unauthorized' }),
+    });
+    try {
+      const page = await openFootball({ signedIn: true });
+      await showScreen(page, 'downloadPoker');
+      await page.locator('[data-dialog]').filter({ hasText: 'Unauthorized' }).first().waitFor(TIMEOUT);
+      await page.locator('.shell-profile-button').waitFor(TIMEOUT);
+      await expect.poll(() => page.locator('[data-testid="balance-section"]').count(), TIMEOUT).toBe(0);
+      expect(await page.locator('[data-dialog]').filter({ hasText: 'Unauthorized' }).count()).toBe(1);
+    } finally {
+      await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
+    }
+  });
+});

@@ -53,6 +53,8 @@ export interface Settings {
   paymentReturnUrl: string;
   /** The host of the crypto guide's pictures. */
   guideImageServer: string;
+  /** The IDN poker app's package. */
+  pokerApkUrl: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -92,6 +94,7 @@ export const settings: Settings = {
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
   paymentReturnUrl: read('VITE_PAYMENT_RETURN_URL', '/payment-complete'),
   guideImageServer: read('VITE_GUIDE_IMAGE_SERVER', '/static/guide'),
+  pokerApkUrl: read('VITE_POKER_APK_URL', '/static/downloads/android/poker.apk'),
 };
 
 /** The app id is the second dotted part of the package name. */

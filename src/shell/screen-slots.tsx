@@ -20,6 +20,7 @@ import { DepositScreen } from '../deposit/deposit-screen';
 import { CryptoTutorials } from '../deposit/crypto-tutorials';
 import { Fifamatch } from '../games/football/fifa-match-page';
 import { WorldCupScreen } from '../games/football/world-cup-screen';
+import { PokerApkDownloadPage } from '../games/download/poker-apk-download-page';
 import { useWatch } from '../kit/use-watch';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -114,6 +115,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],
   [25, CryptoTutorials],
+  [26, PokerApkDownloadPage],
   [41, WorldCupScreen],
   [42, Fifamatch],
   [36, SecurityScreen],

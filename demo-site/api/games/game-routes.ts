@@ -157,8 +157,9 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
     const password = bodyRecord(request).new_password;
-    if (typeof password !== 'string' || password.length < 8) {
-      return ctx.json(reply, { msg: 'The new password must be at least 8 characters.', status: false });
+    // The site's rule: 8 to 20 of letters, digits and !@#$%^&*()_+, with one of each kind.
+    if (typeof password !== 'string' || !/^(?=.*[A-Za-z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/.test(password)) {
+      return ctx.json(reply, { msg: 'The new password needs 8 to 20 characters with a letter, a number and a special character.', status: false });
     }
     userValue(ctx.state, session.user, 'idnPassword', () => ({ value: '' })).value = password;
     return ctx.json(reply, { msg: 'Your IDN password has been changed.', status: true });
