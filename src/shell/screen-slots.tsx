@@ -21,6 +21,7 @@ import { CryptoTutorials } from '../deposit/crypto-tutorials';
 import { Fifamatch } from '../games/football/fifa-match-page';
 import { WorldCupScreen } from '../games/football/world-cup-screen';
 import { PokerApkDownloadPage } from '../games/download/poker-apk-download-page';
+import { Mega888Game } from '../games/download/mega888-game';
 import { useWatch } from '../kit/use-watch';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -116,6 +117,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [23, PasswordScreen],
   [25, CryptoTutorials],
   [26, PokerApkDownloadPage],
+  [32, Mega888Game],
   [41, WorldCupScreen],
   [42, Fifamatch],
   [36, SecurityScreen],

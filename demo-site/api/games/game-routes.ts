@@ -4,6 +4,7 @@ import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, categoryGame, slotItem, tileUrl } from './game-fixtures';
 import { bodyRecord, originOf, userValue } from './user-state';
+import { fundsStateOf } from '../funds/funds-state';
 
 const ROW_SIZE = 4;
 const MEGA888_TRANSFER_LIMIT = 10_000;
@@ -143,6 +144,10 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     }
     const account = userValue(ctx.state, session.user, 'mega888', () => ({ username: '', password: '', credit: 0 }));
     if (account.credit + amount > MEGA888_TRANSFER_LIMIT) return ctx.json(reply, { msg: 'Insufficient balance.', amount: 0, status: 'failed' });
+    // Whole units move out of the main wallet (kept in sen).
+    const funds = fundsStateOf(ctx.state).of(session.user);
+    if (amount * 100 > funds.balance) return ctx.json(reply, { message: 'The amount is more than your main wallet balance.' });
+    funds.balance -= amount * 100;
     account.credit += amount;
     return ctx.json(reply, { msg: 'Transfer successful.', amount, status: 'success' });
   });

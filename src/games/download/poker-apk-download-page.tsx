@@ -129,9 +129,11 @@ export function PokerApkDownloadPage(): ReactElement {
         if (!shown.current) return;
         if (reply.message != null) {
           setForm(formAfterReply());
+          setTouched({ newPassword: false, repeat: false });
           void showWarningDialog({ title: t('Warning'), message: reply.message, buttonText: t('Ok') }, { navigator });
         } else if (reply.status != null) {
           setForm(formAfterReply());
+          setTouched({ newPassword: false, repeat: false });
           if (reply.status) void showSuccessDialog({ title: t('Success'), message: reply.msg ?? '', buttonText: t('Ok'), onTap: (close) => close() }, { navigator });
           else void showWarningDialog({ title: t('Warning'), message: reply.msg, buttonText: t('Ok') }, { navigator });
         }
@@ -191,7 +193,7 @@ export function PokerApkDownloadPage(): ReactElement {
               />
               <Field
                 testId="repeat-password"
-                label={`${t('RepeatPasswordMandatory')}* :`}
+                label={`${t('RepeatPasswordMandatory')} :`}
                 value={form.repeat}
                 hidden
                 error={repeatError}
