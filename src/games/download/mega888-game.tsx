@@ -58,7 +58,7 @@ export function PartnerAccount({ userName, password }: { userName: string; passw
         </button>
       </div>
       <div className="dl-login-row">
-        <span>{`${t('Password')} :`}</span>
+        <span>{`${t('password')} :`}</span>
         <span className="dl-login-value dl-password" data-partner-password={revealed ? 'shown' : 'masked'}>
           {revealed ? password : '•'.repeat(Math.max(8, password.length))}
         </span>
