@@ -260,3 +260,38 @@ describe('the IDN poker page', () => {
     }
   });
 });
+
+describe('the Mega888 page', () => {
+  it('shows the partner user name and a masked password that reveals and copies; a transfer moves whole units and updates the balance', async () => {
+    const page = await openFootball({ signedIn: true });
+    await app!.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: site.url });
+    await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
+    await showScreen(page, 'mega888');
+    await page.locator('[data-partner-account]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-partner-user]').textContent()).toBe('M8amy01');
+    const password = page.locator('[data-partner-password]');
+    expect(await password.getAttribute('data-partner-password')).toBe('masked');
+    expect(await password.textContent()).toMatch(/^•+$/);
+    await page.locator('[data-reveal-password]').click();
+    const shownPassword = (await password.textContent()) ?? '';
+    expect(shownPassword).toMatch(/^Mg[0-9a-f]{6}$/);
+    await page.locator('[data-copy-password]').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(shownPassword);
+
+    // 1,250.00 in the main wallet: three plus taps offer 15, and the amount shown is the one sent.
+    expect(await page.locator('[data-confirm-transfer]').isDisabled()).toBe(true);
+    for (let i = 0; i < 3; i++) await page.locator('[data-plus]').click();
+    expect(await page.locator('[data-transfer-amount]').textContent()).toBe('15.00');
+    expect(await page.locator('[data-current-credit]').textContent()).toBe('1235.00');
+    await page.locator('[data-confirm-transfer]').click();
+    await page.locator('[data-dialog="SuccessDialog"]').waitFor(TIMEOUT);
+    const sent = site.state.log.list().find((r) => r.path === '/api/transMega888Wallet');
+    expect(sent!.body).toEqual({ transfer_amount: 15 });
+    // The panel starts again from the balance as it is now.
+    await expect.poll(() => page.locator('[data-current-credit]').textContent(), TIMEOUT).toBe('1235.00');
+    expect(await page.locator('[data-transfer-amount]').textContent()).toBe('0.00');
+    expect(await page.locator('[data-confirm-transfer]').isDisabled()).toBe(true);
+    await page.locator('[data-dialog="SuccessDialog"] button').click();
+    await page.screenshot({ path: artifactPath('football/mega888-en.png') });
+  });
+});
