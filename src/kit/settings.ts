@@ -55,6 +55,9 @@ export interface Settings {
   guideImageServer: string;
   /** The IDN poker app's package. */
   pokerApkUrl: string;
+  /** The sample login the 918Kiss page shows. */
+  kissSampleLogin: string;
+  kissSamplePassword: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -95,6 +98,8 @@ export const settings: Settings = {
   paymentReturnUrl: read('VITE_PAYMENT_RETURN_URL', '/payment-complete'),
   guideImageServer: read('VITE_GUIDE_IMAGE_SERVER', '/static/guide'),
   pokerApkUrl: read('VITE_POKER_APK_URL', '/static/downloads/android/poker.apk'),
+  kissSampleLogin: read('VITE_KISS_SAMPLE_LOGIN', '01234567890'),
+  kissSamplePassword: read('VITE_KISS_SAMPLE_PASSWORD', 'hKPDNSE739'),
 };
 
 /** The app id is the second dotted part of the package name. */

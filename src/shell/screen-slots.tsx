@@ -22,6 +22,7 @@ import { Fifamatch } from '../games/football/fifa-match-page';
 import { WorldCupScreen } from '../games/football/world-cup-screen';
 import { PokerApkDownloadPage } from '../games/download/poker-apk-download-page';
 import { Mega888Game } from '../games/download/mega888-game';
+import { KissGame } from '../games/download/kiss-game';
 import { useWatch } from '../kit/use-watch';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -114,6 +115,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [1, ContactUsScreen],
   [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],
+  [18, KissGame],
   [23, PasswordScreen],
   [25, CryptoTutorials],
   [26, PokerApkDownloadPage],
