@@ -5,6 +5,8 @@ import { appContext } from '../../api/page-context';
 import { wireLowerFloors } from '../../app/floor-wiring';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
+import { setLogSink } from '../../kit/logger';
+import { OddsItem } from '../../api/models/football/fifa-match-odds-response';
 import { FifaMatchBloc } from '../fifa-match-bloc';
 import { acceptTokenRequest, filterMatches, TOKEN_REFRESH, TOKEN_REQUIRED } from './fifa-rules';
 
@@ -152,3 +154,22 @@ describe('the score page bridge', () => {
   });
 });
 
+
+describe('the football log', () => {
+  it('carries the paths and outcomes, never the match list or the launch data', async () => {
+    const lines: string[] = [];
+    setLogSink((_level, line) => void lines.push(line));
+    try {
+      fake.http.on('GET', /fifa\/odds/, { body: odds('1.5') });
+      fake.http.on('POST', `${BASE}fifa/open-bet`, { body: { message: 'success', data: { launch_url: 'https://bet.test/play?token=SECRET-LAUNCH' } } });
+      const bloc = new FifaMatchBloc();
+      await bloc.getMatchinfo(appContext);
+      const item = new OddsItem('1.5', new Map([['session_token', 'SECRET-INFO']]));
+      expect(await bloc.onOddCellClick(appContext, item, '1x2', 'SBOBET', 'home')).toEqual({ kind: 'open', url: 'https://bet.test/play?token=SECRET-LAUNCH' });
+    } finally {
+      setLogSink(null);
+    }
+    const all = lines.join('\n');
+    for (const secret of ['SECRET-LAUNCH', 'SECRET-INFO', 'GER', 'score.test', 'launch_info']) expect(all).not.toContain(secret);
+  });
+});
