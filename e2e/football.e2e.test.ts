@@ -295,3 +295,17 @@ describe('the Mega888 page', () => {
     await page.screenshot({ path: artifactPath('football/mega888-en.png') });
   });
 });
+
+describe('the 918Kiss page', () => {
+  it('explains the app and shows the sample login with its password masked until revealed', async () => {
+    const page = await openFootball({ signedIn: false });
+    await showScreen(page, '918KISS');
+    await page.locator('[data-screen="918kiss"] [data-partner-account]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-partner-user]').textContent()).toBe('01234567890');
+    const password = page.locator('[data-partner-password]');
+    expect(await password.textContent()).toMatch(/^•+$/);
+    await page.locator('[data-reveal-password]').click();
+    expect(await password.textContent()).toBe('hKPDNSE739');
+    await page.screenshot({ path: artifactPath('football/918kiss-en.png') });
+  });
+});

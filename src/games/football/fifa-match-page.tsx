@@ -17,6 +17,8 @@ import { openEndDrawer } from '../../shell/dashboard/home-shell';
 import { shellToast } from '../../shell/shell-toast';
 import { staticFile } from '../../shell/static-files';
 import { PathIcon } from '../../shell/shell-icons';
+import { CommonColors } from '../../theme/common-colors';
+import { colorToCss } from '../../theme/css-values';
 import { slotColor } from '../../theme/text-styles';
 import { openLaunchGameScreen } from '../../ui/launch-game-screen';
 import { CircleLoader, CircleLoaderSmall } from '../../ui/loaders';
@@ -27,6 +29,9 @@ import type { FifaMatchBloc } from '../fifa-match-bloc';
 import { acceptTokenRequest, blinkerColours, rowCells } from './fifa-rules';
 import { flagCache } from './flag-cache';
 import './fifa-match.css';
+
+// The cards and the chosen tab sit on the app bar's colour, which every palette keeps dark.
+const WHITE = colorToCss(CommonColors.colorWhite);
 
 export const FIFA_TEXT_KEYS = [
   'Match Schedule', 'standings', 'allmatch', 'livematch', 'upcomingmatch', 'endedmatch', 'no_records_available', 'betting ods comparison',
@@ -77,7 +82,7 @@ export function CustTabBar({ bloc, onTap }: { bloc: FifaMatchBloc; onTap(index: 
           aria-selected={i === selected}
           className="fifa-tab"
           data-tab={tab.key}
-          style={i === selected ? { background: slotColor(themeBloc, 'colorAppBar'), color: slotColor(themeBloc, 'colorAppBarIcon') } : { color: slotColor(themeBloc, 'colorRegisterScreenTextFieldHeader') }}
+          style={i === selected ? { background: slotColor(themeBloc, 'colorAppBar'), color: WHITE } : { color: slotColor(themeBloc, 'colorRegisterScreenTextFieldHeader') }}
           onClick={() => onTap(i)}
         >
           {tab.showBlinker && <FifaBlinker />}
@@ -112,7 +117,7 @@ export function CategoryCarouselItem({ match, selected, onTap }: { match: MatchS
       data-match={match.match_no ?? ''}
       data-status={status}
       data-selected={selected || undefined}
-      style={{ borderColor: selected ? slotColor(themeBloc, 'colorAppBarIcon') : 'transparent', background: slotColor(themeBloc, 'colorAppBar'), color: slotColor(themeBloc, 'colorAppBarIcon') }}
+      style={{ borderColor: selected ? slotColor(themeBloc, 'colorAppBarIcon') : 'transparent', background: slotColor(themeBloc, 'colorAppBar'), color: WHITE }}
       onClick={onTap}
     >
       <span className="fifa-card-head">
