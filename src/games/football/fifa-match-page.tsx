@@ -172,7 +172,7 @@ function OddsTable({ bloc }: { bloc: FifaMatchBloc }): ReactElement {
         ))}
       </div>
       {bloc.filterEntries.map(([provider, category], row) => (
-        <div key={provider} className="fifa-odds-row" data-provider-row={provider} style={row % 2 === 1 ? { background: '#323830' } : undefined}>
+        <div key={provider} className="fifa-odds-row" data-provider-row={provider} style={row % 2 === 1 ? { background: '#323830', color: WHITE } : undefined}>
           <span className="fifa-odds-provider">
             <CachedNetworkImage
               src={staticFile(`assets/imgs/game_logos/100x70/${provider}.png`)}
