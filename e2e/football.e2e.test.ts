@@ -292,6 +292,8 @@ describe('the Mega888 page', () => {
     expect(await page.locator('[data-transfer-amount]').textContent()).toBe('0.00');
     expect(await page.locator('[data-confirm-transfer]').isDisabled()).toBe(true);
     await page.locator('[data-dialog="SuccessDialog"] button').click();
+    // The test's clicks centre their targets, which scrolls the shell sideways; a tap does not.
+    await page.evaluate(() => ((document.querySelector('.shell') as HTMLElement).scrollLeft = 0));
     await page.screenshot({ path: artifactPath('football/mega888-en.png') });
   });
 });
