@@ -138,7 +138,9 @@ describe('a bank gateway', () => {
     expect(fundsStateOf(site.state).of('amy01').deposits.map((d) => d.status)).toEqual(['pending']);
     await frame.locator('[data-pay]').click();
     await page.locator('[data-route="/gameLauncher"]').waitFor({ state: 'detached', ...TIMEOUT });
-    expect(await page.locator('.placeholder-title').textContent()).toBe('Funds');
+    // The funds hub now shows its Transfer tab.
+    await page.locator('[data-screen="funds"] [data-funds-page="Transfer"]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-funds-tabs] [data-tab="Transfer"]').getAttribute('aria-selected')).toBe('true');
     expect(await page.locator('[data-screen="deposit"]').count()).toBe(0);
     expect(fundsStateOf(site.state).of('amy01').deposits.map((d) => [d.status, d.amount])).toEqual([['approved', 15_000]]);
   });

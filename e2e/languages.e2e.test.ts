@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { englishWordsIn, ownWords, TRANSLATED_CODES } from '../scripts/english-words';
 import { artifactPath, openApp, startDemoSite, type OpenApp } from './harness';
+import { MAINTENANCE_NOTICES } from '../src/app/maintenance/maintenance-screen-new';
 
 /*
  * Every text a player sees or hears on a non-English screen comes from that
@@ -40,17 +41,21 @@ function serverTexts(page: Page): Set<string> {
     if (typeof value === 'string') {
       const normal = value.replace(/\s+/g, ' ').trim().toLowerCase();
       texts.add(normal);
-      for (const line of value.split(/\n/)) texts.add(line.replace(/\s+/g, ' ').trim().toLowerCase());
+      // HTML is shown as the text of its elements.
+      for (const line of value.split(/\n|<[^>]*>/)) texts.add(line.replace(/\s+/g, ' ').trim().toLowerCase());
     } else if (Array.isArray(value)) value.forEach(add);
     else if (value && typeof value === 'object') Object.values(value).forEach(add);
   };
   page.on('response', (reply: Response) => {
     if (!/json/.test(reply.headers()['content-type'] ?? '')) return;
     if (reply.url().includes('/assets/locale/')) return;
-    reply.json().then(add, () => undefined);
+    reading.add(reply.json().then(add, () => undefined));
   });
   return texts;
 }
+
+/** Replies whose text is still being read: a look waits for them, or a loaded machine lets a site text pass as ours. */
+const reading = new Set<Promise<unknown>>();
 
 /** The texts on screen and the labels a screen reader reads. */
 function shownTexts(page: Page): Promise<string[]> {
@@ -77,7 +82,9 @@ function shownTexts(page: Page): Promise<string[]> {
 
 /** Adds the texts on screen with English words, each once, with where it was first seen. */
 async function englishOn(page: Page, server: Set<string>, own: Set<string>, where: string, found: Map<string, string>): Promise<void> {
-  for (const text of await shownTexts(page)) {
+  const shown = await shownTexts(page);
+  await Promise.all(reading);
+  for (const text of shown) {
     if (found.has(text) || server.has(text.toLowerCase())) continue;
     // A host or address shown from the site's own links ("t.me/demosite_news") is no text to translate.
     if (/^[\w-]+(\.[\w-]+)+(\/\S*)?$/.test(text)) continue;
@@ -172,6 +179,17 @@ describe('the landed screens in every language', () => {
     await look('no connection');
     expect([...found.values()]).toEqual([]);
   }, 90_000);
+
+  it.each(TRANSLATED_CODES)('%s: the maintenance screen has no English of ours', async (code) => {
+    const { page, look, found } = await openIn(code, false);
+    site.state.scenarios.turnOn('maintenance', {});
+    await page.goto(`${site.url}/`);
+    await page.locator('[data-route="/maintenance"]').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('.maintenance-msg').first().waitFor();
+    await look('maintenance');
+    const notices = MAINTENANCE_NOTICES.map((notice) => `maintenance: "${notice}"`);
+    expect([...found.values()].filter((entry) => !notices.some((notice) => entry.startsWith(notice)))).toEqual([]);
+  }, 60_000);
 
   it.each(TRANSLATED_CODES)('%s: a player sees no English', async (code) => {
     const { page, look, found } = await openIn(code, true);

@@ -230,7 +230,7 @@ describe('the unread-message badge', () => {
   const badgeOf = (page: Page) => page.locator('.bottom-bar-item[data-item="4"] .bottom-bar-badge');
 
   // Off until the signed-in start is steady: the merged shell sometimes starts this session as expired.
-  it.skip("shows the login reply's count at once, before any poll has answered", async () => {
+  it("shows the login reply's count at once, before any poll has answered", async () => {
     setUnreadCount(site.state, amy.userName, 3);
     const held: Route[] = [];
     const page = await openShell({
@@ -300,11 +300,9 @@ describe('what the contact screen and the bottom bar ask for', () => {
     const picturesIn = () => page.waitForFunction(() => [...document.images].every((img) => img.complete));
     await picturesIn();
     const refused: string[] = [];
-    // Home's menu pictures (the world-cup icon, the VIP picture) come again with the side menu; they are Home's, not these screens'.
-    const homePictures = [/^\/static\/assets\/imgs\/icons\/fifa-icon-gif\.gif$/, /^\/static\/ImageFile\/http/];
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
-      if ((response.status() === 404 || response.status() === 403) && !homePictures.some((p) => p.test(path))) refused.push(`${response.status()} ${path}`);
+      if (response.status() === 404 || response.status() === 403) refused.push(`${response.status()} ${path}`);
     });
     await openChooser(page);
     await page.locator('.live-chat-backdrop').click({ position: { x: 30, y: 200 } });

@@ -61,6 +61,8 @@ describe('a start and Home', () => {
     const counts = new Map<string, number>();
     for (const entry of log) counts.set(requestKey(entry), (counts.get(requestKey(entry)) ?? 0) + 1);
     expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+    // Nor for anything that is not there (the browser's own /favicon.ico included).
+    expect(log.filter((entry) => entry.status === 404).map((entry) => entry.path)).toEqual([]);
     // The ones that went twice or three times before: menus, home data, the probe.
     const paths = log.map((entry) => entry.path);
     for (const path of ['/api/getMainMenuItems', '/api/getMiscellanousData', '/ping', ...signedInPaths]) {

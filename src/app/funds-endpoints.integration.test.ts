@@ -26,6 +26,7 @@ import { WalletBalanceResponse } from '../api/models/funds/wallet-balance-respon
 import { WithdrawResponse } from '../api/models/funds/withdraw-response';
 import { appContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
+import { BankRegistrationWebService } from '../api/models/funds/bank-registration';
 import {
   activateReferralSubmit,
   createBankRegistrationPost,
@@ -47,12 +48,6 @@ const signIn: ApiRoutes = (api, ctx) => {
   });
 };
 
-/** The registration reply as the bank forms' model reads it. */
-class Registration {
-  statusCode: number | null = null;
-  constructor(public message: string | null) {}
-  static fromJson = (json: JsonObject) => new Registration(readText(json, 'message'));
-}
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
 const receipt: PickedFile = { path: '/storage/emulated/0/DCIM/maybank-receipt.png', readBytes: async () => PNG_BYTES };
@@ -68,9 +63,9 @@ const accountInfo = async () => (await service.loadBankList(objectResource('getA
 const balance = async () => (await service.loadSplash(objectResource('getUserBalance', WalletBalanceResponse.fromJson), appContext)).data!.WalletAmt;
 const lastRequest = () => site.state.log.list().at(-1)!;
 
-async function registerMaybank(accountNo = '514099887766'): Promise<Registration> {
+async function registerMaybank(accountNo = '514099887766'): Promise<BankRegistrationWebService> {
   const body = { fullName: 'Amy Tan', acc_no: accountNo, new_bank: '101', bsb_no: '', acc_type: '5' };
-  return createBankRegistrationPost(apiUrl('registerBank'), appContext, body, Registration.fromJson);
+  return createBankRegistrationPost(apiUrl('registerBank'), appContext, body, BankRegistrationWebService.fromJson);
 }
 
 function deposit(token: string | null, fields: ConstructorParameters<typeof DepositResponse>[0] = {}): DepositResponse {
@@ -164,7 +159,8 @@ describe('the funds endpoints against the demo site', () => {
 
   it('a registered bank shows up in the account information, and a withdrawal to it lowers the balance', async () => {
     const registered = await registerMaybank();
-    expect([registered.statusCode, registered.message]).toEqual([200, 'Bank account Maybank 514099887766 added successfully.']);
+    // A registration that took lists the new account.
+    expect([registered.statusCode, registered.message, registered.hasAccount('514099887766')]).toEqual([200, null, true]);
     const info = await accountInfo();
     expect(info.UserBankInfo!.map((a) => [a.BankID, a.BankName, a.AccountNo, a.AccHolderName])).toEqual([[101, 'Maybank', '514099887766', 'Amy Tan']]);
     expect(info.isShowRegBankForm).toBe(false);

@@ -9,7 +9,7 @@ import { loadThemeForName, themeNameInEffect } from '../theme/palettes/load-pale
 import { RootHolders, setRootHolders } from './root-holders';
 import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
-import { buildRoutes, DEEP_LINK_ROUTES, preloadShell, Routes } from './routes';
+import { buildRoutes, DEEP_LINK_ROUTES, DEV_PAGES, preloadShell, Routes } from './routes';
 import { MyApp } from './my-app';
 import { ErrorBoundary } from '../ui/error-boundary';
 import { logger } from '../kit/logger';
@@ -24,9 +24,31 @@ function initialRoute(): string {
   return wanted && DEEP_LINK_ROUTES.has(wanted) ? wanted : Routes.splash;
 }
 
+/**
+ * Inside the phone's shell. Capacitor's bridge puts its global on the page
+ * before any script runs; reading it spares the web build the plugin code.
+ */
+function onPhone(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/** The browser tests' build may run the phone's implementations on the plugins' web ones. */
+function phoneImplementationsOnWeb(): boolean {
+  return DEV_PAGES && new URLSearchParams(location.search).get('platform') === 'capacitor';
+}
+
+async function installPlatform(): Promise<void> {
+  if (onPhone() || phoneImplementationsOnWeb()) {
+    const { installCapacitorPlatform } = await import('../platform/capacitor');
+    installCapacitorPlatform();
+    document.documentElement.dataset.platform = 'capacitor';
+  } else installBrowserPlatform();
+}
+
 /** Process entry: platform first, then saved language and theme, then the root holders. */
 export async function main(container: HTMLElement): Promise<void> {
-  installBrowserPlatform();
+  await installPlatform();
   platform.crashReporter.install();
   registerBackgroundHandler();
   SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });
@@ -43,7 +65,7 @@ export async function main(container: HTMLElement): Promise<void> {
 
   const holders = new RootHolders(firstPallet);
   setRootHolders(holders);
-  const navigator = new Navigator(buildRoutes(), initialRoute(), () => history.go(-2));
+  const navigator = new Navigator(buildRoutes(), initialRoute(), () => platform.appShell.exit());
   handles.navigator = navigator;
 
   createRoot(container, {

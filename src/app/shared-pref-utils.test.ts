@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPreferenceStore, FakePreferenceStore } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure-store';
 import { installFakePlatform } from '../platform';
@@ -58,7 +58,42 @@ describe('SharedPrefUtils', () => {
     SharedPrefUtils.init({ prefs, secure, strictTypes: true });
     expect(await SharedPrefUtils.readPrefStr(PrefKeys.laravelSession)).toBe('seeded=1');
     expect(await SharedPrefUtils.readPrefStr(PrefKeys.loginPassword)).toBe('kept');
-    expect([...prefs.persisted.keys()]).toEqual([]);
+    await vi.waitFor(() => expect([...prefs.persisted.keys()]).toEqual([]));
+    expect(secure.persisted.get('laravelSession')).toBe('seeded=1');
+  });
+
+  it('keeps the plain copy of a moved secret until the secure copy is on disk', async () => {
+    let land: () => void = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    let fail = false;
+    class SlowSecureStore extends FakeSecureStore {
+      protected override async persist(key: string, value: string | null): Promise<void> {
+        await landed;
+        if (fail) throw new Error('disk full');
+        await super.persist(key, value);
+      }
+    }
+    const seeded = () => new FakePreferenceStore({ laravelSession: 'seeded=1' });
+    prefs = seeded();
+    secure = new SlowSecureStore();
+    SharedPrefUtils.init({ prefs, secure, strictTypes: true });
+    expect(await SharedPrefUtils.readPrefStr(PrefKeys.laravelSession)).toBe('seeded=1');
+    // A restart now would find it only in the plain store.
+    expect(prefs.persisted.has('laravelSession')).toBe(true);
+    // A newer value on its way does not keep the old copy: the moved one is on disk once it lands.
+    await SharedPrefUtils.saveStr(PrefKeys.laravelSession, 'newer=2');
+    land();
+    await vi.waitFor(() => expect(prefs.persisted.has('laravelSession')).toBe(false));
+
+    setLogSink(() => {});
+    fail = true;
+    prefs = seeded();
+    secure = new SlowSecureStore();
+    SharedPrefUtils.init({ prefs, secure, strictTypes: true });
+    expect(await SharedPrefUtils.readPrefStr(PrefKeys.laravelSession)).toBe('seeded=1');
+    await secure.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefs.persisted.get('laravelSession')).toBeDefined();
   });
 
   it.each([

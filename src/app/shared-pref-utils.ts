@@ -34,13 +34,24 @@ function currentStores(): PrefStores {
   return { prefs: injected.prefs ?? platform.prefs, secure: injected.secure ?? platform.secure };
 }
 
-/** Secrets left in the plain store (seeded, or by an older client) move to the secure one. */
+/**
+ * Secrets left in the plain store (seeded, or by an older client) move to the
+ * secure one. The plain copy goes only once the secure copy is on disk: a
+ * restart in between would otherwise find the secret in neither.
+ */
 function moveSecretsOutOfPlainStore({ prefs, secure }: PrefStores): void {
+  const moved: string[] = [];
   for (const key of SECURE_PREF_KEYS) {
     const plain = prefs.getString(key);
-    if (plain !== null && secure.read(key) === null) secure.write(key, plain);
-    if (plain !== null || prefs.getBool(key) !== null || prefs.getInt(key) !== null) prefs.remove(key);
+    if (plain !== null && secure.read(key) === null) {
+      secure.write(key, plain);
+      moved.push(key);
+    } else if (plain !== null || prefs.getBool(key) !== null || prefs.getInt(key) !== null) prefs.remove(key);
   }
+  if (moved.length === 0) return;
+  void secure.flush().then(() => {
+    for (const key of moved) if (secure.isPersisted(key)) prefs.remove(key);
+  });
 }
 
 /** Both stores, loaded once; every later use shares that load. */

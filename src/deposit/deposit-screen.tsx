@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { DepositErrors } from '../api/models/funds/deposit-response';
 import { text, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
+import { BankInformation } from '../funds/bank-information';
 import { publish } from '../funds/deposit-handles';
 import { dropFocus } from '../funds/overlay-drop-down';
 import { useWatch } from '../kit/use-watch';
@@ -186,13 +187,7 @@ export function DepositScreen(): ReactElement {
 
   let content: ReactElement;
   if (showRegForm && state.accountViewInfo.data?.isForceIgnoreUserBankCnts !== true) {
-    content = (
-      <Centered>
-        <p className="deposit-message" data-register-bank-first style={{ color: slotColor(holders.themeBloc, 'colorDepositScreenHeader') }}>
-          {t('registerBankFirst')}
-        </p>
-      </Centered>
-    );
+    content = <BankInformation origin="Deposit" onRegistered={() => void state.allDepositApis()} />;
   } else if (!state.accountViewInfo.data) {
     content = state.loadFailed ? (
       <Retry message={t('depositLoadFailed')} onRetry={() => void state.allDepositApis()} />

@@ -16,6 +16,7 @@ import { PgUrlResponse } from '../api/models/funds/pg-url-response';
 import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
 import { text } from '../app/app-translations';
+import { handles } from '../app/handles';
 import { logger } from '../kit/logger';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { dummySiteBankList } from '../shell/dummy-records';
@@ -291,5 +292,7 @@ export class GatewayDepositState {
       this.effects.success(result.m);
     }
     this.bloc.mainMenu = 'Transfer';
+    // The funds hub is open already: it follows the name to its tab.
+    handles.liveFundsScreenState?.switchTabByPath?.('Transfer');
   }
 }

@@ -13,6 +13,8 @@ export interface LiveDepositScreen {
   readonly appliedPromotion: PromotionLst;
   selectedChannel: BankListPayment | null;
   refresh(): void;
+  /** The page's loads again (after a first account was registered). */
+  allDepositApis?(): Promise<void>;
   clearPromoCodeText(): void;
   showDialogBank(index: number, record: SiteBankList): void;
   /** A tile of a site-account card was tapped. */

@@ -58,6 +58,10 @@ export interface Settings {
   /** The sample login the 918Kiss page shows. */
   kissSampleLogin: string;
   kissSamplePassword: string;
+  /** The identity provider of the Google sign-in (account chooser and identity sessions). */
+  identityProviderUrl: string;
+  /** The project the app's identity sessions belong to. */
+  identityProjectId: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -100,6 +104,8 @@ export const settings: Settings = {
   pokerApkUrl: read('VITE_POKER_APK_URL', '/static/downloads/android/poker.apk'),
   kissSampleLogin: read('VITE_KISS_SAMPLE_LOGIN', '01234567890'),
   kissSamplePassword: read('VITE_KISS_SAMPLE_PASSWORD', 'hKPDNSE739'),
+  identityProviderUrl: read('VITE_IDENTITY_PROVIDER_URL', '/idp'),
+  identityProjectId: read('VITE_IDENTITY_PROJECT_ID', 'demosite-app'),
 };
 
 /** The app id is the second dotted part of the package name. */

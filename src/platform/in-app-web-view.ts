@@ -22,6 +22,8 @@ export interface WebViewCallbacks {
   shouldOverrideUrlLoading?(url: string | null): NavigationAction;
   /** A console line of the page, where the platform can see them. */
   onConsoleMessage?(message: string): void;
+  /** The view closed itself (the phone's own close button, or a page it would not keep). */
+  onClosed?(): void;
 }
 
 export type WebViewContent =

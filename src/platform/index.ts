@@ -45,6 +45,10 @@ import { BrowserGallerySave, FakeGallerySave } from './gallery-save';
 import type { ImageCache } from './image-cache';
 import { FakeImageCache } from './image-cache';
 import { createBrowserImageCache } from './image-cache-browser';
+import type { AppShell } from './app-shell';
+import { BrowserAppShell, FakeAppShell } from './app-shell';
+import type { GoogleSignIn } from './google-sign-in';
+import { BrowserGoogleSignIn, FakeGoogleSignIn } from './google-sign-in';
 
 export interface Platform {
   http: HttpClient;
@@ -65,6 +69,8 @@ export interface Platform {
   documentCache: DocumentCache;
   imagePicker: ImagePicker;
   gallery: GallerySave;
+  appShell: AppShell;
+  googleSignIn: GoogleSignIn;
 }
 
 export interface FakePlatform {
@@ -86,6 +92,8 @@ export interface FakePlatform {
   documentCache: FakeDocumentCache;
   imagePicker: FakeImagePicker;
   gallery: FakeGallerySave;
+  appShell: FakeAppShell;
+  googleSignIn: FakeGoogleSignIn;
 }
 
 let pushEndpoint: () => PushEndpoint | null = () => null;
@@ -95,7 +103,7 @@ export function setPushEndpoint(source: (() => PushEndpoint | null) | null): voi
   pushEndpoint = source ?? (() => null);
 }
 
-function browserPlatform(): Platform {
+export function browserPlatform(): Platform {
   return {
     http: new BrowserHttpClient(),
     prefs: new BrowserPreferenceStore(),
@@ -117,13 +125,15 @@ function browserPlatform(): Platform {
     documentCache: new BrowserDocumentCache(),
     imagePicker: new BrowserImagePicker(),
     gallery: new BrowserGallerySave(),
+    appShell: new BrowserAppShell(),
+    googleSignIn: new BrowserGoogleSignIn(() => platform.http, () => absoluteUrl(settings.identityProviderUrl), settings.identityProjectId),
   };
 }
 
 // Nothing here touches storage or the page until first used.
 export const platform: Platform = browserPlatform();
 
-function retire(current: Platform): void {
+export function retire(current: Platform): void {
   // An installed reporter would keep catching into a sink nobody reads.
   if (current.crashReporter instanceof BrowserCrashReporter) current.crashReporter.uninstall();
   // Nor may a replaced push stand-in keep its stream open.
@@ -157,6 +167,8 @@ export function installFakePlatform(): FakePlatform {
     documentCache: new FakeDocumentCache(),
     imagePicker: new FakeImagePicker(),
     gallery: new FakeGallerySave(),
+    appShell: new FakeAppShell(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
   retire(platform);
   Object.assign(platform, fakes);
@@ -166,5 +178,5 @@ export function installFakePlatform(): FakePlatform {
 export type { CrashReporter, HttpClient, Launcher, PackageInfoSource, PreferenceStore, SecureStore };
 export type { Connectivity, DocumentCache, PushMessaging, RealtimeDatabase };
 export type { LocalNotifications, FileDownloader };
-export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint };
+export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, AppShell, GoogleSignIn };
 export { checkExternalUrl, isAllowedExternalUrl, encodeQueryValue } from './link-guard';

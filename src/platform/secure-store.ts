@@ -11,11 +11,16 @@ export interface SecureStore {
   read(key: string): string | null;
   write(key: string, value: string): void;
   delete(key: string): void;
+  /** Resolves once every write made so far has been persisted (or has failed). */
+  flush(): Promise<void>;
+  /** False while the key's last finished write failed: what storage holds for it is not what was written. */
+  isPersisted(key: string): boolean;
 }
 
 abstract class MemoryBackedSecureStore implements SecureStore {
   protected readonly values = new Map<string, string>();
   private readonly touched = new Set<string>();
+  private readonly failed = new Set<string>();
   private loading: Promise<void> | null = null;
   private loaded = false;
   /** Writes reach storage one after another, in the order they were made. */
@@ -47,9 +52,12 @@ abstract class MemoryBackedSecureStore implements SecureStore {
     this.change(key, null);
   }
 
-  /** Resolves once every write made so far has been persisted (or has failed). */
   flush(): Promise<void> {
     return this.queue;
+  }
+
+  isPersisted(key: string): boolean {
+    return !this.failed.has(key);
   }
 
   protected abstract readAll(): Promise<Map<string, string>>;
@@ -61,7 +69,13 @@ abstract class MemoryBackedSecureStore implements SecureStore {
     else this.values.set(key, value);
     this.queue = this.queue
       .then(() => this.persist(key, value))
-      .catch((error: unknown) => logger.warn('secure value not persisted', key, error));
+      .then(
+        () => void this.failed.delete(key),
+        (error: unknown) => {
+          this.failed.add(key);
+          logger.warn('secure value not persisted', key, error);
+        },
+      );
   }
 }
 

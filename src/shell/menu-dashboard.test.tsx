@@ -228,6 +228,16 @@ describe('the frame', () => {
     expect(app.q('[data-screen="app-closed"]')).not.toBeNull();
   });
 
+  it('on a phone the second back press within 2 s ends the app itself', async () => {
+    fake.appShell.canExit = true;
+    const app = await showShell({ loggedIn: false });
+    act(() => navigator.handleBack());
+    act(() => navigator.handleBack());
+    await settle();
+    expect(fake.appShell.exits).toBe(1);
+    expect(app.q('[data-screen="app-closed"]')).toBeNull();
+  });
+
   it('a page over the shell takes the back press itself', async () => {
     const app = await showShell({ loggedIn: false });
     act(() => void navigator.push('/luckyDraw', (() => null) as RouteComponent));

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { platform } from '../platform';
 import { pageContextOf } from '../ui/page-context';
 import { text, useText } from '../app/app-translations';
 import { NoConnection } from '../app/connectivity/no-connection';
@@ -112,7 +113,7 @@ export function MenuDashboard(_props: RouteProps): ReactElement {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const [shell] = useState(
-    () => new MenuDashboardState(holders, navigator, pageContextOf(entry), { showToast: (key) => shellToast.show(text(key)) }),
+    () => new MenuDashboardState(holders, navigator, pageContextOf(entry), { showToast: (key) => shellToast.show(text(key)), ...(platform.appShell.canExit ? { exitApp: () => platform.appShell.exit() } : {}) }),
   );
   const isOffline = useWatch(shell, (s) => s.isOffline);
   const appClosed = useWatch(shell, (s) => s.appClosed);

@@ -15,15 +15,16 @@ import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
 import { ContactUsScreen } from './edges/contact-us-screen';
 import { PasswordScreen } from '../auth/password-screen';
 import { SecurityScreen } from '../auth/two-fa-screen';
-import { useHolders } from '../app/holders-context';
-import { DepositScreen } from '../deposit/deposit-screen';
+import { RegisterSlot } from '../auth/register/register-slot';
+import { FundsScreen } from '../funds/funds-screen';
+import { ForgotResetPassword } from '../auth/forgot-reset-password';
+import { PhScreen } from '../auth/ph-screen';
 import { CryptoTutorials } from '../deposit/crypto-tutorials';
 import { Fifamatch } from '../games/football/fifa-match-page';
 import { WorldCupScreen } from '../games/football/world-cup-screen';
 import { PokerApkDownloadPage } from '../games/download/poker-apk-download-page';
 import { Mega888Game } from '../games/download/mega888-game';
 import { KissGame } from '../games/download/kiss-game';
-import { useWatch } from '../kit/use-watch';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -100,13 +101,8 @@ function Home(_props: SlotProps): ReactElement {
   return <DashboardNew />;
 }
 
-const FundsPlaceholder = placeholder('MenuFunds');
-
-/** The funds slot: the deposit page on "Deposit" until the funds hub hosts it in its tab. */
-function Funds(props: SlotProps): ReactElement {
-  const { mainMenuBloc } = useHolders();
-  const name = useWatch(mainMenuBloc, (b) => b.mainMenu);
-  return name === 'Deposit' ? <DepositScreen /> : <FundsPlaceholder {...props} />;
+function Funds(_props: SlotProps): ReactElement {
+  return <FundsScreen />;
 }
 
 // The slots whose screens are built already; the others show their placeholder.
@@ -114,6 +110,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
   [5, Funds],
+  [13, RegisterSlot],
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [18, KissGame],
   [23, PasswordScreen],
@@ -123,6 +120,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [41, WorldCupScreen],
   [42, Fifamatch],
   [36, SecurityScreen],
+  [39, ForgotResetPassword],
+  [40, PhScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);

@@ -1,9 +1,10 @@
 import { COMMON_COLOR_NAMES, CommonColors, type CommonColorName } from './common-colors';
-import { BoxDecoration } from './color-values';
+import { BoxDecoration, Color } from './color-values';
 import type { ColorPallet } from './color-pallet';
 import { backgroundToCss, colorToCss, decorationToCss } from './css-values';
 import { SLOT_NAMES, type SlotName } from './slot-names';
 import { readSlot } from './slot-lookup';
+import { READABLE_PAIRS, readableColor } from './readable-pairs';
 import type { ThemePallet } from './theme-pallet';
 
 /** `var(--slot)`: how components paint with a slot of the current palette. */
@@ -27,7 +28,13 @@ export function cssVarBorder(name: SlotName): string {
 const OWN_PROPERTIES = new Set<string>([
   ...SLOT_NAMES.flatMap((n) => [`--${n}`, `--${n}-radius`, `--${n}-border`]),
   ...COMMON_COLOR_NAMES.map((n) => `--${n}`),
+  ...READABLE_PAIRS.map((pair) => `--readable-${pair.name}`),
 ]);
+
+/** `var(--readable-name)`: a pair's colour that reads on its background in this palette. */
+export function readableCssVar(name: (typeof READABLE_PAIRS)[number]['name']): string {
+  return `var(--readable-${name})`;
+}
 
 /**
  * Every custom property of a palette, slot-or-default resolved: colours as
@@ -47,6 +54,10 @@ export function paletteCssProperties(pallet: ThemePallet | ColorPallet): Map<str
     }
   }
   for (const name of COMMON_COLOR_NAMES) props.set(`--${name}`, colorToCss(CommonColors[name]));
+  for (const pair of READABLE_PAIRS) {
+    const value = readableColor(pallet, pair);
+    if (value !== null) props.set(`--readable-${pair.name}`, colorToCss(new Color(value)));
+  }
   return props;
 }
 

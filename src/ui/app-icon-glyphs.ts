@@ -5,6 +5,9 @@
  * meaning is drawn.
  */
 import {
+  mdiBank,
+  mdiRadioboxBlank,
+  mdiRadioboxMarked,
   mdiCamera,
   mdiImageMultiple,
   mdiNoteTextOutline,
@@ -158,6 +161,9 @@ const named: Record<string, string> = {
   noteText: mdiNoteTextOutline,
   camera: mdiCamera,
   gallery: mdiImageMultiple,
+  bank: mdiBank,
+  radioboxMarked: mdiRadioboxMarked,
+  radioboxBlank: mdiRadioboxBlank,
 };
 
 export function namedIconPath(name: string): string | null {

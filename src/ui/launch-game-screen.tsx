@@ -131,6 +131,9 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
           onLoadError() {
             if (!disposed) setFailed(true);
           },
+          onClosed() {
+            if (!disposed) void exitFullscreen({ popAfterExit: true });
+          },
           onConsoleMessage(message) {
             if (message.includes('screen.orientation.lock')) return;
             if (LOG_PAGE_CONSOLE) logger.debug(message);

@@ -1,5 +1,6 @@
 import { createContext, Suspense, useContext, useEffect, useMemo, type ReactElement } from 'react';
 import { useWatch } from '../kit/use-watch';
+import { platform } from '../platform';
 import { ErrorBoundary, type BoundaryExit } from './error-boundary';
 import type { Navigator, StackEntry } from './navigator';
 import './navigator.css';
@@ -115,19 +116,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
   );
 }
 
-/**
- * Wires the browser's back button to the navigator: one guard history entry is
- * kept on top; each back press consumes it, goes to the navigator and re-arms.
- */
+/** Wires the platform's back button (the browser's history, the phone's key) to the navigator. */
 export function useBrowserBack(navigator: Navigator): void {
-  useEffect(() => {
-    const arm = () => history.pushState({ navGuard: true }, '');
-    arm();
-    const onPop = () => {
-      navigator.handleBack();
-      arm();
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, [navigator]);
+  useEffect(() => platform.appShell.onBack(() => navigator.handleBack()), [navigator]);
 }

@@ -18,6 +18,7 @@ import {
 } from './accounts';
 import QRCode from 'qrcode';
 import { pushHubOf } from './push-hub';
+import { forcedContactUpdate } from './recovery-routes';
 
 export const WRONG_LOGIN = 'Incorrect username or password. You have a limited number of attempts left.';
 export const WRONG_LOGIN_ID = 'Nama Pengguna / Kata Sandi salah. Anda masih memiliki jumlah upaya yang terbatas.';
@@ -243,12 +244,8 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
       me.user.forceResetPassword = false;
       return ctx.json(reply, { status: 1, message: 'Your password has been changed.' });
     }
-    const email = textOf(body.email);
-    if (email !== null) me.user.email = email.trim();
-    const phone = textOf(body.mobileno);
-    if (phone !== null) me.user.phone = phone.trim();
-    me.user.forceResetContact = '';
-    return ctx.json(reply, { s: 's', m: 'Your details have been updated.' });
+    const update = forcedContactUpdate(ctx.state, me.session, me.user, body);
+    return ctx.json(reply, update.reply, update.status);
   });
 };
 

@@ -69,6 +69,9 @@ export const REGISTRABLE_BANKS = [
   { BankID: 103, BankName: 'Public Bank', BankUniqueCode: 'PBB', min: 10, max: 10 },
   { BankID: 104, BankName: 'RHB Bank', BankUniqueCode: 'RHB', min: 14, max: 14 },
   { BankID: 105, BankName: 'Hong Leong Bank', BankUniqueCode: 'HLB', min: 11, max: 11 },
+  // Banks whose codes carry their own account-number length.
+  { BankID: 106, BankName: 'Bank Rakyat Indonesia', BankUniqueCode: 'BRI', min: 15, max: 15 },
+  { BankID: 107, BankName: 'Bank Negara Indonesia', BankUniqueCode: 'BNI', min: 10, max: 10 },
 ] as const;
 
 /** The e-wallet providers a player may register (account type 7). */
@@ -135,7 +138,11 @@ export const CRYPTO_TOKENS: JsonObject = {
     { Token: 'USDT', Network: 'TRC20', Price_Deposit: 4.72, Price_Withdraw: 4.65, Estimate_Given_Credit: 4.72, Estimate_Withdrawal_Credit: 4.65, CanDeposit: '1', CanWithdrawal: '1', Network_detail: 'Tron (TRC20)' },
     { Token: 'USDT', Network: 'ERC20', Price_Deposit: 4.7, Price_Withdraw: 4.6, Estimate_Given_Credit: 4.7, Estimate_Withdrawal_Credit: 4.6, CanDeposit: '1', CanWithdrawal: '0', Network_detail: 'Ethereum (ERC20)' },
   ],
+  // Listed before its networks are set up.
+  BTC: [],
 };
+
+export const WITHDRAWAL_BANNER: JsonObject = { PopUpImg: '/static/logo.svg', PopUpImgLink: null, PopUpMultipleImgs: null };
 
 /** A notice as a careless back office might write it: a script, an inline handler and a script link. */
 export const HOSTILE_DEPOSIT_NOTICE =
@@ -329,12 +336,16 @@ export interface Promotion {
 }
 
 /** The registered accounts the demo users start with. */
-export const DEMO_USER_ACCOUNTS: Readonly<Record<string, readonly { accType: 5 | 7; BankID: number; AccountNo: string }[]>> = {
+export const DEMO_USER_ACCOUNTS: Readonly<Record<string, readonly { accType: 5 | 7; BankID: number; AccountNo: string; status?: number }[]>> = {
   amy01: [
     { accType: 5, BankID: 101, AccountNo: '514012345678' },
     { accType: 7, BankID: 201, AccountNo: '0123456701' },
   ],
-  ben02: [{ accType: 5, BankID: 102, AccountNo: '8601234567' }],
+  ben02: [
+    { accType: 5, BankID: 102, AccountNo: '8601234567' },
+    // Suspended by the site: listed, never offered.
+    { accType: 7, BankID: 202, AccountNo: '0178800112', status: 2 },
+  ],
   cara03: [{ accType: 5, BankID: 103, AccountNo: '3191234567' }],
   dan04: [{ accType: 5, BankID: 104, AccountNo: '21201234567890' }],
   eve05: [{ accType: 5, BankID: 105, AccountNo: '12345678901' }],

@@ -5,6 +5,7 @@ import { accountRoutes } from './account-routes';
 import { depositRoutes, PAY_PAGE_PREFIX } from './deposit-routes';
 import { GATEWAYS } from './funds-fixtures';
 import { FUNDS_SWITCHES, fundsStateOf, isFundsSwitch, money, parseAmount, type FundsState, type UserFunds } from './funds-state';
+import { rebateRoutes } from './rebate-routes';
 import { referralRoutes } from './referral-routes';
 import { walletRoutes } from './wallet-routes';
 
@@ -14,6 +15,7 @@ export const fundsRoutes: ApiRoutes = (api, ctx) => {
   depositRoutes(api, ctx);
   walletRoutes(api, ctx);
   referralRoutes(api, ctx);
+  rebateRoutes(api, ctx);
 };
 
 const CONTROL_PATH = '/__demo/funds';
@@ -131,14 +133,22 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
   app.put<{ Params: { name: string } }>(`${CONTROL_PATH}/switches/:name`, async (request, reply) => {
     const { name } = request.params;
     if (!isFundsSwitch(name)) return reply.code(404).send({ error: `No funds switch named ${name}; there are ${FUNDS_SWITCHES.join(', ')}` });
-    const on = (request.body as { on?: unknown } | undefined)?.on;
+    const { on, ...params } = (request.body ?? {}) as { on?: unknown } & Record<string, unknown>;
     if (typeof on !== 'boolean') return fail(reply, '"on" must be true or false');
-    if (on) books.switches.add(name);
-    else books.switches.delete(name);
+    if (on) {
+      books.switches.add(name);
+      books.switchParams.set(name, params);
+    } else {
+      books.switches.delete(name);
+      books.switchParams.delete(name);
+    }
     return { [name]: on };
   });
 
-  /** {"balance": "100.00", "referralBalance": "5.00", "approveDeposits": true, "referralStatus": 7, "rejectReason": "…"}, each optional. */
+  /**
+   * {"balance": "100.00", "referralBalance": "5.00", "approveDeposits": true, "referralStatus": 7, "rejectReason": "…",
+   * "clearAccounts": true, "view": {"regForm", "bankAdd", "ewalletAdd", "underPromo", "withdrawalBanner"}}, each optional.
+   */
   app.put<{ Params: { user: string } }>(`${CONTROL_PATH}/users/:user`, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const funds = books.of(request.params.user);
@@ -147,6 +157,15 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
       const sen = parseAmount(body[key]);
       if (sen === null) return fail(reply, `"${key}" must be an amount such as "100.00"`);
       funds[key] = sen;
+    }
+    if (body.clearAccounts === true) funds.accounts = [];
+    if (body.view !== undefined) {
+      const view = body.view as Record<string, unknown> | null;
+      if (typeof view !== 'object' || view === null) return fail(reply, '"view" must be an object');
+      for (const [key, value] of Object.entries(view)) {
+        if (!['regForm', 'bankAdd', 'ewalletAdd', 'underPromo', 'withdrawalBanner'].includes(key) || typeof value !== 'boolean') return fail(reply, `"view.${key}" is not a view option`);
+      }
+      funds.view = { ...funds.view, ...(view as UserFunds['view']) };
     }
     if (body.approveDeposits === true) {
       for (const d of funds.deposits.filter((x) => x.status === 'pending')) {

@@ -16,8 +16,8 @@ import { CountdownTimer } from './countdown-timer';
 import { MaintenanceMsgWidgetNew } from './maintenance-msg';
 import './maintenance-screen.css';
 
-// The notice's three languages, as the site writes them.
-const MESSAGES = [
+// The notice's three languages, as the site writes them: shown together, in every app language.
+export const MAINTENANCE_NOTICES = [
   'Silakan hubungi customer service kami untuk informasi lebih lanjut.',
   '如有任何查询，请联系我们的客户支持。',
   'Please contact our customers support for any inquiry.',
@@ -81,7 +81,7 @@ export function MaintenanceScreenNew(_props: RouteProps): ReactElement {
         <div className="maintenance-content">
           <HtmlContainer key={data.content ?? ''} html={data.content ?? ''} textColor="var(--colorDashBoardGamesText, #ffffff)" />
         </div>
-        {MESSAGES.map((message) => (
+        {MAINTENANCE_NOTICES.map((message) => (
           <MaintenanceMsgWidgetNew key={message} message={message} data={data} onToast={showToast} />
         ))}
       </div>

@@ -1,3 +1,4 @@
+import { readableCssVar } from '../../theme/apply-palette';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { PageContext } from '../../api/page-context';
 import { pageContextOf } from '../../ui/page-context';
@@ -162,7 +163,7 @@ export function ContactUsScreen(): ReactElement {
       <h1 className="contact-heading" style={CustomTextStyle.contactUsHeaderStyle(themeBloc) as CSSProperties}>
         {text('Contact')}
       </h1>
-      <p className="contact-message" style={CustomTextStyle.contactUsMsgLabelStyle(themeBloc) as CSSProperties}>
+      <p className="contact-message" style={{ ...(CustomTextStyle.contactUsMsgLabelStyle(themeBloc) as CSSProperties), color: readableCssVar('contactUsDesc') }}>
         {text('ContactUsMsgNew')}
       </p>
       <div className="contact-table" style={{ background: slotColor(themeBloc, 'colorTableContact') }}>

@@ -1,0 +1,5 @@
+package com.demosite.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
