@@ -46,3 +46,16 @@ describe('the Mega888 transfer panel', () => {
     }
   });
 });
+
+describe('the Mega888 page replies', () => {
+  it.each([
+    ['Unauthorized.', true],
+    ['Silahkan Masuk terlebih dahulu', true],
+    ['Sesi habis, silahkan masuk lagi', true],
+    ['The partner is under maintenance.', false],
+    ['', false],
+  ])('"%s" ends the session: %s', async (message, ends) => {
+    const { endsSession } = await import('./mega888-game');
+    expect(endsSession(message)).toBe(ends);
+  });
+});
