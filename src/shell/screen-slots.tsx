@@ -25,6 +25,12 @@ import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
 import { gameListSlot, SubGamesSlot } from '../games/game-slots';
 import { MemberLevelPage } from '../profile/member-level-page';
 import { MemoScreen } from '../content/memo/memo-screen';
+import { CryptoTutorials } from '../deposit/crypto-tutorials';
+import { Fifamatch } from '../games/football/fifa-match-page';
+import { WorldCupScreen } from '../games/football/world-cup-screen';
+import { PokerApkDownloadPage } from '../games/download/poker-apk-download-page';
+import { Mega888Game } from '../games/download/mega888-game';
+import { KissGame } from '../games/download/kiss-game';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -122,9 +128,15 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   ...gameListSlot,
   [33, SubGamesSlot],
   [CONTENT_MENU_SLOT, CustomContentScreen],
+  [18, KissGame],
   [19, MemoScreen],
   [23, PasswordScreen],
+  [25, CryptoTutorials],
+  [26, PokerApkDownloadPage],
   [30, MemberLevelPage],
+  [32, Mega888Game],
+  [41, WorldCupScreen],
+  [42, Fifamatch],
   [36, SecurityScreen],
   [37, LuckyDrawSlot],
   [38, MegaPrizeSlot],

@@ -42,23 +42,30 @@ const control = (path: string, body: unknown) =>
 
 describe('the gateway payment page', () => {
   it('credits the balance when paid and returns the player to the return address', async () => {
-    const store = await api('pg/deposit/gatewayStore', { payment_method: 3, fund_method: 7, amount: 40, bank_name: 'TNG', successUrl: 'https://app.example/payment-complete', promotion_id: 0 });
+    const store = await api('pg/deposit/gatewayStore', { payment_method: 6, fund_method: 7, amount: 40, bank_name: 'TNG', acc_no: '0123456789', successUrl: 'https://app.example/payment-complete', promotion_id: 0 });
     const url = (store.json.data as { url: string }).url;
     expect((await (await fetch(url)).text())).toContain('MYR 40.00');
     const paid = await fetch(`${url}/confirm`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '', redirect: 'manual' });
     expect([paid.status, paid.headers.get('location')]).toEqual([303, 'https://app.example/payment-complete?status=paid']);
     expect((await api('getUserBalance')).json).toEqual({ data: { WalletAmt: '1290.00' } });
+    expect(fundsStateOf(site.state).of('ben').deposits.map((d) => [d.status, d.amount])).toEqual([['approved', 4000]]);
     expect((await fetch(url)).status).toBe(404);
   });
 
   it.each([
     [{ payment_method: 9, fund_method: 5, amount: 40, bank_name: 'MBB' }, 'SlowPay is under maintenance.'],
     [{ payment_method: 3, fund_method: 8, amount: null, bank_name: null }, 'DemoPay does not take this kind of payment.'],
-    [{ payment_method: 3, fund_method: 5, amount: 5, bank_name: 'MBB' }, 'The amount must be between 10 and 5,000.'],
+    [{ payment_method: 3, fund_method: 5, amount: 5, bank_name: 'MBB' }, 'The amount must be between 100 and 5,000.'],
+    [{ payment_method: 3, fund_method: 5, amount: 2_500, bank_name: 'CIMB' }, 'The amount must be between 50 and 2,000.'],
+    [{ payment_method: 6, fund_method: 7, amount: 40, bank_name: 'TNG' }, 'Please give the number you pay from.'],
+    [{ payment_method: 3, fund_method: 5, amount: 40, bank_name: 'RHBVA', promotion_id: 12 }, 'The selected promotion does not apply to this deposit.'],
+    [{ payment_method: 3, fund_method: 5, amount: 20, bank_name: 'RHBVA', promotion_id: 11 }, 'Gateway Reload 5% takes deposits from 50 to 5,000.'],
+    [{ payment_method: 5, fund_method: 8, amount: 100, bank_name: null }, 'A crypto payment names its amount on the payment page.'],
     [{ payment_method: 3, fund_method: 5, amount: 40, bank_name: 'XYZ' }, 'Please choose a bank of this payment gateway.'],
     [{ payment_method: 3, fund_method: 5, amount: 40, bank_name: 'MBB', successUrl: 'javascript:alert(1)' }, 'The return address is not valid.'],
   ])('refuses %j: %s', async (fields, message) => {
     const store = await api('pg/deposit/gatewayStore', { successUrl: 'https://app.example/done', promotion_id: 0, ...fields });
+    expect(fundsStateOf(site.state).of('ben').deposits).toEqual([]);
     expect(store.json.data).toEqual({ s: 'failed', m: message, url: null });
   });
 });

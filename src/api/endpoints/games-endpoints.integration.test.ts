@@ -111,7 +111,7 @@ describe('catalogue sweep against the demo site', () => {
   it('the football page: matches in reply order, then odds of every provider and the live-score address', async () => {
     const matches = await web.loadSplash(ApiRequestResponse.fifaMatchref, appContext);
     const data = matches.data!;
-    expect([...data.match_schedule!.keys()]).toEqual(['m12', 'm3', 'm27']);
+    expect([...data.match_schedule!.keys()]).toEqual(['m12', 'm3', 'm27', 'm5', 'm14', 'm2']);
     for (const match of data.matches) {
       const club = match.home_team?.short_club_name ?? '';
       const time = match.utc_date_time ?? '';
@@ -119,18 +119,19 @@ describe('catalogue sweep against the demo site', () => {
       for (const provider of data.providers!) {
         const odds = await web.loadSplash(ApiRequestResponse.fifaMatchOddref(club, time, live, provider.key), appContext);
         expect(odds.message).toBeNull();
-        expect([...odds.data!.keys()]).toEqual(['1X2', 'Handicap', 'Over/Under']);
+        expect([...odds.data!.keys()]).toEqual(['1x2', 'ou']);
       }
       const score = await web.loadSplash(ApiRequestResponse.fifaIframeref(club, time, live), appContext);
       expect(score.data?.pageUrl).toMatch(/\/demo-game\/score\?match=\d+$/);
     }
     const session = await web.loadSplash(ApiRequestResponse.tournamentSession, appContext);
-    expect([session.code, session.result?.expiresIn]).toEqual(['0', 900]);
-    const cell = (await web.loadSplash(ApiRequestResponse.fifaMatchOddref('Germany', '2024-06-14T19:00:00Z', true, 'sbo'), appContext)).data!.get('1X2')!.items!.get('Home')!;
+    // Short-lived, so the score page asks again while it is open.
+    expect([session.code, session.result?.expiresIn]).toEqual(['0', 4]);
+    const cell = (await web.loadSplash(ApiRequestResponse.fifaMatchOddref('Germany', '2024-06-14T19:00:00Z', true, 'sbo'), appContext)).data!.get('1x2')!.items!.get('Home')!;
     const bet = await web.postRequest(ApiRequestResponse.fifaLaunchref(launchUrl), cell.launch_info!, appContext);
     expect(bet.message).toBe('success');
     const groups = await web.load(ApiRequestResponse.worldCupCountdownPage(group), appContext);
-    expect(groups?.map((g) => g.name)).toEqual(['Group A', 'Group B']);
+    expect(groups?.map((g) => g.name)).toEqual(Array.from({ length: 12 }, (_, i) => `Group ${String.fromCharCode(65 + i)}`));
   });
 
   it('the funds, account and start-up resources', async () => {
@@ -225,7 +226,9 @@ describe('endpoints against the demo site', () => {
     expect(tooMuch.status).toBe('failed');
     const short = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('short').toJson());
     expect(short.status).toBe(false);
-    const changed = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3w-passw0rd').toJson());
+    const plain = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3wpassw0rd').toJson());
+    expect(plain.status).toBe(false);
+    const changed = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3w_passw0rd').toJson());
     expect(changed.status).toBe(true);
   });
 
