@@ -18,6 +18,8 @@ import { SecurityScreen } from '../auth/two-fa-screen';
 import { useHolders } from '../app/holders-context';
 import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
+import { PromotionListScreen } from '../content/promotions/promotion-list-screen';
+import { UserPromoScreen } from '../content/promotions/user-promo-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -107,6 +109,8 @@ function Funds(props: SlotProps): ReactElement {
 const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
+  [2, PromotionListScreen],
+  [28, UserPromoScreen],
   [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [23, PasswordScreen],

@@ -6,6 +6,8 @@
  */
 import {
   mdiCamera,
+  mdiClockOutline,
+  mdiImageOffOutline,
   mdiImageMultiple,
   mdiNoteTextOutline,
   mdiAccount,
@@ -158,6 +160,8 @@ const named: Record<string, string> = {
   noteText: mdiNoteTextOutline,
   camera: mdiCamera,
   gallery: mdiImageMultiple,
+  clock: mdiClockOutline,
+  imageOff: mdiImageOffOutline,
 };
 
 export function namedIconPath(name: string): string | null {

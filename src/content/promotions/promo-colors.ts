@@ -1,0 +1,10 @@
+import type { ArgbColor } from '../../api/html-process';
+import type { SlotName } from '../../theme/slot-names';
+import { readSlot } from '../../theme/slot-lookup';
+import type { ThemePallet } from '../../theme/theme-pallet';
+
+/** A palette slot's colour for a page built as text; the fallback when the slot holds none. */
+export function slotArgb(pallet: ThemePallet, slot: SlotName, fallback: ArgbColor): ArgbColor {
+  const value = readSlot(pallet, slot);
+  return value && value.kind === 'color' ? value.value : fallback;
+}
