@@ -69,7 +69,8 @@ export const promotionRoutes: ApiRoutes = (api, ctx) => {
     // The site renews its session cookies here.
     ctx.setSessionCookies(reply, session);
     const joined = userValue(ctx.state, session.user, 'joinedPromotion', () => ({ value: JOINED[session.user!] ?? null })).value;
-    if (!joined) return ctx.json(reply, { data: [], message: 'You have not joined any promotion yet.' });
+    // No promotion: an empty list and no message, so the tab shows its dashes without a warning.
+    if (!joined) return ctx.json(reply, { data: [] });
     return ctx.json(reply, { data: memberPromotion(playerIdOf(session.user), joined === 'approved') });
   });
 

@@ -209,11 +209,11 @@ describe('the bonus rows', () => {
   });
 
   it.each([
-    ['no bonus', { bonusCredit: '', turnoverMultiply: '', reachedTurnover: '', turnoverTarget: '', reachedTurnoverPercent: '', winningMultiplyCheck: 0 }, ['-', '-', 'MYR\t-', '-', 'MYR\t-', '-']],
+    ['no bonus', { eventTitle: '', bonusFreqType: '', bonusCredit: '', turnoverMultiply: '', reachedTurnover: '', turnoverTarget: '', reachedTurnoverPercent: '', winningMultiplyCheck: 0 }, ['-', '-', 'MYR\t-', '-', 'MYR\t-', '-']],
     ['a zero target', { turnoverTarget: '0', winningMultiplyCheck: 0 }, ['Demo', 'weekly', 'MYR\t100.00', 'MYR\t100.00\tx\t15\t=\tMYR 0.00', 'MYR\t450.00', '0']],
     ['an unreadable target', { turnoverTarget: 'n/a', winningMultiplyCheck: 2 }, ['Demo', 'weekly', 'MYR\t100.00', 'MYR\t100.00\tx\t15\t=\tMYR n/a', 'MYR\t450.00', '0']],
   ])('%s', (_name, change, values) => {
-    const rows = bonusRows({ ...base, eventTitle: change.bonusCredit === '' ? '' : base.eventTitle, bonusFreqType: change.bonusCredit === '' ? '' : base.bonusFreqType, ...change });
+    const rows = bonusRows({ ...base, ...change });
     expect(rows.map((r) => r.value)).toEqual(values);
   });
 });

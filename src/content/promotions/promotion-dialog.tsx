@@ -27,14 +27,20 @@ export interface PromotionDialogArgs {
 
 export const TEXT_KEYS = ['remainingTime'];
 
-/** The promotion's content wrapped into a page in the palette's colours. */
-export function promotionPage(promotion: PromoViewContentResponse, pallet: ThemePallet): string {
-  return HtmlProcess.getHtmlString(promotion.Content ?? '', slotArgb(pallet, 'colorPromoMoreInfoBtnTxt', 0xff000000), {
+/**
+ * The promotion's content wrapped into a page in the palette's colours, with
+ * the app's font (`fontFaces`) ahead of the page's own styles, which still win.
+ */
+export function promotionPage(promotion: PromoViewContentResponse, pallet: ThemePallet, fontFaces = ''): string {
+  const page = HtmlProcess.getHtmlString(promotion.Content ?? '', slotArgb(pallet, 'colorPromoMoreInfoBtnTxt', 0xff000000), {
     bgColor: slotArgb(pallet, 'colorPopUpBg', 0xffffffff),
     height: 80,
     linkColor: slotArgb(pallet, 'colorHeaderTxt', 0xff000000),
     borderColor: slotArgb(pallet, 'colorPromoMoreInfoBtnTxt', 0xff000000),
   });
+  const font = `<style>${fontFaces}\nhtml { font-family: 'PT Sans', sans-serif; }</style>`;
+  // The wrapper is ours and opens with its head, so the font goes first in it.
+  return page.startsWith('<html><head>') ? `<html><head>${font}${page.slice('<html><head>'.length)}` : page;
 }
 
 export function PromotionDialog({ args, close }: RouteProps<PromotionDialogArgs>): ReactElement {

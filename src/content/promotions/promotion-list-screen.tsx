@@ -11,6 +11,7 @@ import { useWatch } from '../../kit/use-watch';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CustomTextStyle, slotColor } from '../../theme/text-styles';
 import { WidgetAnimator } from '../../ui/animator';
+import { loadAppFontFaces } from '../../ui/html-page-frame';
 import { PromotionImageLoader } from '../../ui/image-loaders';
 import { liveMenuDashboard } from '../../ui/live-handles';
 import { CircleLoader } from '../../ui/loaders';
@@ -32,8 +33,10 @@ function closeShellOverlays(): void {
 }
 
 function openDetail(navigator: Navigator, themeBloc: ReturnType<typeof useHolders>['themeBloc'], promotion: PromoViewContentResponse): void {
-  const args: PromotionDialogArgs = { promotion, htmlPage: promotionPage(promotion, themeBloc.pallet) };
-  void navigator.showDialog(PromotionDialog as RouteComponent, { name: 'PromotionDialog', args, barrierDismissible: true });
+  void loadAppFontFaces().then((faces) => {
+    const args: PromotionDialogArgs = { promotion, htmlPage: promotionPage(promotion, themeBloc.pallet, faces) };
+    void navigator.showDialog(PromotionDialog as RouteComponent, { name: 'PromotionDialog', args, barrierDismissible: true });
+  });
 }
 
 function PromotionCard({ promotion, onMoreInfo }: { promotion: PromoViewContentResponse; onMoreInfo(): void }): ReactElement {

@@ -37,8 +37,9 @@ export function UserPromoScreen(): ReactElement {
     if (i >= 0 && i < tabs.length) setSelected(i);
   };
   return (
+    // The title takes the balance bar's own pair of colours, which every palette keeps readable.
     <div className="user-promo" data-screen-name="userPromotion">
-      <div className="user-promo-title" style={{ background: slotColor(themeBloc, 'colorBalanceBg'), color: selectedColor }}>
+      <div className="user-promo-title" style={{ background: slotColor(themeBloc, 'colorBalanceBg'), color: slotColor(themeBloc, 'colorBalance') }}>
         {t('userPromo')}
       </div>
       <div className="user-promo-tabs" role="tablist" style={{ background: slotColor(themeBloc, 'colorProfileScreenBg') }}>
