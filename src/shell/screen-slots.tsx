@@ -20,6 +20,7 @@ import { DepositScreen } from '../deposit/deposit-screen';
 import { useWatch } from '../kit/use-watch';
 import { PromotionListScreen } from '../content/promotions/promotion-list-screen';
 import { UserPromoScreen } from '../content/promotions/user-promo-screen';
+import { InfoScreen } from '../content/info/info-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -110,6 +111,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
   [2, PromotionListScreen],
+  [3, InfoScreen],
   [28, UserPromoScreen],
   [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],

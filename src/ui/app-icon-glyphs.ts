@@ -7,6 +7,9 @@
 import {
   mdiCamera,
   mdiClockOutline,
+  mdiMenu,
+  mdiMinus,
+  mdiPlus,
   mdiImageOffOutline,
   mdiImageMultiple,
   mdiNoteTextOutline,
@@ -162,6 +165,9 @@ const named: Record<string, string> = {
   gallery: mdiImageMultiple,
   clock: mdiClockOutline,
   imageOff: mdiImageOffOutline,
+  menu: mdiMenu,
+  plus: mdiPlus,
+  minus: mdiMinus,
 };
 
 export function namedIconPath(name: string): string | null {
