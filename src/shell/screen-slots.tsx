@@ -21,6 +21,8 @@ import { useWatch } from '../kit/use-watch';
 import { PromotionListScreen } from '../content/promotions/promotion-list-screen';
 import { UserPromoScreen } from '../content/promotions/user-promo-screen';
 import { InfoScreen } from '../content/info/info-screen';
+import { ReferralScreen } from '../referral/referral-screen';
+import { ReferralDetailScreen } from '../referral/referral-detail-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -112,6 +114,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [1, ContactUsScreen],
   [2, PromotionListScreen],
   [3, InfoScreen],
+  [4, ReferralScreen],
+  [24, ReferralDetailScreen],
   [28, UserPromoScreen],
   [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '../../json-tree';
 import type { ApiRoutes } from '../core';
-import { COUNTRIES, DOWNLINE, REFERRAL_SETTINGS, SITE_CHANNELS } from './funds-fixtures';
+import { COUNTRIES, REFERRAL_SETTINGS, SITE_CHANNELS } from './funds-fixtures';
+import { DOWNLINE_RECORDS_FROM, downlineOf, downlineReply, REFERRAL_DETAILS } from './referral-fixtures';
 import { bodyOf, originOf, signedIn, textOf } from './funds-http';
 import { now, type UserFunds } from './funds-state';
 
@@ -57,7 +58,9 @@ function latestRecord(funds: UserFunds): JsonObject | null {
 
 /** The referral programme: its settings, the activation form and request, and the downline. */
 export const referralRoutes: ApiRoutes = (api, ctx) => {
-  api.get('/getReferral', async (request, reply) => (signedIn(ctx, request, reply) ? ctx.json(reply, { data: REFERRAL_SETTINGS }) : reply));
+  api.get('/getReferral', async (request, reply) =>
+    signedIn(ctx, request, reply) ? ctx.json(reply, { data: { ...REFERRAL_SETTINGS, Details: REFERRAL_DETAILS } }) : reply,
+  );
 
   api.get('/getActivateReferralContent', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
@@ -120,20 +123,14 @@ export const referralRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/getReferalDownline', async (request, reply) => {
-    if (!signedIn(ctx, request, reply)) return reply;
+    const me = signedIn(ctx, request, reply);
+    if (!me) return reply;
     const body = bodyOf(request);
     const start = parseDownlineDate(textOf(body.start_date));
     const end = parseDownlineDate(textOf(body.end_date));
     if (start === null || end === null) return ctx.json(reply, { message: 'Please choose a valid date range.' }, 422);
     if (start > end) return ctx.json(reply, { message: 'The start date must be before the end date.' }, 422);
-    const members = DOWNLINE.filter((m) => m.joined >= start && m.joined <= end).map((m) => ({
-      id: m.id,
-      created_at: `${m.joined} 12:00:00`,
-      last_login_time: m.last_login,
-      user_name: m.user_name,
-      lst_deposit: m.lst,
-      fst_deposit: m.fst,
-    }));
-    return ctx.json(reply, { data: members });
+    if (start < DOWNLINE_RECORDS_FROM) return ctx.json(reply, { message: 'Downline records start on 1 Jan 2023. Please choose a later range.' }, 422);
+    return ctx.json(reply, { data: downlineReply(downlineOf(me.funds.user, new Date()), start, end) });
   });
 };
