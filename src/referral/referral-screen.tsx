@@ -7,9 +7,10 @@ import { HtmlProcess } from '../api/html-process';
 import { useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { LoadFailed } from '../content/promotions/load-failed';
-import { slotArgb } from '../content/promotions/promo-colors';
+import { slotArgb, withAppFont } from '../content/promotions/promo-colors';
 import { useWatch } from '../kit/use-watch';
 import { slotColor } from '../theme/text-styles';
+import { loadAppFontFaces } from '../ui/html-page-frame';
 import { InAppWebViewWidget } from '../ui/in-app-web-view-widget';
 import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
@@ -57,9 +58,15 @@ export function ReferralScreen(): ReactElement {
   const [state] = useState(() => new ReferralState(pageContextOf(entry)));
   useWatch(state);
   const pallet = useWatch(themeBloc, (b) => b.pallet);
+  const [faces, setFaces] = useState<string | null>(null);
   useEffect(() => {
     void state.start();
-    return () => state.close();
+    let live = true;
+    void loadAppFontFaces().then((loaded) => live && setFaces(loaded));
+    return () => {
+      live = false;
+      state.close();
+    };
   }, [state]);
 
   if (state.failed) {
@@ -69,7 +76,7 @@ export function ReferralScreen(): ReactElement {
       </div>
     );
   }
-  if (!state.reply) {
+  if (!state.reply || faces === null) {
     return (
       <div className="referral-loading" data-screen-name="Referral">
         <CircleLoader />
@@ -77,7 +84,7 @@ export function ReferralScreen(): ReactElement {
     );
   }
   const data = state.reply.data;
-  const page = HtmlProcess.getHtmlString(data?.Details ?? 'Received null value', slotArgb(pallet, 'colorReferralScreenContentText', 0xff000000));
+  const page = withAppFont(HtmlProcess.getHtmlString(data?.Details ?? 'Received null value', slotArgb(pallet, 'colorReferralScreenContentText', 0xff000000)), faces);
   return (
     <div className="referral-page" data-screen-name="Referral">
       <div style={{ height: 10 }} />

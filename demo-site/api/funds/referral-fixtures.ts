@@ -51,10 +51,10 @@ export function downlineReply(members: Member[], start: string, end: string): Js
     .map((m) => ({ id: m.id, created_at: `${m.joined} 12:00:00`, last_login_time: m.last_login, user_name: m.user_name, lst_deposit: m.lst, fst_deposit: m.fst }));
 }
 
-/** The programme's details: written for the web site, with a table and a picture by a site-relative address. */
+/** The programme's details: written for the web site, with a table and a picture by an address relative to the API base. */
 export const REFERRAL_DETAILS =
   '<h3>Refer a friend</h3><p>Earn a commission on every bet your friends place, up to three levels deep. Commissions are paid into your referral wallet every Monday.</p>' +
-  '<p><img src="demo-game/tiles/refer-a-friend.svg" alt="Refer a friend" width="220" height="110"></p>' +
+  '<p><img src="../demo-game/tiles/refer-a-friend.svg" alt="Refer a friend" width="220" height="110"></p>' +
   '<table><tr><th>Level</th><th>Who</th><th>Example</th></tr>' +
   '<tr><td>1</td><td>Friends you invite</td><td>1.00% of 1,000.00 = 10.00</td></tr>' +
   '<tr><td>2</td><td>Their friends</td><td>0.50% of 1,000.00 = 5.00</td></tr>' +

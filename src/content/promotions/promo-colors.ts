@@ -8,3 +8,12 @@ export function slotArgb(pallet: ThemePallet, slot: SlotName, fallback: ArgbColo
   const value = readSlot(pallet, slot);
   return value && value.kind === 'color' ? value.value : fallback;
 }
+
+/**
+ * A page of ours (from `HtmlProcess.getHtmlString`) with the app's font
+ * (`fontFaces`) first in its head; the page's own styles, later, still win.
+ */
+export function withAppFont(page: string, fontFaces: string): string {
+  const font = `<style>${fontFaces}\nhtml { font-family: 'PT Sans', sans-serif; }</style>`;
+  return page.startsWith('<html><head>') ? `<html><head>${font}${page.slice('<html><head>'.length)}` : page;
+}

@@ -16,7 +16,7 @@ import placeholderNew from '../../ui/assets/placeholder-new.svg';
 import { InAppWebViewWidget } from '../../ui/in-app-web-view-widget';
 import type { RouteProps } from '../../ui/navigator';
 import { CachedNetworkImage } from '../../ui/network-image';
-import { slotArgb } from './promo-colors';
+import { slotArgb, withAppFont } from './promo-colors';
 import './promotions.css';
 
 export interface PromotionDialogArgs {
@@ -38,9 +38,7 @@ export function promotionPage(promotion: PromoViewContentResponse, pallet: Theme
     linkColor: slotArgb(pallet, 'colorHeaderTxt', 0xff000000),
     borderColor: slotArgb(pallet, 'colorPromoMoreInfoBtnTxt', 0xff000000),
   });
-  const font = `<style>${fontFaces}\nhtml { font-family: 'PT Sans', sans-serif; }</style>`;
-  // The wrapper is ours and opens with its head, so the font goes first in it.
-  return page.startsWith('<html><head>') ? `<html><head>${font}${page.slice('<html><head>'.length)}` : page;
+  return withAppFont(page, fontFaces);
 }
 
 export function PromotionDialog({ args, close }: RouteProps<PromotionDialogArgs>): ReactElement {
