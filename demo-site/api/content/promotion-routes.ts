@@ -41,8 +41,8 @@ function runningBonusJson(state: BonusState, playerId: number): JsonObject {
   };
 }
 
-/** Who has joined which promotion: amy01 an approved one with a winning condition, ben02 one waiting; the others none. */
-const JOINED: Record<string, 'approved' | 'pending'> = { amy01: 'approved', ben02: 'pending' };
+/** Who has joined which promotion: ben02 one still waiting, dan04 none; everyone else an approved one with a winning condition. */
+const JOINED: Record<string, 'approved' | 'pending' | null> = { ben02: 'pending', dan04: null };
 
 /**
  * The "player_id" a bonus request names must be the session's own player (the
@@ -68,7 +68,7 @@ export const promotionRoutes: ApiRoutes = (api, ctx) => {
     if (!session?.user) return reply;
     // The site renews its session cookies here.
     ctx.setSessionCookies(reply, session);
-    const joined = userValue(ctx.state, session.user, 'joinedPromotion', () => ({ value: JOINED[session.user!] ?? null })).value;
+    const joined = userValue(ctx.state, session.user, 'joinedPromotion', () => ({ value: session.user! in JOINED ? JOINED[session.user!] : 'approved' })).value;
     // No promotion: an empty list and no message, so the tab shows its dashes without a warning.
     if (!joined) return ctx.json(reply, { data: [] });
     return ctx.json(reply, { data: memberPromotion(playerIdOf(session.user), joined === 'approved') });
