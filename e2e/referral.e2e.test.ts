@@ -177,3 +177,91 @@ describe('the referral pages as a player sees them', () => {
     if (code === 'ms') expect(await page.locator('[data-search]').textContent()).toBe('Cari');
   });
 });
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63000100000500010d0a2db40000000049454e44ae426082', 'hex');
+
+/**
+ * The shell switched to the activation form, as the profile's referral entry
+ * does: the shell's own state is found in the page and asked for the screen.
+ */
+async function openActivation(page: Page): Promise<void> {
+  const found = await page.evaluate(() => {
+    type Hook = { memoizedState: unknown; next: Hook | null };
+    type Fiber = { memoizedState: unknown; child: Fiber | null; sibling: Fiber | null };
+    type Shell = { changeScreen(name: string): void; showScreen(name: string): void };
+    const isShell = (v: unknown): v is Shell => typeof v === 'object' && v !== null && typeof (v as Shell).changeScreen === 'function' && typeof (v as Shell).showScreen === 'function';
+    const container = document.getElementById('root') as unknown as Record<string, unknown>;
+    const rootKey = Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = rootKey ? [(container[rootKey] as { stateNode: { current: Fiber } }).stateNode.current] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      for (let hook = fiber.memoizedState as Hook | null; hook && typeof hook === 'object' && 'next' in hook; hook = hook.next) {
+        const value = hook.memoizedState as { current?: unknown } | null;
+        const shell = isShell(value) ? value : isShell(value?.current) ? value.current : null;
+        if (shell) {
+          shell.showScreen('ReferralActivate');
+          return true;
+        }
+      }
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return false;
+  });
+  expect(found).toBe(true);
+  await page.locator('[data-screen-name="ReferralActivate"]').waitFor(TIMEOUT);
+}
+
+async function codeOf(user: string): Promise<{ prefix: string; code: string }> {
+  const reply = await fetch(`${site.url}/__demo/funds/referral-otp/${user}`);
+  return (await reply.json()) as { prefix: string; code: string };
+}
+
+describe('the referral activation', () => {
+  it('a fresh player proves the phone, picks a bank, attaches a picture, accepts the terms and applies once', async () => {
+    const page = await openSignedIn({ user: 'amy01', prefs: { ...ENGLISH, loginFullName: 'Amy Tan', loginPhone: '0123456701' } });
+    await openActivation(page);
+    const form = page.locator('[data-activate-form]');
+    await form.waitFor(TIMEOUT);
+    expect(await page.locator('[data-phone]').inputValue()).toBe('0123456701');
+    await page.locator('[data-send-otp]').click();
+    const code = await expect.poll(() => codeOf('amy01').then((c) => c.code ?? null)).toMatch(/^\d{6}$/).then(() => codeOf('amy01'));
+    await expect.poll(() => page.locator('[data-otp-prefix]').textContent()).toBe(code.prefix);
+    await page.locator('[data-otp]').fill(code.code);
+    await page.locator('[data-verify]').click();
+    await expect.poll(() => page.locator('[data-otp-status]').textContent()).toBe('Verified.');
+
+    await page.locator('[data-submit]').click();
+    await expect.poll(() => page.locator('[data-activate-toast]').textContent()).toBe('Bank not selected');
+    await page.locator('[data-bank]').selectOption({ index: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-choose-file]').click();
+    await (await chooser).setFiles({ name: 'ic.png', mimeType: 'image/png', buffer: PNG });
+    await expect.poll(() => page.locator('[data-image-name]').textContent()).toContain('ic.png');
+    await page.locator('[data-submit]').click();
+    await page.locator('[data-terms-view]').waitFor(TIMEOUT);
+    await page.locator('[data-terms-submit]').click();
+    await expect.poll(() => page.locator('[data-terms-error]').textContent()).toBe('Confirmation of Terms & Conditions is required');
+    await page.locator('[data-terms-accept]').check();
+    site.state.log.clear();
+    await page.locator('[data-terms-submit]').dblclick();
+    const success = page.locator('[data-dialog="SuccessDialog"]');
+    await success.waitFor(TIMEOUT);
+    const sent = site.state.log.list().filter((r) => r.path === '/api/submitActivateReferral');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].parts!.map((p) => p.name)).toEqual(['type', 'otp_success_code', 'mobile', 'contact_country', 'bank_name', 'method', 'name', 'terms', 'user_identification']);
+    expect(sent[0].parts!.at(-1)).toMatchObject({ name: 'user_identification', filename: 'ic.png', contentType: 'image/png' });
+    await success.getByRole('button').click();
+    await page.locator('[data-activate-status]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-activate-status]').textContent()).toBe('Your application is being reviewed. We will let you know soon.');
+    await page.screenshot({ path: artifactPath('referral/activation-done-theme9-en.png') });
+  });
+
+  it('a rejected player sees the reason under the form', async () => {
+    const page = await openSignedIn({ user: 'cara03', prefs: { ...ENGLISH, loginFullName: 'Cara Wong' } });
+    await openActivation(page);
+    await page.locator('[data-activate-form] [data-activate-status]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-activate-status]').textContent()).toBe('Your application was rejected: The name on the bank account does not match your identity card.');
+    await page.screenshot({ path: artifactPath('referral/activation-rejected-theme9-en.png'), fullPage: true });
+  });
+});

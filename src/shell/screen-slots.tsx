@@ -23,6 +23,7 @@ import { UserPromoScreen } from '../content/promotions/user-promo-screen';
 import { InfoScreen } from '../content/info/info-screen';
 import { ReferralScreen } from '../referral/referral-screen';
 import { ReferralDetailScreen } from '../referral/referral-detail-screen';
+import { ReferralActivateForm } from '../referral/referral-activate-form';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -116,6 +117,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [3, InfoScreen],
   [4, ReferralScreen],
   [24, ReferralDetailScreen],
+  [34, ReferralActivateForm],
   [28, UserPromoScreen],
   [5, Funds],
   [CONTENT_MENU_SLOT, CustomContentScreen],

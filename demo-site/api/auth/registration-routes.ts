@@ -1,4 +1,5 @@
 import type { ApiRoutes } from '../core';
+import { isReferralActivation, referralGetOtp, referralVerifyOtp } from '../funds/referral-otp';
 import { bodyOf, originOf, textOf } from '../funds/funds-http';
 import { fundsStateOf, money } from '../funds/funds-state';
 import { accountsOf, DEMO_CODES, newToken, recoveryOf, sameText, setRecovery, setSms, smsOf } from './accounts';
@@ -20,6 +21,7 @@ export const registrationRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/get-otp', async (request, reply) => {
+    if (isReferralActivation(request)) return referralGetOtp(ctx, request, reply);
     const body = bodyOf(request);
     const phone = text(body.mobileno);
     if (!/^\d{8,15}$/.test(phone)) return ctx.json(reply, { status: 0, message: 'Please enter a valid phone number.' }, 422);
@@ -29,6 +31,7 @@ export const registrationRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/verify-otp', async (request, reply) => {
+    if (isReferralActivation(request)) return referralVerifyOtp(ctx, request, reply);
     const body = bodyOf(request);
     const session = ctx.sessionOf(request);
     const sms = smsOf(session);

@@ -5,6 +5,7 @@ import { accountRoutes } from './account-routes';
 import { depositRoutes, PAY_PAGE_PREFIX } from './deposit-routes';
 import { GATEWAYS } from './funds-fixtures';
 import { FUNDS_SWITCHES, fundsStateOf, isFundsSwitch, money, parseAmount, type FundsState, type UserFunds } from './funds-state';
+import { pendingCodeOf } from './referral-otp';
 import { referralRoutes } from './referral-routes';
 import { walletRoutes } from './wallet-routes';
 
@@ -111,6 +112,11 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
   });
 
   app.get(CONTROL_PATH, async () => snapshot(books));
+
+  // The one-time code of a player's referral activation, as the SMS would bring it.
+  app.get<{ Params: { user: string } }>(`${CONTROL_PATH}/referral-otp/:user`, async (request, reply) =>
+    reply.send(pendingCodeOf(state, request.params.user) ?? { error: 'no code was sent' }),
+  );
 
   app.put<{ Params: { name: string } }>(`${CONTROL_PATH}/switches/:name`, async (request, reply) => {
     const { name } = request.params;
