@@ -39,7 +39,7 @@ async function post(cookie: string, path: string, body: unknown): Promise<{ stat
 async function apply(cookie: string, fields: Record<string, string>, picture: { bytes: Buffer; type: string } = { bytes: PNG, type: 'image/png' }) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('user_identification', new Blob([picture.bytes], { type: picture.type }), 'ic.png');
+  form.append('user_identification', new Blob([new Uint8Array(picture.bytes)], { type: picture.type }), 'ic.png');
   const reply = await fetch(`${site.url}/api/submitActivateReferral`, { method: 'POST', headers: { ...KEYS, cookie }, body: form });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
