@@ -389,7 +389,8 @@ export const BANKING_OPTIONS: JsonValue[] = SITE_CHANNELS.filter((c) => c.Method
   BankCode: c.bank,
   Status: c.online ? 'Online' : 'Offline',
   Deposit: { Method: c.Method === FUND_METHOD.bank ? 'Online transfer, ATM, CDM' : 'E-wallet transfer', Min: String(c.min), Max: String(c.max), ProcessingTime: '5 minutes' },
-  Withdrawal: { Method: 'Online transfer', Min: String(MIN_WITHDRAWAL), Max: String(MAX_WITHDRAWAL), ProcessingTime: '15 minutes' },
+  // E-wallets take deposits only: the site lists no withdrawal terms for them.
+  ...(c.Method === FUND_METHOD.ewallet ? {} : { Withdrawal: { Method: 'Online transfer', Min: String(MIN_WITHDRAWAL), Max: String(MAX_WITHDRAWAL), ProcessingTime: '15 minutes' } }),
 }));
 
 export const REFERRAL_SETTINGS: JsonObject = {

@@ -109,8 +109,16 @@ describe('the downline dates', () => {
     expect(parseDownlineDate(text)).toBe(iso);
   });
 
-  it('gives the members who joined in the range', async () => {
-    const reply = await api('getReferalDownline', { start_date: '1 Jun 2024', end_date: '30 Jun 2024' });
-    expect((reply.json.data as { user_name: string }[]).map((m) => m.user_name)).toEqual(['ahmad.z', 'jt_wong']);
+  it('gives the members who joined in the range, and refuses a range before the records begin', async () => {
+    const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const daysBack = (n: number) => {
+      const d = new Date(Date.now() - n * 86_400_000);
+      return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+    };
+    // The demo downline joined 33 and 37 days ago in this window.
+    const reply = await api('getReferalDownline', { start_date: daysBack(40), end_date: daysBack(30) });
+    expect((reply.json.data as { user_name: string }[]).map((m) => m.user_name)).toEqual(['lily_tan', 'benny_ong']);
+    const early = await api('getReferalDownline', { start_date: '1 Dec 2022', end_date: '31 Dec 2022' });
+    expect([early.status, early.json.message]).toEqual([422, 'Downline records start on 1 Jan 2023. Please choose a later range.']);
   });
 });

@@ -6,6 +6,7 @@ import { depositRoutes, PAY_PAGE_PREFIX } from './deposit-routes';
 import { GATEWAYS } from './funds-fixtures';
 import { FUNDS_SWITCHES, fundsStateOf, isFundsSwitch, money, parseAmount, type FundsState, type UserFunds } from './funds-state';
 import { rebateRoutes } from './rebate-routes';
+import { pendingCodeOf } from './referral-otp';
 import { referralRoutes } from './referral-routes';
 import { walletRoutes } from './wallet-routes';
 
@@ -129,6 +130,11 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
   );
 
   app.get(CONTROL_PATH, async () => snapshot(books));
+
+  // The one-time code of a player's referral activation, as the SMS would bring it.
+  app.get<{ Params: { user: string } }>(`${CONTROL_PATH}/referral-otp/:user`, async (request, reply) =>
+    reply.send(pendingCodeOf(state, request.params.user) ?? { error: 'no code was sent' }),
+  );
 
   app.put<{ Params: { name: string } }>(`${CONTROL_PATH}/switches/:name`, async (request, reply) => {
     const { name } = request.params;

@@ -105,7 +105,7 @@ describe('catalogue sweep against the demo site', () => {
     const deposit = await web.loadPromotionList(ApiRequestResponse.getPromotionList, ApiRequestResponse.promotionListAddress(null, 5), appContext);
     expect(deposit.data?.PromotionLst?.map((p) => p.event_title)).toEqual(['100% Welcome Bonus', '10% Daily Reload', 'Weekend Cashback 5%']);
     const list = await web.load(ApiRequestResponse.promotionListDetails(promo), appContext);
-    expect(list.map((p) => p.title)).toContain('Euro 2024 Double Rebate');
+    expect(list.map((p) => p.title)).toContain('Euro Football Double Rebate');
   });
 
   it('the football page: matches in reply order, then odds of every provider and the live-score address', async () => {
@@ -282,9 +282,15 @@ describe('endpoints against the demo site', () => {
     expect((await applyBonusCredit(appContext, String(event.data!.id), id, apiUrl('save_bonus_credit'))).message).toBe('You already have a running bonus.');
     expect((await getPlayerBonus(appContext, id, apiUrl('return_bonus_player'))).data?.event_title).toBe('Weekend Free Credit 50');
     const history = await bonusHistory(appContext, id, apiUrl('check_bonus_history'));
-    expect(history.data?.map((r) => [r.bonus_code, r.bonus_end_at])).toEqual([['WEEKEND50', '']]);
+    // The claim comes first, before the player's earlier bonuses.
+    expect(history.data?.map((r) => [r.bonus_code, r.bonus_end_at])).toEqual([
+      ['WEEKEND50', ''],
+      ['RELOAD30', '2024-06-19 09:15:00'],
+      ['WEEKEND50', '2024-06-01 20:40:00'],
+      ['ANGPOW88', '2024-02-17 08:00:00'],
+    ]);
     const turnover = await turnoverRequest(apiUrl('getReferralRedeemTO'), appContext);
-    expect(turnover.data?.progress_percentage).toBe('42.50');
+    expect([turnover.data?.progress_percentage, turnover.data?.withdraw_TO_target, turnover.data?.reached_withdraw_TO]).toEqual([30, '1500', 450]);
   });
 
   it('a guest gets the session-over answer, not data', async () => {
