@@ -233,6 +233,12 @@ describe('the referral activation', () => {
 
     await page.locator('[data-submit]').click();
     await expect.poll(() => page.locator('[data-activate-toast]').textContent()).toBe('Bank not selected');
+    // The site lets this player add an account from here: the add-bank dialog opens over the form.
+    await page.locator('[data-add-bank]').click();
+    const addBank = page.locator('[data-dialog="AddNewBank"]');
+    await addBank.waitFor(TIMEOUT);
+    await addBank.locator('.anb-cancel').click();
+    await addBank.waitFor({ state: 'detached', timeout: 10_000 });
     await page.locator('[data-bank]').selectOption({ index: 1 });
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-choose-file]').click();

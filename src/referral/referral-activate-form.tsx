@@ -3,6 +3,7 @@
  * with a one-time code, pick a bank account, attach an identity picture,
  * accept the terms and apply; or the state of an application already made.
  */
+import { openAddNewBank } from '../funds/add-new-bank';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { text, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
@@ -186,14 +187,28 @@ function Form({ state }: { state: ReferralActivateState }): ReactElement {
         {state.lastOtp?.message ?? ''}
       </p>
       <Titled title={t('Bank')}>
-        <select data-bank value={state.selectedBank} onChange={(e) => state.chooseBank(Number(e.target.value))} style={{ borderColor: border }}>
-          {state.banks.map((b, i) => (
-            // Keyed by position: one bank can hold two of the player's accounts.
-            <option key={i} value={i}>
-              {i === 0 ? b.bankName : `${b.bankName} ${b.accountNo}`}
-            </option>
-          ))}
-        </select>
+        <div className="activate-bank-row">
+          <select data-bank value={state.selectedBank} onChange={(e) => state.chooseBank(Number(e.target.value))} style={{ borderColor: border }}>
+            {state.banks.map((b, i) => (
+              // Keyed by position: one bank can hold two of the player's accounts.
+              <option key={i} value={i}>
+                {i === 0 ? b.bankName : `${b.bankName} ${b.accountNo}`}
+              </option>
+            ))}
+          </select>
+          {state.canAddBank && (
+            <button
+              type="button"
+              className="activate-add-bank"
+              data-add-bank
+              style={{ background: slotColor(themeBloc, 'colorDepositScreenSubmitBtnBg'), color: colorToCss(CommonColors.colorWhite) }}
+              // A registered account comes back with the content, the choice back at the placeholder.
+              onClick={() => openAddNewBank({ fundMethod: 5, onRegistered: () => void state.load() })}
+            >
+              {t('Add Bank')}
+            </button>
+          )}
+        </div>
       </Titled>
       <Titled title={t('fullname')}>
         <input data-full-name value={state.fullName} readOnly={!state.fullNameEditable} style={{ ...field, borderColor: border }} onChange={(e) => state.setFullName(e.target.value)} />

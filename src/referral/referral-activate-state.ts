@@ -120,6 +120,11 @@ export class ReferralActivateState extends ChangeNotifier {
     return [...(this.content?.data?.countryList?.values() ?? [])];
   }
 
+  /** The site lets the player add a bank account from the form. */
+  get canAddBank(): boolean {
+    return this.content?.data?.user_bank_add_status === true;
+  }
+
   get status(): number | null {
     return this.content?.data?.latest_activate_record?.status ?? null;
   }

@@ -120,6 +120,19 @@ describe('the activation form', () => {
     expect(state.banks[state.selectedBank].accountNo).toBe('514099990000');
   });
 
+  it('offers Add Bank only when the site allows it, and a reload after it starts at the placeholder again', async () => {
+    const without = ActivateReferralModel.fromJson(obj(toJsonText(CONTENT.toJson()).replace('"user_bank_add_status":true', '"user_bank_add_status":false')));
+    const off = newState(fake({ content: async () => without }).requests);
+    await off.load();
+    expect(off.canAddBank).toBe(false);
+    const state = newState(fake().requests);
+    await state.load();
+    expect(state.canAddBank).toBe(true);
+    state.chooseBank(1);
+    await state.load();
+    expect(state.selectedBank).toBe(0);
+  });
+
   it.each([
     ['', true],
     ['Al', true],

@@ -22,7 +22,7 @@ import { DownlineState } from './referral-states';
 import './referral.css';
 
 export const TEXT_KEYS = [
-  'Referral Downline', 'DateRange', 'searchHere', 'No Data Available', 'userNameHint', 'dojHint', 'lastLoginHint', 'firstDepositHint', 'lastDepositHint', 'Alert',
+  'Referral Downline', 'DateRange', 'Search', 'No Data Available', 'userNameHint', 'dojHint', 'lastLoginHint', 'firstDepositHint', 'lastDepositHint', 'Alert',
 ];
 
 /** Past this many members only the rows in view are drawn. */
@@ -183,7 +183,7 @@ export function ReferralDetailScreen(): ReactElement {
             </div>
           ) : (
             <button type="button" className="downline-search" data-search onClick={() => void state.search()} style={{ background: slotColor(themeBloc, 'colorDepositScreenCancelBtnBg'), ...CustomTextStyle.labelTextStyle(themeBloc) }}>
-              {t('searchHere')}
+              {t('Search')}
             </button>
           )}
         </div>
