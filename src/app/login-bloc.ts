@@ -17,6 +17,7 @@ import { PrefKeys } from './pref-keys';
 import { absoluteUrl, settings } from '../kit/settings';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { signOutLocally } from './sign-out';
+import { RequestNumbers } from '../kit/request-numbers';
 
 export interface UpdateLoginDataOptions {
   /** Written to the secure store when given (an empty text too). */
@@ -54,7 +55,7 @@ export class LoginBloc extends ChangeNotifier {
   private _loginData: LoginData | null = null;
   private isPopUpBannerShowing = false;
   // The newest profile reload wins over an older one still in flight.
-  private profileTicket = 0;
+  private readonly profileNumbers = new RequestNumbers();
   private readonly service = new AuthEndpoints();
 
   get isLogin(): boolean {
@@ -124,11 +125,11 @@ export class LoginBloc extends ChangeNotifier {
    * once the reply has been handled, and never fails (a failure is logged).
    */
   getUserProfileApi(context: PageContext): Promise<void> {
-    const ticket = ++this.profileTicket;
+    const ticket = this.profileNumbers.next();
     return this.service
       .getUserProfileAPI(apiUrl('getUserProfile'), context)
       .then((reply) => {
-        if (ticket !== this.profileTicket) return;
+        if (!this.profileNumbers.isLatest(ticket)) return;
         const mainMenuBloc = handles.mainMenuBloc;
         if (!mainMenuBloc) throw new Error('no MainMenuBloc yet');
         const data = reply.data;

@@ -15,6 +15,7 @@ import { jsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
 import type { LoginHolders } from './login-completion';
 import { UNREACHABLE_KEY } from './login-screen-state';
+import { RequestNumbers } from '../kit/request-numbers';
 
 export const CAPTCHA_LENGTH = 4;
 
@@ -63,7 +64,7 @@ export class ForgotPasswordCaptchaState extends ChangeNotifier {
   lastCaptchaImage: CaptchaImage | null = null;
   captchaRequestCount = 0;
   captchaErrorText = '';
-  private ticket = 0;
+  private readonly captchaNumbers = new RequestNumbers();
   private readonly webservice: Webservice;
 
   constructor(private readonly deps: CaptchaDeps) {
@@ -77,11 +78,11 @@ export class ForgotPasswordCaptchaState extends ChangeNotifier {
   }
 
   async getCaptchaDetails(n: number): Promise<void> {
-    const ticket = ++this.ticket;
+    const ticket = this.captchaNumbers.next();
     try {
       const image = await this.webservice.loadCaptcha(ApiRequestResponse.getForgotPasswordCaptchaImage(CaptchaImage.fromJson), n, this.deps.page);
       // A newer picture was asked for: its answer is the one the site expects.
-      if (this.isDisposed || ticket !== this.ticket) return;
+      if (this.isDisposed || !this.captchaNumbers.isLatest(ticket)) return;
       const bytes = image.pictureBytes();
       if (bytes) {
         this.lastCaptchaImage = image;

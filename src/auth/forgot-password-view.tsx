@@ -11,6 +11,7 @@ import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { countryListDropDownState, CountryListDropDown } from './country-list-drop-down';
 import { ErrorDialog } from './error-dialog';
+import { blurFocus, SignUpRow } from './sign-up-row';
 import {
   CAPTCHA_LENGTH,
   countryItemText,
@@ -25,10 +26,6 @@ import './auth.css';
 import './recovery.css';
 
 const css = (style: object) => style as CSSProperties;
-
-function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The drawer's forgot-password views: the request, then the code entry after an SMS. */
 export function ForgotPasswordView({ login }: { login: LoginScreenState }): ReactElement {
@@ -54,11 +51,6 @@ function ForgotRequest({ state, login }: { state: ForgotPasswordState; login: Lo
   const fieldStyle = css(CustomTextStyle.loginTextFieldStyle(themeBloc));
   const linkStyle = css(CustomTextStyle.loginInsideRedirectTextStyle(themeBloc));
   const countries = state.countries;
-  const signUp = () => {
-    blurFocus();
-    holders.mainMenuBloc.mainMenu = 'Register';
-    holders.mainMenuBloc.isProfileCollapsed = false;
-  };
   const reset = () => {
     blurFocus();
     state.onResetClick();
@@ -182,13 +174,7 @@ function ForgotRequest({ state, login }: { state: ForgotPasswordState; login: Lo
       <button type="button" className="login-link" style={linkStyle} data-testid="forgot-back" onClick={() => state.backToLogin(login)}>
         {text('BackLogin')}
       </button>
-      <hr className="login-divider" />
-      <div className="signup-row">
-        <span style={css(CustomTextStyle.notRegisterTextStyle(themeBloc))}>{text('NotRegister')}</span>
-        <button type="button" className="login-link" style={linkStyle} onClick={signUp}>
-          {text('SignUp')}
-        </button>
-      </div>
+      <SignUpRow />
     </form>
   );
 }

@@ -15,6 +15,42 @@ import './recovery.css';
 
 const css = (style: object) => style as CSSProperties;
 
+interface SecretFieldProps {
+  id: string;
+  label: string;
+  labelStyle: CSSProperties;
+  value: string;
+  shown: boolean;
+  onChange(value: string): void;
+  onToggle(): void;
+}
+
+/** A new-password field with its label and the eye that shows or hides what is typed. */
+function SecretField({ id, label, labelStyle, value, shown, onChange, onToggle }: SecretFieldProps): ReactElement {
+  const text = useText();
+  return (
+    <>
+      <label className="login-label" style={labelStyle} htmlFor={id}>
+        {label}
+      </label>
+      <div className="recovery-secret">
+        <input
+          id={id}
+          className="recovery-field"
+          type={shown ? 'text' : 'password'}
+          autoComplete="new-password"
+          enterKeyHint="next"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <button type="button" className="recovery-eye" aria-label={text('Show password')} aria-pressed={shown} onClick={onToggle}>
+          <PathIcon path={shown ? mdiEyeOff : mdiEye} size={22} />
+        </button>
+      </div>
+    </>
+  );
+}
+
 /** The shell's "ForgotResetPassword" page: the last step of the recovery by SMS. */
 export function ForgotResetPassword(): ReactElement {
   const text = useText();
@@ -53,40 +89,24 @@ export function ForgotResetPassword(): ReactElement {
         value={state.mobile}
         onChange={(e) => state.setMobile(e.target.value)}
       />
-      <label className="login-label" style={labelStyle} htmlFor="reset-password">
-        {text('New Password')}
-      </label>
-      <div className="recovery-secret">
-        <input
-          id="reset-password"
-          className="recovery-field"
-          type={state.showNewPassword ? 'text' : 'password'}
-          autoComplete="new-password"
-          enterKeyHint="next"
-          value={state.password}
-          onChange={(e) => state.setPassword(e.target.value)}
-        />
-        <button type="button" className="recovery-eye" aria-label={text('Show password')} aria-pressed={state.showNewPassword} onClick={() => state.toggleNewPassword()}>
-          <PathIcon path={state.showNewPassword ? mdiEyeOff : mdiEye} size={22} />
-        </button>
-      </div>
-      <label className="login-label" style={labelStyle} htmlFor="reset-confirmation">
-        {text('Confirm New Password *')}
-      </label>
-      <div className="recovery-secret">
-        <input
-          id="reset-confirmation"
-          className="recovery-field"
-          type={state.showConfirmPassword ? 'text' : 'password'}
-          autoComplete="new-password"
-          enterKeyHint="next"
-          value={state.confirmation}
-          onChange={(e) => state.setConfirmation(e.target.value)}
-        />
-        <button type="button" className="recovery-eye" aria-label={text('Show password')} aria-pressed={state.showConfirmPassword} onClick={() => state.toggleConfirmPassword()}>
-          <PathIcon path={state.showConfirmPassword ? mdiEyeOff : mdiEye} size={22} />
-        </button>
-      </div>
+      <SecretField
+        id="reset-password"
+        label={text('New Password')}
+        labelStyle={labelStyle}
+        value={state.password}
+        shown={state.showNewPassword}
+        onChange={(value) => state.setPassword(value)}
+        onToggle={() => state.toggleNewPassword()}
+      />
+      <SecretField
+        id="reset-confirmation"
+        label={text('Confirm New Password *')}
+        labelStyle={labelStyle}
+        value={state.confirmation}
+        shown={state.showConfirmPassword}
+        onChange={(value) => state.setConfirmation(value)}
+        onToggle={() => state.toggleConfirmPassword()}
+      />
       <p className="login-field-error">{confirmationError}</p>
       {state.isSubmitting ? (
         <div className="recovery-busy">

@@ -12,6 +12,7 @@ import { AppIcons } from '../ui/app-icons';
 import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
 import { ErrorDialog } from './error-dialog';
+import { blurFocus, SignUpRow } from './sign-up-row';
 import { errorMessageKey, LoginScreenState } from './login-screen-state';
 import { showResetSecurePin, showSecurePin } from './secure-pin';
 import { showTwoFaAtLogin } from './two-fa-screen';
@@ -107,15 +108,10 @@ export function LoginAll(): ReactElement {
   );
 }
 
-function blurFocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
 type ThemeSource = Parameters<typeof CustomTextStyle.loginTextFieldHeaders>[0];
 
 function LoginView({ state, socialOn, themeBloc }: { state: LoginScreenState; socialOn: boolean; themeBloc: ThemeSource }): ReactElement {
   const text = useText();
-  const holders = useHolders();
   const [touched, setTouched] = useState({ userName: false, password: false });
   const labelStyle = css(CustomTextStyle.loginTextFieldHeaders(themeBloc));
   const fieldStyle = css(CustomTextStyle.loginTextFieldStyle(themeBloc));
@@ -126,11 +122,6 @@ function LoginView({ state, socialOn, themeBloc }: { state: LoginScreenState; so
     blurFocus();
     const code = state.onLoginClick();
     if (code !== null) errorMessage(code);
-  };
-  const signUp = () => {
-    blurFocus();
-    holders.mainMenuBloc.mainMenu = 'Register';
-    holders.mainMenuBloc.isProfileCollapsed = false;
   };
   const userError = touched.userName ? Validator.validateUserName(state.userName) : null;
   const passwordError = touched.password ? Validator.validatePassword(state.password) : null;
@@ -205,13 +196,7 @@ function LoginView({ state, socialOn, themeBloc }: { state: LoginScreenState; so
       <button type="button" className="login-link" style={linkStyle} onClick={() => state.setForgotPassword(true)}>
         {text('ForgotPassword')}
       </button>
-      <hr className="login-divider" />
-      <div className="signup-row">
-        <span style={css(CustomTextStyle.notRegisterTextStyle(themeBloc))}>{text('NotRegister')}</span>
-        <button type="button" className="login-link" style={linkStyle} onClick={signUp}>
-          {text('SignUp')}
-        </button>
-      </div>
+      <SignUpRow />
     </form>
   );
 }

@@ -23,6 +23,7 @@ import {
   type LoginHolders,
 } from './login-completion';
 import { initialRememberMe, loginOutcome } from './login-routing';
+import { RequestNumbers } from '../kit/request-numbers';
 
 /** Shown when a request ended without a reply the app can read. */
 export const UNREACHABLE_KEY = 'Unable to reach the server. Please check your connection and try again.';
@@ -85,7 +86,7 @@ export class LoginScreenState extends ChangeNotifier {
   loginCaptchaCount = 0;
   lastTapped: LoginField = null;
   private open = false;
-  private captchaTicket = 0;
+  private readonly captchaNumbers = new RequestNumbers();
   private readonly endpoints: AuthEndpoints;
   private readonly webservice: Webservice;
 
@@ -135,10 +136,10 @@ export class LoginScreenState extends ChangeNotifier {
   }
 
   async loadCaptcha(count: number): Promise<void> {
-    const ticket = ++this.captchaTicket;
+    const ticket = this.captchaNumbers.next();
     try {
       const image = await this.webservice.loadCaptcha(ApiRequestResponse.getLogInCaptchaImage(CaptchaImage.fromJson), count, this.deps.page);
-      if (!this.isOpen || ticket !== this.captchaTicket) return;
+      if (!this.isOpen || !this.captchaNumbers.isLatest(ticket)) return;
       this.loginCaptchaImage = image;
       this.loginCaptchaBytes = image.pictureBytes() ?? this.loginCaptchaBytes;
       this.notifyListeners();

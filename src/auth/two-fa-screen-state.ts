@@ -13,6 +13,7 @@ import { absoluteUrl, settings } from '../kit/settings';
 import { platform } from '../platform';
 import { openLink } from '../platform/open-link';
 import { UNREACHABLE_KEY } from './login-screen-state';
+import { RequestNumbers } from '../kit/request-numbers';
 
 export const CODE_LENGTH = 6;
 
@@ -77,7 +78,7 @@ export class TwoFaScreenState extends ChangeNotifier {
   code = '';
   /** Bumped to clear the code boxes and take their focus. */
   codeVersion = 0;
-  private loadTicket = 0;
+  private readonly loadNumbers = new RequestNumbers();
   private readonly endpoints: AuthEndpoints;
   private readonly webservice: Webservice;
 
@@ -122,7 +123,7 @@ export class TwoFaScreenState extends ChangeNotifier {
 
   async getSecurityCode2FA(): Promise<void> {
     if (this.deps.atLogin) return;
-    const ticket = ++this.loadTicket;
+    const ticket = this.loadNumbers.next();
     this.loadFailed = false;
     this.notifyListeners();
     let model: TwoFaSecurityModel;
@@ -130,12 +131,12 @@ export class TwoFaScreenState extends ChangeNotifier {
       model = await this.webservice.loadSplash(ApiRequestResponse.security2FA, this.deps.page);
     } catch (error) {
       logger.warn('two-factor state not loaded', error instanceof Error ? error.name : 'error');
-      if (this.isDisposed || ticket !== this.loadTicket) return;
+      if (this.isDisposed || !this.loadNumbers.isLatest(ticket)) return;
       this.loadFailed = true;
       this.notifyListeners();
       return;
     }
-    if (this.isDisposed || ticket !== this.loadTicket) return;
+    if (this.isDisposed || !this.loadNumbers.isLatest(ticket)) return;
     this.code = '';
     this.codeVersion++;
     this.isConfirmed = false;

@@ -4,7 +4,7 @@ import { obj } from '../api/models/test-json.test-support';
 import { toPlain } from '../kit/json';
 import { dummySiteBankList } from '../shell/dummy-records';
 import { AddNewBankState, holderNameCode, registrationOutcome, type AddNewBankBloc, type AddNewBankDeps } from './add-new-bank-state';
-import { BankRegistrationWebService } from './funds-records';
+import { BankRegistrationWebService } from '../api/models/funds/bank-registration';
 
 describe('the holder-name rule', () => {
   it.each([

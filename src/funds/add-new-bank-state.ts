@@ -8,10 +8,10 @@ import type { GetAccountViewInfo, SiteBankList } from '../api/models/funds/accou
 import type { ShowingBankList } from '../shell/dummy-records';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
-import { BankRegistrationWebService } from './funds-records';
+import { BankRegistrationWebService } from '../api/models/funds/bank-registration';
+import { ACC_TYPE_BANK, ACC_TYPE_EWALLET } from './funds-screen-records';
+import { RequestNumbers } from '../kit/request-numbers';
 
-export const ACC_BANK = 5;
-export const ACC_EWALLET = 7;
 const HOLDER = /^[A-Za-z]+( [A-Za-z]+)*$/;
 
 /** The holder-name rule: 0 empty, 2 not letters in single-blank words, 1 under 3 characters, -1 valid. */
@@ -70,7 +70,7 @@ export class AddNewBankState extends ChangeNotifier {
   fullName = '';
   accountAccepted = false;
   nameValid = false;
-  accType = ACC_BANK;
+  accType = ACC_TYPE_BANK;
   busy = false;
   bankRows: ShowingBankList[] = [];
   accountView: GetAccountViewInfo | null = null;
@@ -85,7 +85,7 @@ export class AddNewBankState extends ChangeNotifier {
   kinds: string[] = [];
   /** No valid stored name: the player types it. */
   nameEditable = false;
-  private checkTicket = 0;
+  private readonly checkNumbers = new RequestNumbers();
 
   constructor(private readonly deps: AddNewBankDeps) {
     super();
@@ -97,7 +97,7 @@ export class AddNewBankState extends ChangeNotifier {
 
   /** The name is asked for on bank deposits, and whenever no valid name is stored. */
   get showsName(): boolean {
-    return this.deps.fundMethod === ACC_BANK || this.nameEditable;
+    return this.deps.fundMethod === ACC_TYPE_BANK || this.nameEditable;
   }
 
   get isAud(): boolean {
@@ -138,8 +138,8 @@ export class AddNewBankState extends ChangeNotifier {
     bloc.registerSelectedBankIndex = 0;
     bloc.selectedSenderNewBankIndex = 0;
     this.selectedKind = n;
-    this.accType = label === 'Bank' ? ACC_BANK : ACC_EWALLET;
-    const list = (this.accType === ACC_BANK ? this.accountView?.data?.AllBankList : this.accountView?.data?.AllNewFundList) ?? [];
+    this.accType = label === 'Bank' ? ACC_TYPE_BANK : ACC_TYPE_EWALLET;
+    const list = (this.accType === ACC_TYPE_BANK ? this.accountView?.data?.AllBankList : this.accountView?.data?.AllNewFundList) ?? [];
     this.bankRows = [this.deps.placeholderRow(), ...list.map((b) => ({ id: b.BankID ?? 0, name: b.BankName ?? '', uniqueCode: b.BankUniqueCode ?? '' }))];
     // The answer was for the other kind: ask again for this one.
     this.accountAccepted = false;
@@ -149,7 +149,7 @@ export class AddNewBankState extends ChangeNotifier {
 
   private bounds(): void {
     const { bloc } = this.deps;
-    if (this.accType !== ACC_BANK) {
+    if (this.accType !== ACC_TYPE_BANK) {
       this.minLength = 8;
       this.maxLength = 20;
     } else if (this.isAud) {
@@ -171,7 +171,7 @@ export class AddNewBankState extends ChangeNotifier {
   async setAccountNumber(value: string): Promise<void> {
     this.accountNumber = value.replace(/\D/g, '');
     this.bounds();
-    const ticket = ++this.checkTicket;
+    const ticket = this.checkNumbers.next();
     this.accountErrorCode = this.lengthCode();
     if (this.accountErrorCode !== -1) {
       this.accountAccepted = false;
@@ -186,7 +186,7 @@ export class AddNewBankState extends ChangeNotifier {
       logger.warn('account number check: no reply', error);
     }
     // An answer for a number that has changed since is dropped.
-    if (ticket !== this.checkTicket || !this.deps.isMounted()) return;
+    if (!this.checkNumbers.isLatest(ticket) || !this.deps.isMounted()) return;
     this.accountAccepted = accepted;
     if (!accepted) this.accountErrorCode = 3;
     this.changed();
@@ -217,12 +217,12 @@ export class AddNewBankState extends ChangeNotifier {
     if (this.accountAccepted && this.nameValid && rowId !== 0) {
       this.bounds();
       const code = this.lengthCode();
-      if (code === 1 || code === 2 || (this.accType !== ACC_BANK && code === 0)) {
+      if (code === 1 || code === 2 || (this.accType !== ACC_TYPE_BANK && code === 0)) {
         this.accountErrorCode = code;
         this.changed();
         return;
       }
-      if (this.accType === ACC_BANK && this.isAud && this.bsb.length < 6) {
+      if (this.accType === ACC_TYPE_BANK && this.isAud && this.bsb.length < 6) {
         this.bsbValid = false;
         this.changed();
         return;
@@ -252,12 +252,12 @@ export class AddNewBankState extends ChangeNotifier {
     this.changed();
     const number = this.accountNumber;
     const request =
-      this.accType === ACC_BANK
-        ? new BankRegistrationWebService({ bankAccountNumber: number, accountType: ACC_BANK, bankId: rowId, fullName: this.fullName, bsbNumber: this.bsb })
-        : new BankRegistrationWebService({ ewalletAccountNumber: number, providerId: rowId, accountType: ACC_EWALLET, fullName: this.fullName });
+      this.accType === ACC_TYPE_BANK
+        ? new BankRegistrationWebService({ bankAccountNumber: number, accountType: ACC_TYPE_BANK, bankId: rowId, fullName: this.fullName, bsbNumber: this.bsb })
+        : new BankRegistrationWebService({ ewalletAccountNumber: number, providerId: rowId, accountType: ACC_TYPE_EWALLET, fullName: this.fullName });
     let reply: BankRegistrationWebService | null = null;
     try {
-      reply = await this.deps.register(this.accType === ACC_BANK ? 'registerBank' : 'registerEwalletAccount', request);
+      reply = await this.deps.register(this.accType === ACC_TYPE_BANK ? 'registerBank' : 'registerEwalletAccount', request);
     } catch (error) {
       logger.warn('account registration: no reply', error);
     }
@@ -281,7 +281,7 @@ export class AddNewBankState extends ChangeNotifier {
     this.deps.onRegistered?.();
     closeSuccess();
     this.deps.closeDialog();
-    const mine = reply.UserBankInfo ?? [];
+    const mine = reply.data?.UserBankInfo ?? [];
     const page = this.deps.depositPage();
     if (mine.length > 0) {
       page?.setSenders(mine);

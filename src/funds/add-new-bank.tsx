@@ -2,7 +2,7 @@
  * The dialog in which a player with accounts adds a further bank or
  * e-wallet account; the deposit page's sender list takes the new one.
  */
-import { mdiCheckCircle, mdiClose, mdiCloseCircle, mdiLock } from '@mdi/js';
+import { mdiCheckCircle, mdiCloseCircle, mdiLock } from '@mdi/js';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
@@ -28,7 +28,9 @@ import { showGuardedAlert, showSuccessDialog, showWarningDialog } from '../ui/sh
 import { DialogBankCustomDropDown } from './account-drop-downs';
 import { AddNewBankState, holderNameCode } from './add-new-bank-state';
 import { depositHandles } from './deposit-handles';
-import { BankRegistrationWebService } from './funds-records';
+import { ACC_TYPE_BANK } from './funds-screen-records';
+import { BankRegistrationWebService } from '../api/models/funds/bank-registration';
+import { AlertMessageDialogForNewBank, HeaderSection } from './new-bank-dialog-parts';
 import './add-new-bank.css';
 
 export interface AddNewBankArgs {
@@ -38,41 +40,6 @@ export interface AddNewBankArgs {
 }
 
 const toast = new ShellToast();
-
-/** The dialog's title bar. */
-function HeaderSection(): ReactElement {
-  const text = useText();
-  return (
-    <div className="anb-header" style={{ background: 'var(--colorDepositDialogHeaderTextBg, var(--colorGray))' }}>
-      <span style={{ color: 'var(--colorDepositDialogHeaderText)', fontWeight: 500 }}>{text('addYourBankData')}</span>
-    </div>
-  );
-}
-
-interface ResultArgs {
-  message: string;
-  onOk: (close: () => void) => void;
-}
-
-/** The result of a registration that did not take; its button runs the opener's action, which closes it. */
-function AlertMessageDialogForNewBank({ args, close }: RouteProps<ResultArgs>): ReactElement {
-  const text = useText();
-  const { themeBloc } = useHolders();
-  return (
-    <div className="anb-result">
-      <span className="anb-result-badge">
-        <PathIcon path={mdiClose} size={65} color="var(--colorAlertDialogHeaderTxt)" />
-      </span>
-      <p style={CustomTextStyle.dialogHeaderTextStyle(themeBloc) as CSSProperties}>{text('Alert')}</p>
-      <p style={CustomTextStyle.dialogContentHeaderTextStyle(themeBloc) as CSSProperties}>{args.message}</p>
-      <div className="anb-result-actions">
-        <button type="button" className="dlg-button" style={{ background: 'var(--colorDialogButton)' }} onClick={() => args.onOk(close)}>
-          {text('Ok').toUpperCase()}
-        </button>
-      </div>
-    </div>
-  );
-}
 
 function Mark({ ok }: { ok: boolean }): ReactElement {
   return <PathIcon path={ok ? mdiCheckCircle : mdiCloseCircle} size={18} color={ok ? 'var(--colorRegisterScreenTextFieldValidatedBorder)' : 'var(--colorRegisterScreenTextFieldNotValidatedBorder)'} />;
@@ -101,7 +68,7 @@ export function AddNewBank({ args, close }: RouteProps<AddNewBankArgs>): ReactEl
       toast: (key) => toast.show(translate(key)),
       success: (onOk) => void showSuccessDialog({ title: translate('Success'), message: translate('Bank Registered Successfully!'), buttonText: translate('Ok'), onTap: onOk }),
       failure: (message, onOk) =>
-        void handles.navigator?.showDialog(AlertMessageDialogForNewBank as RouteComponent, { name: 'AlertMessageDialogForNewBank', args: { message: translate(message), onOk }, barrierDismissible: false }),
+        void handles.navigator?.showDialog(AlertMessageDialogForNewBank as RouteComponent, { name: 'AlertMessageDialogForNewBank', args: { title: translate('Alert'), message: translate(message), buttonText: translate('Ok'), action: onOk }, barrierDismissible: false }),
       guardedAlert: (message) => void showGuardedAlert('alert', { title: translate('Alert'), message, buttonText: translate('Ok') }),
       warning: (message) => void showWarningDialog({ title: translate('Alert'), message, buttonText: translate('Ok') }),
       closeDialog: () => close(),
@@ -174,7 +141,7 @@ export function AddNewBank({ args, close }: RouteProps<AddNewBankArgs>): ReactEl
           {state.accountNumber !== '' ? <Mark ok={state.accountAccepted} /> : null}
         </div>
         {accountMessage ? <p className="anb-error">{accountMessage}</p> : null}
-        {state.isAud && state.accType === 5 ? (
+        {state.isAud && state.accType === ACC_TYPE_BANK ? (
           <>
             <p className="anb-label" style={label}>
               {text('BSBNo').toUpperCase()}

@@ -39,6 +39,7 @@ import {
   type RegisterForm,
   type WatchedField,
 } from './register-form';
+import { RequestNumbers } from '../../kit/request-numbers';
 
 /** The registration's dial code when the form knows no country. */
 export const REGISTRATION_FALLBACK_DIAL_CODE = '62';
@@ -133,7 +134,7 @@ export class RegisterScreenState extends ChangeNotifier {
   private opened = false;
   private readonly controllers = new Map<WatchedField, FieldController>();
   private readonly checkers: DebouncingTextField[] = [];
-  private captchaTicket = 0;
+  private readonly captchaNumbers = new RequestNumbers();
   private readonly endpoints: AuthEndpoints;
   private readonly webservice: Webservice;
   private readonly checks: AvailabilityChecks;
@@ -253,10 +254,10 @@ export class RegisterScreenState extends ChangeNotifier {
   }
 
   async loadCaptcha(n: number): Promise<void> {
-    const ticket = ++this.captchaTicket;
+    const ticket = this.captchaNumbers.next();
     try {
       const image = await this.webservice.loadCaptcha(ApiRequestResponse.getCaptchaImage(CaptchaImage.fromJson), n, this.deps.page);
-      if (!this.isOpen || ticket !== this.captchaTicket) return;
+      if (!this.isOpen || !this.captchaNumbers.isLatest(ticket)) return;
       const bytes = image.pictureBytes();
       if (bytes === null) return;
       this.captchaImage = image;

@@ -20,6 +20,7 @@ import type { SessionBloc } from '../../app/session-bloc';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { ChangeNotifier } from '../../kit/change-notifier';
 import { logger } from '../../kit/logger';
+import { RequestNumbers } from '../../kit/request-numbers';
 import type { MainMenuBloc } from '../../shell/main-menu-bloc';
 import { dummyAllBankList, dummyAllNewFundList, dummySiteBankList } from '../../shell/dummy-records';
 import { closeWithdrawalLists } from '../deposit-handles';
@@ -75,9 +76,9 @@ export class WithdrawalScreenState extends ChangeNotifier {
 
   private mounted = false;
   private amountTimer: ReturnType<typeof setTimeout> | null = null;
-  private amountChecks = 0;
-  private accountChecks = 0;
-  private viewLoads = 0;
+  private readonly amountNumbers = new RequestNumbers();
+  private readonly accountNumbers = new RequestNumbers();
+  private readonly viewNumbers = new RequestNumbers();
   private readonly webservice = new Webservice();
 
   constructor(
@@ -127,7 +128,7 @@ export class WithdrawalScreenState extends ChangeNotifier {
   }
 
   async loadAccountView(): Promise<void> {
-    const load = ++this.viewLoads;
+    const load = this.viewNumbers.next();
     this.loadFailed = false;
     this.changed();
     let reply: GetAccountViewInfo;
@@ -137,7 +138,7 @@ export class WithdrawalScreenState extends ChangeNotifier {
       logger.warn('withdrawal account view: no reply', error);
       reply = new GetAccountViewInfo();
     }
-    if (!this.isShown || load !== this.viewLoads) return;
+    if (!this.isShown || !this.viewNumbers.isLatest(load)) return;
     if (!reply.data) {
       this.loadFailed = true;
       this.changed();
@@ -301,7 +302,7 @@ export class WithdrawalScreenState extends ChangeNotifier {
     const number = value.replace(/\D/g, '').slice(0, Math.min(100, limits.max));
     this.accountNumber = number;
     f.accNoStatus = lengthStatus(number, limits);
-    const check = ++this.accountChecks;
+    const check = this.accountNumbers.next();
     this.changed();
     if (f.accNoStatus === -1) void this.sendAccNoToServer(number, check);
   }
@@ -318,7 +319,7 @@ export class WithdrawalScreenState extends ChangeNotifier {
       return false;
     }
     const accepted = accountNumberAccepted(data, number, this.f.currencyCode);
-    if (!this.isShown || check !== this.accountChecks) return accepted;
+    if (!this.isShown || !this.accountNumbers.isLatest(check)) return accepted;
     if (!accepted) {
       this.f.accNoStatus = 3;
       this.changed();
@@ -342,14 +343,14 @@ export class WithdrawalScreenState extends ChangeNotifier {
   private cancelAmountCheck(): void {
     if (this.amountTimer !== null) clearTimeout(this.amountTimer);
     this.amountTimer = null;
-    this.amountChecks++;
+    this.amountNumbers.dropAll();
     this.amountCheckPending = false;
   }
 
   private scheduleAmountCheck(delay: number): void {
     if (this.amountTimer !== null) clearTimeout(this.amountTimer);
     this.amountCheckPending = true;
-    const check = ++this.amountChecks;
+    const check = this.amountNumbers.next();
     this.amountTimer = setTimeout(() => {
       this.amountTimer = null;
       void this.checkWalletBalance(check);
@@ -372,11 +373,11 @@ export class WithdrawalScreenState extends ChangeNotifier {
       data = json.get('data') === true;
     } catch (error) {
       logger.warn('amount check: no answer', error);
-      if (check === this.amountChecks) this.amountCheckPending = false;
+      if (this.amountNumbers.isLatest(check)) this.amountCheckPending = false;
       this.changed();
       return;
     }
-    if (!this.isShown || check !== this.amountChecks) return;
+    if (!this.isShown || !this.amountNumbers.isLatest(check)) return;
     if (amount !== f.withdrawalAmount || wallet !== f.walletType.toLowerCase()) return;
     const decision = decideAmount(data, Number.parseInt(amount, 10) || 0, f.minWithdrawal, f.maxWithdrawal);
     f.amountisValid = decision.accepted;

@@ -16,6 +16,7 @@ import type { MainMenuBloc } from '../main-menu-bloc';
 import { Datum, MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import { emptyHomeData, type HomeData } from '../../api/models/home/home-data';
 import type { HomeReply } from './models/home-data-loader';
+import { RequestNumbers } from '../../kit/request-numbers';
 
 export interface DashboardNewDeps {
   mainMenuBloc: MainMenuBloc;
@@ -85,7 +86,7 @@ export class DashboardNewState extends ChangeNotifier {
 
   private mounted = false;
   // The newest request wins: an older one's late reply is dropped.
-  private ticket = 0;
+  private readonly homeNumbers = new RequestNumbers();
 
   constructor(private readonly deps: DashboardNewDeps) {
     super();
@@ -127,14 +128,14 @@ export class DashboardNewState extends ChangeNotifier {
   /** Requests the home data and applies it; also the retry and the reload after a language change. */
   async populateDashBoardBanner(): Promise<void> {
     if (!this.current()) return;
-    const ticket = ++this.ticket;
+    const ticket = this.homeNumbers.next();
     this.isReloading = true;
     if (!this.isLoading) this.notifyListeners();
     let reply: HomeReply;
     try {
       reply = await withDeadline(this.deps.loadHomeData(), this.deps.timeoutMs, 'home data');
     } catch (error) {
-      if (!this.current() || ticket !== this.ticket) return;
+      if (!this.current() || !this.homeNumbers.isLatest(ticket)) return;
       logger.warn('home data not loaded', error);
       this.loadFailed = true;
       this.isReloading = false;
@@ -142,7 +143,7 @@ export class DashboardNewState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (!this.current() || ticket !== this.ticket) return;
+    if (!this.current() || !this.homeNumbers.isLatest(ticket)) return;
     // A reply without its data record (a session-over message) has filled nothing.
     this.loadFailed = reply.status !== 200 || !reply.hasData;
     this.isReloading = false;
