@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { canConfirm, currentCredit, minus, panelFor, plus, slideTo, type Mega888Panel } from './mega888-slider';
 
 const press = (panel: Mega888Panel, keys: string): Mega888Panel => [...keys].reduce((p, k) => (k === '+' ? plus(p) : minus(p)), panel);
@@ -48,14 +48,19 @@ describe('the Mega888 transfer panel', () => {
 });
 
 describe('the Mega888 page replies', () => {
+  // The page's module is large: loaded once, before the cases, so no case pays for it under its own time limit.
+  let endsSession: (message: string) => boolean;
+  beforeAll(async () => {
+    ({ endsSession } = await import('./mega888-game'));
+  }, 60_000);
+
   it.each([
     ['Unauthorized.', true],
     ['Silahkan Masuk terlebih dahulu', true],
     ['Sesi habis, silahkan masuk lagi', true],
     ['The partner is under maintenance.', false],
     ['', false],
-  ])('"%s" ends the session: %s', async (message, ends) => {
-    const { endsSession } = await import('./mega888-game');
+  ])('"%s" ends the session: %s', (message, ends) => {
     expect(endsSession(message)).toBe(ends);
   });
 });
