@@ -45,7 +45,7 @@ function stateFor(row = '{"Date":"2026-12-05","Date_End":"2026-12-05","CategoryI
   return new PlayerReportState(bloc, appContext);
 }
 
-const bodies = () => fake.http.requestsTo(URL).map((r) => JSON.parse(requestBodyText(r)) as Record<string, string>);
+const bodies = () => fake.http.requestsTo(URL).map((r) => JSON.parse(requestBodyText(r) ?? "") as Record<string, string>);
 
 describe('the player report', () => {
   it('loads the chosen row at once, showing the loader until the answer is in', async () => {
