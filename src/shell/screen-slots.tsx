@@ -24,6 +24,7 @@ import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
 import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
 import { gameListSlot, SubGamesSlot } from '../games/game-slots';
 import { MemberLevelPage } from '../profile/member-level-page';
+import { PlayerReport } from '../profile/player-report';
 import { MemoScreen } from '../content/memo/memo-screen';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -124,6 +125,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [CONTENT_MENU_SLOT, CustomContentScreen],
   [19, MemoScreen],
   [23, PasswordScreen],
+  [27, PlayerReport],
   [30, MemberLevelPage],
   [36, SecurityScreen],
   [37, LuckyDrawSlot],
