@@ -11,6 +11,7 @@ import { registerRewardsSite, rewardsRoutes } from './api/rewards/rewards-routes
 import { profileRoutes, registerProfileSite } from './api/profile/profile-site';
 import { registerMemoSite } from './api/content/memo-site';
 import { registerRecentPages } from './api/reports/statement-routes';
+import { registerBetDetailsPage } from './api/reports/player-report-routes';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
 
@@ -31,4 +32,5 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults
   registerProfileSite(app, state);
   registerMemoSite(app, state);
   registerRecentPages(app);
+  registerBetDetailsPage(app, API_PREFIX.slice(0, -1));
 }
