@@ -10,7 +10,7 @@ import { installFakePlatform, type FakePlatform } from '../platform';
 import { HttpError, requestBodyText } from '../platform/http';
 import type { FakeReply } from '../platform/http-fake';
 import { PlayerReportBloc } from './player-report-bloc';
-import { PlayerReportState } from './player-report-state';
+import { openBetDetails, PlayerReportState } from './player-report-state';
 
 const BASE = 'https://site.test/api/';
 const URL = BASE + 'player_report';
@@ -147,5 +147,19 @@ describe('the player report', () => {
     release(report('late', ['Joker'], ['T-1']));
     await settle();
     expect([state.reportResponse, state.reportItems, [...state.providerList]]).toEqual([null, [], ['All games']]);
+  });
+});
+
+describe('the bet page', () => {
+  it.each([
+    ['a ticket id opens on the API host, escaped as one segment', 'T/1 2', true, ['https://site.test/api/bet_details/T%2F1%202'], []],
+    ['a browser that does not take it', 'T-1', false, [], ['https://site.test/api/bet_details/T-1']],
+    ['a ticket id that would climb the path', '..', true, [], ['bet_details/..']],
+    ['no ticket id', '', true, [], ['bet_details/']],
+  ])('%s', async (_name, ticket, answer, opened, refused) => {
+    fake.launcher.answer = answer;
+    const told: string[] = [];
+    await openBetDetails(ticket, (address) => void told.push(address));
+    expect([answer ? fake.launcher.opened : [], told]).toEqual([opened, refused]);
   });
 });

@@ -13,8 +13,23 @@ import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { RequestNumbers } from '../history/history-state';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
+import { openLink } from '../platform/open-link';
 import type { PlayerReportBloc } from './player-report-bloc';
-import { ALL_GAMES, reportRequest, searchOptionOf, SEARCH_OPTIONS, TICKET_ID, WIN_LOSE_CHOICES, winLoseStatusOf } from './player-report-rules';
+import { ALL_GAMES, betDetailsAddress, reportRequest, searchOptionOf, SEARCH_OPTIONS, TICKET_ID, WIN_LOSE_CHOICES, winLoseStatusOf } from './player-report-rules';
+
+/**
+ * Opens a bet's page in the browser; `couldNotLaunch` is told the address
+ * when there is none to open or the browser did not take it.
+ */
+export async function openBetDetails(ticketId: string, couldNotLaunch: (address: string) => void): Promise<void> {
+  const address = betDetailsAddress(ticketId);
+  if (address === null) {
+    couldNotLaunch(`bet_details/${ticketId}`);
+    return;
+  }
+  const opening = await openLink(address, { label: 'bet details' });
+  if (opening.result !== 'opened') couldNotLaunch(address);
+}
 
 export class PlayerReportState extends ChangeNotifier {
   isLoading = true;

@@ -8,7 +8,6 @@ import type { GameReports } from '../api/models/reports/player-report-list';
 import { useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';
-import { openLink } from '../platform/open-link';
 import { PathIcon } from '../shell/shell-icons';
 import { shellToast } from '../shell/shell-toast';
 import { CommonColors } from '../theme/common-colors';
@@ -20,8 +19,8 @@ import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { CustomDropDown } from './custom-drop-down';
-import { ALL_GAMES, betAmount, betDetailsAddress, betSum, findCategory, findStatus, totalCards } from './player-report-rules';
-import { PlayerReportState } from './player-report-state';
+import { ALL_GAMES, betAmount, betSum, findCategory, findStatus, totalCards } from './player-report-rules';
+import { openBetDetails, PlayerReportState } from './player-report-state';
 import './player-report.css';
 
 /** Visible texts by what the page shows; the filters' values stay what the site expects. */
@@ -68,18 +67,6 @@ const gray = colorToCss(CommonColors.colorGray);
 function useShown(): (text: string) => string {
   const t = useText();
   return (text) => (SHOWN[text] === undefined ? text : t(SHOWN[text]));
-}
-
-function openBetDetails(ticketId: string, couldNotLaunch: string): void {
-  const address = betDetailsAddress(ticketId);
-  const refuse = () => shellToast.show(`${couldNotLaunch} ${address ?? ticketId}`, 2500);
-  if (address === null) {
-    refuse();
-    return;
-  }
-  void openLink(address, { label: 'bet details' }).then((opening) => {
-    if (opening.result !== 'opened') refuse();
-  });
 }
 
 function FilterPanel({ state }: { state: PlayerReportState }): ReactElement {
@@ -210,7 +197,7 @@ function BetCard({ bet, index, state, theme }: { bet: GameReports; index: number
           className="report-bet-details"
           data-bet-details={ticket}
           style={filled ? { background: white, color: black } : { background: fill, color: slotColor(theme, 'colorFundsFloatingActionButtonTextIcon') }}
-          onClick={() => openBetDetails(ticket, t('report_could_not_launch'))}
+          onClick={() => void openBetDetails(ticket, (address) => shellToast.show(`${t('report_could_not_launch')} ${address}`, 2500))}
         >
           {t('report_bet_details')}
         </button>
