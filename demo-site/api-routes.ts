@@ -5,6 +5,7 @@ import { fundsRoutes, registerFundsSite } from './api/funds/funds-site';
 import { GAMES_AND_CONTENT_ROUTES } from './api/games/route-sets';
 import { authRoutes, registerAuthSite } from './api/auth/auth-site';
 import { registerContactSite } from './api/contact/contact-site';
+import { registerFootballPages } from './api/football/football-pages';
 import { homeRoutes } from './api/home/home-routes';
 import { sideMenuSwitchRoutes } from './api/shell/side-menu-switches';
 import { registerRewardsSite, rewardsRoutes } from './api/rewards/rewards-routes';
@@ -32,5 +33,6 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults
   registerProfileSite(app, state);
   registerMemoSite(app, state);
   registerRecentPages(app);
+  registerFootballPages(app);
   registerBetDetailsPage(app, API_PREFIX.slice(0, -1));
 }

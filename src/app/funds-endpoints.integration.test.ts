@@ -13,7 +13,7 @@ import { installFakePlatform, platform } from '../platform';
 import { NodeHttpClient } from '../platform/http-node';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from '../ui/navigator';
-import { apiPostEmpty } from '../api/api-client';
+import { apiPostEmpty, apiPostJson } from '../api/api-client';
 import { apiConfig, apiUrl, resetApiConfig, setApiConfig } from '../api/api-config';
 import { ApiHeaders } from '../api/api-headers';
 import { objectResource } from '../api/api-request-response';
@@ -27,6 +27,7 @@ import { WithdrawResponse } from '../api/models/funds/withdraw-response';
 import { appContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
 import { BankRegistrationWebService } from '../api/models/funds/bank-registration';
+import { decodeObject } from '../api/reply-decoding';
 import {
   activateReferralSubmit,
   createBankRegistrationPost,
@@ -249,7 +250,19 @@ describe('the funds endpoints against the demo site', () => {
   });
 
   it('a referral activation shows the success dialog, and a second one the alert', async () => {
-    const fields = referralActivationFields(new Map([['type', 'mobile'], ['otp_success_code', 'ok-1'], ['mobile', '0123456789'], ['contact_country', '60']]), '101', 'Amy Tan');
+    // The site takes only a success code its own one-time code gave, and one of the player's own accounts.
+    const contact = { is_activate_referral: 1, mobileno: '0123456789', contact_country: '60' };
+    const sent = decodeObject(await apiPostJson(apiUrl('get-otp'), contact));
+    const prefix = readText(sent.get('data') as JsonObject, 'otp_prefix')!;
+    const { code } = (await (await fetch(`${site.url}/__demo/funds/referral-otp/amy`)).json()) as { code: string };
+    const checked = decodeObject(await apiPostJson(apiUrl('verify-otp'), { ...contact, otp_prefix: prefix, otp: code, name: 'Amy Tan' }));
+    const successCode = readText(checked.get('data') as JsonObject, 'success_code')!;
+    const books = fundsStateOf(site.state).of('amy');
+    if (books.accounts.length === 0) {
+      books.accounts.push({ accType: 5, BankID: 101, BankName: 'Maybank', BankCode: 'MBB', AccHolderName: 'Amy Tan', AccountNo: '514012345678', bsbNo: '', createdAt: '2024-05-01 10:00:00' });
+    }
+    const bankId = String(books.accounts[0].BankID);
+    const fields = referralActivationFields(new Map([['type', 'mobile'], ['otp_success_code', successCode], ['mobile', '0123456789'], ['contact_country', '60']]), bankId, 'Amy Tan');
     let done = 0;
     await activateReferralSubmit(apiUrl('submitActivateReferral'), fields, receipt, appContext, () => done++);
     expect(lastRequest().parts!.at(-1)).toMatchObject({ name: 'user_identification', contentType: 'image/png' });

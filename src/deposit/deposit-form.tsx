@@ -25,7 +25,7 @@ import { openAddNewBank } from '../funds/add-new-bank';
 
 const MAX_AMOUNT_DIGITS = 15;
 
-function FormRow({ label, children, row }: { label: string; children: React.ReactNode; row: string }): ReactElement {
+export function FormRow({ label, children, row }: { label: string; children: React.ReactNode; row: string }): ReactElement {
   const { themeBloc } = useHolders();
   return (
     <div className="deposit-form-row" data-form-row={row}>
@@ -107,7 +107,7 @@ function SiteAccountRows({ state, crypto }: { state: DepositScreenState; crypto:
   );
 }
 
-function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
+export function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { mainMenuBloc, themeBloc } = useHolders();
   const bonusIndex = useWatch(mainMenuBloc, (b) => b.depositSelectedBonusIndex);
@@ -162,7 +162,7 @@ function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
+export function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { mainMenuBloc, themeBloc } = useHolders();
   useWatch(mainMenuBloc, (b) => b.depositSelectedBonusIndex);
@@ -190,7 +190,7 @@ function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function AmountRow({ state }: { state: DepositScreenState }): ReactElement {
+export function AmountRow({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const [focused, setFocused] = useState(false);
   const style = useFieldStyle();
@@ -311,7 +311,7 @@ function ReceiptRow({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function TermsBox({ state }: { state: DepositScreenState }): ReactElement {
+export function TermsBox({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { themeBloc } = useHolders();
   return (

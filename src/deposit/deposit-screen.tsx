@@ -24,6 +24,8 @@ import { pageContextOf } from '../ui/page-context';
 import { showAlertMessageDialog, showProgressLoaderOn, showSuccessDialog, showWarningDialog, showWarningDialogWithCancel } from './deposit-dialogs';
 import { DataInvalidAlertMessageDialog } from './data-invalid-alert-message-dialog';
 import { ManualDepositForm } from './deposit-form';
+import { GatewayPage } from './gateway-page';
+import { openLaunchGameScreen } from '../ui/launch-game-screen';
 import { PaymentGatewayList, LocalBankTransfer } from './local-bank-transfer';
 import { DepositNotice } from './deposit-panels';
 import { siteAccountCards } from './deposit-rules';
@@ -82,6 +84,7 @@ function depositEffects(navigator: Navigator, showBanner: DepositEffects['showBa
       shell?.closeLiveChat?.();
     },
     showBanner,
+    openPayPage: (url, exitHost) => openLaunchGameScreen({ gameUrl: url, exitHostOne: exitHost, exitHostTwo: exitHost }, navigator),
   };
 }
 
@@ -126,22 +129,8 @@ function Centered({ children }: { children: React.ReactNode }): ReactElement {
 
 function PageContent({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
-  const { themeBloc } = useHolders();
   if (!state.isMethodChosen) return <MethodCards state={state} />;
-  if (state.isGatewayPage) {
-    return (
-      <Centered>
-        <p className="deposit-message" data-gateway-placeholder style={{ color: slotColor(themeBloc, 'colorDepositScreenHeader') }}>
-          {state.selectedGatewayName}
-          <br />
-          {t('gatewayNotAvailable')}
-        </p>
-        <button type="button" className="deposit-button" data-back style={{ background: slotColor(themeBloc, 'colorDepositScreenCancelBtnBg'), color: colorToCss(CommonColors.colorWhite) }} onClick={() => state.back()}>
-          {t('Back')}
-        </button>
-      </Centered>
-    );
-  }
+  if (state.isGatewayPage) return <GatewayPage state={state} />;
   if (state.promotionList.length === 0) {
     return state.promotionsFailed ? (
       <Retry message={t(NO_REPLY)} onRetry={() => void state.getPromotionList(state.depositFundMethod)} />

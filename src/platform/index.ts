@@ -40,6 +40,8 @@ import type { ImagePicker } from './image-picker';
 import { BrowserImagePicker, FakeImagePicker } from './image-picker';
 import type { ScreenMode } from './screen-mode';
 import { BrowserScreenMode, FakeScreenMode } from './screen-mode';
+import type { GallerySave } from './gallery-save';
+import { BrowserGallerySave, FakeGallerySave } from './gallery-save';
 import type { ImageCache } from './image-cache';
 import { FakeImageCache } from './image-cache';
 import { createBrowserImageCache } from './image-cache-browser';
@@ -66,6 +68,7 @@ export interface Platform {
   fileDownload: FileDownloader;
   documentCache: DocumentCache;
   imagePicker: ImagePicker;
+  gallery: GallerySave;
   appShell: AppShell;
   googleSignIn: GoogleSignIn;
 }
@@ -88,6 +91,7 @@ export interface FakePlatform {
   fileDownload: FakeFileDownloader;
   documentCache: FakeDocumentCache;
   imagePicker: FakeImagePicker;
+  gallery: FakeGallerySave;
   appShell: FakeAppShell;
   googleSignIn: FakeGoogleSignIn;
 }
@@ -120,6 +124,7 @@ export function browserPlatform(): Platform {
     fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
     imagePicker: new BrowserImagePicker(),
+    gallery: new BrowserGallerySave(),
     appShell: new BrowserAppShell(),
     googleSignIn: new BrowserGoogleSignIn(() => platform.http, () => absoluteUrl(settings.identityProviderUrl), settings.identityProjectId),
   };
@@ -161,6 +166,7 @@ export function installFakePlatform(): FakePlatform {
     fileDownload: new FakeFileDownloader(),
     documentCache: new FakeDocumentCache(),
     imagePicker: new FakeImagePicker(),
+    gallery: new FakeGallerySave(),
     appShell: new FakeAppShell(),
     googleSignIn: new FakeGoogleSignIn(),
   };

@@ -26,6 +26,18 @@ import { gameListSlot, SubGamesSlot } from '../games/game-slots';
 import { MemberLevelPage } from '../profile/member-level-page';
 import { PlayerReport } from '../profile/player-report';
 import { MemoScreen } from '../content/memo/memo-screen';
+import { CryptoTutorials } from '../deposit/crypto-tutorials';
+import { Fifamatch } from '../games/football/fifa-match-page';
+import { WorldCupScreen } from '../games/football/world-cup-screen';
+import { PokerApkDownloadPage } from '../games/download/poker-apk-download-page';
+import { Mega888Game } from '../games/download/mega888-game';
+import { KissGame } from '../games/download/kiss-game';
+import { PromotionListScreen } from '../content/promotions/promotion-list-screen';
+import { UserPromoScreen } from '../content/promotions/user-promo-screen';
+import { InfoScreen } from '../content/info/info-screen';
+import { ReferralScreen } from '../referral/referral-screen';
+import { ReferralDetailScreen } from '../referral/referral-detail-screen';
+import { ReferralActivateForm } from '../referral/referral-activate-form';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -118,15 +130,27 @@ function MegaPrizeSlot(_props: SlotProps): ReactElement {
 const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
+  [2, PromotionListScreen],
+  [3, InfoScreen],
+  [4, ReferralScreen],
+  [24, ReferralDetailScreen],
+  [34, ReferralActivateForm],
+  [28, UserPromoScreen],
   [5, Funds],
   [13, RegisterSlot],
   ...gameListSlot,
   [33, SubGamesSlot],
   [CONTENT_MENU_SLOT, CustomContentScreen],
+  [18, KissGame],
   [19, MemoScreen],
   [23, PasswordScreen],
+  [25, CryptoTutorials],
+  [26, PokerApkDownloadPage],
   [27, PlayerReport],
   [30, MemberLevelPage],
+  [32, Mega888Game],
+  [41, WorldCupScreen],
+  [42, Fifamatch],
   [36, SecurityScreen],
   [37, LuckyDrawSlot],
   [38, MegaPrizeSlot],

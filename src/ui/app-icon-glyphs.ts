@@ -9,6 +9,11 @@ import {
   mdiRadioboxBlank,
   mdiRadioboxMarked,
   mdiCamera,
+  mdiClockOutline,
+  mdiMenu,
+  mdiMinus,
+  mdiPlus,
+  mdiImageOffOutline,
   mdiImageMultiple,
   mdiNoteTextOutline,
   mdiAccount,
@@ -164,6 +169,11 @@ const named: Record<string, string> = {
   bank: mdiBank,
   radioboxMarked: mdiRadioboxMarked,
   radioboxBlank: mdiRadioboxBlank,
+  clock: mdiClockOutline,
+  imageOff: mdiImageOffOutline,
+  menu: mdiMenu,
+  plus: mdiPlus,
+  minus: mdiMinus,
 };
 
 export function namedIconPath(name: string): string | null {

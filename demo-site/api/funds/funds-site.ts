@@ -6,6 +6,7 @@ import { depositRoutes, PAY_PAGE_PREFIX } from './deposit-routes';
 import { GATEWAYS } from './funds-fixtures';
 import { FUNDS_SWITCHES, fundsStateOf, isFundsSwitch, money, parseAmount, type FundsState, type UserFunds } from './funds-state';
 import { rebateRoutes } from './rebate-routes';
+import { pendingCodeOf } from './referral-otp';
 import { referralRoutes } from './referral-routes';
 import { walletRoutes } from './wallet-routes';
 
@@ -19,6 +20,8 @@ export const fundsRoutes: ApiRoutes = (api, ctx) => {
 };
 
 const CONTROL_PATH = '/__demo/funds';
+/** Where the app's gateways send the player back (its `paymentReturnUrl`). */
+export const RETURN_PATH = '/payment-complete';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -31,7 +34,7 @@ body{margin:0;font-family:sans-serif;background:#f4f6fb;color:#1d2433;display:fl
 .card{background:#fff;border-radius:12px;padding:20px;box-shadow:0 2px 8px #0002;width:min(340px,100%)}
 button{font-size:17px;padding:10px 24px;border:0;border-radius:8px;margin:6px 0;width:100%}
 .pay{background:#1b6ef3;color:#fff}.cancel{background:#e3e6ee;color:#1d2433}input{font-size:17px;width:100%;box-sizing:border-box;padding:8px}
-</style></head><body>${body}</body></html>`;
+</style></head><body>${body}<script src="/demo-pages/bridge.js"></script></body></html>`;
 }
 
 function returnAddress(successUrl: string, status: string): string {
@@ -88,7 +91,7 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
         page(
           `${gateway?.name ?? 'Gateway'} payment`,
           `<div class="card"><h2>${escapeHtml(gateway?.name ?? 'Gateway')}</h2><p>Paying to: ${escapeHtml(payment.bankCode ?? 'crypto wallet')}</p>
-<form method="post" action="${action}/confirm">${amount}<button class="pay" type="submit">Pay now</button></form>
+<form method="post" action="${action}/confirm">${amount}<button class="pay" type="submit" data-pay>Pay</button></form>
 <form method="post" action="${action}/cancel"><button class="cancel" type="submit">Cancel</button></form></div>`,
         ),
       );
@@ -97,8 +100,10 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
     pages.post<{ Params: { id: string; outcome: string } }>(`${PAY_PAGE_PREFIX}/:id/:outcome`, async (request, reply) => {
       const payment = books.payments.get(request.params.id);
       if (!payment || payment.status !== 'open') return reply.code(404).send({ error: 'This payment is closed.' });
+      const deposit = books.of(payment.user).deposits.find((d) => d.id === payment.depositId);
       if (request.params.outcome === 'cancel') {
         payment.status = 'cancelled';
+        if (deposit) deposit.status = 'rejected';
         return reply.redirect(returnAddress(payment.successUrl, 'cancelled'), 303);
       }
       if (request.params.outcome !== 'confirm') return reply.code(404).send({ error: 'Not found' });
@@ -108,11 +113,28 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
       payment.status = 'paid';
       // Gateway deposits are approved by the gateway itself.
       books.of(payment.user).balance += amount;
+      if (deposit) {
+        deposit.status = 'approved';
+        deposit.amount = amount;
+      }
       return reply.redirect(returnAddress(payment.successUrl, 'paid'), 303);
     });
   });
 
+  // The app's return page: it only tells the app's view that the player is back.
+  app.get(RETURN_PATH, async (_request, reply) =>
+    reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(page('Payment finished', '<div class="card" data-payment-finished><h2>Payment finished</h2><p>You are being returned to the app.</p></div>')),
+  );
+
   app.get(CONTROL_PATH, async () => snapshot(books));
+
+  // The one-time code of a player's referral activation, as the SMS would bring it.
+  app.get<{ Params: { user: string } }>(`${CONTROL_PATH}/referral-otp/:user`, async (request, reply) =>
+    reply.send(pendingCodeOf(state, request.params.user) ?? { error: 'no code was sent' }),
+  );
 
   app.put<{ Params: { name: string } }>(`${CONTROL_PATH}/switches/:name`, async (request, reply) => {
     const { name } = request.params;

@@ -59,6 +59,8 @@ export interface GatewayPayment {
   bankCode: string | null;
   successUrl: string;
   status: 'open' | 'paid' | 'cancelled';
+  /** The pending deposit the payment stands for. */
+  depositId?: number;
 }
 
 export interface ReferralActivation {

@@ -6,6 +6,7 @@ import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDER_FAILURES, PROVIDERS, SLOT_GAMES,
 import { categoryGames, categoryProvider } from './category-fixtures';
 import { bodyRecord, gameOrigin, originOf, userValue } from './user-state';
 import { allowedGids, HOME_GAMES } from './home-games';
+import { fundsStateOf } from '../funds/funds-state';
 
 const MEGA888_TRANSFER_LIMIT = 10_000;
 
@@ -168,6 +169,10 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     }
     const account = userValue(ctx.state, session.user, 'mega888', () => ({ username: '', password: '', credit: 0 }));
     if (account.credit + amount > MEGA888_TRANSFER_LIMIT) return ctx.json(reply, { msg: 'Insufficient balance.', amount: 0, status: 'failed' });
+    // Whole units move out of the main wallet (kept in sen).
+    const funds = fundsStateOf(ctx.state).of(session.user);
+    if (amount * 100 > funds.balance) return ctx.json(reply, { message: 'The amount is more than your main wallet balance.' });
+    funds.balance -= amount * 100;
     account.credit += amount;
     return ctx.json(reply, { msg: 'Transfer successful.', amount, status: 'success' });
   });
@@ -182,8 +187,9 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
     const password = bodyRecord(request).new_password;
-    if (typeof password !== 'string' || password.length < 8) {
-      return ctx.json(reply, { msg: 'The new password must be at least 8 characters.', status: false });
+    // The site's rule: 8 to 20 of letters, digits and !@#$%^&*()_+, with one of each kind.
+    if (typeof password !== 'string' || !/^(?=.*[A-Za-z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/.test(password)) {
+      return ctx.json(reply, { msg: 'The new password needs 8 to 20 characters with a letter, a number and a special character.', status: false });
     }
     userValue(ctx.state, session.user, 'idnPassword', () => ({ value: '' })).value = password;
     return ctx.json(reply, { msg: 'Your IDN password has been changed.', status: true });

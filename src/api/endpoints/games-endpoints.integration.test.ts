@@ -105,13 +105,13 @@ describe('catalogue sweep against the demo site', () => {
     const deposit = await web.loadPromotionList(ApiRequestResponse.getPromotionList, ApiRequestResponse.promotionListAddress(null, 5), appContext);
     expect(deposit.data?.PromotionLst?.map((p) => p.event_title)).toEqual(['100% Welcome Bonus', '10% Daily Reload', 'Weekend Cashback 5%']);
     const list = await web.load(ApiRequestResponse.promotionListDetails(promo), appContext);
-    expect(list.map((p) => p.title)).toContain('Euro 2024 Double Rebate');
+    expect(list.map((p) => p.title)).toContain('Euro Football Double Rebate');
   });
 
   it('the football page: matches in reply order, then odds of every provider and the live-score address', async () => {
     const matches = await web.loadSplash(ApiRequestResponse.fifaMatchref, appContext);
     const data = matches.data!;
-    expect([...data.match_schedule!.keys()]).toEqual(['m12', 'm3', 'm27']);
+    expect([...data.match_schedule!.keys()]).toEqual(['m12', 'm3', 'm27', 'm5', 'm14', 'm2']);
     for (const match of data.matches) {
       const club = match.home_team?.short_club_name ?? '';
       const time = match.utc_date_time ?? '';
@@ -119,18 +119,19 @@ describe('catalogue sweep against the demo site', () => {
       for (const provider of data.providers!) {
         const odds = await web.loadSplash(ApiRequestResponse.fifaMatchOddref(club, time, live, provider.key), appContext);
         expect(odds.message).toBeNull();
-        expect([...odds.data!.keys()]).toEqual(['1X2', 'Handicap', 'Over/Under']);
+        expect([...odds.data!.keys()]).toEqual(['1x2', 'ou']);
       }
       const score = await web.loadSplash(ApiRequestResponse.fifaIframeref(club, time, live), appContext);
       expect(score.data?.pageUrl).toMatch(/\/demo-game\/score\?match=\d+$/);
     }
     const session = await web.loadSplash(ApiRequestResponse.tournamentSession, appContext);
-    expect([session.code, session.result?.expiresIn]).toEqual(['0', 900]);
-    const cell = (await web.loadSplash(ApiRequestResponse.fifaMatchOddref('Germany', '2024-06-14T19:00:00Z', true, 'sbo'), appContext)).data!.get('1X2')!.items!.get('Home')!;
+    // Short-lived, so the score page asks again while it is open.
+    expect([session.code, session.result?.expiresIn]).toEqual(['0', 4]);
+    const cell = (await web.loadSplash(ApiRequestResponse.fifaMatchOddref('Germany', '2024-06-14T19:00:00Z', true, 'sbo'), appContext)).data!.get('1x2')!.items!.get('Home')!;
     const bet = await web.postRequest(ApiRequestResponse.fifaLaunchref(launchUrl), cell.launch_info!, appContext);
     expect(bet.message).toBe('success');
     const groups = await web.load(ApiRequestResponse.worldCupCountdownPage(group), appContext);
-    expect(groups?.map((g) => g.name)).toEqual(['Group A', 'Group B']);
+    expect(groups?.map((g) => g.name)).toEqual(Array.from({ length: 12 }, (_, i) => `Group ${String.fromCharCode(65 + i)}`));
   });
 
   it('the funds, account and start-up resources', async () => {
@@ -225,7 +226,9 @@ describe('endpoints against the demo site', () => {
     expect(tooMuch.status).toBe('failed');
     const short = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('short').toJson());
     expect(short.status).toBe(false);
-    const changed = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3w-passw0rd').toJson());
+    const plain = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3wpassw0rd').toJson());
+    expect(plain.status).toBe(false);
+    const changed = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3w_passw0rd').toJson());
     expect(changed.status).toBe(true);
   });
 
@@ -279,9 +282,15 @@ describe('endpoints against the demo site', () => {
     expect((await applyBonusCredit(appContext, String(event.data!.id), id, apiUrl('save_bonus_credit'))).message).toBe('You already have a running bonus.');
     expect((await getPlayerBonus(appContext, id, apiUrl('return_bonus_player'))).data?.event_title).toBe('Weekend Free Credit 50');
     const history = await bonusHistory(appContext, id, apiUrl('check_bonus_history'));
-    expect(history.data?.map((r) => [r.bonus_code, r.bonus_end_at])).toEqual([['WEEKEND50', '']]);
+    // The claim comes first, before the player's earlier bonuses.
+    expect(history.data?.map((r) => [r.bonus_code, r.bonus_end_at])).toEqual([
+      ['WEEKEND50', ''],
+      ['RELOAD30', '2024-06-19 09:15:00'],
+      ['WEEKEND50', '2024-06-01 20:40:00'],
+      ['ANGPOW88', '2024-02-17 08:00:00'],
+    ]);
     const turnover = await turnoverRequest(apiUrl('getReferralRedeemTO'), appContext);
-    expect(turnover.data?.progress_percentage).toBe('42.50');
+    expect([turnover.data?.progress_percentage, turnover.data?.withdraw_TO_target, turnover.data?.reached_withdraw_TO]).toEqual([30, '1500', 450]);
   });
 
   it('a guest gets the session-over answer, not data', async () => {
