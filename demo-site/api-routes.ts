@@ -12,6 +12,7 @@ import { registerRewardsSite, rewardsRoutes } from './api/rewards/rewards-routes
 import { profileRoutes, registerProfileSite } from './api/profile/profile-site';
 import { registerMemoSite } from './api/content/memo-site';
 import { registerRecentPages } from './api/reports/statement-routes';
+import { registerBetDetailsPage } from './api/reports/player-report-routes';
 import type { DemoState } from './demo-state';
 import type { FaultContext } from './faults';
 
@@ -33,4 +34,5 @@ export function registerApiRoutes(app: FastifyInstance, state: DemoState, faults
   registerMemoSite(app, state);
   registerRecentPages(app);
   registerFootballPages(app);
+  registerBetDetailsPage(app, API_PREFIX.slice(0, -1));
 }

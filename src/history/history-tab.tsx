@@ -147,7 +147,7 @@ function GameRows({ state, theme, rows }: { state: HistoryState; theme: ThemeBlo
             onClick={() => {
               closeOverlays();
               mainMenuBloc.mainMenu = 'playerReport';
-              playerReportBloc.selectedItem = row;
+              playerReportBloc.selectedStatementItem = row;
             }}
           >
             <span style={main}>{`${row.Date ?? ''}-${row.Date_End ?? ''}`}</span>

@@ -1,14 +1,15 @@
+import { GameStatementItems } from '../api/models/reports/game-statement-type-history-response';
 import { ChangeNotifier } from '../kit/change-notifier';
 
-/** State of the player bet report. */
+/** The game statement row whose bets the player report shows; kept until another is chosen. */
 export class PlayerReportBloc extends ChangeNotifier {
-  private _selectedItem: unknown = null;
+  private _selectedStatementItem = new GameStatementItems();
 
-  get selectedItem(): unknown {
-    return this._selectedItem;
+  get selectedStatementItem(): GameStatementItems {
+    return this._selectedStatementItem;
   }
-  set selectedItem(value: unknown) {
-    this._selectedItem = value;
+  set selectedStatementItem(value: GameStatementItems) {
+    this._selectedStatementItem = value;
     this.notifyListeners();
   }
 }

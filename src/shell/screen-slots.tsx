@@ -24,6 +24,7 @@ import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
 import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
 import { gameListSlot, SubGamesSlot } from '../games/game-slots';
 import { MemberLevelPage } from '../profile/member-level-page';
+import { PlayerReport } from '../profile/player-report';
 import { MemoScreen } from '../content/memo/memo-screen';
 import { CryptoTutorials } from '../deposit/crypto-tutorials';
 import { Fifamatch } from '../games/football/fifa-match-page';
@@ -145,6 +146,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [23, PasswordScreen],
   [25, CryptoTutorials],
   [26, PokerApkDownloadPage],
+  [27, PlayerReport],
   [30, MemberLevelPage],
   [32, Mega888Game],
   [41, WorldCupScreen],

@@ -141,10 +141,15 @@ export const statementRoutes: ApiRoutes = (api, ctx) => {
 
 const PAGE_STYLE = 'body{margin:0;font-family:sans-serif;background:#f4f6fb;color:#1d2433;display:flex;flex-direction:column;align-items:center;gap:12px;padding:24px}a{display:block;text-align:center;font-size:17px;padding:12px 24px;border-radius:8px;background:#1b6ef3;color:#fff;text-decoration:none}';
 
-/** A pending payment's page: finishing it returns to the app's own address, which closes the view. */
+/**
+ * A pending payment's page: finishing it returns to the app's own host over
+ * https, as a gateway does, which closes the view. It speaks the page bridge
+ * so that the view sees where its links go.
+ */
 export function pendingPaymentPage(origin: string, id: number): string {
+  const back = `https://${new URL(origin).host}/demo-pages/payment-return?status=paid&amp;id=${id}`;
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Complete payment</title><style>${PAGE_STYLE}</style></head>
-<body><h1>Complete payment #${id}</h1><p>Scan the QR code in your banking app, then tap Done.</p><a id="done" href="${origin}/demo-pages/payment-return?status=paid&amp;id=${id}">Done</a></body></html>`;
+<body><h1>Complete payment #${id}</h1><p>Scan the QR code in your banking app, then tap Done.</p><a id="done" href="${back}">Done</a><script src="/demo-pages/bridge.js"></script></body></html>`;
 }
 
 type Row = JsonObject;

@@ -1,0 +1,168 @@
+import type { Page, Response } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DemoSession } from '../demo-site/api/sessions';
+import type { DemoSite } from '../demo-site/server';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+
+let site: DemoSite;
+let app: OpenApp | undefined;
+
+beforeAll(async () => {
+  site = await startDemoSite();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  site.state.log.clear();
+});
+
+const TIMEOUT = { timeout: 20_000 };
+const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
+const MID_DECEMBER = new Date(2026, 11, 16, 12, 0, 0);
+const BETTING_TYPES = ['Slots', 'Live Casino', 'Sports', 'Fishing'];
+const RED = 'rgb(244, 67, 54)';
+
+function cookieOf(session: DemoSession): string {
+  return site.state.sessions
+    .cookiesFor(session)
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+type ReportReply = { data: { games: string[] | Record<string, string>; game_reports: unknown[] | Record<string, unknown> } };
+
+/** Signed in on a fixed day, Funds → History, then a tap on the statement's first row. */
+async function openReport(opts: { prefs?: Record<string, PrefValue>; theme?: number } = {}): Promise<{ page: Page; row: { dates: string; type: string }; reply: ReportReply }> {
+  const session = site.state.sessions.create();
+  session.user = 'amy01';
+  const beforeLoad = async (page: Page) => {
+    await page.clock.setFixedTime(MID_DECEMBER);
+    if (opts.theme !== undefined) {
+      await page.route('**/api/getWebsiteData', async (route) => {
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${opts.theme}`) });
+      });
+    }
+  };
+  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...(opts.prefs ?? ENGLISH) }, beforeLoad });
+  const { page } = app;
+  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
+  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
+  try {
+    await popUp.waitFor({ timeout: 5000 });
+    await popUp.click();
+  } catch {
+    // No banner this time.
+  }
+  await page.locator('.shell-menu-button').click();
+  await page.locator('.side-menu [data-entry="Funds"]').click();
+  await page.locator('[data-sub-menu="Funds"] [data-entry="History"]').click();
+  const first = page.locator('[data-list="game"] [data-game-row]').first();
+  await first.waitFor(TIMEOUT);
+  const lines = await first.locator(':scope > span').allTextContents();
+  const row = { dates: lines[0], type: (await first.locator('.history-row-line > span').first().textContent()) ?? '' };
+  const answered = reportReply(page);
+  await first.click();
+  const reply = await answered;
+  await page.locator('[data-screen="player-report"]:not([data-loading])').waitFor(TIMEOUT);
+  return { page, row, reply };
+}
+
+function reportReply(page: Page): Promise<ReportReply> {
+  return page.waitForResponse((r: Response) => r.url().endsWith('/api/player_report'), TIMEOUT).then(async (r) => (await r.json()) as ReportReply);
+}
+
+const reports = () => site.state.log.list().filter((e) => e.path === '/api/player_report');
+
+async function choose(page: Page, dropDown: string, choice: string): Promise<void> {
+  await page.locator(`[data-drop-down="${dropDown}"]`).click();
+  await page.locator(`[data-drop-down-list="${dropDown}"] [data-choice="${choice}"]`).click();
+  await page.locator(`[data-drop-down-list="${dropDown}"]`).waitFor({ state: 'detached', ...TIMEOUT });
+}
+
+describe('the player report', () => {
+  it('a statement row opens its bets, with the row\'s period and category', async () => {
+    const { page, row, reply } = await openReport();
+    const [from, to] = row.dates.split('-').reduce<string[]>((parts, _p, i, all) => (i % 3 === 0 ? [...parts, all.slice(i, i + 3).join('-')] : parts), []);
+    const category = BETTING_TYPES.indexOf(row.type) + 1;
+    expect(category).toBeGreaterThan(0);
+    expect(reports().map((e) => e.body)).toEqual([
+      { date: from, date_end: to, game: String(category), value: '', currency: 'Malaysian Ringgit', provider: '', turnover: '', search_option: 'ticket_id', win_lose_status: '0', rows: '50' },
+    ]);
+    const cards = page.locator('[data-bet]');
+    expect(await cards.count()).toBe(Object.values(reply.data.game_reports).length);
+    expect(await cards.first().locator('[data-bet-title]').textContent()).toMatch(new RegExp(`^${row.type}\\t-\\t\\S`));
+    // The first card is outlined, the second filled.
+    expect(await cards.nth(0).getAttribute('data-filled')).toBeNull();
+    expect(await cards.nth(1).getAttribute('data-filled')).toBe('true');
+    expect(await page.locator('[data-total="Total Turnover"] [data-red]').count()).toBe(1);
+  });
+
+  it('the win/lose filter asks for losing bets only, which show "LOSE" in red', async () => {
+    const { page } = await openReport();
+    await page.locator('[data-filter-toggle]').click();
+    await choose(page, 'Search options filter', 'Win/lose status');
+    await choose(page, 'WinLose filter', 'Lose');
+    // Choosing sends nothing by itself.
+    expect(reports()).toHaveLength(1);
+    const answered = reportReply(page);
+    await page.locator('[data-report-search]').click();
+    await answered;
+    await page.locator('[data-screen="player-report"]:not([data-loading]) [data-bet]').first().waitFor(TIMEOUT);
+    expect(reports().at(-1)?.body).toMatchObject({ search_option: 'win_lose_status', win_lose_status: '2', value: '' });
+    const statuses = await page.locator('[data-line="status"] [data-red]').evaluateAll((nodes) => nodes.map((n) => [n.textContent, getComputedStyle(n).color]));
+    expect(statuses.length).toBe(await page.locator('[data-bet]').count());
+    expect(new Set(statuses.map(([text, colour]) => `${text} ${colour}`))).toEqual(new Set([`LOSE ${RED}`]));
+  });
+
+  it('the provider filter lists "All games" and the reply\'s providers', async () => {
+    const { page, reply } = await openReport();
+    await page.locator('[data-filter-toggle]').click();
+    await page.locator('[data-drop-down="Provider filter"]').click();
+    const list = page.locator('[data-drop-down-list="Provider filter"] [data-choice]');
+    expect(await list.evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).dataset.choice))).toEqual(['All games', ...Object.values(reply.data.games)]);
+    const provider = Object.values(reply.data.games)[1];
+    await list.filter({ hasText: provider }).click();
+    expect(await page.locator('[data-drop-down="Provider filter"]').textContent()).toBe(provider);
+    const answered = reportReply(page);
+    await page.locator('[data-report-search]').click();
+    await answered;
+    await page.locator('[data-screen="player-report"]:not([data-loading])').waitFor(TIMEOUT);
+    expect(reports().at(-1)?.body).toMatchObject({ provider });
+    const titles = await page.locator('[data-bet-title]').allTextContents();
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles.every((t) => t.endsWith(`\t${provider}`))).toBe(true);
+  });
+
+  it('"Bet Details" opens the bet\'s page on the API host', async () => {
+    const { page } = await openReport();
+    const card = page.locator('[data-bet]').first();
+    const ticket = (await card.locator('[data-bet-details]').getAttribute('data-bet-details')) ?? '';
+    expect(ticket).not.toBe('');
+    const opened = app!.context.waitForEvent('page', TIMEOUT);
+    await card.locator('[data-bet-details]').click();
+    const betPage = await opened;
+    await betPage.waitForLoadState();
+    expect(betPage.url()).toBe(`${site.url}/api/bet_details/${ticket}`);
+    expect(await betPage.locator('h1').getAttribute('data-bet')).toBe(ticket);
+  });
+
+  it.each([
+    ['theme_9', 'ms'],
+    ['theme_2', 'en'],
+  ] as const)('as a player sees it: %s in %s', async (theme, code) => {
+    const names = { ms: 'Bahasa Melayu', en: 'English' } as const;
+    const { page } = await openReport({ prefs: { Language: JSON.stringify({ code, name: names[code] }) }, theme: Number(theme.slice(6)) });
+    await page.screenshot({ path: artifactPath(`player-report/report-${theme}-${code}.png`) });
+    await page.locator('[data-filter-toggle]').click();
+    await page.locator('[data-report-filters]').waitFor(TIMEOUT);
+    await page.screenshot({ path: artifactPath(`player-report/filters-${theme}-${code}.png`) });
+    await page.locator('[data-drop-down="Search options filter"]').click();
+    await page.locator('[data-drop-down-list="Search options filter"]').waitFor(TIMEOUT);
+    await page.screenshot({ path: artifactPath(`player-report/choices-${theme}-${code}.png`) });
+    await page.locator('[data-drop-down-list="Search options filter"] [data-choice="Win/lose status"]').click();
+    await page.locator('[data-bet]').nth(2).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifactPath(`player-report/bets-${theme}-${code}.png`) });
+  });
+});
