@@ -34,6 +34,7 @@ import { appGameUi } from './game-ui';
 import type { ProviderTab } from './provider-filter';
 import { openSlotProviderDialog } from './slot-provider-dialog';
 import { SlotsProviderState, type ProviderKind } from './slots-provider-state';
+import { VirtualGameGrid } from './virtual-game-grid';
 import './provider-screen.css';
 
 interface FilterArgs {
@@ -276,13 +277,19 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
               {text('noGames')}
             </p>
           ) : (
-            <div className="pv-grid">
-              {shown.map((game, i) => (
-                <button key={`${game.ID}-${i}`} type="button" className="game-tile pv-game" data-game-id={game.ID} aria-label={game.Name ?? ''} onClick={() => openDialog(game)}>
+            <VirtualGameGrid
+              className="pv-grid"
+              items={shown}
+              columns={3}
+              gap={6}
+              padding={20}
+              keyOf={(game, i) => `${game.ID}-${i}`}
+              renderTile={(game) => (
+                <button type="button" className="game-tile pv-game" data-game-id={game.ID} aria-label={game.Name ?? ''} onClick={() => openDialog(game)}>
                   <CustomFishingSlotImageLoader imgSrc={ImageHelpers.imgUrlHelper(game.ImgSrc ?? '')} />
                 </button>
-              ))}
-            </div>
+              )}
+            />
           )}
         </>
       ) : state.gamesStatus === 'loading' ? (
