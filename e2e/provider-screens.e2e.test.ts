@@ -154,6 +154,8 @@ describe('a provider with 5,000 games', () => {
     expect(Math.max(...seen.counts)).toBeLessThanOrEqual(3 * 16);
     expect(Math.min(...seen.counts)).toBeGreaterThan(0);
     expect(seen.last).toContain('mega-reels-slots-5000');
+    // Rows that flew past showed stand-ins; once the scroll settles the pictures come.
+    await screen.locator('.pv-game[data-game-id="mega-reels-slots-5000"] [data-image-state="ready"]').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath('games/provider-5000-end.png') });
   });
 });

@@ -284,9 +284,9 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
               gap={6}
               padding={20}
               keyOf={(game, i) => `${game.ID}-${i}`}
-              renderTile={(game) => (
+              renderTile={(game, _i, media) => (
                 <button type="button" className="game-tile pv-game" data-game-id={game.ID} aria-label={game.Name ?? ''} onClick={() => openDialog(game)}>
-                  <CustomFishingSlotImageLoader imgSrc={ImageHelpers.imgUrlHelper(game.ImgSrc ?? '')} />
+                  {media ? <CustomFishingSlotImageLoader imgSrc={ImageHelpers.imgUrlHelper(game.ImgSrc ?? '')} /> : <span className="pv-game-standin" />}
                 </button>
               )}
             />

@@ -5,7 +5,7 @@
  * scrolls away), found as the nearest scrolling ancestor.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 export interface VirtualGameGridProps<T> {
   items: readonly T[];
@@ -17,7 +17,8 @@ export interface VirtualGameGridProps<T> {
   /** Space between tiles and between rows, in px. */
   gap: number;
   keyOf(item: T, index: number): string;
-  renderTile(item: T, index: number): ReactNode;
+  /** `media` is false for a row that came into view during a fast scroll: draw a light stand-in. */
+  renderTile(item: T, index: number, media: boolean): ReactNode;
   className?: string;
 }
 
@@ -33,6 +34,51 @@ function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
 function offsetWithin(node: HTMLElement, scroller: HTMLElement): number {
   return node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+interface GridRowProps<T> {
+  index: number;
+  top: number;
+  items: readonly T[];
+  columns: number;
+  side: number;
+  gap: number;
+  keyOf(item: T, index: number): string;
+  renderTile(item: T, index: number, media: boolean): ReactNode;
+  scrolling: boolean;
+}
+
+function GridRowView<T>({ index, top, items, columns, side, gap, keyOf, renderTile, scrolling }: GridRowProps<T>): ReactElement {
+  const first = index * columns;
+  // Pictures of rows that fly past are not fetched; they load once the scroll settles.
+  const [media, setMedia] = useState(!scrolling);
+  if (!media && !scrolling) setMedia(true);
+  return (
+    <div
+      className="virtual-grid-row"
+      data-row={index}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, ${side}px)`,
+        justifyContent: 'center',
+        gap,
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {items.slice(first, first + columns).map((item, i) => (
+        <div key={keyOf(item, first + i)} style={{ width: side, height: side }}>
+          {renderTile(item, first + i, media)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// A row that stays in view is not drawn again while the grid scrolls.
+const GridRow = memo(GridRowView) as typeof GridRowView;
 
 export function VirtualGameGrid<T>({ items, columns, side: fixedSide, padding = 0, gap, keyOf, renderTile, className }: VirtualGameGridProps<T>): ReactElement {
   const host = useRef<HTMLDivElement>(null);
@@ -67,6 +113,8 @@ export function VirtualGameGrid<T>({ items, columns, side: fixedSide, padding = 
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     overscan: 3,
+    // Scroll updates go through React's batching instead of a synchronous render per event.
+    useFlushSync: false,
     scrollMargin: margin,
     // Before the scroller is known (the first paint), draw the rows of one screen.
     initialRect: { width: 390, height: 844 },
@@ -79,33 +127,20 @@ export function VirtualGameGrid<T>({ items, columns, side: fixedSide, padding = 
   const virtualRows = virtualizer.getVirtualItems();
   return (
     <div ref={host} className={className} data-virtual-grid data-count={items.length} data-rows={rows} style={{ position: 'relative', height: Math.max(0, rows * rowHeight - gap) }}>
-      {virtualRows.map((row) => {
-        const first = row.index * columns;
-        return (
-          <div
-            key={row.key}
-            className="virtual-grid-row"
-            data-row={row.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, ${side}px)`,
-              justifyContent: 'center',
-              gap,
-              transform: `translateY(${row.start - margin}px)`,
-            }}
-          >
-            {items.slice(first, first + columns).map((item, i) => (
-              <div key={keyOf(item, first + i)} style={{ width: side, height: side }}>
-                {renderTile(item, first + i)}
-              </div>
-            ))}
-          </div>
-        );
-      })}
+      {virtualRows.map((row) => (
+        <GridRow
+          key={row.key}
+          index={row.index}
+          top={row.start - margin}
+          items={items}
+          columns={columns}
+          side={side}
+          gap={gap}
+          keyOf={keyOf}
+          renderTile={renderTile}
+          scrolling={virtualizer.isScrolling}
+        />
+      ))}
     </div>
   );
 }
