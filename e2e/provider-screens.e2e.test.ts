@@ -78,6 +78,10 @@ describe('the slot provider screen', () => {
     const top = await gridCount(screen);
     expect(top).toBeGreaterThan(0);
     expect(top).toBeLessThan(all);
+    // Every TOP game of this provider carries the daily-win badge, and its picture loads.
+    await expect.poll(() => screen.locator('.pv-game:not(:has([data-badge="daily-win"]))').count()).toBe(0);
+    const badge = screen.locator('.pv-game [data-badge="daily-win"]').first();
+    await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await screen.getByRole('button', { name: 'Search' }).click();
     await screen.locator('.pv-search input').fill('spins 1');
     await expect.poll(() => gridCount(screen)).toBeLessThan(all);
@@ -104,6 +108,12 @@ describe('the slot provider screen', () => {
     const names = await screen.locator('.pv-game').evaluateAll((els) => els.map((e) => e.getAttribute('data-game-id') ?? ''));
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((id) => id.startsWith('joker-gaming-'))).toBe(true);
+    // Joker's tournament entry wears its label instead of a name; no daily-win badge off "pragmatic-play".
+    const tournament = screen.locator('.pv-game[aria-label="Tournament"]');
+    await tournament.locator('[data-badge="tournament"]').waitFor(TIMEOUT);
+    expect(await tournament.locator('.pv-game-name').evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
+    expect(await screen.locator('[data-badge="daily-win"]').count()).toBe(0);
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/provider-joker-en.png') });
   });
 
   it.each([

@@ -12,6 +12,8 @@ export interface VirtualGameGridProps<T> {
   columns: number;
   /** The side of a square tile, in px; without it the tiles fill the grid's width. */
   side?: number;
+  /** The height of a tile when it is not square, in px. */
+  tileHeight?: number;
   /** Space left and right of the tiles when they fill the width, in px. */
   padding?: number;
   /** Space between tiles and between rows, in px. */
@@ -41,13 +43,14 @@ interface GridRowProps<T> {
   items: readonly T[];
   columns: number;
   side: number;
+  height: number;
   gap: number;
   keyOf(item: T, index: number): string;
   renderTile(item: T, index: number, media: boolean): ReactNode;
   scrolling: boolean;
 }
 
-function GridRowView<T>({ index, top, items, columns, side, gap, keyOf, renderTile, scrolling }: GridRowProps<T>): ReactElement {
+function GridRowView<T>({ index, top, items, columns, side, height, gap, keyOf, renderTile, scrolling }: GridRowProps<T>): ReactElement {
   const first = index * columns;
   // Pictures of rows that fly past are not fetched; they load once the scroll settles.
   const [media, setMedia] = useState(!scrolling);
@@ -69,7 +72,7 @@ function GridRowView<T>({ index, top, items, columns, side, gap, keyOf, renderTi
       }}
     >
       {items.slice(first, first + columns).map((item, i) => (
-        <div key={keyOf(item, first + i)} style={{ width: side, height: side }}>
+        <div key={keyOf(item, first + i)} style={{ width: side, height }}>
           {renderTile(item, first + i, media)}
         </div>
       ))}
@@ -80,14 +83,15 @@ function GridRowView<T>({ index, top, items, columns, side, gap, keyOf, renderTi
 // A row that stays in view is not drawn again while the grid scrolls.
 const GridRow = memo(GridRowView) as typeof GridRowView;
 
-export function VirtualGameGrid<T>({ items, columns, side: fixedSide, padding = 0, gap, keyOf, renderTile, className }: VirtualGameGridProps<T>): ReactElement {
+export function VirtualGameGrid<T>({ items, columns, side: fixedSide, tileHeight, padding = 0, gap, keyOf, renderTile, className }: VirtualGameGridProps<T>): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const [width, setWidth] = useState(390);
   const side = fixedSide ?? tileSide(width, columns, gap, padding);
   const rows = Math.ceil(items.length / columns);
-  const rowHeight = side + gap;
+  const height = tileHeight ?? side;
+  const rowHeight = height + gap;
 
   useLayoutEffect(() => {
     const el = scrollParentOf(host.current);
@@ -135,6 +139,7 @@ export function VirtualGameGrid<T>({ items, columns, side: fixedSide, padding = 
           items={items}
           columns={columns}
           side={side}
+          height={height}
           gap={gap}
           keyOf={keyOf}
           renderTile={renderTile}

@@ -72,7 +72,8 @@ export function generatedProviderGames(provider: string, category: string): Demo
   const count = LARGE_CATALOGUES[provider] ?? 20 + (seed % 41);
   return Array.from({ length: count }, (_, i) => ({
     code: `${provider}-${category}-${i + 1}`,
-    name: `${GAME_WORDS[(seed + i) % GAME_WORDS.length]} ${category === 'fish-hunter' ? 'Fishing' : 'Spins'} ${i + 1}`,
+    // Joker's slot list leads with its tournament entry.
+    name: provider === 'joker-gaming' && category === 'slots' && i === 0 ? 'Tournament' : `${GAME_WORDS[(seed + i) % GAME_WORDS.length]} ${category === 'fish-hunter' ? 'Fishing' : 'Spins'} ${i + 1}`,
     provider,
     category,
     filters: FILTER_MIX[(seed + i) % FILTER_MIX.length],
