@@ -60,6 +60,9 @@ async function openProvider(category: string, provider: string, prefs: Record<st
   return page;
 }
 
+/** How many games the grid holds (it draws only the rows in view). */
+const gridCount = async (screen: ReturnType<Page['locator']>) => Number((await screen.locator('[data-virtual-grid]').getAttribute('data-count', { timeout: 5000 }).catch(() => '0')) ?? '0');
+
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 const gameRequests = () => site.state.log.list().filter((e) => e.path === '/api/getAllGamesByProvider');
 
@@ -68,16 +71,20 @@ describe('the slot provider screen', () => {
     const page = await openProvider('slots', 'pragmatic-play');
     const screen = page.locator('[data-screen="provider"][data-provider="pragmatic-play"][data-games="ready"]');
     await screen.waitFor(TIMEOUT);
-    const all = await screen.locator('.pv-game').count();
+    const all = await gridCount(screen);
     expect(all).toBeGreaterThanOrEqual(20);
     expect(await screen.locator('[data-tab="buyBonus"]').count()).toBe(1);
     await screen.locator('[data-tab="top"]').click();
-    const top = await screen.locator('.pv-game').count();
+    const top = await gridCount(screen);
     expect(top).toBeGreaterThan(0);
     expect(top).toBeLessThan(all);
+    // Every TOP game of this provider carries the daily-win badge, and its picture loads.
+    await expect.poll(() => screen.locator('.pv-game:not(:has([data-badge="daily-win"]))').count()).toBe(0);
+    const badge = screen.locator('.pv-game [data-badge="daily-win"]').first();
+    await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await screen.getByRole('button', { name: 'Search' }).click();
     await screen.locator('.pv-search input').fill('spins 1');
-    await expect.poll(() => screen.locator('.pv-game').count()).toBeLessThan(all);
+    await expect.poll(() => gridCount(screen)).toBeLessThan(all);
     for (const name of await screen.locator('.pv-game').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))) expect(name.toLowerCase()).toContain('spins 1');
     await screen.locator('[data-tab="top"]').click();
     await screen.getByRole('button', { name: 'Select a filter' }).click();
@@ -87,7 +94,7 @@ describe('the slot provider screen', () => {
     expect(await filter.getByLabel('TOP').isChecked()).toBe(true);
     await filter.getByLabel('Jackpot').check();
     await filter.getByRole('button', { name: 'APPLY' }).click();
-    await expect.poll(() => screen.locator('.pv-game').count()).toBeLessThan(all);
+    await expect.poll(() => gridCount(screen)).toBeLessThan(all);
     expect(await screen.locator('[data-tab][aria-pressed="true"]').count()).toBe(0);
     await page.screenshot({ animations: 'disabled', path: artifactPath('games/provider-filtered-en.png') });
   });
@@ -101,6 +108,12 @@ describe('the slot provider screen', () => {
     const names = await screen.locator('.pv-game').evaluateAll((els) => els.map((e) => e.getAttribute('data-game-id') ?? ''));
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((id) => id.startsWith('joker-gaming-'))).toBe(true);
+    // Joker's tournament entry wears its label instead of a name; no daily-win badge off "pragmatic-play".
+    const tournament = screen.locator('.pv-game[aria-label="Tournament"]');
+    await tournament.locator('[data-badge="tournament"]').waitFor(TIMEOUT);
+    expect(await tournament.locator('.pv-game-name').evaluate((e) => getComputedStyle(e).visibility)).toBe('hidden');
+    expect(await screen.locator('[data-badge="daily-win"]').count()).toBe(0);
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/provider-joker-en.png') });
   });
 
   it.each([
@@ -122,6 +135,38 @@ describe('the slot provider screen', () => {
     const launches = site.state.log.list().filter((e) => e.path === '/api/getGameViewByID');
     expect(launches.map((e) => e.body)).toEqual([{ GameBrand: 'simpleplay', GameCat: 'slots', IsDemo: false }]);
     expect(gameRequests()).toEqual([]);
+  });
+});
+
+describe('a provider with 5,000 games', () => {
+  it('scrolls to the last game with only the rows near the view in the page', async () => {
+    const page = await openProvider('slots', 'mega-reels');
+    const screen = page.locator('[data-screen="provider"][data-provider="mega-reels"][data-games="ready"]');
+    await screen.waitFor(TIMEOUT);
+    expect(await gridCount(screen)).toBe(5000);
+    await screen.locator('.pv-game').first().waitFor(TIMEOUT);
+    // Scroll the page's scroller down in steps of a few screens, counting the tiles drawn at each.
+    const seen = await page.evaluate(async () => {
+      const grid = document.querySelector<HTMLElement>('[data-virtual-grid]')!;
+      let scroller: HTMLElement | null = grid.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const counts: number[] = [];
+      while (scroller!.scrollTop + scroller!.clientHeight < scroller!.scrollHeight - 1) {
+        scroller!.scrollTop += scroller!.clientHeight * 6;
+        await frame();
+        counts.push(document.querySelectorAll('.pv-game').length);
+      }
+      return { counts, last: [...document.querySelectorAll('.pv-game')].map((e) => e.getAttribute('data-game-id')) };
+    });
+    expect(seen.counts.length).toBeGreaterThan(30);
+    // A screen holds about seven rows of three; a few rows above and below are kept ready.
+    expect(Math.max(...seen.counts)).toBeLessThanOrEqual(3 * 16);
+    expect(Math.min(...seen.counts)).toBeGreaterThan(0);
+    expect(seen.last).toContain('mega-reels-slots-5000');
+    // Rows that flew past showed stand-ins; once the scroll settles the pictures come.
+    await screen.locator('.pv-game[data-game-id="mega-reels-slots-5000"] [data-image-state="ready"]').waitFor(TIMEOUT);
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/provider-5000-end.png') });
   });
 });
 

@@ -13,6 +13,7 @@ import { CachedNetworkVideoPlayer } from '../ui/cached-network-video-player';
 import { CachedNetworkImage } from '../ui/network-image';
 import { GameMediaUrlBuilder } from './game-media-url-builder';
 import { sectionLayout } from './games-list-state';
+import { VirtualGameGrid } from './virtual-game-grid';
 import './game-tiles.css';
 
 function Placeholder({ side }: { side: number }): ReactElement {
@@ -92,11 +93,15 @@ export function GameListSection({ games, onGameTap, featureFirstThree, width }: 
           </div>
         </div>
       ) : null}
-      <div className="game-grid" style={{ gridTemplateColumns: `repeat(3, ${side}px)` }}>
-        {grid.map(({ game, index }) => (
-          <Tile key={`${game.ID ?? ''}-${index}`} game={game} index={index} side={side} onGameTap={onGameTap} />
-        ))}
-      </div>
+      <VirtualGameGrid
+        className="game-grid"
+        items={grid}
+        columns={3}
+        side={side}
+        gap={4}
+        keyOf={({ game, index }) => `${game.ID ?? ''}-${index}`}
+        renderTile={({ game, index }) => <Tile game={game} index={index} side={side} onGameTap={onGameTap} />}
+      />
     </div>
   );
 }

@@ -34,6 +34,8 @@ import { appGameUi } from './game-ui';
 import type { ProviderTab } from './provider-filter';
 import { openSlotProviderDialog } from './slot-provider-dialog';
 import { SlotsProviderState, type ProviderKind } from './slots-provider-state';
+import { providerTileImages, providerTileLook } from './provider-tile';
+import { VirtualGameGrid } from './virtual-game-grid';
 import './provider-screen.css';
 
 interface FilterArgs {
@@ -276,13 +278,30 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
               {text('noGames')}
             </p>
           ) : (
-            <div className="pv-grid">
-              {shown.map((game, i) => (
-                <button key={`${game.ID}-${i}`} type="button" className="game-tile pv-game" data-game-id={game.ID} aria-label={game.Name ?? ''} onClick={() => openDialog(game)}>
-                  <CustomFishingSlotImageLoader imgSrc={ImageHelpers.imgUrlHelper(game.ImgSrc ?? '')} />
-                </button>
-              ))}
-            </div>
+            <VirtualGameGrid
+              className="pv-grid"
+              items={shown}
+              columns={3}
+              gap={10}
+              padding={20}
+              tileHeight={180}
+              keyOf={(game, i) => `${game.ID}-${i}`}
+              renderTile={(game, _i, media) => {
+                const look = providerTileLook(kind, state.selectedProviderId, state.providerCode, game);
+                return (
+                  <button type="button" className="game-tile pv-game" data-game-id={game.ID} aria-label={game.Name ?? ''} onClick={() => openDialog(game)}>
+                    <span className="pv-game-picture">
+                      {media ? <CustomFishingSlotImageLoader imgSrc={ImageHelpers.imgUrlHelper(game.ImgSrc ?? '')} /> : <span className="pv-game-standin" />}
+                    </span>
+                    <span className="pv-game-name" style={{ color: 'var(--colorProviderScreenHeader)', visibility: look.showName ? 'visible' : 'hidden' }}>
+                      {game.Name ?? ''}
+                    </span>
+                    {look.tournament ? <img className="pv-game-tournament" data-badge="tournament" src={providerTileImages.tournament()} alt="" /> : null}
+                    {look.dailyWin ? <img className="pv-game-daily-win" data-badge="daily-win" src={providerTileImages.dailyWin()} alt="" width={50} height={50} /> : null}
+                  </button>
+                );
+              }}
+            />
           )}
         </>
       ) : state.gamesStatus === 'loading' ? (

@@ -46,7 +46,12 @@ export const PROVIDERS: DemoProvider[] = [
   { id: 'nolimit', name: 'Nolimit City', categories: ['slots'] },
   { id: 'broken-slots', name: 'Broken Slots', categories: ['slots'] },
   { id: 'vorq', name: 'Vorq Fishing', categories: ['fish-hunter'] },
+  // A provider with a catalogue of thousands, for the grid's scrolling.
+  { id: 'mega-reels', name: 'Mega Reels', categories: ['slots'] },
 ];
+
+/** Providers with a catalogue larger than the usual 20 to 60 games. */
+export const LARGE_CATALOGUES: Readonly<Record<string, number>> = { 'mega-reels': 5000 };
 
 /** Providers whose game list answers with a message instead of games. */
 export const PROVIDER_FAILURES: Readonly<Record<string, string>> = {
@@ -64,10 +69,11 @@ const GAME_WORDS = ['Aztec', 'Buffalo', 'Candy', 'Diamond', 'Emperor', 'Fire', '
 export function generatedProviderGames(provider: string, category: string): DemoSlotGame[] {
   let seed = 0;
   for (const c of provider + category) seed = (seed * 31 + c.charCodeAt(0)) % 9973;
-  const count = 20 + (seed % 41);
+  const count = LARGE_CATALOGUES[provider] ?? 20 + (seed % 41);
   return Array.from({ length: count }, (_, i) => ({
     code: `${provider}-${category}-${i + 1}`,
-    name: `${GAME_WORDS[(seed + i) % GAME_WORDS.length]} ${category === 'fish-hunter' ? 'Fishing' : 'Spins'} ${i + 1}`,
+    // Joker's slot list leads with its tournament entry.
+    name: provider === 'joker-gaming' && category === 'slots' && i === 0 ? 'Tournament' : `${GAME_WORDS[(seed + i) % GAME_WORDS.length]} ${category === 'fish-hunter' ? 'Fishing' : 'Spins'} ${i + 1}`,
     provider,
     category,
     filters: FILTER_MIX[(seed + i) % FILTER_MIX.length],

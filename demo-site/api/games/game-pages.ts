@@ -38,6 +38,13 @@ try { localStorage.setItem('pwned', '1'); } catch (e) {}
 document.documentElement.dataset.ran = '1';
 `;
 
+const BADGES: Record<string, string> = {
+  'daily win_1000x1000.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100"><circle cx="50" cy="50" r="46" fill="#ffb300" stroke="#fff" stroke-width="6"/><text x="50" y="44" font-family="sans-serif" font-size="20" font-weight="700" fill="#3e2723" text-anchor="middle">DAILY</text><text x="50" y="68" font-family="sans-serif" font-size="20" font-weight="700" fill="#3e2723" text-anchor="middle">WIN</text></svg>',
+  'tournament_label_200x50.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="50" viewBox="0 0 200 50"><rect width="200" height="50" rx="10" fill="#6a1b9a"/><text x="100" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">TOURNAMENT</text></svg>',
+};
+
 const SYMBOLS = ['🍒', '🔔', '💎', '7️⃣', '🍋', '⭐'];
 
 /**
@@ -57,6 +64,12 @@ export function registerGamePages(app: FastifyInstance): void {
     const name = file.replace(/\.(png|gif|jpe?g|webp)$/i, '').replace(/-/g, ' ');
     const label = type === 'maintenance' ? `${name} · ⚙` : type === 'comingsoon' ? `${name} · …` : name;
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(label));
+  });
+  // The provider grid's badges: the daily win of TOP games and the tournament label.
+  app.get<{ Params: { file: string } }>('/static/assets/imgs/:file', async (request, reply) => {
+    const badge = BADGES[request.params.file];
+    if (!badge) return reply.code(404).send();
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(badge);
   });
   app.get('/static/sprites/new-tag.png', async (_request, reply) =>
     reply
