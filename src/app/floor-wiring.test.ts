@@ -66,12 +66,17 @@ describe('the screens a reply acts on', () => {
     expect(navigator.top.args).toEqual(new SuspendedModel(null, null, 410));
   });
 
-  it('a session-over reply ends the session through the LoginBloc with the reply’s message', async () => {
+  it.each([
+    ['signed in', true, 'bye'],
+    // A second reply of the same ended session, or one to a player never signed in, raises no second alert.
+    ['already signed out', false, null],
+  ])('a session-over reply while %s ends the session through the LoginBloc, with the message %s', async (_name, signedIn, shown) => {
     const loginBloc = new LoginBloc();
+    loginBloc.isLogin = signedIn;
     const clearSession = vi.spyOn(loginBloc, 'clearSession').mockResolvedValue();
     setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
     checkSuspended(reply(440, '{"message":"bye"}'), appContext);
-    expect(clearSession).toHaveBeenCalledWith(appContext, 'bye');
+    await vi.waitFor(() => expect(clearSession).toHaveBeenCalledWith(appContext, shown));
   });
 
   it('without root holders the session end fails, and the reply check only logs it', async () => {

@@ -17,10 +17,12 @@ import { openSuspendedScreen } from './suspended-screen';
 /** The screens a reply acts on. */
 export const appReplyEffects: ReplyEffects = {
   showSuspended: openSuspendedScreen,
-  sessionOver(context, message) {
+  async sessionOver(context, message) {
     const loginBloc = currentHolders()?.loginBloc;
-    if (!loginBloc) return Promise.reject(new Error('no LoginBloc to end the session with'));
-    return loginBloc.clearSession(context, message);
+    if (!loginBloc) throw new Error('no LoginBloc to end the session with');
+    // Once signed out, later replies of the same ended session (Home reloading) are not told again.
+    const signedIn = loginBloc.isLogin || (await SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn)) === 'yes';
+    return loginBloc.clearSession(context, signedIn ? message : null);
   },
   alert: (message) => showAlertMessageDialog(message),
   success: ({ onOk, dismissible, ...message }) =>
