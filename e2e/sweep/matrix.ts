@@ -2,7 +2,7 @@ import type { PathFaultKind } from '../../demo-site/api/path-faults';
 import type { DemoSite } from '../../demo-site/server';
 import { artifactPath } from '../harness';
 import { openForWalk } from './record';
-import { alertsOpened, BUDGET_MS, dismissAll, FAULTS, SESSION_KINDS, settled, shellWorks, watchPage } from './verdict';
+import { alertsOpened, alertTexts, BUDGET_MS, dismissAll, FAULTS, SESSION_KINDS, settled, shellWorks, watchPage } from './verdict';
 import { STEP, WALKS, type Walk } from './walks';
 
 /**
@@ -97,7 +97,7 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
         return `${name}: still signed in after the session ended (${outcome})`;
       }
       const alerts = await alertsOpened(page);
-      if (alerts !== 1) return `${name}: ${alerts} alerts for one ended session`;
+      if (alerts !== 1) return `${name}: ${alerts} alerts for one ended session (${(await alertTexts(page)).join('; ')})`;
     } else if ((await alertsOpened(page)) > 1) return `${name}: ${await alertsOpened(page)} alerts`;
     if (errors.length > 0) return `${name}: page error ${errors[0]}`;
     if (outcome === 'suspended') return null;

@@ -32,22 +32,27 @@ export async function watchPage(page: Page): Promise<{ errors: string[] }> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => {
-    const w = window as unknown as { __alerts: number };
+    const w = window as unknown as { __alerts: number; __alertTexts: string[] };
     w.__alerts = 0;
-    const seen = new WeakSet<Element>();
+    w.__alertTexts = [];
+    // Counted as the alerts on screen rise: a dialog drawn again (a remount) is not a second alert.
+    let present = 0;
     new MutationObserver(() => {
-      for (const dialog of document.querySelectorAll('[data-dialog="AlertMessageDialog"]')) {
-        if (!seen.has(dialog)) {
-          seen.add(dialog);
-          w.__alerts++;
-        }
+      const now = document.querySelectorAll('[data-dialog="AlertMessageDialog"]').length;
+      if (now > present) {
+        w.__alerts += now - present;
+        w.__alertTexts.push(`${now}:${[...document.querySelectorAll('[data-dialog="AlertMessageDialog"]')].map((d) => d.textContent).join('|')}`);
       }
+      present = now;
     }).observe(document, { subtree: true, childList: true });
   });
   return { errors };
 }
 
 export const alertsOpened = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __alerts?: number }).__alerts ?? 0);
+
+/** The alerts' texts as they rose, for the report of a cell. */
+export const alertTexts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __alertTexts?: string[] }).__alertTexts ?? []);
 
 /** Waits for the first state a player can act on; rejects with what the page shows when none comes. */
 export async function settled(page: Page, ready: string, ms: number): Promise<Settled> {
@@ -82,7 +87,10 @@ export async function settled(page: Page, ready: string, ms: number): Promise<Se
 /** Closes what covers the screen the way a player does: the dialogs' own buttons, then their close marks. */
 export async function dismissAll(page: Page): Promise<void> {
   for (let round = 0; round < 6; round++) {
-    const button = page.locator('[data-dialog] .dlg-button:visible, [data-dialog] .popup-dlg-close:visible, [data-dialog] [aria-label="close"]:visible').first();
+    // The top dialog is the last one; those under it take no taps.
+    const top = page.locator('[data-dialog]').last();
+    if ((await page.locator('[data-dialog]').count()) === 0) return;
+    const button = top.locator('.dlg-button:visible, .popup-dlg-close:visible, [aria-label="close"]:visible').first();
     if ((await button.count()) === 0) return;
     await button.click({ timeout: 5000 }).catch(() => undefined);
     await framesDrawn(page);
@@ -98,6 +106,8 @@ export async function shellWorks(page: Page): Promise<string | null> {
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
       await dismissAll(page);
+      // An open drawer (the login form after its failure) is closed by a tap beside it.
+      for (const dim of await page.locator('.shell-dim:visible').all()) await dim.dispatchEvent('click').catch(() => undefined);
       await menu.click({ timeout: 4000 });
       await page.locator('.side-menu').first().waitFor({ timeout: 4000 });
       return null;
