@@ -1,6 +1,8 @@
 import type { PathFaultKind } from '../../demo-site/api/path-faults';
 import type { DemoSite } from '../../demo-site/server';
+import type { BrowserContext } from 'playwright-core';
 import { artifactPath } from '../harness';
+import { bendReplies, SHAPES, type Shape } from './shapes';
 import { openForWalk } from './record';
 import { alertsOpened, alertTexts, BUDGET_MS, dismissAll, FAULTS, SESSION_KINDS, settled, shellWorks, watchPage } from './verdict';
 import { STEP, WALKS, type Walk } from './walks';
@@ -31,13 +33,17 @@ export const KNOWN_REQUESTS: Record<string, readonly string[]> = {
 
 export const ALL_KNOWN: ReadonlySet<string> = new Set(Object.values(KNOWN_REQUESTS).flat());
 
+export type CellKind = PathFaultKind | Shape;
+
 export interface Cell {
   walk: Walk;
   path: string;
-  kind: PathFaultKind;
+  kind: CellKind;
 }
 
-export function cells(kinds: readonly PathFaultKind[], reduced: boolean): Cell[] {
+const isShape = (kind: CellKind): kind is Shape => (SHAPES as readonly string[]).includes(kind);
+
+export function cells(kinds: readonly CellKind[], reduced: boolean): Cell[] {
   const out: Cell[] = [];
   let turn = 0;
   for (const [name, paths] of Object.entries(KNOWN_REQUESTS)) {
@@ -63,9 +69,17 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
   site.state.scenarios.reset();
   const { walk } = cell;
   const atStart = walk.prepare === undefined;
-  if (atStart) site.state.scenarios.paths.set(faultPath(cell.path), FAULTS[cell.kind]);
+  const breakIt = async (context: BrowserContext) => {
+    if (isShape(cell.kind)) await bendReplies(context, site.url, cell.path, cell.kind);
+    else site.state.scenarios.paths.set(faultPath(cell.path), FAULTS[cell.kind]);
+  };
   let errors: string[] = [];
-  const app = await openForWalk(site, walk, { beforeLoad: async (page) => void ({ errors } = await watchPage(page)) });
+  const app = await openForWalk(site, walk, {
+    beforeLoad: async (page) => {
+      ({ errors } = await watchPage(page));
+      if (atStart) await breakIt(page.context());
+    },
+  });
   const { page } = app;
   try {
     const problem = await judge();
@@ -78,7 +92,7 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
   async function judge(): Promise<string | null> {
     if (!atStart) {
       await walk.prepare!(page);
-      site.state.scenarios.paths.set(faultPath(cell.path), FAULTS[cell.kind]);
+      await breakIt(app.context);
       await walk.enter(page);
     }
     let outcome;
@@ -89,7 +103,7 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
     }
     // Only the site's API carries the session; the databases and the probe know nothing of it.
     const ofSession = walk.user !== undefined && cell.path.startsWith('/api/');
-    if (SESSION_KINDS.has(cell.kind) && ofSession) {
+    if (!isShape(cell.kind) && SESSION_KINDS.has(cell.kind) && ofSession) {
       // Signed out once, one alert; whatever the reply, the player is not left signed in on a dead session.
       try {
         await page.locator('[data-testid="balance-section"]').waitFor({ state: 'detached', timeout: BUDGET_MS });
@@ -103,6 +117,7 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
     if (outcome === 'suspended') return null;
     // The server recovers; the rest of the app still answers.
     site.state.scenarios.paths.clear();
+    await app.context.unrouteAll({ behavior: 'ignoreErrors' });
     await dismissAll(page);
     const stuck = await shellWorks(page);
     return stuck ? `${name}: ${stuck}` : null;
@@ -112,7 +127,7 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
 /** Runs the cells over a few sites at once; the problems found. */
 export async function runCells(sites: DemoSite[], all: Cell[]): Promise<{ tried: number; problems: string[] }> {
   const only = process.env.HOSTILE_SWEEP_ONLY;
-  const queue = only ? all.filter((c) => `${c.walk.name} ${c.path} ${c.kind}`.includes(only)) : [...all];
+  const queue = only ? all.filter((c) => new RegExp(only).test(`${c.walk.name} ${c.path} ${c.kind}`)) : [...all];
   const problems: string[] = [];
   await Promise.all(
     sites.map(async (site) => {
