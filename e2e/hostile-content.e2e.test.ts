@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
 import { openApp, startDemoSite, type OpenApp } from './harness';
-import { markers, poisonReplies, tapEverything, watchLeaks, type CorpusCount } from './sweep/corpus';
+import { dangerousNodes, markers, poisonReplies, tapEverything, watchLeaks, type CorpusCount } from './sweep/corpus';
 import { openForWalk } from './sweep/record';
 import { collectSentSecrets, secretsIn, storesText } from './sweep/secrets';
 import { dismissAll, shellWorks } from './sweep/verdict';
@@ -73,6 +73,8 @@ describe('script and links in every field the site serves', () => {
     await walk.enter(page);
     await page.locator(walk.ready).first().waitFor(STEP);
     figures[`corpus ${walk.name} fields`] = count.fields.size;
+    // Before any tap: the page's policy would stop a handler from running, so what the page holds is checked too.
+    expect(await dangerousNodes(page)).toEqual([]);
     figures[`corpus ${walk.name} taps`] = await tapEverything(page);
     expect(count.fields.size).toBeGreaterThan(0);
     // Back to the app's own page if a tap opened one of its own screens, and the shell still answers.

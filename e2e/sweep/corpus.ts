@@ -108,6 +108,27 @@ export function watchLeaks(context: BrowserContext, page: Page, siteUrl: string)
   return leaks;
 }
 
+/**
+ * What the corpus may leave in the page even where the page's policy stops it
+ * from running: handler attributes, script-bearing elements, refused links.
+ */
+export async function dangerousNodes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll('body *')) {
+      const tag = element.tagName.toLowerCase();
+      if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'form'].includes(tag) && !element.closest('[data-app-owned]')) found.push(tag);
+      for (const attribute of element.attributes) {
+        if (/^on/i.test(attribute.name)) found.push(`${tag}[${attribute.name}]`);
+        if (['href', 'src', 'action', 'formaction', 'xlink:href'].includes(attribute.name) && /^\s*(javascript|data|file|intent|vbscript):/i.test(attribute.value)) {
+          found.push(`${tag}[${attribute.name}=${attribute.value.slice(0, 20)}]`);
+        }
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
 /** The marker in every frame of every page. */
 export async function markers(context: BrowserContext): Promise<string[]> {
   const found: string[] = [];
