@@ -19,10 +19,10 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 /** The splash's own pause before it hands over to the shell. */
 const HAND_OVER_PAUSE_MS = 1000;
-const SETTLE_MS = 2000;
+export const SETTLE_MS = 2000;
 const IDLE_SECONDS = 10;
 const BALANCE_SECONDS = 10;
-const WAIT = { timeout: 90_000 };
+export const WAIT = { timeout: 90_000 };
 
 /** Banner, category row, jackpot figure and both lists. */
 const FILLED = [
@@ -38,7 +38,7 @@ const PICTURES = '[data-screen="home"] [data-image-state], [data-dialog="PopupDi
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-interface Probe {
+export interface Probe {
   filled?: number;
   commits: number;
   /** Component renders (function and class components that ran), by name. */
@@ -217,7 +217,7 @@ interface Run {
   idleCommitsPerSecond: number;
 }
 
-async function phoneContext(
+export async function phoneContext(
   browser: Awaited<ReturnType<typeof launchChromium>>,
   prefs: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
@@ -242,7 +242,7 @@ async function phoneContext(
   return { context, page, cdp };
 }
 
-async function closePopUp(page: Page): Promise<void> {
+export async function closePopUp(page: Page): Promise<void> {
   const close = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   if (await close.count()) await close.click();
 }
@@ -305,7 +305,7 @@ interface BalanceRun {
 }
 
 /** A shell cookie for a signed-in demo user, as the app keeps it. */
-function signedInPrefs(site: DemoSite): Record<string, string> {
+export function signedInPrefs(site: DemoSite): Record<string, string> {
   const session = site.state.sessions.create();
   session.user = 'amy01';
   const cookie = site.state.sessions
@@ -388,6 +388,44 @@ async function balanceRun(browser: Awaited<ReturnType<typeof launchChromium>>, s
   }
 }
 
+/**
+ * Signed in, the funds hub open on its Withdraw tab: its once-a-second copy
+ * of both balances runs while nothing changes; only balance texts may render.
+ */
+async function fundsRun(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite): Promise<BalanceRun> {
+  const { context, page } = await phoneContext(browser, signedInPrefs(site));
+  try {
+    await page.goto(site.url + '/', { waitUntil: 'commit' });
+    await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
+    await page.waitForTimeout(SETTLE_MS);
+    await closePopUp(page);
+    await page.locator('.shell-menu-button').click();
+    await page.locator('.side-menu [data-entry="Funds"]').click();
+    await page.locator('[data-sub-menu="Funds"] [data-entry="Withdraw"]').click();
+    await page.locator('[data-withdrawal-form]').waitFor(WAIT);
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => {
+      const probe = (window as unknown as { __probe: Probe }).__probe;
+      probe.countRenders = true;
+      probe.renders.clear();
+      probe.commits = 0;
+    });
+    await page.waitForTimeout(BALANCE_SECONDS * 1000);
+    const { commits, renders } = await page.evaluate(() => {
+      const probe = (window as unknown as { __probe: Probe }).__probe;
+      return { commits: probe.commits, renders: [...probe.renders] };
+    });
+    const total = renders.reduce((sum, [, n]) => sum + n, 0);
+    return {
+      commitsPerSecond: commits / BALANCE_SECONDS,
+      rendersPerSecond: total / BALANCE_SECONDS,
+      rendered: renders.sort((a, b) => b[1] - a[1]).map(([name, n]) => [name, n / BALANCE_SECONDS]),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The scripts the page loads before any code runs: its module and the chunks preloaded beside it, compressed. */
 function firstLoadScript(distDir: string): { files: number; brotli: number; gzip: number } {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -413,11 +451,13 @@ export default async function (): Promise<string[]> {
   const browser = await launchChromium();
   const runs: Run[] = [];
   const balances: BalanceRun[] = [];
+  let funds: BalanceRun | null = null;
   try {
     for (let i = 0; i < RUNS; i++) {
       runs.push(await guestRun(browser, site));
       balances.push(await balanceRun(browser, site));
     }
+    funds = await fundsRun(browser, site);
   } finally {
     await browser.close();
     await site.close();
@@ -444,6 +484,7 @@ export default async function (): Promise<string[]> {
   const rendered = balances[0].rendered.map(([name, n]) => `${name} ${n.toFixed(1)}`).join(', ');
   lines.push(
     `  signed in, balance changing every second: ${median(balances.map((b) => b.commitsPerSecond)).toFixed(1)} React commits/s, ${median(balances.map((b) => b.rendersPerSecond)).toFixed(1)} component renders/s (run 1: ${rendered || 'none'})`,
+    `  funds hub idle on Withdraw, its 1 s balance copy running: ${funds!.commitsPerSecond.toFixed(1)} React commits/s, ${funds!.rendersPerSecond.toFixed(1)} component renders/s (${funds!.rendered.map(([name, n]) => `${name} ${n.toFixed(1)}`).join(', ') || 'none'})`,
     `  first-load script: ${kb(script.brotli)} brotli, ${kb(script.gzip)} gzip (${script.files} files; budget 170 KB compressed)`,
   );
   return lines;

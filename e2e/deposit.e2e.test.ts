@@ -182,10 +182,11 @@ describe('the deposit page', () => {
     expect(sent.parts!.at(-1)).toEqual({ name: 'receipt', filename: 'receipt.jpg', contentType: 'image/png', size: PNG.length });
     expect(fundsStateOf(site.state).of('amy01').deposits).toHaveLength(1);
 
+    const viewsBefore = site.state.log.list().filter((r) => r.path === '/api/getAccountViewInfo').length;
     await success.getByRole('button').click();
     await page.locator('[data-method-cards]').waitFor(TIMEOUT);
     // The account view was asked again, with a fresh one-time token.
-    await expect.poll(() => site.state.log.list().filter((r) => r.path === '/api/getAccountViewInfo').length).toBe(2);
+    await expect.poll(() => site.state.log.list().filter((r) => r.path === '/api/getAccountViewInfo').length).toBe(viewsBefore + 1);
   });
 
   it('an amount below the account minimum is stopped on the phone', async () => {
@@ -244,6 +245,9 @@ describe('the deposit page', () => {
     const siteList = list(page, 'DepositDropdownSiteBankList');
     await field(page, 'DepositDropdownSiteBankList').click();
     await siteList.waitFor();
+    // The amount row, where the finger drags, in the middle of the screen (above the bottom bar).
+    await page.locator('[data-form-row="amount"]').evaluate((row) => row.scrollIntoView({ block: 'center' }));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const box = (await page.locator('[data-form-row="amount"]').boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + 10);
     await page.mouse.move(box.x + 60, box.y + 20, { steps: 5 });

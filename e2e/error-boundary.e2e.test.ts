@@ -100,7 +100,8 @@ describe('an error in one place does not end the app', () => {
     await notice.waitFor({ state: 'visible' });
     await failIn(page, []);
     await notice.getByRole('button', { name: 'Retry' }).click();
-    await page.locator('.shell-screen .placeholder-title').waitFor();
+    // The info centre itself comes back in the slot.
+    await page.locator('.shell-screen [data-screen-name="Info"]').waitFor();
     expect(await page.locator('[data-error-place]').count()).toBe(0);
   });
 

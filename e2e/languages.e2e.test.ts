@@ -86,8 +86,8 @@ async function englishOn(page: Page, server: Set<string>, own: Set<string>, wher
   await Promise.all(reading);
   for (const text of shown) {
     if (found.has(text) || server.has(text.toLowerCase())) continue;
-    // A host or address shown from the site's own links ("t.me/demosite_news") is no text to translate.
-    if (/^[\w-]+(\.[\w-]+)+(\/\S*)?$/.test(text)) continue;
+    // A host or address shown from the site's own links ("t.me/demosite_news", the referral link) is no text to translate.
+    if (/^(https?:\/\/)?[\w-]+(\.[\w-]+)+(\/\S*)?$/.test(text)) continue;
     const left = englishWordsIn(text, own);
     if (left.length > 0) found.set(text, `${where}: "${text}" (${left.join(', ')})`);
   }

@@ -237,7 +237,7 @@ describe('security and the forced password change', () => {
     await logIn(page, 'amy01');
     await loggedIn(page);
     await page.locator('.shell-profile-button').click();
-    await page.locator('.profile-security-link').click();
+    await page.locator('.profile-shortcut[data-entry="security"]').click();
     const form = page.locator('[data-testid="two-fa-activation"]');
     await form.waitFor(TIMEOUT);
     await form.locator('[data-testid="two-fa-qr"]').waitFor();
@@ -301,7 +301,7 @@ describe('how the login screens look', () => {
     await tapPin(page, '135790');
     await loggedIn(page);
     await page.locator('.shell-profile-button').click();
-    await page.locator('.profile-security-link').click();
+    await page.locator('.profile-shortcut[data-entry="security"]').click();
     await page.locator('[data-testid="two-fa-activation"] [data-testid="two-fa-qr"]').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`login/security-${name}.png`) });
   });

@@ -116,12 +116,9 @@ describe('the session in the browser', () => {
     await expect.poll(() => page.locator('.shell-screen').getAttribute('data-slot-name'), { timeout: 5_000 }).toBe('Inbox');
     expect(lines.join('\n')).not.toContain(amy.password);
     const memoViews = () => site.state.log.list().filter((r) => r.path === '/api/getMemoView');
-    if (reloads) {
-      await expect.poll(() => memoViews().length, { timeout: 5_000 }).toBe(1);
-      expect([memoViews()[0].query, memoViews()[0].status]).toEqual([{ page: '1', search: '' }, 200]);
-    } else {
-      expect(memoViews()).toEqual([]);
-    }
+    // The memo page loads its list once as it opens; "sys_memo" also has the push reload it.
+    await expect.poll(() => memoViews().length, { timeout: 5_000 }).toBe(reloads ? 2 : 1);
+    expect(memoViews().map((v) => [v.query, v.status])).toEqual(memoViews().map(() => [{ page: '1', search: '' }, 200]));
   });
 
   it('an outdated version shows the update page, and the download progress rises to completion', async () => {

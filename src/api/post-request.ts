@@ -57,6 +57,14 @@ export class postRequest {
     return gated(reply, (json) => readText(json, 'message'));
   }
 
+  /** The same check with its verdict: "data" true when the value is free, and the reply's message. */
+  static async userInputVerdict(address: string, input: string): Promise<{ free: boolean | null; message: string | null }> {
+    return gated(await apiPostRawJson(address, input.trim()), (json) => {
+      const free = json.get('data');
+      return { free: typeof free === 'boolean' ? free : null, message: readText(json, 'message') };
+    });
+  }
+
   /** POST "get-otp" with the referral form's request. */
   static async getOtpReferralForm<T>(address: string, body: JsonWritable, fromJson: FromJson<T>): Promise<T> {
     return gated(await apiPostJson(address, body), fromJson);

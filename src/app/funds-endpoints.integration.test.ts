@@ -13,7 +13,7 @@ import { installFakePlatform, platform } from '../platform';
 import { NodeHttpClient } from '../platform/http-node';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from '../ui/navigator';
-import { apiPostEmpty } from '../api/api-client';
+import { apiPostEmpty, apiPostJson } from '../api/api-client';
 import { apiConfig, apiUrl, resetApiConfig, setApiConfig } from '../api/api-config';
 import { ApiHeaders } from '../api/api-headers';
 import { objectResource } from '../api/api-request-response';
@@ -26,6 +26,8 @@ import { WalletBalanceResponse } from '../api/models/funds/wallet-balance-respon
 import { WithdrawResponse } from '../api/models/funds/withdraw-response';
 import { appContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
+import { BankRegistrationWebService } from '../api/models/funds/bank-registration';
+import { decodeObject } from '../api/reply-decoding';
 import {
   activateReferralSubmit,
   createBankRegistrationPost,
@@ -47,12 +49,6 @@ const signIn: ApiRoutes = (api, ctx) => {
   });
 };
 
-/** The registration reply as the bank forms' model reads it. */
-class Registration {
-  statusCode: number | null = null;
-  constructor(public message: string | null) {}
-  static fromJson = (json: JsonObject) => new Registration(readText(json, 'message'));
-}
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
 const receipt: PickedFile = { path: '/storage/emulated/0/DCIM/maybank-receipt.png', readBytes: async () => PNG_BYTES };
@@ -68,9 +64,9 @@ const accountInfo = async () => (await service.loadBankList(objectResource('getA
 const balance = async () => (await service.loadSplash(objectResource('getUserBalance', WalletBalanceResponse.fromJson), appContext)).data!.WalletAmt;
 const lastRequest = () => site.state.log.list().at(-1)!;
 
-async function registerMaybank(accountNo = '514099887766'): Promise<Registration> {
+async function registerMaybank(accountNo = '514099887766'): Promise<BankRegistrationWebService> {
   const body = { fullName: 'Amy Tan', acc_no: accountNo, new_bank: '101', bsb_no: '', acc_type: '5' };
-  return createBankRegistrationPost(apiUrl('registerBank'), appContext, body, Registration.fromJson);
+  return createBankRegistrationPost(apiUrl('registerBank'), appContext, body, BankRegistrationWebService.fromJson);
 }
 
 function deposit(token: string | null, fields: ConstructorParameters<typeof DepositResponse>[0] = {}): DepositResponse {
@@ -164,7 +160,8 @@ describe('the funds endpoints against the demo site', () => {
 
   it('a registered bank shows up in the account information, and a withdrawal to it lowers the balance', async () => {
     const registered = await registerMaybank();
-    expect([registered.statusCode, registered.message]).toEqual([200, 'Bank account Maybank 514099887766 added successfully.']);
+    // A registration that took lists the new account.
+    expect([registered.statusCode, registered.message, registered.hasAccount('514099887766')]).toEqual([200, null, true]);
     const info = await accountInfo();
     expect(info.UserBankInfo!.map((a) => [a.BankID, a.BankName, a.AccountNo, a.AccHolderName])).toEqual([[101, 'Maybank', '514099887766', 'Amy Tan']]);
     expect(info.isShowRegBankForm).toBe(false);
@@ -253,7 +250,19 @@ describe('the funds endpoints against the demo site', () => {
   });
 
   it('a referral activation shows the success dialog, and a second one the alert', async () => {
-    const fields = referralActivationFields(new Map([['type', 'mobile'], ['otp_success_code', 'ok-1'], ['mobile', '0123456789'], ['contact_country', '60']]), '101', 'Amy Tan');
+    // The site takes only a success code its own one-time code gave, and one of the player's own accounts.
+    const contact = { is_activate_referral: 1, mobileno: '0123456789', contact_country: '60' };
+    const sent = decodeObject(await apiPostJson(apiUrl('get-otp'), contact));
+    const prefix = readText(sent.get('data') as JsonObject, 'otp_prefix')!;
+    const { code } = (await (await fetch(`${site.url}/__demo/funds/referral-otp/amy`)).json()) as { code: string };
+    const checked = decodeObject(await apiPostJson(apiUrl('verify-otp'), { ...contact, otp_prefix: prefix, otp: code, name: 'Amy Tan' }));
+    const successCode = readText(checked.get('data') as JsonObject, 'success_code')!;
+    const books = fundsStateOf(site.state).of('amy');
+    if (books.accounts.length === 0) {
+      books.accounts.push({ accType: 5, BankID: 101, BankName: 'Maybank', BankCode: 'MBB', AccHolderName: 'Amy Tan', AccountNo: '514012345678', bsbNo: '', createdAt: '2024-05-01 10:00:00' });
+    }
+    const bankId = String(books.accounts[0].BankID);
+    const fields = referralActivationFields(new Map([['type', 'mobile'], ['otp_success_code', successCode], ['mobile', '0123456789'], ['contact_country', '60']]), bankId, 'Amy Tan');
     let done = 0;
     await activateReferralSubmit(apiUrl('submitActivateReferral'), fields, receipt, appContext, () => done++);
     expect(lastRequest().parts!.at(-1)).toMatchObject({ name: 'user_identification', contentType: 'image/png' });

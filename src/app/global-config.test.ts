@@ -38,7 +38,7 @@ describe('the document', () => {
   it('reads its parts', () => {
     const config = globalConfigFromJson(asObject(parseJson(doc(5))));
     expect(config.providerImg?.imageCropPositions.get('pg')).toEqual({ x: 10, y: 20, width: 64, height: 64 });
-    expect(config.wallets?.[0]).toMatchObject({ name: 'pg', category: [], currencies: [], isActive: null });
+    expect(config.wallets?.[0]).toMatchObject({ name: 'pg', category: null, currencies: [], isActive: null });
     expect(config.supportedCountries?.get('MY')).toMatchObject({ countryCode: 'MY', currency: 'MYR', defaultLang: null });
     expect(config.gameLaunchEvent?.game.ID).toBe('5');
   });

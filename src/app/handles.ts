@@ -63,6 +63,12 @@ export interface LiveBottomNavBar {
   checkMsgCount(): Promise<void>;
 }
 
+/** What the transfer dialog and the partner-game pages call on the live balance bar. */
+export interface LiveBalanceSection {
+  /** Re-reads every game wallet's balance. */
+  refreshWalletBalance(): void;
+}
+
 export interface Handles {
   navigator: Navigator | null;
   /** The live application view, to change the locale. */
@@ -76,6 +82,7 @@ export interface Handles {
   liveSplashState: LiveSplash | null;
   liveFundsScreenState: LiveFundsScreen | null;
   liveBottomNavBarState: LiveBottomNavBar | null;
+  liveBalanceSectionState: LiveBalanceSection | null;
 }
 
 export const handles: Handles = {
@@ -87,4 +94,5 @@ export const handles: Handles = {
   liveSplashState: null,
   liveFundsScreenState: null,
   liveBottomNavBarState: null,
+  liveBalanceSectionState: null,
 };

@@ -93,7 +93,7 @@ export class RootHolders {
     this.playerReportBloc = new PlayerReportBloc();
     this.subGamesListBloc = new SubGamesListBloc();
     this.registrationOtpBloc = new RegistrationOtpBloc();
-    this.rewardProvider = new RewardProvider(new RewardApiService());
+    this.rewardProvider = new RewardProvider(new RewardApiService(), this.loginBloc);
     this.memoProvider = new MemoProvider();
     this.lazyCommissionRebate = new Lazy(() => new CommissionRebateProvider());
     this.maintenanceProvider = new MaintenanceProvider();

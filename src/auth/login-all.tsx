@@ -15,6 +15,9 @@ import { ErrorDialog } from './error-dialog';
 import { errorMessageKey, LoginScreenState } from './login-screen-state';
 import { showResetSecurePin, showSecurePin } from './secure-pin';
 import { showTwoFaAtLogin } from './two-fa-screen';
+import { ForgotPasswordView } from './forgot-password-view';
+import { socialLoginDeps } from './social-login-view';
+import { SocialLoginService, type SocialLoginMethod } from './social-login-service';
 import './auth.css';
 
 const css = (style: object) => style as CSSProperties;
@@ -37,11 +40,12 @@ export function RememberLoginWidget({ value, onChanged, labelStyle }: { value: b
   );
 }
 
-export type SocialLoginMethod = 'facebook' | 'google' | 'instagram' | 'twitter' | 'microsoft';
+export type { SocialLoginMethod };
 
-/** One round sign-in button; the sign-in itself comes with its own work. */
+/** One round sign-in button. */
 export function SocialLoginButton({ method, size }: { method: SocialLoginMethod; size: number }): ReactElement {
-  const text = useText();
+  const holders = useHolders();
+  const entry = useRouteEntry();
   return (
     <button
       type="button"
@@ -49,7 +53,7 @@ export function SocialLoginButton({ method, size }: { method: SocialLoginMethod;
       data-social={method}
       aria-label={method}
       style={{ width: size, height: size }}
-      onClick={() => shellToast.show(text('This page is coming soon'))}
+      onClick={() => void SocialLoginService.login(method, socialLoginDeps(holders, pageContextOf(entry)))}
     >
       {method === 'google' && <PathIcon path={mdiGoogle} size={Math.round(size * 0.6)} />}
     </button>
@@ -98,7 +102,7 @@ export function LoginAll(): ReactElement {
   }
   return (
     <div className="login-all" data-testid="login-all" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
-      {state.showForgotPassword ? <ForgotPlaceholder state={state} /> : <LoginView state={state} socialOn={socialOn} themeBloc={themeBloc} />}
+      {state.showForgotPassword ? <ForgotPasswordView login={state} /> : <LoginView state={state} socialOn={socialOn} themeBloc={themeBloc} />}
     </div>
   );
 }
@@ -209,19 +213,5 @@ function LoginView({ state, socialOn, themeBloc }: { state: LoginScreenState; so
         </button>
       </div>
     </form>
-  );
-}
-
-/** The forgot-password views come with their own work; until then, a page that leads back. */
-function ForgotPlaceholder({ state }: { state: LoginScreenState }): ReactElement {
-  const text = useText();
-  return (
-    <div className="placeholder-page">
-      <hr className="login-divider" />
-      <p className="placeholder-body">{text('This page is coming soon')}</p>
-      <button type="button" className="login-button" onClick={() => state.setForgotPassword(false)}>
-        {text('Back')}
-      </button>
-    </div>
   );
 }

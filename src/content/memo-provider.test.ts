@@ -10,6 +10,7 @@ import { setFrameScheduler } from '../kit/after-frame';
 import { setLogSink } from '../kit/logger';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import type { FakeReply } from '../platform/http-fake';
+import { requestBodyText } from '../platform/http';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { Navigator, type RouteComponent } from '../ui/navigator';
 import { MemoProvider } from './memo-provider';
@@ -80,12 +81,14 @@ describe('MemoProvider.getMemoViewApi', () => {
     expect(badgeChecks).toBe(1);
   });
 
-  it.each<[string, FakeReply, { alerts: string[]; signedIn: boolean; badge: number }]>([
-    ['an "Unauthorized" message signs out, with one alert', { body: { message: 'Unauthorized access' } }, { alerts: ['Unauthorized access'], signedIn: false, badge: 1 }],
-    ['another message is shown', { body: { message: 'Try later' } }, { alerts: ['Try later'], signedIn: true, badge: 1 }],
-    ['a reply that is no JSON changes nothing', { status: 500, body: '<html>' }, { alerts: [], signedIn: true, badge: 0 }],
-    ['a reply without its lists changes nothing', { body: { data: { inbox: [] } } }, { alerts: [], signedIn: true, badge: 0 }],
-  ])('%s; the stored page stays', async (_name, reply, expected) => {
+  it.each<[string, FakeReply, { alerts: string[]; signedIn: boolean; badge: number; ids: number[] }]>([
+    // The sign-out empties the memo state: the next player sees nothing of this one's.
+    ['an "Unauthorized" message signs out, with one alert, and empties the inbox', { body: { message: 'Unauthorized access' } }, { alerts: ['Unauthorized access'], signedIn: false, badge: 1, ids: [] }],
+    ['another message is shown; the stored page stays', { body: { message: 'Try later' } }, { alerts: ['Try later'], signedIn: true, badge: 1, ids: [7] }],
+    ['a reply that is no JSON changes nothing', { status: 500, body: '<html>' }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
+    ['a reply without its announcements changes nothing', { body: { data: { inbox: [] } } }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
+    ['a reply without its inbox changes nothing', { body: { data: { sys_topics: [] } } }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
+  ])('%s', async (_name, reply, expected) => {
     loginBloc.isLogin = true;
     const memo = new MemoProvider();
     fake.http.on('GET', VIEW, { body: page([7]) });
@@ -93,7 +96,7 @@ describe('MemoProvider.getMemoViewApi', () => {
     fake.http.on('GET', VIEW, reply);
     await memo.getMemoViewApi();
     await flush();
-    expect(memo.inboxMessages.map((m) => m.id)).toEqual([7]);
+    expect(memo.inboxMessages.map((m) => m.id)).toEqual(expected.ids);
     expect(alerts()).toEqual(expected.alerts);
     expect(loginBloc.isLogin).toBe(expected.signedIn);
     expect(badgeChecks - 1).toBe(expected.badge);
@@ -119,3 +122,108 @@ describe('MemoProvider.getMemoViewApi', () => {
     expect(fake.http.requests).toEqual([]);
   });
 });
+
+describe('MemoProvider paging', () => {
+  const viewed = () => fake.http.requests.filter((r) => VIEW.test(r.url)).map((r) => new URL(r.url).searchParams.get('page'));
+
+  it.each<[string, number | undefined, number, (m: MemoProvider) => Promise<void>, string[]]>([
+    ['no page count: Last stays on page 1', undefined, 1, (m) => m.lastPage(), []],
+    ['a count of 0: Next sends nothing', 0, 1, (m) => m.nextPage(), []],
+    ['one page: First sends nothing', 1, 1, (m) => m.firstPage(), []],
+    ['three pages: Last asks for 3', 3, 1, (m) => m.lastPage(), ['3']],
+    ['three pages: Next from 3 sends nothing', 3, 3, (m) => m.nextPage(), []],
+    ['three pages: Previous from 3 asks for 2', 3, 3, (m) => m.previousPage(), ['2']],
+    ['three pages: page 2 asks for 2', 3, 1, (m) => m.specificPage(2), ['2']],
+    ['three pages: page 0 sends nothing', 3, 1, (m) => m.specificPage(0), []],
+    ['three pages: page 4 sends nothing', 3, 1, (m) => m.specificPage(4), []],
+    ['three pages: the current page sends nothing', 3, 2, (m) => m.specificPage(2), []],
+  ])('%s', async (_, total, at, step, pages) => {
+    fake.http.on('GET', VIEW, { body: page([1, 2], { inbox_total: total }) });
+    const memo = new MemoProvider();
+    await memo.getMemoViewApi();
+    memo.currentPage = at;
+    fake.http.reset();
+    fake.http.on('GET', VIEW, { body: page([1, 2], { inbox_total: total }) });
+    await step(memo);
+    expect(viewed()).toEqual(pages);
+    expect(memo.numberOfPages).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('MemoProvider actions', () => {
+  const STATUS = `${BASE}updateMemoStatus`;
+  const dialogs = (name: string) => navigator.stack.filter((e) => e.name === name);
+
+  async function loaded(): Promise<MemoProvider> {
+    fake.http.on('GET', VIEW, { body: page([1, 2, 3]) });
+    const memo = new MemoProvider();
+    await memo.getMemoViewApi();
+    return memo;
+  }
+
+  it('marking two ticked rows read sends their ids, turns them read at once, reloads, then says so', async () => {
+    const memo = await loaded();
+    memo.toggleSelected(memo.paginatedData[0]);
+    memo.toggleSelected(memo.paginatedData[2]);
+    fake.http.on('POST', STATUS, { body: { error: null, message: 'ok' } });
+    let release: (reply: FakeReply) => void = () => {};
+    fake.http.on('GET', VIEW, () => new Promise<FakeReply>((resolve) => (release = resolve)));
+    const done = memo.onClickMarkAsRead();
+    await flush();
+    // Read at once, with the loader up, before the reload has answered; no dialog yet.
+    expect([memo.dataList.map((m) => m.recp_status), memo.apiLoading, dialogs('SuccessDialog').length]).toEqual([[2, 2, 2], true, 0]);
+    release({ body: page([1, 2, 3]) });
+    await done;
+    await flush();
+    expect(fake.http.requestsTo(STATUS).map(requestBodyText)).toEqual(['{"msg_id":[1,3],"type":"read","mode":1}']);
+    expect([memo.apiLoading, memo.reloadFailed, memo.selectedIds.size]).toEqual([false, false, 0]);
+    expect(dialogs('SuccessDialog').map((e) => (e.args as { message: string }).message)).toEqual(['updateSuccess']);
+  });
+
+  it('a reload that fails after a delete ends the loader and offers a retry', async () => {
+    const memo = await loaded();
+    fake.http.on('POST', STATUS, { body: { error: null, message: 'ok' } });
+    fake.http.on('GET', VIEW, { status: 500, body: '<html>' });
+    await memo.updateMemo([2], 'delete');
+    await flush();
+    expect([memo.apiLoading, memo.reloadFailed]).toEqual([false, true]);
+    fake.http.on('GET', VIEW, { body: page([1, 3]) });
+    await memo.retryLoad();
+    expect([memo.apiLoading, memo.reloadFailed, memo.paginatedData.map((m) => m.id)]).toEqual([false, false, [1, 3]]);
+  });
+
+  it('with nothing ticked, read and delete only show the notice', async () => {
+    const memo = await loaded();
+    const notices: string[] = [];
+    memo.dialogsOverride = { showLoader: () => () => {}, selectionNotice: () => void notices.push('notice') };
+    await memo.onClickMarkAsRead();
+    await memo.onClickDeleteMessage();
+    expect(notices).toEqual(['notice', 'notice']);
+    expect(fake.http.requestsTo(STATUS)).toEqual([]);
+  });
+
+  it('the loading dialog it opened is the one it closes, whatever opened meanwhile', async () => {
+    const memo = await loaded();
+    let opened = 0;
+    let closed = 0;
+    memo.dialogsOverride = { showLoader: () => (opened++, () => void closed++), selectionNotice: () => {} };
+    memo.selectedTab = 1;
+    fake.http.on('GET', VIEW, { body: { message: 'Try later' } });
+    await Promise.all([memo.getMemoViewApi(), memo.getMemoViewApi()]);
+    await flush();
+    expect([opened, closed]).toEqual([2, 2]);
+    expect(alerts()).toEqual(['Try later', 'Try later']);
+  });
+
+  it('a sign-out empties the lists, counts, ticks and page', async () => {
+    const memo = await loaded();
+    memo.toggleSelected(memo.paginatedData[0]);
+    memo.currentPage = 2;
+    await loginBloc.clearSession(appContextForTests(), null);
+    expect([memo.inboxMessages.length, memo.unreadMsgCount, memo.unreadTopicCount, memo.selectedIds.size, memo.currentPage]).toEqual([0, 0, 0, 0, 1]);
+  });
+});
+
+function appContextForTests() {
+  return { isMounted: () => true };
+}

@@ -35,6 +35,7 @@ const effects: DepositEffects = {
   invalidData: () => {},
   closeShellOverlays: () => {},
   showBanner: () => {},
+  openPayPage: () => {},
 };
 
 const promotions = [

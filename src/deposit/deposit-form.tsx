@@ -21,10 +21,11 @@ import { shownAmount } from './deposit-amount';
 import { DepositBankDetails, DepositBonusDetails, DepositCryptoDetails, DepositNotice } from './deposit-panels';
 import { FUND_BANK } from './deposit-rules';
 import type { DepositScreenState } from './deposit-screen-state';
+import { openAddNewBank } from '../funds/add-new-bank';
 
 const MAX_AMOUNT_DIGITS = 15;
 
-function FormRow({ label, children, row }: { label: string; children: React.ReactNode; row: string }): ReactElement {
+export function FormRow({ label, children, row }: { label: string; children: React.ReactNode; row: string }): ReactElement {
   const { themeBloc } = useHolders();
   return (
     <div className="deposit-form-row" data-form-row={row}>
@@ -75,8 +76,14 @@ function SiteAccountRows({ state, crypto }: { state: DepositScreenState; crypto:
     <>
       {!crypto && state.depositFundMethod === FUND_BANK && (
         <FormRow label={t('senderBank')} row="sender">
-          {/* Adding an account comes with the add-bank dialog; until then the field takes the whole row. */}
-          <DepositSenderBankCustomDropDown items={state.senderBankChoices} dropDownName="DepositDropdownUserBankList" withAddButton={isShowNewBank} />
+          <div className="deposit-sender-with-add">
+            <DepositSenderBankCustomDropDown items={state.senderBankChoices} dropDownName="DepositDropdownUserBankList" withAddButton={isShowNewBank} />
+            {isShowNewBank ? (
+              <button type="button" className="deposit-add-account" data-testid="add-sender-account" onClick={() => openAddNewBank({ fundMethod: state.depositFundMethod })}>
+                {t('Add')}
+              </button>
+            ) : null}
+          </div>
         </FormRow>
       )}
       <FormRow label={t(state.depositKindLabel)} row="site-account">
@@ -100,7 +107,7 @@ function SiteAccountRows({ state, crypto }: { state: DepositScreenState; crypto:
   );
 }
 
-function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
+export function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { mainMenuBloc, themeBloc } = useHolders();
   const bonusIndex = useWatch(mainMenuBloc, (b) => b.depositSelectedBonusIndex);
@@ -155,7 +162,7 @@ function PromoCodePart({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
+export function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { mainMenuBloc, themeBloc } = useHolders();
   useWatch(mainMenuBloc, (b) => b.depositSelectedBonusIndex);
@@ -183,7 +190,7 @@ function BonusRows({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function AmountRow({ state }: { state: DepositScreenState }): ReactElement {
+export function AmountRow({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const [focused, setFocused] = useState(false);
   const style = useFieldStyle();
@@ -304,7 +311,7 @@ function ReceiptRow({ state }: { state: DepositScreenState }): ReactElement {
   );
 }
 
-function TermsBox({ state }: { state: DepositScreenState }): ReactElement {
+export function TermsBox({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const { themeBloc } = useHolders();
   return (

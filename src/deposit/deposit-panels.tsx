@@ -3,6 +3,7 @@
  * account, the chosen crypto account, the chosen promotion, the site's
  * notice, and the gateway form's sending number.
  */
+import { DownloadImage } from './download-image-view';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { HtmlProcess, type ArgbColor } from '../api/html-process';
 import type { SiteBankList } from '../api/models/funds/account-view-info';
@@ -109,6 +110,7 @@ export function DepositBankDetails({ bankDetails, depositKindLabel, currencyCode
       {picture !== '' && (
         <div className="deposit-panel-picture" data-account-picture>
           <CachedNetworkImage src={picture} fit="fitWidth" width={120} alt={bankDetails.BankName ?? ''} />
+          <DownloadImage imageUrl={picture} />
         </div>
       )}
       {depositKindLabel !== 'Pulsa' && (
@@ -294,7 +296,7 @@ export function EwalletSendingNumber({ numbers, userHp, value, onChange }: Ewall
   const error = touched && value !== '' && value.length < 8 ? Validator.validationPhone(true, 2) : null;
   return (
     <div className="deposit-form-row deposit-sending-number">
-      <span className="deposit-form-label">
+      <span className="deposit-form-label" style={{ color: slotColor(themeBloc, 'colorDepositScreenHeader') }}>
         {t('Sending number')}
         <span style={{ color: colorToCss(CommonColors.colorRed) }}>*</span>
       </span>

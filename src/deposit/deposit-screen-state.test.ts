@@ -36,6 +36,7 @@ const effects: DepositEffects = {
   invalidData: () => void shown.push('invalid'),
   closeShellOverlays: () => {},
   showBanner: () => {},
+  openPayPage: () => {},
 };
 
 const bodyOf = (request: HttpRequest) => JSON.parse(request.body?.kind === 'text' ? request.body.text : '{}') as Record<string, unknown>;

@@ -27,6 +27,7 @@ import { platform } from '../platform';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { dummyAllBankList, dummySiteBankList } from '../shell/dummy-records';
 import { amountDone, amountEdited, emptyAmount, type AmountEntry } from './deposit-amount';
+import { GatewayDepositState } from './gateway-deposit-state';
 import { depositKind, ERROR_KEYS, FUND_BANK, gatewayCards, newBanksOf, senderAccountsOf, siteAccountsOf, submitError, type GatewayCard } from './deposit-rules';
 
 /** What the page shows for the state: toasts, dialogs and the loading dialog. */
@@ -44,6 +45,8 @@ export interface DepositEffects {
   invalidData(errors: DepositErrors): void;
   closeShellOverlays(): void;
   showBanner(banner: PopUpBanner | null): void;
+  /** A gateway's pay page, full screen; it closes by itself on `exitHost`. */
+  openPayPage(url: string, exitHost: string | null): void;
 }
 
 export const PENDING_DEPOSIT_MESSAGE = 'Setoran Anda sebelum diproses, Harap tunggu atau Kirim lagi setelah 5 menit.';
@@ -110,6 +113,8 @@ export class DepositScreenState extends ChangeNotifier implements LiveDepositScr
   private viewLoads = 0;
   private promotionLoads = 0;
   private readonly webservice = new Webservice();
+  /** The tapped gateway's details, channel, sending number and store request. */
+  readonly gateway: GatewayDepositState;
 
   constructor(
     private readonly bloc: MainMenuBloc,
@@ -117,6 +122,13 @@ export class DepositScreenState extends ChangeNotifier implements LiveDepositScr
     private readonly effects: DepositEffects,
   ) {
     super();
+    this.gateway = new GatewayDepositState(this, bloc, context, {
+      toast: (message) => effects.toast(message),
+      alert: (message) => effects.alert(message),
+      success: (message) => effects.success(message, () => {}),
+      closeShellOverlays: () => effects.closeShellOverlays(),
+      openPayPage: (url, exitHost) => effects.openPayPage(url, exitHost),
+    });
   }
 
   get isShown(): boolean {
@@ -564,16 +576,15 @@ export class DepositScreenState extends ChangeNotifier implements LiveDepositScr
     else this.effects.alert(message);
   }
 
-  // ---- gateways, until their page is built ----
+  // ---- gateways ----
 
-  showPaymentSinglePage(_paymentMethodId: string | null, _fundMethod: string, name: string | null): void {
-    this.effects.closeShellOverlays();
-    this.clearPromoCodeText();
-    this.selectedGatewayName = name ?? '';
-    this.isMethodChosen = true;
-    this.isGatewayPage = true;
-    this.isSiteAccountForm = false;
-    this.notifyListeners();
+  showPaymentSinglePage(paymentMethodId: string | null, fundMethod: string, name: string | null): void {
+    this.gateway.showPaymentSinglePage(paymentMethodId, fundMethod, name);
+  }
+
+  /** The store request of the gateway forms (the crypto page sends amount 0). */
+  setupPaymentGatway(amount: number, paymentMethod: number, promotionId: number): Promise<void> {
+    return this.gateway.setupPaymentGatway(amount, paymentMethod, promotionId);
   }
 
   /** Back from a form: the shell's overlays close, then the reset. */
@@ -603,6 +614,7 @@ export class DepositScreenState extends ChangeNotifier implements LiveDepositScr
     this.receiptImage = null;
     this.isReceiptPicked = false;
     this.isGatewayPage = false;
+    this.gateway.reset();
     this.selectedChannel = null;
     this.promotionList = [];
     this.isMethodChosen = false;

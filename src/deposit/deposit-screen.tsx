@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { DepositErrors } from '../api/models/funds/deposit-response';
 import { text, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
+import { BankInformation } from '../funds/bank-information';
 import { publish } from '../funds/deposit-handles';
 import { dropFocus } from '../funds/overlay-drop-down';
 import { useWatch } from '../kit/use-watch';
@@ -23,6 +24,8 @@ import { pageContextOf } from '../ui/page-context';
 import { showAlertMessageDialog, showProgressLoaderOn, showSuccessDialog, showWarningDialog, showWarningDialogWithCancel } from './deposit-dialogs';
 import { DataInvalidAlertMessageDialog } from './data-invalid-alert-message-dialog';
 import { ManualDepositForm } from './deposit-form';
+import { GatewayPage } from './gateway-page';
+import { openLaunchGameScreen } from '../ui/launch-game-screen';
 import { PaymentGatewayList, LocalBankTransfer } from './local-bank-transfer';
 import { DepositNotice } from './deposit-panels';
 import { siteAccountCards } from './deposit-rules';
@@ -81,6 +84,7 @@ function depositEffects(navigator: Navigator, showBanner: DepositEffects['showBa
       shell?.closeLiveChat?.();
     },
     showBanner,
+    openPayPage: (url, exitHost) => openLaunchGameScreen({ gameUrl: url, exitHostOne: exitHost, exitHostTwo: exitHost }, navigator),
   };
 }
 
@@ -125,22 +129,8 @@ function Centered({ children }: { children: React.ReactNode }): ReactElement {
 
 function PageContent({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
-  const { themeBloc } = useHolders();
   if (!state.isMethodChosen) return <MethodCards state={state} />;
-  if (state.isGatewayPage) {
-    return (
-      <Centered>
-        <p className="deposit-message" data-gateway-placeholder style={{ color: slotColor(themeBloc, 'colorDepositScreenHeader') }}>
-          {state.selectedGatewayName}
-          <br />
-          {t('gatewayNotAvailable')}
-        </p>
-        <button type="button" className="deposit-button" data-back style={{ background: slotColor(themeBloc, 'colorDepositScreenCancelBtnBg'), color: colorToCss(CommonColors.colorWhite) }} onClick={() => state.back()}>
-          {t('Back')}
-        </button>
-      </Centered>
-    );
-  }
+  if (state.isGatewayPage) return <GatewayPage state={state} />;
   if (state.promotionList.length === 0) {
     return state.promotionsFailed ? (
       <Retry message={t(NO_REPLY)} onRetry={() => void state.getPromotionList(state.depositFundMethod)} />
@@ -197,13 +187,7 @@ export function DepositScreen(): ReactElement {
 
   let content: ReactElement;
   if (showRegForm && state.accountViewInfo.data?.isForceIgnoreUserBankCnts !== true) {
-    content = (
-      <Centered>
-        <p className="deposit-message" data-register-bank-first style={{ color: slotColor(holders.themeBloc, 'colorDepositScreenHeader') }}>
-          {t('registerBankFirst')}
-        </p>
-      </Centered>
-    );
+    content = <BankInformation origin="Deposit" onRegistered={() => void state.allDepositApis()} />;
   } else if (!state.accountViewInfo.data) {
     content = state.loadFailed ? (
       <Retry message={t('depositLoadFailed')} onRetry={() => void state.allDepositApis()} />

@@ -3,10 +3,12 @@
  * kind, with a tile per account and its online badge, and a card of the
  * payment gateways of one group.
  */
+import { mdiWrench } from '@mdi/js';
 import type { CSSProperties, ReactElement } from 'react';
 import type { SiteBankList } from '../api/models/funds/account-view-info';
 import type { GatewayDetails } from '../api/models/funds/payment-gateway-model';
 import { useText } from '../app/app-translations';
+import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
 import { depositHandles } from '../funds/deposit-handles';
 import { CommonColors } from '../theme/common-colors';
@@ -16,6 +18,8 @@ import { BankImageLoader } from '../ui/image-loaders';
 import { liveMenuDashboard } from '../ui/live-handles';
 import { CachedNetworkImage } from '../ui/network-image';
 import { STATUS_OFFLINE } from '../funds/bank-details-record';
+import { PathIcon } from '../shell/shell-icons';
+import './gateway.css';
 import { FUND_BANK, FUND_CRYPTO, FUND_EWALLET, FUND_QRIS } from './deposit-rules';
 
 /** The account's badge: a green dot, or a red one for an offline account. */
@@ -24,6 +28,12 @@ export function OnlineImageIndicator({ status }: { status: number | null }): Rea
   const color = colorToCss(offline ? CommonColors.colorRed : CommonColors.colorGreen);
   const style: CSSProperties = { background: `radial-gradient(circle at 40% 40%, ${colorToCss(CommonColors.colorWhite)} 0%, ${color} 45%, ${colorToCss(CommonColors.colorBlack)} 140%)` };
   return <span className="online-indicator" data-status={offline ? 'offline' : 'online'} style={style} aria-label={offline ? 'offline' : 'online'} />;
+}
+
+function openCryptoGuide(): void {
+  closeShellOverlays();
+  const bloc = handles.mainMenuBloc;
+  if (bloc) bloc.mainMenu = 'Tutorials';
 }
 
 function closeShellOverlays(): void {
@@ -54,9 +64,10 @@ export function LocalBankTransfer(props: LocalBankTransferProps): ReactElement {
         {props.subtitle.toUpperCase()}
       </p>
       {props.kind === 'crypto' && (
-        <p className="deposit-card-subtitle" style={header}>
+        // The way to the crypto guide.
+        <button type="button" className="deposit-card-subtitle deposit-card-guide" data-crypto-guide style={header} onClick={openCryptoGuide}>
           {t('Tutorial').toUpperCase()}
-        </p>
+        </button>
       )}
       <div className="deposit-tiles">
         {props.bankList.map((account, i) => (
@@ -150,6 +161,12 @@ export function PaymentGatewayList({ groupGateways, groupFundMethod }: { groupGa
                   </span>
                 ))}
               </span>
+              {maintenance && (
+                <span className="deposit-gateway-maintenance" data-maintenance-overlay style={{ color: colorToCss(CommonColors.colorWhite) }}>
+                  <PathIcon path={mdiWrench} size={22} />
+                  {t('Maintenance')}
+                </span>
+              )}
             </button>
           );
         })}

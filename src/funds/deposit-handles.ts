@@ -4,7 +4,7 @@
  * and cleared when it goes (only while it still holds that owner); callers
  * test it and do nothing while it is empty.
  */
-import type { SiteBankList } from '../api/models/funds/account-view-info';
+import type { GetAccountViewInfo, SiteBankList } from '../api/models/funds/account-view-info';
 import type { PromotionLst } from '../api/models/funds/deposit-response';
 import type { BankListPayment } from '../api/models/funds/payment-gateway-details';
 
@@ -13,12 +13,18 @@ export interface LiveDepositScreen {
   readonly appliedPromotion: PromotionLst;
   selectedChannel: BankListPayment | null;
   refresh(): void;
+  /** The page's loads again (after a first account was registered). */
+  allDepositApis?(): Promise<void>;
   clearPromoCodeText(): void;
   showDialogBank(index: number, record: SiteBankList): void;
   /** A tile of a site-account card was tapped. */
   showBankDetails(radio: number, account: SiteBankList): void;
   /** A gateway tile was tapped. */
   showPaymentSinglePage(paymentMethodId: string | null, fundMethod: string, name: string | null): void;
+  /** The account view, whose sender list the add-account dialog replaces. */
+  readonly accountViewInfo?: GetAccountViewInfo;
+  /** After the add-account dialog: the account view again, and the new sender chosen when `added`. */
+  getBankAccountInfoRefresh?(added: boolean, method: number): Promise<void>;
 }
 
 /** A dropdown that can be closed from outside. */

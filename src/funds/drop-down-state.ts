@@ -10,7 +10,8 @@ export type OpenFlag =
   | 'isBonusDropDownOpened'
   | 'isWithdrawalDropDownOpened'
   | 'isWithdrawalNewBankDropDownOpened'
-  | 'isWithdrawalNewWalletDropDownOpened';
+  | 'isWithdrawalNewWalletDropDownOpened'
+  | 'isHistoryDropDownOpened';
 
 /**
  * One dropdown's state: whether its floating list is shown (its own) and the

@@ -5,7 +5,7 @@
  * inside the list stay there, so the shell's drag closer does not take a list
  * whose rows are being scrolled.
  */
-import { autoUpdate, FloatingPortal, hide, offset, size, useFloating } from '@floating-ui/react';
+import { autoUpdate, flip, FloatingPortal, hide, offset, size, useFloating } from '@floating-ui/react';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';
@@ -90,6 +90,8 @@ export function OverlayDropDown(props: OverlayDropDownProps): ReactElement {
     whileElementsMounted: autoUpdate,
     middleware: [
       offset(5),
+      // A list that would run off the bottom of the screen opens above its field.
+      flip({ fallbackPlacements: ['top-start'] }),
       size({
         apply({ rects, elements }) {
           if (!props.listWidth) elements.floating.style.width = `${rects.reference.width}px`;

@@ -51,6 +51,21 @@ export interface Settings {
   /** Store pages of the authenticator apps: the app id is appended. */
   playStoreUrl: string;
   appStoreUrl: string;
+  /** Where a payment gateway sends the player back after paying; sent as "successUrl". */
+  paymentReturnUrl: string;
+  /** The host of the crypto guide's pictures. */
+  guideImageServer: string;
+  /** The IDN poker app's package. */
+  pokerApkUrl: string;
+  /** The sample login the 918Kiss page shows. */
+  kissSampleLogin: string;
+  kissSamplePassword: string;
+  /** The identity provider of the Google sign-in (account chooser and identity sessions). */
+  identityProviderUrl: string;
+  /** The project the app's identity sessions belong to. */
+  identityProjectId: string;
+  /** The image server of the inbox's attachments ("/mail_attachments/<name>" under it). */
+  mailAttachmentServer: string;
 }
 
 /** A comma list; blanks around the items and empty items are dropped. */
@@ -89,6 +104,14 @@ export const settings: Settings = {
   compactJackpotSiteKeys: commaList(read('VITE_COMPACT_JACKPOT_SITE_KEYS', 'QRV52JD')),
   playStoreUrl: read('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id='),
   appStoreUrl: read('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id'),
+  paymentReturnUrl: read('VITE_PAYMENT_RETURN_URL', '/payment-complete'),
+  guideImageServer: read('VITE_GUIDE_IMAGE_SERVER', '/static/guide'),
+  pokerApkUrl: read('VITE_POKER_APK_URL', '/static/downloads/android/poker.apk'),
+  kissSampleLogin: read('VITE_KISS_SAMPLE_LOGIN', '01234567890'),
+  kissSamplePassword: read('VITE_KISS_SAMPLE_PASSWORD', 'hKPDNSE739'),
+  identityProviderUrl: read('VITE_IDENTITY_PROVIDER_URL', '/idp'),
+  identityProjectId: read('VITE_IDENTITY_PROJECT_ID', 'demosite-app'),
+  mailAttachmentServer: read('VITE_MAIL_ATTACHMENT_SERVER', '/static'),
 };
 
 /** The app id is the second dotted part of the package name. */

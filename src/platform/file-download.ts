@@ -30,6 +30,8 @@ export interface FileDownloader {
   /** Fails on a transport failure, an error status or a storage failure. */
   download(url: string, path: string, onProgress: (progress: DownloadProgress) => void, signal?: AbortSignal): Promise<DownloadedFile>;
   openFile(path: string): Promise<OpenFileResult>;
+  /** The bytes of a downloaded file; null when there is none at `path`. */
+  readFile(path: string): Promise<Uint8Array | null>;
 }
 
 export class DownloadError extends Error {
@@ -82,6 +84,11 @@ export class BrowserFileDownloader implements FileDownloader {
     return { path, size: received };
   }
 
+  async readFile(path: string): Promise<Uint8Array | null> {
+    const file = this.files.get(path);
+    return file ? new Uint8Array(await file.arrayBuffer()) : null;
+  }
+
   async openFile(path: string): Promise<OpenFileResult> {
     const file = this.files.get(path);
     if (!file) return { kind: 'notFound' };
@@ -113,6 +120,8 @@ export class FakeFileDownloader implements FileDownloader {
   readonly requests: Array<{ url: string; path: string }> = [];
   readonly opened: string[] = [];
   openResult: OpenFileResult = { kind: 'handedOver' };
+  /** The bytes each finished download left, by path. */
+  readonly files = new Map<string, Uint8Array>();
   private current: { onProgress: (p: DownloadProgress) => void; resolve: (f: DownloadedFile) => void; reject: (e: Error) => void; path: string } | null =
     null;
 
@@ -139,7 +148,8 @@ export class FakeFileDownloader implements FileDownloader {
     this.current?.onProgress({ received, total });
   }
 
-  finish(size = 0): void {
+  finish(size = 0, bytes?: Uint8Array): void {
+    if (this.current && bytes) this.files.set(this.current.path, bytes);
     this.current?.resolve({ path: this.current.path, size });
     this.current = null;
   }
@@ -147,6 +157,10 @@ export class FakeFileDownloader implements FileDownloader {
   fail(message = 'network down'): void {
     this.current?.reject(new DownloadError(message));
     this.current = null;
+  }
+
+  async readFile(path: string): Promise<Uint8Array | null> {
+    return this.files.get(path) ?? null;
   }
 
   async openFile(path: string): Promise<OpenFileResult> {

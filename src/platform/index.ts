@@ -40,11 +40,15 @@ import type { ImagePicker } from './image-picker';
 import { BrowserImagePicker, FakeImagePicker } from './image-picker';
 import type { ScreenMode } from './screen-mode';
 import { BrowserScreenMode, FakeScreenMode } from './screen-mode';
+import type { GallerySave } from './gallery-save';
+import { BrowserGallerySave, FakeGallerySave } from './gallery-save';
 import type { ImageCache } from './image-cache';
 import { FakeImageCache } from './image-cache';
 import { createBrowserImageCache } from './image-cache-browser';
 import type { AppShell } from './app-shell';
 import { BrowserAppShell, FakeAppShell } from './app-shell';
+import type { GoogleSignIn } from './google-sign-in';
+import { BrowserGoogleSignIn, FakeGoogleSignIn } from './google-sign-in';
 
 export interface Platform {
   http: HttpClient;
@@ -64,7 +68,9 @@ export interface Platform {
   fileDownload: FileDownloader;
   documentCache: DocumentCache;
   imagePicker: ImagePicker;
+  gallery: GallerySave;
   appShell: AppShell;
+  googleSignIn: GoogleSignIn;
 }
 
 export interface FakePlatform {
@@ -85,7 +91,9 @@ export interface FakePlatform {
   fileDownload: FakeFileDownloader;
   documentCache: FakeDocumentCache;
   imagePicker: FakeImagePicker;
+  gallery: FakeGallerySave;
   appShell: FakeAppShell;
+  googleSignIn: FakeGoogleSignIn;
 }
 
 let pushEndpoint: () => PushEndpoint | null = () => null;
@@ -116,7 +124,9 @@ export function browserPlatform(): Platform {
     fileDownload: new BrowserFileDownloader(() => platform.http),
     documentCache: new BrowserDocumentCache(),
     imagePicker: new BrowserImagePicker(),
+    gallery: new BrowserGallerySave(),
     appShell: new BrowserAppShell(),
+    googleSignIn: new BrowserGoogleSignIn(() => platform.http, () => absoluteUrl(settings.identityProviderUrl), settings.identityProjectId),
   };
 }
 
@@ -156,7 +166,9 @@ export function installFakePlatform(): FakePlatform {
     fileDownload: new FakeFileDownloader(),
     documentCache: new FakeDocumentCache(),
     imagePicker: new FakeImagePicker(),
+    gallery: new FakeGallerySave(),
     appShell: new FakeAppShell(),
+    googleSignIn: new FakeGoogleSignIn(),
   };
   retire(platform);
   Object.assign(platform, fakes);
@@ -166,5 +178,5 @@ export function installFakePlatform(): FakePlatform {
 export type { CrashReporter, HttpClient, Launcher, PackageInfoSource, PreferenceStore, SecureStore };
 export type { Connectivity, DocumentCache, PushMessaging, RealtimeDatabase };
 export type { LocalNotifications, FileDownloader };
-export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, AppShell };
+export type { InAppWebView, ScreenMode, ImageCache, PushEndpoint, AppShell, GoogleSignIn };
 export { checkExternalUrl, isAllowedExternalUrl, encodeQueryValue } from './link-guard';

@@ -76,6 +76,24 @@ export function pageAddress(address: string | null | undefined, opts: { blankPag
   return check.ok && check.kind === 'page' ? check.url : null;
 }
 
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Whether a parsed address is a secure page: https, or plain http on this machine (the demo site). */
+export function isSecurePage(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+}
+
+/**
+ * An address from a server reply that the app opens in its own view (a pay
+ * page, a score page): https only, plain http only on this machine; null
+ * for anything else.
+ */
+export function securePageAddress(address: string | null | undefined): string | null {
+  const page = pageAddress(address);
+  if (page === null) return null;
+  return isSecurePage(new URL(page)) ? page : null;
+}
+
 export function isAllowedExternalUrl(address: string, opts?: ExternalUrlOptions): boolean {
   return checkExternalUrl(address, opts).ok;
 }

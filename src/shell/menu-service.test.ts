@@ -11,7 +11,7 @@ import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { WebsiteDataBloc } from '../app/website-data-bloc';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { FundsMenu } from './funds-menu';
-import { GamesMenu } from './games-menu';
+import { GamesMenu } from '../games/games-menu';
 import { Datum, MainMenuResponse } from '../api/models/menu/main-menu-response';
 import { filterGameMenu, MenuService } from './menu-service';
 import { DashBoardBloc } from './dash-board-bloc';

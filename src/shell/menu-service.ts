@@ -9,10 +9,10 @@ import type { LoginBloc } from '../app/login-bloc';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import type { WebsiteDataBloc } from '../app/website-data-bloc';
-import { categoryTitleOf, GamesMenu } from './games-menu';
+import { categoryTitleOf, GamesMenu } from '../games/games-menu';
 import type { Datum } from '../api/models/menu/main-menu-response';
 import { MainMenuResponse } from '../api/models/menu/main-menu-response';
-import { RewardMenu, type RewardMenuEntry } from './reward-menu';
+import { RewardMenu, type RewardMenuEntry } from '../rewards/reward-menu';
 import { SideMenu } from './side-menu';
 
 /**
@@ -100,9 +100,14 @@ export class MenuService extends ChangeNotifier {
     afterFrame(() => this.notifyListeners());
   }
 
-  /** Both reward entries, whatever the reward statuses hold. */
+  /** Both reward entries, each marked open or not by the player's programme status. */
   async getRewardMenu(): Promise<RewardMenuEntry[]> {
-    return RewardMenu.getMenu();
+    const [luckyDraw, megaPrize] = await Promise.all([
+      SharedPrefUtils.readPrefBool(PrefKeys.prefsLuckyDrawStatus),
+      SharedPrefUtils.readPrefBool(PrefKeys.prefsMegaPrizeStatus),
+    ]);
+    const [first, second] = RewardMenu.getMenu();
+    return [RewardMenu.copyWith(first, luckyDraw === true), RewardMenu.copyWith(second, megaPrize === true)];
   }
 
   /** A signed-in user with at least one of the reward programmes open. */

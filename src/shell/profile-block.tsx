@@ -2,34 +2,14 @@ import { mdiClose } from '@mdi/js';
 import type { CSSProperties, ReactElement } from 'react';
 import { useText } from '../app/app-translations';
 import { LoginAll } from '../auth/login-all';
-import { placeholderPage } from '../app/placeholder-page';
 import { useWatch } from '../kit/use-watch';
 import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';
 import { CircleLoader } from '../ui/loaders';
+import { ProfileScreenNew } from '../profile/profile-screen';
 import { logoutRequest } from './logout';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { PathIcon } from './shell-icons';
-
-// The profile page comes with its own work; until then a placeholder that leads to the security screen.
-const ProfilePage = placeholderPage('Profile');
-const noClose = () => {};
-
-function ProfileScreenNew({ shell }: { shell: MenuDashboardState }): ReactElement {
-  const text = useText();
-  const openSecurity = () => {
-    shell.closeDrawer();
-    shell.showScreen('security');
-  };
-  return (
-    <>
-      <ProfilePage args={undefined as never} close={noClose} />
-      <button type="button" className="profile-security-link" data-entry="security" onClick={openSecurity}>
-        {text('Security')}
-      </button>
-    </>
-  );
-}
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -94,4 +74,4 @@ export function ProfileBlock({ shell }: { shell: MenuDashboardState }): ReactEle
   );
 }
 
-export const TEXT_KEYS = ['myAccount', 'forgotPassword', 'login', 'Logout', 'Security'];
+export const TEXT_KEYS = ['myAccount', 'forgotPassword', 'login', 'Logout'];

@@ -8,17 +8,35 @@ import { handles } from '../app/handles';
 import { placeholderPage } from '../app/placeholder-page';
 import { CustomContentScreen } from '../ui/custom-content-screen';
 import { ErrorBoundary, type BoundaryExit } from '../ui/error-boundary';
-import type { RouteComponent, RouteProps } from '../ui/navigator';
+import type { RouteProps } from '../ui/navigator';
 import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
 import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
 import { ContactUsScreen } from './edges/contact-us-screen';
 import { PasswordScreen } from '../auth/password-screen';
 import { SecurityScreen } from '../auth/two-fa-screen';
-import { useHolders } from '../app/holders-context';
-import { DepositScreen } from '../deposit/deposit-screen';
 import { RegisterSlot } from '../auth/register/register-slot';
-import { useWatch } from '../kit/use-watch';
+import { FundsScreen } from '../funds/funds-screen';
+import { ForgotResetPassword } from '../auth/forgot-reset-password';
+import { PhScreen } from '../auth/ph-screen';
+import { rewardPage } from '../rewards/reward-pages';
+import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
+import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
+import { gameListSlot, SubGamesSlot } from '../games/game-slots';
+import { MemberLevelPage } from '../profile/member-level-page';
+import { MemoScreen } from '../content/memo/memo-screen';
+import { CryptoTutorials } from '../deposit/crypto-tutorials';
+import { Fifamatch } from '../games/football/fifa-match-page';
+import { WorldCupScreen } from '../games/football/world-cup-screen';
+import { PokerApkDownloadPage } from '../games/download/poker-apk-download-page';
+import { Mega888Game } from '../games/download/mega888-game';
+import { KissGame } from '../games/download/kiss-game';
+import { PromotionListScreen } from '../content/promotions/promotion-list-screen';
+import { UserPromoScreen } from '../content/promotions/user-promo-screen';
+import { InfoScreen } from '../content/info/info-screen';
+import { ReferralScreen } from '../referral/referral-screen';
+import { ReferralDetailScreen } from '../referral/referral-detail-screen';
+import { ReferralActivateForm } from '../referral/referral-activate-form';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -95,24 +113,47 @@ function Home(_props: SlotProps): ReactElement {
   return <DashboardNew />;
 }
 
-const FundsPlaceholder = placeholder('MenuFunds');
+function Funds(_props: SlotProps): ReactElement {
+  return <FundsScreen />;
+}
 
-/** The funds slot: the deposit page on "Deposit" until the funds hub hosts it in its tab. */
-function Funds(props: SlotProps): ReactElement {
-  const { mainMenuBloc } = useHolders();
-  const name = useWatch(mainMenuBloc, (b) => b.mainMenu);
-  return name === 'Deposit' ? <DepositScreen /> : <FundsPlaceholder {...props} />;
+function LuckyDrawSlot(_props: SlotProps): ReactElement {
+  return <LuckyDrawScreen />;
+}
+
+function MegaPrizeSlot(_props: SlotProps): ReactElement {
+  return <MegaPrizeScreen />;
 }
 
 // The slots whose screens are built already; the others show their placeholder.
 const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
   [HOME_SLOT, Home],
   [1, ContactUsScreen],
+  [2, PromotionListScreen],
+  [3, InfoScreen],
+  [4, ReferralScreen],
+  [24, ReferralDetailScreen],
+  [34, ReferralActivateForm],
+  [28, UserPromoScreen],
   [5, Funds],
   [13, RegisterSlot],
+  ...gameListSlot,
+  [33, SubGamesSlot],
   [CONTENT_MENU_SLOT, CustomContentScreen],
+  [18, KissGame],
+  [19, MemoScreen],
   [23, PasswordScreen],
+  [25, CryptoTutorials],
+  [26, PokerApkDownloadPage],
+  [30, MemberLevelPage],
+  [32, Mega888Game],
+  [41, WorldCupScreen],
+  [42, Fifamatch],
   [36, SecurityScreen],
+  [37, LuckyDrawSlot],
+  [38, MegaPrizeSlot],
+  [39, ForgotResetPassword],
+  [40, PhScreen],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);
@@ -145,12 +186,7 @@ export function slotLabel(index: number): string {
   return PLACEHOLDER_KEYS[index] ?? '';
 }
 
-const LuckyDrawPage = placeholderPage('Lucky draw');
-const MegaPrizePage = placeholderPage('Mega prize');
-
 /** The reward pages that the reward sub-menu opens over the shell. */
 export function rewardScreen(route: string): ComponentType<RouteProps<never>> | null {
-  if (route === '/luckyDraw') return LuckyDrawPage as RouteComponent;
-  if (route === '/megaPrice') return MegaPrizePage as RouteComponent;
-  return null;
+  return rewardPage(route);
 }

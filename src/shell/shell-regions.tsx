@@ -5,7 +5,7 @@
  * they show the least that works: the balance line, and nothing else.
  */
 import { memo, type ReactElement } from 'react';
-import { NumExtension } from '../app/formatting';
+import { BalanceSection } from '../funds/balance-section';
 import { useWatch } from '../kit/use-watch';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { BottomBarEdge, ContactButtonsEdge, FundsButtonEdge, OverlaysEdge } from './edges/shell-edge-regions';
@@ -16,19 +16,11 @@ export interface RegionProps {
 
 /** The balance under the top bar while somebody is logged in; the funds balance section replaces it. */
 export const BalanceRegion = memo(function BalanceRegion({ shell }: RegionProps): ReactElement | null {
-  const { loginBloc, mainMenuBloc } = shell.holders;
+  const { loginBloc } = shell.holders;
   const isLogin = useWatch(loginBloc, (l) => l.isLogin);
-  const balance = useWatch(mainMenuBloc, (m) => m.walletBalance);
   const currency = useWatch(shell, (s) => s.currencyCode);
   if (!isLogin) return null;
-  return (
-    <div className="shell-balance" data-testid="balance-section">
-      <span className="shell-balance-currency">{currency}</span>
-      <span className="shell-balance-amount" data-testid="wallet-balance">
-        {balance === '' ? '' : NumExtension.formatter(balance)}
-      </span>
-    </div>
-  );
+  return <BalanceSection currency={currency} page={shell.page} />;
 });
 
 /** The bottom navigation bar's place (shown when the site switches the bar on). */

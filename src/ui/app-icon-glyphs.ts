@@ -5,7 +5,15 @@
  * meaning is drawn.
  */
 import {
+  mdiBank,
+  mdiRadioboxBlank,
+  mdiRadioboxMarked,
   mdiCamera,
+  mdiClockOutline,
+  mdiMenu,
+  mdiMinus,
+  mdiPlus,
+  mdiImageOffOutline,
   mdiImageMultiple,
   mdiNoteTextOutline,
   mdiAccount,
@@ -158,6 +166,14 @@ const named: Record<string, string> = {
   noteText: mdiNoteTextOutline,
   camera: mdiCamera,
   gallery: mdiImageMultiple,
+  bank: mdiBank,
+  radioboxMarked: mdiRadioboxMarked,
+  radioboxBlank: mdiRadioboxBlank,
+  clock: mdiClockOutline,
+  imageOff: mdiImageOffOutline,
+  menu: mdiMenu,
+  plus: mdiPlus,
+  minus: mdiMinus,
 };
 
 export function namedIconPath(name: string): string | null {

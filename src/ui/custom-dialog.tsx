@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useText } from '../app/app-translations';
 import { DialogType } from '../app/formatting';
 import type { RouteProps } from './navigator';
 import './dialogs.css';
@@ -12,6 +13,7 @@ export interface CustomDialogArgs {
 
 /** The blurred full-screen warning of social sign-in. */
 export function CustomDialog({ args, close }: RouteProps<CustomDialogArgs>): ReactElement {
+  const text = useText();
   return (
     <div className="custom-dlg" data-dialog-type={args.dialogType.name}>
       <div className="custom-dlg-card">
@@ -22,7 +24,7 @@ export function CustomDialog({ args, close }: RouteProps<CustomDialogArgs>): Rea
         <p className="custom-dlg-message">{args.message ?? ''}</p>
         <div className="custom-dlg-actions">
           <button type="button" className="custom-dlg-okay" onClick={() => close()}>
-            Okay
+            {text('Okay')}
           </button>
         </div>
       </div>

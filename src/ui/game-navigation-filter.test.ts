@@ -4,6 +4,9 @@ import { decideGameNavigation, type GameNavigationContext } from './game-navigat
 
 const site: GameNavigationContext = { apiBaseUrl: 'https://site.example/api/' };
 const payment: GameNavigationContext = { ...site, exitHostOne: '  pay-return.example ', exitHostTwo: 'back.example' };
+// The return address https://www.site.example/payment-complete gives its full host to both.
+const siteReturn: GameNavigationContext = { ...site, exitHostOne: 'www.site.example', exitHostTwo: 'www.site.example' };
+const demoReturn: GameNavigationContext = { ...site, exitHostOne: '127.0.0.1:5173', exitHostTwo: '127.0.0.1:5173' };
 
 describe('decideGameNavigation', () => {
   it.each([
@@ -19,6 +22,15 @@ describe('decideGameNavigation', () => {
     ['the exit host, trimmed', 'https://pay-return.example/done', payment, 'leave'],
     ['the second exit host', 'https://back.example/x', payment, 'leave'],
     ['the exit host over plain http', 'http://pay-return.example/done', payment, 'allow'],
+    ['the return page', 'https://www.site.example/payment-complete?status=paid', siteReturn, 'leave'],
+    ['the return host in capitals', 'https://WWW.Site.Example/payment-complete', siteReturn, 'leave'],
+    ['another page on the first label only', 'https://www.pay-gateway.example/checkout', siteReturn, 'allow'],
+    ['a look-alike host that starts with the return host', 'https://www.site.example.evil.example/payment-complete', siteReturn, 'allow'],
+    ['a look-alike host with the return host as user name', 'https://www.site.example@evil.example/payment-complete', siteReturn, 'allow'],
+    ['the return host on another port', 'https://www.site.example:8443/payment-complete', siteReturn, 'allow'],
+    ['the return host over plain http', 'http://www.site.example/payment-complete', siteReturn, 'allow'],
+    ['the demo return page over plain http on this machine', 'http://127.0.0.1:5173/payment-complete?status=paid', demoReturn, 'leave'],
+    ['a look-alike of the demo host', 'https://127.0.0.2:5173/payment-complete', demoReturn, 'allow'],
     ['a site page', 'https://site.example/api/getGameViewByID', site, 'leave'],
     ['a site page with lobbyurl', 'https://site.example/api/launch?lobbyurl=x', site, 'allow'],
     ['a site page with homeurl', 'https://site.example/api/homeurl/x', site, 'allow'],

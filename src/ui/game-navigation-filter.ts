@@ -4,7 +4,7 @@
  * the site's own pages). Only http(s) pages ever load; anything else (script,
  * local files, data, app intents) is refused.
  */
-import { pageAddress } from '../platform/link-guard';
+import { isSecurePage, pageAddress } from '../platform/link-guard';
 
 export interface GameNavigationContext {
   /** The site's API base address; pages under it are the site's own. */
@@ -27,9 +27,17 @@ function isLogoutPage(address: string): boolean {
   return url.pathname.split('/').some((segment) => segment === 'logout' || segment === 'logout2');
 }
 
-function startsWithExitHost(address: string, host: string | null | undefined): boolean {
-  if (host === null || host === undefined) return false;
-  return address.startsWith('https://' + host.trim());
+/** The address's host (with its port) is the exit host exactly, over https (http only on this machine). */
+function isOnExitHost(address: string, host: string | null | undefined): boolean {
+  const wanted = host?.trim().toLowerCase() ?? '';
+  if (wanted === '') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.host === wanted && isSecurePage(url);
 }
 
 /**
@@ -41,8 +49,8 @@ export function decideGameNavigation(address: string | null | undefined, ctx: Ga
   if (address === null || address === undefined || address === '') return 'allow';
   if (pageAddress(address, { blankPage: true }) === null) return 'refuse';
   if (isLogoutPage(address)) return 'leave';
-  if (startsWithExitHost(address, ctx.exitHostOne)) return 'leave';
-  if (startsWithExitHost(address, ctx.exitHostTwo)) return 'leave';
+  if (isOnExitHost(address, ctx.exitHostOne)) return 'leave';
+  if (isOnExitHost(address, ctx.exitHostTwo)) return 'leave';
   // Until the configuration is read there is no base, and no page is the site's own.
   if (ctx.apiBaseUrl === '' || !address.startsWith(ctx.apiBaseUrl)) return 'allow';
   if (address.includes('lobbyurl') || address.includes('homeurl')) return 'allow';

@@ -22,9 +22,8 @@ export interface HtmlContainerProps {
 
 /** Short rich server texts shown in the app's own fonts. */
 export function HtmlContainer(props: HtmlContainerProps): ReactElement {
-  // The first html and link callback are kept; later ones are ignored, as the view is built once.
-  const [html] = useState(props.html);
-  const [onLinkTap] = useState(() => props.onLinkTap);
+  // Always the text and link callback given now: a reused view shows the message it is given.
+  const { html, onLinkTap } = props;
   const [sanitize, setSanitize] = useState<Sanitize | null>(() => loadedSanitize);
   useEffect(() => {
     if (sanitize !== null) return;

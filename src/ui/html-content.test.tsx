@@ -73,12 +73,17 @@ describe('HtmlContainer', () => {
     expect(click.defaultPrevented).toBe(true);
   });
 
-  it('keeps its first text, but takes a new colour at once', async () => {
-    const { rerender, container } = render(<HtmlContainer html="<p>first</p>" textColor="red" />);
+  it('a reused view shows the text and uses the link callback it is given now, and takes a new colour at once', async () => {
+    const first = vi.fn(() => true);
+    const second = vi.fn(() => true);
+    const { rerender, container } = render(<HtmlContainer html={'<a href="https://site.example/1">first</a>'} textColor="red" onLinkTap={first} />);
     await screen.findByText('first');
-    rerender(<HtmlContainer html="<p>second</p>" textColor="blue" />);
-    expect(container.textContent).toBe('first');
+    rerender(<HtmlContainer html={'<a href="https://site.example/2">second</a><script>window.__pwned = 1</script>'} textColor="blue" onLinkTap={second} />);
+    expect(container.textContent).toBe('second');
+    expect(container.querySelector('script')).toBeNull();
     expect((container.firstChild as HTMLElement).style.color).toBe('blue');
+    screen.getByText('second').click();
+    expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [['https://site.example/2']]]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../json-tree';
 import { fundsStateOf, money } from '../funds/funds-state';
 import { seedInbox } from '../content/memo-fixtures';
 import { playerIdOf, userValue } from '../games/user-state';
+import { rewardLoginValues } from '../rewards/rewards-state';
 import type { DemoSession } from '../sessions';
 
 /**
@@ -37,6 +38,8 @@ export interface Account {
   forceResetPassword: boolean;
   /** A contact detail the player must give before going on ("email" or "phone"), or "". */
   forceResetContact: string;
+  /** The player must choose a new user name before going on. */
+  forceResetUserName: boolean;
   lineId: string | null;
   socialName: string | null;
   commissionRebate: number;
@@ -58,6 +61,7 @@ export const DEMO_USERS: readonly Seed[] = [
   { userName: 'fay06', password: 'Fay12345!', fullName: 'Fay Chin', email: 'fay.chin@demo-mail.test', phone: '0123456706', memberLevel: 'Silver', forceResetPassword: true },
   { userName: 'gus07', password: 'Gus12345!', fullName: 'Gus Lee', email: 'gus.lee@demo-mail.test', phone: '0123456707', blockedText: 'Akunmu telah diblokir. Silakan hubungi layanan pelanggan.' },
   { userName: 'hal08', password: 'Hal12345!', fullName: 'Hal Koh', email: 'hal.koh@demo-mail.test', phone: '0123456708', emptyLogin: true },
+  { userName: 'ivy09', password: 'Ivy12345!', fullName: 'Ivy Ho', email: 'ivy.ho@demo-mail.test', phone: '0123456709', forceResetUserName: true },
 ];
 
 /** The authenticator secret of cara03 (two-factor on); the others share the default until they switch it on. */
@@ -78,6 +82,7 @@ function account(seed: Seed): Account {
     emailSubscription: 0,
     forceResetPassword: false,
     forceResetContact: '',
+    forceResetUserName: false,
     lineId: null,
     socialName: null,
     commissionRebate: 0,
@@ -248,7 +253,7 @@ export function loginRecord(state: DemoState, user: Account, origin: string, ext
     activated_referral: user.referral !== null ? 1 : 0,
     'force-reset-pwd': user.forceResetPassword ? 'yes' : 'no',
     force_reset_email_phone: user.forceResetContact,
-    force_reset_username: false,
+    force_reset_username: user.forceResetUserName,
     has_referral_kyc: false,
     has_fa2: false,
     popUpBanner: {
@@ -256,11 +261,7 @@ export function loginRecord(state: DemoState, user: Account, origin: string, ext
       PopUpImgLink: `${origin}/`,
       PopUpMultipleImgs: null,
     },
-    reward_program_status: true,
-    reward_program_mega_status: false,
-    silver_coins: 120,
-    gold_coins: 3,
-    lucky_draw_tickets: 1,
+    ...rewardLoginValues(state, user.userName),
     LiveChatUrl: `${origin}/static/livechat.html`,
     AILiveChatUrl: null,
     ...extra,

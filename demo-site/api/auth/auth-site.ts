@@ -8,11 +8,16 @@ import { registerPackageDownloads } from './package-download';
 import { pushRoutes, registerPushControls } from './push-hub';
 import { registrationRoutes } from './registration-routes';
 import { registerRegistrationControls } from './registration-view';
+import { recoveryRoutes } from './recovery-routes';
+import { googleRoutes } from './google-routes';
+import { registerIdentityProvider } from './identity-provider';
 
 /** Every session, account-security and availability route of the site's API, and the push stream. */
 export const authRoutes: ApiRoutes = (api, ctx) => {
   loginRoutes(api, ctx);
   registrationRoutes(api, ctx);
+  recoveryRoutes(api, ctx);
+  googleRoutes(api, ctx);
   availabilityRoutes(api, ctx);
   pushRoutes(api, ctx);
 };
@@ -28,4 +33,5 @@ export function registerAuthSite(app: FastifyInstance, state: DemoState, closing
   registerPackageDownloads(app, closing);
   registerPushControls(app, state, CONTROL_PREFIX);
   registerRegistrationControls(app, state, CONTROL_PREFIX);
+  registerIdentityProvider(app, state);
 }

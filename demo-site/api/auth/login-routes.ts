@@ -18,6 +18,8 @@ import {
 } from './accounts';
 import QRCode from 'qrcode';
 import { pushHubOf } from './push-hub';
+import { forcedContactUpdate } from './recovery-routes';
+import { EMAIL_REFUSED, profileStateOf, SECOND_PIN_REFUSED } from '../profile/profile-state';
 
 export const WRONG_LOGIN = 'Incorrect username or password. You have a limited number of attempts left.';
 export const WRONG_LOGIN_ID = 'Nama Pengguna / Kata Sandi salah. Anda masih memiliki jumlah upaya yang terbatas.';
@@ -162,6 +164,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     if (!me) return reply;
     const flag = intOf(bodyOf(request).is_use_second_pin);
     if (flag !== 0 && flag !== 1) return ctx.json(reply, { status: 'f', message: 'is_use_second_pin must be 0 or 1.' }, 422);
+    if (!setUp && profileStateOf(ctx.state).isOn('secondPinRefused')) return ctx.json(reply, { status: 'f', message: SECOND_PIN_REFUSED });
     me.user.usesSecondPin = flag === 1;
     // The set-up is done; the next login asks for the new PIN.
     if (setUp) setPending(session, null);
@@ -215,6 +218,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     if (!me) return reply;
     const flag = intOf(bodyOf(request).is_email_subscription);
     if (flag !== 0 && flag !== 1) return ctx.json(reply, { data: { s: 'f', m: 'email_subscription_invalid' } }, 422);
+    if (profileStateOf(ctx.state).isOn('emailRefused')) return ctx.json(reply, { data: { s: 'f', m: EMAIL_REFUSED } });
     me.user.emailSubscription = flag;
     return ctx.json(reply, { data: { s: 's', m: flag === 1 ? 'email_subscription_on' : 'email_subscription_off' } });
   });
@@ -243,12 +247,8 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
       me.user.forceResetPassword = false;
       return ctx.json(reply, { status: 1, message: 'Your password has been changed.' });
     }
-    const email = textOf(body.email);
-    if (email !== null) me.user.email = email.trim();
-    const phone = textOf(body.mobileno);
-    if (phone !== null) me.user.phone = phone.trim();
-    me.user.forceResetContact = '';
-    return ctx.json(reply, { s: 's', m: 'Your details have been updated.' });
+    const update = forcedContactUpdate(ctx.state, me.session, me.user, body);
+    return ctx.json(reply, update.reply, update.status);
   });
 };
 

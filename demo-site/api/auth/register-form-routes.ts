@@ -8,6 +8,8 @@ import { bodyOf, originOf, textOf } from '../funds/funds-http';
 import { fundsStateOf, money, type RegisteredAccount } from '../funds/funds-state';
 import type { DemoSession } from '../sessions';
 import { accountsOf, DEMO_CODES, sameText } from './accounts';
+import { isMemberVerification, sendMemberOtp, verifyMemberOtp } from '../rewards/prize-routes';
+import { isReferralActivation, referralGetOtp, referralVerifyOtp } from '../funds/referral-otp';
 import { passwordProblem } from './login-routes';
 import { pushHubOf } from './push-hub';
 import { REGISTER_EWALLETS, registrationSiteOf } from './registration-view';
@@ -145,6 +147,9 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/get-otp', async (request, reply) => {
+    // The rewards' account verification and the referral activation ask on the same path.
+    if (isMemberVerification(request)) return sendMemberOtp(ctx, request, reply);
+    if (isReferralActivation(request)) return referralGetOtp(ctx, request, reply);
     const body = bodyOf(request);
     const phone = text(body.mobileno);
     const dialCode = text(body.contact_country);
@@ -155,6 +160,8 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/verify-otp', async (request, reply) => {
+    if (isMemberVerification(request)) return verifyMemberOtp(ctx, request, reply);
+    if (isReferralActivation(request)) return referralVerifyOtp(ctx, request, reply);
     const body = bodyOf(request);
     const sent = codesOf(ctx.sessionOf(request)).get(numberKey(text(body.contact_country), text(body.mobileno)));
     if (!sent) return ctx.json(reply, { s: 'f', m: 'Please request a code for this number first.' }, 422);

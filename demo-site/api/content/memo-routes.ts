@@ -2,6 +2,7 @@ import type { ApiRoutes } from '../core';
 import type { DemoState } from '../../demo-state';
 import { bodyRecord, playerIdOf, userValue } from '../games/user-state';
 import { inboxJson, seedInbox, seedTopics, topicJson, type DemoMemo, type DemoTopic } from './memo-fixtures';
+import { memoSwitchesOf } from './memo-site';
 
 export const MEMO_PAGE_SIZE = 10;
 
@@ -22,6 +23,8 @@ export const memoRoutes: ApiRoutes = (api, ctx) => {
   api.get('/getMemoView', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
+    // The site's own session check refused the player.
+    if (memoSwitchesOf(ctx.state).has('unauthorized')) return ctx.json(reply, { message: 'Unauthorized' });
     const q = request.query as Record<string, string | undefined>;
     const page = Math.max(1, Number.parseInt(q.page ?? '1', 10) || 1);
     const search = (q.search ?? '').toLowerCase();

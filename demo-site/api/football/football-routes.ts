@@ -2,9 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { ApiRoutes } from '../core';
 import { GAME_PAGE_PREFIX } from '../games/game-fixtures';
 import { originOf } from '../games/user-state';
-import { MARKETS, MATCHES, ODDS_PROVIDERS, TEAMS, WORLD_CUP_GROUPS, flagSvg, matchJson, oddsJson, type DemoMatch } from './football-fixtures';
+import { SCORE_PAGE_PATH, scoreOrigin } from './football-pages';
+import { FLAG_COLOURS, MARKETS, MATCHES, ODDS_PROVIDERS, TEAMS, WORLD_CUP_GROUPS, flagSvg, matchJson, oddsJson, type DemoMatch } from './football-fixtures';
 
-const TOKEN_SECONDS = 900;
+/** Short-lived, so the score page asks again while it is open. */
+const TOKEN_SECONDS = 4;
 
 type MatchParams = { club: string; time: string; live: string };
 
@@ -25,7 +27,7 @@ export const footballRoutes: ApiRoutes = (api, ctx) => {
         providers: ODDS_PROVIDERS,
         markets: MARKETS,
         live_match: MATCHES.filter((m) => m.live).length,
-        iframe_url: `${origin}${GAME_PAGE_PREFIX}/score`,
+        iframe_url: `${scoreOrigin(request)}${SCORE_PAGE_PATH}`,
       },
     });
   });
@@ -60,7 +62,7 @@ export const footballRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/fifa/open-bet', async (request, reply) => {
-    const session = ctx.requireSession(request, reply);
+    const session = ctx.requireSession(request, reply, { signedIn: true });
     if (!session) return reply;
     const body = request.body as Record<string, unknown> | null;
     if (!body || typeof body !== 'object' || typeof body.market !== 'string') return ctx.json(reply, { msg: 'This bet is no longer available.' }, 422);
@@ -73,7 +75,7 @@ export const footballRoutes: ApiRoutes = (api, ctx) => {
   // Team flags are fetched through the API host, with the site's keys.
   api.get<{ Params: { file: string } }>('/flags/:file', async (request, reply) => {
     const code = request.params.file.replace(/\.svg$/, '').toUpperCase();
-    if (!Object.hasOwn(TEAMS, code)) return reply.code(404).send();
-    return reply.type('image/svg+xml').send(flagSvg(TEAMS[code]));
+    if (!Object.hasOwn(FLAG_COLOURS, code)) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(flagSvg(FLAG_COLOURS[code]));
   });
 };

@@ -16,6 +16,7 @@ import {
   SITE_CHANNELS,
   HOSTILE_DEPOSIT_NOTICE,
   TRANSACTION_NOTICE,
+  WITHDRAWAL_BANNER,
   bankDetailsJson,
   siteChannelJson,
 } from './funds-fixtures';
@@ -29,7 +30,7 @@ export function userAccountJson(a: RegisteredAccount, origin: string): JsonObjec
   return {
     AccHolderName: a.AccHolderName,
     AccountNo: a.AccountNo,
-    Status: 1,
+    Status: a.status ?? 1,
     BankID: a.BankID,
     is_show_acc_name: 1,
     is_mask_acc_name: 0,
@@ -55,7 +56,14 @@ function channels(method: number, origin: string): JsonValue[] {
 }
 
 function canAdd(books: FundsState, funds: UserFunds, accType: 5 | 7): boolean {
+  const override = accType === 5 ? funds.view.bankAdd : funds.view.ewalletAdd;
+  if (override !== undefined) return override && !books.isOn('accountsLocked');
   return !books.isOn('accountsLocked') && funds.accounts.filter((a) => a.accType === accType).length < MAX_ACCOUNTS_PER_KIND;
+}
+
+/** The accounts a withdrawal may go to. */
+function usable(funds: UserFunds): RegisteredAccount[] {
+  return funds.accounts.filter((a) => (a.status ?? 1) === 1);
 }
 
 function accountInfo(books: FundsState, funds: UserFunds, origin: string): JsonObject {
@@ -83,17 +91,17 @@ function accountInfo(books: FundsState, funds: UserFunds, origin: string): JsonO
     AllNewFundList: REGISTRABLE_EWALLETS.map((b) => ({ BankID: b.BankID, BankName: b.BankName, BankUniqueCode: b.BankUniqueCode, acc_type: 7 })),
     transactionNotice: books.isOn('hostileNotice') ? { ...TRANSACTION_NOTICE, deposit: HOSTILE_DEPOSIT_NOTICE } : TRANSACTION_NOTICE,
     depositWithdrawToken: books.issueToken(funds),
-    isShowRegBankForm: funds.accounts.length === 0,
+    isShowRegBankForm: funds.view.regForm === true || funds.accounts.length === 0,
     isShowNewBank: true,
     UserBankAddStatus: canAdd(books, funds, 5),
     UserEwalletAddStatus: canAdd(books, funds, 7),
     // The deposit banner is for players who have not deposited yet.
     popUpBanner: funds.deposits.length === 0 && funds.accounts.length === 0 ? { ...DEPOSIT_BANNER, PopUpImg: `${origin}/static/logo.svg` } : null,
     // The site's back office leaves an unset banner as the empty text.
-    withdrawalPopupBanner: '',
+    withdrawalPopupBanner: funds.view.withdrawalBanner ? { ...WITHDRAWAL_BANNER, PopUpImg: `${origin}/static/logo.svg` } : '',
     isAutoApprovedOnTop: false,
     cryptoTokenList: CRYPTO_TOKENS,
-    isUserUnderPromo: books.isOn('userUnderPromo'),
+    isUserUnderPromo: books.isOn('userUnderPromo') || funds.view.underPromo === true,
     isForceIgnoreUserBankCnts: false,
     ext_withdraw_details: crypto
       ? { [crypto.id]: { PaymentMethodId: crypto.id, PaymentMethodName: crypto.name, PGLogo: `${origin}/static/logo.svg`, Method: FUND_METHOD.crypto, Status: 0 } }
@@ -139,16 +147,50 @@ export function newAccount(books: FundsState, funds: UserFunds, accType: number 
   return { ok: true, account: { accType, BankID: wallet.BankID, BankName: wallet.BankName, BankCode: wallet.BankUniqueCode, AccHolderName: fullName.trim(), AccountNo: accountNo, bsbNo: '', createdAt: now() } };
 }
 
+export const BALANCE_BUSY = 'Your balance is being updated. Please try again in a minute.';
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Balances, the account information, account registration, bank details and the withdrawal. */
 export const accountRoutes: ApiRoutes = (api, ctx) => {
   api.get('/getUserBalance', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
-    return me ? ctx.json(reply, { data: { WalletAmt: money(me.funds.balance) } }) : reply;
+    if (!me) return reply;
+    if (me.books.isOn('balanceUnauthorized')) return ctx.json(reply, { message: 'Unauthorized' });
+    if (me.books.isOn('balanceMessage')) return ctx.json(reply, { message: BALANCE_BUSY });
+    return ctx.json(reply, { data: { WalletAmt: money(me.funds.balance) } });
   });
 
   api.get('/getUserRefWalletBal', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
-    return me ? ctx.json(reply, { data: { ReferralWalletAmt: money(me.funds.referralBalance) } }) : reply;
+    if (!me) return reply;
+    if (me.books.isOn('slowReferral')) await delay(me.books.param('slowReferral', 'ms', 2000));
+    return ctx.json(reply, { data: { ReferralWalletAmt: money(me.funds.referralBalance) } });
+  });
+
+  // The withdrawal page's amount check comes with its own fixed header set.
+  api.post('/checkWalletAmt', async (request, reply) => {
+    if (request.headers['l-state'] !== 'yes' || request.headers['lang-code'] !== 'en') return ctx.json(reply, { data: false, message: 'Please update the app.' }, 400);
+    const me = signedIn(ctx, request, reply);
+    if (!me) return reply;
+    const body = bodyOf(request);
+    const amount = intOf(body.withdrawal_amount);
+    const wallet = textOf(body.walletType) === 'referral' ? 'referral' : 'game';
+    const { books, funds } = me;
+    if (books.isOn('slowAmountCheck') && (!books.switchParams.get('slowAmountCheck')?.amount || String(books.switchParams.get('slowAmountCheck')?.amount) === String(amount))) {
+      await delay(books.param('slowAmountCheck', 'ms', 2000));
+    }
+    if (amount === null || amount <= 0) return ctx.json(reply, { data: false, message: 'Please enter a valid amount.' });
+    const held = wallet === 'referral' ? funds.referralBalance : funds.balance;
+    const enough = amount * 100 <= held;
+    return ctx.json(reply, {
+      data: enough,
+      withdrawal_amount: String(amount),
+      walletType: wallet,
+      MinWithdrawal: MIN_WITHDRAWAL,
+      MaxWithdrawal: MAX_WITHDRAWAL,
+      ...(enough ? {} : { message: `Insufficient balance. Your ${wallet === 'referral' ? 'referral' : 'main'} wallet holds ${money(held)}.` }),
+    });
   });
 
   api.get('/getAccountViewInfo', async (request, reply) => {
@@ -168,8 +210,8 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
     const result = newAccount(me.books, me.funds, sentType === accType ? accType : null, bankId, accountNo, textOf(body.fullName) ?? '', textOf(body.bsb_no) ?? '');
     if (!result.ok) return ctx.json(reply, { message: result.message, statusCode: result.status }, result.status);
     me.funds.accounts.push(result.account);
-    const kind = accType === 5 ? 'Bank account' : 'E-wallet account';
-    return ctx.json(reply, { message: `${kind} ${result.account.BankName} ${result.account.AccountNo} added successfully.`, statusCode: 200 });
+    // A registration that took lists the player's accounts, the new one among them.
+    return ctx.json(reply, { data: { UserBankInfo: me.funds.accounts.map((a) => userAccountJson(a, originOf(request))) } });
   };
   api.post('/registerBank', register(5));
   api.post('/registerEwalletAccount', register(7));
@@ -201,7 +243,8 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
     const { books, funds } = me;
     const body = bodyOf(request);
     const token = textOf(body.depositWithdrawToken) ?? undefined;
-    if (token === undefined || !funds.tokens.includes(token)) return ctx.json(reply, { s: 'f', message: TOKEN_EXPIRED });
+    // A token is good for one request, whatever comes of it.
+    if (!books.spendToken(funds, token)) return ctx.json(reply, { s: 'f', message: TOKEN_EXPIRED });
     if (books.isOn('userUnderPromo')) {
       return ctx.json(reply, { s: 'f', message: 'You are taking part in a promotion. Withdrawals open once its turnover target is reached.' });
     }
@@ -211,7 +254,9 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
       return invalid(ctx, reply, { WithDrawAmt: [`The withdraw amount must be between ${MIN_WITHDRAWAL} and ${ringgit(MAX_WITHDRAWAL * 100)}.`] }, { s: 'f' });
     }
     const sen = amount * 100;
-    if (sen > funds.balance) return ctx.json(reply, { s: 'f', message: `Insufficient balance. Your balance is ${money(funds.balance)}.` });
+    const referral = textOf(body.walletType) === 'referral';
+    const held = referral ? funds.referralBalance : funds.balance;
+    if (sen > held) return ctx.json(reply, { s: 'f', message: `Insufficient balance. Your balance is ${money(held)}.` });
 
     let destination: { account: RegisteredAccount | null; crypto: { token: string; network: string; address: string } | null; isNew: boolean };
     if (body.WithdrawType === 'coin2pay') {
@@ -226,8 +271,9 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
       const bankId = intOf(body.BankID);
       const accountNo = textOf(body.AccountNo);
       const accType = intOf(body.acc_type) ?? 0;
-      const known = funds.accounts.find((a) => a.BankID === bankId && (accountNo === null || a.AccountNo === accountNo));
-      if (known) destination = { account: known, crypto: null, isNew: false };
+      const known = usable(funds).find((a) => a.BankID === bankId && a.AccountNo === accountNo);
+      if (known && accType === 0) destination = { account: known, crypto: null, isNew: false };
+      else if (accType === 0) return ctx.json(reply, { s: 'f', message: 'This account is not one of your registered accounts.' });
       else if (accType === 5 || accType === 7) {
         const result = newAccount(books, funds, accType, bankId, (accountNo ?? '').trim(), textOf(body.FullName) ?? '', textOf(body.bsb_no) ?? '');
         if (!result.ok) return ctx.json(reply, { s: 'f', message: result.message }, result.status);
@@ -237,9 +283,9 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
       }
     }
 
-    books.spendToken(funds, token);
     if (destination.isNew && destination.account) funds.accounts.push(destination.account);
-    funds.balance -= sen;
+    if (referral) funds.referralBalance -= sen;
+    else funds.balance -= sen;
     funds.withdrawals.push({
       id: books.id(),
       amount: sen,

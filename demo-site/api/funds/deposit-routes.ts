@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ApiRoutes, UploadedFile } from '../core';
-import { FUND_METHOD, GATEWAYS, PROMOTIONS, SITE_CHANNELS, gatewayDetailsJson, gatewayJson, promotionJson } from './funds-fixtures';
+import { FUND_METHOD, GATEWAYS, PROMOTIONS, SITE_CHANNELS, gatewayChannel, gatewayDetailsJson, gatewayJson, promotionJson } from './funds-fixtures';
 import { bodyOf, intOf, invalid, originOf, queryOf, ringgit, signedIn, textOf, TOKEN_EXPIRED } from './funds-http';
 import { now, parseAmount } from './funds-state';
 
@@ -92,8 +92,10 @@ export const depositRoutes: ApiRoutes = (api, ctx) => {
   api.get('/getDepositPromoListByUser', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
-    const method = intOf(queryOf(request).method);
-    const list = PROMOTIONS.filter((p) => p.listed && method !== null && p.methods.includes(method)).map(promotionJson);
+    const q = queryOf(request);
+    const method = intOf(q.method);
+    const isGateway = GATEWAYS.some((g) => g.id === q.isgateway);
+    const list = PROMOTIONS.filter((p) => p.listed && method !== null && p.methods.includes(method) && (isGateway || !p.gatewayOnly)).map(promotionJson);
     // A player under a running promotion may not take another bonus.
     return ctx.json(reply, { data: { PromotionLst: list, IsDisableBonus: me.books.isOn('userUnderPromo') } });
   });
@@ -134,22 +136,43 @@ export const depositRoutes: ApiRoutes = (api, ctx) => {
     if (!gateway) return failed('The payment gateway is not available.');
     if (gateway.status === 1) return failed(`${gateway.name} is under maintenance.`);
     const fundMethod = intOf(body.fund_method);
-    const channel = ({ 5: 'bank', 7: 'ewallet', 8: 'crypto', 9: 'qris' } as Record<number, string>)[fundMethod ?? -1];
-    if (!channel || !gateway.methods.includes(channel)) return failed(`${gateway.name} does not take this kind of payment.`);
+    const kind = ({ 5: 'bank', 7: 'ewallet', 8: 'crypto', 9: 'qris' } as Record<number, string>)[fundMethod ?? -1];
+    if (!kind || !gateway.methods.split(',').includes(kind)) return failed(`${gateway.name} does not take this kind of payment.`);
     const successUrl = textOf(body.successUrl) ?? '';
     if (!isWebAddress(successUrl)) return failed('The return address is not valid.');
     let amount: number | null = null;
     let bankCode: string | null = null;
     if (fundMethod !== FUND_METHOD.crypto) {
-      const whole = intOf(body.amount);
-      if (whole === null || whole < gateway.min || whole > gateway.max) return failed(`The amount must be between ${gateway.min} and ${ringgit(gateway.max * 100)}.`);
-      amount = whole * 100;
       bankCode = textOf(body.bank_name);
-      const banks = fundMethod === FUND_METHOD.ewallet ? gateway.ewallets : gateway.banks;
-      if (fundMethod !== FUND_METHOD.qris && !banks.some((b) => b.bank_code === bankCode)) return failed('Please choose a bank of this payment gateway.');
+      const channel = gatewayChannel(gateway, fundMethod!, bankCode);
+      if (!gateway.noChannel && !channel) return failed('Please choose a bank of this payment gateway.');
+      const min = Math.max(gateway.min, channel?.min ?? 0);
+      const max = Math.min(gateway.max, channel?.max ?? Number.MAX_SAFE_INTEGER);
+      const whole = intOf(body.amount);
+      if (whole === null || whole < min || whole > max) return failed(`The amount must be between ${min} and ${ringgit(max * 100)}.`);
+      amount = whole * 100;
+      const sendingNumber = textOf(body.acc_no);
+      if (channel && channel.user_hp !== 0 && (sendingNumber === null || !/^\d{8,15}$/.test(sendingNumber))) return failed('Please give the number you pay from.');
+    } else if (body.amount !== null || body.bank_name !== null || 'acc_no' in body) {
+      return failed('A crypto payment names its amount on the payment page.');
+    }
+    const promotionId = intOf(body.promotion_id);
+    const promotion = PROMOTIONS.find((p) => p.id === promotionId);
+    if (promotionId !== 0) {
+      if (!promotion || !promotion.methods.includes(fundMethod!)) return failed('The selected promotion does not apply to this deposit.');
+      if (amount !== null && (amount < promotion.min * 100 || amount > promotion.max * 100)) return failed(`${promotion.event_title} takes deposits from ${promotion.min} to ${ringgit(promotion.max * 100)}.`);
     }
     const id = randomBytes(12).toString('hex');
-    me.books.payments.set(id, { id, user: me.funds.user, gatewayId: gateway.id, fundMethod: fundMethod!, amount, bankCode, successUrl, status: 'open' });
+    const record = {
+      id: me.books.id(),
+      fields: Object.entries(body).map(([k, v]) => [k, String(v)] as [string, string]),
+      receipt: null,
+      amount: amount ?? 0,
+      status: 'pending' as const,
+      at: now(),
+    };
+    me.funds.deposits.push(record);
+    me.books.payments.set(id, { id, user: me.funds.user, gatewayId: gateway.id, fundMethod: fundMethod!, amount, bankCode, successUrl, status: 'open', depositId: record.id });
     return ctx.json(reply, { message: null, data: { s: 'success', m: 'Redirecting to the payment page.', url: `${originOf(request)}${PAY_PAGE_PREFIX}/${id}` } });
   });
 };

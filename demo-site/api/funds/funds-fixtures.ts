@@ -49,12 +49,12 @@ export interface SiteChannel {
 const holder = 'DEMO GAMING SDN BHD';
 
 export const SITE_CHANNELS: readonly SiteChannel[] = [
-  { BankID: 11, BankName: 'Maybank', bank: 'MBB', AccHolderName: holder, AccountNo: '514011223344', Method: 5, min: 30, max: 30_000, adminFee: '0', subsidi: '2', subsidyBank: true, online: true, payment_type: null, deposit_type: 1, user_hp: 0 },
+  { BankID: 11, BankName: 'Maybank', bank: 'MBB', AccHolderName: holder, AccountNo: '514011223344', Method: 5, min: 30, max: 30_000, adminFee: '0', subsidi: '2', subsidyBank: true, online: true, payment_type: null, deposit_type: 1, user_hp: 0, picture: '/static/deposit/maybank-qr.png' },
   { BankID: 12, BankName: 'CIMB Bank', bank: 'CIMB', AccHolderName: holder, AccountNo: '8604455667', Method: 5, min: 30, max: 20_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: '1', user_hp: 0, details: { status: '1' } },
   { BankID: 13, BankName: 'Public Bank', bank: 'PBB', AccHolderName: holder, AccountNo: '3198877665', Method: 5, min: 50, max: 10_000, adminFee: '1', subsidi: '0', subsidyBank: false, online: false, payment_type: 'VA', deposit_type: '2', user_hp: 0 },
   { BankID: 14, BankName: 'RHB Bank', bank: 'RHB', AccHolderName: 'AHMAD FAIZAL', AccountNo: '21201300455667', Method: 5, min: 50, max: 100_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 1, user_hp: 0, showName: 1, maskName: 1, picture: '/static/deposit/rhb-qr.svg', details: { status: 'online' } },
   { BankID: 15, BankName: 'Bank Islam', bank: 'BIMB', AccHolderName: holder, AccountNo: '12029010034455', Method: 5, min: 30, max: 10_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 1, user_hp: 0, showName: 0, noLogo: true, details: { message: 'Bank Islam is under maintenance until 06:00. Please choose another account.' } },
-  { BankID: 21, BankName: "Touch 'n Go eWallet", bank: 'TNG', AccHolderName: holder, AccountNo: '0123456789', Method: 7, min: 30, max: 5_000, adminFee: '0', subsidi: '1', subsidyBank: true, online: true, payment_type: null, deposit_type: 3, user_hp: 1 },
+  { BankID: 21, BankName: "Touch 'n Go eWallet", bank: 'TNG', AccHolderName: holder, AccountNo: '0123456789', Method: 7, min: 30, max: 5_000, adminFee: '0', subsidi: '1', subsidyBank: true, online: true, payment_type: null, deposit_type: 3, user_hp: 1, picture: '/static/deposit/tng-qr.png' },
   { BankID: 22, BankName: 'Boost', bank: 'BOOST', AccHolderName: holder, AccountNo: '0178899001', Method: 7, min: 30, max: 3_000, adminFee: '0', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 3, user_hp: 0, details: { noData: true } },
   { BankID: 31, BankName: 'Digi Reload', bank: 'DIGI', AccHolderName: holder, AccountNo: '0163344556', Method: 6, min: 30, max: 500, adminFee: '20', subsidi: '0', subsidyBank: false, online: true, payment_type: null, deposit_type: 0, user_hp: 0, details: { status: 'ONLINE' } },
   { BankID: 32, BankName: 'Celcom Top Up', bank: 'CELCOM', AccHolderName: holder, AccountNo: '0193344557', Method: 6, min: 10, max: 300, adminFee: '0', subsidi: '0', subsidyBank: false, online: false, payment_type: null, deposit_type: 1, user_hp: 0, details: { status: '2' } },
@@ -69,6 +69,9 @@ export const REGISTRABLE_BANKS = [
   { BankID: 103, BankName: 'Public Bank', BankUniqueCode: 'PBB', min: 10, max: 10 },
   { BankID: 104, BankName: 'RHB Bank', BankUniqueCode: 'RHB', min: 14, max: 14 },
   { BankID: 105, BankName: 'Hong Leong Bank', BankUniqueCode: 'HLB', min: 11, max: 11 },
+  // Banks whose codes carry their own account-number length.
+  { BankID: 106, BankName: 'Bank Rakyat Indonesia', BankUniqueCode: 'BRI', min: 15, max: 15 },
+  { BankID: 107, BankName: 'Bank Negara Indonesia', BankUniqueCode: 'BNI', min: 10, max: 10 },
 ] as const;
 
 /** The e-wallet providers a player may register (account type 7). */
@@ -135,7 +138,11 @@ export const CRYPTO_TOKENS: JsonObject = {
     { Token: 'USDT', Network: 'TRC20', Price_Deposit: 4.72, Price_Withdraw: 4.65, Estimate_Given_Credit: 4.72, Estimate_Withdrawal_Credit: 4.65, CanDeposit: '1', CanWithdrawal: '1', Network_detail: 'Tron (TRC20)' },
     { Token: 'USDT', Network: 'ERC20', Price_Deposit: 4.7, Price_Withdraw: 4.6, Estimate_Given_Credit: 4.7, Estimate_Withdrawal_Credit: 4.6, CanDeposit: '1', CanWithdrawal: '0', Network_detail: 'Ethereum (ERC20)' },
   ],
+  // Listed before its networks are set up.
+  BTC: [],
 };
+
+export const WITHDRAWAL_BANNER: JsonObject = { PopUpImg: '/static/logo.svg', PopUpImgLink: null, PopUpMultipleImgs: null };
 
 /** A notice as a careless back office might write it: a script, an inline handler and a script link. */
 export const HOSTILE_DEPOSIT_NOTICE =
@@ -149,6 +156,19 @@ export const TRANSACTION_NOTICE: JsonObject = {
 
 export const DEPOSIT_BANNER: JsonObject = { PopUpImg: '/static/logo.svg', PopUpImgLink: null, PopUpMultipleImgs: null };
 
+/** One channel of a payment gateway: a bank, a virtual account, an e-wallet or a QR scheme. */
+export interface GatewayChannel {
+  id: number;
+  bank_name: string;
+  bank_code: string;
+  payment_type: string;
+  min: number;
+  max: number;
+  /** 1: the deposit asks for the number it is paid from. */
+  user_hp: number;
+  logo: string;
+}
+
 /** The payment gateways of the deposit page. */
 export interface Gateway {
   id: string;
@@ -157,28 +177,60 @@ export interface Gateway {
   status: number;
   min: number;
   max: number;
-  banks: readonly { id: number; bank_name: string; bank_code: string; payment_type: string; user_hp: number }[];
-  ewallets: readonly { id: number; bank_name: string; bank_code: string; payment_type: string; user_hp: number }[];
+  /** The channels by fund method. */
+  channels: Readonly<Partial<Record<number, readonly GatewayChannel[]>>>;
   crypto: readonly JsonObject[];
+  /** The numbers this player paid from before, offered in the sending-number list. */
+  userHp?: readonly string[];
+  /** Paid without choosing a channel. */
+  noChannel?: boolean;
 }
+
+const FPX = 'FPX';
 
 export const GATEWAYS: readonly Gateway[] = [
   {
     id: '3',
     name: 'DemoPay',
-    methods: 'bank,ewallet,qris',
+    methods: 'bank',
     status: 0,
     min: 10,
-    max: 5_000,
-    banks: [
-      { id: 1, bank_name: 'Maybank2u', bank_code: 'MBB', payment_type: 'FPX', user_hp: 0 },
-      { id: 2, bank_name: 'CIMB Clicks', bank_code: 'CIMB', payment_type: 'FPX', user_hp: 0 },
-    ],
-    ewallets: [
-      { id: 7, bank_name: "Touch 'n Go", bank_code: 'TNG', payment_type: 'EWALLET', user_hp: 1 },
-      { id: 8, bank_name: 'GrabPay', bank_code: 'GRAB', payment_type: 'EWALLET', user_hp: 0 },
-    ],
+    max: 10_000,
+    channels: {
+      [FUND_METHOD.bank]: [
+        { id: 1, bank_name: 'Maybank2u', bank_code: 'MBB', payment_type: FPX, min: 100, max: 5_000, user_hp: 0, logo: 'mbb' },
+        { id: 2, bank_name: 'CIMB Clicks', bank_code: 'CIMB', payment_type: FPX, min: 50, max: 2_000, user_hp: 0, logo: 'cimb' },
+        { id: 3, bank_name: 'RHB Virtual Account', bank_code: 'RHBVA', payment_type: 'VA', min: 10, max: 10_000, user_hp: 0, logo: 'rhb' },
+      ],
+    },
     crypto: [],
+  },
+  {
+    id: '6',
+    name: 'zenpay88',
+    methods: 'ewallet',
+    status: 0,
+    min: 20,
+    max: 3_000,
+    channels: {
+      [FUND_METHOD.ewallet]: [
+        { id: 7, bank_name: "Touch 'n Go", bank_code: 'TNG', payment_type: 'EWALLET', min: 20, max: 3_000, user_hp: 1, logo: 'tng' },
+        { id: 8, bank_name: 'Boost', bank_code: 'BOOST', payment_type: 'EWALLET', min: 20, max: 1_500, user_hp: 2, logo: 'boost' },
+      ],
+    },
+    crypto: [],
+    userHp: ['0123456789', '0198765432'],
+  },
+  {
+    id: '1',
+    name: 'QuickWallet',
+    methods: 'ewallet',
+    status: 0,
+    min: 10,
+    max: 2_000,
+    channels: { [FUND_METHOD.ewallet]: [] },
+    crypto: [],
+    noChannel: true,
   },
   {
     id: '5',
@@ -187,23 +239,54 @@ export const GATEWAYS: readonly Gateway[] = [
     status: 0,
     min: 50,
     max: 30_000,
-    banks: [],
-    ewallets: [],
-    crypto: [{ Token: 'USDT', Network: 'TRC20', Price_Deposit: 4.72, Price_Withdraw: 4.65, Estimate_Given_Credit: 4.72, Estimate_Withdrawal_Credit: 4.65 }],
+    channels: {},
+    // In the site's order; the page sorts them by token.
+    crypto: [
+      { Token: 'USDT', Network: 'TRC20', Price_Deposit: 4.72, Price_Withdraw: 4.65, Estimate_Given_Credit: 4.72, Estimate_Withdrawal_Credit: 4.65 },
+      { Token: 'USDT', Network: 'ERC20', Price_Deposit: 4.7, Price_Withdraw: 4.6, Estimate_Given_Credit: 4.7, Estimate_Withdrawal_Credit: 4.6 },
+      { Token: 'IDRT', Network: 'BEP20', Price_Deposit: 0.000063, Price_Withdraw: 0.000062, Estimate_Given_Credit: 0.0003, Estimate_Withdrawal_Credit: 0.00029 },
+    ],
   },
-  { id: '9', name: 'SlowPay', methods: 'bank', status: 1, min: 10, max: 1_000, banks: [{ id: 1, bank_name: 'Maybank2u', bank_code: 'MBB', payment_type: 'FPX', user_hp: 0 }], ewallets: [], crypto: [] },
+  {
+    id: '9',
+    name: 'SlowPay',
+    methods: 'bank,qris',
+    status: 1,
+    min: 10,
+    max: 1_000,
+    channels: {
+      [FUND_METHOD.bank]: [{ id: 1, bank_name: 'Maybank2u', bank_code: 'MBB', payment_type: FPX, min: 10, max: 1_000, user_hp: 0, logo: 'mbb' }],
+      [FUND_METHOD.qris]: [{ id: 9, bank_name: 'DuitNow QR', bank_code: 'DUITNOW', payment_type: 'QR', min: 10, max: 1_000, user_hp: 0, logo: 'mbb' }],
+    },
+    crypto: [],
+  },
 ];
 
+/** A gateway's channel of a fund method. */
+export function gatewayChannel(g: Gateway, method: number, bankCode: string | null): GatewayChannel | null {
+  return (g.channels[method] ?? []).find((c) => c.bank_code === bankCode) ?? null;
+}
+
 export function gatewayJson(g: Gateway, origin: string): JsonObject {
-  const logo = `${origin}/static/logo.svg`;
+  const logo = (name: string) => `${origin}/static/deposit/logo-${name}.svg`;
+  const names = (method: number) => (g.channels[method] ?? []).map((c) => c.bank_name);
+  const logos = (method: number) => (g.channels[method] ?? []).map((c) => logo(c.logo));
+  const tokens = [...new Set(g.crypto.map((c) => String(c.Token)))];
+  // A gateway used without a channel still names what it takes.
+  const ewallets = g.noChannel ? ['DuitNow'] : names(FUND_METHOD.ewallet);
   return {
     PaymentMethodName: g.name,
     PaymentMethodId: g.id,
     Status: g.status,
     Methods: g.methods,
-    PGLogo: logo,
-    BankList: { bank: g.banks.map((b) => b.bank_name), ewallet: g.ewallets.map((b) => b.bank_name), crypto: g.crypto.map((c) => String(c.Network)), qris: g.methods.includes('qris') ? ['DuitNow QR'] : [] },
-    BLogos: { bank: g.banks.map(() => logo), ewallet: g.ewallets.map(() => logo), crypto: g.crypto.map(() => logo), qris: g.methods.includes('qris') ? [logo] : [] },
+    PGLogo: `${origin}/static/logo.svg`,
+    BankList: { bank: names(FUND_METHOD.bank), ewallet: ewallets, crypto: tokens, qris: names(FUND_METHOD.qris) },
+    BLogos: {
+      bank: logos(FUND_METHOD.bank),
+      ewallet: g.noChannel ? [] : logos(FUND_METHOD.ewallet),
+      crypto: tokens.map((t) => logo(t.toLowerCase())),
+      qris: logos(FUND_METHOD.qris),
+    },
     sortKey: '8,7,9,5',
   };
 }
@@ -213,7 +296,17 @@ export function gatewayDetailsJson(g: Gateway, method: number): JsonObject {
   const list: JsonValue =
     method === FUND_METHOD.crypto
       ? [...g.crypto]
-      : (method === FUND_METHOD.ewallet ? g.ewallets : g.banks).map((b) => ({ ...b, currency: 'MYR', max_amount: g.max, min_amount: g.min, acc_code: null }));
+      : (g.channels[method] ?? []).map((c) => ({
+          id: c.id,
+          bank_name: c.bank_name,
+          bank_code: c.bank_code,
+          currency: 'MYR',
+          payment_type: c.payment_type,
+          min_amount: c.min,
+          max_amount: c.max,
+          user_hp: c.user_hp,
+          acc_code: null,
+        }));
   return {
     PaymentMethodName: g.name,
     PaymentMethodId: g.id,
@@ -221,7 +314,7 @@ export function gatewayDetailsJson(g: Gateway, method: number): JsonObject {
     MinDeposit: g.min,
     FundMethod: method,
     BankList: list,
-    user_hp: method === FUND_METHOD.ewallet ? ['0123456789'] : [],
+    user_hp: [...(g.userHp ?? [])],
   };
 }
 
@@ -238,15 +331,21 @@ export interface Promotion {
   methods: readonly number[];
   /** Offered in the deposit list; otherwise found only by its code. */
   listed: boolean;
+  /** Offered for gateway deposits only. */
+  gatewayOnly?: boolean;
 }
 
 /** The registered accounts the demo users start with. */
-export const DEMO_USER_ACCOUNTS: Readonly<Record<string, readonly { accType: 5 | 7; BankID: number; AccountNo: string }[]>> = {
+export const DEMO_USER_ACCOUNTS: Readonly<Record<string, readonly { accType: 5 | 7; BankID: number; AccountNo: string; status?: number }[]>> = {
   amy01: [
     { accType: 5, BankID: 101, AccountNo: '514012345678' },
     { accType: 7, BankID: 201, AccountNo: '0123456701' },
   ],
-  ben02: [{ accType: 5, BankID: 102, AccountNo: '8601234567' }],
+  ben02: [
+    { accType: 5, BankID: 102, AccountNo: '8601234567' },
+    // Suspended by the site: listed, never offered.
+    { accType: 7, BankID: 202, AccountNo: '0178800112', status: 2 },
+  ],
   cara03: [{ accType: 5, BankID: 103, AccountNo: '3191234567' }],
   dan04: [{ accType: 5, BankID: 104, AccountNo: '21201234567890' }],
   eve05: [{ accType: 5, BankID: 105, AccountNo: '12345678901' }],
@@ -258,6 +357,9 @@ export const PROMOTIONS: readonly Promotion[] = [
   { id: 8, event_title: 'Weekend Cashback 5%', promo_code: '', min: 30, max: 100_000, promo_subsidy_notes: 'null', IsAfterTO: false, is_combine_with_subsidy: 1, methods: [5, 7], listed: true },
   // Only by its code: the list does not offer it.
   { id: 9, event_title: 'VIP Reload 20%', promo_code: 'VIP20', min: 100, max: 100_000, promo_subsidy_notes: 'null', IsAfterTO: true, is_combine_with_subsidy: 0, methods: [5], listed: false },
+  { id: 11, event_title: 'Gateway Reload 5%', promo_code: 'PG5', min: 50, max: 5_000, promo_subsidy_notes: 'null', IsAfterTO: false, is_combine_with_subsidy: 0, methods: [5, 7, 9], listed: true, gatewayOnly: true },
+  // Only by its code, and only for crypto gateways.
+  { id: 12, event_title: 'Crypto Bonus 8%', promo_code: 'CRYPTO8', min: 50, max: 30_000, promo_subsidy_notes: 'null', IsAfterTO: true, is_combine_with_subsidy: 0, methods: [8], listed: false, gatewayOnly: true },
 ];
 
 export function promotionJson(p: Promotion): JsonObject {
@@ -287,7 +389,8 @@ export const BANKING_OPTIONS: JsonValue[] = SITE_CHANNELS.filter((c) => c.Method
   BankCode: c.bank,
   Status: c.online ? 'Online' : 'Offline',
   Deposit: { Method: c.Method === FUND_METHOD.bank ? 'Online transfer, ATM, CDM' : 'E-wallet transfer', Min: String(c.min), Max: String(c.max), ProcessingTime: '5 minutes' },
-  Withdrawal: { Method: 'Online transfer', Min: String(MIN_WITHDRAWAL), Max: String(MAX_WITHDRAWAL), ProcessingTime: '15 minutes' },
+  // E-wallets take deposits only: the site lists no withdrawal terms for them.
+  ...(c.Method === FUND_METHOD.ewallet ? {} : { Withdrawal: { Method: 'Online transfer', Min: String(MIN_WITHDRAWAL), Max: String(MAX_WITHDRAWAL), ProcessingTime: '15 minutes' } }),
 }));
 
 export const REFERRAL_SETTINGS: JsonObject = {

@@ -13,6 +13,20 @@ export interface RegisteredAccount {
   AccountNo: string;
   bsbNo: string;
   createdAt: string;
+  /** 1 usable, 2 suspended by the site (listed, never offered for a withdrawal). */
+  status?: number;
+}
+
+/** What a player's account view says beyond the books: the branches of the withdrawal page. */
+export interface ViewOptions {
+  /** The site asks for the first-bank form even with accounts. */
+  regForm?: boolean;
+  /** Overrides of the add flags; absent: by the number of accounts. */
+  bankAdd?: boolean;
+  ewalletAdd?: boolean;
+  underPromo?: boolean;
+  /** A pop-up banner on the withdrawal page. */
+  withdrawalBanner?: boolean;
 }
 
 export interface DepositRecord {
@@ -45,6 +59,8 @@ export interface GatewayPayment {
   bankCode: string | null;
   successUrl: string;
   status: 'open' | 'paid' | 'cancelled';
+  /** The pending deposit the payment stands for. */
+  depositId?: number;
 }
 
 export interface ReferralActivation {
@@ -70,10 +86,23 @@ export interface UserFunds {
   /** One-time tokens handed out with the account information, each good for one deposit or withdrawal. */
   tokens: string[];
   referral: ReferralActivation | null;
+  view: ViewOptions;
 }
 
 /** Failures a test can switch on, beyond the per-path switches every route has. */
-export const FUNDS_SWITCHES = ['userUnderPromo', 'depositPending', 'gatewayOffline', 'accountsLocked', 'hostileNotice'] as const;
+export const FUNDS_SWITCHES = [
+  'userUnderPromo',
+  'depositPending',
+  'gatewayOffline',
+  'accountsLocked',
+  'hostileNotice',
+  // The main balance answers "Unauthorized", or another message.
+  'balanceUnauthorized',
+  'balanceMessage',
+  // Slow replies: the referral balance ("ms"), the amount check of one amount ("amount", "ms").
+  'slowReferral',
+  'slowAmountCheck',
+] as const;
 export type FundsSwitch = (typeof FUNDS_SWITCHES)[number];
 
 export function isFundsSwitch(name: string): name is FundsSwitch {
@@ -88,7 +117,7 @@ function seededAccounts(user: string): RegisteredAccount[] {
   return (DEMO_USER_ACCOUNTS[user.toLowerCase()] ?? []).flatMap((seed) => {
     const provider = (seed.accType === 5 ? REGISTRABLE_BANKS : REGISTRABLE_EWALLETS).find((b) => b.BankID === seed.BankID);
     if (!provider) return [];
-    return [{ accType: seed.accType, BankID: provider.BankID, BankName: provider.BankName, BankCode: provider.BankUniqueCode, AccHolderName: name, AccountNo: seed.AccountNo, bsbNo: '', createdAt: '2024-05-01 10:00:00' }];
+    return [{ accType: seed.accType, BankID: provider.BankID, BankName: provider.BankName, BankCode: provider.BankUniqueCode, AccHolderName: name, AccountNo: seed.AccountNo, bsbNo: '', createdAt: '2024-05-01 10:00:00', status: seed.status ?? 1 }];
   });
 }
 
@@ -103,6 +132,8 @@ export class FundsState {
   readonly users = new Map<string, UserFunds>();
   readonly payments = new Map<string, GatewayPayment>();
   readonly switches = new Set<FundsSwitch>();
+  /** What a switch was turned on with ("ms", "amount"). */
+  readonly switchParams = new Map<FundsSwitch, Record<string, unknown>>();
   private nextId = 1;
 
   of(user: string): UserFunds {
@@ -118,6 +149,7 @@ export class FundsState {
         withdrawals: [],
         tokens: [],
         referral: null,
+        view: {},
       };
       this.users.set(user, funds);
     }
@@ -151,6 +183,13 @@ export class FundsState {
     this.users.clear();
     this.payments.clear();
     this.switches.clear();
+    this.switchParams.clear();
+  }
+
+  /** A number a switch was turned on with, or the fallback. */
+  param(name: FundsSwitch, key: string, fallback: number): number {
+    const value = this.switchParams.get(name)?.[key];
+    return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
   }
 }
 

@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { JsonObject } from '../../json-tree';
 import type { ApiRoutes } from '../core';
-import { COUNTRIES, DOWNLINE, REFERRAL_SETTINGS, SITE_CHANNELS } from './funds-fixtures';
+import { COUNTRIES, REFERRAL_SETTINGS, SITE_CHANNELS } from './funds-fixtures';
+import { accountsOf } from '../auth/accounts';
+import { takeSuccessCode } from './referral-otp';
+import { DOWNLINE_RECORDS_FROM, downlineOf, downlineReply, REFERRAL_DETAILS } from './referral-fixtures';
 import { bodyOf, originOf, signedIn, textOf } from './funds-http';
 import { now, type UserFunds } from './funds-state';
 
@@ -55,21 +58,59 @@ function latestRecord(funds: UserFunds): JsonObject | null {
   };
 }
 
+/** Players who applied before: cara03 was turned down, dan04 waits for the review. */
+const EARLIER_APPLICATIONS: Record<string, { status: number; rejectReason: string | null }> = {
+  cara03: { status: 7, rejectReason: 'The name on the bank account does not match your identity card.' },
+  dan04: { status: 1, rejectReason: null },
+};
+const seeded = new WeakSet<UserFunds>();
+
+function seedApplication(funds: UserFunds): void {
+  if (seeded.has(funds)) return;
+  seeded.add(funds);
+  const earlier = EARLIER_APPLICATIONS[funds.user];
+  if (!earlier || funds.referral) return;
+  funds.referral = {
+    _id: randomBytes(12).toString('hex'),
+    status: earlier.status,
+    bankName: String(funds.accounts[0]?.BankID ?? ''),
+    name: funds.accounts[0]?.AccHolderName ?? funds.user,
+    contact: '',
+    identification: 'ic-earlier.jpg',
+    rejectReason: earlier.rejectReason,
+    at: now(),
+  };
+}
+
+const MAX_PICTURE = 5 * 1024 * 1024;
+
+/** A PNG or JPEG by its first bytes, at most 5 MB. */
+function isAllowedPicture(bytes: Buffer): boolean {
+  if (bytes.length > MAX_PICTURE) return false;
+  const png = bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const jpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  return png || jpeg;
+}
+
 /** The referral programme: its settings, the activation form and request, and the downline. */
 export const referralRoutes: ApiRoutes = (api, ctx) => {
-  api.get('/getReferral', async (request, reply) => (signedIn(ctx, request, reply) ? ctx.json(reply, { data: REFERRAL_SETTINGS }) : reply));
+  api.get('/getReferral', async (request, reply) =>
+    signedIn(ctx, request, reply) ? ctx.json(reply, { data: { ...REFERRAL_SETTINGS, Details: REFERRAL_DETAILS } }) : reply,
+  );
 
   api.get('/getActivateReferralContent', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
+    seedApplication(me.funds);
     const origin = originOf(request);
     return ctx.json(reply, {
       data: {
         ActivateReferralContent: {
           countryList: COUNTRIES,
           isMobile: true,
-          mobile: '',
-          email: '',
+          // The contact details the player registered with.
+          mobile: accountsOf(ctx.state).find(me.funds.user)?.phone ?? '',
+          email: accountsOf(ctx.state).find(me.funds.user)?.email ?? '',
           userBanks: userBanks(me.funds),
           user_ewallet_add_status: true,
           user_bank_add_status: me.funds.accounts.length < 3,
@@ -101,18 +142,21 @@ export const referralRoutes: ApiRoutes = (api, ctx) => {
     const { fields, file } = await ctx.readMultipart(request);
     const refuse = (msg: string, status = 422) => ctx.json(reply, { status: 0, msg }, status);
     if (me.funds.referral?.status === 1) return refuse('Your activation request is already being processed.', 200);
-    if (!fields.get('otp_success_code')) return refuse('Please verify your phone number or e-mail first.');
     if ((fields.get('name') ?? '').trim() === '') return refuse('The name field is required.');
-    if (!fields.get('bank_name')) return refuse('Please choose the bank that receives your commission.');
+    // Only one of the player's own accounts can receive the commission.
+    if (!me.funds.accounts.some((a) => String(a.BankID) === fields.get('bank_name'))) return refuse('Please choose the bank that receives your commission.');
     if (fields.get('terms') !== 'on') return refuse('Please accept the terms and conditions.');
     if (!file || file.field !== 'user_identification' || file.bytes.length === 0) return refuse('Please attach a picture of your identity card.');
+    if (!isAllowedPicture(file.bytes)) return refuse('The identity picture must be a PNG or JPEG image of at most 5 MB.');
+    if (!takeSuccessCode(me.session, fields)) return refuse('Please verify your phone number or e-mail first.');
     me.funds.referral = {
       _id: randomBytes(12).toString('hex'),
       status: 1,
       bankName: fields.get('bank_name')!,
       name: fields.get('name')!.trim(),
       contact: fields.get('mobile') ?? fields.get('email') ?? '',
-      identification: file.filename,
+      // Stored under the site's own name, never the one the client sent.
+      identification: `ic-${randomBytes(6).toString('hex')}${file.bytes[0] === 0x89 ? '.png' : '.jpg'}`,
       rejectReason: null,
       at: now(),
     };
@@ -120,20 +164,14 @@ export const referralRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/getReferalDownline', async (request, reply) => {
-    if (!signedIn(ctx, request, reply)) return reply;
+    const me = signedIn(ctx, request, reply);
+    if (!me) return reply;
     const body = bodyOf(request);
     const start = parseDownlineDate(textOf(body.start_date));
     const end = parseDownlineDate(textOf(body.end_date));
     if (start === null || end === null) return ctx.json(reply, { message: 'Please choose a valid date range.' }, 422);
     if (start > end) return ctx.json(reply, { message: 'The start date must be before the end date.' }, 422);
-    const members = DOWNLINE.filter((m) => m.joined >= start && m.joined <= end).map((m) => ({
-      id: m.id,
-      created_at: `${m.joined} 12:00:00`,
-      last_login_time: m.last_login,
-      user_name: m.user_name,
-      lst_deposit: m.lst,
-      fst_deposit: m.fst,
-    }));
-    return ctx.json(reply, { data: members });
+    if (start < DOWNLINE_RECORDS_FROM) return ctx.json(reply, { message: 'Downline records start on 1 Jan 2023. Please choose a later range.' }, 422);
+    return ctx.json(reply, { data: downlineReply(downlineOf(me.funds.user, new Date()), start, end) });
   });
 };

@@ -38,7 +38,41 @@ export const PROVIDERS: DemoProvider[] = [
   { id: 'mega888', name: 'Mega888', categories: ['slots'], partner: 'mega888' },
   { id: 'idnpoker', name: 'IDN Poker', categories: ['rng'], partner: 'idn' },
   { id: 'kingmaker', name: 'KINGMAKER', categories: ['rng'], isNew: true },
+  // The provider screens' cases: a provider with its own demo-less games, one the
+  // platform list leaves out, two whose game lists fail as some sites' do.
+  { id: 'pragmatic-play', name: 'Pragmatic Play Slots', categories: ['slots', 'fish-hunter'], hot: true },
+  { id: 'joker-gaming', name: 'Joker Gaming', categories: ['slots', 'fish-hunter'], isNew: true },
+  { id: 'sbo', name: 'SBO Fishing', categories: ['fish-hunter'] },
+  { id: 'nolimit', name: 'Nolimit City', categories: ['slots'] },
+  { id: 'broken-slots', name: 'Broken Slots', categories: ['slots'] },
+  { id: 'vorq', name: 'Vorq Fishing', categories: ['fish-hunter'] },
 ];
+
+/** Providers whose game list answers with a message instead of games. */
+export const PROVIDER_FAILURES: Readonly<Record<string, string>> = {
+  'broken-slots': 'Undefined variable: slots_data',
+  vorq: 'Vorq396 no response',
+};
+
+/** A provider the platform-id list leaves out. */
+export const UNLISTED_PROVIDER_GID = 998;
+
+const FILTER_MIX = [['Video Slots', 'TOP'], ['NEW', 'Video Slots'], ['Buy Bonus Feature', 'Video Slots'], ['Jackpot'], ['Megaways', 'TOP'], ['Video Slots']];
+const GAME_WORDS = ['Aztec', 'Buffalo', 'Candy', 'Diamond', 'Emperor', 'Fire', 'Gold', 'Hero', 'Ice', 'Joker', 'Koi', 'Lion'];
+
+/** The games of a provider that the fixtures list none for: 20 to 60, with mixed filter types. */
+export function generatedProviderGames(provider: string, category: string): DemoSlotGame[] {
+  let seed = 0;
+  for (const c of provider + category) seed = (seed * 31 + c.charCodeAt(0)) % 9973;
+  const count = 20 + (seed % 41);
+  return Array.from({ length: count }, (_, i) => ({
+    code: `${provider}-${category}-${i + 1}`,
+    name: `${GAME_WORDS[(seed + i) % GAME_WORDS.length]} ${category === 'fish-hunter' ? 'Fishing' : 'Spins'} ${i + 1}`,
+    provider,
+    category,
+    filters: FILTER_MIX[(seed + i) % FILTER_MIX.length],
+  }));
+}
 
 export const CATEGORIES: Record<string, { title: string; description: string; gameType: string }> = {
   slots: { title: 'Slots', description: 'Spin the reels of the most played slot games.', gameType: 'slots' },
@@ -62,6 +96,13 @@ export const SLOT_GAMES: DemoSlotGame[] = [
   { code: 'F-SF02', name: 'Fishing War', provider: 'spadegaming', category: 'fish-hunter', filters: ['Hot'] },
   { code: 'EG-SLOT-A012', name: 'Fortune Lion', provider: 'simpleplay', category: 'slots', filters: [] },
   { code: 'EG-SLOT-S001', name: 'Mahjong Ways', provider: 'simpleplay', category: 'slots', filters: ['Hot'] },
+  // JILI's own e-games, listed as its sub-games.
+  { code: '200', name: 'Boxing King', provider: 'jili', category: 'e-games', filters: ['Hot'] },
+  { code: '201', name: 'Crazy Hunter', provider: 'jili', category: 'e-games', filters: [] },
+  { code: '202', name: 'Money Coming', provider: 'jili', category: 'e-games', filters: ['New'] },
+  { code: '203', name: 'Golden Empire', provider: 'jili', category: 'e-games', filters: [] },
+  { code: '204', name: 'Charge Buffalo', provider: 'jili', category: 'e-games', filters: ['Hot'] },
+  { code: '205', name: 'Mega Ace', provider: 'jili', category: 'e-games', filters: [] },
 ];
 
 /** A tile image, drawn by the site from the name (a stand-in for the site's image server). */

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES } from './game-fixtures';
+import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, generatedProviderGames } from './game-fixtures';
+import { HOME_GAMES } from './home-games';
+import { categoryProvider } from './category-fixtures';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -45,16 +47,30 @@ const SYMBOLS = ['🍒', '🔔', '💎', '7️⃣', '🍋', '⭐'];
  */
 export function registerGamePages(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${GAME_PAGE_PREFIX}/tiles/:name`, async (request, reply) => {
-    const name = request.params.name.replace(/\.svg$/, '');
+    const name = request.params.name.replace(/(\.(svg|png|jpe?g|webp|gif))+$/i, '');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(name));
   });
 
+  // The site's picture server: category tiles by device and type, and the "new" badge.
+  app.get<{ Params: { device: string; type: string; file: string } }>('/static/GameImage/games/:device/:type/:file', async (request, reply) => {
+    const { type, file } = request.params;
+    const name = file.replace(/\.(png|gif|jpe?g|webp)$/i, '').replace(/-/g, ' ');
+    const label = type === 'maintenance' ? `${name} · ⚙` : type === 'comingsoon' ? `${name} · …` : name;
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(label));
+  });
+  app.get('/static/sprites/new-tag.png', async (_request, reply) =>
+    reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send('<svg xmlns="http://www.w3.org/2000/svg" width="44" height="36" viewBox="0 0 44 36"><path d="M0 4h44v20H0z" fill="#00c853"/><text x="22" y="19" font-family="sans-serif" font-size="12" font-weight="700" fill="#fff" text-anchor="middle">NEW</text></svg>'),
+  );
+
   app.get(`${GAME_PAGE_PREFIX}/play`, async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
-    const provider = PROVIDERS.find((p) => p.id === q.brand);
-    const game = SLOT_GAMES.find((g) => g.code === q.code && g.provider === q.brand);
+    const provider = PROVIDERS.find((p) => p.id === q.brand) ?? categoryProvider(q.brand ?? '', q.cat === 'live' ? 'live-casino' : (q.cat ?? ''));
+    const game = SLOT_GAMES.find((g) => g.code === q.code && g.provider === q.brand) ?? generatedProviderGames(q.brand ?? '', q.cat ?? '').find((g) => g.code === q.code);
     if (!provider) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Game not found</h1>'));
-    const title = game?.name ?? provider.name;
+    const title = HOME_GAMES.find((g) => g.id === q.game)?.name ?? game?.name ?? provider.name;
     const mode = q.demo === '1' ? 'Demo mode: play credits only' : 'Real play';
     const body = `<h1>${escapeHtml(title)}</h1><p class="tag">${escapeHtml(provider.name)} · ${escapeHtml(mode)}</p>
 <div class="reels" id="reels"><span>🍒</span><span>💎</span><span>7️⃣</span></div>
@@ -68,7 +84,12 @@ document.getElementById('spin').addEventListener('click',()=>{
   document.getElementById('result').textContent=same?'Big win!':'Try again';
 });
 </script>`;
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page(title, body));
+    // Served to the app from another origin: the app's pages on this machine may frame it.
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*")
+      .send(page(title, body));
   });
 
   // A script of the site's own origin that tries to reach whatever page loads it: the

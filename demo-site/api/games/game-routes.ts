@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
-import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, categoryGame, slotItem, tileUrl } from './game-fixtures';
-import { bodyRecord, originOf, userValue } from './user-state';
+import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDER_FAILURES, PROVIDERS, SLOT_GAMES, generatedProviderGames, slotItem, tileUrl } from './game-fixtures';
+import { categoryGames, categoryProvider } from './category-fixtures';
+import { bodyRecord, gameOrigin, originOf, userValue } from './user-state';
+import { allowedGids, HOME_GAMES } from './home-games';
+import { fundsStateOf } from '../funds/funds-state';
 
-const ROW_SIZE = 4;
 const MEGA888_TRANSFER_LIMIT = 10_000;
 
 function text(value: unknown): string | null {
@@ -21,10 +23,11 @@ function query(request: FastifyRequest): Record<string, string | undefined> {
 function launchData(origin: string, title: string, params: Record<string, string>): JsonObject {
   const play = new URLSearchParams({ ...params, token: randomBytes(12).toString('hex') });
   const demo = new URLSearchParams({ ...params, demo: '1' });
+  const games = gameOrigin(origin);
   return {
     Title: title,
-    GameUrlSrc: `${origin}${GAME_PAGE_PREFIX}/play?${play.toString()}`,
-    DemoUrlSrc: `${origin}${GAME_PAGE_PREFIX}/play?${demo.toString()}`,
+    GameUrlSrc: `${games}${GAME_PAGE_PREFIX}/play?${play.toString()}`,
+    DemoUrlSrc: `${games}${GAME_PAGE_PREFIX}/play?${demo.toString()}`,
     isDisabled: false,
   };
 }
@@ -35,7 +38,16 @@ interface Launch {
 }
 
 function launchBrand(origin: string, brand: string, category: string): Launch {
-  const provider = PROVIDERS.find((p) => p.id === brand);
+  const home = HOME_GAMES.find((g) => g.id === brand);
+  if (home) {
+    // The platform list is enforced here too, not only in the client.
+    if (home.gid === null || !allowedGids().includes(home.gid)) return { status: 200, body: { message: 'This game is not available for your account.' } };
+    if (home.maintenance) return { status: 200, body: { message: `${home.name} is under maintenance. Please try again later.` } };
+    if (home.disabled) return { status: 200, body: { message: `${home.name} is coming soon.` } };
+    if (home.title === 'IDN') return { status: 200, body: { data: { Title: 'IDN', GameUrlSrc: `${origin}${GAME_PAGE_PREFIX}/download/idnpoker`, DemoUrlSrc: '', isDisabled: false } } };
+    return { status: 200, body: { data: launchData(origin, home.name, { brand: 'pragmatic', cat: category, game: home.id }) } };
+  }
+  const provider = PROVIDERS.find((p) => p.id === brand) ?? categoryProvider(brand, category === 'live' ? 'live-casino' : category);
   // No message: the client shows its own fallback text.
   if (!provider) return { status: 404, body: {} };
   if (provider.maintenance) return { status: 200, body: { message: `${provider.name} is under maintenance. Please try again later.` } };
@@ -46,7 +58,7 @@ function launchBrand(origin: string, brand: string, category: string): Launch {
 }
 
 function launchCode(origin: string, code: string, providerId: string, category: string, subCode: string | null, demo: boolean): Launch {
-  const game = SLOT_GAMES.find((g) => g.code === code && g.provider === providerId);
+  const game = SLOT_GAMES.find((g) => g.code === code && g.provider === providerId) ?? generatedProviderGames(providerId, category).find((g) => g.code === code);
   if (!game) return { status: 200, body: { message: 'Game not found.' } };
   const params: Record<string, string> = { code: game.code, brand: game.provider, cat: category };
   if (subCode) params.sub = subCode;
@@ -72,10 +84,11 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
   api.get<{ Params: { category: string } }>('/getAllGamesViewByCategory/:category', async (request, reply) => {
     // The app's key of the live-dealer category is "live"; this site calls it "live-casino".
     const category = request.params.category === 'live' ? 'live-casino' : request.params.category;
-    const info = CATEGORIES[category];
-    if (!info) return ctx.json(reply, {}, 404);
     const origin = originOf(request);
-    const games = PROVIDERS.filter((p) => p.categories.includes(category)).map((p, i) => categoryGame(origin, p, category, i));
+    const games = categoryGames(origin, category);
+    // No message: the client shows its own fallback text.
+    if (games === null) return ctx.json(reply, {}, 404);
+    const info = CATEGORIES[category] ?? { title: category, description: '', gameType: category };
     return ctx.json(reply, {
       data: { Title: info.title, Description: info.description, BannerSrc: tileUrl(origin, `${info.title} banner`), Games: games, GameType: info.gameType },
     });
@@ -83,19 +96,23 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
 
   api.get('/getAllGamesByProvider', async (request, reply) => {
     const { brand = '', cat = 'slots' } = query(request);
-    const provider = PROVIDERS.find((p) => p.id === brand);
+    const provider = PROVIDERS.find((p) => p.id === brand) ?? categoryProvider(brand, cat);
     if (!provider) return ctx.json(reply, { message: 'Provider not found.' }, 404);
+    const failure = PROVIDER_FAILURES[brand];
+    if (failure) return ctx.json(reply, { message: failure });
     const origin = originOf(request);
-    const games = SLOT_GAMES.filter((g) => g.provider === brand && g.category === cat).map((g, i) => slotItem(origin, g, i));
-    const rows: JsonObject[] = [];
-    for (let i = 0; i < games.length; i += ROW_SIZE) rows.push({ Slots: games.slice(i, i + ROW_SIZE) });
-    const filters = [...new Set(SLOT_GAMES.filter((g) => g.provider === brand).flatMap((g) => g.filters))];
+    const own = SLOT_GAMES.filter((g) => g.provider === brand && g.category === cat);
+    const list = own.length > 0 ? own : generatedProviderGames(brand, cat);
+    const games = list.map((g, i) => slotItem(origin, g, i));
+    // One row holds the whole list: the app shows the games of the first row.
+    const rows: JsonObject[] = [{ Slots: games }];
+    const filters = [...new Set(list.flatMap((g) => g.filters))];
     return ctx.json(reply, {
       data: {
         Title: provider.name,
         Description: { en: `${provider.name} games`, zh: `${provider.name} 游戏` },
         BannerSrc: tileUrl(origin, `${provider.name} banner`),
-        hasDemo: !provider.partner,
+        hasDemo: !provider.partner && brand !== 'joker-gaming',
         SlotRows: rows,
         GameFilterTypes: filters,
         isMaintenance: provider.maintenance ?? false,
@@ -104,8 +121,17 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     });
   });
 
+  api.get('/getPGIDs', async (_request, reply) => ctx.json(reply, { data: allowedGids() }));
+
   for (const path of ['/getGameViewByID', '/getSubGameLaunchByProviderGameCode']) {
     api.post(path, async (request, reply) => {
+      // A guest is told to log in, as the site does, rather than ended as a session.
+      // A guest may play a demo; anything else asks for a login, as the site does.
+      if (ctx.sessionOf(request).user === null && bodyRecord(request).IsDemo !== true) return ctx.json(reply, { message: 'Please login to play this game.' });
+      if (ctx.sessionOf(request).user === null) {
+        const launch = launchFrom(request);
+        return ctx.json(reply, launch.body, launch.status);
+      }
       if (!ctx.requireSession(request, reply)) return reply;
       const launch = launchFrom(request);
       return ctx.json(reply, launch.body, launch.status);
@@ -143,6 +169,10 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     }
     const account = userValue(ctx.state, session.user, 'mega888', () => ({ username: '', password: '', credit: 0 }));
     if (account.credit + amount > MEGA888_TRANSFER_LIMIT) return ctx.json(reply, { msg: 'Insufficient balance.', amount: 0, status: 'failed' });
+    // Whole units move out of the main wallet (kept in sen).
+    const funds = fundsStateOf(ctx.state).of(session.user);
+    if (amount * 100 > funds.balance) return ctx.json(reply, { message: 'The amount is more than your main wallet balance.' });
+    funds.balance -= amount * 100;
     account.credit += amount;
     return ctx.json(reply, { msg: 'Transfer successful.', amount, status: 'success' });
   });
@@ -157,8 +187,9 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
     const password = bodyRecord(request).new_password;
-    if (typeof password !== 'string' || password.length < 8) {
-      return ctx.json(reply, { msg: 'The new password must be at least 8 characters.', status: false });
+    // The site's rule: 8 to 20 of letters, digits and !@#$%^&*()_+, with one of each kind.
+    if (typeof password !== 'string' || !/^(?=.*[A-Za-z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/.test(password)) {
+      return ctx.json(reply, { msg: 'The new password needs 8 to 20 characters with a letter, a number and a special character.', status: false });
     }
     userValue(ctx.state, session.user, 'idnPassword', () => ({ value: '' })).value = password;
     return ctx.json(reply, { msg: 'Your IDN password has been changed.', status: true });

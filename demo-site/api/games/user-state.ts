@@ -34,3 +34,14 @@ export function bodyRecord(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
+
+/**
+ * Where the game pages are served from: the provider's own site, another
+ * origin than the app's. The demo site answers on both names of this machine.
+ */
+export function gameOrigin(appOrigin: string): string {
+  const url = new URL(appOrigin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}

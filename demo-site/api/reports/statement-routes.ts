@@ -1,19 +1,36 @@
+import type { FastifyInstance } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
-import { bodyRecord } from '../games/user-state';
+import { bodyRecord, originOf, playerIdOf } from '../games/user-state';
+import type { DemoState } from '../../demo-state';
+import { fundsStateOf, money as sen } from '../funds/funds-state';
 
 const GAME_STATEMENT = 1;
 const TRANSACTIONS = 8;
 const MAX_DAYS = 92;
 const DAY = 86_400_000;
 
-/** The history page's dates ("2026-12-01T00:00:00.000") or a plain day. */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function validDay(y: number, m: number, d: number): number | null {
+  const t = Date.UTC(y, m, d);
+  return new Date(t).getUTCDate() === d && new Date(t).getUTCMonth() === m ? t : null;
+}
+
+/** The history page's dates: "2026-12-01T00:00:00.000", a plain day, or "5 Dec 2026". */
 function dayOf(value: unknown): number | null {
   if (typeof value !== 'string') return null;
-  const m = /^(\d{4})-(\d\d)-(\d\d)/.exec(value);
-  if (!m) return null;
-  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return new Date(t).getUTCDate() === Number(m[3]) ? t : null;
+  const iso = /^(\d{4})-(\d\d)-(\d\d)/.exec(value);
+  if (iso) return validDay(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
+  const spoken = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(value.trim());
+  if (spoken && MONTHS.includes(spoken[2])) return validDay(Number(spoken[3]), MONTHS.indexOf(spoken[2]), Number(spoken[1]));
+  return null;
+}
+
+/** Nothing happens on days that have not come yet. */
+function today(): number {
+  const now = new Date();
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
 }
 
 function day(t: number): string {
@@ -33,7 +50,7 @@ function gameStatement(from: number, to: number): JsonObject {
   const items: JsonObject[] = [];
   let turnover = 0;
   let winLose = 0;
-  for (let t = from; t <= to; t += DAY) {
+  for (let t = from; t <= Math.min(to, today()); t += DAY) {
     if (figure(t, 1, 1) < 0.35) continue; // days without bets
     const to_ = figure(t, 2, 800) + 20;
     const wl = Math.round((figure(t, 3, 1) - 0.55) * to_ * 40) / 100;
@@ -76,14 +93,15 @@ function transactions(from: number, to: number, filter: string): JsonObject {
   let credit = 0;
   let debit = 0;
   let id = 70_000 + Math.floor(from / DAY) % 10_000;
-  for (let t = from; t <= to; t += DAY) {
+  for (let t = from; t <= Math.min(to, today()); t += DAY) {
     if (figure(t, 5, 1) < 0.5) continue;
     const kind = TRANSACTION_KINDS[Math.floor(figure(t, 6, 4))];
     if (filter !== '' && kind.filter !== filter) continue;
     const amount = kind.type === 'Rebate' ? figure(t, 7, 30) + 1 : figure(t, 7, 900) + 30;
     const out = kind.type === 'Withdrawal';
-    const rejected = figure(t, 8, 1) < 0.1;
-    if (!rejected) {
+    const rejected = figure(t, 8, 1) < 0.15;
+    const pending = !rejected && figure(t, 8, 1) > 0.85;
+    if (!rejected && !pending) {
       if (out) debit += amount;
       else credit += amount;
     }
@@ -92,7 +110,7 @@ function transactions(from: number, to: number, filter: string): JsonObject {
       TransDateTime: `${day(t)} ${String(9 + Math.floor(figure(t, 9, 12))).padStart(2, '0')}:24:10`,
       TransType: kind.type,
       BankName: kind.bank,
-      Status: rejected ? 'Rejected' : 'Approved',
+      Status: rejected ? 'Rejected' : pending ? 'Pending' : 'Confirmed',
       Reason: rejected ? 'The receipt does not match the amount.' : '',
       Amount: money(amount),
       Debit: out ? money(amount) : '0.00',
@@ -120,3 +138,51 @@ export const statementRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, {}, 400);
   });
 };
+
+const PAGE_STYLE = 'body{margin:0;font-family:sans-serif;background:#f4f6fb;color:#1d2433;display:flex;flex-direction:column;align-items:center;gap:12px;padding:24px}a{display:block;text-align:center;font-size:17px;padding:12px 24px;border-radius:8px;background:#1b6ef3;color:#fff;text-decoration:none}';
+
+/** A pending payment's page: finishing it returns to the app's own address, which closes the view. */
+export function pendingPaymentPage(origin: string, id: number): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Complete payment</title><style>${PAGE_STYLE}</style></head>
+<body><h1>Complete payment #${id}</h1><p>Scan the QR code in your banking app, then tap Done.</p><a id="done" href="${origin}/demo-pages/payment-return?status=paid&amp;id=${id}">Done</a></body></html>`;
+}
+
+type Row = JsonObject;
+
+/** The player's recent money movements: the books' deposits and withdrawals, then the site's own entries. */
+function recentTransactions(state: DemoState, user: string, origin: string): Row[] {
+  const books = fundsStateOf(state).of(user);
+  const rows: Row[] = [];
+  const status = (code: number, title: string) => ({ status: code, status_name: { title, color: code === 6 ? 'success' : code === 3 ? 'danger' : 'warning' } });
+  for (const d of books.deposits) {
+    const s = d.status === 'approved' ? status(6, 'Confirmed') : d.status === 'rejected' ? status(3, 'Rejected') : status(1, 'Pending');
+    rows.push({ id: d.id, amount: sen(d.amount), trans_type: 'Deposit', created_at: d.at, bank_name: 'Maybank', rejected_reason: d.status === 'rejected' ? 'The receipt does not match the amount.' : null, ...s });
+  }
+  for (const w of books.withdrawals) rows.push({ id: w.id, amount: sen(w.amount), trans_type: 'Withdraw', created_at: w.at, bank_name: w.BankName, rejected_reason: null, ...status(1, 'In Progress') });
+  rows.push(
+    { id: 90101, amount: '150.00', trans_type: 'Deposit', created_at: '2026-12-20 10:12:00', bank_name: 'Maybank', rejected_reason: null, ...status(6, 'Confirmed') },
+    { id: 90102, amount: '80.00', trans_type: 'Withdraw', created_at: '2026-12-19 18:40:00', bank_name: 'CIMB Bank', rejected_reason: null, ...status(6, 'Confirmed') },
+    { id: 90103, amount: '300.00', trans_type: 'Deposit', created_at: '2026-12-18 09:03:00', bank_name: 'Public Bank', rejected_reason: 'The transfer reference was missing.', ...status(3, 'Rejected') },
+    { id: 90104, amount: '120.00', trans_type: 'Deposit', created_at: '2026-12-17 21:15:00', bank_name: 'DuitNow QR', actions: `${origin}/pending-payment/90104`, btn_text: 'Pay now', rejected_reason: null, ...status(5, 'Pending') },
+    { id: 90105, amount: '45.50', trans_type: 'Deposit', created_at: '2026-12-16 08:30:00', bank_name: 'Touch n Go', actions: `${origin}/pending-payment/90105`, rejected_reason: null, ...status(1, 'Pending') },
+  );
+  return rows.map((r) => ({ player_id: playerIdOf(user), gross_amount: r.amount, transaction_id: `T${String(r.id)}`, debit: r.trans_type === 'Deposit' ? '0.00' : r.amount, credit: r.trans_type === 'Deposit' ? r.amount : '0.00', ...r }));
+}
+
+/** The recent transactions and the pending payments' pages. */
+export const recentTransactionRoutes: ApiRoutes = (api, ctx) => {
+  api.get('/account/last5Transaction', async (request, reply) => {
+    const session = ctx.requireSession(request, reply);
+    if (!session?.user) return reply;
+    return ctx.json(reply, { data: { bank_trans: recentTransactions(ctx.state, session.user, originOf(request)) } });
+  });
+};
+
+/** The pending payments' pages, outside the API (a web view sends no site keys). */
+export function registerRecentPages(app: FastifyInstance): void {
+  app.get<{ Params: { id: string } }>('/pending-payment/:id', async (request, reply) => {
+    const id = Number(request.params.id);
+    if (id !== 90104 && id !== 90105) return reply.code(404).type('text/plain').send('No such payment.');
+    return reply.type('text/html; charset=utf-8').header('content-security-policy', "frame-ancestors 'self'").send(pendingPaymentPage(originOf(request), id));
+  });
+}

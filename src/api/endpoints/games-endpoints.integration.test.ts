@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { playerIdOf } from '../../../demo-site/api/games/user-state';
+import { PROVIDER_FAILURES } from '../../../demo-site/api/games/game-fixtures';
+import { gameOrigin, playerIdOf } from '../../../demo-site/api/games/user-state';
 import { DEMO_KEYS } from '../../../demo-site/fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../../../demo-site/server';
 import { setLogSink } from '../../kit/logger';
@@ -80,15 +81,17 @@ describe('catalogue sweep against the demo site', () => {
     const list = await web.loadGamesApi(ApiRequestResponse.gameByCategory, category, appContext);
     expect(list.message).toBeNull();
     expect(list.data!.Games!.length).toBeGreaterThan(0);
-    expect(list.data!.Games!.every((g) => g.ImgSrc?.startsWith(site.url))).toBe(true);
+    // Picture templates of the site's picture server, completed by the app.
+    expect(list.data!.Games!.every((g) => g.ImgSrc?.startsWith('games/{{device}}/{{type}}/'))).toBe(true);
   });
 
   it('games of every provider in its categories, rows in order', async () => {
     const slots = await web.loadGamesApi(ApiRequestResponse.gameByCategory, 'slots', appContext);
     for (const game of slots.data!.Games!) {
       const list = await web.loadGameForProviders(ApiRequestResponse.slotProvider, ApiRequestResponse.slotProviderAddress(game.ID!, 'slots'), appContext);
-      expect(list.message).toBeNull();
-      expect(list.data!.Title).toBe(game.Name);
+      // Some providers' lists fail as some sites' do.
+      expect(list.message).toBe(PROVIDER_FAILURES[game.ID!] ?? null);
+      if (list.message === null) expect(list.data!.Title).toBe(game.Name);
     }
     const jili = await web.loadGameForProviders(ApiRequestResponse.slotProvider, ApiRequestResponse.slotProviderAddress('jili', 'slots'), appContext);
     expect(jili.data!.SlotRows![0].Slots!.map((s) => [s.Name, s.ID])).toEqual([['Super Ace', '49'], ['Fortune Gems', '109']]);
@@ -96,19 +99,19 @@ describe('catalogue sweep against the demo site', () => {
 
   it('the unread count, the IDN account, the deposit promotions and the promotion list', async () => {
     const count = await web.loadSplash(ApiRequestResponse.memoCountDetails, appContext);
-    expect([count.data?.inboxCnt, count.data?.status]).toEqual([4, true]);
+    expect([count.data?.inboxCnt, count.data?.status]).toEqual([5, true]);
     const idn = await web.loadSplash(ApiRequestResponse.registerIdn, appContext);
     expect([idn.username, idn.status]).toEqual([`IDN_${USER}`, true]);
     const deposit = await web.loadPromotionList(ApiRequestResponse.getPromotionList, ApiRequestResponse.promotionListAddress(null, 5), appContext);
     expect(deposit.data?.PromotionLst?.map((p) => p.event_title)).toEqual(['100% Welcome Bonus', '10% Daily Reload', 'Weekend Cashback 5%']);
     const list = await web.load(ApiRequestResponse.promotionListDetails(promo), appContext);
-    expect(list.map((p) => p.title)).toContain('Euro 2024 Double Rebate');
+    expect(list.map((p) => p.title)).toContain('Euro Football Double Rebate');
   });
 
   it('the football page: matches in reply order, then odds of every provider and the live-score address', async () => {
     const matches = await web.loadSplash(ApiRequestResponse.fifaMatchref, appContext);
     const data = matches.data!;
-    expect([...data.match_schedule!.keys()]).toEqual(['m12', 'm3', 'm27']);
+    expect([...data.match_schedule!.keys()]).toEqual(['m12', 'm3', 'm27', 'm5', 'm14', 'm2']);
     for (const match of data.matches) {
       const club = match.home_team?.short_club_name ?? '';
       const time = match.utc_date_time ?? '';
@@ -116,18 +119,19 @@ describe('catalogue sweep against the demo site', () => {
       for (const provider of data.providers!) {
         const odds = await web.loadSplash(ApiRequestResponse.fifaMatchOddref(club, time, live, provider.key), appContext);
         expect(odds.message).toBeNull();
-        expect([...odds.data!.keys()]).toEqual(['1X2', 'Handicap', 'Over/Under']);
+        expect([...odds.data!.keys()]).toEqual(['1x2', 'ou']);
       }
       const score = await web.loadSplash(ApiRequestResponse.fifaIframeref(club, time, live), appContext);
       expect(score.data?.pageUrl).toMatch(/\/demo-game\/score\?match=\d+$/);
     }
     const session = await web.loadSplash(ApiRequestResponse.tournamentSession, appContext);
-    expect([session.code, session.result?.expiresIn]).toEqual(['0', 900]);
-    const cell = (await web.loadSplash(ApiRequestResponse.fifaMatchOddref('Germany', '2024-06-14T19:00:00Z', true, 'sbo'), appContext)).data!.get('1X2')!.items!.get('Home')!;
+    // Short-lived, so the score page asks again while it is open.
+    expect([session.code, session.result?.expiresIn]).toEqual(['0', 4]);
+    const cell = (await web.loadSplash(ApiRequestResponse.fifaMatchOddref('Germany', '2024-06-14T19:00:00Z', true, 'sbo'), appContext)).data!.get('1x2')!.items!.get('Home')!;
     const bet = await web.postRequest(ApiRequestResponse.fifaLaunchref(launchUrl), cell.launch_info!, appContext);
     expect(bet.message).toBe('success');
     const groups = await web.load(ApiRequestResponse.worldCupCountdownPage(group), appContext);
-    expect(groups?.map((g) => g.name)).toEqual(['Group A', 'Group B']);
+    expect(groups?.map((g) => g.name)).toEqual(Array.from({ length: 12 }, (_, i) => `Group ${String.fromCharCode(65 + i)}`));
   });
 
   it('the funds, account and start-up resources', async () => {
@@ -178,7 +182,7 @@ describe('catalogue sweep against the demo site', () => {
   });
 
   it('an unknown category answers 404 without message: the fallback text', async () => {
-    const failed = await web.loadGamesApi(ApiRequestResponse.gameByCategory, 'lottery', appContext);
+    const failed = await web.loadGamesApi(ApiRequestResponse.gameByCategory, 'bingo', appContext);
     expect(failed.message).toBe('Unable to get Games Now.Contact Administrator...');
   });
 
@@ -191,8 +195,9 @@ describe('catalogue sweep against the demo site', () => {
 describe('endpoints against the demo site', () => {
   it('launches a provider and a provider game; the addresses pass the link guard', async () => {
     const brand = await gameLaunchRequest(apiUrl('getGameViewByID'), appContext, new GameResponse({ GameBrand: 'simpleplay', GameCat: 'slots', IsDemo: false }).toJson());
-    expect(brand.data?.gamePageUrl).toMatch(new RegExp(`^${site.url}/demo-game/play\\?brand=simpleplay&cat=slots&token=`));
-    const page = await fetch(brand.data!.gamePageUrl!);
+    // The provider's page is on another origin than the site's.
+    expect(brand.data?.gamePageUrl).toMatch(new RegExp(`^${gameOrigin(site.url)}/demo-game/play\\?brand=simpleplay&cat=slots&token=`));
+    const page = await fetch(brand.data!.gamePageUrl!.replace(gameOrigin(site.url), site.url));
     expect(await page.text()).toContain('<h1>SimplePlay</h1>');
     const code = await getSlotsLauchGameRequest(
       apiUrl('getSubGameLaunchByProviderGameCode'),
@@ -221,16 +226,18 @@ describe('endpoints against the demo site', () => {
     expect(tooMuch.status).toBe('failed');
     const short = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('short').toJson());
     expect(short.status).toBe(false);
-    const changed = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3w-passw0rd').toJson());
+    const plain = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3wpassw0rd').toJson());
+    expect(plain.status).toBe(false);
+    const changed = await idnChangePassword(apiUrl('changePasswordIDN'), appContext, IdnChangePassword.withNewPassword('n3w_passw0rd').toJson());
     expect(changed.status).toBe(true);
   });
 
   it('memos: a page with attachments, read and delete change the next page', async () => {
     const first = await getMemoView(memoViewAddress(1), appContext);
-    expect([first.data?.inbox?.length, first.data?.inbox_total, first.data?.inpox_unread_msgcount]).toEqual([10, 3, 4]);
-    expect(first.data!.inbox!.some((m) => m.attachments?.endsWith('.svg'))).toBe(true);
+    expect([first.data?.inbox?.length, first.data?.inbox_total, first.data?.inpox_unread_msgcount]).toEqual([10, 2, 5]);
+    expect(first.data!.inbox!.some((m) => m.attachments === 'x.png')).toBe(true);
     const attachment = await fetch(`${site.url}/static/mail_attachments/${first.data!.inbox!.find((m) => m.attachments)!.attachments}`);
-    expect(attachment.headers.get('content-type')).toContain('image/svg+xml');
+    expect(attachment.headers.get('content-type')).toContain('image/png');
     const unread = first.data!.inbox!.filter((m) => !m.isRead).map((m) => m.id!);
     const read = await updateMemoStatusApi(apiUrl('updateMemoStatus'), { msg_id: unread, type: 'read', mode: 1 }, MemoStatus.fromJson);
     expect(read.messageId).toBe(200);
@@ -275,9 +282,15 @@ describe('endpoints against the demo site', () => {
     expect((await applyBonusCredit(appContext, String(event.data!.id), id, apiUrl('save_bonus_credit'))).message).toBe('You already have a running bonus.');
     expect((await getPlayerBonus(appContext, id, apiUrl('return_bonus_player'))).data?.event_title).toBe('Weekend Free Credit 50');
     const history = await bonusHistory(appContext, id, apiUrl('check_bonus_history'));
-    expect(history.data?.map((r) => [r.bonus_code, r.bonus_end_at])).toEqual([['WEEKEND50', '']]);
+    // The claim comes first, before the player's earlier bonuses.
+    expect(history.data?.map((r) => [r.bonus_code, r.bonus_end_at])).toEqual([
+      ['WEEKEND50', ''],
+      ['RELOAD30', '2024-06-19 09:15:00'],
+      ['WEEKEND50', '2024-06-01 20:40:00'],
+      ['ANGPOW88', '2024-02-17 08:00:00'],
+    ]);
     const turnover = await turnoverRequest(apiUrl('getReferralRedeemTO'), appContext);
-    expect(turnover.data?.progress_percentage).toBe('42.50');
+    expect([turnover.data?.progress_percentage, turnover.data?.withdraw_TO_target, turnover.data?.reached_withdraw_TO]).toEqual([30, '1500', 450]);
   });
 
   it('a guest gets the session-over answer, not data', async () => {

@@ -14,6 +14,8 @@ import type { JsonObject } from '../../kit/json';
 import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from './account/availability-models';
 import { DashBoardBannerContentResponse } from './account/dash-board-banner-content-response';
 import { EmailSubscriptionModel } from './account/email-subscription-model';
+import { MemberLevelResponse } from './account/member-level-response';
+import { LEVELS } from '../../../demo-site/api/profile/profile-site';
 import { GetOtpResponse, VerifyOtpResponse } from './account/otp-models';
 import { TwoFaSecurityModel } from './account/two-fa-security-model';
 import { BonusCredit } from './content/bonus-credit';
@@ -134,6 +136,9 @@ export const WIRE_FAMILIES: WireFamily[] = [
   family('PhoneCheck', PhoneCheck.fromJson, ['{"data":true}']),
   family('CheckAccountIsNew', CheckAccountIsNew.fromJson, ['{"data":true}', '{"message":"x"}']),
   family('EmailSubscriptionModel', EmailSubscriptionModel.fromJson),
+  family('MemberLevelResponse', MemberLevelResponse.fromJson, [
+    json({ data: { player: { player_name: 'ben02', current_deposit: '7,500.00', current_turnover: '1.00', level_id: 2, level_name: 'Silver', level_progress: '38%', level_expired_date: '2027-06-30', level_start_date: '2026-07-01' }, next_lvl: { ...LEVELS[2], max: 4 }, level_settings: { level_settings: LEVELS } } }),
+  ]),
   family('TwoFaSecurityModel', TwoFaSecurityModel.fromJson),
   family('GetOtpResponse', GetOtpResponse.fromJson),
   family('VerifyOtpResponse', VerifyOtpResponse.fromJson),

@@ -193,12 +193,26 @@ export class CapacitorFileDownloader implements FileDownloader {
   private readonly sources = new Map<string, string>();
 
   constructor(
-    private readonly files: Pick<FilesystemPlugin, 'downloadFile' | 'addListener' | 'stat'>,
+    private readonly files: Pick<FilesystemPlugin, 'downloadFile' | 'addListener' | 'stat'> & Partial<Pick<FilesystemPlugin, 'readFile'>>,
     private readonly launcher: Pick<AppLauncherPlugin, 'openUrl'>,
   ) {}
 
   async downloadsFolder(): Promise<string | null> {
     return 'downloads';
+  }
+
+  async readFile(path: string): Promise<Uint8Array | null> {
+    if (!this.files.readFile) return null;
+    const target = splitPath(path);
+    try {
+      const { data } = await this.files.readFile({ path: target.path, directory: target.directory });
+      if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+      // The native side answers with base64.
+      const text = atob(data);
+      return Uint8Array.from(text, (c) => c.charCodeAt(0));
+    } catch {
+      return null;
+    }
   }
   async documentsFolder(): Promise<string> {
     return 'documents';

@@ -13,8 +13,8 @@ const link = (key: string) => INFO_LINKS.find(([k]) => k === key)![1];
 describe('the info links', () => {
   it.each([
     ['info1', { renderScreen: 'Play', selectedPlayCategoryIndex: 0 }],
-    ['info2', { renderScreen: 'Faq', selectedFaqCategory: 'deposits', selectedFaqCategoryIndex: 1, selectedFaqCategoryItemIndex: 6, faqSubMenuItemCollapse: true }],
-    ['info3', { renderScreen: 'Faq', selectedFaqCategory: 'withdrawal', selectedFaqCategoryIndex: 2, selectedFaqCategoryItemIndex: 4, faqSubMenuItemCollapse: true }],
+    ['info2', { renderScreen: 'Faq', selectedFaqCategory: 'deposits', selectedFaqCategoryIndex: 1, selectedFaqCategoryItemIndex: 6, faqSubMenuItemCollapse: true, faqPreset: true }],
+    ['info3', { renderScreen: 'Faq', selectedFaqCategory: 'withdrawal', selectedFaqCategoryIndex: 2, selectedFaqCategoryItemIndex: 4, faqSubMenuItemCollapse: true, faqPreset: true }],
   ])('%s opens the info centre at its page', (key, fields) => {
     const mainMenuBloc = new MainMenuBloc();
     const infoBloc = new InfoBloc();
@@ -25,7 +25,8 @@ describe('the info links', () => {
     handles.liveMenuDashboardState = { changeScreen };
     openInfoLink(link(key), mainMenuBloc, infoBloc);
     expect(infoBloc).toMatchObject(fields);
-    expect(order).toEqual(['mainMenu Info', 'info', 'shell Info']);
+    // Every field's setter tells the info centre, before the shell switches.
+    expect(order).toEqual(['mainMenu Info', ...Object.keys(fields).map(() => 'info'), 'shell Info']);
   });
 
   it('"info1" leaves the chosen play category name as it was', () => {
@@ -37,18 +38,18 @@ describe('the info links', () => {
   it('a holder with setters of its own is not notified again', () => {
     class WithSetters extends InfoBloc {
       private screen = '';
-      get renderScreen(): string {
+      override get renderScreen(): string {
         return this.screen;
       }
-      set renderScreen(value: string) {
+      override set renderScreen(value: string) {
         this.screen = value;
         this.notifyListeners();
       }
       private index = -1;
-      get selectedPlayCategoryIndex(): number {
+      override get selectedPlayCategoryIndex(): number {
         return this.index;
       }
-      set selectedPlayCategoryIndex(value: number) {
+      override set selectedPlayCategoryIndex(value: number) {
         this.index = value;
         this.notifyListeners();
       }

@@ -16,13 +16,15 @@ export interface InfoCentreTarget {
   selectedFaqCategoryIndex?: number;
   selectedFaqCategoryItemIndex?: number;
   faqSubMenuItemCollapse?: boolean;
+  /** The FAQ opens the named question's answer once. */
+  faqPreset?: boolean;
 }
 
 /** The links in order: how to play, a deposit question and a withdrawal question of the FAQ (counted from 0). */
 export const INFO_LINKS: readonly (readonly [key: string, target: InfoCentreTarget])[] = [
   ['info1', { renderScreen: 'Play', selectedPlayCategoryIndex: 0 }],
-  ['info2', { renderScreen: 'Faq', selectedFaqCategory: 'deposits', selectedFaqCategoryIndex: 1, selectedFaqCategoryItemIndex: 6, faqSubMenuItemCollapse: true }],
-  ['info3', { renderScreen: 'Faq', selectedFaqCategory: 'withdrawal', selectedFaqCategoryIndex: 2, selectedFaqCategoryItemIndex: 4, faqSubMenuItemCollapse: true }],
+  ['info2', { renderScreen: 'Faq', selectedFaqCategory: 'deposits', selectedFaqCategoryIndex: 1, selectedFaqCategoryItemIndex: 6, faqSubMenuItemCollapse: true, faqPreset: true }],
+  ['info3', { renderScreen: 'Faq', selectedFaqCategory: 'withdrawal', selectedFaqCategoryIndex: 2, selectedFaqCategoryItemIndex: 4, faqSubMenuItemCollapse: true, faqPreset: true }],
 ];
 
 /** The link keys, looked up through the table; listed for the translation key check. */

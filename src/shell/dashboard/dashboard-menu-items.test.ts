@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../../kit/json';
-import { GamesMenu } from '../games-menu';
+import { GamesMenu } from '../../games/games-menu';
 import { MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import { dynamicMenu, isMenuEntryVisible, menuTap, menuToken, WORLD_CUP_TITLE } from './dashboard-menu-items';
 

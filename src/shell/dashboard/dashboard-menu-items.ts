@@ -1,6 +1,6 @@
 /** Which game categories the home menu row shows, in which order, and what a tap does. */
 import { settings } from '../../kit/settings';
-import { categoryTitleOf, GamesMenu } from '../games-menu';
+import { categoryTitleOf, GamesMenu } from '../../games/games-menu';
 import type { Datum } from '../../api/models/menu/main-menu-response';
 
 export const WORLD_CUP_TITLE = '/fifa-world-cup';

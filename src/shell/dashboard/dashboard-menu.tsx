@@ -14,7 +14,7 @@ import { AppIcons } from '../../ui/app-icons';
 import { CachedNetworkImage } from '../../ui/network-image';
 import { dynamicMenu, isMenuEntryVisible, menuTap, menuToken } from './dashboard-menu-items';
 import { closeShellOverlays, openEndDrawer, refreshShell, switchScreen } from './home-shell';
-import type { GamesMenu } from '../games-menu';
+import type { GamesMenu } from '../../games/games-menu';
 import type { MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import './dashboard.css';
 

@@ -10,7 +10,7 @@ import { logger } from '../../kit/logger';
 import type { LoginBloc } from '../../app/login-bloc';
 import { withDeadline } from '../../app/startup-deadline';
 import type { DashBoardBloc } from '../dash-board-bloc';
-import { categoryTitleOf, GamesMenu } from '../games-menu';
+import { categoryTitleOf, GamesMenu } from '../../games/games-menu';
 import type { GetNewGamesResponse } from '../../api/models/menu/get-new-games-response';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { Datum, MainMenuResponse } from '../../api/models/menu/main-menu-response';

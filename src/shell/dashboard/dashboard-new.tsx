@@ -3,8 +3,9 @@
  * the site's home data and the menus the splash loaded, with the sticky
  * promotion floating over it. Each time Home is shown it starts afresh.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { pageContextOf } from '../../ui/page-context';
+import type { PageContext } from '../../api/page-context';
 import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import { useText } from '../../app/app-translations';
 import { handles, type LiveDashboardNew } from '../../app/handles';
@@ -23,6 +24,7 @@ import { AppVersionWidget } from './app-version-widget';
 import { DashboardBanner } from './dashboard-banner';
 import { DashboardInfo } from './dashboard-info';
 import { DashboardJackpot } from './dashboard-jackpot';
+import { DashboardGames } from './dashboard-games';
 import { DashboardMenu } from './dashboard-menu';
 import { DashboardNewState } from './dashboard-new-state';
 import { DashboardService } from './dashboard-service';
@@ -33,6 +35,7 @@ import { NewDashboardMemberService, NewDashboardProductService } from './service
 import { DashboardDivider, DashboardLoginWidget, DashboardWelcomeMessage } from './small-sections';
 import { launchStickyGame } from './sticky-game-launch';
 import { StickyPromoIcon } from './sticky-promo-icon';
+import { RewardPopup } from '../../rewards/reward-popup';
 import './dashboard.css';
 
 
@@ -53,7 +56,7 @@ function HomeNotice({ state }: { state: DashboardNewState }): ReactElement {
   );
 }
 
-function HomeSections({ state }: { state: DashboardNewState }): ReactElement {
+function HomeSections({ state, page }: { state: DashboardNewState; page: PageContext }): ReactElement {
   const { themeBloc, websiteDataBloc, dashBoardBloc } = useHolders();
   const text = useText();
   const data = state.homeData;
@@ -71,7 +74,7 @@ function HomeSections({ state }: { state: DashboardNewState }): ReactElement {
       <DashboardDivider />
       <DashboardJackpot />
       <DashboardDivider />
-      {/* The game blocks, built from state.dashboardGames, take their place here. */}
+      <DashboardGames games={state.dashboardGames} page={page} />
       <LastDepositAndWithdraw recordTitle={text('Last Withdraw')} recordCurrency={state.currencyCode} records={data.lastWithdraw} isDeposit={false} />
       <LastDepositAndWithdraw recordTitle={text('Last Deposit')} recordCurrency={state.currencyCode} records={data.lastDeposit} isDeposit />
       <div className="home-gap" />
@@ -98,6 +101,7 @@ function HomeSections({ state }: { state: DashboardNewState }): ReactElement {
 export function DashboardNew(): ReactElement {
   const { mainMenuBloc, loginBloc, dashBoardBloc } = useHolders();
   const entry = useRouteEntry();
+  const homePage = useMemo(() => pageContextOf(entry), [entry]);
   const [state] = useState(() => {
     const page = pageContextOf(entry);
     // The first load takes a fresh reply (one the jackpot shares); a retry or another language asks anew.
@@ -143,9 +147,10 @@ export function DashboardNew(): ReactElement {
           <CircleLoader />
         </div>
       ) : (
-        <HomeSections state={state} />
+        <HomeSections state={state} page={homePage} />
       )}
       <div className="home-floating">
+        <RewardPopup />
         <StickyPromoIcon showPromo={showSticky} promoDetails={stickyDetails} onTap={() => void launchStickyGame(pageContextOf(entry), stickyDetails)} />
       </div>
     </div>

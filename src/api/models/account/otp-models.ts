@@ -19,16 +19,30 @@ export class OtpVerificationData {
   }
 }
 
+/**
+ * The "data" of a one-time-code reply: the prefix of a code request and the
+ * success code of a passed check. The registration and the referral form
+ * share this one record.
+ */
 export class GetOtpResponseData {
   constructor(
     /** Shown in front of the code field. */
     public otp_prefix: string | null = null,
+    /** Proves the check passed; sent with the referral application. */
+    public success_code: string | null = null,
   ) {}
 
   static fromJson(json: JsonObject): GetOtpResponseData {
-    return new GetOtpResponseData(readText(json, 'otp_prefix'));
+    return new GetOtpResponseData(readText(json, 'otp_prefix'), readText(json, 'success_code'));
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([['otp_prefix', this.otp_prefix]]);
   }
 }
+
+/** The referral form's name for the same record. */
+export { GetOtpResponseData as GetOptData };
 
 // The SMS gateway's own wordings, too technical to show as they are.
 const GATEWAY_FAILURES = new Set([

@@ -52,7 +52,8 @@ function texts(value: JsonValue): string {
 export class WalletsModel {
   constructor(
     readonly name: string | null,
-    readonly category: readonly string[],
+    /** Absent when the document has no list: such a wallet never takes a transfer. */
+    readonly category: readonly string[] | null,
     readonly currencies: readonly string[],
     readonly isActive: boolean | null,
   ) {}
@@ -60,7 +61,7 @@ export class WalletsModel {
   static fromJson(json: JsonObject): WalletsModel {
     return new WalletsModel(
       readText(json, 'name'),
-      readList(json, 'category', texts) ?? [],
+      readList(json, 'category', texts),
       readList(json, 'currencies', texts) ?? [],
       readBool(json, 'isActive'),
     );

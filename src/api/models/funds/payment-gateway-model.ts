@@ -1,5 +1,5 @@
 import { jsonObject, readInt, readObject, readObjectList, readText, type JsonObject } from '../../../kit/json';
-import { absoluteUrl } from '../../../kit/settings';
+import { absoluteUrl, settings } from '../../../kit/settings';
 import { listJson, readTexts, type FieldsOf } from './funds-readers';
 
 /** The names a gateway offers on each channel. */
@@ -112,7 +112,7 @@ export class GatewayRequest {
   }
 }
 
-/** The one address every gateway returns the player to: a page of the site's web app. */
+/** The one address every gateway returns the player to (a setting), made absolute. */
 export function paymentReturnUrl(): string {
-  return absoluteUrl('/payment-complete');
+  return absoluteUrl(settings.paymentReturnUrl);
 }

@@ -109,7 +109,7 @@ export class WithdrawResponse {
     put('AccountNo', this.AccountNo, !!this.AccountNo);
     put('bsb_no', this.bsb_no, !!this.bsb_no);
     put('walletType', this.walletType, true);
-    put('acc_type', this.acc_type, this.acc_type !== 0);
+    put('acc_type', this.acc_type, this.acc_type != null && this.acc_type !== 0);
     put('crypto_token', this.crypto_token, this.crypto_token != null);
     put('crypto_network', this.crypto_network, this.crypto_network != null);
     put('crypto_address', this.crypto_address, this.crypto_address != null);

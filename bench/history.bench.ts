@@ -1,0 +1,55 @@
+// The statement history at 4x CPU slowdown on the phone network: from the
+// Search tap to a 1,000-row game statement on screen.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createDemoSite } from '../demo-site/server';
+import { launchChromium } from '../e2e/chromium';
+import { closePopUp, phoneContext, SETTLE_MS, signedInPrefs, WAIT } from './phone.bench';
+
+const ROWS = 1000;
+
+function statement(rows: number): string {
+  const items = Array.from({ length: rows }, (_, i) => ({
+    Date: '2026-12-01',
+    Date_End: '2026-12-01',
+    Betting_Type: ['Slots', 'Live Casino', 'Sports', 'Fishing'][i % 4],
+    TurnOver: 100 + i,
+    Outstanding: 0,
+    WinLose: (i % 3 === 0 ? '-' : '') + (i % 97).toFixed(2),
+    AccWinLose: '0.00',
+    CategoryID: (i % 4) + 1,
+  }));
+  return JSON.stringify({ data: { items, total_count: rows, ttlWinLose: '-12.50', isNWinLose: true, ttlTo: '150000.00', isNTo: false, ttlOutStanding: '0.00', isNOut: false } });
+}
+
+export default async function (): Promise<string[]> {
+  const distDir = resolve(import.meta.dirname, '..', 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) return ['history: skipped, run npm run build first'];
+  const site = await createDemoSite({ port: 0, distDir });
+  const browser = await launchChromium();
+  try {
+    const { context, page } = await phoneContext(browser, signedInPrefs(site));
+    const body = statement(ROWS);
+    let big = false;
+    await page.route('**/api/getTransactionHistoryByTypeDate', async (route) => (big ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.continue()));
+    await page.goto(site.url + '/', { waitUntil: 'commit' });
+    await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
+    await page.waitForTimeout(SETTLE_MS);
+    await closePopUp(page);
+    await page.locator('.shell-menu-button').click();
+    await page.locator('.side-menu [data-entry="Funds"]').click();
+    await page.locator('[data-sub-menu="Funds"] [data-entry="History"]').click();
+    await page.locator('[data-list="game"]').waitFor(WAIT);
+    big = true;
+    const started = Date.now();
+    await page.locator('[data-search]').click();
+    await page.locator(`[data-game-row="${ROWS - 1}"]`).waitFor({ state: 'attached', ...WAIT });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const ms = Date.now() - started;
+    await context.close();
+    return [`history: Search to a ${ROWS}-row game statement drawn, 4x CPU, phone network: ${ms} ms (one request round trip included)`];
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}

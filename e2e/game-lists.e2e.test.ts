@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DemoSite } from '../demo-site/server';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+
+/* The category lists and the sub-games list, as a guest walks them. */
+
+let site: DemoSite;
+let app: OpenApp | undefined;
+
+beforeAll(async () => {
+  site = await startDemoSite();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  site.state.scenarios.reset();
+  site.state.log.clear();
+});
+
+const TIMEOUT = { timeout: 20_000 };
+const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
+
+/** Home as a guest, then a category from the side menu's Games. */
+async function openCategory(entry: string, prefs: Record<string, PrefValue> = ENGLISH, theme?: number): Promise<Page> {
+  const beforeLoad = async (page: Page) => {
+    await page.route('**/api/getMainMenuItems', async (route) => {
+      // The site's menu offers e-games too.
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace('"data":[', '"data":[{"MenuTitle":"e-games","MenuTitleCode":"e-games","seq":9,"Rows":[]},');
+      await route.fulfill({ response: reply, body });
+    });
+    if (theme === undefined) return;
+    await page.route('**/api/getWebsiteData', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${theme}`) });
+    });
+  };
+  app = await openApp(site, { prefs, beforeLoad });
+  const { page } = app;
+  await page.locator('[data-home="ready"]').waitFor(TIMEOUT);
+  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
+  try {
+    await popUp.waitFor({ timeout: 5000 });
+    await popUp.click();
+  } catch {
+    // No banner this time.
+  }
+  await page.locator('.shell-menu-button').click();
+  await page.locator('.side-menu [data-entry="Games"]').click();
+  await page.locator(`[data-sub-menu="Games"] .sub-menu-tile[data-entry="${entry}"]`).click();
+  return page;
+}
+
+const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
+
+describe('a category list', () => {
+  it('shows the tiles of the static server with their badges', async () => {
+    const page = await openCategory('slots');
+    const screen = page.locator('[data-screen="games-list"][data-category="slots"]');
+    await expect.poll(() => screen.getAttribute('data-status'), TIMEOUT).toBe('ready');
+    expect(await screen.locator('.game-tile').count()).toBeGreaterThanOrEqual(6);
+    await expect.poll(() => screen.locator('[data-badge="hot"]').count(), TIMEOUT).toBeGreaterThan(0);
+    expect(await screen.locator('[data-badge="new"]').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => screen.locator('.game-tile img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth), TIMEOUT)
+      .toBeGreaterThan(0);
+    const pictures = site.state.log.list().filter((e) => e.path.startsWith('/static/GameImage/games/mobile/'));
+    expect(pictures.length).toBeGreaterThan(0);
+  });
+
+  it('a category the site refuses shows the "Alert" dialog and a way to try again', async () => {
+    site.state.scenarios.paths.set('/api/getAllGamesViewByCategory/*', { kind: 'serverError' });
+    const page = await openCategory('slots');
+    await dialog(page, 'AlertMessageDialog').waitFor(TIMEOUT);
+    await dialog(page, 'AlertMessageDialog').locator('.dlg-button').click();
+    site.state.scenarios.paths.clear();
+    await page.locator('.games-list-retry').click();
+    await expect.poll(() => page.locator('[data-screen="games-list"]').getAttribute('data-status'), TIMEOUT).toBe('ready');
+  });
+});
+
+describe('the sub-games list', () => {
+  it('a guest plays the demo of a JILI e-game; Play asks for a login and sends nothing', async () => {
+    const page = await openCategory('e-games');
+    await page.locator('[data-screen="games-list"] .game-tile[data-game-id="jili"]').click();
+    const screen = page.locator('[data-screen="sub-games"]');
+    await screen.locator('.game-tile').first().waitFor(TIMEOUT);
+    expect(await screen.locator('.game-tile').count()).toBe(6);
+    await screen.locator('.game-tile[data-game-id="200"]').click();
+    await dialog(page, 'SlotProviderDialog').locator('[data-action="play"]').click();
+    await page.locator('.shell-drawer--end[data-open]').waitFor(TIMEOUT);
+    expect(site.state.log.list().filter((e) => e.path === '/api/getSubGameLaunchByProviderGameCode')).toEqual([]);
+    await page.getByTestId('dim-end').dispatchEvent('click');
+    await page.locator('.shell-drawer--end[data-open]').waitFor({ state: 'detached', ...TIMEOUT });
+    await screen.locator('.game-tile[data-game-id="200"]').click();
+    await dialog(page, 'SlotProviderDialog').locator('[data-action="demo"]').click();
+    await page.locator('[data-route="/gameLauncher"] iframe').waitFor({ state: 'attached', ...TIMEOUT });
+    await page.frameLocator('[data-route="/gameLauncher"] iframe').getByText('Demo mode: play credits only').waitFor(TIMEOUT);
+    const launches = site.state.log.list().filter((e) => e.path === '/api/getSubGameLaunchByProviderGameCode');
+    // The log masks every "…Code" field as a possible one-time code.
+    expect(launches.map((e) => e.body)).toEqual([{ GameCode: '***', GameID: 'jili', GameCat: 'e-games', IsDemo: true }]);
+  });
+});
+
+describe('how the lists look', () => {
+  it.each([
+    [9, {}, 'ms-theme9'],
+    [2, ENGLISH, 'en-theme2'],
+  ] as const)('theme %s %s', async (theme, prefs, name) => {
+    const page = await openCategory('slots', prefs, theme);
+    await expect.poll(() => page.locator('[data-screen="games-list"]').getAttribute('data-status'), TIMEOUT).toBe('ready');
+    await expect.poll(() => page.locator('.game-tile img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth), TIMEOUT).toBeGreaterThan(0);
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`games/slots-${name}.png`) });
+  });
+});

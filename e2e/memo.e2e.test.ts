@@ -1,0 +1,264 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { pushHubOf } from '../demo-site/api/auth/push-hub';
+import { memoSwitchesOf } from '../demo-site/api/content/memo-site';
+import { MEMO_PAYLOAD_PATH, seedInbox, seedTopics } from '../demo-site/api/content/memo-fixtures';
+import { userValue } from '../demo-site/api/games/user-state';
+import type { DemoSession } from '../demo-site/api/sessions';
+import { DEMO_KEYS } from '../demo-site/fixtures/rtdb';
+import type { DemoSite } from '../demo-site/server';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+
+let site: DemoSite;
+let app: OpenApp | undefined;
+
+beforeAll(async () => {
+  site = await startDemoSite();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  site.state.scenarios.reset();
+  site.state.log.clear();
+  await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
+  memoSwitchesOf(site.state).clear();
+  // Every test starts from the seeded inbox and announcements.
+  const inbox = userValue(site.state, 'amy01', 'inbox', seedInbox);
+  inbox.splice(0, inbox.length, ...seedInbox());
+  const topics = userValue(site.state, 'amy01', 'topics', seedTopics);
+  topics.splice(0, topics.length, ...seedTopics());
+});
+
+const TIMEOUT = { timeout: 20_000 };
+const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
+
+function cookieOf(session: DemoSession): string {
+  return site.state.sessions
+    .cookiesFor(session)
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+async function closePopUp(page: Page): Promise<void> {
+  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
+  try {
+    await popUp.waitFor({ timeout: 5000 });
+    await popUp.click();
+  } catch {
+    // No banner this time.
+  }
+}
+
+/** A signed-in start of a fresh player (own inbox), then the inbox through the bottom bar. */
+async function openInbox(user = `amy01`, prefs: Record<string, PrefValue> = ENGLISH, themeNumber?: number): Promise<Page> {
+  const session = site.state.sessions.create();
+  session.user = user;
+  const beforeLoad = async (page: Page) => {
+    if (themeNumber === undefined) return;
+    await page.route('**/api/getWebsiteData', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${themeNumber}`) });
+    });
+  };
+  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: user, ...prefs }, beforeLoad });
+  const { page } = app;
+  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
+  await closePopUp(page);
+  await page.locator('.bottom-bar-item[data-item="4"]').click();
+  await page.locator('[data-memo-table]').waitFor(TIMEOUT);
+  return page;
+}
+
+const row = (page: Page, id: number) => page.locator(`.memo-row[data-memo-id="${id}"]`);
+const tab = (page: Page, title: string) => page.locator(`[data-memo-tab="${title}"]`);
+const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
+const logged = (path: string) => site.state.log.list().filter((e) => e.path === `/api/${path}`);
+const badge = (page: Page) => page.locator('.bottom-bar-badge').getAttribute('data-badge');
+
+describe('the memo page', () => {
+  it('shows the counts on the tabs and the badge agrees; marking two rows read lowers both', async () => {
+    const page = await openInbox();
+    expect(await tab(page, 'inbox').textContent()).toBe('INBOX( 5 )');
+    expect(await tab(page, 'Announcement').textContent()).toBe('ANNOUNCEMENT( 2 )');
+    await expect.poll(() => badge(page)).toBe('5');
+    await row(page, 1015).locator('[data-row-check]').check();
+    await row(page, 1014).locator('[data-row-check]').check();
+    await page.locator('.memo-options [data-action="read"]').click();
+    await dialog(page, 'SuccessDialog').getByText('The messages are marked as read.').waitFor(TIMEOUT);
+    expect(logged('updateMemoStatus').map((e) => e.body)).toEqual([{ msg_id: [1015, 1014], type: 'read', mode: 1 }]);
+    expect(await row(page, 1015).getAttribute('data-read')).toBe('true');
+    expect(await tab(page, 'inbox').textContent()).toBe('INBOX( 3 )');
+    await expect.poll(() => badge(page)).toBe('3');
+  });
+
+  it('delete asks first: Cancel sends nothing, OK deletes', async () => {
+    const page = await openInbox();
+    await row(page, 1013).locator('[data-row-check]').check();
+    await page.locator('.memo-options [data-action="delete"]').click();
+    await dialog(page, 'WarningDialogWithCancel').getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page, 'WarningDialogWithCancel').waitFor({ state: 'detached' });
+    expect(logged('updateMemoStatus')).toEqual([]);
+    await page.locator('.memo-options [data-action="delete"]').click();
+    await dialog(page, 'WarningDialogWithCancel').getByRole('button', { name: 'OK' }).click();
+    await dialog(page, 'SuccessDialog').waitFor(TIMEOUT);
+    expect(logged('updateMemoStatus').map((e) => e.body)).toEqual([{ msg_id: [1013], type: 'delete', mode: 1 }]);
+    expect(await row(page, 1013).count()).toBe(0);
+  });
+
+  it('page 2 asks for "?page=2"', async () => {
+    const page = await openInbox();
+    site.state.log.clear();
+    await page.locator('.memo-page[data-page="2"]').click();
+    await row(page, 1005).waitFor(TIMEOUT);
+    expect(logged('getMemoView').map((e) => e.query)).toEqual([{ page: '2', search: '' }]);
+    expect(await page.locator('.memo-page[data-page="2"]').getAttribute('aria-current')).toBe('page');
+  });
+
+  it('HTML memos render formatted read or unread, and their script and javascript: link do nothing', async () => {
+    const page = await openInbox();
+    const payloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(MEMO_PAYLOAD_PATH)) payloads.push(r.url());
+    });
+    // Unread, closed: formatted.
+    expect(await row(page, 1015).locator('[data-content="html"] b').textContent()).toBe('100.00');
+    // Read: formatted too, also when open.
+    await row(page, 1010).locator('[data-row-toggle]').click();
+    await row(page, 1010).locator('[data-content="html"] b').getByText('weekly statement').waitFor(TIMEOUT);
+    await row(page, 1010).getByText('Open statement').click();
+    await page.waitForFunction(() => document.querySelectorAll('.memo-row[data-open="true"]').length === 1);
+    expect(await page.evaluate(() => (window as unknown as { __memoPwned?: number }).__memoPwned)).toBeUndefined();
+    expect(payloads).toEqual([]);
+    expect(await row(page, 1010).locator('img[onerror], a[href^="javascript"]').count()).toBe(0);
+  });
+
+  it('the viewer shows "x.png" and "ID.PNG"; "png-notes.pdf" opens nothing', async () => {
+    const page = await openInbox();
+    for (const [id, name] of [
+      [1015, 'x.png'],
+      [1014, 'ID.PNG'],
+    ] as const) {
+      await row(page, id).locator('[data-row-toggle]').click();
+      await row(page, id).locator(`[data-attachment="${name}"]`).click();
+      const image = dialog(page, 'ImageAlertDialog').locator('[data-attachment-image]');
+      await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth), TIMEOUT).toBeGreaterThan(0);
+      expect(await image.getAttribute('src')).toBe(`${site.url}/static/mail_attachments/${name}`);
+      await dialog(page, 'ImageAlertDialog').locator('.memo-image-close').click();
+      await dialog(page, 'ImageAlertDialog').waitFor({ state: 'detached' });
+    }
+    await row(page, 1013).locator('[data-row-toggle]').click();
+    await row(page, 1013).locator('[data-attachment="png-notes.pdf"]').click();
+    expect(await dialog(page, 'ImageAlertDialog').count()).toBe(0);
+  });
+
+  it('a reload that fails after a delete ends with a message and a retry, not a loader', async () => {
+    const page = await openInbox();
+    await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getMemoView', kind: 'serverError' }) });
+    await row(page, 1012).locator('[data-row-toggle]').click();
+    await row(page, 1012).locator('.memo-row-options [data-action="delete"]').click();
+    await dialog(page, 'SuccessDialog').getByRole('button').click();
+    await page.locator('[data-reload-failed]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-table-loading]').count()).toBe(0);
+    await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
+    await page.locator('[data-reload-failed] [data-retry]').click();
+    await page.locator('[data-reload-failed]').waitFor({ state: 'detached', ...TIMEOUT });
+    expect(await row(page, 1012).count()).toBe(0);
+  });
+});
+
+describe('the announcements', () => {
+  it('an unread one shows its text on opening even when the read notice fails; after a good notice its header is grey and the count drops', async () => {
+    const page = await openInbox();
+    await tab(page, 'Announcement').click();
+    await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/update-sys-memo-status', kind: 'serverError' }) });
+    const card = page.locator('.topic-card[data-topic-id="51"]');
+    await card.click();
+    await card.locator('[data-topic-content]').getByText('under maintenance on Sunday', { exact: false }).waitFor(TIMEOUT);
+    await expect.poll(() => logged('update-sys-memo-status').length).toBe(1);
+    expect(await card.getAttribute('data-read')).toBe('false');
+    await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
+
+    const second = page.locator('.topic-card[data-topic-id="52"]');
+    await second.click();
+    await second.locator('[data-content="html"] b').getByText('double rebate').waitFor(TIMEOUT);
+    await expect.poll(() => second.getAttribute('data-read')).toBe('true');
+    expect(await second.locator('[data-topic-header]').evaluate((h) => getComputedStyle(h).filter)).toContain('grayscale');
+    expect(await tab(page, 'Announcement').textContent()).toBe('ANNOUNCEMENT( 1 )');
+    await second.locator('[data-attachment="promo-banner.png"]').click();
+    await expect.poll(() => dialog(page, 'ImageAlertDialog').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth), TIMEOUT).toBeGreaterThan(0);
+  });
+});
+
+describe('the session', () => {
+  it('"unauthorized" gives one Error alert and Home as a guest; the next player sees none of the first one\'s messages', async () => {
+    const page = await openInbox();
+    // Something of this player's own: message 1015 is gone from the first player's inbox only.
+    await row(page, 1015).locator('[data-row-toggle]').click();
+    await row(page, 1015).locator('.memo-row-options [data-action="delete"]').click();
+    await dialog(page, 'SuccessDialog').getByRole('button').click();
+    await row(page, 1015).waitFor({ state: 'detached' });
+    await row(page, 1014).locator('[data-row-check]').check();
+    memoSwitchesOf(site.state).add('unauthorized');
+    await page.locator('.memo-page[data-page="2"]').click();
+    await dialog(page, 'AlertMessageDialog').waitFor(TIMEOUT);
+    expect(await dialog(page, 'AlertMessageDialog').count()).toBe(1);
+    expect(await dialog(page, 'AlertMessageDialog').textContent()).toContain('Unauthorized');
+    // Home as a guest opens its pop-up banner over the alert.
+    await closePopUp(page);
+    await dialog(page, 'AlertMessageDialog').getByRole('button').click();
+    await expect.poll(() => page.locator('.shell-screen').getAttribute('data-slot-name')).toBe('Home');
+    await page.locator('[data-testid="balance-section"]').waitFor({ state: 'detached', ...TIMEOUT });
+    memoSwitchesOf(site.state).clear();
+
+    // The next player signs in on the same device; the inbox cannot load for them yet.
+    await page.locator('.shell-profile-button').click();
+    await page.locator('#login-user-name').fill('ben02');
+    await page.locator('#login-password').fill('Ben12345!');
+    await page.locator('[data-testid="login-submit"]').click();
+    const pin = page.locator('[data-dialog="SecurePin"]');
+    await pin.waitFor(TIMEOUT);
+    for (const digit of '135790') await pin.locator(`.pin-key[data-key="${digit}"]`).click();
+    await pin.locator('.pin-key[data-key="submit"]').click();
+    await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
+    await closePopUp(page);
+    await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getMemoView', kind: 'serverError' }) });
+    await page.locator('.bottom-bar-item[data-item="4"]').click();
+    await page.locator('[data-memo-table]').waitFor(TIMEOUT);
+    expect(await page.locator('.memo-row').count()).toBe(0);
+    await page.locator('[data-no-messages]').waitFor();
+    expect(await tab(page, 'inbox').textContent()).toBe('INBOX( 0 )');
+  });
+
+  it('a "sys_memo" push opens the memo page and reloads its list', async () => {
+    const page = await openInbox();
+    await page.locator('.shell-logo').click();
+    await expect.poll(() => page.locator('.shell-screen').getAttribute('data-slot-name')).toBe('Home');
+    site.state.log.clear();
+    const hub = pushHubOf(site.state);
+    const topic = `memo_${DEMO_KEYS.dKey}`;
+    await expect.poll(() => hub.snapshot().devices.some((d) => d.topics.includes(topic)), { timeout: 15_000 }).toBe(true);
+    hub.deliver({ to: { topic }, data: { type: 'sys_memo', memo_id: '51' }, notification: { title: 'New announcement', body: 'Maintenance on Sunday' } });
+    await page.locator('.local-notification').click();
+    await page.locator('[data-memo-table]').waitFor(TIMEOUT);
+    await expect.poll(() => logged('getMemoView').length).toBeGreaterThanOrEqual(1);
+    expect(logged('getMemoView')[0].query).toEqual({ page: '1', search: '' });
+  });
+});
+
+describe('the memo page as a player sees it', () => {
+  it.each([
+    ['theme_9', 'ms'],
+    ['theme_2', 'en'],
+  ] as const)('%s in %s', async (theme, code) => {
+    const names = { ms: 'Bahasa Melayu', en: 'English' } as const;
+    const page = await openInbox('amy01', { Language: JSON.stringify({ code, name: names[code] }) }, Number(theme.slice(6)));
+    await row(page, 1015).locator('[data-row-toggle]').click();
+    await page.screenshot({ path: artifactPath(`memo/inbox-${theme}-${code}.png`) });
+    await tab(page, code === 'ms' ? 'Announcement' : 'Announcement').click();
+    await page.locator('.topic-card[data-topic-id="52"]').click();
+    await page.locator('.topic-card[data-topic-id="52"] [data-topic-content]').waitFor(TIMEOUT);
+    await page.screenshot({ path: artifactPath(`memo/announcements-${theme}-${code}.png`) });
+    if (code === 'ms') expect(await tab(page, 'inbox').textContent()).toBe('PETI MASUK( 5 )');
+  });
+});

@@ -1,0 +1,236 @@
+import type { Page, Route } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { rewardBooksOf } from '../demo-site/api/rewards/rewards-state';
+import type { DemoSession } from '../demo-site/api/sessions';
+import type { DemoSite } from '../demo-site/server';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+
+let site: DemoSite;
+let app: OpenApp | undefined;
+
+beforeAll(async () => {
+  site = await startDemoSite();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  site.state.scenarios.reset();
+  site.state.log.clear();
+  rewardBooksOf(site.state).reset();
+});
+
+const TIMEOUT = { timeout: 20_000 };
+const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
+const MALAY = { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) };
+
+function cookieOf(session: DemoSession): string {
+  return site.state.sessions
+    .cookiesFor(session)
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+async function closePopUpBanner(page: Page): Promise<void> {
+  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
+  try {
+    await popUp.waitFor({ timeout: 5000 });
+    await popUp.click();
+  } catch {
+    // No banner this time.
+  }
+}
+
+/** A signed-in start on Home, as an earlier login left it. */
+async function openSignedIn(user = 'amy01', prefs: Record<string, PrefValue> = ENGLISH, opts: { theme?: number; clock?: boolean } = {}): Promise<Page> {
+  const session = site.state.sessions.create();
+  session.user = user;
+  app = await openApp(site, {
+    prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: user, ...prefs },
+    beforeLoad: async (page) => {
+      if (opts.clock) await page.clock.install();
+      if (opts.theme === undefined) return;
+      await page.route('**/api/getWebsiteData', async (route) => {
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${opts.theme}`) });
+      });
+    },
+  });
+  const { page } = app;
+  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
+  await closePopUpBanner(page);
+  return page;
+}
+
+const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
+const day = (page: Page, index: number) => dialog(page, 'CheckinDialog').locator(`[data-day="${index}"]`);
+
+async function openCheckIn(page: Page, button: 'win-now' | 'mega-prize'): Promise<void> {
+  await page.locator(`[data-reward-button="${button}"]`).click();
+  await dialog(page, 'CheckinDialog').locator('.checkin-day').first().waitFor(TIMEOUT);
+}
+
+async function claim(page: Page): Promise<void> {
+  await dialog(page, 'CheckinDialog').locator('.main-action-button').click();
+}
+
+const rewardPaths = /^\/api\/(getCheckInAndEarnInfo|checkinClaim|getSpinWheelInfo|getSpinWheelResult)$/;
+
+describe('the daily check-in', () => {
+  it('win-now shows the streak with today marked; a claim grants the coins once and the day shows claimed', async () => {
+    const page = await openSignedIn();
+    await openCheckIn(page, 'win-now');
+    expect(await Promise.all([1, 2, 3, 4, 5, 6, 7].map((i) => day(page, i).getAttribute('data-status')))).toEqual([
+      'claimed',
+      'claimed',
+      'missed',
+      'today',
+      'locked',
+      'locked',
+      'locked',
+    ]);
+    expect(await day(page, 4).locator('.checkin-label').textContent()).toBe('Today');
+    expect(await day(page, 5).locator('.checkin-label').textContent()).toBe('Day 5');
+    const silver = rewardBooksOf(site.state).of('amy01').silver;
+    await claim(page);
+    const popup = dialog(page, 'RewardPopup').locator('[data-reward-popup="success"]');
+    await popup.waitFor(TIMEOUT);
+    expect(await popup.locator('[data-popup-message]').textContent()).toBe('You have earned 50 SILVER COIN');
+    expect(rewardBooksOf(site.state).of('amy01').silver).toBe(silver + 50);
+    // The open dialog follows: today is claimed and offers no second claim.
+    await dialog(page, 'RewardPopup').locator('.reward-dialog-close').click();
+    await day(page, 4).and(page.locator('[data-status="claimed"]')).waitFor(TIMEOUT);
+    expect(await dialog(page, 'CheckinDialog').locator('.main-action-button').count()).toBe(0);
+    await dialog(page, 'CheckinDialog').locator('.reward-dialog-close').click();
+    await dialog(page, 'CheckinDialog').waitFor({ state: 'detached' });
+    await openCheckIn(page, 'win-now');
+    expect(await day(page, 4).getAttribute('data-status')).toBe('claimed');
+    expect(await dialog(page, 'CheckinDialog').locator('.checkin-done').textContent()).toBe('You have checked in today. Come back tomorrow!');
+    expect(rewardBooksOf(site.state).of('amy01').silver).toBe(silver + 50);
+
+    const requests = site.state.log.list().filter((e) => rewardPaths.test(e.path));
+    expect(requests.map((e) => e.path)).toEqual(['/api/getCheckInAndEarnInfo', '/api/checkinClaim', '/api/getCheckInAndEarnInfo', '/api/getCheckInAndEarnInfo']);
+    for (const request of requests) {
+      expect(request.query.is_mobile).toBe('1');
+      expect(request.secretHeaders['x-session-cookie']).toContain('laravel_session=');
+      expect(request.headers['x-requested-with']).toBe('XMLHttpRequest');
+    }
+  });
+
+  it('on the spin day the wheel spins freely, lands after 3 s on the server’s segment and names that prize', async () => {
+    rewardBooksOf(site.state).of('amy01').nextHit = 4;
+    const page = await openSignedIn('amy01', ENGLISH, { clock: true });
+    await openCheckIn(page, 'mega-prize');
+    expect(await day(page, 4).getAttribute('data-status')).toBe('today');
+    await claim(page);
+    await dialog(page, 'CheckinDialog').waitFor({ state: 'detached' });
+    const wheel = dialog(page, 'SpinWheelPopup').locator('[data-spin-wheel]');
+    await wheel.and(page.locator('[data-spin-wheel="idle"]')).waitFor(TIMEOUT);
+
+    // The draw is held until the free spin has been seen.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/getSpinWheelResult*', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await dialog(page, 'SpinWheelPopup').locator('.main-action-wrap .main-action-button').dispatchEvent('click');
+    await wheel.and(page.locator('[data-spin-wheel="free"]')).waitFor(TIMEOUT);
+    const angleAt = async () => Number(await wheel.locator('.spin-wheel-disc').getAttribute('data-angle'));
+    await page.clock.runFor(100);
+    const first = await angleAt();
+    await page.clock.runFor(100);
+    expect(await angleAt()).not.toBe(first);
+    // Taps while it turns start nothing more.
+    await wheel.locator('[data-wheel-button]').dispatchEvent('click');
+    release();
+    await wheel.and(page.locator('[data-spin-wheel="landing"]')).waitFor(TIMEOUT);
+    expect(await wheel.getAttribute('data-target-seq')).toBe('4');
+    await page.clock.runFor(2800);
+    expect(await wheel.getAttribute('data-spin-wheel')).toBe('landing');
+    await page.clock.runFor(300);
+    await wheel.and(page.locator('[data-spin-wheel="idle"]')).waitFor(TIMEOUT);
+    // Segment 4 of 8 (index 3) rests under the pointer: −(3 + ½) × 45°, that is 202.5°.
+    expect(await angleAt()).toBeCloseTo((2 * Math.PI * (8 - 3.5)) / 8, 3);
+    await page.screenshot({ path: artifactPath('rewards/wheel-landed-theme_9-en.png') });
+    await page.clock.runFor(400);
+    const popup = dialog(page, 'RewardPopup').locator('[data-reward-popup="success"]');
+    await popup.waitFor(TIMEOUT);
+    expect(await popup.locator('[data-popup-message]').textContent()).toBe('You have earned 1000 GOLD COIN');
+    expect(await dialog(page, 'SpinWheelPopup').count()).toBe(0);
+    expect(site.state.log.list().filter((e) => e.path === '/api/getSpinWheelResult')).toHaveLength(1);
+  });
+
+  it('a "10001" answer closes the check-in and opens the verification prompt', async () => {
+    const books = rewardBooksOf(site.state);
+    books.switches.add('needsVerification');
+    books.of('amy01').verified = false;
+    const page = await openSignedIn();
+    await openCheckIn(page, 'win-now');
+    await claim(page);
+    await dialog(page, 'AccountVerification').waitFor(TIMEOUT);
+    expect(await dialog(page, 'CheckinDialog').count()).toBe(0);
+    expect(await dialog(page, 'RewardPopup').count()).toBe(0);
+  });
+
+  it('a failing claim shows the error popup with Close and keeps the check-in open', async () => {
+    rewardBooksOf(site.state).switches.add('failClaim');
+    const page = await openSignedIn();
+    await openCheckIn(page, 'win-now');
+    await claim(page);
+    const popup = dialog(page, 'RewardPopup').locator('[data-reward-popup="error"]');
+    await popup.waitFor(TIMEOUT);
+    expect(await popup.locator('[data-popup-message]').textContent()).toBe('The daily check-in is closed for maintenance. Please try again later.');
+    await popup.getByText('Close', { exact: true }).click();
+    await dialog(page, 'RewardPopup').waitFor({ state: 'detached' });
+    expect(await day(page, 4).getAttribute('data-status')).toBe('today');
+  });
+
+  it('after a logout and a login as another player, the check-in is that player’s own', async () => {
+    const page = await openSignedIn('amy01');
+    await openCheckIn(page, 'win-now');
+    await claim(page);
+    await dialog(page, 'RewardPopup').locator('[data-reward-popup="success"]').waitFor(TIMEOUT);
+    await dialog(page, 'RewardPopup').locator('.reward-dialog-close').click();
+    await dialog(page, 'CheckinDialog').locator('.reward-dialog-close').click();
+    await page.locator('.shell-profile-button').click();
+    await page.locator('.profile-logout').click();
+    await expect.poll(() => page.locator('[data-reward-popup-menu]').count(), TIMEOUT).toBe(0);
+    await page.locator('.shell-profile-button').click();
+    await page.locator('#login-user-name').fill('ben02');
+    await page.locator('#login-password').fill('Ben12345!');
+    await page.locator('[data-testid="login-submit"]').click();
+    const pin = page.locator('[data-dialog="SecurePin"]');
+    await pin.waitFor(TIMEOUT);
+    for (const digit of '135790') await pin.locator(`.pin-key[data-key="${digit}"]`).click();
+    await pin.locator('.pin-key[data-key="submit"]').click();
+    await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
+    await closePopUpBanner(page);
+    site.state.log.clear();
+    await openCheckIn(page, 'win-now');
+    expect(await day(page, 4).getAttribute('data-status')).toBe('today');
+    expect(await dialog(page, 'CheckinDialog').locator('.main-action-button').count()).toBe(1);
+    const asked = site.state.log.list().find((e) => e.path === '/api/getCheckInAndEarnInfo');
+    expect(asked).toBeDefined();
+  });
+});
+
+describe('the reward look', () => {
+  it.each([
+    ['theme_9', MALAY],
+    ['theme_2', ENGLISH],
+    ['theme_9', ENGLISH],
+  ] as const)('%s %j', async (theme, prefs) => {
+    const code = JSON.parse(prefs.Language).code as string;
+    const page = await openSignedIn('amy01', prefs, { theme: Number(theme.slice(6)) });
+    await page.locator('[data-reward-popup-menu]').waitFor(TIMEOUT);
+    await page.screenshot({ path: artifactPath(`rewards/home-${theme}-${code}.png`) });
+    await openCheckIn(page, 'win-now');
+    await page.screenshot({ path: artifactPath(`rewards/checkin-${theme}-${code}.png`) });
+    await claim(page);
+    await dialog(page, 'RewardPopup').locator('[data-reward-popup="success"]').waitFor(TIMEOUT);
+    await page.screenshot({ path: artifactPath(`rewards/claimed-${theme}-${code}.png`) });
+    if (code === 'ms') expect(await dialog(page, 'RewardPopup').locator('[data-popup-message]').textContent()).toContain('Anda telah memperoleh');
+  });
+});

@@ -1,0 +1,25 @@
+import type { ReactElement } from 'react';
+import { useText } from '../../app/app-translations';
+import { useHolders } from '../../app/holders-context';
+import { slotColor } from '../../theme/text-styles';
+import { LOAD_FAILED } from './section-life';
+
+/** In place of a loader that would never end: what happened, and Retry. */
+export function LoadFailed({ onRetry }: { onRetry(): void }): ReactElement {
+  const t = useText();
+  const { themeBloc } = useHolders();
+  return (
+    <div className="promo-failed" data-load-failed role="alert">
+      <p style={{ color: slotColor(themeBloc, 'colorDetailScreenContentText') }}>{t(LOAD_FAILED)}</p>
+      <button
+        type="button"
+        className="promo-retry"
+        data-retry
+        style={{ background: slotColor(themeBloc, 'colorDetailScreenSelectedTab'), color: slotColor(themeBloc, 'colorDetailScreenSelectedTabText') }}
+        onClick={onRetry}
+      >
+        {t('Retry')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetApiConfig, setApiConfig } from '../../api/api-config';
+import { appContext } from '../../api/page-context';
+import { wireLowerFloors } from '../../app/floor-wiring';
+import { SessionBloc } from '../../app/session-bloc';
+import { SharedPrefUtils } from '../../app/shared-pref-utils';
+import { installFakePlatform, type FakePlatform } from '../../platform';
+import type { FakeReply } from '../../platform/http-fake';
+import type { HttpRequest } from '../../platform/http';
+import { MainMenuBloc } from '../../shell/main-menu-bloc';
+import { WithdrawalVM } from '../withdrawal-vm';
+import { AMOUNT_CHECK_DELAY_MS, WithdrawalScreenState, type WithdrawalEffects } from './withdrawal-screen-state';
+
+const BASE = 'https://site.test/api/';
+let fake: FakePlatform;
+let bloc: MainMenuBloc;
+let vm: WithdrawalVM;
+let unwire: () => void;
+let shown: string[];
+let states: WithdrawalScreenState[];
+
+const effects: WithdrawalEffects = {
+  toast: (m) => void shown.push(`toast:${m}`),
+  success: (m) => void shown.push(`success:${m}`),
+  alert: (m) => void shown.push(`alert:${m}`),
+  closeShellOverlays: () => {},
+  showBanner: () => {},
+  reloadProfileBalances: () => {},
+};
+
+const VIEW = {
+  data: {
+    UserBankInfo: [
+      { BankID: 101, BankName: 'Maybank', AccountNo: '514012345678', Status: 1 },
+      { BankID: 102, BankName: 'CIMB', AccountNo: '8601234567', Status: 2 },
+    ],
+    AllBankList: [{ BankID: 103, BankName: 'BRI', BankUniqueCode: 'BRI' }],
+    MinWithdrawal: 50,
+    MaxWithdrawal: 50000,
+    isShowRegBankForm: false,
+    UserBankAddStatus: true,
+    UserEwalletAddStatus: false,
+    depositWithdrawToken: 'tok-1',
+  },
+};
+
+const bodyOf = (request: HttpRequest) => JSON.parse(request.body?.kind === 'text' ? request.body.text : '{}') as Record<string, string>;
+
+interface Held {
+  amount: string;
+  wallet: string;
+  answer(reply: FakeReply): void;
+}
+let held: Held[];
+
+async function openPage(): Promise<WithdrawalScreenState> {
+  const state = new WithdrawalScreenState(bloc, vm, new SessionBloc(), appContext, effects);
+  states.push(state);
+  await state.open();
+  return state;
+}
+
+async function typeAmount(state: WithdrawalScreenState, amount: string): Promise<void> {
+  state.setAmount(amount);
+  await vi.advanceTimersByTimeAsync(AMOUNT_CHECK_DELAY_MS);
+}
+
+const answerAll = async (data: boolean) => {
+  for (const h of held.splice(0)) h.answer({ body: { data } });
+  await vi.advanceTimersByTimeAsync(0);
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  fake = installFakePlatform();
+  SharedPrefUtils.init({ prefs: fake.prefs, secure: fake.secure });
+  unwire = wireLowerFloors();
+  setApiConfig({ apiBaseUrl: BASE });
+  bloc = new MainMenuBloc();
+  vm = new WithdrawalVM();
+  shown = [];
+  states = [];
+  held = [];
+  await SharedPrefUtils.saveStr('laravelSession', 'laravel_session=abc');
+  fake.http.on('GET', `${BASE}getAccountViewInfo`, { body: VIEW });
+  fake.http.on('POST', `${BASE}checkWalletAmt`, (request) => {
+    const body = bodyOf(request);
+    return new Promise<FakeReply>((resolve) => held.push({ amount: body.withdrawal_amount, wallet: body.walletType, answer: resolve }));
+  });
+});
+
+afterEach(() => {
+  for (const s of states) s.close();
+  unwire();
+  resetApiConfig();
+  vi.useRealTimers();
+});
+
+describe('the amount check', () => {
+  it('waits for a pause in typing: three quick changes send one check, of the last amount, with the kept cookie', async () => {
+    const state = await openPage();
+    state.setAmount('1');
+    state.setAmount('10');
+    state.setAmount('100');
+    await vi.advanceTimersByTimeAsync(AMOUNT_CHECK_DELAY_MS);
+    expect(held.map((h) => h.amount)).toEqual(['100']);
+    const sent = fake.http.requestsTo(`${BASE}checkWalletAmt`)[0];
+    expect(sent.headers.find(([name]) => name === 'cookie')?.[1]).toBe('laravel_session=abc');
+  });
+
+  it("an older amount's late reply decides nothing; the current amount's does", async () => {
+    const state = await openPage();
+    await typeAmount(state, '60');
+    const old = held.shift()!;
+    await typeAmount(state, '70000');
+    // The old amount is answered last, and accepted: it must not count for 70000.
+    await answerAll(true);
+    old.answer({ body: { data: true } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.currentOutcome).toMatchObject({ amount: '70000', accepted: false, code: 10 });
+    expect([vm.amountisValid, vm.amountErrorCode]).toEqual([false, 10]);
+  });
+
+  it('a wallet change checks the amount again, for the new wallet; the old outcome no longer lets the submit pass', async () => {
+    const state = await openPage();
+    await typeAmount(state, '100');
+    await answerAll(true);
+    expect(state.currentOutcome?.accepted).toBe(true);
+    state.setWallet('Referral');
+    expect(state.currentOutcome).toBeNull();
+    bloc.withdrawalDropDownSelectedValue = 1;
+    state.setFullName('Amy Tan');
+    state.submit();
+    expect(fake.http.requestsTo(`${BASE}withdraw`)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(held.map((h) => [h.amount, h.wallet])).toEqual([['100', 'referral']]);
+    await answerAll(false);
+    expect(state.currentOutcome).toMatchObject({ wallet: 'referral', code: 12 });
+  });
+
+  it('a reopened page starts without the last visit\'s outcome', async () => {
+    const first = await openPage();
+    await typeAmount(first, '10');
+    await answerAll(true);
+    expect(vm.amountErrorCode).toBe(11);
+    first.close();
+    const second = await openPage();
+    expect([vm.amountisValid, vm.amountErrorCode]).toEqual([false, 1]);
+    expect(second.currentOutcome).toBeNull();
+  });
+
+  it('emptying the field sends nothing and drops a check still waiting', async () => {
+    const state = await openPage();
+    state.setAmount('100');
+    state.setAmount('');
+    await vi.advanceTimersByTimeAsync(AMOUNT_CHECK_DELAY_MS * 2);
+    expect(held).toHaveLength(0);
+  });
+});
+
+describe('the page itself', () => {
+  it('offers only the accounts with Status 1, after the placeholder', async () => {
+    const state = await openPage();
+    expect(state.f.registeredAccounts.map((a) => a.BankID)).toEqual([0, 101]);
+    expect(bloc.isShowRegBankForm).toBe(false);
+    expect(state.f.accountTypes).toEqual(['Bank']);
+  });
+
+  it('a name typed and deleted no longer passes the submit', async () => {
+    const state = await openPage();
+    state.setFullName('Amy');
+    state.setFullName('');
+    expect([state.f.isNameEntered, state.f.isNameLongEnough]).toEqual([false, false]);
+    await typeAmount(state, '100');
+    await answerAll(true);
+    bloc.withdrawalDropDownSelectedValue = 1;
+    state.submit();
+    expect(shown).toEqual(['toast:enterFullName']);
+  });
+
+  it('a withdrawal goes once, resets the form and takes a fresh token', async () => {
+    fake.http.on('POST', `${BASE}withdraw`, { body: { s: 's', data: { UserBankInfo: [] } } });
+    const state = await openPage();
+    state.setFullName('Amy Tan');
+    await typeAmount(state, '100');
+    await answerAll(true);
+    bloc.withdrawalDropDownSelectedValue = 1;
+    state.submit();
+    state.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = fake.http.requestsTo(`${BASE}withdraw`);
+    expect(sent).toHaveLength(1);
+    expect(bodyOf(sent[0])).toMatchObject({ WithDrawAmt: 100, BankID: 101, AccountNo: '514012345678', depositWithdrawToken: 'tok-1' });
+    expect(shown).toEqual(['success:Successfully withdrawal \t100.\tWaiting for admin approval!']);
+    expect([state.amountText, state.f.kind, bloc.withdrawalDropDownSelectedValue, bloc.mainMenu]).toEqual(['', 1, 0, 'Transfer']);
+    expect(fake.http.requestsTo(`${BASE}getAccountViewInfo`)).toHaveLength(2);
+  });
+});

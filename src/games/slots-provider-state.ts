@@ -1,0 +1,255 @@
+/**
+ * The slot and fishing provider screens' state: the category's providers,
+ * the chosen one's games, and the tab, search and filter choices the grid is
+ * worked out from. Each games request carries its provider: only the current
+ * provider's reply is applied, and a choice made while one runs is loaded
+ * when it ends.
+ */
+import type { Games, GamesbyCategoryResponse } from '../api/models/game-lists/games-by-category-response';
+import { pgIdCheck, PgIdResponse } from '../api/models/game-lists/pg-id-response';
+import type { GetAllGamesbySlotProvidersResponse, SlotsItem } from '../api/models/game-lists/slot-providers-response';
+import type { GameResponse } from '../api/models/games/game-response';
+import { FallbackTexts } from '../api/reply-decoding';
+import { ChangeNotifier } from '../kit/change-notifier';
+import { logger } from '../kit/logger';
+import { shownGames, type ProviderChoice, type ProviderTab } from './provider-filter';
+
+export type ProviderKind = 'slots' | 'fishing';
+
+export const DIRECT_LAUNCH: Record<ProviderKind, readonly string[]> = {
+  slots: ['simpleplay', 'realtime-gaming'],
+  fishing: ['simpleplay', 'realtime-gaming', 'sbo'],
+};
+
+const MAINTENANCE_MESSAGES = ['Undefined variable: slots_data', 'Vorq396 no response'];
+
+export type ProviderReplyDecision = 'stale' | 'games' | 'maintenance' | 'toast' | 'nothing';
+
+/** What a provider games reply does: only the current provider's counts. */
+export function providerReplyDecision(requested: string, current: string, reply: GetAllGamesbySlotProvidersResponse): ProviderReplyDecision {
+  if (requested !== current) return 'stale';
+  if (reply.message !== null) return MAINTENANCE_MESSAGES.includes(reply.message) ? 'maintenance' : 'toast';
+  return reply.data ? 'games' : 'nothing';
+}
+
+export interface ProviderDeps {
+  kind: ProviderKind;
+  isLogin(): boolean;
+  isMounted(): boolean;
+  readSlotId(): Promise<string>;
+  loadProviders(category: string): Promise<GamesbyCategoryResponse>;
+  loadPgIds(): Promise<PgIdResponse>;
+  loadGames(code: string, category: string): Promise<GetAllGamesbySlotProvidersResponse>;
+  launchLobby(code: string): Promise<GameResponse>;
+  /** The game a Home tap left to be opened, read once. */
+  takePreSelectedGame(): string | null;
+  ui: {
+    loginWarning(): void;
+    maintenance(): void;
+    warning(message: string): void;
+    toast(message: string): void;
+    alert(message: string): void;
+    openGamePage(url: string): void;
+    openGameDialog(game: SlotsItem): void;
+  };
+}
+
+export type GamesStatus = 'idle' | 'loading' | 'ready' | 'message';
+
+export class SlotsProviderState extends ChangeNotifier {
+  providers: Games[] = [];
+  providersStatus: 'loading' | 'ready' | 'failed' = 'loading';
+  providersMessage: string | null = null;
+  selectedProviderId = '';
+  providerCode = '';
+  games: SlotsItem[] = [];
+  gamesStatus: GamesStatus = 'idle';
+  hasDemo = false;
+  filterTypes: string[] = [];
+  choice: ProviderChoice = { tab: 'all', search: '', dialogKey: null };
+  /** The code of the games request in flight, if any. */
+  private inFlight: string | null = null;
+  private opened = false;
+
+  constructor(private readonly deps: ProviderDeps) {
+    super();
+  }
+
+  get category(): string {
+    return this.deps.kind === 'slots' ? 'slots' : 'fish-hunter';
+  }
+
+  get shown(): SlotsItem[] {
+    return shownGames(this.games, this.choice);
+  }
+
+  get isDirect(): boolean {
+    return DIRECT_LAUNCH[this.deps.kind].includes(this.providerCode);
+  }
+
+  get showsBuyBonus(): boolean {
+    return this.deps.kind === 'slots' && this.selectedProviderId === 'pragmatic-play';
+  }
+
+  private changed(): void {
+    if (this.deps.isMounted()) this.notifyListeners();
+  }
+
+  /** Once per opening of the screen. */
+  async open(): Promise<void> {
+    if (this.opened) return;
+    this.opened = true;
+    void this.loadProviders();
+    const code = await this.deps.readSlotId().catch(() => '');
+    if (!this.deps.isMounted() || this.providerCode !== '') return;
+    this.providerCode = code;
+    this.selectedProviderId = code;
+    if (code === '') return this.changed();
+    if (this.isDirect) return this.lobby(code);
+    this.requestGames(code);
+  }
+
+  async loadProviders(): Promise<void> {
+    this.providersStatus = 'loading';
+    this.changed();
+    let reply: GamesbyCategoryResponse | null = null;
+    try {
+      reply = await this.deps.loadProviders(this.category);
+    } catch (error) {
+      logger.warn('providers not loaded', error);
+    }
+    if (!this.deps.isMounted()) return;
+    const list = reply?.data?.Games ?? [];
+    if (reply === null || reply.message !== null || list.length === 0) {
+      this.providersStatus = 'failed';
+      this.providersMessage = reply?.message ?? (reply === null ? FallbackTexts.games : 'noGames');
+    } else {
+      this.providers = list;
+      this.providersStatus = 'ready';
+    }
+    this.changed();
+  }
+
+  /** A tap on a provider of the bar. */
+  async choose(provider: Games): Promise<void> {
+    if (provider.IsMaintenance === true || provider.IsDisabled === true) {
+      this.deps.ui.maintenance();
+      return;
+    }
+    const code = provider.ID ?? '';
+    this.selectedProviderId = code;
+    this.providerCode = code;
+    this.games = [];
+    this.gamesStatus = 'idle';
+    this.changed();
+    if (this.isDirect) return this.lobby(code);
+    let pgIds: PgIdResponse;
+    try {
+      pgIds = await this.deps.loadPgIds();
+    } catch {
+      pgIds = PgIdResponse.failed();
+    }
+    if (!this.deps.isMounted() || this.providerCode !== code) return;
+    if (pgIds.message !== null) return this.deps.ui.warning(pgIds.message);
+    if (!pgIdCheck(pgIds, provider.Gid)) return this.deps.ui.warning('pgidError');
+    this.requestGames(code);
+  }
+
+  private async lobby(code: string): Promise<void> {
+    if (!this.deps.isLogin()) {
+      this.deps.ui.loginWarning();
+      return;
+    }
+    let reply: GameResponse;
+    try {
+      reply = await this.deps.launchLobby(code);
+    } catch (error) {
+      logger.warn('lobby not launched', error);
+      this.deps.ui.alert(FallbackTexts.games);
+      return;
+    }
+    if (!this.deps.isMounted()) return;
+    if (reply.message) this.deps.ui.alert(reply.message);
+    else if (reply.data?.GameUrlSrc) this.deps.ui.openGamePage(reply.data.GameUrlSrc);
+  }
+
+  /** Starts the current provider's request, unless one runs: that one's end starts it. */
+  private requestGames(code: string): void {
+    this.gamesStatus = 'loading';
+    this.changed();
+    if (this.inFlight !== null) return;
+    void this.runGames(code);
+  }
+
+  private async runGames(code: string): Promise<void> {
+    this.inFlight = code;
+    let reply: GetAllGamesbySlotProvidersResponse | null = null;
+    try {
+      reply = await this.deps.loadGames(code, this.category);
+    } catch (error) {
+      logger.warn(`games of ${code} not loaded`, error);
+    }
+    this.inFlight = null;
+    if (!this.deps.isMounted()) return;
+    const current = this.providerCode;
+    if (reply === null) {
+      if (code !== current) return this.startLatest();
+      this.gamesStatus = 'message';
+      this.deps.ui.toast(FallbackTexts.games);
+      return this.changed();
+    }
+    const decision = providerReplyDecision(code, current, reply);
+    if (decision === 'stale') return this.startLatest();
+    if (decision === 'maintenance' || decision === 'toast') {
+      this.games = [];
+      this.gamesStatus = 'message';
+      if (decision === 'maintenance') this.deps.ui.maintenance();
+      else this.deps.ui.toast(reply.message ?? '');
+      return this.changed();
+    }
+    if (decision === 'nothing') {
+      this.gamesStatus = 'message';
+      return this.changed();
+    }
+    const data = reply.data!;
+    this.games = data.SlotRows?.[0]?.Slots ?? [];
+    this.filterTypes = data.GameFilterTypes ?? [];
+    this.hasDemo = data.hasDemo === true;
+    this.choice = { tab: 'all', search: this.choice.search, dialogKey: null };
+    this.gamesStatus = 'ready';
+    this.changed();
+    const preSelected = this.deps.takePreSelectedGame();
+    const game = preSelected === null ? undefined : this.games.find((g) => g.ID === preSelected);
+    if (game) this.deps.ui.openGameDialog(game);
+  }
+
+  /** After a reply of a provider left behind: the current choice's request, if it still needs one. */
+  private startLatest(): void {
+    if (this.providerCode !== '' && this.gamesStatus === 'loading' && !this.isDirect) void this.runGames(this.providerCode);
+  }
+
+  selectTab(tab: ProviderTab): void {
+    this.choice = { tab, search: '', dialogKey: null };
+    this.changed();
+  }
+
+  search(text: string): void {
+    this.choice = { tab: null, search: text, dialogKey: this.choice.dialogKey };
+    this.changed();
+  }
+
+  applyFilter(key: string): void {
+    this.choice = { tab: null, search: this.choice.search, dialogKey: key };
+    this.changed();
+  }
+
+  /** The key the filter dialog marks when it opens. */
+  get currentFilterKey(): string {
+    const { tab, dialogKey } = this.choice;
+    if (dialogKey !== null) return dialogKey;
+    if (tab === 'new') return 'NEW';
+    if (tab === 'top') return 'TOP';
+    if (tab === 'buyBonus') return 'Buy Bonus Feature';
+    return '';
+  }
+}
