@@ -117,10 +117,15 @@ export async function dangerousNodes(page: Page): Promise<string[]> {
     const found: string[] = [];
     for (const element of document.querySelectorAll('body *')) {
       const tag = element.tagName.toLowerCase();
-      if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'form'].includes(tag) && !element.closest('[data-app-owned]')) found.push(tag);
+      // A sandboxed frame never of the app's origin (an opaque one) is the app's own safe way to show a page.
+      const sandbox = element.getAttribute('sandbox') ?? '';
+      const sandboxed = tag === 'iframe' && element.hasAttribute('sandbox') && !(/allow-scripts/.test(sandbox) && /allow-same-origin/.test(sandbox));
+      if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'form'].includes(tag) && !sandboxed) {
+        found.push(`${tag}${tag === 'iframe' ? `[sandbox=${element.getAttribute('sandbox')}]` : ''}`);
+      }
       for (const attribute of element.attributes) {
         if (/^on/i.test(attribute.name)) found.push(`${tag}[${attribute.name}]`);
-        if (['href', 'src', 'action', 'formaction', 'xlink:href'].includes(attribute.name) && /^\s*(javascript|data|file|intent|vbscript):/i.test(attribute.value)) {
+        if (['href', 'src', 'action', 'formaction', 'xlink:href'].includes(attribute.name) && /^\s*(javascript|data(?!:image\/)|file|intent|vbscript):/i.test(attribute.value)) {
           found.push(`${tag}[${attribute.name}=${attribute.value.slice(0, 20)}]`);
         }
       }

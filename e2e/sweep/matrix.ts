@@ -25,6 +25,8 @@ export const KNOWN_REQUESTS: Record<string, readonly string[]> = {
     '/api/getUserBalance',
     '/api/ajaxCheckMsgs',
     '/api/getCommissionRebateStatus',
+    '/api/getUserRefWalletBal',
+    '/api/getAllGamesViewByCategory/*',
     '/ping',
   ],
   login: ['/api/logincaptcha/*', '/api/auth/login'],
@@ -58,9 +60,10 @@ export function cells(kinds: readonly CellKind[], reduced: boolean): Cell[] {
   return out;
 }
 
-/** The fault is the site's; a path with "*" breaks every path that pattern holds. */
+/** The fault is the site's; a path ending in "*" breaks every path under it (the site's prefix switch). */
 function faultPath(path: string): string {
-  return path.endsWith('/*') ? path.slice(0, -1) : path.replace('/*/', '/');
+  if (path.slice(0, -1).includes('*')) throw new Error(`only a last "*" can be faulted: ${path}`);
+  return path;
 }
 
 /** Runs one cell on its own quiet site; what went wrong, or null. */

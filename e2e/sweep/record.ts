@@ -15,7 +15,7 @@ export function pattern(path: string): string {
     .map((part, i, all) => {
       if (/^\d+$/.test(part) || /^[0-9a-f-]{16,}$/i.test(part)) return '*';
       if (all[1] === 'globalconfig' && i === all.length - 1) return '*';
-      if (all[1] === 'api' && all[2] === 'logincaptcha' && i === 3) return '*';
+      if (all[1] === 'api' && ['logincaptcha', 'getAllGamesViewByCategory'].includes(all[2]) && i === 3) return '*';
       return part;
     })
     .join('/');
