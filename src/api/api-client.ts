@@ -3,16 +3,18 @@ import type { HttpBody, MultipartPart } from '../platform/http';
 import { ApiHeaders, type HeaderOptions } from './api-headers';
 import { toApiResponse, type ApiResponse } from './api-response';
 import { toJsonText, type JsonWritable } from '../kit/json';
+import { settings } from '../kit/settings';
 
 /*
  * The request shapes of the site's API. Each is one HTTP exchange with the
- * header set and the kept cookie: no retry, no queue, and no time-out unless
- * the caller gives one (only the start-up sequence does). The replies are raw:
- * the reply checks and the decoding are the caller's next steps.
+ * header set and the kept cookie: no retry, no queue, and the build's
+ * time-out unless the caller gives its own, so that a server that never
+ * answers ends in a failure the screen can show. An upload gets longer. The
+ * replies are raw: the reply checks and the decoding are the caller's next steps.
  */
 
 export interface RequestOptions {
-  /** Only the start-up requests set one, so that the splash never hangs. */
+  /** The start-up requests set a shorter one; others take the build's. */
   timeoutMs?: number;
 }
 
@@ -25,6 +27,13 @@ export interface ImageFile {
   bytes: Uint8Array;
 }
 
+/** A picture upload on a slow line may take several times a plain request's wait. */
+const UPLOAD_TIMEOUT_FACTOR = 4;
+
+function defaultTimeout(body: HttpBody | undefined): number {
+  return body?.kind === 'multipart' ? settings.requestTimeoutMs * UPLOAD_TIMEOUT_FACTOR : settings.requestTimeoutMs;
+}
+
 async function send(
   method: string,
   url: string,
@@ -33,7 +42,8 @@ async function send(
   options: RequestOptions,
 ): Promise<ApiResponse> {
   const headers = await ApiHeaders.getHeaders(headerOptions);
-  const reply = await platform.http.send({ method, url, headers: [...headers], body, timeoutMs: options.timeoutMs });
+  const timeoutMs = options.timeoutMs ?? defaultTimeout(body);
+  const reply = await platform.http.send({ method, url, headers: [...headers], body, timeoutMs });
   // A multipart reply is read whole and taken as UTF-8, as its stream is.
   return toApiResponse(reply, { forceUtf8: body?.kind === 'multipart' });
 }
@@ -95,7 +105,7 @@ export async function postForm(
     url,
     headers: hasType ? headers : [...headers, ['Content-Type', 'application/x-www-form-urlencoded']],
     body: { kind: 'text', text: form.toString() },
-    timeoutMs: options.timeoutMs,
+    timeoutMs: options.timeoutMs ?? settings.requestTimeoutMs,
   });
   return toApiResponse(reply);
 }

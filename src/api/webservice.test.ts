@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../kit/logger';
+import { settings } from '../kit/settings';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { requestBodyText, requestHeader } from '../platform/http';
 import { apiGet, apiPostEmpty, apiPostJson, apiPostMultipart, apiPostRawJson, apiPostText, postForm } from './api-client';
@@ -52,7 +53,8 @@ describe('request shapes', () => {
     expect(requestHeader(request, 'Content-Type')).toBe(type);
     expect(requestHeader(request, 'x-api-key')).toBe('xk');
     expect(requestBodyText(request)).toBe(body);
-    expect(request.timeoutMs).toBeUndefined();
+    // No request waits for ever on a server that never answers.
+    expect(request.timeoutMs).toBe(settings.requestTimeoutMs);
   });
 
   it('multipart: the fields, then one PNG part named after the path', async () => {
@@ -61,6 +63,8 @@ describe('request shapes', () => {
     await apiPostMultipart(BASE + 'up', [['amount', '10'], ['bank', 'x']], { field: 'receipt', path: '/tmp/pics/slip 1.png', bytes });
     const [request] = fake.http.requests;
     expect(requestHeader(request, 'Content-Type')).toBe('multipart/form-data');
+    // A picture on a slow line is given longer than a plain request.
+    expect(request.timeoutMs).toBeGreaterThan(settings.requestTimeoutMs);
     expect(request.body).toEqual({
       kind: 'multipart',
       parts: [

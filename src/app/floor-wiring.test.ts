@@ -59,6 +59,20 @@ describe('the screens a reply acts on', () => {
     expect(navigator.stack.map((entry) => entry.name)).toEqual([SUSPENDED_PAGE]);
   });
 
+  it.each([
+    ['signed in', true, 1],
+    ['signed out', false, 0],
+  ])('a 410 while %s ends the local session without a second message (%i sign-outs)', async (_name, signedIn, signOuts) => {
+    const loginBloc = new LoginBloc();
+    loginBloc.isLogin = signedIn;
+    const clearSession = vi.spyOn(loginBloc, 'clearSession').mockResolvedValue();
+    setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
+    checkSuspended(reply(410, '{"message":"Your account is suspended","exception":null}'), appContext);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([SUSPENDED_PAGE]);
+    expect(clearSession.mock.calls).toEqual(signedIn ? [[appContext, null]] : []);
+    expect(clearSession).toHaveBeenCalledTimes(signOuts);
+  });
+
   it('a second 410 replaces the first suspended screen', () => {
     checkSuspended(reply(410, '{"message":"first"}'), appContext);
     checkSuspended(reply(410, '{}'), appContext);
@@ -66,12 +80,33 @@ describe('the screens a reply acts on', () => {
     expect(navigator.top.args).toEqual(new SuspendedModel(null, null, 410));
   });
 
-  it('a session-over reply ends the session through the LoginBloc with the reply’s message', async () => {
+  it.each([
+    ['signed in', true, 'bye'],
+    // A second reply of the same ended session, or one to a player never signed in, raises no second alert.
+    ['already signed out', false, null],
+  ])('a session-over reply while %s ends the session through the LoginBloc, with the message %s', async (_name, signedIn, shown) => {
     const loginBloc = new LoginBloc();
+    loginBloc.isLogin = signedIn;
     const clearSession = vi.spyOn(loginBloc, 'clearSession').mockResolvedValue();
     setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
     checkSuspended(reply(440, '{"message":"bye"}'), appContext);
-    expect(clearSession).toHaveBeenCalledWith(appContext, 'bye');
+    await vi.waitFor(() => expect(clearSession).toHaveBeenCalledWith(appContext, shown));
+  });
+
+  it('two session-over replies arriving together sign out once, with one message', async () => {
+    const loginBloc = new LoginBloc();
+    loginBloc.isLogin = true;
+    const clearSession = vi.spyOn(loginBloc, 'clearSession').mockImplementation(async () => {
+      await Promise.resolve();
+      loginBloc.isLogin = false;
+    });
+    setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
+    await Promise.all([replyEffects().sessionOver(appContext, 'bye'), replyEffects().sessionOver(appContext, 'bye')]);
+    await replyEffects().sessionOver(appContext, 'bye');
+    expect(clearSession.mock.calls).toEqual([
+      [appContext, 'bye'],
+      [appContext, null],
+    ]);
   });
 
   it('without root holders the session end fails, and the reply check only logs it', async () => {

@@ -4,7 +4,9 @@
  */
 import { apiConfig } from '../api/api-config';
 import { ApiHeaders, type HeaderSource } from '../api/api-headers';
+import { appContext } from '../api/page-context';
 import { installReplyEffects, type ReplyEffects } from '../api/reply-effects';
+import { logger } from '../kit/logger';
 import { setPushEndpoint, type PushEndpoint } from '../platform';
 import { showAlertMessageDialog, showSuccessDialog } from '../ui/show-dialogs';
 import { text } from './app-translations';
@@ -14,13 +16,27 @@ import { PrefKeys } from './pref-keys';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { openSuspendedScreen } from './suspended-screen';
 
+let ending: Promise<void> | null = null;
+
 /** The screens a reply acts on. */
 export const appReplyEffects: ReplyEffects = {
-  showSuspended: openSuspendedScreen,
+  showSuspended(model) {
+    openSuspendedScreen(model);
+    // A suspended account's session must not be sent again on the next start.
+    const loginBloc = currentHolders()?.loginBloc;
+    if (!loginBloc || !loginBloc.isLogin) return;
+    loginBloc.clearSession(appContext, null).catch((error: unknown) => logger.warn('sign-out after suspension failed', error));
+  },
   sessionOver(context, message) {
     const loginBloc = currentHolders()?.loginBloc;
     if (!loginBloc) return Promise.reject(new Error('no LoginBloc to end the session with'));
-    return loginBloc.clearSession(context, message);
+    // Requests in flight together end the session together: one sign-out, one message.
+    ending ??= (async () => {
+      // Once signed out, later replies of the same ended session (Home reloading) are not told again.
+      const signedIn = loginBloc.isLogin || (await SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn)) === 'yes';
+      await loginBloc.clearSession(context, signedIn ? message : null);
+    })().finally(() => (ending = null));
+    return ending;
   },
   alert: (message) => showAlertMessageDialog(message),
   success: ({ onOk, dismissible, ...message }) =>

@@ -38,6 +38,8 @@ export interface Settings {
   startupTimeoutMs: number;
   /** Time-out of Home's data request, so Home never waits on one spinner for ever. */
   homeTimeoutMs: number;
+  /** Time-out of every other request, so no screen waits on a spinner for ever. */
+  requestTimeoutMs: number;
   /** The splash's background before a palette of this site is known (index.html paints it too). */
   splashBackground: string;
   /** The splash's loaders in that case. */
@@ -95,6 +97,7 @@ export const settings: Settings = {
   connectivityProbeUrl: read('VITE_CONNECTIVITY_PROBE_URL', '/ping'),
   startupTimeoutMs: Number(read('VITE_STARTUP_TIMEOUT_MS', '15000')),
   homeTimeoutMs: Number(read('VITE_HOME_TIMEOUT_MS', '15000')),
+  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '15000')),
   splashBackground: read('VITE_SPLASH_BACKGROUND', '#ffffff'),
   splashMark: read('VITE_SPLASH_MARK', '#8a94a8'),
   bannerAspect: aspectOf(read('VITE_BANNER_ASPECT', '2.5')),

@@ -22,7 +22,7 @@ import { GetNewGamesResponse } from '../../api/models/menu/get-new-games-respons
 import type { LoginBloc } from '../login-bloc';
 import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
-import { forgetLoginUnlessRemembered } from '../sign-out';
+import { addSignOutStep, forgetLoginUnlessRemembered } from '../sign-out';
 import { openSuspendedScreen } from '../suspended-screen';
 import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
@@ -151,6 +151,8 @@ export class SplashState extends ChangeNotifier {
     void SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn).then((value) => {
       if (value === 'yes') this.isRemembered = true;
     });
+    // A start-up reply that ended the session has the last word: the hand-over must not sign the player back in.
+    this.cleanups.push(addSignOutStep(() => (this.isRemembered = false)));
     forgetLoginUnlessRemembered().catch((error: unknown) => logger.warn('unremembered login not forgotten', error));
     void this.deps.monitor.currentConnection().then((connected) => this.connectionChanged(connected));
     // The view depends on the main-menu state: each of its changes is a chance to start.

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import type { DemoSession } from '../../demo-site/api/sessions';
+import type { DemoSite } from '../../demo-site/server';
+import type { PrefValue } from '../harness';
+
+/*
+ * The ways a player reaches each built screen. A walk has the steps before
+ * the screen (start, sign in) and the one step that opens it; the sweep
+ * breaks the screen's requests between the two.
+ */
+
+export const ENGLISH: Record<string, PrefValue> = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
+export const STEP = { timeout: 20_000 };
+
+export interface Walk {
+  name: string;
+  /** Signed in at start with a kept cookie of this demo user. */
+  user?: string;
+  /** What a player does once the app is up, before the screen. */
+  prepare?(page: Page): Promise<void>;
+  /** The step that opens the screen; its requests are the screen's. */
+  enter(page: Page): Promise<void>;
+  /** Shown once the screen is up and whole. */
+  ready: string;
+}
+
+export function cookieOf(site: DemoSite, session: DemoSession): string {
+  return site.state.sessions
+    .cookiesFor(session)
+    .map((c) => c.split(';')[0])
+    .join('; ');
+}
+
+/** Preferences of a start that an earlier login left behind. */
+export function signedInPrefs(site: DemoSite, user: string): Record<string, PrefValue> {
+  const session = site.state.sessions.create();
+  session.user = user;
+  return { laravelSession: cookieOf(site, session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: user };
+}
+
+/** Home opens the site's pop-up banner once its data is in; it covers the shell. */
+export async function closePopUp(page: Page, waitMs = 5000): Promise<void> {
+  const close = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
+  try {
+    await close.waitFor({ timeout: waitMs });
+    await close.click();
+    await close.waitFor({ state: 'detached', timeout: 5000 });
+  } catch {
+    // No banner this time.
+  }
+}
+
+export async function shellUp(page: Page): Promise<void> {
+  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(STEP);
+  await page.locator('[data-home="ready"]').waitFor(STEP);
+  await closePopUp(page);
+}
+
+async function sideMenu(page: Page, entry: string, sub?: string): Promise<void> {
+  await page.locator('.shell-menu-button').click();
+  await page.locator(`.side-menu [data-entry="${entry}"]`).click();
+  if (sub) await page.locator(`[data-sub-menu="${entry}"] [data-entry="${sub}"]`).click();
+}
+
+export const LOGIN_USER = { userName: 'amy01', password: 'Amy12345!' };
+
+export const WALKS: readonly Walk[] = [
+  // The cold start: its requests are the start-up and Home ones.
+  { name: 'start', enter: async () => undefined, ready: '[data-home="ready"]' },
+  { name: 'start signed in', user: 'amy01', enter: async () => undefined, ready: '[data-testid="balance-section"]' },
+  {
+    name: 'login',
+    prepare: shellUp,
+    enter: async (page) => {
+      await page.locator('.shell-profile-button').click();
+      await page.locator('[data-testid="login-form"]').waitFor(STEP);
+      await page.locator('#login-user-name').fill(LOGIN_USER.userName);
+      await page.locator('#login-password').fill(LOGIN_USER.password);
+      await page.locator('[data-testid="login-submit"]').click();
+    },
+    ready: '[data-testid="balance-section"]',
+  },
+  {
+    name: 'deposit',
+    user: 'amy01',
+    prepare: shellUp,
+    enter: (page) => sideMenu(page, 'Funds', 'Deposit'),
+    ready: '[data-method-cards] [data-panel="notice"]',
+  },
+  {
+    name: 'contact us',
+    prepare: shellUp,
+    enter: (page) => sideMenu(page, 'Contact Us'),
+    ready: '[data-screen="contact-us"] .contact-entry',
+  },
+];
