@@ -93,7 +93,7 @@ export class LoginBloc extends ChangeNotifier {
   /** Ends the session locally (the server said it is over); shows the message once. */
   clearSession(context: PageContext, message: string | null): Promise<void> {
     // A profile reply still on its way belongs to the ended session: it must not sign the player back in.
-    this.profileTicket++;
+    this.profileNumbers.dropAll();
     return signOutLocally(this, context, message);
   }
 
