@@ -207,7 +207,12 @@ describe('forgot password', () => {
     await page.locator('[data-testid="otp-input"]').fill('000000');
     await page.locator('[data-testid="otp-verify"]').click();
     await expect.poll(() => page.locator('[data-testid="otp-view"] [data-testid="error-dialog"]').textContent(), TIMEOUT).toBe('The code is not correct.');
-    for (let i = 0; i < 6; i++) await page.locator('[data-testid="otp-input"]').press('Backspace');
+    // One digit at a time, as a player deletes them: each press lands before the next.
+    const input = page.locator('[data-testid="otp-input"]');
+    for (let left = 5; left >= 0; left--) {
+      await input.press('Backspace');
+      await expect.poll(() => input.inputValue()).toHaveLength(left);
+    }
     await expect.poll(() => page.locator('[data-testid="otp-box"]').allTextContents()).toEqual(['', '', '', '', '', '']);
     await page.locator('[data-testid="otp-input"]').pressSequentially(DEMO_CODES.sms);
     await page.locator('[data-testid="otp-verify"]').click();
