@@ -66,11 +66,12 @@ export function registerGamePages(app: FastifyInstance): void {
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(label));
   });
   // The provider grid's badges: the daily win of TOP games and the tournament label.
-  app.get<{ Params: { file: string } }>('/static/assets/imgs/:file', async (request, reply) => {
-    const badge = BADGES[request.params.file];
-    if (!badge) return reply.code(404).send();
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(badge);
-  });
+  // One route each: the folder's other pictures are the static files beside them.
+  for (const [file, badge] of Object.entries(BADGES)) {
+    app.get(`/static/assets/imgs/${file}`, async (_request, reply) =>
+      reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(badge),
+    );
+  }
   app.get('/static/sprites/new-tag.png', async (_request, reply) =>
     reply
       .type('image/svg+xml')
