@@ -47,7 +47,7 @@ beforeEach(async () => {
   loginBloc = new LoginBloc();
   mainMenuBloc = new MainMenuBloc();
   memoProvider = new MemoProvider();
-  setRootHolders({ loginBloc, mainMenuBloc, memoProvider } as unknown as RootHolders);
+  setRootHolders({ loginBloc, mainMenuBloc, memoProvider, loadLate: () => Promise.resolve() } as unknown as RootHolders);
   handles.navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   MessagingService.reset();
   service = MessagingService.instance;

@@ -215,14 +215,20 @@ export class MessagingService {
   private openScreen(data: JsonObject): void {
     const holders = currentHolders();
     if (!handles.navigator || !holders) return;
-    const { mainMenuBloc, memoProvider } = holders;
+    const { mainMenuBloc } = holders;
     const type = data.get('type');
     if (type === 'memo' || type === 'sys_memo') {
       mainMenuBloc.mainMenu = 'InboxMemo';
       if (type === 'sys_memo') {
-        memoProvider.selectedTab = 1;
-        // Not awaited: the load reports its own failures.
-        void memoProvider.getMemoViewApi(appContext);
+        // The memo state comes with the shell's code, which an app opened by the message may not have yet.
+        holders.loadLate().then(
+          () => {
+            holders.memoProvider.selectedTab = 1;
+            // Not awaited: the load reports its own failures.
+            void holders.memoProvider.getMemoViewApi(appContext);
+          },
+          (error: unknown) => logger.warn('push: the inbox is not loaded', error),
+        );
       }
     } else {
       mainMenuBloc.mainMenu = 'History';

@@ -5,31 +5,45 @@ import { themeForName } from '../theme/palettes';
 describe('RootHolders', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('creates nineteen holders at once and the other three on first lookup, once', () => {
+  it("creates the splash's holders at once, the shell screens' on loadLate, and three on first lookup, once", async () => {
     vi.useFakeTimers();
     const holders = new RootHolders(themeForName('theme_16'));
-    expect(holders.lazyCreated).toEqual({ withdrawalVM: false, themeBloc: false, commissionRebateProvider: false });
     expect(holders.mainMenuBloc.mainMenu).toBe('/splash');
+    expect(holders.sessionBloc.sessionValue).toBe('');
+    expect(holders.lateLoaded).toBe(false);
+    expect(() => holders.memoProvider).toThrow(/not loaded/);
+    expect(holders.lazyCreated).toEqual({ withdrawalVM: false, themeBloc: false, commissionRebateProvider: false });
+
+    // Two callers at once (the shell and a push message) share one load and one set of holders.
+    await Promise.all([holders.loadLate(), holders.loadLate()]);
+    const memo = holders.memoProvider;
+    await holders.loadLate();
+    expect(holders.memoProvider).toBe(memo);
+    expect(holders.lateLoaded).toBe(true);
     expect(holders.slotsProviderBloc.filterKey).toBe('Video Slots');
     expect(holders.registrationOtpBloc.countDown).toBe(60);
-    expect(holders.sessionBloc.sessionValue).toBe('');
+    expect(holders.lazyCreated).toEqual({ withdrawalVM: false, themeBloc: false, commissionRebateProvider: false });
 
     const theme = holders.themeBloc;
     expect(holders.themeBloc).toBe(theme);
     expect(theme.pallet).toEqual(themeForName('theme_16'));
-    expect(holders.lazyCreated.themeBloc).toBe(true);
-    expect(holders.lazyCreated.withdrawalVM).toBe(false);
+    const rebate = holders.commissionRebateProvider;
+    expect(holders.commissionRebateProvider).toBe(rebate);
+    expect(holders.lazyCreated).toEqual({ withdrawalVM: false, themeBloc: true, commissionRebateProvider: true });
 
     holders.disposeLazy();
     expect(theme.isDisposed).toBe(true);
+    expect(rebate.isDisposed).toBe(true);
     expect(holders.mainMenuBloc.isDisposed).toBe(false);
+    expect(holders.memoProvider.isDisposed).toBe(false);
     holders.worldCupProvider.dispose();
   });
 
-  it('the world-cup tick stops at the first tick after kick-off', () => {
+  it('the world-cup tick stops at the first tick after kick-off', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2026-06-11T18:59:58Z'));
     const holders = new RootHolders(themeForName('theme_2'));
+    await holders.loadLate();
     const heard = vi.fn();
     holders.worldCupProvider.addListener(heard);
     vi.advanceTimersByTime(5000);

@@ -1,71 +1,49 @@
-import { WithdrawalVM } from '../funds/withdrawal-vm';
+import type { WithdrawalVM } from '../funds/withdrawal-vm';
 import { MenuService } from '../shell/menu-service';
 import { SessionBloc } from './session-bloc';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { LoginBloc } from './login-bloc';
 import { DashBoardBloc } from '../shell/dash-board-bloc';
 import { WebsiteDataBloc } from './website-data-bloc';
-import { SlotsProviderBloc } from '../games/slots-provider-bloc';
+import type { SlotsProviderBloc } from '../games/slots-provider-bloc';
 import { ConnectionBloc } from './connection-bloc';
-import { InfoBloc } from '../content/info-bloc';
+import type { InfoBloc } from '../content/info-bloc';
 import { FileDownloaderProvider } from './file-downloader-provider';
 import { UpdateCheckBloc } from './update-check-bloc';
 import { ThemeBloc } from '../theme/theme-bloc';
 import type { ThemePallet } from '../theme/theme-pallet';
-import { PlayerReportBloc } from '../profile/player-report-bloc';
-import { SubGamesListBloc } from '../games/sub-games-list-bloc';
-import { RegistrationOtpBloc } from '../auth/registration-otp-bloc';
-import { RewardProvider } from '../rewards/reward-provider';
-import { RewardApiService } from '../rewards/reward-api-service';
-import { MemoProvider } from '../content/memo-provider';
-import { CommissionRebateProvider } from '../referral/commission-rebate-provider';
+import type { PlayerReportBloc } from '../profile/player-report-bloc';
+import type { SubGamesListBloc } from '../games/sub-games-list-bloc';
+import type { RegistrationOtpBloc } from '../auth/registration-otp-bloc';
+import type { RewardProvider } from '../rewards/reward-provider';
+import type { MemoProvider } from '../content/memo-provider';
+import type { CommissionRebateProvider } from '../referral/commission-rebate-provider';
 import { MaintenanceProvider } from './maintenance-provider';
-import { WorldCupProvider } from '../games/world-cup-provider';
-import { FifaMatchBloc } from '../games/fifa-match-bloc';
-import type { ChangeNotifier } from '../kit/change-notifier';
+import type { WorldCupProvider } from '../games/world-cup-provider';
+import type { FifaMatchBloc } from '../games/fifa-match-bloc';
+import type { LateHolders } from './late-holders';
+import { Lazy } from './lazy-holder';
 import { handles } from './handles';
 
-/** A holder made the first time anything looks it up, disposed with the root. */
-class Lazy<T extends ChangeNotifier> {
-  private instance: T | null = null;
-  constructor(private readonly create: () => T) {}
-  get(): T {
-    if (!this.instance) this.instance = this.create();
-    return this.instance;
-  }
-  get created(): boolean {
-    return this.instance !== null;
-  }
-  dispose(): void {
-    this.instance?.dispose();
-    this.instance = null;
-  }
-}
-
-/** The 22 root holders, created once in this order and shared by every screen. */
+/**
+ * The 22 root holders, shared by every screen, in two groups made in their
+ * order: the splash's at once, the shell screens' when `loadLate` has brought
+ * their code (the shell waits for it); three of them on first lookup.
+ */
 export class RootHolders {
-  private readonly lazyWithdrawal: Lazy<WithdrawalVM>;
   readonly menuService: MenuService;
   readonly sessionBloc: SessionBloc;
   readonly mainMenuBloc: MainMenuBloc;
   readonly loginBloc: LoginBloc;
   readonly dashBoardBloc: DashBoardBloc;
   readonly websiteDataBloc: WebsiteDataBloc;
-  readonly slotsProviderBloc: SlotsProviderBloc;
   readonly connectionBloc: ConnectionBloc;
-  readonly infoBloc: InfoBloc;
   readonly fileDownloaderProvider: FileDownloaderProvider;
   readonly updateCheckBloc: UpdateCheckBloc;
   private readonly lazyTheme: Lazy<ThemeBloc>;
-  readonly playerReportBloc: PlayerReportBloc;
-  readonly subGamesListBloc: SubGamesListBloc;
-  readonly registrationOtpBloc: RegistrationOtpBloc;
-  readonly rewardProvider: RewardProvider;
-  readonly memoProvider: MemoProvider;
-  private readonly lazyCommissionRebate: Lazy<CommissionRebateProvider>;
   readonly maintenanceProvider: MaintenanceProvider;
-  readonly worldCupProvider: WorldCupProvider;
-  readonly fifaMatchBloc: FifaMatchBloc;
+  private late: LateHolders | null = null;
+  private lateLoad: Promise<void> | null = null;
 
   /** Order of creation, for tests. */
   static readonly order = [
@@ -77,54 +55,97 @@ export class RootHolders {
   ] as const;
 
   constructor(firstPallet: ThemePallet) {
-    this.lazyWithdrawal = new Lazy(() => new WithdrawalVM());
     this.menuService = new MenuService();
     this.sessionBloc = new SessionBloc();
     this.mainMenuBloc = new MainMenuBloc();
     this.loginBloc = new LoginBloc();
     this.dashBoardBloc = new DashBoardBloc();
     this.websiteDataBloc = new WebsiteDataBloc();
-    this.slotsProviderBloc = new SlotsProviderBloc('Video Slots');
     this.connectionBloc = new ConnectionBloc();
-    this.infoBloc = new InfoBloc();
     this.fileDownloaderProvider = new FileDownloaderProvider();
     this.updateCheckBloc = new UpdateCheckBloc();
     this.lazyTheme = new Lazy(() => new ThemeBloc(firstPallet));
-    this.playerReportBloc = new PlayerReportBloc();
-    this.subGamesListBloc = new SubGamesListBloc();
-    this.registrationOtpBloc = new RegistrationOtpBloc();
-    this.rewardProvider = new RewardProvider(new RewardApiService(), this.loginBloc);
-    this.memoProvider = new MemoProvider();
-    this.lazyCommissionRebate = new Lazy(() => new CommissionRebateProvider());
     this.maintenanceProvider = new MaintenanceProvider();
-    this.worldCupProvider = new WorldCupProvider();
-    this.fifaMatchBloc = new FifaMatchBloc();
+  }
+
+  /**
+   * Brings the code of the shell screens' holders and makes them, once. A
+   * failed load is not kept: the next call (the shell's Retry) loads again.
+   */
+  loadLate(): Promise<void> {
+    this.lateLoad ??= import('./late-holders').then(
+      ({ LateHolders }) => {
+        this.late ??= new LateHolders(this.loginBloc);
+      },
+      (error: unknown) => {
+        this.lateLoad = null;
+        throw error;
+      },
+    );
+    return this.lateLoad;
+  }
+
+  /** Whether the shell screens' holders are there. */
+  get lateLoaded(): boolean {
+    return this.late !== null;
+  }
+
+  private get lateHolders(): LateHolders {
+    if (!this.late) throw new Error('the shell screens\' holders are not loaded yet');
+    return this.late;
   }
 
   get withdrawalVM(): WithdrawalVM {
-    return this.lazyWithdrawal.get();
+    return this.lateHolders.lazyWithdrawal.get();
+  }
+  get slotsProviderBloc(): SlotsProviderBloc {
+    return this.lateHolders.slotsProviderBloc;
+  }
+  get infoBloc(): InfoBloc {
+    return this.lateHolders.infoBloc;
   }
   get themeBloc(): ThemeBloc {
     return this.lazyTheme.get();
   }
+  get playerReportBloc(): PlayerReportBloc {
+    return this.lateHolders.playerReportBloc;
+  }
+  get subGamesListBloc(): SubGamesListBloc {
+    return this.lateHolders.subGamesListBloc;
+  }
+  get registrationOtpBloc(): RegistrationOtpBloc {
+    return this.lateHolders.registrationOtpBloc;
+  }
+  get rewardProvider(): RewardProvider {
+    return this.lateHolders.rewardProvider;
+  }
+  get memoProvider(): MemoProvider {
+    return this.lateHolders.memoProvider;
+  }
   get commissionRebateProvider(): CommissionRebateProvider {
-    return this.lazyCommissionRebate.get();
+    return this.lateHolders.lazyCommissionRebate.get();
+  }
+  get worldCupProvider(): WorldCupProvider {
+    return this.lateHolders.worldCupProvider;
+  }
+  get fifaMatchBloc(): FifaMatchBloc {
+    return this.lateHolders.fifaMatchBloc;
   }
 
   /** Which of the on-first-lookup holders exist yet. */
   get lazyCreated(): { withdrawalVM: boolean; themeBloc: boolean; commissionRebateProvider: boolean } {
     return {
-      withdrawalVM: this.lazyWithdrawal.created,
+      withdrawalVM: this.late?.lazyWithdrawal.created ?? false,
       themeBloc: this.lazyTheme.created,
-      commissionRebateProvider: this.lazyCommissionRebate.created,
+      commissionRebateProvider: this.late?.lazyCommissionRebate.created ?? false,
     };
   }
 
   /** The root goes away: only the holders made on first lookup are disposed. */
   disposeLazy(): void {
-    this.lazyWithdrawal.dispose();
+    this.late?.lazyWithdrawal.dispose();
     this.lazyTheme.dispose();
-    this.lazyCommissionRebate.dispose();
+    this.late?.lazyCommissionRebate.dispose();
   }
 }
 

@@ -2,7 +2,7 @@ import { createElement, lazy, useEffect, useState, type ReactElement } from 'rea
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { NewSplashScreen } from './splash/new-splash-screen';
 import { MaintenanceScreenNew } from './maintenance/maintenance-screen-new';
-import { GameLauncherRoute } from '../ui/launch-game-screen';
+import { currentHolders } from './root-holders';
 
 export const Routes = {
   splash: '/splash',
@@ -49,8 +49,9 @@ let shell: RouteComponent | null = null;
 let shellLoad: Promise<RouteComponent> | null = null;
 
 function loadShell(): Promise<RouteComponent> {
-  shellLoad ??= import('../shell/menu-dashboard').then(
-    (m) => (shell = m.MenuDashboard as RouteComponent),
+  // The screens' holders come beside the shell's code; the shell shows when both are there.
+  shellLoad ??= Promise.all([import('../shell/menu-dashboard'), currentHolders()?.loadLate()]).then(
+    ([m]) => (shell = m.MenuDashboard as RouteComponent),
     (error: unknown) => {
       // Asked for again by the next show (the screen's Retry), not kept as failed.
       shellLoad = null;
@@ -89,7 +90,7 @@ export function buildRoutes(): Map<string, RouteComponent> {
     [Routes.splash, NewSplashScreen as RouteComponent],
     [Routes.dashboard, ShellRoute as RouteComponent],
     [Routes.maintenance, MaintenanceScreenNew as RouteComponent],
-    [Routes.gameLauncher, GameLauncherRoute as RouteComponent],
+    [Routes.gameLauncher, lazy(() => import('../ui/launch-game-screen').then((m) => ({ default: m.GameLauncherRoute }))) as RouteComponent],
     [Routes.update, lazy(() => import('./update/update-check-dialog').then((m) => ({ default: m.UpdateCheckDialog }))) as RouteComponent],
     ...(DEV_PAGES ? devPageRoutes() : []),
   ]);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { SuspendedModel } from '../api/models/status/suspended-model';
 import { openLink } from '../platform/open-link';
-import { openLaunchGameScreen } from '../ui/launch-game-screen';
+import { openLaunchGameScreenLater } from '../ui/launch-game-opener';
 import type { RouteProps } from '../ui/navigator';
 import { useText } from './app-translations';
 import { handles } from './handles';
@@ -57,7 +57,7 @@ export function SuspendedScreen({ args }: RouteProps<SuspendedModel>): ReactElem
 
   // The opener logs why a channel did not open; the user is told that it did not.
   const openChat = async (address: string) => {
-    if ((await openLink(address, { label: 'live chat', inApp: (url) => openLaunchGameScreen({ gameUrl: url }) })).result !== 'opened') setToast(REFUSALS[0]);
+    if ((await openLink(address, { label: 'live chat', inApp: (url) => void openLaunchGameScreenLater({ gameUrl: url }) })).result !== 'opened') setToast(REFUSALS[0]);
   };
   const openMail = async (email: string) => {
     if ((await openLink(mailtoAddress(email), { label: 'mail', allowSchemes: ['mailto'] })).result !== 'opened') setToast(REFUSALS[1]);

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { openLink } from '../../platform/open-link';
-import { openLaunchGameScreen } from '../../ui/launch-game-screen';
+import { openLaunchGameScreenLater } from '../../ui/launch-game-opener';
 import { useText } from '../app-translations';
 import { cleanUrlForLogging, logger } from '../../kit/logger';
 import type { MaintenenceData } from '../../api/models/status/maintenance-model';
@@ -43,7 +43,7 @@ export function MaintenanceMsgWidgetNew({
   };
 
   const openChat = async () => {
-    const opening = await openLink(contacts.chatUrl, { label: 'live chat', inApp: (url) => openLaunchGameScreen({ gameUrl: url, closeControl: true }) });
+    const opening = await openLink(contacts.chatUrl, { label: 'live chat', inApp: (url) => void openLaunchGameScreenLater({ gameUrl: url, closeControl: true }) });
     if (opening.result !== 'opened') refuse(TEXT_KEYS[0], contacts.chatUrl);
   };
   const openMail = async () => {
