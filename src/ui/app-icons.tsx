@@ -1,34 +1,6 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { SvgIcon } from './svg-icon';
 import { glyphPath, namedIconPath, UNKNOWN_GLYPH } from './app-icon-glyphs';
-
-interface SvgIconProps {
-  path: string;
-  size: number;
-  /** Any CSS colour; palette slots as var(--slot). Defaults to the text colour. */
-  color?: string;
-  className?: string;
-  label?: string;
-  unknown?: boolean;
-}
-
-function SvgIcon({ path, size, color, className, label, unknown }: SvgIconProps): ReactElement {
-  const style: CSSProperties = { width: size, height: size, color, flex: 'none', display: 'inline-block' };
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      style={style}
-      className={className}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      data-unknown-glyph={unknown || undefined}
-    >
-      <path d={path} fill="currentColor" opacity={unknown ? 0.6 : undefined} />
-    </svg>
-  );
-}
 
 export interface AppIconsProps {
   codePoint: number;

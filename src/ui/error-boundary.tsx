@@ -1,8 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { mdiAlertCircleOutline } from '@mdi/js';
 import { useText } from '../app/app-translations';
 import { platform } from '../platform';
 import { InjectedFault } from './fault-injection';
+import { START_GLYPHS } from './start-glyphs';
 import './error-boundary.css';
 
 // Replaced at build time (on in the browser tests' build): without it the bundler drops the fault hook.
@@ -69,7 +69,7 @@ function ErrorView(props: { place: string; exit: BoundaryExit | null; look: Erro
   return (
     <div className={`error-view error-view--${look}`} role="alert" data-error-place={place}>
       <svg className="error-view-icon" viewBox="0 0 24 24" width={48} height={48} aria-hidden="true">
-        <path d={mdiAlertCircleOutline} fill="currentColor" />
+        <path d={START_GLYPHS.alertCircleOutline} fill="currentColor" />
       </svg>
       <p className="error-view-title">{text('Something went wrong')}</p>
       <p className="error-view-message">{text('This part of the app could not be shown.')}</p>

@@ -5,7 +5,8 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
-import { MdiIcon } from './app-icons';
+import { START_GLYPHS } from './start-glyphs';
+import { SvgIcon } from './svg-icon';
 import type { Navigator, RouteComponent, RouteProps } from './navigator';
 import { useCachedFile } from './network-image';
 import './popup-dialog.css';
@@ -61,7 +62,7 @@ export function PopupDialog({ args, close }: RouteProps<PopupDialogArgs>): React
   return (
     <div className="popup-dlg" data-popup={hasContent ? 'content' : 'image'}>
       <button type="button" className="popup-dlg-close" aria-label={text('Close')} onClick={() => close()}>
-        <MdiIcon name="close" size={24} />
+        <SvgIcon path={START_GLYPHS.close} size={24} />
       </button>
       <div className={`popup-dlg-box${hasContent ? ' popup-dlg-box--content' : ''}`}>
         {hasContent ? (

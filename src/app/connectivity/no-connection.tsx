@@ -1,4 +1,4 @@
-import { mdiWifiOff } from '@mdi/js';
+import { START_GLYPHS } from '../../ui/start-glyphs';
 import { useId, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { useText } from '../app-translations';
@@ -28,7 +28,7 @@ export function NoConnection({ onRetry }: NoConnectionProps): ReactElement {
       <div className="no-connection-panel">
         <div className="no-connection-icon">
           <svg viewBox="0 0 24 24" width={70} height={70} aria-hidden="true">
-            <path d={mdiWifiOff} fill="currentColor" />
+            <path d={START_GLYPHS.wifiOff} fill="currentColor" />
           </svg>
         </div>
         <h1 id={titleId} className="no-connection-title">
