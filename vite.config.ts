@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/vite/precompress';
 import { startPreloads } from './scripts/vite/start-preloads';
+import { moduleSizes } from './scripts/vite/module-sizes';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => ({
     splashColours(),
     // A first start has no saved theme or language: theme_2 and the English table come first.
     startPreloads({ modules: ['src/theme/palettes/theme-2.ts'], fetches: ['assets/locale/localization_en.json'] }),
+    moduleSizes(),
     precompress(),
   ],
   define: {

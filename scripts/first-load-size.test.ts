@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { firstLoadSize } from './first-load-size';
+import { MODULE_SIZES_FILE, type ModuleSizes } from './vite/module-sizes';
 
 let dist: string | undefined;
 
@@ -60,13 +61,35 @@ describe('firstLoadSize', () => {
 });
 
 describe('the size check', () => {
-  it('fails above the budget and names the figure', () => {
+  it('fails above the budget, naming the figure and the first load\'s biggest modules', () => {
     // Random text does not compress: 250 KB of it is over any compressed budget of 170 KB.
     const noise = Array.from({ length: 250_000 }, () => String.fromCharCode(33 + Math.floor(Math.random() * 90))).join('');
-    const dir = build({ 'assets/index-a.js': noise }, { 'index.html': { file: 'assets/index-a.js', isEntry: true } }, '<script type="module" src="/assets/index-a.js"></script>');
+    const dir = build(
+      { 'assets/index-a.js': noise, 'assets/screen-b.js': 'later();' },
+      { 'index.html': { file: 'assets/index-a.js', isEntry: true, dynamicImports: ['src/screen.ts'] }, 'src/screen.ts': { file: 'assets/screen-b.js', isDynamicEntry: true } },
+      '<script type="module" src="/assets/index-a.js"></script>',
+    );
+    // What the build records of each chunk's modules: the message names the first load's biggest, biggest first.
+    const record: ModuleSizes = {
+      'assets/index-a.js': [
+        { id: 'src/app/noise.ts', brotli: 240_000 },
+        { id: 'src/app/main.tsx', brotli: 900 },
+      ],
+      'assets/screen-b.js': [{ id: 'src/screen.ts', brotli: 500_000 }],
+    };
+    writeFileSync(join(dir, MODULE_SIZES_FILE), JSON.stringify(record));
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'first-load-size.ts'), dir], { encoding: 'utf8' });
     expect(run.status).toBe(1);
-    expect(run.stderr).toMatch(/over its budget/);
     expect(run.stdout).toMatch(/first-load script: \d+\.\d KB brotli/);
+    const message = run.stderr.split('\n');
+    expect(message[0]).toMatch(/over its budget/);
+    expect(message.slice(1).filter((line) => line.startsWith('  ')).map((line) => line.trim())).toEqual(['240.0 KB  src/app/noise.ts', '0.9 KB  src/app/main.tsx']);
+  });
+
+  it('passes at the budget without a record of the modules', () => {
+    const dir = build({ 'assets/index-a.js': 'main();' }, { 'index.html': { file: 'assets/index-a.js', isEntry: true } }, '<script type="module" src="/assets/index-a.js"></script>');
+    const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'first-load-size.ts'), dir], { encoding: 'utf8' });
+    expect([run.status, run.stderr]).toEqual([0, '']);
+    expect(firstLoadSize(dir).modules).toEqual([]);
   });
 });

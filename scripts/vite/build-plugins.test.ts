@@ -6,6 +6,7 @@ import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { precompressDir } from './precompress';
 import { startPreloads } from './start-preloads';
+import { MODULE_SIZES_FILE, moduleSizes, type ModuleSizes } from './module-sizes';
 
 let dir: string | undefined;
 
@@ -74,5 +75,33 @@ describe('startPreloads', () => {
     await expect(
       build({ root, logLevel: 'silent', configFile: false, build: { outDir: 'dist' }, plugins: [startPreloads({ modules: ['src/gone.js'], fetches: [] })] }),
     ).rejects.toThrow(/no chunk for src\/gone\.js/);
+  });
+});
+
+describe('moduleSizes', () => {
+  it("records each chunk's modules beside the manifest, biggest first, the bundled packages by their path", async () => {
+    const root = tempDir();
+    mkdirSync(join(root, 'src'));
+    mkdirSync(join(root, 'node_modules', 'tiny-lib'), { recursive: true });
+    writeFileSync(join(root, 'node_modules', 'tiny-lib', 'package.json'), '{"name":"tiny-lib","type":"module","main":"index.js"}');
+    writeFileSync(join(root, 'node_modules', 'tiny-lib', 'index.js'), 'export const lib = () => "lib";');
+    writeFileSync(join(root, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="/src/main.js"></script></body></html>');
+    // Numbers that do not repeat, so that the big module stays big compressed.
+    const table = Array.from({ length: 3000 }, (_, i) => (i * 2654435761) % 1000003).join(',');
+    writeFileSync(join(root, 'src', 'main.js'), "import { lib } from 'tiny-lib'; import { table } from './table.js'; console.log(lib(), table.length); import('./later.js');");
+    writeFileSync(join(root, 'src', 'table.js'), `export const table = [${table}];`);
+    writeFileSync(join(root, 'src', 'later.js'), 'console.log("later");');
+    await build({ root, logLevel: 'silent', configFile: false, build: { outDir: 'dist', manifest: true }, plugins: [moduleSizes()] });
+
+    const record = JSON.parse(readFileSync(join(root, 'dist', MODULE_SIZES_FILE), 'utf8')) as ModuleSizes;
+    const manifest = JSON.parse(readFileSync(join(root, 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+    const entry = record[manifest['index.html'].file].map((m) => m.id);
+    expect(entry.slice(0, 1)).toEqual(['src/table.js']);
+    expect(entry).toEqual(expect.arrayContaining(['src/main.js', 'node_modules/tiny-lib/index.js']));
+    expect(entry).not.toContain('src/later.js');
+    expect(record[manifest['src/later.js'].file].map((m) => m.id)).toEqual(['src/later.js']);
+    const sizes = record[manifest['index.html'].file].map((m) => m.brotli);
+    expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
+    expect(sizes[0]).toBeGreaterThan(3000);
   });
 });
