@@ -32,6 +32,11 @@ export const DEEP_LINK_ROUTES: ReadonlySet<string> = new Set(
   DEV_PAGES ? [Routes.themeGallery, Routes.uiGallery, Routes.htmlProcessDemo, Routes.sessionDemo, Routes.homeDemo] : [],
 );
 
+/** A screen's code together with the shell screens' holders, which its views read. */
+function withLateHolders<T>(code: Promise<T>): Promise<T> {
+  return Promise.all([code, currentHolders()?.loadLate()]).then(([loaded]) => loaded);
+}
+
 function devPageRoutes(): [string, RouteComponent][] {
   // Loaded on demand so they cost the start-up nothing.
   return [
@@ -39,7 +44,7 @@ function devPageRoutes(): [string, RouteComponent][] {
     [Routes.uiGallery, lazy(() => import('../ui/ui-gallery').then((m) => ({ default: m.UiGalleryPage }))) as RouteComponent],
     [Routes.htmlProcessDemo, lazy(() => import('./html-process-demo-page').then((m) => ({ default: m.HtmlProcessDemoPage }))) as RouteComponent],
     [Routes.sessionDemo, lazy(() => import('./session-demo-page').then((m) => ({ default: m.SessionDemoPage }))) as RouteComponent],
-    [Routes.homeDemo, lazy(() => import('../shell/dashboard/home-demo-page').then((m) => ({ default: m.HomeDemoPage }))) as RouteComponent],
+    [Routes.homeDemo, lazy(() => withLateHolders(import('../shell/dashboard/home-demo-page')).then((m) => ({ default: m.HomeDemoPage }))) as RouteComponent],
   ];
 }
 
@@ -50,8 +55,8 @@ let shellLoad: Promise<RouteComponent> | null = null;
 
 function loadShell(): Promise<RouteComponent> {
   // The screens' holders come beside the shell's code; the shell shows when both are there.
-  shellLoad ??= Promise.all([import('../shell/menu-dashboard'), currentHolders()?.loadLate()]).then(
-    ([m]) => (shell = m.MenuDashboard as RouteComponent),
+  shellLoad ??= withLateHolders(import('../shell/menu-dashboard')).then(
+    (m) => (shell = m.MenuDashboard as RouteComponent),
     (error: unknown) => {
       // Asked for again by the next show (the screen's Retry), not kept as failed.
       shellLoad = null;
