@@ -157,6 +157,31 @@ describe('routing by message type and login state', () => {
     expect(memoProvider.selectedTab).toBe(tab);
   });
 
+  it('a "sys_memo" message opened before the inbox code has come goes to the inbox at once and reloads it when the code is there', async () => {
+    let arrive: () => void = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    let loaded = false;
+    // As the root holders are: the memo state does not exist before its code.
+    setRootHolders({
+      loginBloc,
+      mainMenuBloc,
+      loadLate: () => code.then(() => void (loaded = true)),
+      get memoProvider() {
+        if (!loaded) throw new Error('not loaded');
+        return memoProvider;
+      },
+    } as unknown as RootHolders);
+    const reload = vi.spyOn(memoProvider, 'getMemoViewApi').mockResolvedValue(true);
+    loginBloc.isLogin = true;
+    await service.init();
+    fake.push.open(message({ type: 'sys_memo' }));
+    await vi.advanceTimersByTimeAsync(RETRY_MS);
+    expect([mainMenuBloc.mainMenu, memoProvider.selectedTab, reload.mock.calls.length]).toEqual(['InboxMemo', 0, 0]);
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([memoProvider.selectedTab, reload.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('opened while logged out: the login drawer opens once, and the screen after the login', async () => {
     const calls = liveShell();
     await service.init();

@@ -52,3 +52,28 @@ describe('RootHolders', () => {
     holders.worldCupProvider.dispose();
   });
 });
+
+describe('RootHolders.loadLate', () => {
+  afterEach(() => {
+    vi.doUnmock('./late-holders');
+    vi.resetModules();
+  });
+
+  it('a failed load of the code is not kept: the next call (the Retry) loads it and makes the holders', async () => {
+    let attempts = 0;
+    vi.doMock('./late-holders', async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('chunk not loaded');
+      return vi.importActual('./late-holders');
+    });
+    vi.resetModules();
+    const { RootHolders: Fresh } = await import('./root-holders');
+    const holders = new Fresh(themeForName('theme_2'));
+    await expect(holders.loadLate()).rejects.toThrow();
+    expect(holders.lateLoaded).toBe(false);
+    await holders.loadLate();
+    expect(holders.lateLoaded).toBe(true);
+    expect(attempts).toBe(2);
+    holders.worldCupProvider.dispose();
+  });
+});
