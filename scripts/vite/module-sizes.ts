@@ -8,7 +8,11 @@ export const MODULE_SIZES_FILE = '.vite/module-sizes.json';
 export interface ModuleSize {
   /** The module, relative to the project root (a package's file under node_modules). */
   id: string;
-  /** Its code in the chunk, compressed by itself: a figure to rank modules by, not a share of the chunk's bytes. */
+  /**
+   * Its code in the chunk before minifying, compressed by itself: a figure to
+   * rank modules by, not a share of the chunk's bytes (a constant the bundler
+   * inlines into its one user, as a text file imported raw, counts in both).
+   */
   brotli: number;
 }
 
