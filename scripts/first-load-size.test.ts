@@ -60,6 +60,9 @@ describe('firstLoadSize', () => {
   });
 });
 
+// Each of these starts a Node process with tsx, which takes seconds on a busy machine.
+const SPAWN_TIMEOUT_MS = 60_000;
+
 describe('the size check', () => {
   it('fails above the budget, naming the figure and the first load\'s biggest modules', () => {
     // Random text does not compress: 250 KB of it is over any compressed budget of 170 KB.
@@ -84,12 +87,12 @@ describe('the size check', () => {
     const message = run.stderr.split('\n');
     expect(message[0]).toMatch(/over its budget/);
     expect(message.slice(1).filter((line) => line.startsWith('  ')).map((line) => line.trim())).toEqual(['240.0 KB  src/app/noise.ts', '0.9 KB  src/app/main.tsx']);
-  });
+  }, SPAWN_TIMEOUT_MS);
 
   it('passes at the budget without a record of the modules', () => {
     const dir = build({ 'assets/index-a.js': 'main();' }, { 'index.html': { file: 'assets/index-a.js', isEntry: true } }, '<script type="module" src="/assets/index-a.js"></script>');
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'first-load-size.ts'), dir], { encoding: 'utf8' });
     expect([run.status, run.stderr]).toEqual([0, '']);
     expect(firstLoadSize(dir).modules).toEqual([]);
-  });
+  }, SPAWN_TIMEOUT_MS);
 });
