@@ -138,6 +138,81 @@ describe('the slot provider screen', () => {
   });
 });
 
+describe('the provider bar', () => {
+  it('dims each arrow at its end of the bar, and a dimmed arrow does nothing', async () => {
+    // The bar's first provider: the bar opens at its start.
+    const page = await openProvider('slots', 'pragmatic');
+    await page.locator('[data-screen="provider"][data-games="ready"]').waitFor(TIMEOUT);
+    const list = page.locator('.pv-bar-list');
+    const left = page.locator('.pv-arrow[data-arrow="left"]');
+    const right = page.locator('.pv-arrow[data-arrow="right"]');
+    const scrollLeft = () => list.evaluate((el) => el.scrollLeft);
+    // The bar glides: wait until it has stood still for a few frames.
+    const settled = () =>
+      list.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            let last = -1;
+            let still = 0;
+            const tick = () => {
+              if (el.scrollLeft === last) still++;
+              else [last, still] = [el.scrollLeft, 0];
+              if (still >= 5) resolve();
+              else requestAnimationFrame(tick);
+            };
+            tick();
+          }),
+      );
+    const dimmed = (arrow: typeof left) => arrow.locator('span').evaluate((el) => getComputedStyle(el).opacity);
+    await expect.poll(() => left.isDisabled()).toBe(true);
+    expect(await dimmed(left)).toBe('0.2');
+    expect(await right.isDisabled()).toBe(false);
+    expect(await dimmed(right)).toBe('1');
+    await left.click({ force: true });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await scrollLeft()).toBe(0);
+    // One right tap brings the last entry in view to the leading edge; the left arrow comes alive.
+    await right.click();
+    await expect.poll(() => left.isDisabled()).toBe(false);
+    await settled();
+    expect(await scrollLeft()).toBeGreaterThan(150);
+    expect(await dimmed(left)).toBe('1');
+    // Tap on until the bar stands at its end.
+    for (let taps = 0; taps < 12 && !(await right.isDisabled()); taps++) {
+      const before = await scrollLeft();
+      await right.click();
+      await expect.poll(scrollLeft).toBeGreaterThan(before);
+      await settled();
+    }
+    expect(await right.isDisabled()).toBe(true);
+    expect(await dimmed(right)).toBe('0.2');
+    const end = await list.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
+    expect(end).toBeLessThanOrEqual(1);
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/provider-bar-end-en.png') });
+    // A left tap steps back one entry at a time; a hand scroll to the start dims the left arrow again.
+    const atEnd = await scrollLeft();
+    await left.click();
+    await expect.poll(() => right.isDisabled()).toBe(false);
+    await settled();
+    expect(await scrollLeft()).toBeLessThan(atEnd);
+    await list.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => left.isDisabled()).toBe(true);
+    expect(await right.isDisabled()).toBe(false);
+  });
+
+  it('wears the ribbons of new and hot providers', async () => {
+    const page = await openProvider('slots', 'pragmatic');
+    await page.locator('[data-screen="provider"][data-games="ready"]').waitFor(TIMEOUT);
+    const ribbon = (id: string) => page.locator(`.pv-provider[data-provider-id="${id}"] .pv-ribbon`);
+    expect(await ribbon('jili').getAttribute('data-ribbon')).toBe('NEW');
+    expect(await ribbon('jili').locator('text').textContent()).toBe('NEW');
+    expect(await ribbon('jili').locator('path').getAttribute('fill')).toBe('#ff2821ff');
+    expect(await ribbon('pragmatic').getAttribute('data-ribbon')).toBe('HOT');
+    expect(await ribbon('pragmatic').locator('path').getAttribute('fill')).toBe('#ff5722ff');
+    expect(await ribbon('spadegaming').count()).toBe(0);
+  });
+});
+
 describe('a provider with 5,000 games', () => {
   it('scrolls to the last game with only the rows near the view in the page', async () => {
     const page = await openProvider('slots', 'mega-reels');

@@ -3,8 +3,8 @@
  * that scrolls sideways, the tab row pinned under it (NEW, TOP, Buy Bonus,
  * ALL, search, filter), and the chosen provider's games in a grid.
  */
-import { mdiChevronLeft, mdiChevronRight, mdiClose, mdiMagnify, mdiSortVariantLock } from '@mdi/js';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { mdiClose, mdiMagnify, mdiSortVariantLock } from '@mdi/js';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
 import { gameLaunchRequest } from '../api/endpoints/games-endpoints';
@@ -27,13 +27,13 @@ import { CustomFishingSlotImageLoader } from '../ui/image-loaders';
 import { CircleLoader } from '../ui/loaders';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { useRouteEntry } from '../ui/navigator-view';
-import { CachedNetworkImage } from '../ui/network-image';
 import { pageContextOf } from '../ui/page-context';
 import { showAlertMessageDialog, showWarningDialog } from '../ui/show-dialogs';
 import { appGameUi } from './game-ui';
 import type { ProviderTab } from './provider-filter';
 import { openSlotProviderDialog } from './slot-provider-dialog';
 import { SlotsProviderState, type ProviderKind } from './slots-provider-state';
+import { ProviderBar } from './provider-bar';
 import { providerTileImages, providerTileLook } from './provider-tile';
 import { VirtualGameGrid } from './virtual-game-grid';
 import './provider-screen.css';
@@ -102,7 +102,6 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
   const text = useText();
   const entry = useRouteEntry();
   const page = useMemo(() => pageContextOf(entry), [entry]);
-  const bar = useRef<HTMLDivElement>(null);
   const [searching, setSearching] = useState(false);
   const [state] = useState(
     () =>
@@ -142,18 +141,6 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
     void state.open();
   }, [state]);
 
-  // The chosen provider comes into view once the bar is there.
-  const barReady = state.providersStatus === 'ready';
-  useEffect(() => {
-    if (!barReady) return;
-    const chosen = bar.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
-    if (chosen && bar.current) bar.current.scrollLeft = chosen.offsetLeft - bar.current.offsetLeft;
-  }, [barReady, state.selectedProviderId]);
-
-  const scrollBar = (by: number) => {
-    closeShellOverlays();
-    bar.current?.scrollBy({ left: by, behavior: 'smooth' });
-  };
   const shown = state.shown;
   const tabs = TABS.filter(([tab]) => tab !== 'buyBonus' || state.showsBuyBonus);
   const header = CustomTextStyle.providerScreenHeaderLabelColor(themeBloc) as CSSProperties;
@@ -179,46 +166,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
     <div className="pv-screen" data-screen="provider" data-kind={kind} data-provider={state.providerCode} data-games={state.gamesStatus}>
       <div className="pv-header">
         <h3 style={header}>{text(kind === 'slots' ? 'slotProvidersHead' : 'fishHuntingProviders').toUpperCase()}</h3>
-        <div className="pv-bar" style={{ background: 'var(--colorProviderScreenMenuBg)', height: kind === 'slots' ? 90 : 80 }}>
-          <button type="button" className="pv-arrow" aria-label={text('Previous')} onClick={() => scrollBar(-200)}>
-            <PathIcon path={mdiChevronLeft} size={18} color="var(--colorProviderScreenMenuArrowIcon)" />
-          </button>
-          <div className="pv-bar-list" ref={bar}>
-            {state.providers.map((provider) => {
-              const selected = provider.ID === state.selectedProviderId;
-              return (
-                <button
-                  key={provider.ID ?? provider.Name ?? ''}
-                  type="button"
-                  className="pv-provider"
-                  data-provider-id={provider.ID ?? ''}
-                  aria-pressed={selected}
-                  style={{ background: selected ? 'var(--colorProviderScreenMenuItemSelectedBg)' : 'var(--colorProviderScreenMenuItemUnSelectedBg)' }}
-                  onClick={() => {
-                    closeShellOverlays();
-                    void state.choose(provider);
-                  }}
-                >
-                  <CachedNetworkImage src={provider.GameLogo ?? ''} fit="contain" width={60} height={40} />
-                  {provider.isTop || provider.isHot || provider.isNew ? (
-                    <svg className="pv-ribbon" width="45" height="15" viewBox="0 0 45 15" aria-hidden="true">
-                      <path d="M0 0H45V15H8Z" fill={provider.isNew && kind === 'slots' ? '#ff2821' : '#ff5722'} />
-                      <text x="27" y="11" fontSize="10" fill="#ffffff" textAnchor="middle">
-                        {provider.isNew && kind === 'slots' ? 'NEW' : 'HOT'}
-                      </text>
-                    </svg>
-                  ) : null}
-                  <span className="pv-provider-name" style={{ color: 'var(--colorProviderScreenMenuItemText)' }}>
-                    {(provider.Name ?? '').toUpperCase()}
-                  </span>
-                </button>
-              );
-            })}
-          </div>
-          <button type="button" className="pv-arrow" aria-label={text('Next')} onClick={() => scrollBar(200)}>
-            <PathIcon path={mdiChevronRight} size={18} color="var(--colorProviderScreenMenuArrowIcon)" />
-          </button>
-        </div>
+        <ProviderBar state={state} onChoose={(provider) => void state.choose(provider)} />
       </div>
       {state.gamesStatus === 'ready' ? (
         <>
