@@ -82,10 +82,29 @@ describe('the slot provider screen', () => {
     await expect.poll(() => screen.locator('.pv-game:not(:has([data-badge="daily-win"]))').count()).toBe(0);
     const badge = screen.locator('.pv-game [data-badge="daily-win"]').first();
     await expect.poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The search is a dialog over the screen; the grid behind it follows the text.
     await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.locator('.pv-search input').fill('spins 1');
+    const searchDialog = dialog(page, 'SearchDialog');
+    await searchDialog.locator('input').fill('SPINS 1');
     await expect.poll(() => gridCount(screen)).toBeLessThan(all);
     for (const name of await screen.locator('.pv-game').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))) expect(name.toLowerCase()).toContain('spins 1');
+    // Every tab went off with the first letter.
+    expect(await screen.locator('[data-tab][aria-pressed="true"]').count()).toBe(0);
+    const found = await gridCount(screen);
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/provider-search-en.png') });
+    // The back arrow closes the dialog and keeps the text and the narrowed grid.
+    await searchDialog.getByRole('button', { name: 'Back' }).click();
+    await searchDialog.waitFor({ state: 'detached', ...TIMEOUT });
+    expect(await gridCount(screen)).toBe(found);
+    await screen.getByRole('button', { name: 'Search' }).click();
+    expect(await searchDialog.locator('input').inputValue()).toBe('SPINS 1');
+    // Clear empties the text and shows every game again, the dialog staying open.
+    await searchDialog.getByRole('button', { name: 'Clear' }).click();
+    await expect.poll(() => gridCount(screen)).toBe(all);
+    expect(await searchDialog.locator('input').inputValue()).toBe('');
+    await searchDialog.locator('input').fill('spins 1');
+    await searchDialog.getByRole('button', { name: 'Back' }).click();
+    await searchDialog.waitFor({ state: 'detached', ...TIMEOUT });
     await screen.locator('[data-tab="top"]').click();
     await screen.getByRole('button', { name: 'Select a filter' }).click();
     const filter = dialog(page, 'FilterDialog');

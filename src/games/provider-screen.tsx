@@ -3,7 +3,7 @@
  * that scrolls sideways, the tab row pinned under it (NEW, TOP, Buy Bonus,
  * ALL, search, filter), and the chosen provider's games in a grid.
  */
-import { mdiClose, mdiMagnify, mdiSortVariantLock } from '@mdi/js';
+import { mdiArrowLeft, mdiClose, mdiMagnify, mdiSortVariantLock } from '@mdi/js';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
@@ -90,6 +90,48 @@ function FilterDialog({ args, close }: RouteProps<FilterArgs>): ReactElement {
   );
 }
 
+/**
+ * The search dialog: typing searches the game names (every tab goes off) and
+ * the grid behind follows; the back arrow closes it and keeps the text.
+ */
+function SearchDialog({ args, close }: RouteProps<{ state: SlotsProviderState }>): ReactElement {
+  const text = useText();
+  const { themeBloc } = useHolders();
+  const search = useWatch(args.state, (s) => s.choice.search);
+  return (
+    <div className="pv-search" style={{ background: 'var(--colorProviderDialogBgColor)' }}>
+      <div className="pv-search-field" style={{ background: 'var(--colorRegisterScreenTextFieldUnFocusedBorder)' }}>
+        <button
+          type="button"
+          className="pv-icon"
+          aria-label={text('Back')}
+          onClick={() => {
+            closeShellOverlays();
+            close();
+          }}
+        >
+          <PathIcon path={mdiArrowLeft} size={20} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
+        </button>
+        <input
+          autoFocus
+          enterKeyHint="search"
+          aria-label={text('Search')}
+          placeholder={text('Search')}
+          value={search}
+          onChange={(e) => args.state.search(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') close();
+          }}
+          style={CustomTextStyle.registerScreenInputTextStyle(themeBloc) as CSSProperties}
+        />
+        <button type="button" className="pv-icon" aria-label={text('Clear')} onClick={() => args.state.search('')}>
+          <PathIcon path={mdiClose} size={18} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
 const TABS: ReadonlyArray<readonly [ProviderTab, string]> = [
   ['new', 'newSlots'],
   ['top', 'topSlots'],
@@ -102,7 +144,6 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
   const text = useText();
   const entry = useRouteEntry();
   const page = useMemo(() => pageContextOf(entry), [entry]);
-  const [searching, setSearching] = useState(false);
   const [state] = useState(
     () =>
       new SlotsProviderState({
@@ -181,14 +222,18 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
                 style={{ color: state.choice.tab === tab ? 'var(--colorProviderScreenCategorySelectedItem)' : 'var(--colorProviderScreenCategoryUnSelectedItem)' }}
                 onClick={() => {
                   closeShellOverlays();
-                  setSearching(false);
                   state.selectTab(tab);
                 }}
               >
                 {text(key).toUpperCase()}
               </button>
             ))}
-            <button type="button" className="pv-icon" aria-label={text('Search')} onClick={() => setSearching((s) => !s)}>
+            <button
+              type="button"
+              className="pv-icon"
+              aria-label={text('Search')}
+              onClick={() => void handles.navigator?.showDialog(SearchDialog as RouteComponent, { name: 'SearchDialog', args: { state }, barrierDismissible: true })}
+            >
               <PathIcon path={mdiMagnify} size={20} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
             </button>
             <button
@@ -206,21 +251,6 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
               <PathIcon path={mdiSortVariantLock} size={20} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
             </button>
           </div>
-          {searching ? (
-            <div className="pv-search">
-              <input
-                autoFocus
-                aria-label={text('Search')}
-                placeholder={text('Search')}
-                value={state.choice.search}
-                onChange={(e) => state.search(e.currentTarget.value)}
-                style={CustomTextStyle.registerScreenInputTextStyle(themeBloc) as CSSProperties}
-              />
-              <button type="button" className="pv-icon" aria-label={text('Clear')} onClick={() => state.search('')}>
-                <PathIcon path={mdiClose} size={18} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
-              </button>
-            </div>
-          ) : null}
           {shown.length === 0 ? (
             <p className="pv-none" style={CustomTextStyle.noGamesTextStyle(themeBloc) as CSSProperties}>
               {text('noGames')}
