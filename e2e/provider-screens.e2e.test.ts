@@ -264,6 +264,49 @@ describe('a provider with 5,000 games', () => {
   });
 });
 
+describe('the provider grid', () => {
+  /** Scrolls the page's scroller to `top` and waits until a frame has been drawn there. */
+  const scrollGrid = (page: Page, top: number) =>
+    page.evaluate(async (to) => {
+      const grid = document.querySelector<HTMLElement>('[data-virtual-grid]')!;
+      let scroller: HTMLElement | null = grid.parentElement;
+      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      scroller!.scrollTop = to;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }, top);
+
+  it('tiles enter one after another the first time they show, not when scrolled back', async () => {
+    const page = await openProvider('slots', 'mega-reels');
+    const screen = page.locator('[data-screen="provider"][data-provider="mega-reels"][data-games="ready"]');
+    const first = screen.locator('.pv-game[data-game-id="mega-reels-slots-1"]');
+    await first.waitFor(TIMEOUT);
+    const cell = first.locator('xpath=..');
+    expect(await cell.getAttribute('class')).toBe('tile-enter');
+    const delays = await screen.locator('.tile-enter').evaluateAll((els) => els.slice(0, 6).map((e) => parseFloat(getComputedStyle(e).animationDelay)));
+    expect(delays[0]).toBeGreaterThan(0);
+    for (let i = 1; i < delays.length; i++) expect(delays[i]).toBeGreaterThan(delays[i - 1]);
+    // The tile ends in place, fully shown.
+    await expect.poll(() => cell.evaluate((e) => getComputedStyle(e).opacity), TIMEOUT).toBe('1');
+    // Far down the first row leaves the page; back up it is drawn anew, without entering again.
+    await scrollGrid(page, 30_000);
+    await first.waitFor({ state: 'detached', ...TIMEOUT });
+    await scrollGrid(page, 0);
+    await first.waitFor(TIMEOUT);
+    expect(await cell.getAttribute('class')).toBeNull();
+    expect(await cell.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  });
+
+  it('shows the tiles without motion for a player who asks for less', async () => {
+    const page = await openProvider('slots', 'pragmatic-play');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const screen = page.locator('[data-screen="provider"][data-games="ready"]');
+    await screen.locator('.pv-game').first().waitFor(TIMEOUT);
+    const names = await screen.locator('.tile-enter').evaluateAll((els) => els.map((e) => getComputedStyle(e).animationName));
+    expect(names.length).toBeGreaterThan(0);
+    expect(new Set(names)).toEqual(new Set(['none']));
+  });
+});
+
 describe('the fishing provider screen', () => {
   it('without a stored provider sends one games request', async () => {
     const page = await openProvider('fish-hunter', 'jili');

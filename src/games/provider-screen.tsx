@@ -258,6 +258,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
           ) : (
             <VirtualGameGrid
               className="pv-grid"
+              enter
               items={shown}
               columns={3}
               gap={10}
