@@ -219,12 +219,15 @@ describe('the provider bar', () => {
     expect(await right.isDisabled()).toBe(false);
   });
 
-  it('wears the ribbons of new and hot providers', async () => {
-    const page = await openProvider('slots', 'pragmatic');
+  it('wears the ribbons of new and hot providers, in the player\'s language', async () => {
+    // The demo site opens in Malay.
+    const page = await openProvider('slots', 'pragmatic', {});
     await page.locator('[data-screen="provider"][data-games="ready"]').waitFor(TIMEOUT);
     const ribbon = (id: string) => page.locator(`.pv-provider[data-provider-id="${id}"] .pv-ribbon`);
     expect(await ribbon('jili').getAttribute('data-ribbon')).toBe('NEW');
-    expect(await ribbon('jili').locator('text').textContent()).toBe('NEW');
+    expect(await ribbon('jili').locator('text').textContent()).toBe('BAHARU');
+    expect(await ribbon('pragmatic').locator('text').textContent()).toBe('POPULAR');
+    await page.locator('.pv-bar').screenshot({ animations: 'disabled', path: artifactPath('games/provider-bar-ribbons-ms.png') });
     expect(await ribbon('jili').locator('path').getAttribute('fill')).toBe('#ff2821ff');
     expect(await ribbon('pragmatic').getAttribute('data-ribbon')).toBe('HOT');
     expect(await ribbon('pragmatic').locator('path').getAttribute('fill')).toBe('#ff5722ff');
