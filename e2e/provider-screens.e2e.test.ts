@@ -325,7 +325,21 @@ describe('how the provider screen looks', () => {
     [2, ENGLISH, 'en-theme2'],
   ] as const)('theme %s %s', async (theme, prefs, name) => {
     const page = await openProvider('slots', 'pragmatic-play', prefs, theme);
-    await page.locator('[data-screen="provider"][data-games="ready"]').waitFor(TIMEOUT);
+    const screen = page.locator('[data-screen="provider"][data-games="ready"]');
+    await screen.waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/provider-${name}.png`) });
+    await screen.locator('.pv-tabs .pv-icon').first().click();
+    await dialog(page, 'SearchDialog').locator('input').fill('gold');
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`games/provider-search-${name}.png`) });
+  });
+
+  it('the fishing screen in Malay: HOT ribbons on its top providers only', async () => {
+    const page = await openProvider('fish-hunter', 'jili', {});
+    await page.locator('[data-screen="provider"][data-kind="fishing"][data-games="ready"]').waitFor(TIMEOUT);
+    const labels = await page.locator('.pv-ribbon').evaluateAll((els) => els.map((e) => e.getAttribute('data-ribbon')));
+    expect(labels.length).toBeGreaterThan(0);
+    expect(new Set(labels)).toEqual(new Set(['HOT']));
+    expect(await page.locator('.pv-ribbon path').first().getAttribute('fill')).toBe('#ff5722ff');
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/fishing-ms-theme9.png') });
   });
 });
