@@ -278,7 +278,7 @@ describe('the provider grid', () => {
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     }, top);
 
-  it('tiles enter one after another the first time they show, not when scrolled back', async () => {
+  it('tiles enter one after another the first time they show, not during a scroll nor when scrolled back', async () => {
     const page = await openProvider('slots', 'mega-reels');
     const screen = page.locator('[data-screen="provider"][data-provider="mega-reels"][data-games="ready"]');
     const first = screen.locator('.pv-game[data-game-id="mega-reels-slots-1"]');
@@ -293,10 +293,30 @@ describe('the provider grid', () => {
     // Far down the first row leaves the page; back up it is drawn anew, without entering again.
     await scrollGrid(page, 30_000);
     await first.waitFor({ state: 'detached', ...TIMEOUT });
+    // Rows that came in during the scroll show at once.
+    await screen.locator('.pv-game').first().waitFor(TIMEOUT);
+    expect(await screen.locator('.tile-enter').count()).toBe(0);
     await scrollGrid(page, 0);
     await first.waitFor(TIMEOUT);
     expect(await cell.getAttribute('class')).toBeNull();
     expect(await cell.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+  });
+
+  it('tiles kept through a search do not enter again', async () => {
+    const page = await openProvider('slots', 'pragmatic-play');
+    const screen = page.locator('[data-screen="provider"][data-games="ready"]');
+    await screen.locator('.pv-game').first().waitFor(TIMEOUT);
+    // Tiles entering (or waiting their turn) have a running animation.
+    const entering = () => screen.locator('[data-virtual-grid]').evaluate((grid) => grid.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+    expect(await entering()).toBeGreaterThan(0);
+    await expect.poll(entering, TIMEOUT).toBe(0);
+    const all = await gridCount(screen);
+    await screen.getByRole('button', { name: 'Search' }).click();
+    await dialog(page, 'SearchDialog').locator('input').fill('spins 1');
+    await expect.poll(() => gridCount(screen)).toBeLessThan(all);
+    // The games found were on the first screen already: drawn anew in their new places, without entering.
+    expect(await screen.locator('.pv-game').count()).toBeGreaterThan(1);
+    expect(await entering()).toBe(0);
   });
 
   it('shows the tiles without motion for a player who asks for less', async () => {

@@ -2,7 +2,7 @@
  * The provider grid's entry animation: a tile rises into place while it
  * fades in, and tiles that appear together enter one after another. A tile
  * enters once: scrolled out of the windowed grid and back, or kept through
- * a search, it shows at once.
+ * a search, it shows at once; so do tiles that come in during a scroll.
  */
 
 /** How long one tile takes to rise and fade in, in ms. */
