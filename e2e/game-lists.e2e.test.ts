@@ -70,6 +70,27 @@ describe('a category list', () => {
     expect(pictures.length).toBeGreaterThan(0);
   });
 
+  it('plays the looping WebM previews of its video tiles, every file found', async () => {
+    const page = await openCategory('slots');
+    const screen = page.locator('[data-screen="games-list"][data-category="slots"]');
+    await expect.poll(() => screen.getAttribute('data-status'), TIMEOUT).toBe('ready');
+    const videos = screen.locator('.game-tile video');
+
+    await expect.poll(() => videos.count(), TIMEOUT).toBe(2);
+    // Each preview has frames, runs and is shown over its tile.
+    for (const video of await videos.all()) {
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused && v.currentTime > 0 && v.loop && v.muted && v.videoWidth > 0), TIMEOUT)
+        .toBe(true);
+      expect(await video.isVisible()).toBe(true);
+    }
+    const previews = site.state.log.list().filter((e) => e.path.endsWith('.webm'));
+    expect(previews.length).toBeGreaterThanOrEqual(2);
+    expect(previews.every((e) => e.status === 200)).toBe(true);
+    expect(site.state.log.list().filter((e) => e.status === 404)).toEqual([]);
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/slots-video-tiles-en.png') });
+  });
+
   it('a category the site refuses shows the "Alert" dialog and a way to try again', async () => {
     site.state.scenarios.paths.set('/api/getAllGamesViewByCategory/*', { kind: 'serverError' });
     const page = await openCategory('slots');

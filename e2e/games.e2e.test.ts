@@ -146,15 +146,24 @@ describe("the tap chain's other answers", () => {
     expect(posts('/api/getGameViewByID')).toEqual([]);
   });
 
-  // Skipped: failed in the last fresh-clone run and in full runs (passes alone); to be found next.
-  it.skip('a "login" reply to a launch opens the login drawer', async () => {
-    const { page, session } = await openHome();
-    // The site has forgotten who this is: its reply asks for a login.
-    session.user = null;
+  it('a "login" reply to a launch opens the login drawer', async () => {
+    const { page } = await openHome();
+    // Only the launch is refused with a login: had the site forgotten the player altogether, the
+    // drawer's own profile request would end the session and close the drawer again at once.
+    await page.route('**/api/getGameViewByID', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, body: JSON.stringify({ message: 'Please login to play this game.' }) });
+    });
     await tap(page, 'SABA');
-    await page.locator('.shell-drawer--end[data-open]').waitFor(TIMEOUT);
+    const drawer = page.locator('.shell-drawer--end[data-open]');
+    await drawer.waitFor(TIMEOUT);
+    // The drawer has slid in with the player's profile: the player is still signed in there.
+    await expect.poll(() => drawer.evaluate((e) => e.getBoundingClientRect().left), TIMEOUT).toBeLessThan(390 - 300);
+    await drawer.locator('[data-row="userName"]').getByText('amy01').waitFor(TIMEOUT);
+    expect(posts('/api/getGameViewByID')).toHaveLength(1);
     expect(await dialog(page, 'WarningDialog').count()).toBe(0);
     expect(await dialog(page, 'ProgressLoader').count()).toBe(0);
+    expect(await dialog(page, 'AlertMessageDialog').count()).toBe(0);
   });
 
   it('an "IDN" game opens outside the app', async () => {

@@ -10,7 +10,7 @@ import { settings } from '../kit/settings';
 import placeholderSmall from '../ui/assets/placeholder-small.svg';
 import hotTag from '../ui/assets/hot-tag.svg';
 import { CachedNetworkVideoPlayer } from '../ui/cached-network-video-player';
-import { CachedNetworkImage } from '../ui/network-image';
+import { CachedNetworkImage, resolveImageAddress } from '../ui/network-image';
 import { GameMediaUrlBuilder } from './game-media-url-builder';
 import { sectionLayout } from './games-list-state';
 import { VirtualGameGrid } from './virtual-game-grid';
@@ -39,7 +39,8 @@ class TileBoundary extends Component<{ side: number; children: ReactNode }, { fa
 /** The tile's picture, its preview video over it while that plays, and its badge. */
 export function GameScreenImageText({ game, side }: { game: Games; side: number }): ReactElement {
   const media = GameMediaUrlBuilder.buildMediaUrl(game);
-  const video = media !== null && /\.(mp4|webm)$/i.test(media) ? media : null;
+  // The static server may be named by a path of this site: the player takes only full addresses.
+  const video = media !== null && /\.(mp4|webm)$/i.test(media) ? resolveImageAddress(media) : null;
   const [videoFailed, setVideoFailed] = useState(false);
   const hot = game.isTop || game.isHot || game.isLive;
   return (

@@ -3,8 +3,8 @@
  * that scrolls sideways, the tab row pinned under it (NEW, TOP, Buy Bonus,
  * ALL, search, filter), and the chosen provider's games in a grid.
  */
-import { mdiChevronLeft, mdiChevronRight, mdiClose, mdiMagnify, mdiSortVariantLock } from '@mdi/js';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { mdiArrowLeft, mdiClose, mdiMagnify, mdiSortVariantLock } from '@mdi/js';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
 import { gameLaunchRequest } from '../api/endpoints/games-endpoints';
@@ -27,13 +27,13 @@ import { CustomFishingSlotImageLoader } from '../ui/image-loaders';
 import { CircleLoader } from '../ui/loaders';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { useRouteEntry } from '../ui/navigator-view';
-import { CachedNetworkImage } from '../ui/network-image';
 import { pageContextOf } from '../ui/page-context';
 import { showAlertMessageDialog, showWarningDialog } from '../ui/show-dialogs';
 import { appGameUi } from './game-ui';
 import type { ProviderTab } from './provider-filter';
 import { openSlotProviderDialog } from './slot-provider-dialog';
 import { SlotsProviderState, type ProviderKind } from './slots-provider-state';
+import { ProviderBar } from './provider-bar';
 import { providerTileImages, providerTileLook } from './provider-tile';
 import { VirtualGameGrid } from './virtual-game-grid';
 import './provider-screen.css';
@@ -90,6 +90,48 @@ function FilterDialog({ args, close }: RouteProps<FilterArgs>): ReactElement {
   );
 }
 
+/**
+ * The search dialog: typing searches the game names (every tab goes off) and
+ * the grid behind follows; the back arrow closes it and keeps the text.
+ */
+function SearchDialog({ args, close }: RouteProps<{ state: SlotsProviderState }>): ReactElement {
+  const text = useText();
+  const { themeBloc } = useHolders();
+  const search = useWatch(args.state, (s) => s.choice.search);
+  return (
+    <div className="pv-search" style={{ background: 'var(--colorProviderDialogBgColor)' }}>
+      <div className="pv-search-field" style={{ background: 'var(--colorRegisterScreenTextFieldUnFocusedBorder)' }}>
+        <button
+          type="button"
+          className="pv-icon"
+          aria-label={text('Back')}
+          onClick={() => {
+            closeShellOverlays();
+            close();
+          }}
+        >
+          <PathIcon path={mdiArrowLeft} size={20} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
+        </button>
+        <input
+          autoFocus
+          enterKeyHint="search"
+          aria-label={text('Search')}
+          placeholder={text('Search')}
+          value={search}
+          onChange={(e) => args.state.search(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') close();
+          }}
+          style={CustomTextStyle.registerScreenInputTextStyle(themeBloc) as CSSProperties}
+        />
+        <button type="button" className="pv-icon" aria-label={text('Clear')} onClick={() => args.state.search('')}>
+          <PathIcon path={mdiClose} size={18} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
 const TABS: ReadonlyArray<readonly [ProviderTab, string]> = [
   ['new', 'newSlots'],
   ['top', 'topSlots'],
@@ -102,8 +144,6 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
   const text = useText();
   const entry = useRouteEntry();
   const page = useMemo(() => pageContextOf(entry), [entry]);
-  const bar = useRef<HTMLDivElement>(null);
-  const [searching, setSearching] = useState(false);
   const [state] = useState(
     () =>
       new SlotsProviderState({
@@ -142,18 +182,6 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
     void state.open();
   }, [state]);
 
-  // The chosen provider comes into view once the bar is there.
-  const barReady = state.providersStatus === 'ready';
-  useEffect(() => {
-    if (!barReady) return;
-    const chosen = bar.current?.querySelector<HTMLElement>('[aria-pressed="true"]');
-    if (chosen && bar.current) bar.current.scrollLeft = chosen.offsetLeft - bar.current.offsetLeft;
-  }, [barReady, state.selectedProviderId]);
-
-  const scrollBar = (by: number) => {
-    closeShellOverlays();
-    bar.current?.scrollBy({ left: by, behavior: 'smooth' });
-  };
   const shown = state.shown;
   const tabs = TABS.filter(([tab]) => tab !== 'buyBonus' || state.showsBuyBonus);
   const header = CustomTextStyle.providerScreenHeaderLabelColor(themeBloc) as CSSProperties;
@@ -179,46 +207,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
     <div className="pv-screen" data-screen="provider" data-kind={kind} data-provider={state.providerCode} data-games={state.gamesStatus}>
       <div className="pv-header">
         <h3 style={header}>{text(kind === 'slots' ? 'slotProvidersHead' : 'fishHuntingProviders').toUpperCase()}</h3>
-        <div className="pv-bar" style={{ background: 'var(--colorProviderScreenMenuBg)', height: kind === 'slots' ? 90 : 80 }}>
-          <button type="button" className="pv-arrow" aria-label={text('Previous')} onClick={() => scrollBar(-200)}>
-            <PathIcon path={mdiChevronLeft} size={18} color="var(--colorProviderScreenMenuArrowIcon)" />
-          </button>
-          <div className="pv-bar-list" ref={bar}>
-            {state.providers.map((provider) => {
-              const selected = provider.ID === state.selectedProviderId;
-              return (
-                <button
-                  key={provider.ID ?? provider.Name ?? ''}
-                  type="button"
-                  className="pv-provider"
-                  data-provider-id={provider.ID ?? ''}
-                  aria-pressed={selected}
-                  style={{ background: selected ? 'var(--colorProviderScreenMenuItemSelectedBg)' : 'var(--colorProviderScreenMenuItemUnSelectedBg)' }}
-                  onClick={() => {
-                    closeShellOverlays();
-                    void state.choose(provider);
-                  }}
-                >
-                  <CachedNetworkImage src={provider.GameLogo ?? ''} fit="contain" width={60} height={40} />
-                  {provider.isTop || provider.isHot || provider.isNew ? (
-                    <svg className="pv-ribbon" width="45" height="15" viewBox="0 0 45 15" aria-hidden="true">
-                      <path d="M0 0H45V15H8Z" fill={provider.isNew && kind === 'slots' ? '#ff2821' : '#ff5722'} />
-                      <text x="27" y="11" fontSize="10" fill="#ffffff" textAnchor="middle">
-                        {provider.isNew && kind === 'slots' ? 'NEW' : 'HOT'}
-                      </text>
-                    </svg>
-                  ) : null}
-                  <span className="pv-provider-name" style={{ color: 'var(--colorProviderScreenMenuItemText)' }}>
-                    {(provider.Name ?? '').toUpperCase()}
-                  </span>
-                </button>
-              );
-            })}
-          </div>
-          <button type="button" className="pv-arrow" aria-label={text('Next')} onClick={() => scrollBar(200)}>
-            <PathIcon path={mdiChevronRight} size={18} color="var(--colorProviderScreenMenuArrowIcon)" />
-          </button>
-        </div>
+        <ProviderBar state={state} onChoose={(provider) => void state.choose(provider)} />
       </div>
       {state.gamesStatus === 'ready' ? (
         <>
@@ -233,14 +222,18 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
                 style={{ color: state.choice.tab === tab ? 'var(--colorProviderScreenCategorySelectedItem)' : 'var(--colorProviderScreenCategoryUnSelectedItem)' }}
                 onClick={() => {
                   closeShellOverlays();
-                  setSearching(false);
                   state.selectTab(tab);
                 }}
               >
                 {text(key).toUpperCase()}
               </button>
             ))}
-            <button type="button" className="pv-icon" aria-label={text('Search')} onClick={() => setSearching((s) => !s)}>
+            <button
+              type="button"
+              className="pv-icon"
+              aria-label={text('Search')}
+              onClick={() => void handles.navigator?.showDialog(SearchDialog as RouteComponent, { name: 'SearchDialog', args: { state }, barrierDismissible: true })}
+            >
               <PathIcon path={mdiMagnify} size={20} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
             </button>
             <button
@@ -258,21 +251,6 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
               <PathIcon path={mdiSortVariantLock} size={20} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
             </button>
           </div>
-          {searching ? (
-            <div className="pv-search">
-              <input
-                autoFocus
-                aria-label={text('Search')}
-                placeholder={text('Search')}
-                value={state.choice.search}
-                onChange={(e) => state.search(e.currentTarget.value)}
-                style={CustomTextStyle.registerScreenInputTextStyle(themeBloc) as CSSProperties}
-              />
-              <button type="button" className="pv-icon" aria-label={text('Clear')} onClick={() => state.search('')}>
-                <PathIcon path={mdiClose} size={18} color="var(--colorProviderScreenCategoryUnSelectedItem)" />
-              </button>
-            </div>
-          ) : null}
           {shown.length === 0 ? (
             <p className="pv-none" style={CustomTextStyle.noGamesTextStyle(themeBloc) as CSSProperties}>
               {text('noGames')}
@@ -280,6 +258,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
           ) : (
             <VirtualGameGrid
               className="pv-grid"
+              enter
               items={shown}
               columns={3}
               gap={10}

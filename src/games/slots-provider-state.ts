@@ -67,12 +67,26 @@ export class SlotsProviderState extends ChangeNotifier {
   hasDemo = false;
   filterTypes: string[] = [];
   choice: ProviderChoice = { tab: 'all', search: '', dialogKey: null };
+  /** The provider bar stands at its start or its end: that end's arrow is dimmed and takes no tap. */
+  isBarAtStart = false;
+  isBarAtEnd = false;
   /** The code of the games request in flight, if any. */
   private inFlight: string | null = null;
   private opened = false;
 
   constructor(private readonly deps: ProviderDeps) {
     super();
+  }
+
+  get kind(): ProviderKind {
+    return this.deps.kind;
+  }
+
+  setBarEnds(ends: { isBarAtStart: boolean; isBarAtEnd: boolean }): void {
+    if (ends.isBarAtStart === this.isBarAtStart && ends.isBarAtEnd === this.isBarAtEnd) return;
+    this.isBarAtStart = ends.isBarAtStart;
+    this.isBarAtEnd = ends.isBarAtEnd;
+    this.changed();
   }
 
   get category(): string {

@@ -5,7 +5,8 @@
  * scrolls away), found as the nearest scrolling ancestor.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ENTER_DURATION_MS, entryDelay, markShown } from './tile-enter';
 
 export interface VirtualGameGridProps<T> {
   items: readonly T[];
@@ -22,6 +23,8 @@ export interface VirtualGameGridProps<T> {
   /** `media` is false for a row that came into view during a fast scroll: draw a light stand-in. */
   renderTile(item: T, index: number, media: boolean): ReactNode;
   className?: string;
+  /** Tiles rise and fade into place, one after another, the first time they show. */
+  enter?: boolean;
 }
 
 function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
@@ -48,9 +51,32 @@ interface GridRowProps<T> {
   keyOf(item: T, index: number): string;
   renderTile(item: T, index: number, media: boolean): ReactNode;
   scrolling: boolean;
+  enter: boolean;
 }
 
-function GridRowView<T>({ index, top, items, columns, side, height, gap, keyOf, renderTile, scrolling }: GridRowProps<T>): ReactElement {
+/**
+ * A tile that enters the first time it shows. Tiles that come in while the
+ * grid scrolls show at once: animating rows that fly past cost a slow phone
+ * about a third of its frame time.
+ */
+function EnterCell({ item, width, height, scrolling, children }: { item: unknown; width: number; height: number; scrolling: boolean; children: ReactNode }): ReactElement {
+  const tracked = typeof item === 'object' && item !== null ? item : null;
+  // Read once per mounted tile: a row that scrolls back into view finds its tiles shown already.
+  const [delay] = useState(() => (tracked === null || scrolling ? null : entryDelay(tracked)));
+  useEffect(() => {
+    if (tracked !== null) markShown(tracked);
+  }, [tracked]);
+  return (
+    <div
+      className={delay === null ? undefined : 'tile-enter'}
+      style={{ width, height, ...(delay === null ? {} : { animationDelay: `${delay}ms`, animationDuration: `${ENTER_DURATION_MS}ms` }) }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function GridRowView<T>({ index, top, items, columns, side, height, gap, keyOf, renderTile, scrolling, enter }: GridRowProps<T>): ReactElement {
   const first = index * columns;
   // Pictures of rows that fly past are not fetched; they load once the scroll settles.
   const [media, setMedia] = useState(!scrolling);
@@ -71,11 +97,17 @@ function GridRowView<T>({ index, top, items, columns, side, height, gap, keyOf, 
         transform: `translateY(${top}px)`,
       }}
     >
-      {items.slice(first, first + columns).map((item, i) => (
-        <div key={keyOf(item, first + i)} style={{ width: side, height }}>
-          {renderTile(item, first + i, media)}
-        </div>
-      ))}
+      {items.slice(first, first + columns).map((item, i) =>
+        enter ? (
+          <EnterCell key={keyOf(item, first + i)} item={item} width={side} height={height} scrolling={scrolling}>
+            {renderTile(item, first + i, media)}
+          </EnterCell>
+        ) : (
+          <div key={keyOf(item, first + i)} style={{ width: side, height }}>
+            {renderTile(item, first + i, media)}
+          </div>
+        ),
+      )}
     </div>
   );
 }
@@ -83,7 +115,7 @@ function GridRowView<T>({ index, top, items, columns, side, height, gap, keyOf, 
 // A row that stays in view is not drawn again while the grid scrolls.
 const GridRow = memo(GridRowView) as typeof GridRowView;
 
-export function VirtualGameGrid<T>({ items, columns, side: fixedSide, tileHeight, padding = 0, gap, keyOf, renderTile, className }: VirtualGameGridProps<T>): ReactElement {
+export function VirtualGameGrid<T>({ items, columns, side: fixedSide, tileHeight, padding = 0, gap, keyOf, renderTile, className, enter = false }: VirtualGameGridProps<T>): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
@@ -144,6 +176,7 @@ export function VirtualGameGrid<T>({ items, columns, side: fixedSide, tileHeight
           keyOf={keyOf}
           renderTile={renderTile}
           scrolling={virtualizer.isScrolling}
+          enter={enter}
         />
       ))}
     </div>

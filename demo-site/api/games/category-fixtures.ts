@@ -4,7 +4,8 @@ import { CATEGORIES, PROVIDERS, UNLISTED_PROVIDER_GID, categoryGame, type DemoPr
 /**
  * The category lists as the site fills them: each category the app offers
  * with 6 to 30 games, among them hot and new ones, one under maintenance and
- * one not yet open, pictures by template from the static server and a gif.
+ * one not yet open, pictures by template from the static server, a gif and
+ * a few looping WebM previews.
  */
 const NAMES = ['Dragon', 'Phoenix', 'Tiger', 'Lotus', 'Jade', 'Fortune', 'Golden', 'Lucky', 'Royal', 'Ocean', 'Star', 'Thunder'];
 
@@ -41,6 +42,14 @@ function generated(category: string, count: number, offset: number): DemoProvide
   return out;
 }
 
+/** Most tiles are pictures; the third is a gif and a few play a looping preview. */
+export const VIDEO_TILE_POSITIONS: readonly number[] = [1, 5];
+
+function tileFileEnd(position: number): string {
+  if (position === 2) return '.gif';
+  return VIDEO_TILE_POSITIONS.includes(position) ? '.webm' : '.png';
+}
+
 export function categoryGames(origin: string, category: string): JsonObject[] | null {
   const count = COUNTS[category];
   if (count === undefined) return null;
@@ -49,7 +58,7 @@ export function categoryGames(origin: string, category: string): JsonObject[] | 
   if (category === 'e-games' && !named.some((p) => p.id === 'jili')) named.unshift({ id: 'jili', name: 'JILI', categories: ['e-games'], isNew: true });
   return [...named, ...extra].map((p, i) => {
     const game = categoryGame(origin, p, category, i);
-    game.ImgSrc = `games/{{device}}/{{type}}/${slug(p.name)}${i === 2 ? '.gif' : '.png'}?v=3`;
+    game.ImgSrc = `games/{{device}}/{{type}}/${slug(p.name)}${tileFileEnd(i)}?v=3`;
     if (category === 'others' || category === 'rng') game.Provider = category === 'rng' ? `${p.id} rng` : `${p.id} others`;
     game.isHot = p.hot ?? false;
     game.isNew = p.isNew ?? false;

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, generatedProviderGames } from './game-fixtures';
 import { HOME_GAMES } from './home-games';
 import { categoryProvider } from './category-fixtures';
@@ -45,6 +47,13 @@ const BADGES: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="50" viewBox="0 0 200 50"><rect width="200" height="50" rx="10" fill="#6a1b9a"/><text x="100" y="33" font-family="sans-serif" font-size="24" font-weight="700" fill="#fff" text-anchor="middle">TOURNAMENT</text></svg>',
 };
 
+let preview: Promise<Buffer> | null = null;
+/** A two-second loop of spinning reels (VP8, 240 × 240), recorded from a canvas. */
+function tilePreview(): Promise<Buffer> {
+  preview ??= readFile(join(import.meta.dirname, '..', '..', 'static', 'games', 'tile-preview.webm'));
+  return preview;
+}
+
 const SYMBOLS = ['🍒', '🔔', '💎', '7️⃣', '🍋', '⭐'];
 
 /**
@@ -61,6 +70,8 @@ export function registerGamePages(app: FastifyInstance): void {
   // The site's picture server: category tiles by device and type, and the "new" badge.
   app.get<{ Params: { device: string; type: string; file: string } }>('/static/GameImage/games/:device/:type/:file', async (request, reply) => {
     const { type, file } = request.params;
+    // Every preview tile plays the one short loop the site keeps.
+    if (/\.webm$/i.test(file)) return reply.type('video/webm').header('cache-control', 'public, max-age=86400').send(await tilePreview());
     const name = file.replace(/\.(png|gif|jpe?g|webp)$/i, '').replace(/-/g, ' ');
     const label = type === 'maintenance' ? `${name} · ⚙` : type === 'comingsoon' ? `${name} · …` : name;
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(label));

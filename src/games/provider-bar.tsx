@@ -1,0 +1,116 @@
+/**
+ * The provider bar: one entry per provider, scrolling sideways, with an
+ * arrow over each end. An arrow is dimmed and does nothing while the bar
+ * stands at its end, whether an arrow or the player's finger took it there.
+ */
+import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import type { Games } from '../api/models/game-lists/games-by-category-response';
+import { useText } from '../app/app-translations';
+import { closeShellOverlays } from '../shell/dashboard/home-shell';
+import { PathIcon } from '../shell/shell-icons';
+import { CachedNetworkImage } from '../ui/network-image';
+import { MenuTopPainter } from './menu-top-painter';
+import { arrowStep, barEnds, entriesInView } from './provider-bar-rules';
+import { ribbonLook } from './ribbon-shape';
+import type { SlotsProviderState } from './slots-provider-state';
+
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+function entryNodes(list: HTMLElement): HTMLElement[] {
+  return [...list.querySelectorAll<HTMLElement>(':scope > .pv-provider')];
+}
+
+/** Brings entry `index` to the bar's leading edge. */
+function scrollToEntry(list: HTMLElement, index: number, smooth: boolean): void {
+  const entry = entryNodes(list)[index];
+  if (!entry) return;
+  list.scrollTo({ left: entry.offsetLeft, behavior: smooth && !reducedMotion() ? 'smooth' : 'auto' });
+}
+
+export function ProviderBar({ state, onChoose }: { state: SlotsProviderState; onChoose(provider: Games): void }): ReactElement {
+  const text = useText();
+  const list = useRef<HTMLDivElement>(null);
+  const kind = state.kind;
+
+  // The arrows follow the bar's position: after an arrow's scroll, a hand scroll, or a resize.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const update = () => state.setBarEnds(barEnds(el.scrollLeft, el.clientWidth, el.scrollWidth));
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      observer.disconnect();
+    };
+  }, [state, state.providers.length]);
+
+  // The chosen provider comes to the leading edge: at once when the bar appears, gliding after a tap.
+  const placed = useRef(false);
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const index = state.providers.findIndex((p) => p.ID === state.selectedProviderId);
+    if (index >= 0) scrollToEntry(el, index, placed.current);
+    placed.current = true;
+  }, [state, state.selectedProviderId, state.providers]);
+
+  const arrow = (side: 'left' | 'right') => {
+    closeShellOverlays();
+    const el = list.current;
+    if (!el) return;
+    const edges = entryNodes(el).map((n) => [n.offsetLeft, n.offsetLeft + n.offsetWidth] as const);
+    const inView = entriesInView(edges, el.scrollLeft, el.scrollLeft + el.clientWidth);
+    if (!inView) return;
+    const step = arrowStep(side, inView);
+    state.setBarEnds(step);
+    scrollToEntry(el, step.target, true);
+  };
+
+  const arrowButton = (side: 'left' | 'right') => {
+    const off = side === 'left' ? state.isBarAtStart : state.isBarAtEnd;
+    return (
+      <button type="button" className="pv-arrow" data-arrow={side} aria-label={text(side === 'left' ? 'Previous' : 'Next')} disabled={off} onClick={() => arrow(side)}>
+        <span style={{ display: 'inline-flex', opacity: off ? 0.2 : 1 }}>
+          <PathIcon path={side === 'left' ? mdiChevronLeft : mdiChevronRight} size={18} color="var(--colorProviderScreenMenuArrowIcon)" />
+        </span>
+      </button>
+    );
+  };
+
+  return (
+    <div className="pv-bar" style={{ background: 'var(--colorProviderScreenMenuBg)', height: kind === 'slots' ? 90 : 80 }}>
+      {arrowButton('left')}
+      <div className="pv-bar-list" ref={list}>
+        {state.providers.map((provider) => {
+          const selected = provider.ID === state.selectedProviderId;
+          const ribbon = ribbonLook(kind, provider);
+          return (
+            <button
+              key={provider.ID ?? provider.Name ?? ''}
+              type="button"
+              className="pv-provider"
+              data-provider-id={provider.ID ?? ''}
+              aria-pressed={selected}
+              style={{ background: selected ? 'var(--colorProviderScreenMenuItemSelectedBg)' : 'var(--colorProviderScreenMenuItemUnSelectedBg)' }}
+              onClick={() => {
+                closeShellOverlays();
+                onChoose(provider);
+              }}
+            >
+              <CachedNetworkImage src={provider.GameLogo ?? ''} fit="contain" width={60} height={40} />
+              {ribbon ? <MenuTopPainter color={ribbon.color} label={text(ribbon.label)} mark={ribbon.label} /> : null}
+              <span className="pv-provider-name" style={{ color: 'var(--colorProviderScreenMenuItemText)' }}>
+                {(provider.Name ?? '').toUpperCase()}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      {arrowButton('right')}
+    </div>
+  );
+}
