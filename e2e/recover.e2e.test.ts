@@ -200,8 +200,27 @@ describe('forgot password', () => {
     await page.screenshot({ animations: 'disabled', path: artifactPath('recover/otp-en-theme9.png') });
   });
 
-  // Skipped: in full runs the code boxes sometimes keep a digit after the Backspaces; to be found next.
-  it.skip('a verified code opens the reset page; the reset goes Home with its dialog; the new password logs in, the old one is refused', async () => {
+  it('a Backspace that comes while the page is still busy with the focus deletes the digit of the box it lands on', async () => {
+    const page = await open();
+    await openForgot(page);
+    await requestSms(page);
+    const input = page.locator('[data-testid="otp-input"]');
+    await input.fill('123456');
+    await page.locator('[data-testid="otp-verify"]').click();
+    await expect.poll(() => page.locator('[data-testid="otp-view"] [data-testid="error-dialog"]').textContent(), TIMEOUT).toBe('The code is not correct.');
+    // A long task right after the focus: the key is handled before the boxes move the caret onto the first box.
+    await input.evaluate((el) =>
+      el.addEventListener('focus', () => setTimeout(() => {
+        const until = performance.now() + 300;
+        while (performance.now() < until);
+      }), { once: true }),
+    );
+    await input.press('Backspace');
+    await expect.poll(() => input.inputValue()).toBe('23456');
+    await expect.poll(() => page.locator('[data-testid="otp-box"]').allTextContents()).toEqual(['2', '3', '4', '5', '6', '']);
+  });
+
+  it('a verified code opens the reset page; the reset goes Home with its dialog; the new password logs in, the old one is refused', async () => {
     const page = await open();
     await openForgot(page);
     await requestSms(page);
