@@ -7,29 +7,13 @@ import type { Page } from 'playwright-core';
 import { LONG_RECENT_ROWS, LONG_RECENT_USER } from '../demo-site/api/reports/statement-routes';
 import { createDemoSite, type DemoSite } from '../demo-site/server';
 import { launchChromium } from '../e2e/chromium';
-import { closePopUp, phoneContext, SETTLE_MS, WAIT, type Probe } from './phone.bench';
+import { openFundsEntry, phoneContext, signedInPrefs, WAIT, type Probe } from './phone.bench';
 
 const RUNS = 3;
 /** Words typed a key at a time; every key narrows the list further. The field is emptied between words. */
 const WORDS = ['45.5', '11-05', '10-1', '82.5', '18:0'];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function prefsOf(site: DemoSite, user: string): Record<string, string> {
-  const session = site.state.sessions.create();
-  session.user = user;
-  const cookie = site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-  const text = (v: string) => JSON.stringify({ t: 's', v });
-  return {
-    'pref:laravelSession': text(cookie),
-    'pref:isLoggedIn': text('yes'),
-    'pref:loginUserName': text(user),
-    'pref:prefRememberME': JSON.stringify({ t: 'b', v: true }),
-  };
-}
 
 interface Key {
   ms: number;
@@ -65,15 +49,9 @@ async function press(page: Page, key: string): Promise<Key> {
 }
 
 async function run(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite): Promise<Key[]> {
-  const { context, page } = await phoneContext(browser, prefsOf(site, LONG_RECENT_USER));
+  const { context, page } = await phoneContext(browser, signedInPrefs(site, LONG_RECENT_USER));
   try {
-    await page.goto(site.url + '/', { waitUntil: 'commit' });
-    await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
-    await page.waitForTimeout(SETTLE_MS);
-    await closePopUp(page);
-    await page.locator('.shell-menu-button').click();
-    await page.locator('.side-menu [data-entry="Funds"]').click();
-    await page.locator('[data-sub-menu="Funds"] [data-entry="History"]').click();
+    await openFundsEntry(page, site.url, 'History');
     await page.locator('[data-history]').waitFor(WAIT);
     await page.locator('[data-tab="Transfer"]').click();
     const all = page.locator('[data-recent-rows] [data-recent]');

@@ -1,7 +1,7 @@
 /** The prize delivery: addresses, the delivery form and its confirmation. */
 import { asObject, isJsonObject, jsonObject, readBool, readInt, readObject, readText, readTextForm, type JsonObject, type JsonValue } from '../kit/json';
 import { CountryList } from '../api/models/website-data/country-list';
-import { UnreadableReplyError } from './reward-readers';
+import { contactEntries, readContact, UnreadableReplyError } from './reward-readers';
 
 export class DeliveryAddress {
   constructor(
@@ -24,12 +24,7 @@ export class DeliveryAddress {
     const j = asObject(value);
     return new DeliveryAddress(
       readTextForm(j, 'address_id'),
-      readText(j, 'full_name'),
-      readText(j, 'country_code'),
-      readText(j, 'mobile'),
-      readText(j, 'full_mobile'),
-      readText(j, 'email'),
-      readText(j, 'address'),
+      ...readContact(j),
       readText(j, 'address_1'),
       readText(j, 'city'),
       readText(j, 'state_province'),
@@ -60,12 +55,7 @@ export class DeliveryAddress {
   toJson(): JsonObject {
     return jsonObject([
       ['address_id', this.addressId],
-      ['full_name', this.fullName],
-      ['country_code', this.countryCode],
-      ['mobile', this.mobile],
-      ['full_mobile', this.fullMobile],
-      ['email', this.email],
-      ['address', this.address],
+      ...contactEntries([this.fullName, this.countryCode, this.mobile, this.fullMobile, this.email, this.address]),
       ['address_1', this.address1],
       ['city', this.city],
       ['state_province', this.stateProvince],

@@ -1,6 +1,6 @@
 /** The lucky draw: past winners, redemptions and the ticket's prizes. */
 import { asObject, jsonObject, readBool, readInt, readObject, readObjectList, readText, readTextForm, type JsonObject, type JsonValue } from '../kit/json';
-import { dateOfText, rawValue, readFields, requireText, writeFields, type Field } from './reward-readers';
+import { contactEntries, dateOfText, rawValue, readContact, readFields, requireText, writeFields, type Field } from './reward-readers';
 
 const PAST_WINNER_FIELDS: readonly Field<PastWinner>[] = [
   ['system', 'system', readText],
@@ -95,14 +95,7 @@ export class DeliveryDetails {
   ) {}
 
   static fromJson(json: JsonObject): DeliveryDetails {
-    return new DeliveryDetails(
-      readText(json, 'full_name'),
-      readText(json, 'country_code'),
-      readText(json, 'mobile'),
-      readText(json, 'full_mobile'),
-      readText(json, 'email'),
-      readText(json, 'address'),
-    );
+    return new DeliveryDetails(...readContact(json));
   }
 
   copyWith(address?: string | null): DeliveryDetails {
@@ -110,14 +103,7 @@ export class DeliveryDetails {
   }
 
   toJson(): JsonObject {
-    return jsonObject([
-      ['full_name', this.fullName],
-      ['country_code', this.countryCode],
-      ['mobile', this.mobile],
-      ['full_mobile', this.fullMobile],
-      ['email', this.email],
-      ['address', this.address],
-    ]);
+    return jsonObject(contactEntries([this.fullName, this.countryCode, this.mobile, this.fullMobile, this.email, this.address]));
   }
 }
 

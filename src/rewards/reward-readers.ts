@@ -65,3 +65,16 @@ export function writeFields<T extends object>(record: T, fields: readonly Field<
   const source = record as Record<string, unknown>;
   return jsonObject(fields.map(([prop, key, , write]) => [key, write ? (write as (value: unknown) => JsonValue)(source[prop]) : (source[prop] as JsonValue)]));
 }
+
+/** The contact a delivery goes to, in the reply's order: full name, country code, mobile, full mobile, e-mail, address. */
+export type Contact = [fullName: string | null, countryCode: string | null, mobile: string | null, fullMobile: string | null, email: string | null, address: string | null];
+
+const CONTACT_KEYS = ['full_name', 'country_code', 'mobile', 'full_mobile', 'email', 'address'] as const;
+
+export function readContact(json: JsonObject): Contact {
+  return CONTACT_KEYS.map((key) => readText(json, key)) as Contact;
+}
+
+export function contactEntries(contact: Contact): [string, JsonValue][] {
+  return CONTACT_KEYS.map((key, i) => [key, contact[i]]);
+}
