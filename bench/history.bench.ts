@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createDemoSite } from '../demo-site/server';
 import { launchChromium } from '../e2e/chromium';
-import { closePopUp, phoneContext, SETTLE_MS, signedInPrefs, WAIT } from './phone.bench';
+import { openFundsEntry, phoneContext, signedInPrefs, WAIT } from './phone.bench';
 
 const ROWS = 1000;
 
@@ -32,13 +32,7 @@ export default async function (): Promise<string[]> {
     const body = statement(ROWS);
     let big = false;
     await page.route('**/api/getTransactionHistoryByTypeDate', async (route) => (big ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.continue()));
-    await page.goto(site.url + '/', { waitUntil: 'commit' });
-    await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
-    await page.waitForTimeout(SETTLE_MS);
-    await closePopUp(page);
-    await page.locator('.shell-menu-button').click();
-    await page.locator('.side-menu [data-entry="Funds"]').click();
-    await page.locator('[data-sub-menu="Funds"] [data-entry="History"]').click();
+    await openFundsEntry(page, site.url, 'History');
     await page.locator('[data-list="game"]').waitFor(WAIT);
     big = true;
     const started = Date.now();

@@ -305,9 +305,9 @@ interface BalanceRun {
 }
 
 /** A shell cookie for a signed-in demo user, as the app keeps it. */
-export function signedInPrefs(site: DemoSite): Record<string, string> {
+export function signedInPrefs(site: DemoSite, user = 'amy01'): Record<string, string> {
   const session = site.state.sessions.create();
-  session.user = 'amy01';
+  session.user = user;
   const cookie = site.state.sessions
     .cookiesFor(session)
     .map((c) => c.split(';')[0])
@@ -316,9 +316,20 @@ export function signedInPrefs(site: DemoSite): Record<string, string> {
   return {
     'pref:laravelSession': text(cookie),
     'pref:isLoggedIn': text('yes'),
-    'pref:loginUserName': text('amy01'),
+    'pref:loginUserName': text(user),
     'pref:prefRememberME': JSON.stringify({ t: 'b', v: true }),
   };
+}
+
+/** Signed in (the page's preferences say so), Home settled and its pop-up closed; then Funds → `entry` from the side menu. */
+export async function openFundsEntry(page: Page, siteUrl: string, entry: string): Promise<void> {
+  await page.goto(siteUrl + '/', { waitUntil: 'commit' });
+  await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
+  await page.waitForTimeout(SETTLE_MS);
+  await closePopUp(page);
+  await page.locator('.shell-menu-button').click();
+  await page.locator('.side-menu [data-entry="Funds"]').click();
+  await page.locator(`[data-sub-menu="Funds"] [data-entry="${entry}"]`).click();
 }
 
 /**
@@ -395,13 +406,7 @@ async function balanceRun(browser: Awaited<ReturnType<typeof launchChromium>>, s
 async function fundsRun(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite): Promise<BalanceRun> {
   const { context, page } = await phoneContext(browser, signedInPrefs(site));
   try {
-    await page.goto(site.url + '/', { waitUntil: 'commit' });
-    await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
-    await page.waitForTimeout(SETTLE_MS);
-    await closePopUp(page);
-    await page.locator('.shell-menu-button').click();
-    await page.locator('.side-menu [data-entry="Funds"]').click();
-    await page.locator('[data-sub-menu="Funds"] [data-entry="Withdraw"]').click();
+    await openFundsEntry(page, site.url, 'Withdraw');
     await page.locator('[data-withdrawal-form]').waitFor(WAIT);
     await page.waitForTimeout(SETTLE_MS);
     await page.evaluate(() => {

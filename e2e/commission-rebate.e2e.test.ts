@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fundsStateOf } from '../demo-site/api/funds/funds-state';
-import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -23,13 +23,6 @@ afterEach(async () => {
 const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
 
-function cookieOf(session: DemoSession): string {
-  return site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-}
-
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
 const tab = (page: Page) => page.locator('[data-screen="commission-rebate"]');
 const requests = (path: string) => site.state.log.list().filter((e) => e.path === `/api/${path}`);
@@ -44,33 +37,10 @@ interface OpenOptions {
 
 /** Signed in, Funds from the side menu, then the Commission Rebate tab with its rows. */
 async function openRebates(opts: OpenOptions = {}): Promise<Page> {
-  const session = site.state.sessions.create();
-  session.user = 'amy01';
-  app = await openApp(site, {
-    prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...(opts.prefs ?? ENGLISH) },
-    beforeLoad: async (page) => {
-      if (opts.clock) await page.clock.setFixedTime(opts.clock);
-      if (opts.themeNumber === undefined) return;
-      await page.route('**/api/getWebsiteData', async (route) => {
-        const reply = await route.fetch();
-        await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${opts.themeNumber}`) });
-      });
-    },
-  });
+  app = await openSignedIn(site, { prefs: opts.prefs ?? ENGLISH, now: opts.clock, themeNumber: opts.themeNumber });
   const { page } = app;
-  const rebateStatus = page.waitForResponse((r) => r.url().endsWith('/api/getCommissionRebateStatus'), TIMEOUT);
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await rebateStatus;
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 3000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-  await page.locator('.shell-menu-button').click();
-  await page.locator('.side-menu [data-entry="Funds"]').click();
-  await page.locator('[data-sub-menu="Funds"] [data-entry="Deposit"]').click();
+  await shellReady(page, { reply: '/api/getCommissionRebateStatus', bannerWaitMs: 3000 });
+  await openFundsEntry(page, 'Deposit');
   await page.locator('[data-tab="Commission Rebate"]').click();
   if (opts.waitTab !== false) await tab(page).waitFor(TIMEOUT);
   return page;

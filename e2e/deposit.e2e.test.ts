@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fundsStateOf } from '../demo-site/api/funds/funds-state';
-import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -24,38 +24,12 @@ const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63000100000500010d0a2db40000000049454e44ae426082', 'hex');
 
-function cookieOf(session: DemoSession): string {
-  return site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-}
-
 /** A signed-in start, as an earlier login left it; then Deposit through the side menu, as a player goes there. */
 async function openDeposit(prefs: Record<string, PrefValue> = ENGLISH, themeNumber?: number): Promise<Page> {
-  const session = site.state.sessions.create();
-  session.user = 'amy01';
-  // The site names its palette in its website data; a run may ask for another one.
-  const beforeLoad = async (page: Page) => {
-    if (themeNumber === undefined) return;
-    await page.route('**/api/getWebsiteData', async (route) => {
-      const reply = await route.fetch();
-      await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${themeNumber}`) });
-    });
-  };
-  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...prefs }, beforeLoad });
+  app = await openSignedIn(site, { prefs, themeNumber });
   const { page } = app;
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 5000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-  await page.locator('.shell-menu-button').click();
-  await page.locator('.side-menu [data-entry="Funds"]').click();
-  await page.locator('[data-sub-menu="Funds"] [data-entry="Deposit"]').click();
+  await shellReady(page);
+  await openFundsEntry(page, 'Deposit');
   await page.locator('[data-method-cards]').waitFor(TIMEOUT);
   return page;
 }

@@ -1,9 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fundsStateOf } from '../demo-site/api/funds/funds-state';
-import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -24,37 +24,12 @@ const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
 const MALAY = { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) };
 
-function cookieOf(session: DemoSession): string {
-  return site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-}
-
 /** A signed-in start; then Deposit through the side menu, and the gateway cards there. */
 async function openDeposit(prefs: Record<string, PrefValue> = ENGLISH, themeNumber?: number): Promise<Page> {
-  const session = site.state.sessions.create();
-  session.user = 'amy01';
-  const beforeLoad = async (page: Page) => {
-    if (themeNumber === undefined) return;
-    await page.route('**/api/getWebsiteData', async (route) => {
-      const reply = await route.fetch();
-      await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${themeNumber}`) });
-    });
-  };
-  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...prefs }, beforeLoad });
+  app = await openSignedIn(site, { prefs, themeNumber });
   const { page } = app;
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 5000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-  await page.locator('.shell-menu-button').click();
-  await page.locator('.side-menu [data-entry="Funds"]').click();
-  await page.locator('[data-sub-menu="Funds"] [data-entry="Deposit"]').click();
+  await shellReady(page);
+  await openFundsEntry(page, 'Deposit');
   await page.locator('[data-card^="gateway-"]').first().waitFor(TIMEOUT);
   return page;
 }

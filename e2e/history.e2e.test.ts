@@ -1,8 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -21,39 +21,12 @@ const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
 const MID_DECEMBER = new Date(2026, 11, 16, 12, 0, 0);
 
-function cookieOf(session: DemoSession): string {
-  return site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-}
-
 /** A signed-in start on a fixed day, then Funds → History through the side menu. */
 async function openHistory(opts: { now?: Date; prefs?: Record<string, PrefValue>; theme?: number; slowFirst?: boolean } = {}): Promise<Page> {
-  const session = site.state.sessions.create();
-  session.user = 'amy01';
-  const beforeLoad = async (page: Page) => {
-    await page.clock.setFixedTime(opts.now ?? MID_DECEMBER);
-    if (opts.theme !== undefined) {
-      await page.route('**/api/getWebsiteData', async (route) => {
-        const reply = await route.fetch();
-        await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${opts.theme}`) });
-      });
-    }
-  };
-  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...(opts.prefs ?? ENGLISH) }, beforeLoad });
+  app = await openSignedIn(site, { prefs: opts.prefs ?? ENGLISH, now: opts.now ?? MID_DECEMBER, themeNumber: opts.theme });
   const { page } = app;
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 5000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-  await page.locator('.shell-menu-button').click();
-  await page.locator('.side-menu [data-entry="Funds"]').click();
-  await page.locator('[data-sub-menu="Funds"] [data-entry="History"]').click();
+  await shellReady(page);
+  await openFundsEntry(page, 'History');
   await page.locator('[data-history]').waitFor(TIMEOUT);
   return page;
 }
@@ -149,12 +122,10 @@ async function openHistoryWithSlowFirst(): Promise<Page> {
   slowServed = false;
   let first = true;
   let held: Route | null = null;
-  const session = site.state.sessions.create();
-  session.user = 'amy01';
-  app = await openApp(site, {
-    prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...ENGLISH },
+  app = await openSignedIn(site, {
+    prefs: ENGLISH,
+    now: MID_DECEMBER,
     beforeLoad: async (page) => {
-      await page.clock.setFixedTime(MID_DECEMBER);
       await page.route('**/api/getTransactionHistoryByTypeDate', async (route) => {
         if (first) {
           first = false;
@@ -170,17 +141,8 @@ async function openHistoryWithSlowFirst(): Promise<Page> {
     },
   });
   const { page } = app;
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 5000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-  await page.locator('.shell-menu-button').click();
-  await page.locator('.side-menu [data-entry="Funds"]').click();
-  await page.locator('[data-sub-menu="Funds"] [data-entry="History"]').click();
+  await shellReady(page);
+  await openFundsEntry(page, 'History');
   await page.locator('[data-history]').waitFor(TIMEOUT);
   return page;
 }

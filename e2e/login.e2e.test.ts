@@ -1,11 +1,11 @@
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountsOf, DEMO_USERS, totpOf } from '../demo-site/api/auth/accounts';
 import { pendingOf } from '../demo-site/api/auth/accounts';
 import { DEMO_KEYS } from '../demo-site/fixtures/rtdb';
-import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { closePopUpBanner, expectNoSecretsIn, cookieOf, openDrawer, openGuest } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -28,54 +28,17 @@ afterEach(async () => {
   accountsOf(site.state).reset();
 });
 
-function cookieOf(session: DemoSession): string {
-  return site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-}
-
 async function open(prefs: Record<string, PrefValue> = ENGLISH, opts: { theme?: string } = {}): Promise<Page> {
-  app = await openApp(site, { prefs });
-  const { page, context } = app;
-  consoleLines = [];
-  page.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
-  if (opts.theme) {
-    // The site's data names the palette; another site's palette is put in its place on the way.
-    const themeNumber = opts.theme.replace('theme_', '');
-    await context.route('**/api/getWebsiteData', async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as { data: Record<string, unknown> };
-      reply.data.theme_number = themeNumber;
-      await route.fulfill({ response, json: reply });
-    });
-    await page.reload();
-  }
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await closePopUpBanner(page);
-  return page;
-}
-
-/** Home opens the site's pop-up banner once its data is in (and after a login); it would cover the shell. */
-async function closePopUpBanner(page: Page): Promise<void> {
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 5000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  const opened = await openGuest(site, prefs, opts);
+  app = opened.app;
+  consoleLines = opened.consoleLines;
+  return app.page;
 }
 
 /** Logged in: the balance bar is up and the banner closed. */
 async function loggedIn(page: Page): Promise<void> {
   await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
   await closePopUpBanner(page);
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.locator('.shell-profile-button').click();
-  await page.locator('[data-testid="login-form"]').waitFor(TIMEOUT);
 }
 
 async function typeLogin(page: Page, userName: string, password: string): Promise<void> {
@@ -98,11 +61,7 @@ async function tapPin(page: Page, digits: string): Promise<void> {
   await dialog.locator('.pin-key[data-key="submit"]').click();
 }
 
-/** No password, PIN, code, secret or cookie in the page's console. */
-function expectNoSecrets(secrets: string[]): void {
-  const log = consoleLines.join('\n');
-  for (const secret of secrets.filter((s) => s.length >= 6)) expect(log).not.toContain(secret);
-}
+const expectNoSecrets = (secrets: string[]) => expectNoSecretsIn(consoleLines, secrets);
 
 describe('login drawer', () => {
   it('a plain account logs in, the drawer closes, the balance bar shows, a reload keeps the session', async () => {
@@ -204,7 +163,7 @@ describe('second PIN and two-factor', () => {
     const pending = site.state.sessions.list().find((s) => pendingOf(s)?.user === 'cara03');
     expect(pending).toBeDefined();
     const balance = await fetch(`${site.url}/api/getUserBalance`, {
-      headers: { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey, cookie: cookieOf(pending!) },
+      headers: { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey, cookie: cookieOf(site, pending!) },
     });
     expect(await balance.text()).toMatch(/session may have expired/);
     await dialog.locator('[data-testid="code-input"]').fill('000000');
@@ -272,7 +231,7 @@ describe('security and the forced password change', () => {
     const session = site.state.sessions.list().find((s) => s.user === 'fay06')!;
     const deposit = await fetch(`${site.url}/api/withdraw`, {
       method: 'POST',
-      headers: { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey, cookie: cookieOf(session), 'content-type': 'application/json' },
+      headers: { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey, cookie: cookieOf(site, session), 'content-type': 'application/json' },
       body: '{}',
     });
     expect(deposit.status).toBe(403);

@@ -1,8 +1,8 @@
 import type { Page, Response } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -23,41 +23,14 @@ const MID_DECEMBER = new Date(2026, 11, 16, 12, 0, 0);
 const BETTING_TYPES = ['Slots', 'Live Casino', 'Sports', 'Fishing'];
 const RED = 'rgb(244, 67, 54)';
 
-function cookieOf(session: DemoSession): string {
-  return site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-}
-
 type ReportReply = { data: { games: string[] | Record<string, string>; game_reports: unknown[] | Record<string, unknown> } };
 
 /** Signed in on a fixed day, Funds → History, then a tap on the statement's first row. */
 async function openReport(opts: { prefs?: Record<string, PrefValue>; theme?: number } = {}): Promise<{ page: Page; row: { dates: string; type: string }; reply: ReportReply }> {
-  const session = site.state.sessions.create();
-  session.user = 'amy01';
-  const beforeLoad = async (page: Page) => {
-    await page.clock.setFixedTime(MID_DECEMBER);
-    if (opts.theme !== undefined) {
-      await page.route('**/api/getWebsiteData', async (route) => {
-        const reply = await route.fetch();
-        await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${opts.theme}`) });
-      });
-    }
-  };
-  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...(opts.prefs ?? ENGLISH) }, beforeLoad });
+  app = await openSignedIn(site, { prefs: opts.prefs ?? ENGLISH, now: MID_DECEMBER, themeNumber: opts.theme });
   const { page } = app;
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 5000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-  await page.locator('.shell-menu-button').click();
-  await page.locator('.side-menu [data-entry="Funds"]').click();
-  await page.locator('[data-sub-menu="Funds"] [data-entry="History"]').click();
+  await shellReady(page);
+  await openFundsEntry(page, 'History');
   const first = page.locator('[data-list="game"] [data-game-row]').first();
   await first.waitFor(TIMEOUT);
   const lines = await first.locator(':scope > span').allTextContents();

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -20,41 +20,14 @@ const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
 const GAME_ROUTE = '[data-route="/gameLauncher"]';
 
-function cookieOf(session: DemoSession): string {
-  return site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-}
-
 type Recent = { data: { bank_trans: { status: number; amount: string; trans_type: string }[] } };
 
 /** Signed in, Funds → History, then the Transfer tab; also the reply the tab got. */
 async function openTransfer(opts: { prefs?: Record<string, PrefValue>; theme?: number } = {}): Promise<{ page: Page; reply: Recent }> {
-  const session = site.state.sessions.create();
-  session.user = 'amy01';
-  const beforeLoad = async (page: Page) => {
-    await page.clock.setFixedTime(new Date(2026, 11, 22, 12, 0, 0));
-    if (opts.theme !== undefined) {
-      await page.route('**/api/getWebsiteData', async (route) => {
-        const reply = await route.fetch();
-        await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${opts.theme}`) });
-      });
-    }
-  };
-  app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', ...(opts.prefs ?? ENGLISH) }, beforeLoad });
+  app = await openSignedIn(site, { prefs: opts.prefs ?? ENGLISH, now: new Date(2026, 11, 22, 12, 0, 0), themeNumber: opts.theme });
   const { page } = app;
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 5000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-  await page.locator('.shell-menu-button').click();
-  await page.locator('.side-menu [data-entry="Funds"]').click();
-  await page.locator('[data-sub-menu="Funds"] [data-entry="History"]').click();
+  await shellReady(page);
+  await openFundsEntry(page, 'History');
   await page.locator('[data-history]').waitFor(TIMEOUT);
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/account/last5Transaction'), TIMEOUT);
   await page.locator('[data-tab="Transfer"]').click();

@@ -1,10 +1,11 @@
-import type { ConsoleMessage, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { accountsOf, DEMO_CODES } from '../demo-site/api/auth/accounts';
 import { googleSwitchesOf, resetGoogleSwitches } from '../demo-site/api/auth/google-routes';
 import { forgotCaptchaOf, recoverySwitchesOf, resetRecoverySwitches, smsRecoveryOf } from '../demo-site/api/auth/recovery-routes';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { closePopUpBanner, expectNoSecretsIn, openDrawer, openGuest } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -28,38 +29,10 @@ afterEach(async () => {
 });
 
 async function open(prefs: Record<string, PrefValue> = ENGLISH, opts: { theme?: string; clock?: boolean } = {}): Promise<Page> {
-  app = await openApp(site, { prefs, beforeLoad: opts.clock ? (page) => page.clock.install() : undefined });
-  const { page, context } = app;
-  consoleLines = [];
-  page.on('console', (m: ConsoleMessage) => consoleLines.push(m.text()));
-  if (opts.theme) {
-    const themeNumber = opts.theme.replace('theme_', '');
-    await context.route('**/api/getWebsiteData', async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as { data: Record<string, unknown> };
-      reply.data.theme_number = themeNumber;
-      await route.fulfill({ response, json: reply });
-    });
-    await page.reload();
-  }
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await closePopUpBanner(page);
-  return page;
-}
-
-async function closePopUpBanner(page: Page): Promise<void> {
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 5000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.locator('.shell-profile-button').click();
-  await page.locator('[data-testid="login-form"]').waitFor(TIMEOUT);
+  const opened = await openGuest(site, prefs, { theme: opts.theme, beforeLoad: opts.clock ? (page) => page.clock.install() : undefined });
+  app = opened.app;
+  consoleLines = opened.consoleLines;
+  return app.page;
 }
 
 async function openForgot(page: Page): Promise<void> {
@@ -108,10 +81,7 @@ async function pauseClock(page: Page): Promise<void> {
   }
 }
 
-function expectNoSecrets(secrets: string[]): void {
-  const log = consoleLines.join('\n');
-  for (const secret of secrets.filter((s) => s.length >= 6)) expect(log).not.toContain(secret);
-}
+const expectNoSecrets = (secrets: string[]) => expectNoSecretsIn(consoleLines, secrets);
 
 describe('forgot password', () => {
   it('the channel row switches the fields and empties the captcha; a wrong captcha shows the error box', async () => {
@@ -200,8 +170,27 @@ describe('forgot password', () => {
     await page.screenshot({ animations: 'disabled', path: artifactPath('recover/otp-en-theme9.png') });
   });
 
-  // Skipped: in full runs the code boxes sometimes keep a digit after the Backspaces; to be found next.
-  it.skip('a verified code opens the reset page; the reset goes Home with its dialog; the new password logs in, the old one is refused', async () => {
+  it('a Backspace that comes while the page is still busy with the focus deletes the digit of the box it lands on', async () => {
+    const page = await open();
+    await openForgot(page);
+    await requestSms(page);
+    const input = page.locator('[data-testid="otp-input"]');
+    await input.fill('123456');
+    await page.locator('[data-testid="otp-verify"]').click();
+    await expect.poll(() => page.locator('[data-testid="otp-view"] [data-testid="error-dialog"]').textContent(), TIMEOUT).toBe('The code is not correct.');
+    // A long task right after the focus: the key is handled before the boxes move the caret onto the first box.
+    await input.evaluate((el) =>
+      el.addEventListener('focus', () => setTimeout(() => {
+        const until = performance.now() + 300;
+        while (performance.now() < until);
+      }), { once: true }),
+    );
+    await input.press('Backspace');
+    await expect.poll(() => input.inputValue()).toBe('23456');
+    await expect.poll(() => page.locator('[data-testid="otp-box"]').allTextContents()).toEqual(['2', '3', '4', '5', '6', '']);
+  });
+
+  it('a verified code opens the reset page; the reset goes Home with its dialog; the new password logs in, the old one is refused', async () => {
     const page = await open();
     await openForgot(page);
     await requestSms(page);

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fundsStateOf } from '../demo-site/api/funds/funds-state';
-import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -22,13 +22,6 @@ afterEach(async () => {
 
 const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
-
-function cookieOf(session: DemoSession): string {
-  return site.state.sessions
-    .cookiesFor(session)
-    .map((c) => c.split(';')[0])
-    .join('; ');
-}
 
 const books = () => fundsStateOf(site.state);
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog="${name}"]`);
@@ -53,34 +46,10 @@ interface OpenOptions {
 
 /** A signed-in start as an earlier login left it, then the funds entry through the side menu. */
 async function openFunds(opts: OpenOptions = {}): Promise<Page> {
-  const user = opts.user ?? 'amy01';
-  const session = site.state.sessions.create();
-  session.user = user;
-  const beforeLoad = async (page: Page) => {
-    if (opts.themeNumber === undefined) return;
-    await page.route('**/api/getWebsiteData', async (route) => {
-      const reply = await route.fetch();
-      await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\s*\d+/, `"theme_number":${opts.themeNumber}`) });
-    });
-  };
-  app = await openApp(site, {
-    prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: user, ...(opts.prefs ?? ENGLISH) },
-    beforeLoad,
-  });
+  app = await openSignedIn(site, { user: opts.user, prefs: opts.prefs ?? ENGLISH, themeNumber: opts.themeNumber });
   const { page } = app;
-  const rebateStatus = page.waitForResponse((r) => r.url().endsWith('/api/getCommissionRebateStatus'), TIMEOUT);
-  await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await rebateStatus;
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 3000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-  await page.locator('.shell-menu-button').click();
-  await page.locator('.side-menu [data-entry="Funds"]').click();
-  await page.locator(`[data-sub-menu="Funds"] [data-entry="${opts.entry ?? 'Withdraw'}"]`).click();
+  await shellReady(page, { reply: '/api/getCommissionRebateStatus', bannerWaitMs: 3000 });
+  await openFundsEntry(page, opts.entry ?? 'Withdraw');
   await page.locator('[data-screen="funds"]').waitFor(TIMEOUT);
   return page;
 }

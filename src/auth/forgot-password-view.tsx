@@ -10,6 +10,7 @@ import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { countryListDropDownState, CountryListDropDown } from './country-list-drop-down';
+import { chooseBoxBeforeKey } from './code-box-caret';
 import { ErrorDialog } from './error-dialog';
 import { blurFocus, SignUpRow } from './sign-up-row';
 import {
@@ -264,6 +265,7 @@ export function OtpVerification({ source }: { source: ForgotPasswordState }): Re
         maxLength={CODE_LENGTH}
         value={state.code}
         onChange={(value) => state.setCode(value)}
+        onKeyDown={chooseBoxBeforeKey}
         onComplete={() => blurFocus()}
         pattern={REGEXP_ONLY_DIGITS}
         inputMode="numeric"

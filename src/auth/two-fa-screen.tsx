@@ -15,6 +15,7 @@ import { AppIcons } from '../ui/app-icons';
 import { CircleLoader, CircleLoaderSmall } from '../ui/loaders';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { useNavigator, useRouteEntry } from '../ui/navigator-view';
+import { chooseBoxBeforeKey } from './code-box-caret';
 import { ErrorDialog } from './error-dialog';
 import { AUTHENTICATOR_APPS, authenticatorIconUrl, CODE_LENGTH, TwoFaScreenState, type StorePlatform } from './two-fa-screen-state';
 import './auth.css';
@@ -33,6 +34,7 @@ function CodeField({ state }: { state: TwoFaScreenState }): ReactElement {
       maxLength={CODE_LENGTH}
       value={code}
       onChange={(value) => state.setCode(value)}
+      onKeyDown={chooseBoxBeforeKey}
       onComplete={() => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}

@@ -7,14 +7,5 @@ export { showAlertMessageDialog, showSuccessDialog, showWarningDialog, showWarni
 
 /** The loading dialog a tap beside it does not close; the returned function closes it (once). */
 export function showProgressLoaderOn(navigator: Navigator): () => void {
-  let closed = false;
-  void navigator.showDialog(ProgressLoader as RouteComponent, { name: 'ProgressLoader', barrierDismissible: false }).then(() => {
-    closed = true;
-  });
-  const id = navigator.top.id;
-  return () => {
-    if (closed) return;
-    closed = true;
-    navigator.close(id);
-  };
+  return navigator.openDialog(ProgressLoader as RouteComponent, { name: 'ProgressLoader', barrierDismissible: false });
 }

@@ -6,13 +6,11 @@
  */
 import { apiConfig, apiUrl } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
-import { depositPost, getBankDetails, getBankSubsidyDetails, getPromoIdOrCode } from '../api/endpoints/funds-endpoints';
+import { depositPost, getBankDetails, getBankSubsidyDetails } from '../api/endpoints/funds-endpoints';
 import { GetAccountViewInfo, SiteBankList, type AllBankList } from '../api/models/funds/account-view-info';
-import { DepositResponse, PromotionLst, type DepositErrors } from '../api/models/funds/deposit-response';
+import { DepositResponse, PromotionLst } from '../api/models/funds/deposit-response';
 import type { BankListPayment } from '../api/models/funds/payment-gateway-details';
 import type { GatewayDetails } from '../api/models/funds/payment-gateway-model';
-import type { PopUpBanner } from '../api/models/funds/popup-banner';
-import { GetPromoByIDOrCode } from '../api/models/funds/promo-by-code';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
 import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
@@ -20,71 +18,26 @@ import { text } from '../app/app-translations';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { recordFromDetails, STATUS_OFFLINE } from '../funds/bank-details-record';
 import { depositHandles, type LiveDepositScreen } from '../funds/deposit-handles';
-import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
-import type { ImageSource, PickedImage } from '../platform/image-picker';
-import { platform } from '../platform';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { dummyAllBankList, dummySiteBankList } from '../shell/dummy-records';
-import { amountDone, amountEdited, emptyAmount, type AmountEntry } from './deposit-amount';
+import { emptyAmount } from './deposit-amount';
 import { GatewayDepositState } from './gateway-deposit-state';
-import { depositKind, ERROR_KEYS, FUND_BANK, gatewayCards, newBanksOf, senderAccountsOf, siteAccountsOf, submitError, type GatewayCard } from './deposit-rules';
+import { combinesWithSubsidy, DepositFormState, firstPromotionRow, INVALID_DATA, NO_REPLY, PENDING_DEPOSIT_MESSAGE, type DepositEffects } from './deposit-form-state';
+import { depositKind, ERROR_KEYS, gatewayCards, newBanksOf, senderAccountsOf, siteAccountsOf, submitError, type GatewayCard } from './deposit-rules';
 
-/** What the page shows for the state: toasts, dialogs and the loading dialog. */
-export interface DepositEffects {
-  toast(message: string): void;
-  /** A plain warning with one button. */
-  warning(message: string): Promise<void>;
-  /** The offline-account warning: true for OK, false for Cancel or a dismissal. */
-  confirmOffline(): Promise<boolean>;
-  /** A loading dialog that a tap beside it does not close; the function closes it. */
-  loading(): () => void;
-  /** The success dialog; `onOk` runs on its button. */
-  success(message: string, onOk: () => void): void;
-  alert(message: string): void;
-  invalidData(errors: DepositErrors): void;
-  closeShellOverlays(): void;
-  showBanner(banner: PopUpBanner | null): void;
-  /** A gateway's pay page, full screen; it closes by itself on `exitHost`. */
-  openPayPage(url: string, exitHost: string | null): void;
-}
+export { firstPromotionRow, NO_REPLY, PENDING_DEPOSIT_MESSAGE, TEXT_KEYS, type DepositEffects } from './deposit-form-state';
 
-export const PENDING_DEPOSIT_MESSAGE = 'Setoran Anda sebelum diproses, Harap tunggu atau Kirim lagi setelah 5 menit.';
-const INVALID_DATA = 'The given data was invalid.';
-export const NO_REPLY = 'Unable to reach the server. Please check your connection and try again.';
-
-export const TEXT_KEYS = [PENDING_DEPOSIT_MESSAGE, NO_REPLY, 'Successfully deposit', 'Waiting for admin approval!', 'pleaseSelectPromo', 'Something went wrong!'];
-
-/** The promotion row that leads every promotion list: no promotion. */
-export function firstPromotionRow(): PromotionLst {
-  return new PromotionLst({ id: 0, event_title: text('pleaseSelectPromo'), promo_code: '', min: 0, max: 0, IsAfterTO: false });
-}
-
-const combinesWithSubsidy = (p: PromotionLst) => p.is_combine_with_subsidy === 1 || p.is_combine_with_subsidy === 2;
-
-export class DepositScreenState extends ChangeNotifier implements LiveDepositScreen {
+export class DepositScreenState extends DepositFormState implements LiveDepositScreen {
   isSiteAccountForm = true;
-  selectedBankId: number | null = null;
-  depositFundMethod = FUND_BANK;
-  amount: AmountEntry = emptyAmount;
-  reference = '';
-  isTermsAccepted = false;
-  promotionList: PromotionLst[] = [];
-  bonusChoices: PromotionLst[] = [];
-  subsidyPromotionList: PromotionLst[] = [];
   selectedBank: SiteBankList = dummySiteBankList();
   selectedSenderBank: SiteBankList = dummySiteBankList();
-  selectedPromotionId = 0;
-  promoCodePromotionId = 0;
   selectedAccountNo = '';
-  receiptImage: PickedImage | null = null;
-  isReceiptPicked = false;
   isSubmitting = false;
   currencyCode = '';
   sessionValue = '';
   gatewayName: string | null = null;
   selectedGatewayName = '';
-  selectedRadio = 1;
   depositKindLabel = 'Bank';
   siteAccountChoices: SiteBankList[] = [];
   senderBankChoices: SiteBankList[] = [];
@@ -93,12 +46,6 @@ export class DepositScreenState extends ChangeNotifier implements LiveDepositScr
   isMethodChosen = false;
   readonly depositKindOptions = ['Bank'];
   gateways: GatewayDetails[] | null = null;
-  promoCode = '';
-  isPromoHintShown = false;
-  appliedPromotion = new PromotionLst();
-  isPromoApplied = false;
-  promoMessage = '';
-  isPromoApplying = false;
   isGatewayPage = false;
   selectedChannel: BankListPayment | null = null;
   isBonusDisabled = true;
@@ -116,12 +63,8 @@ export class DepositScreenState extends ChangeNotifier implements LiveDepositScr
   /** The tapped gateway's details, channel, sending number and store request. */
   readonly gateway: GatewayDepositState;
 
-  constructor(
-    private readonly bloc: MainMenuBloc,
-    private readonly context: PageContext,
-    private readonly effects: DepositEffects,
-  ) {
-    super();
+  constructor(bloc: MainMenuBloc, context: PageContext, effects: DepositEffects) {
+    super(bloc, context, effects);
     this.gateway = new GatewayDepositState(this, bloc, context, {
       toast: (message) => effects.toast(message),
       alert: (message) => effects.alert(message),
@@ -131,7 +74,7 @@ export class DepositScreenState extends ChangeNotifier implements LiveDepositScr
     });
   }
 
-  get isShown(): boolean {
+  override get isShown(): boolean {
     return this.mounted && this.context.isMounted();
   }
 
@@ -372,132 +315,6 @@ export class DepositScreenState extends ChangeNotifier implements LiveDepositScr
     this.bonusChoices = claimable ? this.subsidyPromotionList : this.promotionList;
     this.notifyListeners();
     this.clearPromoCodeText();
-  }
-
-  // ---- the form's fields ----
-
-  setAmountText(groupedText: string): void {
-    this.amount = amountEdited(this.amount, groupedText);
-    this.notifyListeners();
-  }
-
-  amountSubmitted(): void {
-    this.amount = amountDone(this.amount);
-    this.notifyListeners();
-  }
-
-  setReference(value: string): void {
-    this.reference = value;
-    this.notifyListeners();
-  }
-
-  setTermsAccepted(value: boolean): void {
-    this.isTermsAccepted = value;
-    this.notifyListeners();
-  }
-
-  /** The deposit-method option: any kind but the bank one switches to the bank layout. */
-  chooseDepositKindOption(position: number): void {
-    if (this.selectedRadio === position + 1) return;
-    this.effects.closeShellOverlays();
-    this.selectedRadio = position + 1;
-    this.notifyListeners();
-  }
-
-  onBonusChanged(entry: PromotionLst): void {
-    this.selectedPromotionId = entry.id ?? 0;
-    this.notifyListeners();
-  }
-
-  // ---- promotion codes ----
-
-  setPromoCode(value: string): void {
-    this.promoCode = value.slice(0, 8);
-    this.notifyListeners();
-  }
-
-  showPromoHint(): void {
-    this.isPromoHintShown = true;
-    this.notifyListeners();
-  }
-
-  /** Apply, or clear an applied code. */
-  onApplyPromoClick(): void {
-    this.effects.closeShellOverlays();
-    if (this.isPromoApplied) {
-      this.clearPromoCodeText();
-      return;
-    }
-    if (this.promoCode === '' || this.isPromoApplying) return;
-    this.isPromoApplying = true;
-    this.notifyListeners();
-    void this.getPromoByIDOrCodeApi(this.promoCode, this.selectedBankId, this.depositFundMethod);
-  }
-
-  async getPromoByIDOrCodeApi(code: string, bankId: number | null, method: number): Promise<void> {
-    let reply: GetPromoByIDOrCode;
-    try {
-      reply = await getPromoIdOrCode(apiUrl('getPromoByIDOrCode'), code, bankId, method, this.context, GetPromoByIDOrCode.fromJson);
-    } catch (error) {
-      logger.warn('promotion lookup: no reply', error);
-      reply = new GetPromoByIDOrCode(text(NO_REPLY));
-    }
-    if (!this.isShown) return;
-    this.isPromoApplying = false;
-    const found = reply.data;
-    if (reply.message != null || !found || (found.id ?? 0) === 0) {
-      this.selectedPromotionId = 0;
-      this.isPromoApplied = false;
-      this.promoMessage = reply.message ?? text('Something went wrong!');
-      this.notifyListeners();
-      return;
-    }
-    this.promoMessage = '';
-    this.selectedPromotionId = found.id ?? 0;
-    this.promoCodePromotionId = found.id ?? 0;
-    this.appliedPromotion = found;
-    this.isPromoApplied = true;
-    const notes = found.promo_subsidy_notes;
-    this.bloc.promoSubsidyNotes = notes == null || notes === '' || notes === 'null' ? null : notes;
-    const listed = this.bonusChoices.map((p) => p.id).lastIndexOf(found.id);
-    if (listed !== -1) {
-      this.bloc.depositSelectedBonusIndex = listed;
-      this.selectedPromotionId = this.bonusChoices[listed].id ?? 0;
-    }
-    this.notifyListeners();
-  }
-
-  clearPromoCodeText(): void {
-    if (!this.isShown) return;
-    this.isPromoApplied = false;
-    this.promoCode = '';
-    this.appliedPromotion = new PromotionLst();
-    this.selectedPromotionId = 0;
-    this.promoCodePromotionId = 0;
-    this.bloc.depositSelectedBonusIndex = 0;
-    this.notifyListeners();
-  }
-
-  /** The promotion the bonus panel shows: the chosen row, else the one applied by code. */
-  get shownPromotion(): PromotionLst | null {
-    if (this.selectedPromotionId === 0 && (this.appliedPromotion.id ?? 0) === 0) return null;
-    const index = this.bloc.depositSelectedBonusIndex;
-    return index !== 0 ? (this.bonusChoices[index] ?? null) : this.appliedPromotion;
-  }
-
-  // ---- the receipt ----
-
-  async pickReceipt(source: ImageSource): Promise<void> {
-    const image = await platform.imagePicker.pickImage(source);
-    if (!image) return;
-    if (!this.isShown) {
-      image.release();
-      return;
-    }
-    this.receiptImage?.release();
-    this.receiptImage = image;
-    this.isReceiptPicked = true;
-    this.notifyListeners();
   }
 
   // ---- the submit ----

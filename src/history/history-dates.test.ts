@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { toJsonText } from '../kit/json';
 import { dayMonthYearText, isoText, monthRange, rangeLabel, shortcutRange, type HistoryShortcut } from './history-dates';
-import { FILTER_TYPES, historyBody, RequestNumbers } from './history-state';
+import { RequestNumbers } from '../kit/request-numbers';
+import { FILTER_TYPES, historyBody } from './history-state';
 
 // Local dates, as the device reads them; the texts do not depend on the zone.
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 30);

@@ -11,6 +11,7 @@ import type { PageContext } from '../api/page-context';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { ChangeNotifier } from '../kit/change-notifier';
+import { RequestNumbers } from '../kit/request-numbers';
 import { jsonObject, type JsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
@@ -53,21 +54,6 @@ export function historyBody(typeId: number, filter: TypeEntry | null, startDate:
 export interface HistoryEffects {
   /** The "Alert" dialog with the message (a server text or a key). */
   alert(message: string): void;
-}
-
-/** Hands out request numbers; only the newest one's answer counts. */
-export class RequestNumbers {
-  private last = 0;
-  next(): number {
-    return ++this.last;
-  }
-  isLatest(ticket: number): boolean {
-    return ticket === this.last;
-  }
-  /** Nothing out now counts any more (the tab closed). */
-  dropAll(): void {
-    this.last++;
-  }
 }
 
 export class HistoryState extends ChangeNotifier {

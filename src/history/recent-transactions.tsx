@@ -4,7 +4,7 @@
  * payment's action page in the full-screen view.
  */
 import { mdiMagnify } from '@mdi/js';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { last5TransactionRequest } from '../api/endpoints/games-endpoints';
 import { Last5TransactionModel, type RecentTransactionItem } from '../api/models/reports/last5-transaction-model';
@@ -15,17 +15,16 @@ import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { absoluteUrl } from '../kit/settings';
 import { logger } from '../kit/logger';
+import { useWatch } from '../kit/use-watch';
 import { pageAddress } from '../platform/link-guard';
 import { PathIcon } from '../shell/shell-icons';
 import { CustomTextStyle, slotColor } from '../theme/text-styles';
-import type { ThemeBloc } from '../theme/theme-bloc';
 import { openLaunchGameScreen } from '../ui/launch-game-screen';
 import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
-import { showWarningDialog } from '../ui/show-dialogs';
-import { statusBadgeSlot } from './history-rules';
-import { amountIsPlain, hasAction, recentTotals, searchRecent } from './recent-transactions-rules';
+import { RecentCards, cardLook } from './recent-cards';
+import { recentTotals } from './recent-transactions-rules';
 import './history.css';
 
 export const TEXT_KEYS = ['TotalCredit', 'TotalDebit', 'Search', 'recentNotLoaded', 'Retry', 'Cannot open this link', 'Warning', 'Ok'];
@@ -52,55 +51,11 @@ function openAction(item: RecentTransactionItem, refuse: () => void): void {
   openLaunchGameScreen({ gameUrl: address, exitHostOne: host, exitHostTwo: host });
 }
 
-function Card({ item, i, currency, theme }: { item: RecentTransactionItem; i: number; currency: string; theme: ThemeBloc }): ReactElement {
-  const t = useText();
-  const odd = i % 2 === 1;
-  const main = css(odd ? CustomTextStyle.historySubCategoryTextStyle1(theme) : CustomTextStyle.historySubCategoryTextStyle(theme));
-  const struck = css(odd ? CustomTextStyle.subCategoryLineThroughTextStyle1(theme) : CustomTextStyle.subCategoryLineThroughTextStyle(theme));
-  const title = item.status_name?.title ?? '';
-  return (
-    <div className="history-row" data-recent={item.shown('id')} style={{ background: odd ? 'transparent' : slotColor(theme, 'colorFundsFloatingActionButtonBg') }} onClick={closeOverlays}>
-      <span className="history-row-line">
-        <span style={main}>{item.shown('created_at')}</span>
-        <span className="history-badge" data-status={title} style={{ background: statusBadgeSlot(title, theme) }}>
-          {title}
-        </span>
-      </span>
-      <span className="history-row-line">
-        <span className="history-row-left">
-          <span style={main}>{item.shown('trans_type')}</span>
-          <span style={main}>{`TransID:\t${item.shown('id')}`}</span>
-        </span>
-        <span className="history-row-figures">
-          <span data-amount style={amountIsPlain(title) ? main : struck}>{`${currency}\t${item.shown('amount')}`}</span>
-          <span className="history-bank" style={main}>{`BankName: ${item.shown('bank_name')}`}</span>
-        </span>
-      </span>
-      {hasAction(item) ? (
-        <button
-          type="button"
-          className="recent-action"
-          data-action-button
-          onClick={(e) => {
-            e.stopPropagation();
-            openAction(item, () => void showWarningDialog({ title: t('Warning'), message: t('Cannot open this link'), buttonText: t('Ok') }));
-          }}
-        >
-          {item.btn_text ?? ''}
-        </button>
-      ) : (
-        <span className="recent-reason" data-reason>
-          {item.rejected_reason ?? ''}
-        </span>
-      )}
-    </div>
-  );
-}
-
 /** The Transfer tab's page. */
 export function Last5TransactionScreen(): ReactElement {
   const t = useText();
   const { themeBloc: theme } = useHolders();
+  const pallet = useWatch(theme, (b) => b.pallet);
   const entry = useRouteEntry();
   const [items, setItems] = useState<RecentTransactionItem[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -121,8 +76,8 @@ export function Last5TransactionScreen(): ReactElement {
       live = false;
     };
   }, [entry, attempt]);
-  const totals = items === null ? null : recentTotals(items);
-  const shown = items === null ? [] : searchRecent(items, typed);
+  const totals = useMemo(() => (items === null ? null : recentTotals(items)), [items]);
+  const look = useMemo(() => cardLook(pallet), [pallet]);
   const header = css(CustomTextStyle.historyTotalHeaderStyle(theme));
   const value = css(CustomTextStyle.historySubCategoryTextStyle(theme));
   return (
@@ -165,11 +120,7 @@ export function Last5TransactionScreen(): ReactElement {
             <input type="search" data-recent-search enterKeyHint="search" placeholder={t('Search')} value={typed} style={value} onChange={(e) => setTyped(e.target.value)} />
             <PathIcon path={mdiMagnify} size={20} color={slotColor(theme, 'colorRegisterScreenTextFieldInputHint')} />
           </label>
-          <div className="history-rows" data-recent-rows>
-            {shown.map((item, i) => (
-              <Card key={`${item.shown('id')}-${i}`} item={item} i={i} currency={currency} theme={theme} />
-            ))}
-          </div>
+          <RecentCards items={items!} typed={typed} currency={currency} theme={theme} look={look} onCard={closeOverlays} onAction={openAction} />
         </>
       )}
     </div>

@@ -10,7 +10,7 @@ import { PlayerReportList, type GameReports } from '../api/models/reports/player
 import type { PageContext } from '../api/page-context';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
-import { RequestNumbers } from '../history/history-state';
+import { RequestNumbers } from '../kit/request-numbers';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
 import { openLink } from '../platform/open-link';

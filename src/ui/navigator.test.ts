@@ -93,4 +93,24 @@ describe('Navigator', () => {
     void nav.replaceAll('/dashboard');
     expect(nav.slidingOut).toEqual([]);
   });
+
+  it.each([
+    ['while it is on top', (_nav: Navigator) => {}, ['/splash']],
+    ['under a later dialog', (nav: Navigator) => void nav.showDialog(Page, { name: 'later' }), ['/splash', 'later']],
+    [
+      'after it closed by itself and another opened',
+      (nav: Navigator) => {
+        nav.pop();
+        void nav.showDialog(Page, { name: 'later' });
+      },
+      ['/splash', 'later'],
+    ],
+  ])('a dialog\'s closer closes that dialog only, %s, and only once', (_when, meanwhile, left) => {
+    const nav = new Navigator(routes, '/splash');
+    const close = nav.openDialog(Page, { name: 'loader' });
+    meanwhile(nav);
+    close();
+    close();
+    expect(nav.stack.map((e) => e.name)).toEqual(left);
+  });
 });

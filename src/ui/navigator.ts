@@ -138,6 +138,13 @@ export class Navigator extends ChangeNotifier {
     );
   }
 
+  /** Opens a dialog and hands back its closer: it closes that dialog only, and nothing once the dialog has gone. */
+  openDialog(component: RouteComponent, options: DialogOptions = {}): () => void {
+    void this.showDialog(component, options);
+    const id = this.top.id;
+    return () => void this.close(id);
+  }
+
   /** Closes the top entry. The last page is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;

@@ -154,6 +154,29 @@ export function pendingPaymentPage(origin: string, id: number): string {
 
 type Row = JsonObject;
 
+/** The player with a long record of money movements (for the long-list figures). */
+export const LONG_RECENT_USER = 'eve05';
+export const LONG_RECENT_ROWS = 500;
+
+const BANKS = ['Maybank', 'CIMB Bank', 'Public Bank', 'RHB Bank', 'Hong Leong Bank', 'AmBank', 'Touch n Go', 'DuitNow QR'];
+
+/** Older settled movements, newest first, that fill the long record up to its length. */
+function olderRows(count: number, status: (code: number, title: string) => Row): Row[] {
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(Date.UTC(2026, 10, 30, 23, 0, 0) - i * 3_600_000 * 5);
+    const deposit = i % 3 !== 0;
+    return {
+      id: 60000 + i,
+      amount: (10 + ((i * 37) % 990) + (i % 4) * 0.25).toFixed(2),
+      trans_type: deposit ? 'Deposit' : 'Withdraw',
+      created_at: at.toISOString().slice(0, 19).replace('T', ' '),
+      bank_name: BANKS[i % BANKS.length],
+      rejected_reason: i % 11 === 0 ? 'The receipt does not match the amount.' : null,
+      ...(i % 11 === 0 ? status(3, 'Rejected') : status(6, 'Confirmed')),
+    };
+  });
+}
+
 /** The player's recent money movements: the books' deposits and withdrawals, then the site's own entries. */
 function recentTransactions(state: DemoState, user: string, origin: string): Row[] {
   const books = fundsStateOf(state).of(user);
@@ -171,6 +194,7 @@ function recentTransactions(state: DemoState, user: string, origin: string): Row
     { id: 90104, amount: '120.00', trans_type: 'Deposit', created_at: '2026-12-17 21:15:00', bank_name: 'DuitNow QR', actions: `${origin}/pending-payment/90104`, btn_text: 'Pay now', rejected_reason: null, ...status(5, 'Pending') },
     { id: 90105, amount: '45.50', trans_type: 'Deposit', created_at: '2026-12-16 08:30:00', bank_name: 'Touch n Go', actions: `${origin}/pending-payment/90105`, rejected_reason: null, ...status(1, 'Pending') },
   );
+  if (user === LONG_RECENT_USER) rows.push(...olderRows(Math.max(0, LONG_RECENT_ROWS - rows.length), status));
   return rows.map((r) => ({ player_id: playerIdOf(user), gross_amount: r.amount, transaction_id: `T${String(r.id)}`, debit: r.trans_type === 'Deposit' ? '0.00' : r.amount, credit: r.trans_type === 'Deposit' ? r.amount : '0.00', ...r }));
 }
 

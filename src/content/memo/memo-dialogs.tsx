@@ -70,16 +70,7 @@ export function memoDialogs(text: (key: string) => string): MemoDialogs {
     showLoader: () => {
       const navigator = handles.navigator;
       if (!navigator) return () => {};
-      let closed = false;
-      void navigator.showDialog(MemoLoader as RouteComponent, { name: 'MemoLoader', barrierDismissible: true }).then(() => {
-        closed = true;
-      });
-      const id = navigator.top.id;
-      return () => {
-        if (closed) return;
-        closed = true;
-        navigator.close(id);
-      };
+      return navigator.openDialog(MemoLoader as RouteComponent, { name: 'MemoLoader', barrierDismissible: true });
     },
     selectionNotice: () => {
       void handles.navigator?.showDialog(WarningMessageSelectionDialog as RouteComponent, {

@@ -9,7 +9,6 @@ import { ApiRequestResponse } from '../../api/api-request-response';
 import { ApiWebservice } from '../../api/analytics';
 import { createWithdrawPost } from '../../api/endpoints/funds-endpoints';
 import { GetAccountViewInfo, type AllBankList, type CryptotokenDetails } from '../../api/models/funds/account-view-info';
-import type { PopUpBanner } from '../../api/models/funds/popup-banner';
 import { WithdrawResponse } from '../../api/models/funds/withdraw-response';
 import type { PageContext } from '../../api/page-context';
 import { postRequest } from '../../api/post-request';
@@ -41,22 +40,9 @@ import {
   withdrawRequestOf,
 } from './withdrawal-rules';
 
-/** What the page shows for its state. */
-export interface WithdrawalEffects {
-  toast(message: string): void;
-  success(message: string): void;
-  alert(message: string): void;
-  closeShellOverlays(): void;
-  showBanner(banner: PopUpBanner | null): void;
-  /** The profile's balances again, when the profile is on screen. */
-  reloadProfileBalances(): void;
-}
+import { AMOUNT_CHECK_DELAY_MS, NO_WITHDRAW_REPLY, type WithdrawalEffects } from './withdrawal-effects';
 
-/** A pause in typing before the amount goes to the server. */
-export const AMOUNT_CHECK_DELAY_MS = 300;
-
-export const NO_WITHDRAW_REPLY = 'Unable to Withdraw Payment.Contact Administrator...';
-export const LOAD_FAILED = 'withdrawLoadFailed';
+export { AMOUNT_CHECK_DELAY_MS, LOAD_FAILED, NO_WITHDRAW_REPLY, TEXT_KEYS, type WithdrawalEffects } from './withdrawal-effects';
 
 export class WithdrawalScreenState extends ChangeNotifier {
   readonly f: WithdrawalScreenRecord = withdrawalScreenRecord();
@@ -501,5 +487,3 @@ export class WithdrawalScreenState extends ChangeNotifier {
   }
 
 }
-
-export const TEXT_KEYS = [NO_WITHDRAW_REPLY, LOAD_FAILED, 'Successfully withdrawal ', 'Waiting for admin approval!'];
