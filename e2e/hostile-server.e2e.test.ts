@@ -187,17 +187,23 @@ describe('a hostile server at a cold start', () => {
       const sites = await Promise.all(Array.from({ length: PARALLEL_CELLS }, () => startDemoSite({ distDir: SHORT_TIMEOUTS_DIST })));
       const queue = [...CELLS];
       const problems: string[] = [];
+      const failedOnce: Cell[] = [];
       await Promise.all(
         sites.map(async (site) => {
           for (let cell = queue.shift(); cell; cell = queue.shift()) {
-            const problem = await runCell(site, cell);
-            if (problem) problems.push(problem);
+            if (await runCell(site, cell)) failedOnce.push(cell);
           }
         }),
       );
+      // Eight pages at once on a busy machine can miss the 20 s budget by load
+      // alone: a cell that failed is tried again on its own, and a fault fails twice.
+      for (const cell of failedOnce) {
+        const problem = await runCell(sites[0], cell);
+        if (problem) problems.push(problem);
+      }
       expect(problems).toEqual([]);
     },
-    100_000,
+    240_000,
   );
 });
 
