@@ -137,6 +137,17 @@ async function measurePalette(site: DemoSite, palette: string): Promise<{ findin
     screens.push(['dialog banner', await probeColours(page, '[data-dialog="PopupDialog"]', SLOT_NAMES)]);
     await banner.locator('.popup-dlg-close').click();
     await banner.waitFor({ state: 'detached', timeout: STEP_MS });
+    // The banner's arrows are drawn for its pictures: measured once a picture lies under them.
+    await page.waitForFunction(
+      () => {
+        const arrow = document.querySelector('.banner-arrow--next');
+        if (!arrow) return true;
+        const box = arrow.getBoundingClientRect();
+        return document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2).some((e) => e.tagName === 'IMG' || e.tagName === 'VIDEO');
+      },
+      undefined,
+      { timeout: STEP_MS },
+    );
     await page.screenshot({ path: artifactPath(`contrast/${palette}-home.png`) });
     screens.push(['home', await probeColours(page, '[data-screen="shell"]', SLOT_NAMES)]);
 

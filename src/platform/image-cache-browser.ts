@@ -60,9 +60,13 @@ class MemoryBytes implements ByteStore {
   }
 }
 
-async function openIndex(bytes: ByteStore): Promise<CacheIndex> {
+async function openIndex(bytes: ByteStore, http: () => HttpClient): Promise<CacheIndex> {
   const { default: initSqlJs } = await import('sql.js');
-  const sql = await initSqlJs({ locateFile: () => sqlWasmUrl });
+  // The engine's own loader turns a failed download (offline) into an uncaught
+  // abort of the page; fetched here, a failure is an ordinary rejection.
+  const wasm = await http().send({ method: 'GET', url: new URL(sqlWasmUrl, location.href).href, headers: [], timeoutMs: DEFAULT_FETCH_TIMEOUT_MS, file: true });
+  if (wasm.status !== 200) throw new Error(`database engine not loaded (${wasm.status})`);
+  const sql = await initSqlJs({ wasmBinary: wasm.body.slice().buffer });
   let saved: Uint8Array | undefined;
   try {
     saved = await idbGet<Uint8Array>(INDEX_KEY);
@@ -91,7 +95,7 @@ function fetcher(http: () => HttpClient) {
 export function createBrowserImageCache(http: () => HttpClient): ImageCache {
   const bytes: ByteStore = typeof caches !== 'undefined' ? new CacheStorageBytes() : new MemoryBytes();
   return new CacheManager({
-    openIndex: () => openIndex(bytes),
+    openIndex: () => openIndex(bytes, http),
     bytes,
     fetch: fetcher(http),
     saveIndex: (data) => idbSet(INDEX_KEY, data),
