@@ -1,4 +1,5 @@
 import { ApiRequestResponse } from '../../../api/api-request-response';
+import type { ApiResponse } from '../../../api/api-response';
 import type { PageContext } from '../../../api/page-context';
 import { decodeObject } from '../../../api/reply-decoding';
 import { Resource } from '../../../api/resource';
@@ -22,6 +23,10 @@ export interface HomeReply {
 export function loadHomeData(context: PageContext, service: Webservice = new Webservice(), timeoutMs: number = settings.homeTimeoutMs): Promise<HomeReply> {
   // The catalogue's address, read by our own section-by-section step.
   const { url } = ApiRequestResponse.bannerDetails;
-  const resource = new Resource(url, (response) => ({ status: response.status, ...decodeHomeData(decodeObject(response)) }));
-  return service.load(resource, context, { timeoutMs });
+  return service.load(new Resource(url, homeReplyOf), context, { timeoutMs });
+}
+
+/** A home-data reply as Home reads it, from the checked response (for a request started before Home's code was there). */
+export function homeReplyOf(response: ApiResponse): HomeReply {
+  return { status: response.status, ...decodeHomeData(decodeObject(response)) };
 }
