@@ -282,8 +282,11 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     const chain = requestChain(all, filled, pageFiles);
     // A request that goes out and comes back within the splash's pause costs
     // the start nothing beyond the pause: neither its round trip nor its bytes add to the floor.
-    const handover = await page.evaluate(() => performance.getEntriesByName('splash:handover')[0]?.startTime ?? null);
-    const inPause = (r: Resource) => handover !== null && r.start >= handover - HAND_OVER_PAUSE_MS && r.end <= handover;
+    const pause = await page.evaluate(() => ({
+      start: performance.getEntriesByName('splash:pause')[0]?.startTime ?? null,
+      end: performance.getEntriesByName('splash:handover')[0]?.startTime ?? null,
+    }));
+    const inPause = (r: Resource) => pause.start !== null && pause.end !== null && r.start >= pause.start && r.end <= pause.end;
     const gating = all.filter((r) => gates(r) && r.end > 0 && r.end <= filled && !inPause(r));
     const chainBytes = gating.reduce((sum, r) => sum + r.bytes, 0);
     const serial = chain.filter((r) => !inPause(r));

@@ -153,6 +153,21 @@ describe('the branches', () => {
   });
 
   it.each([
+    ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/b.webm', 'https://cdn.example/pop.webp']],
+    ['a remembered login', 'yes', ['https://cdn.example/a.webp', 'https://cdn.example/b.webm']],
+  ])("asks for the pictures Home opens with during the pause, for %s", async (_who, remembered, expected) => {
+    if (remembered) await SharedPrefUtils.saveStr('isLoggedIn', remembered);
+    site({ status: true });
+    const slides = [{ ImgUrl: 'https://cdn.example/a.webp' }, { ImgUrlMobile: 'https://cdn.example/b.webm', ImgUrl: 'https://cdn.example/x.webp' }, { ImgUrl: 'https://cdn.example/a.webp' }];
+    fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: slides, popUpBanner: { PopUpImg: 'https://cdn.example/pop.webp' } } } });
+    await import('../../shell/dashboard/models/home-data-loader');
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigator.currentRouteName).toBe('/splash');
+    expect(fake.imageCache.requests).toEqual(expected);
+  });
+
+  it.each([
     ['a failed main menu', () => fake.http.on('GET', `${API}getMainMenuItems`, { status: 500, body: 'oops' })],
     ['maintenance', () => site({ status: false })],
   ])("asks nothing for Home after %s", async (_what, arrange) => {

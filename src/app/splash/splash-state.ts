@@ -350,9 +350,9 @@ export class SplashState extends ChangeNotifier {
 
   /**
    * Home's reply, asked for as the pause before the hand-over begins so that
-   * it is there when Home opens (Home and its jackpot take it while fresh).
-   * The request goes out at once; its reading waits for Home's code, which
-   * is on its way beside it.
+   * it is there when Home opens (Home and its jackpot take it while fresh),
+   * and then the pictures it opens with. The request goes out at once; its reading
+   * waits for Home's loader, a small chunk of its own.
    */
   private prefetchHome(): void {
     const { url } = ApiRequestResponse.bannerDetails;
@@ -360,7 +360,17 @@ export class SplashState extends ChangeNotifier {
     this.deps.dashBoardBloc.homeReplies
       .get(() => {
         const response = this.service.load(new Resource(url, (reply) => reply), appContext, options);
-        return Promise.all([response, import('../../shell/dashboard/models/home-data-loader')]).then(([reply, loader]) => loader.homeReplyOf(reply));
+        return Promise.all([response, import('../../shell/dashboard/models/home-data-loader')]).then(([reply, loader]) => {
+          const home = loader.homeReplyOf(reply);
+          // Home's first pictures come in during the pause too; its views find them in the file cache.
+          // A player not remembered opens Home as a guest, with the site's pop-up over it.
+          if (home.status === 200 && home.hasData) {
+            for (const address of loader.openingFiles(home, !this.isRemembered)) {
+              platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error));
+            }
+          }
+          return home;
+        });
       })
       // Home asks again when it opens and shows its own failure.
       .catch((error: unknown) => logger.warn('home data not prefetched', error));
@@ -371,6 +381,7 @@ export class SplashState extends ChangeNotifier {
       (reply) => {
         if (!this.current(run)) return;
         this.deps.dashBoardBloc.mainMenuResponseData = reply;
+        mark('splash:pause');
         this.prefetchHome();
         const timer = setTimeout(() => {
           this.timers.delete(timer);

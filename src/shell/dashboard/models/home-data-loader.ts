@@ -6,6 +6,8 @@ import { Resource } from '../../../api/resource';
 import { Webservice } from '../../../api/webservice';
 import { settings } from '../../../kit/settings';
 import { decodeHomeData, type HomeData } from '../../../api/models/home/home-data';
+import { resolveImageAddress } from '../../../ui/network-image';
+import { slideSource } from '../banner-actions';
 
 export interface HomeReply {
   status: number;
@@ -29,4 +31,19 @@ export function loadHomeData(context: PageContext, service: Webservice = new Web
 /** A home-data reply as Home reads it, from the checked response (for a request started before Home's code was there). */
 export function homeReplyOf(response: ApiResponse): HomeReply {
   return { status: response.status, ...decodeHomeData(decodeObject(response)) };
+}
+
+/**
+ * The addresses of the files Home opens with, as its views ask the file
+ * cache for them: the banner's slides, and for a guest the pop-up's picture.
+ */
+export function openingFiles(reply: HomeReply, guest: boolean): string[] {
+  const addresses = new Set<string>();
+  const add = (source: string | null | undefined) => {
+    const address = resolveImageAddress(source);
+    if (address !== null) addresses.add(address);
+  };
+  for (const slide of reply.data.bannerSlides) add(slideSource(slide));
+  if (guest) add(reply.data.popUpBanner?.PopUpImg);
+  return [...addresses];
 }
