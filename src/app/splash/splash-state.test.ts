@@ -153,11 +153,11 @@ describe('the branches', () => {
   });
 
   it.each([
-    ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/b.webm', 'https://cdn.example/pop.webp']],
-    ['a remembered login', 'yes', ['https://cdn.example/a.webp', 'https://cdn.example/b.webm']],
+    ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/b.webm', 'https://cdn.example/jackpot.webp', 'https://cdn.example/pop.webp']],
+    ['a remembered login', 'yes', ['https://cdn.example/a.webp', 'https://cdn.example/b.webm', 'https://cdn.example/jackpot.webp']],
   ])("asks for the pictures Home opens with during the pause, for %s", async (_who, remembered, expected) => {
     if (remembered) await SharedPrefUtils.saveStr('isLoggedIn', remembered);
-    site({ status: true });
+    site({ status: true, JackpotImgSrc: 'https://cdn.example/jackpot.webp' });
     const slides = [{ ImgUrl: 'https://cdn.example/a.webp' }, { ImgUrlMobile: 'https://cdn.example/b.webm', ImgUrl: 'https://cdn.example/x.webp' }, { ImgUrl: 'https://cdn.example/a.webp' }];
     fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: slides, popUpBanner: { PopUpImg: 'https://cdn.example/pop.webp' } } } });
     await import('../../shell/dashboard/models/home-data-loader');

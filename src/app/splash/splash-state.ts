@@ -360,12 +360,13 @@ export class SplashState extends ChangeNotifier {
     this.deps.dashBoardBloc.homeReplies
       .get(() => {
         const response = this.service.load(new Resource(url, (reply) => reply), appContext, options);
-        return Promise.all([response, import('../../shell/dashboard/models/home-data-loader')]).then(([reply, loader]) => {
+        const jackpotSource = SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src).catch(() => null);
+        return Promise.all([response, import('../../shell/dashboard/models/home-data-loader'), jackpotSource]).then(([reply, loader, jackpot]) => {
           const home = loader.homeReplyOf(reply);
           // Home's first pictures come in during the pause too; its views find them in the file cache.
           // A player not remembered opens Home as a guest, with the site's pop-up over it.
           if (home.status === 200 && home.hasData) {
-            for (const address of loader.openingFiles(home, !this.isRemembered)) {
+            for (const address of loader.openingFiles(home, { guest: !this.isRemembered, jackpotSource: jackpot })) {
               platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error));
             }
           }

@@ -35,15 +35,17 @@ export function homeReplyOf(response: ApiResponse): HomeReply {
 
 /**
  * The addresses of the files Home opens with, as its views ask the file
- * cache for them: the banner's slides, and for a guest the pop-up's picture.
+ * cache for them: the banner's slides, the jackpot's picture or video, and
+ * for a guest the pop-up's picture.
  */
-export function openingFiles(reply: HomeReply, guest: boolean): string[] {
+export function openingFiles(reply: HomeReply, opening: { guest: boolean; jackpotSource: string | null }): string[] {
   const addresses = new Set<string>();
   const add = (source: string | null | undefined) => {
     const address = resolveImageAddress(source);
     if (address !== null) addresses.add(address);
   };
   for (const slide of reply.data.bannerSlides) add(slideSource(slide));
-  if (guest) add(reply.data.popUpBanner?.PopUpImg);
+  add(opening.jackpotSource);
+  if (opening.guest) add(reply.data.popUpBanner?.PopUpImg);
   return [...addresses];
 }
