@@ -4,7 +4,11 @@
 // Home filled and to Home's pictures decoded, against a floor worked out from
 // that run's own request chain; the main thread's busy share and style writes
 // while Home idles; React renders while a signed-in balance changes every
-// second. Ratios are taken per run, then their median.
+// second. Ratios are taken per run, then their median. The floor of a run is
+// its serial chain of requests (the page, the files it names, data replies;
+// each link one round trip), the bytes received before Home filled at the
+// phone's bandwidth, and the splash's 1 s pause; what goes out and comes back
+// within that pause adds nothing to it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
