@@ -4,7 +4,11 @@
 // Home filled and to Home's pictures decoded, against a floor worked out from
 // that run's own request chain; the main thread's busy share and style writes
 // while Home idles; React renders while a signed-in balance changes every
-// second. Ratios are taken per run, then their median.
+// second. Ratios are taken per run, then their median. The floor of a run is
+// its serial chain of requests (the page, the files it names, data replies;
+// each link one round trip), the bytes received before Home filled at the
+// phone's bandwidth, and the splash's 1 s pause; what goes out and comes back
+// within that pause adds nothing to it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -186,12 +190,22 @@ function gates(r: Resource): boolean {
 }
 
 /**
+ * What can be a link of the serial chain: the page, the files it names
+ * itself, and data replies. A chunk the running code asks for loads beside
+ * the chain (its bytes count, not a round trip of its own): taken as a link it
+ * would stand for the code's own run time between two replies.
+ */
+function linkable(r: Resource, pageFiles: ReadonlySet<string>): boolean {
+  return r.kind === 'navigation' || r.kind === 'fetch' || r.kind === 'xmlhttprequest' || pageFiles.has(r.path);
+}
+
+/**
  * The serial chain that ends in the last reply Home filled waited for: from
- * each request back to the gating request that finished last before it
+ * each request back to the linkable request that finished last before it
  * started, down to the page itself.
  */
-function requestChain(all: Resource[], filled: number): Resource[] {
-  const gating = all.filter((r) => gates(r) && r.end > 0 && r.end <= filled);
+function requestChain(all: Resource[], filled: number, pageFiles: ReadonlySet<string>): Resource[] {
+  const gating = all.filter((r) => gates(r) && linkable(r, pageFiles) && r.end > 0 && r.end <= filled);
   let current = gating.reduce<Resource | null>((last, r) => (last === null || r.end > last.end ? r : last), null);
   const chain: Resource[] = [];
   while (current) {
@@ -208,6 +222,8 @@ interface Run {
   pictures: number;
   floor: number;
   chain: string[];
+  /** The chain's round trips that the floor counts: those outside the splash's pause. */
+  roundTrips: number;
   chainBytes: number;
   bytesBeforeFilled: number;
   pictureBytes: number;
@@ -258,7 +274,7 @@ const counters = (page: Page) =>
     return { styles: probe.styleWrites, commits: probe.commits, filled: probe.filled ?? NaN };
   });
 
-async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite): Promise<Run> {
+async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite, pageFiles: ReadonlySet<string>): Promise<Run> {
   const { context, page, cdp } = await phoneContext(browser);
   try {
     await page.goto(site.url + '/', { waitUntil: 'commit' });
@@ -267,10 +283,18 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     const { filled } = await counters(page);
     const all = await resources(page);
 
-    const chain = requestChain(all, filled);
-    const gating = all.filter((r) => gates(r) && r.end > 0 && r.end <= filled);
+    const chain = requestChain(all, filled, pageFiles);
+    // A request that goes out and comes back within the splash's pause costs
+    // the start nothing beyond the pause: neither its round trip nor its bytes add to the floor.
+    const pause = await page.evaluate(() => ({
+      start: performance.getEntriesByName('splash:pause')[0]?.startTime ?? null,
+      end: performance.getEntriesByName('splash:handover')[0]?.startTime ?? null,
+    }));
+    const inPause = (r: Resource) => pause.start !== null && pause.end !== null && r.start >= pause.start && r.end <= pause.end;
+    const gating = all.filter((r) => gates(r) && r.end > 0 && r.end <= filled && !inPause(r));
     const chainBytes = gating.reduce((sum, r) => sum + r.bytes, 0);
-    const floor = chain.length * ROUND_TRIP_MS + chainBytes / DOWN_BYTES_PER_MS + HAND_OVER_PAUSE_MS;
+    const serial = chain.filter((r) => !inPause(r));
+    const floor = serial.length * ROUND_TRIP_MS + chainBytes / DOWN_BYTES_PER_MS + HAND_OVER_PAUSE_MS;
     const pictureBytes = all.filter((r) => PICTURE.test(r.path) && r.end > filled && r.end <= pictures).reduce((sum, r) => sum + r.bytes, 0);
     const main = all.find((r) => r.kind === 'script' && r.path.endsWith('.js'));
 
@@ -284,7 +308,8 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
       filled,
       pictures,
       floor,
-      chain: chain.map((r) => r.path),
+      chain: chain.map((r) => (inPause(r) ? `(${r.path} within the pause)` : r.path)),
+      roundTrips: serial.length,
       chainBytes,
       bytesBeforeFilled: all.filter((r) => r.end > 0 && r.end <= filled).reduce((sum, r) => sum + r.bytes, 0),
       pictureBytes,
@@ -431,6 +456,14 @@ async function fundsRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
   }
 }
 
+/** The files the page itself names: its module, the chunks, styles and tables preloaded beside it. */
+function pageFiles(distDir: string): Set<string> {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const paths = new Set<string>();
+  for (const match of html.matchAll(/<(?:script|link)[^>]*(?:src|href)="(\/[^"]+)"/g)) paths.add(match[1]);
+  return paths;
+}
+
 /** The scripts the page loads before any code runs: its module and the chunks preloaded beside it, compressed. */
 function firstLoadScript(distDir: string): { files: number; brotli: number; gzip: number } {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -459,7 +492,7 @@ export default async function (): Promise<string[]> {
   let funds: BalanceRun | null = null;
   try {
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await guestRun(browser, site));
+      runs.push(await guestRun(browser, site, pageFiles(distDir)));
       balances.push(await balanceRun(browser, site));
     }
     funds = await fundsRun(browser, site);
@@ -474,7 +507,7 @@ export default async function (): Promise<string[]> {
   ];
   runs.forEach((r, i) => {
     lines.push(
-      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.chain.length} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x; ` +
+      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.roundTrips} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x; ` +
         `pictures +${(r.pictures - r.filled).toFixed(0)} ms (${kb(r.pictureBytes)}, goal ${(ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS).toFixed(0)} ms); ` +
         `idle busy ${(r.busy * 100).toFixed(1)}%, ${r.styleWritesPerSecond.toFixed(1)} style writes/s, ${r.idleCommitsPerSecond.toFixed(1)} commits/s`,
     );

@@ -134,6 +134,49 @@ describe('the branches', () => {
     expect(navigator.currentRouteName).toBe('/dashboard');
   });
 
+  it("asks for Home's reply once as the pause begins and keeps it for Home", async () => {
+    site({ status: true });
+    fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { Announcement: 'Hello', Jackpot: 1234 } } });
+    // Home's code, loaded by the app beside the splash's requests.
+    await import('../../shell/dashboard/models/home-data-loader');
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigator.currentRouteName).toBe('/splash');
+    expect(fake.http.requestsTo(`${API}getMiscellanousData`)).toHaveLength(1);
+    const home = dashBoardBloc.homeReplies.fresh();
+    expect(home?.data.announcement).toBe('Hello');
+    // Home opening after the pause takes the kept reply: no second request.
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(navigator.currentRouteName).toBe('/dashboard');
+    expect(await dashBoardBloc.homeReplies.get(() => Promise.reject(new Error('asked again')))).toBe(home);
+    expect(fake.http.requestsTo(`${API}getMiscellanousData`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/b.webm', 'https://cdn.example/jackpot.webp', 'https://cdn.example/pop.webp']],
+    ['a remembered login', 'yes', ['https://cdn.example/a.webp', 'https://cdn.example/b.webm', 'https://cdn.example/jackpot.webp']],
+  ])("asks for the pictures Home opens with during the pause, for %s", async (_who, remembered, expected) => {
+    if (remembered) await SharedPrefUtils.saveStr('isLoggedIn', remembered);
+    site({ status: true, JackpotImgSrc: 'https://cdn.example/jackpot.webp' });
+    const slides = [{ ImgUrl: 'https://cdn.example/a.webp' }, { ImgUrlMobile: 'https://cdn.example/b.webm', ImgUrl: 'https://cdn.example/x.webp' }, { ImgUrl: 'https://cdn.example/a.webp' }];
+    fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: slides, popUpBanner: { PopUpImg: 'https://cdn.example/pop.webp' } } } });
+    await import('../../shell/dashboard/models/home-data-loader');
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigator.currentRouteName).toBe('/splash');
+    expect(fake.imageCache.requests).toEqual(expected);
+  });
+
+  it.each([
+    ['a failed main menu', () => fake.http.on('GET', `${API}getMainMenuItems`, { status: 500, body: 'oops' })],
+    ['maintenance', () => site({ status: false })],
+  ])("asks nothing for Home after %s", async (_what, arrange) => {
+    site({ status: true });
+    arrange();
+    await startAndWait();
+    expect(fake.http.requestsTo(`${API}getMiscellanousData`)).toHaveLength(0);
+  });
+
   it('an older installed version goes to the update route alone', async () => {
     fake.packageInfo.info.version = '0.9.0';
     site({ status: true });

@@ -1,6 +1,6 @@
 import { ApiRequestResponse } from '../../api/api-request-response';
 import { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
-import type { PageContext } from '../../api/page-context';
+import { appContext, type PageContext } from '../../api/page-context';
 import { isSessionOverMessage } from '../../api/reply-checks';
 import { Resource } from '../../api/resource';
 import { SuspendedModel } from '../../api/models/status/suspended-model';
@@ -17,6 +17,7 @@ import type { ConnectionStatusSingleton } from '../connectivity-monitor';
 import type { FirebaseModel } from '../../api/models/config/firebase-model';
 import { initializeGlobalConfig } from '../global-config-loader';
 import { logger } from '../../kit/logger';
+import { settings } from '../../kit/settings';
 import { MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import { GetNewGamesResponse } from '../../api/models/menu/get-new-games-response';
 import type { LoginBloc } from '../login-bloc';
@@ -347,11 +348,42 @@ export class SplashState extends ChangeNotifier {
     );
   }
 
+  /**
+   * Home's reply, asked for as the pause before the hand-over begins so that
+   * it is there when Home opens (Home and its jackpot take it while fresh),
+   * and then the pictures it opens with. The request goes out at once; its reading
+   * waits for Home's loader, a small chunk of its own.
+   */
+  private prefetchHome(): void {
+    const { url } = ApiRequestResponse.bannerDetails;
+    const options = { timeoutMs: settings.homeTimeoutMs };
+    this.deps.dashBoardBloc.homeReplies
+      .get(() => {
+        const response = this.service.load(new Resource(url, (reply) => reply), appContext, options);
+        const jackpotSource = SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src).catch(() => null);
+        return Promise.all([response, import('../../shell/dashboard/models/home-data-loader'), jackpotSource]).then(([reply, loader, jackpot]) => {
+          const home = loader.homeReplyOf(reply);
+          // Home's first pictures come in during the pause too; its views find them in the file cache.
+          // A player not remembered opens Home as a guest, with the site's pop-up over it.
+          if (home.status === 200 && home.hasData) {
+            for (const address of loader.openingFiles(home, { guest: !this.isRemembered, jackpotSource: jackpot })) {
+              platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error));
+            }
+          }
+          return home;
+        });
+      })
+      // Home asks again when it opens and shows its own failure.
+      .catch((error: unknown) => logger.warn('home data not prefetched', error));
+  }
+
   private populatemainMenuItems(run: number): void {
     this.request((options) => this.service.load(answeredOnly(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), 'main menu'), this.deps.page, options), 'main menu').then(
       (reply) => {
         if (!this.current(run)) return;
         this.deps.dashBoardBloc.mainMenuResponseData = reply;
+        mark('splash:pause');
+        this.prefetchHome();
         const timer = setTimeout(() => {
           this.timers.delete(timer);
           if (!this.current(run)) return;
