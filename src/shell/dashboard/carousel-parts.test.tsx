@@ -29,17 +29,15 @@ function fakeCarousel() {
     glides.push(frames);
     return { cancel: () => void cancelled++ } as Animation;
   }) as typeof root.animate;
-  const slides = [0, 1, 2].map(() => {
-    const slide = document.createElement('div');
-    Object.defineProperty(slide, 'offsetWidth', { value: 300 });
-    Object.defineProperty(slide, 'offsetHeight', { value: 100 });
-    return slide;
-  });
+  const slides = [0, 1, 2].map(() => document.createElement('div'));
+  // The sizes Embla measured; the elements themselves are never read.
+  const slideRects = slides.map(() => ({ width: 300, height: 100 }));
   let selected = 0;
   const jumps: boolean[] = [];
   const api = {
     rootNode: () => root,
     slideNodes: () => slides,
+    internalEngine: () => ({ slideRects }),
     selectedScrollSnap: () => selected,
     scrollNext: (jump?: boolean) => {
       jumps.push(jump === true);

@@ -1,8 +1,9 @@
 /**
  * The jackpot banner: the site's picture or video across the width, with the
- * counting figure laid over it. Only this section redraws on every tick.
+ * counting figure laid over it. A tick rewrites the figure's text and nothing
+ * else: no render, and its box is contained, so nothing around it is laid out.
  */
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { pageContextOf } from '../../ui/page-context';
 import type { FirebaseModel } from '../../api/models/config/firebase-model';
 import { handles } from '../../app/handles';
@@ -31,6 +32,32 @@ async function openRedirect(address: string): Promise<void> {
   await openLink(address, { label: 'jackpot link' });
 }
 
+/** The shown figure: currency code, a tab, the counted amount. */
+function figureText(state: Pick<JackpotState, 'currency' | 'display'>): string {
+  return `${state.currency}\t${state.display}`;
+}
+
+/** The figure, written straight into its text node on each tick. */
+function JackpotFigure({ state, style }: { state: JackpotState; style: CSSProperties }): ReactElement {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const span = ref.current;
+    if (!span) return;
+    const node = document.createTextNode('');
+    span.replaceChildren(node);
+    const show = () => {
+      const text = figureText(state);
+      if (node.data !== text) node.data = text;
+      const figure = String(state.runningJackpot);
+      if (span.dataset.figure !== figure) span.dataset.figure = figure;
+    };
+    show();
+    state.addListener(show);
+    return () => state.removeListener(show);
+  }, [state]);
+  return <span ref={ref} className="jackpot-figure" style={style} />;
+}
+
 export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement | null {
   const { mainMenuBloc, themeBloc, dashBoardBloc } = useHolders();
   const entry = useRouteEntry();
@@ -56,9 +83,12 @@ export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement |
       if (tapTimer.current !== null) clearTimeout(tapTimer.current);
     };
   }, [state]);
-  useWatch(state);
+  // The section draws again only when what it lays out changes, not on a tick.
+  const loading = useWatch(state, (s) => s.isLoading);
+  const imageSource = useWatch(state, (s) => s.imageSource);
+  const isVideo = useWatch(state, (s) => s.isVideo);
 
-  if (state.isLoading) return null;
+  if (loading) return null;
 
   const onClick = () => {
     if (tapTimer.current !== null) {
@@ -78,17 +108,15 @@ export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement |
   return (
     <section className="dashboard-jackpot" data-home-section="jackpot" data-compact={layout.compact || undefined} onClick={onClick}>
       <div className="jackpot-media" style={mediaStyle}>
-        {state.isVideo ? (
-          <CachedNetworkVideoPlayer url={state.imageSource} />
+        {isVideo ? (
+          <CachedNetworkVideoPlayer url={imageSource} />
         ) : (
-          <CachedNetworkImage src={state.imageSource} fit={fit} width="100%" height={layout.compact ? '100%' : undefined} />
+          <CachedNetworkImage src={imageSource} fit={fit} width="100%" height={layout.compact ? '100%' : undefined} />
         )}
       </div>
       {layout.showFigure ? (
         <div className="jackpot-figure-box" style={figurePlacement(layout.alignment, layout.margin)}>
-          <span className="jackpot-figure" style={CustomTextStyle.jackPotText(themeBloc) as CSSProperties} data-figure={state.runningJackpot}>
-            {`${state.currency}\t${state.display}`}
-          </span>
+          <JackpotFigure state={state} style={CustomTextStyle.jackPotText(themeBloc) as CSSProperties} />
         </div>
       ) : null}
     </section>
