@@ -54,15 +54,18 @@ export function rollTiming(count: number, stepMs: number, rest: number, glideMs:
   };
 }
 
-/** The root's vertical offset in px as it stands now (0 when it has none). */
+/** The vertical shift of a computed transform ("none", "matrix(…)" or "matrix3d(…)"), in px. */
+export function verticalShift(transform: string): number {
+  const match = /^matrix(3d)?\(([^)]*)\)$/.exec(transform.trim());
+  if (!match) return 0;
+  const values = match[2].split(',').map(Number);
+  const shift = match[1] ? values[13] : values[5];
+  return Number.isFinite(shift) ? shift : 0;
+}
+
+/** The root's vertical offset as it stands now, animation included. */
 function standingOffset(root: HTMLElement): number {
-  const transform = getComputedStyle(root).transform;
-  if (!transform || transform === 'none') return 0;
-  try {
-    return new DOMMatrixReadOnly(transform).m42;
-  } catch {
-    return 0;
-  }
+  return verticalShift(getComputedStyle(root).transform);
 }
 
 /**
