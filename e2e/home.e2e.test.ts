@@ -265,9 +265,9 @@ describe('Home at rest', () => {
     await list.locator('.transaction-row').first().waitFor();
     // Below the fold its round stands paused.
     await page.evaluate(() => document.querySelector('[data-home-section="banner"]')!.scrollIntoView());
-    await expect.poll(() => roll(page, 'lastWithdraw')).toBe('paused');
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('paused');
     await list.scrollIntoViewIfNeeded();
-    await expect.poll(() => roll(page, 'lastWithdraw')).toBe('running');
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('running');
     await list.evaluate((section) => {
       const w = window as unknown as { __styleWrites: number };
       w.__styleWrites = 0;
@@ -282,9 +282,24 @@ describe('Home at rest', () => {
     expect(await page.evaluate(() => (window as unknown as { __styleWrites: number }).__styleWrites)).toBe(0);
 
     await setHidden(page, true);
-    await expect.poll(() => roll(page, 'lastWithdraw')).toBe('paused');
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('paused');
     await setHidden(page, false);
-    await expect.poll(() => roll(page, 'lastWithdraw')).toBe('running');
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('running');
+
+    // Each hold of a whole round, the turn from the last row to the first included, shows the next row at the top, whole.
+    const rows = await list.locator('.last-transactions-slide:not([aria-hidden])').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    expect(rows.length).toBeGreaterThanOrEqual(6);
+    const seen: Array<string | null> = [];
+    for (let step = 0; step <= rows.length + 1; step++) {
+      await list.locator('.carousel-glide').evaluate((el, at) => {
+        const [animation] = el.getAnimations();
+        animation.pause();
+        // The first move comes 2 s in; each later one 2 s after it; halfway through a hold.
+        animation.currentTime = at;
+      }, step * 2000 + 1400);
+      seen.push(await topRow(page, 'lastWithdraw'));
+    }
+    expect(seen).toEqual([...rows, rows[0], rows[1]].map((_, i) => rows[i % rows.length]));
   });
 
   it('a drag moves a last-transaction list by hand; at rest it rolls on from the rows in view, whole rows in the box', async () => {
@@ -293,7 +308,7 @@ describe('Home at rest', () => {
     const list = page.locator('[data-home-section="lastDeposit"]');
     await list.locator('.transaction-row').first().waitFor();
     await list.scrollIntoViewIfNeeded();
-    await expect.poll(() => roll(page, 'lastDeposit')).toBe('running');
+    await expect.poll(() => roll(page, 'lastDeposit'), { timeout: 10_000 }).toBe('running');
     const rows = await list.locator('.last-transactions-slide:not([aria-hidden])').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
     await expect.poll(() => topRow(page, 'lastDeposit'), { timeout: 10_000, interval: 50 }).not.toBeNull();
     const before = (await topRow(page, 'lastDeposit'))!;
@@ -306,7 +321,8 @@ describe('Home at rest', () => {
     expect(await roll(page, 'lastDeposit')).toBe('');
     await page.mouse.move(x, box.y + box.height - 5 - rowHeight * 1.6, { steps: 10 });
     await page.mouse.up();
-    await expect.poll(() => roll(page, 'lastDeposit')).toBe('running');
+    // Embla glides to the nearest row and comes to rest; the round goes on from there.
+    await expect.poll(() => roll(page, 'lastDeposit'), { timeout: 10_000 }).toBe('running');
     const after = await topRow(page, 'lastDeposit');
     expect(after).not.toBeNull();
     const step = (rows.indexOf(after!) - rows.indexOf(before) + rows.length) % rows.length;

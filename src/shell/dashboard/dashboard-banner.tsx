@@ -118,6 +118,11 @@ function enlargeAlongGlide(api: CarouselApi, from: number, to: number, timing: G
   return animations;
 }
 
+/** Whether the video is on the slide Embla has selected. */
+function onCurrentSlide(api: CarouselApi, video: HTMLVideoElement): boolean {
+  return api.slideNodes().indexOf(video.closest('.banner-slide') as HTMLElement) === api.selectedScrollSnap();
+}
+
 function Slide({ slide, onTap }: { slide: BannerSlides; onTap: () => void }): ReactElement {
   const source = slideSource(slide);
   const video = slideKind(source) === 'video';
@@ -176,11 +181,8 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   const seen = useRef(false);
   const playCurrent = useCallback(() => {
     if (!api) return;
-    const current = api.selectedScrollSnap();
-    const slides = api.slideNodes();
     for (const video of api.rootNode().querySelectorAll('video')) {
-      const playing = seen.current && slides.indexOf(video.closest('.banner-slide') as HTMLElement) === current;
-      if (playing) void video.play().catch(() => undefined);
+      if (seen.current && onCurrentSlide(api, video)) void video.play().catch(() => undefined);
       else if (!video.paused) video.pause();
     }
   }, [api]);
@@ -195,7 +197,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
     // A video that loads later starts by itself: held back unless it is the one.
     const hold = (event: Event) => {
       const video = event.target;
-      if (video instanceof HTMLVideoElement && !(seen.current && api.slideNodes().indexOf(video.closest('.banner-slide') as HTMLElement) === api.selectedScrollSnap())) video.pause();
+      if (video instanceof HTMLVideoElement && !(seen.current && onCurrentSlide(api, video))) video.pause();
     };
     const root = api.rootNode();
     root.addEventListener('play', hold, true);
