@@ -4,20 +4,30 @@ import { useRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColorPallet } from '../../theme/color-pallet';
 import { ThemePallet } from '../../theme/theme-pallet';
-import { CarouselDots, GLIDE_EASING, useAutoplay, useSelectionMarks, type CarouselApi } from './carousel-parts';
+import { CarouselDots, GLIDE_EASING, useAutoplay, useOnScreen, useSelectionMarks, type CarouselApi } from './carousel-parts';
 
 /** An IntersectionObserver the test drives: `show(false)` moves the carousel off screen. */
 class FakeObserver {
   static live: FakeObserver[] = [];
+  private readonly targets = new Set<Element>();
   constructor(private readonly callback: IntersectionObserverCallback) {
     FakeObserver.live.push(this);
   }
-  observe(): void {}
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
   disconnect(): void {
+    this.targets.clear();
     FakeObserver.live = FakeObserver.live.filter((o) => o !== this);
   }
   static show(onScreen: boolean): void {
-    for (const o of FakeObserver.live) o.callback([{ isIntersecting: onScreen } as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+    for (const o of FakeObserver.live) {
+      const entries = [...o.targets].map((target) => ({ target, isIntersecting: onScreen }) as IntersectionObserverEntry);
+      o.callback(entries, o as unknown as IntersectionObserver);
+    }
   }
 }
 
@@ -117,6 +127,29 @@ describe('useAutoplay', () => {
     renderHook(() => useAutoplay(carousel.api, 1000, false));
     act(() => void vi.advanceTimersByTime(5000));
     expect(carousel.jumps).toEqual([]);
+  });
+});
+
+describe('useOnScreen', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    FakeObserver.live = [];
+  });
+
+  it('follows every carousel with one observer, and a later watcher of a box known to be off screen starts off screen', () => {
+    const [a, b] = [document.createElement('div'), document.createElement('div')];
+    const first = renderHook(() => useOnScreen(a));
+    renderHook(() => useOnScreen(b));
+    expect(FakeObserver.live).toHaveLength(1);
+    act(() => FakeObserver.show(false));
+    expect(first.result.current).toBe(false);
+    const later = renderHook(() => useOnScreen(a));
+    expect(later.result.current).toBe(false);
+    // The observer goes with the last watcher.
+    cleanup();
+    expect(FakeObserver.live).toHaveLength(0);
   });
 });
 

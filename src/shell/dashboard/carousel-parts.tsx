@@ -77,17 +77,50 @@ export function usePageVisible(): boolean {
   );
 }
 
+type OnScreenListener = (onScreen: boolean) => void;
+const onScreenListeners = new Map<Element, Set<OnScreenListener>>();
+const lastOnScreen = new Map<Element, boolean>();
+let sharedObserver: IntersectionObserver | null = null;
+
+/**
+ * Follows whether `element` is on screen. All carousels share one observer:
+ * the browser works out one set of intersections a frame, not one a carousel.
+ */
+function watchOnScreen(element: Element, listener: OnScreenListener): () => void {
+  sharedObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      lastOnScreen.set(entry.target, entry.isIntersecting);
+      for (const heard of [...(onScreenListeners.get(entry.target) ?? [])]) heard(entry.isIntersecting);
+    }
+  });
+  let listeners = onScreenListeners.get(element);
+  if (!listeners) {
+    listeners = new Set();
+    onScreenListeners.set(element, listeners);
+    sharedObserver.observe(element);
+  }
+  listeners.add(listener);
+  const known = lastOnScreen.get(element);
+  if (known !== undefined) listener(known);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    onScreenListeners.delete(element);
+    lastOnScreen.delete(element);
+    sharedObserver?.unobserve(element);
+    if (onScreenListeners.size === 0) {
+      sharedObserver?.disconnect();
+      sharedObserver = null;
+    }
+  };
+}
+
 /** Whether any part of the element is inside the screen, followed as it changes (true where that cannot be told). */
 export function useOnScreen(element: Element | null): boolean {
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
     if (!element || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchOnScreen(element, setOnScreen);
   }, [element]);
   return onScreen;
 }

@@ -61,15 +61,25 @@ describe('verticalShift', () => {
 /** An IntersectionObserver the test drives. */
 class FakeObserver {
   static live: FakeObserver[] = [];
+  private readonly targets = new Set<Element>();
   constructor(private readonly callback: IntersectionObserverCallback) {
     FakeObserver.live.push(this);
   }
-  observe(): void {}
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
   disconnect(): void {
+    this.targets.clear();
     FakeObserver.live = FakeObserver.live.filter((o) => o !== this);
   }
   static show(onScreen: boolean): void {
-    for (const o of FakeObserver.live) o.callback([{ isIntersecting: onScreen } as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+    for (const o of FakeObserver.live) {
+      const entries = [...o.targets].map((target) => ({ target, isIntersecting: onScreen }) as IntersectionObserverEntry);
+      o.callback(entries, o as unknown as IntersectionObserver);
+    }
   }
 }
 
