@@ -302,6 +302,37 @@ describe('Home at rest', () => {
     expect(seen).toEqual([...rows, rows[0], rows[1]].map((_, i) => rows[i % rows.length]));
   });
 
+  it('the jackpot figure stands still off screen, costing no frame, and is up to date when back in view', async () => {
+    const page = await openHome({ clock: true });
+    const figureBox = page.locator('.jackpot-figure');
+    await figureBox.waitFor();
+    await pauseClock(page);
+    await page.clock.runFor(1000);
+    const shown = async () => ({ text: await figureBox.textContent(), figure: Number(await figureBox.getAttribute('data-figure')) });
+    await page.locator('[data-home-section="lastDeposit"]').scrollIntoViewIfNeeded();
+    // Off screen as the page's observers are told (they all hear of it in one task).
+    await figureBox.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const observer = new IntersectionObserver((entries) => {
+            if (entries.some((e) => !e.isIntersecting)) {
+              observer.disconnect();
+              resolve();
+            }
+          });
+          observer.observe(el);
+        }),
+    );
+    const away = await shown();
+    await page.clock.runFor(3000);
+    expect(await shown()).toEqual(away);
+    await figureBox.scrollIntoViewIfNeeded();
+    // Three ticks of 10 to 4999 each, all there at once.
+    await expect.poll(async () => (await shown()).figure - away.figure, { timeout: 10_000 }).toBeGreaterThanOrEqual(30);
+    expect((await shown()).figure - away.figure).toBeLessThanOrEqual(3 * 4999);
+    expect((await shown()).text).toMatch(/^MYR\t\d{1,3}(,\d{3})+\.00$/);
+  });
+
   it('a drag moves a last-transaction list by hand; at rest it rolls on from the rows in view, whole rows in the box', async () => {
     const page = await openHome();
     await closePopUpBanner(page);

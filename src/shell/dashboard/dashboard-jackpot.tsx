@@ -16,6 +16,7 @@ import { CustomTextStyle } from '../../theme/text-styles';
 import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { useRouteEntry } from '../../ui/navigator-view';
 import { CachedNetworkImage } from '../../ui/network-image';
+import { useOnScreen } from './carousel-parts';
 import { figurePlacement, jackpotLayout } from './jackpot-layout';
 import { JackpotState } from './jackpot-state';
 import { loadHomeData } from './models/home-data-loader';
@@ -37,11 +38,17 @@ function figureText(state: Pick<JackpotState, 'currency' | 'display'>): string {
   return `${state.currency}\t${state.display}`;
 }
 
-/** The figure, written straight into its text node on each tick. */
+/**
+ * The figure, written straight into its text node on each tick; off screen
+ * the text waits (nobody sees it, and a change would cost a frame) and is
+ * brought up to date when the figure comes back into view.
+ */
 function JackpotFigure({ state, style }: { state: JackpotState; style: CSSProperties }): ReactElement {
-  const ref = useRef<HTMLSpanElement>(null);
+  const [span, setSpan] = useState<HTMLSpanElement | null>(null);
+  const onScreen = useOnScreen(span);
+  const onScreenRef = useRef(onScreen);
+  const showRef = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
-    const span = ref.current;
     if (!span) return;
     const node = document.createTextNode('');
     span.replaceChildren(node);
@@ -51,11 +58,19 @@ function JackpotFigure({ state, style }: { state: JackpotState; style: CSSProper
       const figure = String(state.runningJackpot);
       if (span.dataset.figure !== figure) span.dataset.figure = figure;
     };
+    showRef.current = show;
     show();
-    state.addListener(show);
-    return () => state.removeListener(show);
-  }, [state]);
-  return <span ref={ref} className="jackpot-figure" style={style} />;
+    const tick = () => {
+      if (onScreenRef.current) show();
+    };
+    state.addListener(tick);
+    return () => state.removeListener(tick);
+  }, [state, span]);
+  useEffect(() => {
+    onScreenRef.current = onScreen;
+    if (onScreen) showRef.current();
+  }, [onScreen]);
+  return <span ref={setSpan} className="jackpot-figure" style={style} />;
 }
 
 export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement | null {
