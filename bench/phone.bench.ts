@@ -25,6 +25,8 @@ const RUNS = 3;
 const HAND_OVER_PAUSE_MS = 1000;
 export const SETTLE_MS = 2000;
 const IDLE_SECONDS = 10;
+/** How long the idle part waits for the start's last deferred work, the picture cache's database, to come in. */
+const DEFERRED_START_MS = 20_000;
 const BALANCE_SECONDS = 10;
 export const WAIT = { timeout: 90_000 };
 
@@ -299,6 +301,14 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     const main = all.find((r) => r.kind === 'script' && r.path.endsWith('.js'));
 
     await closePopUp(page);
+    // Idle means the start has finished: the picture cache opens its database behind Home's pictures, once.
+    await page
+      .waitForFunction(
+        () => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.endsWith('.wasm') && e.responseEnd > 0),
+        null,
+        { timeout: DEFERRED_START_MS, polling: 200 },
+      )
+      .catch(() => undefined);
     await page.waitForTimeout(SETTLE_MS);
     const before = { task: await taskSeconds(cdp), at: Date.now(), ...(await counters(page)) };
     await page.waitForTimeout(IDLE_SECONDS * 1000);
@@ -517,7 +527,7 @@ export default async function (): Promise<string[]> {
   lines.push(
     `  Home filled / floor: ${median(runs.map((r) => r.filled / r.floor)).toFixed(2)}x (goal <= 1.3x); Home filled ${median(runs.map((r) => r.filled)).toFixed(0)} ms`,
     `  pictures decoded - Home filled: ${median(runs.map((r) => r.pictures - r.filled)).toFixed(0)} ms, ${median(runs.map((r) => (r.pictures - r.filled) / pictureGoal(r))).toFixed(2)}x its goal (one round trip + the pictures' bytes at 1.6 Mbps)`,
-    `  idle Home: main thread ${(median(runs.map((r) => r.busy)) * 100).toFixed(1)}% busy (goal < 10%), ${median(runs.map((r) => r.styleWritesPerSecond)).toFixed(1)} style writes/s, ${median(runs.map((r) => r.idleCommitsPerSecond)).toFixed(1)} React commits/s (over ${IDLE_SECONDS} s, pop-up closed)`,
+    `  idle Home: main thread ${(median(runs.map((r) => r.busy)) * 100).toFixed(1)}% busy (goal < 10%), ${median(runs.map((r) => r.styleWritesPerSecond)).toFixed(1)} style writes/s, ${median(runs.map((r) => r.idleCommitsPerSecond)).toFixed(1)} React commits/s (over ${IDLE_SECONDS} s, pop-up closed, the picture cache's database in)`,
   );
   const rendered = balances[0].rendered.map(([name, n]) => `${name} ${n.toFixed(1)}`).join(', ');
   lines.push(

@@ -240,3 +240,123 @@ describe('Home', () => {
     await expect.poll(playing).toBe(1);
   });
 });
+
+describe('Home at rest', () => {
+  /** What the row at the top of a list's box says, or null while the list is between rows. */
+  const topRow = (page: Page, name: string) =>
+    page.locator(`[data-home-section="${name}"] .last-transactions-viewport`).evaluate((viewport) => {
+      const top = viewport.getBoundingClientRect().top;
+      const row = [...viewport.querySelectorAll('.last-transactions-slide')].find((r) => Math.abs(r.getBoundingClientRect().top - top) < 1);
+      return row ? (row.textContent ?? '') : null;
+    });
+  const roll = (page: Page, name: string) =>
+    page.locator(`[data-home-section="${name}"] .carousel-glide`).evaluate((el) => el.getAnimations().map((a) => a.playState).join(','));
+  const setHidden = (page: Page, hidden: boolean) =>
+    page.evaluate((hide) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  it('a last-transaction list turns on the compositor alone: no style written while it rolls, paused off screen and in the background', async () => {
+    const page = await openHome();
+    await closePopUpBanner(page);
+    const list = page.locator('[data-home-section="lastWithdraw"]');
+    await list.locator('.transaction-row').first().waitFor();
+    // Below the fold its round stands paused.
+    await page.evaluate(() => document.querySelector('[data-home-section="banner"]')!.scrollIntoView());
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('paused');
+    await list.scrollIntoViewIfNeeded();
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('running');
+    await list.evaluate((section) => {
+      const w = window as unknown as { __styleWrites: number };
+      w.__styleWrites = 0;
+      new MutationObserver((records) => {
+        for (const record of records) if (record.attributeName === 'style') w.__styleWrites++;
+      }).observe(section, { attributes: true, subtree: true });
+    });
+    // Two moves on (a row every 2 s), the rows in view have changed and not one style was written.
+    await expect.poll(() => topRow(page, 'lastWithdraw'), { timeout: 10_000 }).not.toBeNull();
+    const first = await topRow(page, 'lastWithdraw');
+    await expect.poll(() => topRow(page, 'lastWithdraw'), { timeout: 10_000, interval: 100 }).not.toBe(first);
+    expect(await page.evaluate(() => (window as unknown as { __styleWrites: number }).__styleWrites)).toBe(0);
+
+    await setHidden(page, true);
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('paused');
+    await setHidden(page, false);
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('running');
+
+    // Each hold of a whole round, the turn from the last row to the first included, shows the next row at the top, whole.
+    const rows = await list.locator('.last-transactions-slide:not([aria-hidden])').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    expect(rows.length).toBeGreaterThanOrEqual(6);
+    const seen: Array<string | null> = [];
+    for (let step = 0; step <= rows.length + 1; step++) {
+      await list.locator('.carousel-glide').evaluate((el, at) => {
+        const [animation] = el.getAnimations();
+        animation.pause();
+        // The first move comes 2 s in; each later one 2 s after it; halfway through a hold.
+        animation.currentTime = at;
+      }, step * 2000 + 1400);
+      seen.push(await topRow(page, 'lastWithdraw'));
+    }
+    expect(seen).toEqual([...rows, rows[0], rows[1]].map((_, i) => rows[i % rows.length]));
+  });
+
+  it('the jackpot figure stands still off screen, costing no frame, and is up to date when back in view', async () => {
+    const page = await openHome({ clock: true });
+    const figureBox = page.locator('.jackpot-figure');
+    await figureBox.waitFor();
+    await pauseClock(page);
+    await page.clock.runFor(1000);
+    const shown = async () => ({ text: await figureBox.textContent(), figure: Number(await figureBox.getAttribute('data-figure')) });
+    await page.locator('[data-home-section="lastDeposit"]').scrollIntoViewIfNeeded();
+    // Off screen as the page's observers are told (they all hear of it in one task).
+    await figureBox.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const observer = new IntersectionObserver((entries) => {
+            if (entries.some((e) => !e.isIntersecting)) {
+              observer.disconnect();
+              resolve();
+            }
+          });
+          observer.observe(el);
+        }),
+    );
+    const away = await shown();
+    await page.clock.runFor(3000);
+    expect(await shown()).toEqual(away);
+    await figureBox.scrollIntoViewIfNeeded();
+    // Three ticks of 10 to 4999 each, all there at once.
+    await expect.poll(async () => (await shown()).figure - away.figure, { timeout: 10_000 }).toBeGreaterThanOrEqual(30);
+    expect((await shown()).figure - away.figure).toBeLessThanOrEqual(3 * 4999);
+    expect((await shown()).text).toMatch(/^MYR\t\d{1,3}(,\d{3})+\.00$/);
+  });
+
+  it('a drag moves a last-transaction list by hand; at rest it rolls on from the rows in view, whole rows in the box', async () => {
+    const page = await openHome();
+    await closePopUpBanner(page);
+    const list = page.locator('[data-home-section="lastDeposit"]');
+    await list.locator('.transaction-row').first().waitFor();
+    await list.scrollIntoViewIfNeeded();
+    await expect.poll(() => roll(page, 'lastDeposit'), { timeout: 10_000 }).toBe('running');
+    const rows = await list.locator('.last-transactions-slide:not([aria-hidden])').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+    await expect.poll(() => topRow(page, 'lastDeposit'), { timeout: 10_000, interval: 50 }).not.toBeNull();
+    const before = (await topRow(page, 'lastDeposit'))!;
+    const box = (await list.locator('.last-transactions-viewport').boundingBox())!;
+    const rowHeight = box.height / 3;
+    // Up by a row and a half, let go: the list settles on a whole row further on.
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height - 5);
+    await page.mouse.down();
+    expect(await roll(page, 'lastDeposit')).toBe('');
+    await page.mouse.move(x, box.y + box.height - 5 - rowHeight * 1.6, { steps: 10 });
+    await page.mouse.up();
+    // Embla glides to the nearest row and comes to rest; the round goes on from there.
+    await expect.poll(() => roll(page, 'lastDeposit'), { timeout: 10_000 }).toBe('running');
+    const after = await topRow(page, 'lastDeposit');
+    expect(after).not.toBeNull();
+    const step = (rows.indexOf(after!) - rows.indexOf(before) + rows.length) % rows.length;
+    expect([1, 2, 3]).toContain(step);
+  });
+});

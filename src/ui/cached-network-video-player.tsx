@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { resolveImageAddress, useCachedFile } from './network-image';
 
 export interface CachedNetworkVideoPlayerProps {
@@ -16,12 +16,16 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-/** A network video, from the file cache, playing muted in a loop at its own aspect ratio. */
+/**
+ * A network video, from the file cache, playing muted in a loop at its own
+ * aspect ratio. The video element is made here rather than drawn by React:
+ * React follows every media event of a video it draws, and a playing video
+ * sends several a second, each one a pass through its event system.
+ */
 export function CachedNetworkVideoPlayer({ url, onError }: CachedNetworkVideoPlayerProps): ReactElement | null {
   const valid = isWebAddress(url);
   const file = useCachedFile(valid ? url : null);
-  const [readySource, setReadySource] = useState<string | null>(null);
-  const videoRef = useRef<HTMLVideoElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const onErrorRef = useRef(onError);
   useEffect(() => {
     onErrorRef.current = onError;
@@ -31,37 +35,35 @@ export function CachedNetworkVideoPlayer({ url, onError }: CachedNetworkVideoPla
     if (!valid) onErrorRef.current?.();
   }, [valid]);
 
-  useEffect(() => {
-    const video = videoRef.current;
+  const source = file.status === 'ready' ? file.url : undefined;
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box || source === undefined) return;
+    const video = document.createElement('video');
+    video.loop = true;
+    video.muted = true;
+    video.autoplay = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    // Hidden until its first frame is there.
+    video.style.display = 'none';
+    const shown = () => {
+      video.style.cssText = 'display: block; width: 100%; height: auto';
+      void video.play().catch(() => undefined);
+    };
+    video.addEventListener('loadeddata', shown, { once: true });
+    video.src = source;
+    box.replaceChildren(video);
     return () => {
       // Release the decoder with the view.
-      if (video) {
-        video.pause();
-        video.removeAttribute('src');
-        video.load();
-      }
+      video.removeEventListener('loadeddata', shown);
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+      video.remove();
     };
-  }, [url]);
+  }, [source]);
 
   if (!valid) return null;
-  const source = file.status === 'ready' ? file.url : undefined;
-  const ready = source !== undefined && readySource === source;
-  return (
-    <div className="network-video" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <video
-        ref={videoRef}
-        src={source}
-        loop
-        muted
-        autoPlay
-        playsInline
-        preload="auto"
-        style={ready ? { display: 'block', width: '100%', height: 'auto' } : { display: 'none' }}
-        onLoadedData={(event) => {
-          setReadySource(event.currentTarget.getAttribute('src'));
-          void event.currentTarget.play().catch(() => undefined);
-        }}
-      />
-    </div>
-  );
+  return <div ref={boxRef} className="network-video" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }} />;
 }

@@ -1,20 +1,33 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook } from '@testing-library/react';
+import { useRef, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GLIDE_EASING, useAutoplay, type CarouselApi } from './carousel-parts';
+import { ColorPallet } from '../../theme/color-pallet';
+import { ThemePallet } from '../../theme/theme-pallet';
+import { CarouselDots, GLIDE_EASING, useAutoplay, useOnScreen, useSelectionMarks, type CarouselApi } from './carousel-parts';
 
 /** An IntersectionObserver the test drives: `show(false)` moves the carousel off screen. */
 class FakeObserver {
   static live: FakeObserver[] = [];
+  private readonly targets = new Set<Element>();
   constructor(private readonly callback: IntersectionObserverCallback) {
     FakeObserver.live.push(this);
   }
-  observe(): void {}
+  observe(target: Element): void {
+    this.targets.add(target);
+  }
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
   disconnect(): void {
+    this.targets.clear();
     FakeObserver.live = FakeObserver.live.filter((o) => o !== this);
   }
   static show(onScreen: boolean): void {
-    for (const o of FakeObserver.live) o.callback([{ isIntersecting: onScreen } as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+    for (const o of FakeObserver.live) {
+      const entries = [...o.targets].map((target) => ({ target, isIntersecting: onScreen }) as IntersectionObserverEntry);
+      o.callback(entries, o as unknown as IntersectionObserver);
+    }
   }
 }
 
@@ -29,17 +42,15 @@ function fakeCarousel() {
     glides.push(frames);
     return { cancel: () => void cancelled++ } as Animation;
   }) as typeof root.animate;
-  const slides = [0, 1, 2].map(() => {
-    const slide = document.createElement('div');
-    Object.defineProperty(slide, 'offsetWidth', { value: 300 });
-    Object.defineProperty(slide, 'offsetHeight', { value: 100 });
-    return slide;
-  });
+  const slides = [0, 1, 2].map(() => document.createElement('div'));
+  // The sizes Embla measured; the elements themselves are never read.
+  const slideRects = slides.map(() => ({ width: 300, height: 100 }));
   let selected = 0;
   const jumps: boolean[] = [];
   const api = {
     rootNode: () => root,
     slideNodes: () => slides,
+    internalEngine: () => ({ slideRects }),
     selectedScrollSnap: () => selected,
     scrollNext: (jump?: boolean) => {
       jumps.push(jump === true);
@@ -116,5 +127,105 @@ describe('useAutoplay', () => {
     renderHook(() => useAutoplay(carousel.api, 1000, false));
     act(() => void vi.advanceTimersByTime(5000));
     expect(carousel.jumps).toEqual([]);
+  });
+});
+
+describe('useOnScreen', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    FakeObserver.live = [];
+  });
+
+  it('follows every carousel with one observer, and a later watcher of a box known to be off screen starts off screen', () => {
+    const [a, b] = [document.createElement('div'), document.createElement('div')];
+    const first = renderHook(() => useOnScreen(a));
+    renderHook(() => useOnScreen(b));
+    expect(FakeObserver.live).toHaveLength(1);
+    act(() => FakeObserver.show(false));
+    expect(first.result.current).toBe(false);
+    const later = renderHook(() => useOnScreen(a));
+    expect(later.result.current).toBe(false);
+    // The observer goes with the last watcher.
+    cleanup();
+    expect(FakeObserver.live).toHaveLength(0);
+  });
+});
+
+describe('useSelectionMarks', () => {
+  /** A carousel of three pages that turns when told; the page turns only through Embla's events. */
+  function turning() {
+    let selected = 0;
+    const listeners = new Map<string, Set<() => void>>();
+    const api = {
+      selectedScrollSnap: () => selected,
+      on: (name: string, listener: () => void) => {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(listener);
+        return api;
+      },
+      off: (name: string, listener: () => void) => {
+        listeners.get(name)?.delete(listener);
+        return api;
+      },
+    } as unknown as CarouselApi;
+    const turn = (index: number) => {
+      selected = index;
+      for (const listener of [...(listeners.get('select') ?? [])]) listener();
+    };
+    return { api, turn };
+  }
+
+  let fades: Array<{ look: string; frames: Keyframe[]; cancelled: boolean }>;
+  beforeEach(() => {
+    fades = [];
+    Element.prototype.animate = function (this: Element, frames: Keyframe[]) {
+      const fade = { look: `${this.parentElement?.getAttribute('data-index')}:${this.className.split('--')[1]}`, frames, cancelled: false };
+      fades.push(fade);
+      return { cancel: () => void (fade.cancelled = true) } as unknown as Animation;
+    } as typeof Element.prototype.animate;
+  });
+  afterEach(() => {
+    cleanup();
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it('marks the page on its box and dots without a render, and cross-fades only the two dots that change', () => {
+    const { api, turn } = turning();
+    const pages: number[] = [];
+    let renders = 0;
+    function Box(): ReactElement {
+      renders++;
+      const ref = useRef<HTMLElement>(null);
+      useSelectionMarks(api, ref, (index) => pages.push(index));
+      return (
+        <section ref={ref} data-testid="box">
+          <CarouselDots count={3} current={0} theme={new ThemePallet(new ColorPallet({}))} />
+        </section>
+      );
+    }
+    const { getByTestId } = render(<Box />);
+    const box = getByTestId('box');
+    const marked = () => [...box.querySelectorAll('.home-dot')].map((d) => d.hasAttribute('data-current'));
+    expect(box.dataset.current).toBe('0');
+    expect(marked()).toEqual([true, false, false]);
+    // Drawn as it stands: no fade.
+    expect(fades).toEqual([]);
+
+    act(() => turn(2));
+    expect(box.dataset.current).toBe('2');
+    expect(marked()).toEqual([false, false, true]);
+    expect(fades.map((f) => f.look).sort()).toEqual(['0:off', '0:on', '2:off', '2:on']);
+    const lit = fades.find((f) => f.look === '2:on')!;
+    expect(lit.frames[0]).toEqual({ opacity: 0 });
+    expect(lit.frames[1]).toMatchObject({ opacity: 1 });
+    expect(lit.frames[1].offset).toBeLessThan(1);
+
+    // The next turn replaces the held fades of the dot that goes dark again.
+    act(() => turn(0));
+    expect(fades.filter((f) => f.look.startsWith('2:')).map((f) => f.cancelled)).toEqual([true, true, false, false]);
+    expect(pages).toEqual([0, 2, 0]);
+    expect(renders).toBe(1);
   });
 });

@@ -6,7 +6,7 @@
  * the compositor, so an idle Home costs the main thread nothing between
  * moves and next to nothing during them; drags and taps are Embla's own.
  */
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { handles } from '../../app/handles';
 import { DecorationStyle } from '../../theme/decoration-styles';
@@ -20,18 +20,42 @@ export type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
 /** Embla's speed for the specified 800 ms moves. */
 export const CAROUSEL_MOVE_DURATION = 30;
 
-/** Whether the view's page is the top page (dialogs over it do not count). */
+/** Whether `entry`'s page is the top page of the stack (dialogs over it do not count). */
+function isPageOnTop(entry: ReturnType<typeof useRouteEntry>): boolean {
+  const stack = handles.navigator?.stack;
+  if (!entry || !stack) return true;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') return stack[i].id === entry.id;
+  }
+  return true;
+}
+
+/** Whether the view's page is the top page and the app in the foreground, asked when needed. */
 export function usePageOnTop(): () => boolean {
   const entry = useRouteEntry();
   return useCallback(() => {
     if (typeof document !== 'undefined' && document.hidden) return false;
-    const stack = handles.navigator?.stack;
-    if (!entry || !stack) return true;
-    for (let i = stack.length - 1; i >= 0; i--) {
-      if (stack[i].kind === 'page') return stack[i].id === entry.id;
-    }
-    return true;
+    return isPageOnTop(entry);
   }, [entry]);
+}
+
+/** Whether the view's page is the top page, followed as the stack changes. */
+export function useWatchedPageOnTop(): boolean {
+  const entry = useRouteEntry();
+  const navigator = handles.navigator;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigator) return () => undefined;
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => isPageOnTop(entry),
+    () => true,
+  );
 }
 
 /** The length of an automatic move. */
@@ -53,17 +77,50 @@ export function usePageVisible(): boolean {
   );
 }
 
+type OnScreenListener = (onScreen: boolean) => void;
+const onScreenListeners = new Map<Element, Set<OnScreenListener>>();
+const lastOnScreen = new Map<Element, boolean>();
+let sharedObserver: IntersectionObserver | null = null;
+
+/**
+ * Follows whether `element` is on screen. All carousels share one observer:
+ * the browser works out one set of intersections a frame, not one a carousel.
+ */
+function watchOnScreen(element: Element, listener: OnScreenListener): () => void {
+  sharedObserver ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      lastOnScreen.set(entry.target, entry.isIntersecting);
+      for (const heard of [...(onScreenListeners.get(entry.target) ?? [])]) heard(entry.isIntersecting);
+    }
+  });
+  let listeners = onScreenListeners.get(element);
+  if (!listeners) {
+    listeners = new Set();
+    onScreenListeners.set(element, listeners);
+    sharedObserver.observe(element);
+  }
+  listeners.add(listener);
+  const known = lastOnScreen.get(element);
+  if (known !== undefined) listener(known);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    onScreenListeners.delete(element);
+    lastOnScreen.delete(element);
+    sharedObserver?.unobserve(element);
+    if (onScreenListeners.size === 0) {
+      sharedObserver?.disconnect();
+      sharedObserver = null;
+    }
+  };
+}
+
 /** Whether any part of the element is inside the screen, followed as it changes (true where that cannot be told). */
 export function useOnScreen(element: Element | null): boolean {
   const [onScreen, setOnScreen] = useState(true);
   useEffect(() => {
     if (!element || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => {
-      const last = entries[entries.length - 1];
-      if (last) setOnScreen(last.isIntersecting);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchOnScreen(element, setOnScreen);
   }, [element]);
   return onScreen;
 }
@@ -94,8 +151,9 @@ export function glideKeyframes(from: string, to: string, timing: GlideTiming): K
  */
 export function glideNext(api: CarouselApi, axis: 'x' | 'y', timing: GlideTiming = glideTiming(0)): Animation | null {
   const root = api.rootNode();
-  const page = api.slideNodes()[api.selectedScrollSnap()];
-  const distance = page ? (axis === 'y' ? page.offsetHeight : page.offsetWidth) : 0;
+  // Embla's own measures: reading the page's size here would lay out the page first.
+  const page = api.internalEngine().slideRects[api.selectedScrollSnap()];
+  const distance = page ? (axis === 'y' ? page.height : page.width) : 0;
   api.scrollNext(true);
   if (distance === 0 || typeof root.animate !== 'function') return null;
   const from = axis === 'y' ? `translate3d(0, ${distance}px, 0)` : `translate3d(${distance}px, 0, 0)`;
@@ -176,8 +234,79 @@ export function useSelectedIndex(api: CarouselApi | undefined, onChange?: (index
   return index;
 }
 
+/** How long a dot takes to change from one look to the other. */
+export const DOT_FADE_MS = 300;
+/**
+ * A fade holds its end this long, unless the next turn replaces it first: a
+ * running animation costs the main thread nothing, one that ends costs it a
+ * frame.
+ */
+export const DOT_HOLD_MS = 30_000;
+
+const dotFades = new WeakMap<Element, Animation>();
+
+/** The keyframes of one look's fade from `from` to `to`, held at `to` afterwards. */
+export function fadeKeyframes(from: number, to: number): Keyframe[] {
+  return [{ opacity: from }, { opacity: to, offset: DOT_FADE_MS / (DOT_FADE_MS + DOT_HOLD_MS) }, { opacity: to }];
+}
+
+/** Cross-fades a dot's two looks, on the compositor. */
+function fadeDot(dot: Element, on: boolean): void {
+  for (const [look, from, to] of [
+    [dot.querySelector('.home-dot-look--on'), on ? 0 : 1, on ? 1 : 0],
+    [dot.querySelector('.home-dot-look--off'), on ? 1 : 0, on ? 0 : 1],
+  ] as const) {
+    if (typeof look?.animate !== 'function') continue;
+    dotFades.get(look)?.cancel();
+    dotFades.set(look, look.animate(fadeKeyframes(from, to), { duration: DOT_FADE_MS + DOT_HOLD_MS }));
+  }
+}
+
+/**
+ * Marks the page Embla has selected (automatic, dragged or by a call) on
+ * `box` ("data-current") and on the dots inside it, straight on the
+ * elements: a page turn draws no React render. `onChange` hears each new page.
+ */
+export function useSelectionMarks(api: CarouselApi | undefined, box: RefObject<HTMLElement | null>, onChange?: (index: number) => void): void {
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let shown = -1;
+    const mark = () => {
+      const index = api ? api.selectedScrollSnap() : 0;
+      const turned = shown >= 0 && index !== shown;
+      element.dataset.current = String(index);
+      // Every dot, also ones drawn since the last turn.
+      for (const dot of element.querySelectorAll<HTMLElement>('.home-dot')) {
+        const on = Number(dot.dataset.index) === index;
+        if (on === (dot.dataset.current !== undefined)) continue;
+        if (on) dot.dataset.current = 'true';
+        else delete dot.dataset.current;
+        if (turned) fadeDot(dot, on);
+      }
+      if (index !== shown) {
+        shown = index;
+        onChangeRef.current?.(index);
+      }
+    };
+    mark();
+    if (!api) return;
+    api.on('select', mark);
+    api.on('reInit', mark);
+    return () => {
+      api.off('select', mark);
+      api.off('reInit', mark);
+    };
+  }, [api, box]);
+}
+
 export interface CarouselDotsProps {
   count: number;
+  /** The page marked when the dots are drawn; later turns mark them in place (`useSelectionMarks`). */
   current: number;
   theme: ThemeSource;
   /** A dot tap; without it the dots only show the position. */

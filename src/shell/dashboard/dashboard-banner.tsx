@@ -5,7 +5,7 @@
  * measured, so that nothing below it moves as the slides turn; every slide
  * fits inside that box.
  */
-import { memo, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
 import { afterFrame } from '../../kit/after-frame';
@@ -27,7 +27,7 @@ import {
   useAutoplay,
   useOnScreen,
   usePageVisible,
-  useSelectedIndex,
+  useSelectionMarks,
   type CarouselApi,
   type GlideTiming,
 } from './carousel-parts';
@@ -118,6 +118,11 @@ function enlargeAlongGlide(api: CarouselApi, from: number, to: number, timing: G
   return animations;
 }
 
+/** Whether the video is on the slide Embla has selected. */
+function onCurrentSlide(api: CarouselApi, video: HTMLVideoElement): boolean {
+  return api.slideNodes().indexOf(video.closest('.banner-slide') as HTMLElement) === api.selectedScrollSnap();
+}
+
 function Slide({ slide, onTap }: { slide: BannerSlides; onTap: () => void }): ReactElement {
   const source = slideSource(slide);
   const video = slideKind(source) === 'video';
@@ -143,7 +148,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   const [aspect] = useState(() => settings.bannerAspect);
   const [heights, setHeights] = useState<number[]>(() => firstHeights(slides.length, aspect));
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
-  const current = useSelectedIndex(api);
+  const sectionRef = useRef<HTMLElement>(null);
   const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0, { onGlide: enlargeAlongGlide });
 
   useEffect(() => {
@@ -173,22 +178,31 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   // Only the slide on screen plays its video, and only while the banner is seen.
   const visible = usePageVisible();
   const onScreen = useOnScreen(api?.rootNode().parentElement ?? null);
+  const seen = useRef(false);
+  const playCurrent = useCallback(() => {
+    if (!api) return;
+    for (const video of api.rootNode().querySelectorAll('video')) {
+      if (seen.current && onCurrentSlide(api, video)) void video.play().catch(() => undefined);
+      else if (!video.paused) video.pause();
+    }
+  }, [api]);
+  // A page turn marks the page and plays its video, without a render.
+  useSelectionMarks(api, sectionRef, playCurrent);
+  useEffect(() => {
+    seen.current = visible && onScreen;
+    playCurrent();
+  }, [playCurrent, visible, onScreen]);
   useEffect(() => {
     if (!api) return;
-    const playing = (video: HTMLVideoElement) => visible && onScreen && api.slideNodes().indexOf(video.closest('.banner-slide') as HTMLElement) === current;
-    for (const video of api.rootNode().querySelectorAll('video')) {
-      if (playing(video)) void video.play().catch(() => undefined);
-      else video.pause();
-    }
     // A video that loads later starts by itself: held back unless it is the one.
     const hold = (event: Event) => {
       const video = event.target;
-      if (video instanceof HTMLVideoElement && !playing(video)) video.pause();
+      if (video instanceof HTMLVideoElement && !(seen.current && onCurrentSlide(api, video))) video.pause();
     };
     const root = api.rootNode();
     root.addEventListener('play', hold, true);
     return () => root.removeEventListener('play', hold, true);
-  }, [api, current, visible, onScreen]);
+  }, [api]);
 
   useEffect(() => {
     if (!api) return;
@@ -196,9 +210,12 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
     tween();
     api.on('scroll', tween);
     api.on('reInit', tween);
+    // A finger ends a glide under way: the slides take the sizes of where they stand.
+    api.on('pointerDown', tween);
     return () => {
       api.off('scroll', tween);
       api.off('reInit', tween);
+      api.off('pointerDown', tween);
     };
   }, [api]);
 
@@ -212,7 +229,12 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   };
   const arrowColour = 'var(--dashboardBannerNavigationIconColor)';
   return (
-    <section className="dashboard-banner" style={{ height, ...DecorationStyle.dashboardBorder() }} data-home-section="banner" data-current={current} data-measured={aspect !== null || heights[0] !== UNMEASURED_HEIGHT || undefined}>
+    <section
+      ref={sectionRef}
+      className="dashboard-banner"
+      style={{ height, ...DecorationStyle.dashboardBorder() }}
+      data-home-section="banner"
+      data-measured={aspect !== null || heights[0] !== UNMEASURED_HEIGHT || undefined}>
       <div className="banner-viewport">
         <div className="carousel-glide" ref={viewportRef}>
           <div className="banner-track">
@@ -222,7 +244,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
           </div>
         </div>
       </div>
-      <CarouselDots className="banner-dots" count={slides.length} current={current} theme={themeBloc} />
+      <CarouselDots className="banner-dots" count={slides.length} current={0} theme={themeBloc} />
       <button type="button" className="banner-arrow banner-arrow--prev" aria-label={text('Previous')} onClick={() => move('prev')}>
         <AppIcons codePoint={0xe925} fontFamily="AppIcons" size={20} color={arrowColour} />
       </button>

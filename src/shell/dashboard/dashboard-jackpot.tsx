@@ -1,8 +1,9 @@
 /**
  * The jackpot banner: the site's picture or video across the width, with the
- * counting figure laid over it. Only this section redraws on every tick.
+ * counting figure laid over it. A tick rewrites the figure's text and nothing
+ * else: no render, and its box is contained, so nothing around it is laid out.
  */
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { pageContextOf } from '../../ui/page-context';
 import type { FirebaseModel } from '../../api/models/config/firebase-model';
 import { handles } from '../../app/handles';
@@ -15,6 +16,7 @@ import { CustomTextStyle } from '../../theme/text-styles';
 import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { useRouteEntry } from '../../ui/navigator-view';
 import { CachedNetworkImage } from '../../ui/network-image';
+import { useOnScreen } from './carousel-parts';
 import { figurePlacement, jackpotLayout } from './jackpot-layout';
 import { JackpotState } from './jackpot-state';
 import { loadHomeData } from './models/home-data-loader';
@@ -29,6 +31,46 @@ function configurationRecord(): FirebaseModel | null {
 
 async function openRedirect(address: string): Promise<void> {
   await openLink(address, { label: 'jackpot link' });
+}
+
+/** The shown figure: currency code, a tab, the counted amount. */
+function figureText(state: Pick<JackpotState, 'currency' | 'display'>): string {
+  return `${state.currency}\t${state.display}`;
+}
+
+/**
+ * The figure, written straight into its text node on each tick; off screen
+ * the text waits (nobody sees it, and a change would cost a frame) and is
+ * brought up to date when the figure comes back into view.
+ */
+function JackpotFigure({ state, style }: { state: JackpotState; style: CSSProperties }): ReactElement {
+  const [span, setSpan] = useState<HTMLSpanElement | null>(null);
+  const onScreen = useOnScreen(span);
+  const onScreenRef = useRef(onScreen);
+  const showRef = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    if (!span) return;
+    const node = document.createTextNode('');
+    span.replaceChildren(node);
+    const show = () => {
+      const text = figureText(state);
+      if (node.data !== text) node.data = text;
+      const figure = String(state.runningJackpot);
+      if (span.dataset.figure !== figure) span.dataset.figure = figure;
+    };
+    showRef.current = show;
+    show();
+    const tick = () => {
+      if (onScreenRef.current) show();
+    };
+    state.addListener(tick);
+    return () => state.removeListener(tick);
+  }, [state, span]);
+  useEffect(() => {
+    onScreenRef.current = onScreen;
+    if (onScreen) showRef.current();
+  }, [onScreen]);
+  return <span ref={setSpan} className="jackpot-figure" style={style} />;
 }
 
 export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement | null {
@@ -56,9 +98,12 @@ export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement |
       if (tapTimer.current !== null) clearTimeout(tapTimer.current);
     };
   }, [state]);
-  useWatch(state);
+  // The section draws again only when what it lays out changes, not on a tick.
+  const loading = useWatch(state, (s) => s.isLoading);
+  const imageSource = useWatch(state, (s) => s.imageSource);
+  const isVideo = useWatch(state, (s) => s.isVideo);
 
-  if (state.isLoading) return null;
+  if (loading) return null;
 
   const onClick = () => {
     if (tapTimer.current !== null) {
@@ -78,17 +123,15 @@ export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement |
   return (
     <section className="dashboard-jackpot" data-home-section="jackpot" data-compact={layout.compact || undefined} onClick={onClick}>
       <div className="jackpot-media" style={mediaStyle}>
-        {state.isVideo ? (
-          <CachedNetworkVideoPlayer url={state.imageSource} />
+        {isVideo ? (
+          <CachedNetworkVideoPlayer url={imageSource} />
         ) : (
-          <CachedNetworkImage src={state.imageSource} fit={fit} width="100%" height={layout.compact ? '100%' : undefined} />
+          <CachedNetworkImage src={imageSource} fit={fit} width="100%" height={layout.compact ? '100%' : undefined} />
         )}
       </div>
       {layout.showFigure ? (
         <div className="jackpot-figure-box" style={figurePlacement(layout.alignment, layout.margin)}>
-          <span className="jackpot-figure" style={CustomTextStyle.jackPotText(themeBloc) as CSSProperties} data-figure={state.runningJackpot}>
-            {`${state.currency}\t${state.display}`}
-          </span>
+          <JackpotFigure state={state} style={CustomTextStyle.jackPotText(themeBloc) as CSSProperties} />
         </div>
       ) : null}
     </section>

@@ -1,15 +1,16 @@
 /**
  * A titled box of recent deposits or withdrawals of the site's players that
- * scrolls upward by itself, a row every 2 s. The moves glide on the
- * compositor and draw no React render.
+ * scrolls upward by itself, a row every 2 s: one endless animation on the
+ * compositor, with no work on the main thread between a finger's drags.
  */
 import { memo, useMemo, type ReactElement } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { LastDeposit } from '../../api/models/account/home-info-records';
 import { useText } from '../../app/app-translations';
 import { CachedNetworkImage } from '../../ui/network-image';
-import { CAROUSEL_MOVE_DURATION, useAutoplay } from './carousel-parts';
+import { CAROUSEL_MOVE_DURATION } from './carousel-parts';
 import { endlessRows, playerAvatarAddress, transactionRow } from './last-transaction-rows';
+import { useRollingList } from './rolling-list';
 import { GradientHeaderText } from './small-sections';
 import './home-figures.css';
 
@@ -27,8 +28,10 @@ export const LastDepositAndWithdraw = memo(function LastDepositAndWithdraw(props
   const { recordTitle, recordCurrency, records, isDeposit } = props;
   const text = useText();
   const rows = useMemo(() => endlessRows(records).map((record) => transactionRow(record, recordCurrency)), [records, recordCurrency]);
+  // Twice over: the list's end runs into its start with the same rows in view.
+  const drawn = useMemo(() => [...rows, ...rows], [rows]);
   const [viewportRef, api] = useEmblaCarousel({ axis: 'y', loop: true, align: 'start', duration: CAROUSEL_MOVE_DURATION });
-  useAutoplay(api, LAST_TRANSACTION_ADVANCE_MS, rows.length > 0, { axis: 'y' });
+  useRollingList(api, rows.length, LAST_TRANSACTION_ADVANCE_MS);
 
   if (records.length === 0) return null;
   const avatar = playerAvatarAddress();
@@ -43,8 +46,8 @@ export const LastDepositAndWithdraw = memo(function LastDepositAndWithdraw(props
         <div className="last-transactions-viewport">
           <div className="carousel-glide" ref={viewportRef}>
             <div className="last-transactions-track">
-              {rows.map((row, index) => (
-                <div key={index} className="last-transactions-slide">
+              {drawn.map((row, index) => (
+                <div key={index} className="last-transactions-slide" aria-hidden={index >= rows.length || undefined}>
                   <div className={`transaction-row ${isDeposit ? 'transaction-row--deposit' : 'transaction-row--withdraw'}`}>
                     <div className="transaction-row-inner">
                       <div className="transaction-player">

@@ -3,7 +3,7 @@
  * of text) and the member service (the site's contact channels, three a
  * page). Each turns every 8 s and has a row of dots that jump to a page.
  */
-import { memo, useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { pageContextOf } from '../../ui/page-context';
 import { useText } from '../../app/app-translations';
@@ -15,7 +15,7 @@ import { AppIcons, MdiIcon } from '../../ui/app-icons';
 import { useRouteEntry } from '../../ui/navigator-view';
 import { isIconSetIcon, type ContactIcon } from '../edges/contact-item-model';
 import { CLICK_HERE, ContactService, NOT_AVAILABLE } from '../edges/contact-service';
-import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectedIndex } from './carousel-parts';
+import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectionMarks } from './carousel-parts';
 import { memberAutoplay, memberPages, populateItems } from './member-items';
 import './home-panels.css';
 
@@ -37,10 +37,11 @@ interface PagedSectionProps {
 function PagedSection({ name, headingKey, boxHeight, carouselHeight, pages, autoplay, theme }: PagedSectionProps): ReactElement {
   const text = useText();
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION });
-  const currentPage = useSelectedIndex(api);
+  const sectionRef = useRef<HTMLElement>(null);
+  useSelectionMarks(api, sectionRef);
   const restart = useAutoplay(api, SERVICE_ADVANCE_MS, autoplay && pages.length > 0);
   return (
-    <section className="paged-section" style={{ height: boxHeight }} data-home-section={name} data-current={currentPage}>
+    <section ref={sectionRef} className="paged-section" style={{ height: boxHeight }} data-home-section={name}>
       <h2 className="home-heading" style={CustomTextStyle.subCategoryHeaderTextStyle(theme)}>
         {text(headingKey).toUpperCase()}
       </h2>
@@ -58,7 +59,7 @@ function PagedSection({ name, headingKey, boxHeight, carouselHeight, pages, auto
       <CarouselDots
         className="paged-dots"
         count={pages.length}
-        current={currentPage}
+        current={0}
         theme={theme}
         onSelect={(index) => {
           api?.scrollTo(index, true);
