@@ -90,7 +90,7 @@ export async function dismissAll(page: Page): Promise<void> {
     // The top dialog is the last one; those under it take no taps.
     const top = page.locator('[data-dialog]').last();
     if ((await page.locator('[data-dialog]').count()) === 0) return;
-    const button = top.locator('.dlg-button:visible, .popup-dlg-close:visible, [aria-label="close"]:visible').first();
+    const button = top.locator('.dlg-button:visible, .popup-dlg-close:visible, .reward-dialog-close:visible, [aria-label="close"]:visible').first();
     if ((await button.count()) === 0) return;
     await button.click({ timeout: 5000 }).catch(() => undefined);
     await framesDrawn(page);
