@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
-import { openApp, startDemoSite, type OpenApp } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp } from './harness';
 import { dangerousNodes, keepOutsideLocal, LeakWatch, markers, poisonReplies, tapEverything, type CorpusCount } from './sweep/corpus';
 import { openForWalk } from './sweep/record';
 import { collectSentSecrets, secretsIn, storesText } from './sweep/secrets';
@@ -93,7 +93,11 @@ describe('script and links in every field the site serves', () => {
     await dismissAll(page);
     expect(await markers(context)).toEqual([]);
     expect(watch!.leaks).toEqual([]);
-    if (walk.site === undefined) expect(await shellWorks(page)).toBeNull();
+    if (walk.site === undefined) {
+      const stuck = await shellWorks(page);
+      if (stuck) await page.screenshot({ path: artifactPath(`hostile/corpus-${walk.name.replace(/\W+/g, '-')}.png`) });
+      expect(stuck).toBeNull();
+    }
   }, 120_000);
 });
 

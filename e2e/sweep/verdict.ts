@@ -90,7 +90,7 @@ export async function dismissAll(page: Page): Promise<void> {
     // The top dialog is the last one; those under it take no taps.
     const top = page.locator('[data-dialog]').last();
     if ((await page.locator('[data-dialog]').count()) === 0) return;
-    const button = top.locator('.dlg-button:visible, .popup-dlg-close:visible, .reward-dialog-close:visible, [aria-label="close"]:visible').first();
+    const button = top.locator('.dlg-button:visible, .popup-dlg-close:visible, .reward-dialog-close:visible, .promo-dialog-close:visible, [aria-label="close"]:visible').first();
     if ((await button.count()) === 0) return;
     await button.click({ timeout: 5000 }).catch(() => undefined);
     await framesDrawn(page);
@@ -106,6 +106,8 @@ export async function shellWorks(page: Page): Promise<string | null> {
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
       await dismissAll(page);
+      // A full-screen page (a reward page, the app's web view) is left by its own back or close control.
+      for (const back of await page.locator('.reward-page-back:visible, .game-screen-close:visible').all()) await back.click({ timeout: 2000 }).catch(() => undefined);
       // An open drawer (the login form after its failure) is closed by a tap beside it.
       for (const dim of await page.locator('.shell-dim:visible').all()) await dim.dispatchEvent('click').catch(() => undefined);
       await menu.click({ timeout: 4000 });

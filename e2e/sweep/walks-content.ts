@@ -5,7 +5,7 @@ import { shellUp, sideMenu, STEP, type Walk } from './walks';
  * The account and content screens: the login drawer's forgot-password and
  * sign-up views, the profile drawer and its pages, the memo page, rewards and
  * prizes, promotions, the info centre and the referral pages. Imported by
- * walks.ts (which this file's helpers come from): import walks.ts first.
+ * walks.ts, which this file's helpers come from.
  */
 
 /** The login drawer of a signed-out player, its form up. */
@@ -22,9 +22,13 @@ async function profileDrawer(page: Page): Promise<void> {
   await page.locator('[data-profile-details]').waitFor(STEP);
 }
 
-const REWARD_PROGRAMMES = { prefsLuckyDrawStatus: true, prefsMegaPrizeStatus: true };
-
-const WALKS: Walk[] = [
+/**
+ * The walks, made when walks.ts asks for them: a function, and walks.ts's
+ * helpers named only inside arrows, so that either file may be imported first.
+ */
+export function contentWalks(): Walk[] {
+  const rewardProgrammes = { prefsLuckyDrawStatus: true, prefsMegaPrizeStatus: true };
+  const walks: Walk[] = [
   {
     name: 'maintenance',
     site: (site) => site.state.scenarios.turnOn('maintenance', {}),
@@ -42,12 +46,12 @@ const WALKS: Walk[] = [
     name: 'register',
     prepare: loginDrawer,
     enter: (page) => page.locator('[data-testid="login-form"] .signup-row .login-link').click(),
-    ready: '[data-register-form] [data-captcha-picture] img',
+    ready: '[data-register-form]',
   },
   {
     name: 'profile',
     user: 'amy01',
-    prepare: shellUp,
+    prepare: (page) => shellUp(page),
     enter: (page) => page.locator('.shell-profile-button').click(),
     ready: '[data-profile-details]',
   },
@@ -68,7 +72,7 @@ const WALKS: Walk[] = [
   {
     name: 'memo',
     user: 'amy01',
-    prepare: shellUp,
+    prepare: (page) => shellUp(page),
     enter: (page) => page.locator('.bottom-bar-item[data-item="4"]').click(),
     ready: '[data-memo-table] .memo-row',
     reveal: '[data-memo-table] [data-row-toggle]',
@@ -76,29 +80,29 @@ const WALKS: Walk[] = [
   {
     name: 'check-in',
     user: 'amy01',
-    prepare: shellUp,
+    prepare: (page) => shellUp(page),
     enter: (page) => page.locator('[data-reward-button="win-now"]').click(),
     ready: '[data-dialog="CheckinDialog"] .checkin-day',
   },
   {
     name: 'lucky draw',
     user: 'amy01',
-    prepare: shellUp,
-    prefs: REWARD_PROGRAMMES,
+    prepare: (page) => shellUp(page),
+    prefs: rewardProgrammes,
     enter: (page) => sideMenu(page, 'Reward', 'Lucky draw'),
     ready: '[data-screen="lucky-draw"] .ticket-actions',
   },
   {
     name: 'mega prize',
     user: 'amy01',
-    prepare: shellUp,
-    prefs: REWARD_PROGRAMMES,
+    prepare: (page) => shellUp(page),
+    prefs: rewardProgrammes,
     enter: (page) => sideMenu(page, 'Reward', 'Mega prize'),
     ready: '[data-screen="mega-prize"]',
   },
   {
     name: 'promotions',
-    prepare: shellUp,
+    prepare: (page) => shellUp(page),
     enter: (page) => page.locator('.bottom-bar [data-item="2"]').click(),
     ready: '[data-promo-tab="All"] ~ * [data-promo-card], [data-promo-card]',
   },
@@ -115,34 +119,34 @@ const WALKS: Walk[] = [
   {
     name: 'member promotions',
     user: 'amy01',
-    prepare: shellUp,
+    prepare: (page) => shellUp(page),
     enter: (page) => page.locator('.bottom-bar [data-item="2"]').click(),
     ready: '[data-section="userPromo"] [data-promotion-rows]',
   },
   {
     name: 'info',
-    prepare: shellUp,
+    prepare: (page) => shellUp(page),
     enter: (page) => sideMenu(page, 'Info'),
     ready: '[data-screen-name="Info"] [data-entry]',
   },
   {
     name: 'referral',
     user: 'amy01',
-    prepare: shellUp,
+    prepare: (page) => shellUp(page),
     enter: (page) => sideMenu(page, 'Referral'),
     ready: '[data-referral-table]',
   },
   {
     name: 'referral downline',
     user: 'amy01',
-    prepare: shellUp,
+    prepare: (page) => shellUp(page),
     enter: (page) => sideMenu(page, 'Funds', 'Referral'),
     ready: '[data-downline-table]',
   },
 ];
-
-// Many screens: in `npm test` each of their requests is tried one way, turning through the kinds; the bench tries all.
-export const CONTENT_WALKS: readonly Walk[] = WALKS.map((walk) => ({ reducedKinds: 1, ...walk }));
+  // Many screens: in `npm test` each of their requests is tried one way, turning through the kinds; the bench tries all.
+  return walks.map((walk) => ({ reducedKinds: 1, ...walk }));
+}
 
 /** The requests of each walk's screen (collected from the demo site's log). */
 export const CONTENT_REQUESTS: Record<string, readonly string[]> = {

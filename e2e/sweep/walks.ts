@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DemoSession } from '../../demo-site/api/sessions';
 import type { DemoSite } from '../../demo-site/server';
 import type { PrefValue } from '../harness';
-import { CONTENT_WALKS } from './walks-content';
+import { contentWalks } from './walks-content';
 
 /*
  * The ways a player reaches each built screen. A walk has the steps before
@@ -114,5 +114,5 @@ export const WALKS: readonly Walk[] = [
     ready: '[data-screen="contact-us"] .contact-entry',
     links: '[data-screen="contact-us"] .contact-entry',
   },
-  ...CONTENT_WALKS,
+  ...contentWalks(),
 ];
