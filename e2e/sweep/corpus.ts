@@ -1,4 +1,5 @@
 import type { BrowserContext, ConsoleMessage, Page, Request, Route } from 'playwright-core';
+import { leaveFullScreen } from './verdict';
 
 /*
  * Script and link payloads placed into the site's replies on their way to
@@ -216,8 +217,7 @@ export async function tapEverything(page: Page, links?: string): Promise<number>
       }
       // Whatever opened in front (a dialog, the app's web view) is closed again, so the next tap reaches the screen.
       await page.keyboard.press('Escape').catch(() => undefined);
-      const close = page.locator('.game-screen-close:visible');
-      if ((await close.count()) > 0) await close.first().click({ timeout: 1500 }).catch(() => undefined);
+      await leaveFullScreen(page, { webViewOnly: true });
     }
   }
   return tapped;

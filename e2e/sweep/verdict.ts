@@ -97,6 +97,21 @@ export async function dismissAll(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A full-screen page (a reward page, the app's web view) is left by its own
+ * back or close control, or else by the phone's back button (the history's).
+ */
+export async function leaveFullScreen(page: Page, opts: { webViewOnly?: boolean } = {}): Promise<void> {
+  const controls = opts.webViewOnly ? '.game-screen-close:visible' : '.reward-page-back:visible, .game-screen-close:visible';
+  for (const back of await page.locator(controls).all()) await back.click({ timeout: 2000 }).catch(() => undefined);
+  if ((await page.locator('.game-screen:visible').count()) > 0) {
+    // The view asks before it lets the player go.
+    await page.goBack({ timeout: 5000 }).catch(() => undefined);
+    await page.locator('.game-exit-button--yes').click({ timeout: 5000 }).catch(() => undefined);
+    await page.locator('.game-screen').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  }
+}
+
 /** The shell still answers: the side menu opens and closes. */
 export async function shellWorks(page: Page): Promise<string | null> {
   const menu = page.locator('.shell-menu-button');
@@ -106,8 +121,7 @@ export async function shellWorks(page: Page): Promise<string | null> {
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
       await dismissAll(page);
-      // A full-screen page (a reward page, the app's web view) is left by its own back or close control.
-      for (const back of await page.locator('.reward-page-back:visible, .game-screen-close:visible').all()) await back.click({ timeout: 2000 }).catch(() => undefined);
+      await leaveFullScreen(page);
       // An open drawer (the login form after its failure) is closed by a tap beside it.
       for (const dim of await page.locator('.shell-dim:visible').all()) await dim.dispatchEvent('click').catch(() => undefined);
       await menu.click({ timeout: 4000 });
