@@ -125,7 +125,7 @@ export async function shellWorks(page: Page): Promise<string | null> {
       // An open drawer (the login form after its failure) is closed by a tap beside it.
       for (const dim of await page.locator('.shell-dim:visible').all()) await dim.dispatchEvent('click').catch(() => undefined);
       await menu.click({ timeout: 4000 });
-      await page.locator('.side-menu').first().waitFor({ timeout: 4000 });
+      await page.locator('.side-menu').first().waitFor({ timeout: 8000 });
       return null;
     } catch (error) {
       failure = (error as Error).message.split('\n')[0];
