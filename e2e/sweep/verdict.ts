@@ -103,7 +103,10 @@ export async function dismissAll(page: Page): Promise<void> {
  */
 export async function leaveFullScreen(page: Page, opts: { webViewOnly?: boolean } = {}): Promise<void> {
   const controls = opts.webViewOnly ? '.game-screen-close:visible' : '.reward-page-back:visible, .game-screen-close:visible';
-  for (const back of await page.locator(controls).all()) await back.click({ timeout: 2000 }).catch(() => undefined);
+  const closes = await page.locator(controls).all();
+  for (const back of closes) await back.click({ timeout: 2000 }).catch(() => undefined);
+  // A closing view is let go before the back button is thought of: a second back would leave the screen under it.
+  if (closes.length > 0) await page.locator('.game-screen').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
   if ((await page.locator('.game-screen:visible').count()) > 0) {
     // The view asks before it lets the player go.
     await page.goBack({ timeout: 5000 }).catch(() => undefined);
