@@ -32,10 +32,12 @@ export default async function run(): Promise<string[]> {
   const content = figures(contentReport);
   const corpusFields = Object.entries(content).filter(([k]) => k.endsWith(' fields'));
   const corpusTaps = Object.entries(content).filter(([k]) => k.endsWith(' taps'));
+  const sum = (ending: string) => Object.entries(content).filter(([k]) => k.endsWith(ending)).reduce((n, [, v]) => n + v, 0);
   return [
     `hostile sweep: ${tests.status === 0 ? 'passed' : 'FAILED'} in ${seconds.toFixed(0)} s (matrix file ${((sweep.sweepMs ?? 0) / 1000).toFixed(0)} s)`,
     `  requests seen by the walks: ${sweep.requestsSeen ?? '?'}`,
     `  requests x fault kinds and shapes: ${sweep.matrixTried ?? '?'} tried, ${sweep.matrixPassed ?? '?'} passed`,
     `  corpus: ${corpusFields.map(([k, v]) => `${k.replace(/^corpus | fields$/g, '')} ${v} fields`).join(', ')}; taps ${corpusTaps.reduce((n, [, v]) => n + v, 0)}`,
+    `  tapped links: ${sum(' refused')} refused by the link guard, ${sum(' outside')} opened as pages (outside or in the app's web view)`,
   ];
 }

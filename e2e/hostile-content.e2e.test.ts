@@ -9,12 +9,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
-import { openApp, startDemoSite, type OpenApp } from './harness';
-import { dangerousNodes, markers, poisonReplies, tapEverything, watchLeaks, type CorpusCount } from './sweep/corpus';
+import { artifactPath, openApp, startDemoSite, type OpenApp } from './harness';
+import { dangerousNodes, keepOutsideLocal, LeakWatch, markers, poisonReplies, tapEverything, type CorpusCount } from './sweep/corpus';
 import { openForWalk } from './sweep/record';
 import { collectSentSecrets, secretsIn, storesText } from './sweep/secrets';
 import { dismissAll, shellWorks } from './sweep/verdict';
 import { closePopUp, ENGLISH, shellUp, STEP, WALKS } from './sweep/walks';
+import { CONTENT_CORPUS } from './sweep/walks-content';
 
 /*
  * The site as an attacker would serve it (script and links in every field),
@@ -55,35 +56,49 @@ function listen(opened: OpenApp): OpenApp {
 const balance = (page: Page) => page.locator('[data-testid="balance-section"]');
 
 describe('script and links in every field the site serves', () => {
-  const corpusWalks = WALKS.filter((w) => ['start signed in', 'deposit', 'contact us'].includes(w.name));
+  const corpusWalks = WALKS.filter((w) => ['start signed in', 'deposit', 'contact us', ...CONTENT_CORPUS].includes(w.name));
   it.each(corpusWalks.map((w) => [w.name, w] as const))('%s: nothing runs, nothing leaves, the screen keeps its content', async (_name, walk) => {
     const count: CorpusCount = { texts: 0, addresses: 0, fields: new Set() };
-    let leaks: string[] = [];
+    let watch: LeakWatch | undefined;
     app = listen(
       await openForWalk(site, walk, {
         beforeLoad: async (page) => {
           await poisonReplies(page.context(), site.url, count);
-          leaks = watchLeaks(page.context(), page, site.url);
+          await keepOutsideLocal(page.context(), site.url);
+          watch = new LeakWatch(page.context(), page, site.url);
         },
       }),
     );
     const { page, context } = app;
     await walk.prepare?.(page);
-    if (walk.prepare === undefined) await shellUp(page);
+    if (walk.prepare === undefined && walk.site === undefined) await shellUp(page);
     await walk.enter(page);
     await page.locator(walk.ready).first().waitFor(STEP);
     figures[`corpus ${walk.name} fields`] = count.fields.size;
     // Before any tap: the page's policy would stop a handler from running, so what the page holds is checked too.
     expect(await dangerousNodes(page)).toEqual([]);
-    figures[`corpus ${walk.name} taps`] = await tapEverything(page);
+    expect(watch!.leaks).toEqual([]);
+    watch!.tapping = true;
+    if (walk.reveal) for (const toggle of await page.locator(walk.reveal).all()) await toggle.click({ timeout: 1500 }).catch(() => undefined);
+    figures[`corpus ${walk.name} taps`] = await tapEverything(page, walk.links);
     expect(count.fields.size).toBeGreaterThan(0);
+    // The screen's own links carry refused addresses: the guard answered at least one tap.
+    if (walk.links) await expect.poll(() => watch!.refused + watch!.outside.length + watch!.inApp.length, STEP).toBeGreaterThan(0);
+    figures[`corpus ${walk.name} refused`] = watch!.refused;
+    figures[`corpus ${walk.name} outside`] = watch!.outside.length + watch!.inApp.length;
+    // What the taps left on screen (an opened message's body) holds nothing dangerous either.
+    expect(await dangerousNodes(page)).toEqual([]);
     // Back to the app's own page if a tap opened one of its own screens, and the shell still answers.
     for (const opened of context.pages()) if (opened !== page) await opened.close();
     await dismissAll(page);
     expect(await markers(context)).toEqual([]);
-    expect(leaks).toEqual([]);
-    expect(await shellWorks(page)).toBeNull();
-  });
+    expect(watch!.leaks).toEqual([]);
+    if (walk.site === undefined) {
+      const stuck = await shellWorks(page);
+      if (stuck) await page.screenshot({ path: artifactPath(`hostile/corpus-${walk.name.replace(/\W+/g, '-')}.png`) });
+      expect(stuck).toBeNull();
+    }
+  }, 120_000);
 });
 
 describe('the session', () => {

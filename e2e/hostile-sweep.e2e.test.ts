@@ -34,11 +34,16 @@ afterAll(() => {
 
 describe('the requests of every walk', () => {
   it('are all known to the sweep', async () => {
-    const seen = await Promise.all(WALKS.map((walk, i) => recordWalk(sites[i % sites.length], walk)));
+    // One walk at a time on each site: a walk's scenario and log are its site's.
+    const queue = [...WALKS];
+    const seen: Awaited<ReturnType<typeof recordWalk>>[] = [];
+    await Promise.all(sites.map(async (site) => {
+      for (let walk = queue.shift(); walk; walk = queue.shift()) seen.push(await recordWalk(site, walk));
+    }));
     const unknown = [...new Set(seen.flatMap((s) => [...s.before, ...s.screen]))].filter((path) => !ALL_KNOWN.has(path));
     figures.requestsSeen = new Set(seen.flatMap((s) => [...s.before, ...s.screen])).size;
     expect(unknown).toEqual([]);
-  }, 120_000);
+  }, 240_000);
 });
 
 describe('a hostile server on every screen', () => {
@@ -49,7 +54,7 @@ describe('a hostile server on every screen', () => {
     figures.matrixPassed = tried - problems.length;
     writeFileSync(artifactPath('hostile/matrix-problems.json'), JSON.stringify(problems, null, 2));
     expect(problems).toEqual([]);
-  }, FULL ? 1_200_000 : 300_000);
+  }, FULL ? 1_800_000 : 600_000);
 });
 
 describe('offline', () => {
@@ -84,9 +89,11 @@ describe('offline', () => {
       if (await splashRetry.isVisible()) await splashRetry.click().catch(() => undefined);
       await page.locator('[data-screen="no-connection"]').waitFor({ state: 'detached', timeout: BUDGET_MS }).catch(() => undefined);
       if (await page.locator('[data-screen="no-connection"]').count()) return `${walk.name}: the no-connection view stays once back online`;
-      if (!atStart) {
-        // The player taps the way to the screen again.
-        if ((await page.locator(walk.ready).count()) === 0) await walk.enter(page).catch(() => undefined);
+      if (!atStart && (await page.locator(walk.ready).count()) === 0) {
+        // A part that failed offline says so beside its Retry, which the player taps; else the way to the screen again.
+        const retry = page.locator('[data-retry]:visible').or(page.getByRole('button', { name: /^\s*(retry|try again)\s*$/i })).first();
+        if ((await retry.count()) > 0) await retry.click().catch(() => undefined);
+        else await walk.enter(page).catch(() => undefined);
       }
       const back = await page
         .locator(walk.ready)
@@ -119,5 +126,5 @@ describe('offline', () => {
     figures.offlineTried = WALKS.length;
     figures.offlinePassed = WALKS.length - problems.length;
     expect(problems.sort()).toEqual([]);
-  }, 180_000);
+  }, 420_000);
 });

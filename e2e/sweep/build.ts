@@ -11,7 +11,8 @@ export function buildForSweep(): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, [resolve(PROJECT_ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', SWEEP_DIST, '--emptyOutDir', '--logLevel', 'error'], {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, VITE_STARTUP_TIMEOUT_MS: timeout, VITE_HOME_TIMEOUT_MS: timeout, VITE_REQUEST_TIMEOUT_MS: timeout },
+      // The build players get: the test runner's NODE_ENV would give React's development build (its effects run twice).
+      env: { ...process.env, NODE_ENV: 'production', VITE_STARTUP_TIMEOUT_MS: timeout, VITE_HOME_TIMEOUT_MS: timeout, VITE_REQUEST_TIMEOUT_MS: timeout },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let errors = '';

@@ -1,4 +1,5 @@
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, ConsoleMessage, Page, Request, Route } from 'playwright-core';
+import { leaveFullScreen } from './verdict';
 
 /*
  * Script and link payloads placed into the site's replies on their way to
@@ -35,6 +36,8 @@ export function addresses(siteUrl: string): readonly string[] {
 }
 
 const ADDRESS_KEY = /(url|link|href|redirect|address|launch)/i;
+// Dates are read as dates, not shown as text: a hostile value there is the hostile shapes' part.
+const DATE = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/;
 const PICTURE_KEY = /(img|image|icon|logo|pic|thumb|avatar|background|bg|banner_image|qr)/i;
 
 export interface CorpusCount {
@@ -54,7 +57,7 @@ export function poison(value: unknown, siteUrl: string, count: CorpusCount, path
       if (typeof inner === 'string' && ADDRESS_KEY.test(key) && !PICTURE_KEY.test(key) && /^(https?:|\/)/.test(inner)) {
         out[key] = links[count.addresses++ % links.length];
         count.fields.add(at);
-      } else if (typeof inner === 'string' && !PICTURE_KEY.test(key) && !/^(https?:|\/)/.test(inner) && /\s|</.test(inner.trim())) {
+      } else if (typeof inner === 'string' && !PICTURE_KEY.test(key) && !/^(https?:|\/)/.test(inner) && !DATE.test(inner) && /\s|</.test(inner.trim())) {
         out[key] = inner + MARKUP[count.texts++ % MARKUP.length];
         count.fields.add(at);
       } else out[key] = poison(inner, siteUrl, count, at);
@@ -82,30 +85,74 @@ export async function poisonReplies(context: BrowserContext, siteUrl: string, co
   });
 }
 
-/** Watches for anything the corpus may cause: a request or page to a refused place, a main frame leaving. */
-export function watchLeaks(context: BrowserContext, page: Page, siteUrl: string): string[] {
-  const leaks: string[] = [];
-  const origin = new URL(siteUrl).origin;
-  context.on('request', (request) => {
-    const url = request.url();
-    if (url.includes(EVIL_HOST) || /^(file|intent|javascript):/i.test(url)) leaks.push(`request ${url}`);
-  });
-  context.on('page', (opened) => {
-    const check = () => {
-      const url = opened.url();
-      if (url !== 'about:blank' && !url.startsWith(origin)) leaks.push(`page ${url}`);
+/**
+ * Watches for anything the corpus may cause. While the screens load, any
+ * request to the refused host, any page or navigation away is a leak. Once
+ * `tapping` is set, a tapped page link may open outside (a new page, the
+ * phone's browser); it must be a page (http, https) and carry none of the
+ * app's cookies or keys, and the app's own page must never leave.
+ */
+export class LeakWatch {
+  readonly leaks: string[] = [];
+  /** Pages opened outside by a tap, as the guard let them through. */
+  readonly outside: string[] = [];
+  /** Pages of other hosts a tap opened in the app's own web view. */
+  readonly inApp: string[] = [];
+  tapping = false;
+  /** The link guard's refusals the app logged. */
+  refused = 0;
+
+  constructor(context: BrowserContext, page: Page, siteUrl: string) {
+    const origin = new URL(siteUrl).origin;
+    page.on('console', (message: ConsoleMessage) => {
+      if (/refused to open|Link cannot launch|link refused|Could not launch/i.test(message.text())) this.refused++;
+    });
+    // A pop-up's first request has no frame yet: it is not the app's.
+    const inAppFrame = (request: Request) => {
+      try {
+        return request.frame().page() === page && request.frame() !== page.mainFrame();
+      } catch {
+        return false;
+      }
     };
-    opened.on('framenavigated', check);
-    check();
-  });
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame() && !frame.url().startsWith(origin)) leaks.push(`navigation ${frame.url()}`);
-  });
-  page.on('dialog', (dialog) => {
-    leaks.push(`dialog ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  return leaks;
+    context.on('request', (request) => {
+      const url = request.url();
+      if (/^(file|intent|javascript|data):/i.test(url)) this.leaks.push(`request ${url.slice(0, 60)}`);
+      else if (this.tapping && request.isNavigationRequest() && !url.startsWith(origin) && inAppFrame(request)) {
+        if (!this.inApp.includes(url)) this.inApp.push(url);
+      }
+      if (!url.includes(EVIL_HOST)) return;
+      if (!this.tapping) this.leaks.push(`request ${url}`);
+      else {
+        const sent = Object.entries(request.headers()).filter(([name]) => /^(cookie|x-session-cookie|x-api-key|d-key|authorization)$/i.test(name));
+        if (sent.length > 0) this.leaks.push(`request ${url} with ${sent.map(([name]) => name).join(', ')}`);
+      }
+    });
+    context.on('page', (opened) => {
+      const check = () => {
+        const url = opened.url();
+        if (url === 'about:blank' || url.startsWith(origin)) return;
+        if (this.tapping && /^https?:/i.test(url)) {
+          if (!this.outside.includes(url)) this.outside.push(url);
+        } else this.leaks.push(`page ${url}`);
+      };
+      opened.on('framenavigated', (frame) => frame === opened.mainFrame() && check());
+      check();
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && !frame.url().startsWith(origin)) this.leaks.push(`navigation ${frame.url()}`);
+    });
+    page.on('dialog', (dialog) => {
+      this.leaks.push(`dialog ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+  }
+}
+
+/** Nothing leaves this machine: a page of any other host (a tapped link opened outside) is an empty local page. */
+export async function keepOutsideLocal(context: BrowserContext, siteUrl: string): Promise<void> {
+  const site = new URL(siteUrl).host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await context.route(new RegExp(`^https?://(?!${site}[/?#]|${site}$)`), (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
 }
 
 /**
@@ -119,7 +166,10 @@ export async function dangerousNodes(page: Page): Promise<string[]> {
       const tag = element.tagName.toLowerCase();
       // A sandboxed frame never of the app's origin (an opaque one) is the app's own safe way to show a page.
       const sandbox = element.getAttribute('sandbox') ?? '';
-      const sandboxed = tag === 'iframe' && element.hasAttribute('sandbox') && !(/allow-scripts/.test(sandbox) && /allow-same-origin/.test(sandbox));
+      // So is one that shows another site's page (a game, a chat) in that site's own origin, never the app's.
+      const src = element.getAttribute('src') ?? '';
+      const foreign = /^https?:/i.test(src) && new URL(src).origin !== location.origin && !element.hasAttribute('srcdoc');
+      const sandboxed = tag === 'iframe' && element.hasAttribute('sandbox') && (foreign || !(/allow-scripts/.test(sandbox) && /allow-same-origin/.test(sandbox)));
       if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'form'].includes(tag) && !sandboxed) {
         found.push(`${tag}${tag === 'iframe' ? `[sandbox=${element.getAttribute('sandbox')}]` : ''}`);
       }
@@ -146,21 +196,29 @@ export async function markers(context: BrowserContext): Promise<string[]> {
   return found;
 }
 
-/** Taps every link and every element that carries a payload's label or a site link, as a curious player does. */
-export async function tapEverything(page: Page): Promise<number> {
-  const targets = page.locator('a[href]:visible, :is(button, [role="button"]):text-matches("HX"):visible, [data-link]:visible');
-  const total = await targets.count();
+/**
+ * Taps, as a curious player does, every link of the page and of the frames
+ * it shows, every element that carries a payload's label, and the screen's
+ * own elements that open a server address (`links`).
+ */
+export async function tapEverything(page: Page, links?: string): Promise<number> {
+  const generic = 'a[href]:visible, :is(button, [role="button"]):text-matches("HX"):visible, [data-link]:visible';
   let tapped = 0;
-  for (let i = 0; i < total; i++) {
-    const target = targets.nth(i);
-    try {
-      await target.click({ timeout: 1500, trial: false });
-      tapped++;
-    } catch {
-      // Covered or gone since the count: the page changed under the tap.
+  const rounds = [page.locator(links ? `${generic}, ${links}` : generic)];
+  for (const frame of page.frames()) if (frame !== page.mainFrame()) rounds.push(frame.locator('a[href]:visible'));
+  for (const targets of rounds) {
+    const total = await targets.count().catch(() => 0);
+    for (let i = 0; i < total; i++) {
+      try {
+        await targets.nth(i).click({ timeout: 1500 });
+        tapped++;
+      } catch {
+        // Covered or gone since the count: the page changed under the tap.
+      }
+      // Whatever opened in front (a dialog, the app's web view) is closed again, so the next tap reaches the screen.
+      await page.keyboard.press('Escape').catch(() => undefined);
+      await leaveFullScreen(page, { webViewOnly: true });
     }
-    // Whatever opened in front is closed again, so the next tap reaches the screen.
-    await page.keyboard.press('Escape').catch(() => undefined);
   }
   return tapped;
 }

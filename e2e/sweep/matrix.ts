@@ -6,6 +6,7 @@ import { bendReplies, SHAPES, type Shape } from './shapes';
 import { openForWalk } from './record';
 import { alertsOpened, alertTexts, BUDGET_MS, dismissAll, FAULTS, SESSION_KINDS, settled, shellWorks, watchPage } from './verdict';
 import { STEP, WALKS, type Walk } from './walks';
+import { CONTENT_REQUESTS } from './walks-content';
 
 /**
  * Every request the app makes, by the walk whose screen makes it. A request
@@ -25,12 +26,12 @@ export const KNOWN_REQUESTS: Record<string, readonly string[]> = {
     '/api/getUserBalance',
     '/api/ajaxCheckMsgs',
     '/api/getCommissionRebateStatus',
-    '/api/getUserRefWalletBal',
     '/api/getAllGamesViewByCategory/*',
     '/ping',
   ],
   login: ['/api/logincaptcha/*', '/api/auth/login'],
   deposit: ['/api/getAccountViewInfo', '/api/getPaymentGatewayInfo2'],
+  ...CONTENT_REQUESTS,
 };
 
 export const ALL_KNOWN: ReadonlySet<string> = new Set(Object.values(KNOWN_REQUESTS).flat());
@@ -53,7 +54,7 @@ export function cells(kinds: readonly CellKind[], reduced: boolean): Cell[] {
     if (!walk) throw new Error(`no walk named ${name}`);
     for (const path of paths) {
       // The reduced matrix tries each request with a few kinds, turning through all of them.
-      const tried = reduced ? [kinds[turn++ % kinds.length], kinds[turn++ % kinds.length], kinds[turn++ % kinds.length]] : kinds;
+      const tried = reduced ? Array.from({ length: walk.reducedKinds ?? 3 }, () => kinds[turn++ % kinds.length]) : kinds;
       for (const kind of tried) out.push({ walk, path, kind });
     }
   }

@@ -26,7 +26,8 @@ export async function openForWalk(
   walk: Walk,
   opts: { prefs?: Record<string, PrefValue>; beforeLoad?: (page: Page) => Promise<void> } = {},
 ): Promise<OpenApp> {
-  const prefs = { ...ENGLISH, ...(walk.user ? signedInPrefs(site, walk.user) : {}), ...opts.prefs };
+  walk.site?.(site);
+  const prefs = { ...ENGLISH, ...(walk.user ? signedInPrefs(site, walk.user) : {}), ...walk.prefs, ...opts.prefs };
   return openApp(site, { prefs, beforeLoad: opts.beforeLoad });
 }
 

@@ -90,10 +90,28 @@ export async function dismissAll(page: Page): Promise<void> {
     // The top dialog is the last one; those under it take no taps.
     const top = page.locator('[data-dialog]').last();
     if ((await page.locator('[data-dialog]').count()) === 0) return;
-    const button = top.locator('.dlg-button:visible, .popup-dlg-close:visible, [aria-label="close"]:visible').first();
+    const button = top.locator('.dlg-button:visible, .popup-dlg-close:visible, .reward-dialog-close:visible, .promo-dialog-close:visible, [aria-label="close"]:visible').first();
     if ((await button.count()) === 0) return;
     await button.click({ timeout: 5000 }).catch(() => undefined);
     await framesDrawn(page);
+  }
+}
+
+/**
+ * A full-screen page (a reward page, the app's web view) is left by its own
+ * back or close control, or else by the phone's back button (the history's).
+ */
+export async function leaveFullScreen(page: Page, opts: { webViewOnly?: boolean } = {}): Promise<void> {
+  const controls = opts.webViewOnly ? '.game-screen-close:visible' : '.reward-page-back:visible, .game-screen-close:visible';
+  const closes = await page.locator(controls).all();
+  for (const back of closes) await back.click({ timeout: 2000 }).catch(() => undefined);
+  // A closing view is let go before the back button is thought of: a second back would leave the screen under it.
+  if (closes.length > 0) await page.locator('.game-screen').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
+  if ((await page.locator('.game-screen:visible').count()) > 0) {
+    // The view asks before it lets the player go.
+    await page.goBack({ timeout: 5000 }).catch(() => undefined);
+    await page.locator('.game-exit-button--yes').click({ timeout: 5000 }).catch(() => undefined);
+    await page.locator('.game-screen').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
   }
 }
 
@@ -106,10 +124,11 @@ export async function shellWorks(page: Page): Promise<string | null> {
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
       await dismissAll(page);
+      await leaveFullScreen(page);
       // An open drawer (the login form after its failure) is closed by a tap beside it.
       for (const dim of await page.locator('.shell-dim:visible').all()) await dim.dispatchEvent('click').catch(() => undefined);
       await menu.click({ timeout: 4000 });
-      await page.locator('.side-menu').first().waitFor({ timeout: 4000 });
+      await page.locator('.side-menu').first().waitFor({ timeout: 8000 });
       return null;
     } catch (error) {
       failure = (error as Error).message.split('\n')[0];

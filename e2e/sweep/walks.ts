@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DemoSession } from '../../demo-site/api/sessions';
 import type { DemoSite } from '../../demo-site/server';
 import type { PrefValue } from '../harness';
+import { contentWalks } from './walks-content';
 
 /*
  * The ways a player reaches each built screen. A walk has the steps before
@@ -16,12 +17,22 @@ export interface Walk {
   name: string;
   /** Signed in at start with a kept cookie of this demo user. */
   user?: string;
+  /** Preferences an earlier visit left behind (the reward programmes' switches). */
+  prefs?: Record<string, PrefValue>;
   /** What a player does once the app is up, before the screen. */
   prepare?(page: Page): Promise<void>;
   /** The step that opens the screen; its requests are the screen's. */
   enter(page: Page): Promise<void>;
   /** Shown once the screen is up and whole. */
   ready: string;
+  /** The screen's elements that open an address the site served (banners, contact handles, links). */
+  links?: string;
+  /** What a player taps to show more of what the site served (a message's body), before the links are tapped. */
+  reveal?: string;
+  /** How many kinds the reduced matrix tries on each of its requests (3 unless said). */
+  reducedKinds?: number;
+  /** What the site is made to do for this walk (a scenario), on a fresh site state. */
+  site?(site: DemoSite): void;
 }
 
 export function cookieOf(site: DemoSite, session: DemoSession): string {
@@ -56,7 +67,7 @@ export async function shellUp(page: Page): Promise<void> {
   await closePopUp(page);
 }
 
-async function sideMenu(page: Page, entry: string, sub?: string): Promise<void> {
+export async function sideMenu(page: Page, entry: string, sub?: string): Promise<void> {
   await page.locator('.shell-menu-button').click();
   await page.locator(`.side-menu [data-entry="${entry}"]`).click();
   if (sub) await page.locator(`[data-sub-menu="${entry}"] [data-entry="${sub}"]`).click();
@@ -67,13 +78,22 @@ export const LOGIN_USER = { userName: 'amy01', password: 'Amy12345!' };
 export const WALKS: readonly Walk[] = [
   // The cold start: its requests are the start-up and Home ones.
   { name: 'start', enter: async () => undefined, ready: '[data-home="ready"]' },
-  { name: 'start signed in', user: 'amy01', enter: async () => undefined, ready: '[data-testid="balance-section"]' },
+  {
+    name: 'start signed in',
+    user: 'amy01',
+    enter: async () => undefined,
+    ready: '[data-testid="balance-section"]',
+    links: '.banner-slide:visible, [data-home-section="jackpot"], .member-tile[data-contact]:visible, .sticky-promo',
+  },
   {
     name: 'login',
     prepare: shellUp,
     enter: async (page) => {
       await page.locator('.shell-profile-button').click();
-      await page.locator('[data-testid="login-form"]').waitFor(STEP);
+      // A suspended site answers the drawer's first request with its own screen: no form to fill, the verdict judges it.
+      const form = page.locator('[data-testid="login-form"]');
+      await form.or(page.locator('.suspended-screen')).first().waitFor(STEP);
+      if (!(await form.isVisible())) return;
       await page.locator('#login-user-name').fill(LOGIN_USER.userName);
       await page.locator('#login-password').fill(LOGIN_USER.password);
       await page.locator('[data-testid="login-submit"]').click();
@@ -92,5 +112,7 @@ export const WALKS: readonly Walk[] = [
     prepare: shellUp,
     enter: (page) => sideMenu(page, 'Contact Us'),
     ready: '[data-screen="contact-us"] .contact-entry',
+    links: '[data-screen="contact-us"] .contact-entry',
   },
+  ...contentWalks(),
 ];

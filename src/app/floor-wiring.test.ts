@@ -80,17 +80,27 @@ describe('the screens a reply acts on', () => {
     expect(navigator.top.args).toEqual(new SuspendedModel(null, null, 410));
   });
 
-  it.each([
-    ['signed in', true, 'bye'],
-    // A second reply of the same ended session, or one to a player never signed in, raises no second alert.
-    ['already signed out', false, null],
-  ])('a session-over reply while %s ends the session through the LoginBloc, with the message %s', async (_name, signedIn, shown) => {
+  it('a session-over reply while signed in ends the session through the LoginBloc, with its message', async () => {
     const loginBloc = new LoginBloc();
-    loginBloc.isLogin = signedIn;
+    loginBloc.isLogin = true;
     const clearSession = vi.spyOn(loginBloc, 'clearSession').mockResolvedValue();
     setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
     checkSuspended(reply(440, '{"message":"bye"}'), appContext);
-    await vi.waitFor(() => expect(clearSession).toHaveBeenCalledWith(appContext, shown));
+    await vi.waitFor(() => expect(clearSession).toHaveBeenCalledWith(appContext, 'bye'));
+  });
+
+  it('a session-over reply to a signed-out player (the login drawer\'s captcha) forgets the guest cookie and leaves the screens alone', async () => {
+    const loginBloc = new LoginBloc();
+    const clearSession = vi.spyOn(loginBloc, 'clearSession');
+    const mainMenuBloc = new MainMenuBloc();
+    mainMenuBloc.isProfileCollapsed = true;
+    mainMenuBloc.mainMenu = 'Promotion';
+    setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
+    await SharedPrefUtils.saveStr('laravelSession', 'laravel_session=guest123456');
+    await replyEffects().sessionOver(appContext, 'Unauthorized.');
+    expect(clearSession).not.toHaveBeenCalled();
+    expect(await SharedPrefUtils.readPrefStr('laravelSession')).toBeNull();
+    expect([mainMenuBloc.isProfileCollapsed, mainMenuBloc.mainMenu, dialogs()]).toEqual([true, 'Promotion', []]);
   });
 
   it('two session-over replies arriving together sign out once, with one message', async () => {
@@ -103,10 +113,8 @@ describe('the screens a reply acts on', () => {
     setRootHolders({ loginBloc, mainMenuBloc: new MainMenuBloc() } as unknown as RootHolders);
     await Promise.all([replyEffects().sessionOver(appContext, 'bye'), replyEffects().sessionOver(appContext, 'bye')]);
     await replyEffects().sessionOver(appContext, 'bye');
-    expect(clearSession.mock.calls).toEqual([
-      [appContext, 'bye'],
-      [appContext, null],
-    ]);
+    // The third, after the sign-out, finds no session to end: no second sign-out, no second message.
+    expect(clearSession.mock.calls).toEqual([[appContext, 'bye']]);
   });
 
   it('without root holders the session end fails, and the reply check only logs it', async () => {

@@ -34,7 +34,9 @@ export const appReplyEffects: ReplyEffects = {
     ending ??= (async () => {
       // Once signed out, later replies of the same ended session (Home reloading) are not told again.
       const signedIn = loginBloc.isLogin || (await SharedPrefUtils.readPrefStr(PrefKeys.isLoggedIn)) === 'yes';
-      await loginBloc.clearSession(context, signedIn ? message : null);
+      // A signed-out player has nothing to end but the guest cookie; the screen they are on (the login drawer) stays.
+      if (!signedIn) return SharedPrefUtils.remove(PrefKeys.laravelSession);
+      await loginBloc.clearSession(context, message);
     })().finally(() => (ending = null));
     return ending;
   },

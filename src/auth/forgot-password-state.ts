@@ -64,6 +64,8 @@ export class ForgotPasswordCaptchaState extends ChangeNotifier {
   lastCaptchaImage: CaptchaImage | null = null;
   captchaRequestCount = 0;
   captchaErrorText = '';
+  /** The last picture asked for did not come (no reply, no picture) and none is shown: the row offers Retry. */
+  captchaFailed = false;
   private readonly captchaNumbers = new RequestNumbers();
   private readonly webservice: Webservice;
 
@@ -90,15 +92,21 @@ export class ForgotPasswordCaptchaState extends ChangeNotifier {
       } else if (this.lastCaptchaImage === null) {
         this.lastCaptchaImage = image;
       }
+      this.captchaFailed = this.pictureSource === null;
       this.notifyListeners();
     } catch (error) {
       logger.warn('forgot-password captcha not loaded', error instanceof Error ? error.name : 'error');
+      if (this.isDisposed || !this.captchaNumbers.isLatest(ticket)) return;
+      this.captchaFailed = this.pictureSource === null;
+      this.notifyListeners();
     }
   }
 
   /** A tap on the picture or the refresh icon: the next number; the typed code stays. */
   refresh(): void {
     this.captchaRequestCount++;
+    this.captchaFailed = false;
+    this.notifyListeners();
     void this.getCaptchaDetails(this.captchaRequestCount);
   }
 

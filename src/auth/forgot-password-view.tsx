@@ -218,8 +218,15 @@ export function ForgotPasswordCaptchaWidget({ state, onCaptchaSubmitted }: { sta
             }
           }}
         />
-        <button type="button" className="forgot-captcha-picture" data-testid="forgot-captcha-picture" aria-label={text('Refresh')} onClick={() => row.refresh()}>
-          {picture !== null ? <img src={picture} alt="" /> : <CircleLoader />}
+        <button
+          type="button"
+          className="forgot-captcha-picture"
+          data-testid="forgot-captcha-picture"
+          data-retry={(picture === null && row.captchaFailed) || undefined}
+          aria-label={picture === null && row.captchaFailed ? undefined : text('Refresh')}
+          onClick={() => row.refresh()}
+        >
+          {picture !== null ? <img src={picture} alt="" /> : row.captchaFailed ? text('Retry') : <CircleLoader />}
         </button>
         {row.lastCaptchaImage !== null && (
           <button type="button" className="forgot-captcha-refresh" data-testid="forgot-captcha-refresh" aria-label={text('Refresh')} onClick={() => row.refresh()}>

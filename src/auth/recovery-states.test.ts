@@ -181,6 +181,21 @@ describe('captcha row', () => {
     expect(row.pictureSource).toBe(bytes === null ? null : data);
   });
 
+  it.each([
+    ['a server error', { status: 500, body: {} }],
+    ['a reply without a picture', { status: 200, body: { data: null } }],
+  ])('%s leaves the row failed (it offers Retry); Retry brings the picture', async (_name, reply) => {
+    fake.http.on('GET', BASE + 'forgotpwcaptcha/0', reply);
+    fake.http.on('GET', BASE + 'forgotpwcaptcha/1', { status: 200, body: { data: 'data:image/png;base64,AAEC' } });
+    const row = new ForgotPasswordCaptchaState({ page: appContext, clearField: () => {} });
+    await row.getCaptchaDetails(0);
+    expect(row.captchaFailed).toBe(true);
+    row.refresh();
+    expect(row.captchaFailed).toBe(false);
+    await settle();
+    expect([row.captchaFailed, row.pictureSource]).toEqual([false, 'data:image/png;base64,AAEC']);
+  });
+
   it('numbers each picture; a late older one does not replace the newer', async () => {
     const answers: Record<string, () => void> = {};
     fake.http.on('GET', (url) => url.startsWith(BASE + 'forgotpwcaptcha/'), (request) => new Promise((resolve) => (answers[request.url.slice(-1)] = () => resolve({ status: 200, body: { data: `data:image/png;base64,${request.url.endsWith('0') ? 'AA==' : 'AQ=='}` } }))));

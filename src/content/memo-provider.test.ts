@@ -62,6 +62,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('MemoProvider.openPage', () => {
+  it.each([
+    ['a reply without its lists', { body: { data: null } }],
+    ['a server error', { status: 500, body: {} }],
+  ])('%s on the first load shows the failure beside Retry; Retry then loads the list', async (_name, reply) => {
+    fake.http.on('GET', VIEW, reply);
+    const memo = new MemoProvider();
+    await memo.openPage({ isMounted: () => true });
+    expect(memo.reloadFailed).toBe(true);
+    fake.http.on('GET', VIEW, { body: page([7]) });
+    await memo.retryLoad();
+    expect([memo.reloadFailed, memo.inboxMessages.map((m) => m.id)]).toEqual([false, [7]]);
+  });
+
+  it('a page closed before its reply shows no failure', async () => {
+    fake.http.on('GET', VIEW, { body: { data: null } });
+    const memo = new MemoProvider();
+    await memo.openPage({ isMounted: () => false });
+    expect(memo.reloadFailed).toBe(false);
+  });
+});
+
 describe('MemoProvider.getMemoViewApi', () => {
   it('loads the current page: lists, page count, unread counts, then the badge looks again', async () => {
     fake.http.on('GET', VIEW, { body: page([7, 8]) });

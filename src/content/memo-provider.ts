@@ -295,6 +295,14 @@ export class MemoProvider extends ChangeNotifier {
     void showSuccessDialog({ title: text('Warning'), message: text(action === 'read' ? 'updateSuccess' : 'deleteSuccess'), buttonText: text('Ok'), onTap: (close) => close() });
   }
 
+  /** The page's first load: one that fails (no reply, no lists) says so beside Retry, not as an empty inbox. */
+  async openPage(context: PageContext): Promise<void> {
+    if (!(await this.getMemoViewApi(context)) && context.isMounted()) {
+      this.reloadFailed = true;
+      this.updateListeners();
+    }
+  }
+
   /** The list again after a failed reload. */
   async retryLoad(): Promise<void> {
     this.apiLoading = true;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { appContext } from '../api/page-context';
+import { installReplyEffects } from '../api/reply-effects';
+import { RecordingReplyEffects } from '../api/reply-effects.test-support';
 import { wireLowerFloors } from '../app/floor-wiring';
 import { handles } from '../app/handles';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
@@ -125,6 +127,23 @@ describe('the balances', () => {
     newHub().open();
     await vi.advanceTimersByTimeAsync(0);
     expect(warnings).toEqual(['Balance is being updated.']);
+  });
+
+  it.each([
+    ['a 440', { status: 440, body: { message: 'Please login to proceed. Your session may have expired.' } }],
+    ['a session-over message', { body: { message: 'Unauthorized.' } }],
+  ])('the referral wallet answering %s ends the session once, with the hub as its page, and warns of nothing', async (_name, reply) => {
+    const effects = new RecordingReplyEffects();
+    installReplyEffects(effects);
+    fake.http.on('GET', `${BASE}getUserBalance`, { body: { data: { WalletAmt: '1.00' } } });
+    fake.http.on('GET', `${BASE}getUserRefWalletBal`, reply);
+    const hub = newHub();
+    hub.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(effects.of('sessionOver').map((e) => e.message)).toEqual([reply.body.message]);
+    expect(effects.of('sessionOver')[0].context).toBe(appContext);
+    expect(warnings).toEqual([]);
+    installReplyEffects(null);
   });
 
   it('a closed hub copies nothing more and its late reply is dropped', async () => {

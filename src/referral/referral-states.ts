@@ -25,6 +25,8 @@ export class ReferralState extends ChangeNotifier {
 
   async start(): Promise<void> {
     const ticket = ++this.ticket;
+    // A page shown again (a remount keeps its holder) loads again.
+    this.closed = false;
     this.failed = false;
     this.notifyListeners();
     try {

@@ -60,6 +60,9 @@ export function openRewardDialog<A>(name: string, component: (props: RouteProps<
   return navigator.showDialog(component as unknown as RouteComponent, { name, args, barrierDismissible });
 }
 
+/** The most characters an arched title bends. */
+export const ARC_MAX_CHARS = 40;
+
 /** The title of the reward dialogs, bent into an arch whose middle is highest. */
 export function ArcText(props: { text: string; strokeColor: string; spacing: number; style?: CSSProperties }): ReactElement {
   const chars = [...props.text];
@@ -74,8 +77,18 @@ export function ArcText(props: { text: string; strokeColor: string; spacing: num
     setScale(wanted > room - 24 ? (room - 24) / wanted : 1);
   }, [props.text]);
   if (chars.length === 0) return <span className="arc-text" />;
-  const glyphs = arcGlyphs(chars.length);
   const style: CSSProperties = props.style ?? { color: '#fff', fontSize: 28, fontWeight: 900, textShadow: `0 3px 0 ${RED_OUTLINE}` };
+  // A title is a few words: a longer text from the server is shown flat and cut, not as a glyph each (thousands would stall the page).
+  if (chars.length > ARC_MAX_CHARS) {
+    return (
+      <div className="arc-text" role="heading" aria-label={props.text} data-flat>
+        <span className="arc-char-fill" style={{ ...style, display: 'block', maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          {chars.slice(0, ARC_MAX_CHARS * 4).join('')}
+        </span>
+      </div>
+    );
+  }
+  const glyphs = arcGlyphs(chars.length);
   return (
     <div ref={row} className="arc-text" aria-label={props.text} role="heading" style={scale < 1 ? { transform: `scale(${scale})`, transformOrigin: '50% 0' } : undefined}>
       {chars.map((c, i) => (

@@ -128,7 +128,9 @@ function AccountStep(): ReactElement {
 }
 
 function CaptchaPicture(): ReactElement {
+  const t = useT();
   const state = useRegister();
+  const failed = useWatch(state, (s) => s.captchaFailed);
   const bytes = useWatch(state, (s) => s.captchaBytes);
   const image = useWatch(state, (s) => s.captchaImage);
   const address = useMemo(() => {
@@ -140,8 +142,8 @@ function CaptchaPicture(): ReactElement {
   if (!address) {
     // A picture that never came can be asked for again.
     return (
-      <button type="button" className="register-captcha-picture" data-captcha-loading onClick={() => state.nextCaptcha()}>
-        <CircleLoaderSmall />
+      <button type="button" className="register-captcha-picture" data-captcha-loading={!failed || undefined} data-retry={failed || undefined} onClick={() => state.nextCaptcha()}>
+        {failed ? t('Retry') : <CircleLoaderSmall />}
       </button>
     );
   }

@@ -128,6 +128,22 @@ async function filled(s: RegisterScreenState): Promise<void> {
 
 const registrations = () => fake.http.requestsTo(BASE + 'auth/register');
 
+describe('the captcha picture', () => {
+  it.each([
+    ['a server error', { status: 500, body: {} }],
+    ['a reply without a picture', { body: { data: null } }],
+  ])('%s leaves it failed (it offers Retry); the next picture clears that', async (_name, reply) => {
+    fake.http.on('GET', (url) => url.startsWith(BASE + 'captcha/'), reply);
+    const s = await screen();
+    expect(s.captchaFailed).toBe(true);
+    fake.http.on('GET', (url) => url.startsWith(BASE + 'captcha/'), { body: { data: 'data:image/png;base64,AAEC' } });
+    s.nextCaptcha();
+    expect(s.captchaFailed).toBe(false);
+    await settle();
+    expect([s.captchaFailed, s.captchaBytes === null]).toEqual([false, false]);
+  });
+});
+
 describe('the registration request', () => {
   it('a double tap on Submit sends one request', async () => {
     const s = await screen();

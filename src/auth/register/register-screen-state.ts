@@ -47,6 +47,8 @@ export class RegisterScreenState extends ChangeNotifier {
   form: RegisterForm = initialForm();
   captchaImage: CaptchaImage | null = null;
   captchaBytes: Uint8Array | null = null;
+  /** The last picture asked for did not come and none is shown: the row offers Retry. */
+  captchaFailed = false;
   /** The view could not be read: a notice with Retry replaces the loader. */
   viewFailed = false;
   private opened = false;
@@ -177,17 +179,26 @@ export class RegisterScreenState extends ChangeNotifier {
       const image = await this.webservice.loadCaptcha(ApiRequestResponse.getCaptchaImage(CaptchaImage.fromJson), n, this.deps.page);
       if (!this.isOpen || !this.captchaNumbers.isLatest(ticket)) return;
       const bytes = image.pictureBytes();
-      if (bytes === null) return;
+      if (bytes === null) {
+        this.captchaFailed = this.captchaBytes === null;
+        this.notifyListeners();
+        return;
+      }
       this.captchaImage = image;
       this.captchaBytes = bytes;
+      this.captchaFailed = false;
       this.notifyListeners();
     } catch (error) {
       logger.warn('registration captcha not loaded', error instanceof Error ? error.name : 'error');
+      if (!this.isOpen || !this.captchaNumbers.isLatest(ticket)) return;
+      this.captchaFailed = this.captchaBytes === null;
+      this.notifyListeners();
     }
   }
 
   /** A tap on the picture: the next one. */
   nextCaptcha(): void {
+    this.captchaFailed = false;
     this.dispatch({ type: 'refreshCaptcha' });
     void this.loadCaptcha(this.form.captchaRequestCount);
   }

@@ -67,7 +67,7 @@ export function MemoScreen(): ReactElement {
   useEffect(() => {
     let live = true;
     afterFrame(() => {
-      void memo.getMemoViewApi(pageContextOf(entry)).finally(() => {
+      void memo.openPage(pageContextOf(entry)).finally(() => {
         if (live) setLoading(false);
       });
     });
