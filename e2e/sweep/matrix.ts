@@ -6,6 +6,7 @@ import { bendReplies, SHAPES, type Shape } from './shapes';
 import { openForWalk } from './record';
 import { alertsOpened, alertTexts, BUDGET_MS, dismissAll, FAULTS, SESSION_KINDS, settled, shellWorks, watchPage } from './verdict';
 import { STEP, WALKS, type Walk } from './walks';
+import { FUNDS_REQUESTS } from './walks-funds';
 
 /**
  * Every request the app makes, by the walk whose screen makes it. A request
@@ -31,6 +32,7 @@ export const KNOWN_REQUESTS: Record<string, readonly string[]> = {
   ],
   login: ['/api/logincaptcha/*', '/api/auth/login'],
   deposit: ['/api/getAccountViewInfo', '/api/getPaymentGatewayInfo2'],
+  ...FUNDS_REQUESTS,
 };
 
 export const ALL_KNOWN: ReadonlySet<string> = new Set(Object.values(KNOWN_REQUESTS).flat());
@@ -53,7 +55,8 @@ export function cells(kinds: readonly CellKind[], reduced: boolean): Cell[] {
     if (!walk) throw new Error(`no walk named ${name}`);
     for (const path of paths) {
       // The reduced matrix tries each request with a few kinds, turning through all of them.
-      const tried = reduced ? [kinds[turn++ % kinds.length], kinds[turn++ % kinds.length], kinds[turn++ % kinds.length]] : kinds;
+      // The funds and games screens' requests take one kind each there: their walks are long.
+      const tried = reduced ? Array.from({ length: FUNDS_REQUESTS[name] ? 1 : 3 }, () => kinds[turn++ % kinds.length]) : kinds;
       for (const kind of tried) out.push({ walk, path, kind });
     }
   }
@@ -122,6 +125,7 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
     site.state.scenarios.paths.clear();
     await app.context.unrouteAll({ behavior: 'ignoreErrors' });
     await dismissAll(page);
+    await walk.leave?.(page);
     const stuck = await shellWorks(page);
     return stuck ? `${name}: ${stuck}` : null;
   }

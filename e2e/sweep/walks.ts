@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DemoSession } from '../../demo-site/api/sessions';
 import type { DemoSite } from '../../demo-site/server';
 import type { PrefValue } from '../harness';
+import { FUNDS_WALKS } from './walks-funds';
 
 /*
  * The ways a player reaches each built screen. A walk has the steps before
@@ -22,6 +23,10 @@ export interface Walk {
   enter(page: Page): Promise<void>;
   /** Shown once the screen is up and whole. */
   ready: string;
+  /** What the site must hold for this walk (a player's books), before the app opens. */
+  arrange?(site: DemoSite): void;
+  /** How a player leaves the screen when it covers the shell (a full-screen page, a dialog of its own). */
+  leave?(page: Page): Promise<void>;
 }
 
 export function cookieOf(site: DemoSite, session: DemoSession): string {
@@ -56,7 +61,7 @@ export async function shellUp(page: Page): Promise<void> {
   await closePopUp(page);
 }
 
-async function sideMenu(page: Page, entry: string, sub?: string): Promise<void> {
+export async function sideMenu(page: Page, entry: string, sub?: string): Promise<void> {
   await page.locator('.shell-menu-button').click();
   await page.locator(`.side-menu [data-entry="${entry}"]`).click();
   if (sub) await page.locator(`[data-sub-menu="${entry}"] [data-entry="${sub}"]`).click();
@@ -93,4 +98,5 @@ export const WALKS: readonly Walk[] = [
     enter: (page) => sideMenu(page, 'Contact Us'),
     ready: '[data-screen="contact-us"] .contact-entry',
   },
+  ...FUNDS_WALKS,
 ];
