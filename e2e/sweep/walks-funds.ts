@@ -54,6 +54,12 @@ const withdrawalForm = (page: Page) => funds(page, 'Withdraw', '[data-withdrawal
 const history = (page: Page) => funds(page, 'History', '[data-list="game"] [data-game-row]');
 const depositCards = (page: Page) => funds(page, 'Deposit', '[data-card^="gateway-"]');
 
+async function bankFormFilled(page: Page): Promise<void> {
+  await funds(page, 'Withdraw', '[data-bank-form]');
+  await page.locator('[data-bank-form] [data-field="full-name"]').fill('Dan Ong');
+  await pick(page, 'RegisterBankList', 'Maybank');
+}
+
 async function transferTab(page: Page): Promise<void> {
   await history(page);
   await page.locator('[data-tab="Transfer"]').click();
@@ -128,20 +134,25 @@ export const FUNDS_WALKS: readonly Walk[] = [
     ready: '[data-bank-form]',
   },
   {
+    name: 'first bank number',
+    user: NO_ACCOUNT,
+    arrange: noAccount,
+    prepare: bankFormFilled,
+    // The number is checked with the site as it is typed; the form stays for another try whatever the answer.
+    enter: (page) => page.locator('[data-bank-form] [data-field="account-number"]').fill('514011112222'),
+    ready: '[data-bank-form] [data-send]',
+  },
+  {
     name: 'first bank send',
     user: NO_ACCOUNT,
     arrange: noAccount,
     prepare: async (page) => {
-      await funds(page, 'Withdraw', '[data-bank-form]');
-      const form = page.locator('[data-bank-form]');
-      await form.locator('[data-field="full-name"]').fill('Dan Ong');
-      await pick(page, 'RegisterBankList', 'Maybank');
-    },
-    // The number is checked with the site as it is typed: that check is the form's own request too.
-    enter: async (page) => {
+      await bankFormFilled(page);
+      const checked = page.waitForResponse((r) => r.url().endsWith('/api/checkAccNoIsNew'), STEP);
       await page.locator('[data-bank-form] [data-field="account-number"]').fill('514011112222');
-      await page.locator('[data-bank-form] [data-send]').click();
+      await checked;
     },
+    enter: (page) => page.locator('[data-bank-form] [data-send]').click(),
     ready: '[data-dialog="SuccessDialog"]',
   },
   {
@@ -290,7 +301,8 @@ export const FUNDS_REQUESTS: Record<string, readonly string[]> = {
   withdrawal: ['/api/getAccountViewInfo', '/api/getUserBalance', '/api/getUserRefWalletBal'],
   'withdrawal send': ['/api/withdraw'],
   'first bank': ['/api/getRegisterView'],
-  'first bank send': ['/api/checkAccNoIsNew', '/api/registerBank'],
+  'first bank number': ['/api/checkAccNoIsNew'],
+  'first bank send': ['/api/registerBank'],
   'commission rebate': ['/api/getRebateViewInfo', '/api/getRebateList'],
   history: ['/api/getTransactionHistoryByTypeDate'],
   'player report': ['/api/player_report'],

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { appContext } from '../api/page-context';
+import { installReplyEffects } from '../api/reply-effects';
+import { RecordingReplyEffects } from '../api/reply-effects.test-support';
 import { wireLowerFloors } from '../app/floor-wiring';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { Validator } from '../app/validator';
@@ -102,6 +104,17 @@ describe('the first-bank form', () => {
     await settle();
     expect(bodyOf(fake.http.requestsTo(`${BASE}checkAccNoIsNew`)[0])).toEqual({ acc_no: '123456789012345', acc_type: '5' });
     expect([state.f.accountAccepted, state.f.accountErrorCode]).toEqual([true, -1]);
+  });
+
+  it('a session-over answer to the number check ends the session: the form is a signed-in page', async () => {
+    const recorded = new RecordingReplyEffects();
+    installReplyEffects(recorded);
+    fake.http.on('POST', `${BASE}checkAccNoIsNew`, { body: { status: 'f', message: 'Unauthorized.' } });
+    const state = await openForm();
+    pick(state, 1);
+    state.setAccountNumber('012345678901');
+    await settle();
+    expect([recorded.kinds, state.f.accountAccepted]).toEqual([['sessionOver'], false]);
   });
 
   it('a kind change checks the number again under the new type; the old answer does not carry over', async () => {

@@ -174,7 +174,7 @@ export class BankInformationState extends ChangeNotifier {
     if (!this.isShown) return;
     let data: boolean | null;
     try {
-      data = (await postRequest.accNumIsNewCheck(apiUrl('checkAccNoIsNew'), new Map([['acc_no', number], ['acc_type', String(accType)]]))).data;
+      data = (await postRequest.accNumIsNewCheckSignedIn(apiUrl('checkAccNoIsNew'), new Map([['acc_no', number], ['acc_type', String(accType)]]), this.context)).data;
     } catch (error) {
       logger.warn('account number check: no reply', error);
       return;

@@ -25,7 +25,7 @@ import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { showWarningDialog } from '../ui/show-dialogs';
 import { statusBadgeSlot } from './history-rules';
-import { amountIsPlain, hasAction, recentTotals, searchRecent } from './recent-transactions-rules';
+import { amountIsPlain, hasAction, recentListOf, recentTotals, searchRecent } from './recent-transactions-rules';
 import './history.css';
 
 export const TEXT_KEYS = ['TotalCredit', 'TotalDebit', 'Search', 'recentNotLoaded', 'Retry', 'Cannot open this link', 'Warning', 'Ok'];
@@ -111,7 +111,13 @@ export function Last5TransactionScreen(): ReactElement {
     let live = true;
     void SharedPrefUtils.readPrefStr(PrefKeys.curreny_name).then((name) => live && setCurrency(name ?? ''));
     last5TransactionRequest(apiUrl('account/last5Transaction'), pageContextOf(entry), Last5TransactionModel.fromJson).then(
-      (reply) => live && setItems(reply.data?.bankTrans ?? []),
+      (reply) => {
+        if (!live) return;
+        const list = recentListOf(reply);
+        if (list !== null) return setItems(list);
+        logger.warn('recent transactions: the reply holds no list', reply.message);
+        setFailed(true);
+      },
       (error: unknown) => {
         logger.warn('recent transactions not loaded', error);
         if (live) setFailed(true);
