@@ -34,7 +34,9 @@ export function addresses(siteUrl: string): readonly string[] {
   ];
 }
 
-const ADDRESS_KEY = /(url|link|href|redirect|address|launch)/i;
+const ADDRESS_KEY = /(url|link|href|redirect|address|launch|action)/i;
+/** Names and titles are text the player reads, one word or many (a game's, a provider's). */
+const NAME_KEY = /^(name|game_?name|provider_?name|title)$/i;
 const PICTURE_KEY = /(img|image|icon|logo|pic|thumb|avatar|background|bg|banner_image|qr)/i;
 
 export interface CorpusCount {
@@ -54,7 +56,7 @@ export function poison(value: unknown, siteUrl: string, count: CorpusCount, path
       if (typeof inner === 'string' && ADDRESS_KEY.test(key) && !PICTURE_KEY.test(key) && /^(https?:|\/)/.test(inner)) {
         out[key] = links[count.addresses++ % links.length];
         count.fields.add(at);
-      } else if (typeof inner === 'string' && !PICTURE_KEY.test(key) && !/^(https?:|\/)/.test(inner) && /\s|</.test(inner.trim())) {
+      } else if (typeof inner === 'string' && !PICTURE_KEY.test(key) && !/^(https?:|\/)/.test(inner) && (/\s|</.test(inner.trim()) || (NAME_KEY.test(key) && inner !== ''))) {
         out[key] = inner + MARKUP[count.texts++ % MARKUP.length];
         count.fields.add(at);
       } else out[key] = poison(inner, siteUrl, count, at);
@@ -121,7 +123,7 @@ export async function dangerousNodes(page: Page): Promise<string[]> {
       const sandbox = element.getAttribute('sandbox') ?? '';
       const sandboxed = tag === 'iframe' && element.hasAttribute('sandbox') && !(/allow-scripts/.test(sandbox) && /allow-same-origin/.test(sandbox));
       if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'form'].includes(tag) && !sandboxed) {
-        found.push(`${tag}${tag === 'iframe' ? `[sandbox=${element.getAttribute('sandbox')}]` : ''}`);
+        found.push(`${tag}${tag === 'iframe' ? `[sandbox=${element.getAttribute('sandbox')}][src=${(element.getAttribute('src') ?? '').slice(0, 60)}]` : ''}`);
       }
       for (const attribute of element.attributes) {
         if (/^on/i.test(attribute.name)) found.push(`${tag}[${attribute.name}]`);

@@ -318,3 +318,30 @@ export const FUNDS_REQUESTS: Record<string, readonly string[]> = {
   'slot game': ['/api/getSubGameLaunchByProviderGameCode'],
   football: ['/api/fifa/matches', '/api/fifa/odds/*', '/api/fifa/igscore/tournament/session', '/api/flags/*'],
 };
+
+/** A refused address in a reply ends in the app's own refusal, in place of the page it would open. */
+const REFUSED = '[data-dialog="AlertMessageDialog"], [data-dialog="WarningDialog"], .game-screen-refused';
+
+/**
+ * The walks the corpus runs: each screen once, the report's and action's
+ * walks carrying their lists' replies on the way. Those that open an address
+ * of a reply may end in its refusal.
+ */
+export const FUNDS_CORPUS: readonly Walk[] = (
+  [
+    ['withdrawal', false],
+    ['first bank', false],
+    ['commission rebate', false],
+    ['player report', false],
+    ['recent action', true],
+    ['gateway send', true],
+    ['crypto deposit', false],
+    ['game launch', true],
+    ['transfer dialog', false],
+    ['slot game', true],
+    ['football', false],
+  ] as const
+).map(([name, opens]) => {
+  const walk = FUNDS_WALKS.find((w) => w.name === name)!;
+  return opens ? { ...walk, ready: `${walk.ready}, ${REFUSED}` } : walk;
+});
