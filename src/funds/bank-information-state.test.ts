@@ -106,6 +106,22 @@ describe('the first-bank form', () => {
     expect([state.f.accountAccepted, state.f.accountErrorCode]).toEqual([true, -1]);
   });
 
+  it.each([
+    [440, { message: 'Please login to proceed. Your session may have expired.' }, []],
+    [401, { message: 'Unauthorized.' }, []],
+    [500, {}, ['alert:Bank Registration failed!']],
+  ])('a registration answered %s %j: the form tells only what the sign-out does not', async (status, body, alerts) => {
+    fake.http.on('POST', `${BASE}registerBank`, { status, body });
+    const state = await openForm();
+    pick(state, 1);
+    state.setFullName('Amy Tan');
+    state.setAccountNumber('012345678901');
+    await settle();
+    state.send();
+    await settle();
+    expect(shown).toEqual(alerts);
+  });
+
   it('a session-over answer to the number check ends the session: the form is a signed-in page', async () => {
     const recorded = new RecordingReplyEffects();
     installReplyEffects(recorded);
