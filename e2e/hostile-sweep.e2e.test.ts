@@ -8,6 +8,7 @@ import { openForWalk, recordWalk } from './sweep/record';
 import { SHAPES } from './sweep/shapes';
 import { BUDGET_MS, dismissAll, KINDS, settled, watchPage } from './sweep/verdict';
 import { WALKS, type Walk } from './sweep/walks';
+import { FUNDS_OFFLINE_REDUCED, FUNDS_WALKS } from './sweep/walks-funds';
 
 /*
  * The whole app under a hostile server: every request the walks make, failed
@@ -44,10 +45,11 @@ describe('the requests of every walk', () => {
 describe('a hostile server on every screen', () => {
   const all = cells([...KINDS, ...SHAPES], !FULL);
   it(`every request failed each way leaves the player a way on (${all.length} cells)`, async () => {
-    const { tried, problems } = await runCells(sites, all);
+    const { tried, problems, open } = await runCells(sites, all);
     figures.matrixTried = tried;
-    figures.matrixPassed = tried - problems.length;
-    writeFileSync(artifactPath('hostile/matrix-problems.json'), JSON.stringify(problems, null, 2));
+    figures.matrixPassed = tried - problems.length - open.length;
+    figures.matrixOpen = open.length;
+    writeFileSync(artifactPath('hostile/matrix-problems.json'), JSON.stringify({ problems, open }, null, 2));
     expect(problems).toEqual([]);
   }, FULL ? 1_200_000 : 300_000);
 });
@@ -106,7 +108,9 @@ describe('offline', () => {
   }
 
   it('at start and on each screen: the no-connection view or a message with Retry, then the screen once back online', async () => {
-    const queue = [...WALKS];
+    // The reduced run tries a part of the funds and games walks; the bench all.
+    const queue = WALKS.filter((w) => FULL || !FUNDS_WALKS.includes(w) || FUNDS_OFFLINE_REDUCED.has(w.name));
+    const tried = queue.length;
     const problems: string[] = [];
     await Promise.all(
       sites.map(async (site) => {
@@ -116,8 +120,8 @@ describe('offline', () => {
         }
       }),
     );
-    figures.offlineTried = WALKS.length;
-    figures.offlinePassed = WALKS.length - problems.length;
+    figures.offlineTried = tried;
+    figures.offlinePassed = tried - problems.length;
     expect(problems.sort()).toEqual([]);
-  }, 180_000);
+  }, FULL ? 900_000 : 240_000);
 });

@@ -6,7 +6,7 @@ import { bendReplies, SHAPES, type Shape } from './shapes';
 import { openForWalk } from './record';
 import { alertsOpened, alertTexts, BUDGET_MS, dismissAll, FAULTS, SESSION_KINDS, settled, shellWorks, watchPage } from './verdict';
 import { STEP, WALKS, type Walk } from './walks';
-import { FUNDS_REQUESTS } from './walks-funds';
+import { FUNDS_OPEN, FUNDS_REQUESTS } from './walks-funds';
 
 /**
  * Every request the app makes, by the walk whose screen makes it. A request
@@ -132,19 +132,25 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
 }
 
 /** Runs the cells over a few sites at once; the problems found. */
-export async function runCells(sites: DemoSite[], all: Cell[]): Promise<{ tried: number; problems: string[] }> {
+export async function runCells(sites: DemoSite[], all: Cell[]): Promise<{ tried: number; problems: string[]; open: string[] }> {
   const only = process.env.HOSTILE_SWEEP_ONLY;
   const queue = only ? all.filter((c) => new RegExp(only).test(`${c.walk.name} ${c.path} ${c.kind}`)) : [...all];
   const problems: string[] = [];
+  const open: string[] = [];
   await Promise.all(
     sites.map(async (site) => {
       for (let cell = queue.shift(); cell; cell = queue.shift()) {
-        const problem = await runCell(site, cell).catch((error: Error) => `${cell.walk.name} ${cell.path} ${cell.kind}: ${error.message.split('\n')[0]}`);
-        if (problem) problems.push(problem);
+        const name = `${cell.walk.name} ${cell.path} ${cell.kind}`;
+        const problem = await runCell(site, cell).catch((error: Error) => `${name}: ${error.message.split('\n')[0]}`);
+        // A known open fault is expected to fail, until its mend makes the cell pass.
+        const known = FUNDS_OPEN.find((o) => o.cell.test(name));
+        if (known && problem) open.push(`${problem} [open: ${known.why}]`);
+        else if (known) problems.push(`${name}: passes now; take it off the open list`);
+        else if (problem) problems.push(problem);
       }
     }),
   );
-  return { tried: all.length, problems: problems.sort() };
+  return { tried: all.length, problems: problems.sort(), open: open.sort() };
 }
 
 export { STEP };

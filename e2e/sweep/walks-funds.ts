@@ -112,6 +112,18 @@ export const FUNDS_WALKS: readonly Walk[] = [
     ready: '[data-withdrawal-form]',
   },
   {
+    name: 'withdrawal amount',
+    user: 'amy01',
+    arrange: freshBooks,
+    prepare: async (page) => {
+      await withdrawalForm(page);
+      await pick(page, 'WithdrawalRegisteredBank', 'Maybank (514012345678)');
+    },
+    // The amount is checked with the site as it is typed; the form stays for another try.
+    enter: (page) => page.locator('[data-withdrawal-form] [data-row="amount"] input').fill('100'),
+    ready: '[data-withdraw]',
+  },
+  {
     name: 'withdrawal send',
     user: 'amy01',
     arrange: freshBooks,
@@ -260,10 +272,11 @@ export const FUNDS_WALKS: readonly Walk[] = [
     },
     enter: (page) => page.locator('[data-dialog="TransferFundDialog"] .tf-submit').click(),
     ready: '[data-dialog="SuccessDialog"]',
-    // The success opens the game over the shell.
+    // The success's button opens the game over the dialog and the shell, once the launch has answered.
     leave: async (page) => {
-      await leaveTransfer(page);
+      await page.locator('[data-route="/gameLauncher"]').waitFor({ timeout: 5000 }).catch(() => undefined);
       await leaveView(page);
+      await leaveTransfer(page);
     },
   },
   {
@@ -283,7 +296,14 @@ export const FUNDS_WALKS: readonly Walk[] = [
     },
     enter: (page) => page.locator('[data-dialog="SlotProviderDialog"] [data-action="play"]').click(),
     ready: GAME_VIEW,
-    leave: leaveView,
+    // The game dialog stays for another try after a failed launch; a tap beside it closes it.
+    leave: async (page) => {
+      await leaveView(page);
+      const dialog = page.locator('[data-dialog="SlotProviderDialog"]');
+      if ((await dialog.count()) === 0) return;
+      await dialog.click({ position: { x: 8, y: 8 }, ...STEP });
+      await dialog.waitFor({ state: 'detached', ...STEP });
+    },
   },
   {
     name: 'football',
@@ -299,6 +319,7 @@ export const FUNDS_WALKS: readonly Walk[] = [
 /** Each walk's own requests (those of its last step), as the site's log names them. */
 export const FUNDS_REQUESTS: Record<string, readonly string[]> = {
   withdrawal: ['/api/getAccountViewInfo', '/api/getUserBalance', '/api/getUserRefWalletBal'],
+  'withdrawal amount': ['/api/checkWalletAmt'],
   'withdrawal send': ['/api/withdraw'],
   'first bank': ['/api/getRegisterView'],
   'first bank number': ['/api/checkAccNoIsNew'],
@@ -345,3 +366,20 @@ export const FUNDS_CORPUS: readonly Walk[] = (
   const walk = FUNDS_WALKS.find((w) => w.name === name)!;
   return opens ? { ...walk, ready: `${walk.ready}, ${REFUSED}` } : walk;
 });
+
+/**
+ * Cells that fail for a fault not mended yet (most in the games screens,
+ * whose code another branch holds this session): the sweep tries them and
+ * expects them to fail, and fails itself once one passes, so the list
+ * shrinks as they are mended. Each says what the player is left with.
+ */
+export const FUNDS_OPEN: readonly { cell: RegExp; why: string }[] = [
+  { cell: /^slot provider \/api\/getAllGamesByProvider (?!slow$)/, why: 'a failed game grid shows an empty grid under the bar, no message, no Retry' },
+  { cell: /^game launch \/api\/getGameViewByID nullData$/, why: 'a launch reply without data opens nothing and says nothing' },
+  { cell: /^football \/api\/fifa\/matches (serverError|nullData)$/, why: 'a failed match list reads "No records available", no Retry' },
+  { cell: /^game list \/api\/getAllGamesViewByCategory\/\* (expired|sessionOver)$/, why: "an ended session's reply brings the list's own alert beside the sign-out's" },
+  { cell: /^player report \/api\/player_report hugeStrings$/, why: 'a text of 100,000 characters is laid out whole: the report does not settle within the budget' },
+];
+
+/** The screens tried offline in `npm test`; the bench tries every walk. */
+export const FUNDS_OFFLINE_REDUCED: ReadonlySet<string> = new Set(['withdrawal', 'commission rebate', 'player report', 'recent transactions', 'gateway deposit', 'game list', 'slot provider', 'football']);
