@@ -107,9 +107,11 @@ describe('offline', () => {
     }
   }
 
+  // The reduced run tries a part of the funds and games walks; the bench all.
+  const only = process.env.HOSTILE_SWEEP_ONLY;
+  const offlineWalks = WALKS.filter((w) => (FULL || !FUNDS_WALKS.includes(w) || FUNDS_OFFLINE_REDUCED.has(w.name)) && (!only || new RegExp(only).test(w.name)));
   it('at start and on each screen: the no-connection view or a message with Retry, then the screen once back online', async () => {
-    // The reduced run tries a part of the funds and games walks; the bench all.
-    const queue = WALKS.filter((w) => FULL || !FUNDS_WALKS.includes(w) || FUNDS_OFFLINE_REDUCED.has(w.name));
+    const queue = [...offlineWalks];
     const tried = queue.length;
     const problems: string[] = [];
     await Promise.all(
@@ -123,5 +125,6 @@ describe('offline', () => {
     figures.offlineTried = tried;
     figures.offlinePassed = tried - problems.length;
     expect(problems.sort()).toEqual([]);
-  }, FULL ? 900_000 : 240_000);
+    // A walk takes up to a minute offline and back; the sites share them.
+  }, (Math.ceil(offlineWalks.length / PARALLEL) + 1) * 60_000);
 });
