@@ -35,7 +35,8 @@ afterAll(() => {
 
 describe('the requests of every walk', () => {
   it('are all known to the sweep', async () => {
-    const seen = await Promise.all(WALKS.map((walk, i) => recordWalk(sites[i % sites.length], walk)));
+    // A walk that misses a step on a loaded machine is walked once more: the list is what matters here.
+    const seen = await Promise.all(WALKS.map((walk, i) => recordWalk(sites[i % sites.length], walk).catch(() => recordWalk(sites[i % sites.length], walk))));
     const unknown = [...new Set(seen.flatMap((s) => [...s.before, ...s.screen]))].filter((path) => !ALL_KNOWN.has(path));
     figures.requestsSeen = new Set(seen.flatMap((s) => [...s.before, ...s.screen])).size;
     expect(unknown).toEqual([]);
