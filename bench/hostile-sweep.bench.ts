@@ -36,7 +36,7 @@ export default async function run(): Promise<string[]> {
   return [
     `hostile sweep: ${tests.status === 0 ? 'passed' : 'FAILED'} in ${seconds.toFixed(0)} s (matrix file ${((sweep.sweepMs ?? 0) / 1000).toFixed(0)} s)`,
     `  requests seen by the walks: ${sweep.requestsSeen ?? '?'}`,
-    `  requests x fault kinds and shapes: ${sweep.matrixTried ?? '?'} tried, ${sweep.matrixPassed ?? '?'} passed`,
+    `  requests x fault kinds and shapes: ${sweep.matrixTried ?? '?'} tried, ${sweep.matrixPassed ?? '?'} passed, ${sweep.matrixOpen ?? 0} known open`,
     `  corpus: ${corpusFields.map(([k, v]) => `${k.replace(/^corpus | fields$/g, '')} ${v} fields`).join(', ')}; taps ${corpusTaps.reduce((n, [, v]) => n + v, 0)}`,
     `  tapped links: ${sum(' refused')} refused by the link guard, ${sum(' outside')} opened as pages (outside or in the app's web view)`,
   ];

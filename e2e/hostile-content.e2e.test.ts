@@ -16,6 +16,7 @@ import { collectSentSecrets, secretsIn, storesText } from './sweep/secrets';
 import { dismissAll, shellWorks } from './sweep/verdict';
 import { closePopUp, ENGLISH, shellUp, STEP, WALKS } from './sweep/walks';
 import { CONTENT_CORPUS } from './sweep/walks-content';
+import { FUNDS_CORPUS } from './sweep/walks-funds';
 
 /*
  * The site as an attacker would serve it (script and links in every field),
@@ -56,7 +57,7 @@ function listen(opened: OpenApp): OpenApp {
 const balance = (page: Page) => page.locator('[data-testid="balance-section"]');
 
 describe('script and links in every field the site serves', () => {
-  const corpusWalks = WALKS.filter((w) => ['start signed in', 'deposit', 'contact us', ...CONTENT_CORPUS].includes(w.name));
+  const corpusWalks = [...WALKS.filter((w) => ['start signed in', 'deposit', 'contact us', ...CONTENT_CORPUS].includes(w.name)), ...FUNDS_CORPUS];
   it.each(corpusWalks.map((w) => [w.name, w] as const))('%s: nothing runs, nothing leaves, the screen keeps its content', async (_name, walk) => {
     const count: CorpusCount = { texts: 0, addresses: 0, fields: new Set() };
     let watch: LeakWatch | undefined;
@@ -91,6 +92,7 @@ describe('script and links in every field the site serves', () => {
     // Back to the app's own page if a tap opened one of its own screens, and the shell still answers.
     for (const opened of context.pages()) if (opened !== page) await opened.close();
     await dismissAll(page);
+    await walk.leave?.(page);
     expect(await markers(context)).toEqual([]);
     expect(watch!.leaks).toEqual([]);
     if (walk.site === undefined) {

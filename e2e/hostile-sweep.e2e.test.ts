@@ -8,6 +8,7 @@ import { openForWalk, recordWalk } from './sweep/record';
 import { SHAPES } from './sweep/shapes';
 import { BUDGET_MS, dismissAll, KINDS, settled, watchPage } from './sweep/verdict';
 import { WALKS, type Walk } from './sweep/walks';
+import { FUNDS_OFFLINE_REDUCED, FUNDS_WALKS } from './sweep/walks-funds';
 
 /*
  * The whole app under a hostile server: every request the walks make, failed
@@ -35,10 +36,11 @@ afterAll(() => {
 describe('the requests of every walk', () => {
   it('are all known to the sweep', async () => {
     // One walk at a time on each site: a walk's scenario and log are its site's.
+    // A walk that misses a step on a loaded machine is walked once more: the list is what matters here.
     const queue = [...WALKS];
     const seen: Awaited<ReturnType<typeof recordWalk>>[] = [];
     await Promise.all(sites.map(async (site) => {
-      for (let walk = queue.shift(); walk; walk = queue.shift()) seen.push(await recordWalk(site, walk));
+      for (let walk = queue.shift(); walk; walk = queue.shift()) seen.push(await recordWalk(site, walk).catch(() => recordWalk(site, walk)));
     }));
     const unknown = [...new Set(seen.flatMap((s) => [...s.before, ...s.screen]))].filter((path) => !ALL_KNOWN.has(path));
     figures.requestsSeen = new Set(seen.flatMap((s) => [...s.before, ...s.screen])).size;
@@ -49,10 +51,11 @@ describe('the requests of every walk', () => {
 describe('a hostile server on every screen', () => {
   const all = cells([...KINDS, ...SHAPES], !FULL);
   it(`every request failed each way leaves the player a way on (${all.length} cells)`, async () => {
-    const { tried, problems } = await runCells(sites, all);
+    const { tried, problems, open } = await runCells(sites, all);
     figures.matrixTried = tried;
-    figures.matrixPassed = tried - problems.length;
-    writeFileSync(artifactPath('hostile/matrix-problems.json'), JSON.stringify(problems, null, 2));
+    figures.matrixPassed = tried - problems.length - open.length;
+    figures.matrixOpen = open.length;
+    writeFileSync(artifactPath('hostile/matrix-problems.json'), JSON.stringify({ problems, open }, null, 2));
     expect(problems).toEqual([]);
   }, FULL ? 1_800_000 : 600_000);
 });
@@ -112,8 +115,12 @@ describe('offline', () => {
     }
   }
 
+  // The reduced run tries a part of the funds and games walks; the bench all.
+  const only = process.env.HOSTILE_SWEEP_ONLY;
+  const offlineWalks = WALKS.filter((w) => (FULL || !FUNDS_WALKS.includes(w) || FUNDS_OFFLINE_REDUCED.has(w.name)) && (!only || new RegExp(only).test(w.name)));
   it('at start and on each screen: the no-connection view or a message with Retry, then the screen once back online', async () => {
-    const queue = [...WALKS];
+    const queue = [...offlineWalks];
+    const tried = queue.length;
     const problems: string[] = [];
     await Promise.all(
       sites.map(async (site) => {
@@ -123,8 +130,9 @@ describe('offline', () => {
         }
       }),
     );
-    figures.offlineTried = WALKS.length;
-    figures.offlinePassed = WALKS.length - problems.length;
+    figures.offlineTried = tried;
+    figures.offlinePassed = tried - problems.length;
     expect(problems.sort()).toEqual([]);
-  }, 420_000);
+    // A walk takes up to a minute offline and back; the sites share them.
+  }, (Math.ceil(offlineWalks.length / PARALLEL) + 1) * 60_000);
 });

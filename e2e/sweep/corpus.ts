@@ -35,9 +35,11 @@ export function addresses(siteUrl: string): readonly string[] {
   ];
 }
 
-const ADDRESS_KEY = /(url|link|href|redirect|address|launch)/i;
+const ADDRESS_KEY = /(url|link|href|redirect|address|launch|action)/i;
 // Dates are read as dates, not shown as text: a hostile value there is the hostile shapes' part.
 const DATE = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/;
+/** Names and titles are text the player reads, one word or many (a game's, a provider's). */
+const NAME_KEY = /^(name|game_?name|provider_?name|title)$/i;
 const PICTURE_KEY = /(img|image|icon|logo|pic|thumb|avatar|background|bg|banner_image|qr)/i;
 
 export interface CorpusCount {
@@ -57,7 +59,7 @@ export function poison(value: unknown, siteUrl: string, count: CorpusCount, path
       if (typeof inner === 'string' && ADDRESS_KEY.test(key) && !PICTURE_KEY.test(key) && /^(https?:|\/)/.test(inner)) {
         out[key] = links[count.addresses++ % links.length];
         count.fields.add(at);
-      } else if (typeof inner === 'string' && !PICTURE_KEY.test(key) && !/^(https?:|\/)/.test(inner) && !DATE.test(inner) && /\s|</.test(inner.trim())) {
+      } else if (typeof inner === 'string' && !PICTURE_KEY.test(key) && !/^(https?:|\/)/.test(inner) && !DATE.test(inner) && (/\s|</.test(inner.trim()) || (NAME_KEY.test(key) && inner !== ''))) {
         out[key] = inner + MARKUP[count.texts++ % MARKUP.length];
         count.fields.add(at);
       } else out[key] = poison(inner, siteUrl, count, at);
@@ -171,7 +173,7 @@ export async function dangerousNodes(page: Page): Promise<string[]> {
       const foreign = /^https?:/i.test(src) && new URL(src).origin !== location.origin && !element.hasAttribute('srcdoc');
       const sandboxed = tag === 'iframe' && element.hasAttribute('sandbox') && (foreign || !(/allow-scripts/.test(sandbox) && /allow-same-origin/.test(sandbox)));
       if (['script', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'form'].includes(tag) && !sandboxed) {
-        found.push(`${tag}${tag === 'iframe' ? `[sandbox=${element.getAttribute('sandbox')}]` : ''}`);
+        found.push(`${tag}${tag === 'iframe' ? `[sandbox=${element.getAttribute('sandbox')}][src=${(element.getAttribute('src') ?? '').slice(0, 60)}]` : ''}`);
       }
       for (const attribute of element.attributes) {
         if (/^on/i.test(attribute.name)) found.push(`${tag}[${attribute.name}]`);

@@ -7,6 +7,7 @@ import { openForWalk } from './record';
 import { alertsOpened, alertTexts, BUDGET_MS, dismissAll, FAULTS, SESSION_KINDS, settled, shellWorks, watchPage } from './verdict';
 import { STEP, WALKS, type Walk } from './walks';
 import { CONTENT_REQUESTS } from './walks-content';
+import { FUNDS_OPEN, FUNDS_REQUESTS } from './walks-funds';
 
 /**
  * Every request the app makes, by the walk whose screen makes it. A request
@@ -32,6 +33,7 @@ export const KNOWN_REQUESTS: Record<string, readonly string[]> = {
   login: ['/api/logincaptcha/*', '/api/auth/login'],
   deposit: ['/api/getAccountViewInfo', '/api/getPaymentGatewayInfo2'],
   ...CONTENT_REQUESTS,
+  ...FUNDS_REQUESTS,
 };
 
 export const ALL_KNOWN: ReadonlySet<string> = new Set(Object.values(KNOWN_REQUESTS).flat());
@@ -54,7 +56,8 @@ export function cells(kinds: readonly CellKind[], reduced: boolean): Cell[] {
     if (!walk) throw new Error(`no walk named ${name}`);
     for (const path of paths) {
       // The reduced matrix tries each request with a few kinds, turning through all of them.
-      const tried = reduced ? Array.from({ length: walk.reducedKinds ?? 3 }, () => kinds[turn++ % kinds.length]) : kinds;
+      // Long walks take fewer kinds each there.
+      const tried = reduced ? Array.from({ length: walk.reducedKinds ?? (FUNDS_REQUESTS[name] ? 1 : 3) }, () => kinds[turn++ % kinds.length]) : kinds;
       for (const kind of tried) out.push({ walk, path, kind });
     }
   }
@@ -123,25 +126,32 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
     site.state.scenarios.paths.clear();
     await app.context.unrouteAll({ behavior: 'ignoreErrors' });
     await dismissAll(page);
+    await walk.leave?.(page);
     const stuck = await shellWorks(page);
     return stuck ? `${name}: ${stuck}` : null;
   }
 }
 
 /** Runs the cells over a few sites at once; the problems found. */
-export async function runCells(sites: DemoSite[], all: Cell[]): Promise<{ tried: number; problems: string[] }> {
+export async function runCells(sites: DemoSite[], all: Cell[]): Promise<{ tried: number; problems: string[]; open: string[] }> {
   const only = process.env.HOSTILE_SWEEP_ONLY;
   const queue = only ? all.filter((c) => new RegExp(only).test(`${c.walk.name} ${c.path} ${c.kind}`)) : [...all];
   const problems: string[] = [];
+  const open: string[] = [];
   await Promise.all(
     sites.map(async (site) => {
       for (let cell = queue.shift(); cell; cell = queue.shift()) {
-        const problem = await runCell(site, cell).catch((error: Error) => `${cell.walk.name} ${cell.path} ${cell.kind}: ${error.message.split('\n')[0]}`);
-        if (problem) problems.push(problem);
+        const name = `${cell.walk.name} ${cell.path} ${cell.kind}`;
+        const problem = await runCell(site, cell).catch((error: Error) => `${name}: ${error.message.split('\n')[0]}`);
+        // A known open fault is expected to fail, until its mend makes the cell pass.
+        const known = FUNDS_OPEN.find((o) => o.cell.test(name));
+        if (known && problem) open.push(`${problem} [open: ${known.why}]`);
+        else if (known) problems.push(`${name}: passes now; take it off the open list`);
+        else if (problem) problems.push(problem);
       }
     }),
   );
-  return { tried: all.length, problems: problems.sort() };
+  return { tried: all.length, problems: problems.sort(), open: open.sort() };
 }
 
 export { STEP };

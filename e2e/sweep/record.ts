@@ -11,6 +11,7 @@ export function isServerRequest(path: string): boolean {
 /** A path with its changing parts (ids, codes, file names) as "*", the way the known list holds it. */
 export function pattern(path: string): string {
   return path
+    .replace(/^(\/api\/fifa\/odds\/|\/api\/flags\/).+/, '$1*')
     .split('/')
     .map((part, i, all) => {
       if (/^\d+$/.test(part) || /^[0-9a-f-]{16,}$/i.test(part)) return '*';
@@ -27,6 +28,7 @@ export async function openForWalk(
   opts: { prefs?: Record<string, PrefValue>; beforeLoad?: (page: Page) => Promise<void> } = {},
 ): Promise<OpenApp> {
   walk.site?.(site);
+  walk.arrange?.(site);
   const prefs = { ...ENGLISH, ...(walk.user ? signedInPrefs(site, walk.user) : {}), ...walk.prefs, ...opts.prefs };
   return openApp(site, { prefs, beforeLoad: opts.beforeLoad });
 }

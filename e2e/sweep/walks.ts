@@ -3,6 +3,7 @@ import type { DemoSession } from '../../demo-site/api/sessions';
 import type { DemoSite } from '../../demo-site/server';
 import type { PrefValue } from '../harness';
 import { contentWalks } from './walks-content';
+import { FUNDS_WALKS } from './walks-funds';
 
 /*
  * The ways a player reaches each built screen. A walk has the steps before
@@ -33,6 +34,10 @@ export interface Walk {
   reducedKinds?: number;
   /** What the site is made to do for this walk (a scenario), on a fresh site state. */
   site?(site: DemoSite): void;
+  /** What the site must hold for this walk (a player's books), before the app opens. */
+  arrange?(site: DemoSite): void;
+  /** How a player leaves the screen when it covers the shell (a full-screen page, a dialog of its own). */
+  leave?(page: Page): Promise<void>;
 }
 
 export function cookieOf(site: DemoSite, session: DemoSession): string {
@@ -115,4 +120,5 @@ export const WALKS: readonly Walk[] = [
     links: '[data-screen="contact-us"] .contact-entry',
   },
   ...contentWalks(),
+  ...FUNDS_WALKS,
 ];

@@ -103,3 +103,17 @@ describe('no reply check', () => {
     expect(effects.effects).toEqual([]);
   });
 });
+
+describe('the signed-in account number check', () => {
+  const open = { isMounted: () => true };
+  it.each([
+    [200, { message: 'Unauthorized', data: false }, ['sessionOver']],
+    [440, { message: 'Please login to proceed. Your session may have expired.' }, ['sessionOver']],
+    [410, { message: 'Your account has been suspended.', exception: null }, ['suspended']],
+    [200, { data: true }, []],
+  ])('a %s reply %j is acted on as the session\'s: %j', async (status, body, kinds) => {
+    answer(status, body);
+    await postRequest.accNumIsNewCheckSignedIn(URL, new CheckAccountIsNew('514011112222', 5).toJson(), open).catch(() => null);
+    expect(effects.kinds).toEqual(kinds);
+  });
+});

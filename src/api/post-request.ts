@@ -3,6 +3,8 @@ import { apiPostJson, apiPostRawJson } from './api-client';
 import type { ApiResponse } from './api-response';
 import { readText, type JsonObject, type JsonWritable } from '../kit/json';
 import { CheckAccountIsNew, EmailCheck, PhoneCheck, ValidationPost } from './models/account/availability-models';
+import type { PageContext } from './page-context';
+import { checkSuspended } from './reply-checks';
 import { decodeObject, statusGate } from './reply-decoding';
 
 type FromJson<T> = (json: JsonObject) => T;
@@ -43,6 +45,14 @@ export class postRequest {
   /** POST "checkAccNoIsNew". */
   static async accNumIsNewCheck(address: string, body: JsonWritable): Promise<CheckAccountIsNew> {
     return gated(await apiPostJson(address, body), CheckAccountIsNew.fromJson);
+  }
+
+  /**
+   * POST "checkAccNoIsNew" from a signed-in page (the bank form): there a
+   * session-over or suspension reply is the session's, and is acted on.
+   */
+  static async accNumIsNewCheckSignedIn(address: string, body: JsonWritable, context: PageContext): Promise<CheckAccountIsNew> {
+    return gated(checkSuspended(await apiPostJson(address, body), context), CheckAccountIsNew.fromJson);
   }
 
   /** POST "checkAccNoIsDeposit": every status is decoded. */

@@ -147,6 +147,17 @@ describe('the gateway page', () => {
     expect(shown).toEqual(['alert:gatewayNoReply']);
   });
 
+  it('a store reply that ends the session is told once, by the sign-out, not again by the page', async () => {
+    fake.http.on('POST', `${PG}/gatewayStore`, { status: 440, body: { message: 'Please login to proceed. Your session may have expired.' } });
+    const state = await openGateway();
+    chooseFirstChannel(state);
+    state.setAmountText('50');
+    state.setTermsAccepted(true);
+    state.gateway.submit();
+    await settle();
+    expect([state.isSubmitting, shown]).toEqual([false, []]);
+  });
+
   it.each([
     ['no reply', () => Promise.reject(new Error('offline')), 'gatewayNoReply'],
     ['a message', { body: { s: 'ok', message: 'Closed for today', data: ZENPAY.data } }, 'Closed for today'],

@@ -5,6 +5,7 @@
  * deposit forms share (amount, terms, promotions, the busy flag) stay on the
  * deposit page's state, which this reads and writes through `GatewayHost`.
  */
+import { isSessionOverMessage } from '../api/reply-checks';
 import { apiConfig } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
 import { pay24UPaymentGatewayRequest } from '../api/endpoints/funds-endpoints';
@@ -274,7 +275,8 @@ export class GatewayDepositState {
     if (result.s !== 'success') {
       host.isSubmitting = false;
       host.notifyListeners();
-      if (result.m != null && result.m !== '') this.effects.alert(result.m);
+      // A session-over reply is told once, by the sign-out.
+      if (result.m != null && result.m !== '' && !isSessionOverMessage(result.m)) this.effects.alert(result.m);
       return;
     }
     host.clearData();

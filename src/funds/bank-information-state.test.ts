@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { appContext } from '../api/page-context';
+import { installReplyEffects } from '../api/reply-effects';
+import { RecordingReplyEffects } from '../api/reply-effects.test-support';
 import { wireLowerFloors } from '../app/floor-wiring';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { Validator } from '../app/validator';
@@ -102,6 +104,33 @@ describe('the first-bank form', () => {
     await settle();
     expect(bodyOf(fake.http.requestsTo(`${BASE}checkAccNoIsNew`)[0])).toEqual({ acc_no: '123456789012345', acc_type: '5' });
     expect([state.f.accountAccepted, state.f.accountErrorCode]).toEqual([true, -1]);
+  });
+
+  it.each([
+    [440, { message: 'Please login to proceed. Your session may have expired.' }, []],
+    [401, { message: 'Unauthorized.' }, []],
+    [500, {}, ['alert:Bank Registration failed!']],
+  ])('a registration answered %s %j: the form tells only what the sign-out does not', async (status, body, alerts) => {
+    fake.http.on('POST', `${BASE}registerBank`, { status, body });
+    const state = await openForm();
+    pick(state, 1);
+    state.setFullName('Amy Tan');
+    state.setAccountNumber('012345678901');
+    await settle();
+    state.send();
+    await settle();
+    expect(shown).toEqual(alerts);
+  });
+
+  it('a session-over answer to the number check ends the session: the form is a signed-in page', async () => {
+    const recorded = new RecordingReplyEffects();
+    installReplyEffects(recorded);
+    fake.http.on('POST', `${BASE}checkAccNoIsNew`, { body: { status: 'f', message: 'Unauthorized.' } });
+    const state = await openForm();
+    pick(state, 1);
+    state.setAccountNumber('012345678901');
+    await settle();
+    expect([recorded.kinds, state.f.accountAccepted]).toEqual([['sessionOver'], false]);
   });
 
   it('a kind change checks the number again under the new type; the old answer does not carry over', async () => {

@@ -8,6 +8,7 @@ import { ApiRequestResponse } from '../api/api-request-response';
 import { createBankRegistrationPost, createNewBankRegistrationPost } from '../api/endpoints/funds-endpoints';
 import { GetAccountViewInfo } from '../api/models/funds/account-view-info';
 import { BankRegistrationWebService } from '../api/models/funds/bank-registration';
+import { isSessionOverMessage } from '../api/reply-checks';
 import type { PageContext } from '../api/page-context';
 import { postRequest } from '../api/post-request';
 import { Webservice } from '../api/webservice';
@@ -174,7 +175,7 @@ export class BankInformationState extends ChangeNotifier {
     if (!this.isShown) return;
     let data: boolean | null;
     try {
-      data = (await postRequest.accNumIsNewCheck(apiUrl('checkAccNoIsNew'), new Map([['acc_no', number], ['acc_type', String(accType)]]))).data;
+      data = (await postRequest.accNumIsNewCheckSignedIn(apiUrl('checkAccNoIsNew'), new Map([['acc_no', number], ['acc_type', String(accType)]]), this.context)).data;
     } catch (error) {
       logger.warn('account number check: no reply', error);
       return;
@@ -242,6 +243,8 @@ export class BankInformationState extends ChangeNotifier {
     this.changed();
     const message = reply.message;
     const lower = message?.toLowerCase() ?? '';
+    // A session the reply checks ended is told once, by the sign-out.
+    if (reply.statusCode !== 200 && (reply.statusCode === 440 || isSessionOverMessage(lower))) return;
     if (reply.statusCode !== 200) return this.effects.alert(message ?? text('Bank Registration failed!'));
     if (lower.includes('unauthorized') || lower.includes('unauthorised')) return this.effects.guardedAlert(message ?? '');
     if (lower.includes('suspended')) {

@@ -82,10 +82,16 @@ function GradientButton(props: { play: boolean; busy: boolean; onTap: () => void
 }
 
 export function TransferFundDialog({ args, close }: RouteProps<TransferFundDialogArgs>): ReactElement {
-  const { themeBloc, mainMenuBloc, updateCheckBloc } = useHolders();
+  const { themeBloc, mainMenuBloc, updateCheckBloc, loginBloc } = useHolders();
   const text = useText();
   const entry = useRouteEntry();
   useWatch(mainMenuBloc);
+  // The balances shown are the player's: a session that ends under the dialog takes it along.
+  const signedIn = useWatch(loginBloc, (bloc) => bloc.isLogin);
+  const [openedSignedIn] = useState(signedIn);
+  useEffect(() => {
+    if (openedSignedIn && !signedIn) close();
+  }, [openedSignedIn, signedIn, close]);
   const [state] = useState(() => {
     const page = pageContextOf(entry);
     const ui = appGameUi();

@@ -73,6 +73,8 @@ describe('the history tab', () => {
     ['an empty answer', { status: 200, body: { data: { items: [], total_count: 0 } } }, NO_DATA],
     ['a refusal', { status: 422, body: { message: 'Please choose a range of at most 3 months.' } }, 'Please choose a range of at most 3 months.'],
     ['a failure without message', { status: 500, body: {} }, 'Unable to get Transaction History.Contact Administrator...'],
+    ['a reply without its statement', { status: 200, body: { data: null } }, UNREACHABLE],
+    ['a statement in a list', { status: 200, body: { data: [{ items: [], total_count: 1 }] } }, UNREACHABLE],
     ['no reply at all', () => {
       throw new HttpError('offline', 'POST', URL);
     }, UNREACHABLE],

@@ -155,18 +155,20 @@ export class HistoryState extends ChangeNotifier {
         const reply = await getGameStatementTypeHistory(address, this.page, body);
         if (!this.numbers.isLatest(ticket) || !this.open) return;
         if (this.refused(reply.message, reply.data?.total_count ?? null)) return;
-        this.firstTotal = reply.data?.ttlTo ?? '';
-        this.secondTotal = reply.data?.ttlWinLose ?? '';
-        this.thirdTotal = reply.data?.ttlOutStanding ?? '';
-        this.gameStatementItems = reply.data?.items ?? [];
+        if (reply.data === null) throw new Error('the reply holds no statement');
+        this.firstTotal = reply.data.ttlTo ?? '';
+        this.secondTotal = reply.data.ttlWinLose ?? '';
+        this.thirdTotal = reply.data.ttlOutStanding ?? '';
+        this.gameStatementItems = reply.data.items ?? [];
       } else {
         const reply = await getTransactionTypeHistory(address, this.page, body);
         if (!this.numbers.isLatest(ticket) || !this.open) return;
         if (this.refused(reply.message, reply.data?.total_count ?? null)) return;
-        this.firstTotal = reply.data?.ttlCredit ?? '';
-        this.secondTotal = reply.data?.ttlDebit ?? '';
+        if (reply.data === null) throw new Error('the reply holds no statement');
+        this.firstTotal = reply.data.ttlCredit ?? '';
+        this.secondTotal = reply.data.ttlDebit ?? '';
         this.thirdTotal = '';
-        this.transactionItems = reply.data?.items ?? [];
+        this.transactionItems = reply.data.items ?? [];
       }
       this.isLoading = false;
       this.isListLoading = false;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Last5TransactionModel, RecentTransactionItem } from '../api/models/reports/last5-transaction-model';
 import { asObject, parseJson, toJsonText } from '../kit/json';
-import { amountIsPlain, hasAction, recentTotals, searchRecent } from './recent-transactions-rules';
+import { amountIsPlain, hasAction, recentListOf, recentTotals, searchRecent } from './recent-transactions-rules';
 
 const item = (fields: Record<string, unknown>) => RecentTransactionItem.fromJson(asObject(parseJson(JSON.stringify(fields)), 'item'));
 
@@ -63,5 +63,17 @@ describe('the recent transactions', () => {
     expect(toJsonText(read('{"message":"x","data":{"bank_trans":[]}}').toJson())).toBe('{"data":null,"message":"x"}');
     expect(read('{"data":{}}').data).toBeNull();
     expect(read('{"data":{"bank_trans":[{"id":2},{"id":1}]}}').data?.bankTrans?.map((t) => t.field('id'))).toEqual(['2', '1']);
+  });
+
+  it.each([
+    ['an empty list', '{"data":{"bank_trans":[]}}', 0],
+    ['a list', '{"data":{"bank_trans":[{"id":1}]}}', 1],
+    ['a message alone', '{"status":"f","message":"Unable to load"}', null],
+    ['null data', '{"data":null}', null],
+    ['a list inside a list', '{"data":[{"bank_trans":[{"id":1}]}]}', null],
+    ['no data', '{}', null],
+  ])('%s: %s transactions (null: a failed load, not an empty one)', (_name, text, count) => {
+    const list = recentListOf(Last5TransactionModel.fromJson(asObject(parseJson(text), 'reply')));
+    expect(list === null ? null : list.length).toBe(count);
   });
 });

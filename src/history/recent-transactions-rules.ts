@@ -1,4 +1,4 @@
-import type { RecentTransactionItem } from '../api/models/reports/last5-transaction-model';
+import type { Last5TransactionModel, RecentTransactionItem } from '../api/models/reports/last5-transaction-model';
 
 /** Credit (deposits) and debit (everything else) over the completed transactions (status 6), two decimals. */
 export function recentTotals(items: readonly RecentTransactionItem[]): { credit: string; debit: string } {
@@ -43,4 +43,13 @@ export function hasAction(item: RecentTransactionItem): boolean {
 /** The amount is plain for these titles, struck through for any other. */
 export function amountIsPlain(title: string | null | undefined): boolean {
   return title === 'Confirmed' || title === 'In Progress';
+}
+
+/**
+ * The transactions of a reply, or null when it holds no list at all (a
+ * message, no data, a list in the wrong shape): that is a failed load, not a
+ * player without transactions.
+ */
+export function recentListOf(reply: Last5TransactionModel): RecentTransactionItem[] | null {
+  return reply.data?.bankTrans ?? null;
 }

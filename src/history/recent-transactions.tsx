@@ -24,7 +24,7 @@ import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { RecentCards, cardLook } from './recent-cards';
-import { recentTotals } from './recent-transactions-rules';
+import { recentListOf, recentTotals } from './recent-transactions-rules';
 import './history.css';
 
 export const TEXT_KEYS = ['TotalCredit', 'TotalDebit', 'Search', 'recentNotLoaded', 'Retry', 'Cannot open this link', 'Warning', 'Ok'];
@@ -66,7 +66,13 @@ export function Last5TransactionScreen(): ReactElement {
     let live = true;
     void SharedPrefUtils.readPrefStr(PrefKeys.curreny_name).then((name) => live && setCurrency(name ?? ''));
     last5TransactionRequest(apiUrl('account/last5Transaction'), pageContextOf(entry), Last5TransactionModel.fromJson).then(
-      (reply) => live && setItems(reply.data?.bankTrans ?? []),
+      (reply) => {
+        if (!live) return;
+        const list = recentListOf(reply);
+        if (list !== null) return setItems(list);
+        logger.warn('recent transactions: the reply holds no list', reply.message);
+        setFailed(true);
+      },
       (error: unknown) => {
         logger.warn('recent transactions not loaded', error);
         if (live) setFailed(true);

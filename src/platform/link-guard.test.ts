@@ -34,6 +34,8 @@ describe('checkExternalUrl', () => {
     ['www.site.example', undefined],
     ['//site.example/x', undefined],
     ['https://', undefined],
+    ['https://site.example@evil.example/', undefined],
+    ['https://user:pass@site.example/', undefined],
     ['', undefined],
     ['   ', undefined],
   ])('refuses %j', (address, opts) => {

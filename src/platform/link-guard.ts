@@ -57,6 +57,8 @@ export function checkExternalUrl(address: string, opts: ExternalUrlOptions = {})
   if (NEVER.has(scheme)) return { ok: false, reason: `scheme refused: ${scheme}` };
   if (PAGE_SCHEMES.has(scheme)) {
     if (!parsed.hostname) return { ok: false, reason: 'no host' };
+    // "https://site.example@other.example/" names other.example: a disguise, never a page we open.
+    if (parsed.username !== '' || parsed.password !== '') return { ok: false, reason: 'credentials in the address' };
     return { ok: true, url: parsed.href, kind: 'page' };
   }
   const allowed = (opts.allowSchemes ?? []).map(normaliseScheme);

@@ -26,7 +26,8 @@ describe('decideGameNavigation', () => {
     ['the return host in capitals', 'https://WWW.Site.Example/payment-complete', siteReturn, 'leave'],
     ['another page on the first label only', 'https://www.pay-gateway.example/checkout', siteReturn, 'allow'],
     ['a look-alike host that starts with the return host', 'https://www.site.example.evil.example/payment-complete', siteReturn, 'allow'],
-    ['a look-alike host with the return host as user name', 'https://www.site.example@evil.example/payment-complete', siteReturn, 'allow'],
+    // A user name before the host is a disguise: the page never goes there.
+    ['a look-alike host with the return host as user name', 'https://www.site.example@evil.example/payment-complete', siteReturn, 'refuse'],
     ['the return host on another port', 'https://www.site.example:8443/payment-complete', siteReturn, 'allow'],
     ['the return host over plain http', 'http://www.site.example/payment-complete', siteReturn, 'allow'],
     ['the demo return page over plain http on this machine', 'http://127.0.0.1:5173/payment-complete?status=paid', demoReturn, 'leave'],

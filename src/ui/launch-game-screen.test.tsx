@@ -140,7 +140,7 @@ describe('LaunchGameScreen', () => {
     expect(view.evaluated.filter((s) => s.includes('_rotateListenerAdded'))).toHaveLength(2);
   });
 
-  it.each(['javascript:alert(1)', 'file:///sdcard/x.html', 'getGameViewByID'])(
+  it.each(['javascript:alert(1)', 'file:///sdcard/x.html', 'getGameViewByID', 'http://site.example.evil.example/play', 'https://site.example@evil.example/play'])(
     'refuses the address %s with the screen message and loads nothing',
     async (address) => {
       await act(async () => openLaunchGameScreen({ gameUrl: address }));

@@ -13,7 +13,7 @@ import { logger } from '../kit/logger';
 import { platform } from '../platform';
 import type { WebViewController } from '../platform/in-app-web-view';
 import { ALL_ORIENTATIONS } from '../platform/screen-mode';
-import { pageAddress } from '../platform/link-guard';
+import { securePageAddress } from '../platform/link-guard';
 import { decideGameNavigation } from './game-navigation-filter';
 import { LaunchGameExitDialog } from './launch-game-exit-dialog';
 import { ROTATE_LISTENER_SCRIPT } from './launch-game-scripts';
@@ -45,7 +45,8 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const { gameUrl, exitHostOne = null, exitHostTwo = null, closeControl = false } = args;
-  const refused = gameUrl !== null && pageAddress(gameUrl, { blankPage: true }) === null;
+  // The page runs with its own origin's rights: only a secure page (plain http only on this machine).
+  const refused = gameUrl !== null && gameUrl !== 'about:blank' && securePageAddress(gameUrl) === null;
 
   useEffect(() => {
     const host = hostRef.current;

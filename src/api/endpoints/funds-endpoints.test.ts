@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../kit/logger';
+import { settings } from '../../kit/settings';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { requestBodyText, requestHeader, type HttpRequest, type MultipartPart } from '../../platform/http';
 import { installReplyEffects } from '../reply-effects';
@@ -164,6 +165,14 @@ describe('pay24UPaymentGatewayRequest', () => {
       '{"payment_method":3,"fund_method":7,"amount":50000,"bank_name":"OVO","successUrl":"https://site.example/payment-complete","promotion_id":0}',
     );
     expect(reply.get('data')).toBeInstanceOf(Map);
+  });
+
+  it('waits no longer than any other request: a gateway that never answers ends in a failure', async () => {
+    const address = 'https://pay.example/api/pg/deposit/gatewayStore';
+    fake.http.on('POST', address, { body: { data: { s: 'success' } } });
+    const body = new GatewayRequest({ payment_method: 3, fund_method: 7, amount: 50, bank_name: 'OVO', successUrl: 'https://site.example/payment-complete' });
+    await pay24UPaymentGatewayRequest(address, body.toJson(), appContext, (json) => json);
+    expect(fake.http.requests[0].timeoutMs).toBe(settings.requestTimeoutMs);
   });
 });
 

@@ -1,4 +1,4 @@
-import { absoluteUrl } from '../../kit/settings';
+import { absoluteUrl, settings } from '../../kit/settings';
 import { logger } from '../../kit/logger';
 import { platform } from '../../platform';
 import { apiPostJson, apiPostMultipart, type ImageFile } from '../api-client';
@@ -152,7 +152,8 @@ export function isApiHost(address: string): boolean {
 export async function pay24UPaymentGatewayRequest<T>(address: string, body: JsonWritable, context: PageContext, fromJson: FromJson<T>): Promise<T> {
   const headers = await ApiHeaders.getHeaders();
   if (!isApiHost(address)) headers.delete('Cookie');
-  const reply = await platform.http.send({ method: 'POST', url: address, headers: [...headers], body: { kind: 'text', text: toJsonText(body) } });
+  // Its own exchange (the cookie may stay behind), with the same time-out as every other request.
+  const reply = await platform.http.send({ method: 'POST', url: address, headers: [...headers], body: { kind: 'text', text: toJsonText(body) }, timeoutMs: settings.requestTimeoutMs });
   return fromJson(decodeObject(checkSuspended(toApiResponse(reply), context)));
 }
 

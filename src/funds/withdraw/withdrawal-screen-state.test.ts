@@ -178,6 +178,22 @@ describe('the page itself', () => {
     expect(shown).toEqual(['toast:enterFullName']);
   });
 
+  it.each([
+    [440, { message: 'Please login to proceed. Your session may have expired.' }, []],
+    [200, { status: 'f', message: 'Unauthorized.' }, []],
+    [200, { status: 'f', message: 'The amount is above your limit.' }, ['alert:The amount is above your limit.']],
+  ])('a %s reply %j: the page tells only what the sign-out does not', async (status, body, alerts) => {
+    fake.http.on('POST', `${BASE}withdraw`, { status, body });
+    const state = await openPage();
+    state.setFullName('Amy Tan');
+    await typeAmount(state, '100');
+    await answerAll(true);
+    bloc.withdrawalDropDownSelectedValue = 1;
+    state.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(alerts);
+  });
+
   it('a withdrawal goes once, resets the form and takes a fresh token', async () => {
     fake.http.on('POST', `${BASE}withdraw`, { body: { s: 's', data: { UserBankInfo: [] } } });
     const state = await openPage();

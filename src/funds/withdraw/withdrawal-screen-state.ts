@@ -4,6 +4,7 @@
  * What it shows goes through `WithdrawalEffects`, so it runs and is tested
  * without React.
  */
+import { isSessionOverMessage } from '../../api/reply-checks';
 import { apiUrl } from '../../api/api-config';
 import { ApiRequestResponse } from '../../api/api-request-response';
 import { ApiWebservice } from '../../api/analytics';
@@ -452,7 +453,8 @@ export class WithdrawalScreenState extends ChangeNotifier {
       this.refresh();
       this.bloc.mainMenu = 'Transfer';
     } else {
-      this.effects.alert(reply.message ?? text(NO_WITHDRAW_REPLY));
+      // A session the reply checks ended is told once, by the sign-out.
+      if (reply.message === null || !isSessionOverMessage(reply.message)) this.effects.alert(reply.message ?? text(NO_WITHDRAW_REPLY));
       this.refresh();
     }
     // The token is spent either way: the next withdrawal needs a new one.
