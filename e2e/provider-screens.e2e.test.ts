@@ -148,6 +148,16 @@ describe('the slot provider screen', () => {
     if (message !== 'This game is under maintenance') await warning.getByText(message).waitFor(TIMEOUT);
   });
 
+  it('a provider closed for work wears the maintenance strip over its logo; the others do not', async () => {
+    const page = await openProvider('slots', 'pragmatic-play');
+    await page.locator('[data-screen="provider"][data-games="ready"]').waitFor(TIMEOUT);
+    const strip = page.locator('.pv-provider[data-provider-id="playtech"] [data-maintenance]');
+    await strip.scrollIntoViewIfNeeded();
+    await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, await strip.elementHandle(), TIMEOUT);
+    expect(await page.locator('.pv-provider [data-maintenance]').count()).toBe(1);
+    await page.locator('.pv-provider[data-provider-id="playtech"]').screenshot({ path: artifactPath('games/provider-maintenance.png') });
+  });
+
   it('"simpleplay" opens its lobby at once for a player', async () => {
     const page = await openProvider('slots', 'simpleplay', { ...ENGLISH, ...signedIn() });
     await page.locator('[data-route="/gameLauncher"] iframe').waitFor({ state: 'attached', ...TIMEOUT });

@@ -15,6 +15,8 @@ import { arrowStep, barEnds, entriesInView } from './provider-bar-rules';
 import { ribbonLook } from './ribbon-shape';
 import type { SlotsProviderState } from './slots-provider-state';
 
+const UNDER_MAINTENANCE = `${import.meta.env.BASE_URL}assets/images/under_maintanance.png`;
+
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 function entryNodes(list: HTMLElement): HTMLElement[] {
@@ -101,7 +103,10 @@ export function ProviderBar({ state, onChoose }: { state: SlotsProviderState; on
                 onChoose(provider);
               }}
             >
-              <CachedNetworkImage src={provider.GameLogo ?? ''} fit="contain" width={60} height={40} />
+              <span className="pv-provider-logo">
+                <CachedNetworkImage src={provider.GameLogo ?? ''} fit="contain" width={60} height={40} />
+                {provider.IsMaintenance === true ? <img className="pv-maintenance" src={UNDER_MAINTENANCE} alt={text('UnderMaintenance')} data-maintenance="" /> : null}
+              </span>
               {ribbon ? <MenuTopPainter color={ribbon.color} label={text(ribbon.label)} mark={ribbon.label} /> : null}
               <span className="pv-provider-name" style={{ color: 'var(--colorProviderScreenMenuItemText)' }}>
                 {(provider.Name ?? '').toUpperCase()}
