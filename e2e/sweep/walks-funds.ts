@@ -374,7 +374,6 @@ export const FUNDS_CORPUS: readonly Walk[] = (
  * shrinks as they are mended. Each says what the player is left with.
  */
 export const FUNDS_OPEN: readonly { cell: RegExp; why: string }[] = [
-  { cell: /^slot provider \/api\/getAllGamesByProvider (serverError|badGateway|malformed|hang|wrongTypes|nullData|arraysForObjects|deepNesting|extremeNumbers)$/, why: 'a failed game grid shows an empty grid under the bar, no message, no Retry' },
   { cell: /^game launch \/api\/getGameViewByID nullData$/, why: 'a launch reply without data opens nothing and says nothing' },
   { cell: /^football \/api\/fifa\/matches (serverError|nullData)$/, why: 'a failed match list reads "No records available", no Retry' },
   { cell: /^game list \/api\/getAllGamesViewByCategory\/\* (expired|sessionOver)$/, why: "an ended session's reply brings the list's own alert beside the sign-out's" },

@@ -287,6 +287,13 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
         <div className="pv-center">
           <CircleLoader />
         </div>
+      ) : state.gamesStatus === 'message' ? (
+        <div className="pv-center" data-games-message="">
+          <p style={CustomTextStyle.noGamesTextStyle(themeBloc) as CSSProperties}>{text(state.gamesMessage ?? 'noGames')}</p>
+          <button type="button" className="games-list-retry" onClick={() => state.retryGames()}>
+            {text('Retry')}
+          </button>
+        </div>
       ) : null}
     </div>
   );

@@ -100,6 +100,34 @@ describe('the provider screen', () => {
     expect(s.requested).toEqual([]);
   });
 
+  it.each([
+    ['a refusal with a message', new GetAllGamesbySlotProvidersResponse(null, 'Provider closed for today'), 'Provider closed for today'],
+    ['a reply without games', new GetAllGamesbySlotProvidersResponse(null, null), null],
+  ])('after %s the grid says why, and Retry asks for the games again', async (_case, reply, message) => {
+    const s = screen();
+    await s.state.open();
+    await s.state.choose(provider('pp'));
+    s.pending.get('pp')!(reply);
+    await settle();
+    expect([s.state.gamesStatus, s.state.gamesMessage]).toEqual(['message', message]);
+    s.state.retryGames();
+    expect([s.state.gamesStatus, s.requested]).toEqual(['loading', ['pp', 'pp']]);
+    s.pending.get('pp')!(gamesOf('pp game'));
+    await settle();
+    expect([s.state.gamesStatus, s.state.gamesMessage, s.state.games.map((g) => g.Name)]).toEqual(['ready', null, ['pp game']]);
+  });
+
+  it('Retry does nothing while games load or once they are in', async () => {
+    const s = screen();
+    await s.state.open();
+    await s.state.choose(provider('pp'));
+    s.state.retryGames();
+    s.pending.get('pp')!(gamesOf('pp game'));
+    await settle();
+    s.state.retryGames();
+    expect(s.requested).toEqual(['pp']);
+  });
+
   it('a provider under maintenance says so and loads nothing', async () => {
     const s = screen();
     await s.state.open();

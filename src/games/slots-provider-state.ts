@@ -64,6 +64,8 @@ export class SlotsProviderState extends ChangeNotifier {
   providerCode = '';
   games: SlotsItem[] = [];
   gamesStatus: GamesStatus = 'idle';
+  /** Why the grid holds no games, shown beside Retry; null: "noGames". */
+  gamesMessage: string | null = null;
   hasDemo = false;
   filterTypes: string[] = [];
   choice: ProviderChoice = { tab: 'all', search: '', dialogKey: null };
@@ -188,8 +190,15 @@ export class SlotsProviderState extends ChangeNotifier {
   }
 
   /** Starts the current provider's request, unless one runs: that one's end starts it. */
+  /** The grid's Retry after a failed or empty games reply: the current provider's games again. */
+  retryGames(): void {
+    if (this.providerCode === '' || this.isDirect || this.gamesStatus !== 'message') return;
+    this.requestGames(this.providerCode);
+  }
+
   private requestGames(code: string): void {
     this.gamesStatus = 'loading';
+    this.gamesMessage = null;
     this.changed();
     if (this.inFlight !== null) return;
     void this.runGames(code);
@@ -209,6 +218,7 @@ export class SlotsProviderState extends ChangeNotifier {
     if (reply === null) {
       if (code !== current) return this.startLatest();
       this.gamesStatus = 'message';
+      this.gamesMessage = FallbackTexts.games;
       this.deps.ui.toast(FallbackTexts.games);
       return this.changed();
     }
@@ -217,12 +227,14 @@ export class SlotsProviderState extends ChangeNotifier {
     if (decision === 'maintenance' || decision === 'toast') {
       this.games = [];
       this.gamesStatus = 'message';
+      this.gamesMessage = decision === 'toast' ? reply.message : null;
       if (decision === 'maintenance') this.deps.ui.maintenance();
       else this.deps.ui.toast(reply.message ?? '');
       return this.changed();
     }
     if (decision === 'nothing') {
       this.gamesStatus = 'message';
+      this.gamesMessage = null;
       return this.changed();
     }
     const data = reply.data!;
