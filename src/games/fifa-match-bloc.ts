@@ -95,6 +95,14 @@ export class FifaMatchBloc extends ChangeNotifier {
       return;
     }
     if (load !== this.listLoad) return;
+    if (!reply.data) {
+      // A reply without its list (a server error, a message) is a failed load, not an empty schedule.
+      logger.warn('fifa/matches: the reply holds no match list');
+      this.isLoading = false;
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
     logger.debug('fifa/matches: read');
     this.matchResponse = reply;
     const data = reply.data;

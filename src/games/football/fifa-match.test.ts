@@ -102,6 +102,17 @@ describe('the odds pass', () => {
     expect(bloc.isOddsLoading).toBe(false);
   });
 
+  it.each([
+    ['a server error', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['a reply without data', { body: '{"data": null}' }],
+    ['a message only', { body: '{"message": "Service unavailable"}' }],
+  ])('%s is a failed load with a retry, not an empty schedule', async (_case, reply) => {
+    fake.http.on('GET', `${BASE}fifa/matches`, reply);
+    const bloc = new FifaMatchBloc();
+    await bloc.getMatchinfo(appContext);
+    expect([bloc.isLoading, bloc.loadFailed, bloc.matches.length]).toEqual([false, true, 0]);
+  });
+
   it('a failed match list leaves the loader and offers a retry', async () => {
     fake.http.on('GET', `${BASE}fifa/matches`, () => Promise.reject(new Error('down')));
     const bloc = new FifaMatchBloc();
