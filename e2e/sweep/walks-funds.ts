@@ -374,7 +374,6 @@ export const FUNDS_CORPUS: readonly Walk[] = (
  * shrinks as they are mended. Each says what the player is left with.
  */
 export const FUNDS_OPEN: readonly { cell: RegExp; why: string }[] = [
-  { cell: /^game launch \/api\/getGameViewByID nullData$/, why: 'a launch reply without data opens nothing and says nothing' },
   { cell: /^game list \/api\/getAllGamesViewByCategory\/\* (expired|sessionOver)$/, why: "an ended session's reply brings the list's own alert beside the sign-out's" },
   { cell: /^player report \/api\/player_report hugeStrings$/, why: 'a text of 100,000 characters is laid out whole: the report does not settle within the budget' },
 ];

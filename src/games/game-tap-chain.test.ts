@@ -147,6 +147,13 @@ describe('a tap, end to end', () => {
     expect(run.events.filter((e) => !e.startsWith('position'))).toEqual(events);
   });
 
+  it('a reply with neither data nor a message closes the loader and says the launch failed', async () => {
+    const run = chain({ launch: async () => new GameResponse({}) });
+    expect(await runGameTap(run.deps, tapOf('home', 'sports'))).toBe('failed');
+    expect(run.events).toEqual(['warning Warning: Unable to get Games Now.Contact Administrator...']);
+    expect(run.loaders).toEqual({ open: 1, closed: 1 });
+  });
+
   it('a reply with data but no address only closes the loader', async () => {
     const run = chain({ launch: async () => new GameResponse({ data: new GameLaunchData('Game', null) }) });
     expect(await runGameTap(run.deps, tapOf('home', 'sports'))).toBe('launch');

@@ -111,9 +111,14 @@ export async function gameApiProcess(deps: LaunchDeps, req: LaunchRequest): Prom
     deps.ui.warning('Warning', reply.message);
     return 'message';
   }
-  const url = reply.data?.GameUrlSrc ?? null;
+  if (!reply.data) {
+    // Neither a game nor a reason: the launch failed, and the player is told so.
+    deps.ui.warning('Warning', FallbackTexts.games);
+    return 'failed';
+  }
+  const url = reply.data.GameUrlSrc ?? null;
   if (url === null || url === '') return 'nothing';
-  if (reply.data?.Title === 'IDN') return (await opened(deps, deps.ui.openOutside(url))) ? 'outside' : 'failed';
+  if (reply.data.Title === 'IDN') return (await opened(deps, deps.ui.openOutside(url))) ? 'outside' : 'failed';
   deps.setGameLaunched();
   if (req.gameId === 'skywind-casino' && req.category === 'casino') return (await opened(deps, deps.ui.openOutside(url))) ? 'outside' : 'failed';
   if (deps.ui.openGamePage(url)) return 'opened';
