@@ -133,8 +133,9 @@ export class LeakWatch {
     context.on('page', (opened) => {
       const check = () => {
         const url = opened.url();
-        if (url === 'about:blank' || url.startsWith(origin)) return;
-        if (this.tapping && /^https?:/i.test(url)) {
+        // An app scheme's hand-over (tel:, mailto:) opens a context that never gets an address of its own.
+        if (url === '' || url === 'about:blank' || url.startsWith(origin)) return;
+        if (this.tapping && !/^(javascript|data|file|intent|vbscript|blob):/i.test(url)) {
           if (!this.outside.includes(url)) this.outside.push(url);
         } else this.leaks.push(`page ${url}`);
       };

@@ -18,6 +18,22 @@ describe('BrowserLauncher', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it("hands app schemes on the same way, never through a location change of the app's page", async () => {
+    const clicked: Array<{ href: string; target: string }> = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, target: this.target });
+    });
+    const before = location.href;
+    const launcher = new BrowserLauncher();
+    expect(await launcher.openExternal('tel:+60123456789')).toBe(true);
+    expect(await launcher.openExternal('mailto:help@site.example')).toBe(true);
+    expect(clicked).toEqual([
+      { href: 'tel:+60123456789', target: '_blank' },
+      { href: 'mailto:help@site.example', target: '_blank' },
+    ]);
+    expect(location.href).toBe(before);
+  });
+
   it('refuses, on its own second look, what the guard never allows', async () => {
     setLogSink(() => {});
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});

@@ -11,12 +11,14 @@ export interface Launcher {
 }
 
 /**
- * Pages open in a new browsing context through a clicked anchor with
+ * Every address opens in a new browsing context through a clicked anchor with
  * rel="noopener noreferrer": window.open with noopener always returns null, so
  * it cannot tell success. The anchor gives no answer either (a pop-up blocker
  * is silent), so true means the browser was asked to open it. App schemes
- * (mail, phone, chat apps) go through a location change, which the browser
- * hands to the registered app without leaving the page.
+ * (mail, phone, chat apps) go the same way rather than through a location
+ * change of the app's own page: there the browser's "open this app?" prompt
+ * holds the app's page until it is answered, and a browser that knows no app
+ * for the scheme may put its error page in place of the app.
  */
 export class BrowserLauncher implements Launcher {
   async openExternal(url: string): Promise<boolean> {
@@ -26,20 +28,16 @@ export class BrowserLauncher implements Launcher {
       return false;
     }
     try {
-      if (check.kind === 'page') {
-        const anchor = document.createElement('a');
-        anchor.href = check.url;
-        anchor.target = '_blank';
-        anchor.rel = 'noopener noreferrer';
-        anchor.style.display = 'none';
-        document.body.appendChild(anchor);
-        try {
-          anchor.click();
-        } finally {
-          anchor.remove();
-        }
-      } else {
-        window.location.assign(check.url);
+      const anchor = document.createElement('a');
+      anchor.href = check.url;
+      anchor.target = '_blank';
+      anchor.rel = 'noopener noreferrer';
+      anchor.style.display = 'none';
+      document.body.appendChild(anchor);
+      try {
+        anchor.click();
+      } finally {
+        anchor.remove();
       }
       return true;
     } catch (error) {
