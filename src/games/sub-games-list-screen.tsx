@@ -25,10 +25,13 @@ export function subGamesOf(reply: GetAllGamesbySlotProvidersResponse | null): Sl
 
 type SubGamesLoad = { status: 'loading' } | { status: 'ready'; games: SlotsItem[] } | { status: 'failed'; message: string };
 
-/** What a reply leaves on screen: a refusal or a missing reply is a failure with its reason, never an empty list. */
+/**
+ * What a reply leaves on screen. A refusal shows "noGames" as an empty list
+ * does; a request without any reply says it failed. Both beside Retry.
+ */
 export function subGamesLoad(reply: GetAllGamesbySlotProvidersResponse | null): SubGamesLoad {
   if (reply === null) return { status: 'failed', message: FallbackTexts.games };
-  if (reply.message !== null) return { status: 'failed', message: reply.message };
+  if (reply.message !== null) return { status: 'failed', message: 'noGames' };
   return { status: 'ready', games: subGamesOf(reply) };
 }
 
