@@ -132,6 +132,18 @@ describe('the provider screen', () => {
     expect([s.state.gamesStatus, s.state.gamesMessage, s.state.games.map((g) => g.Name)]).toEqual(['ready', null, ['pp game']]);
   });
 
+  it.each([
+    ['a refusal', 'Provider closed for today', ['toast Provider closed for today']],
+    ['an ended session', 'Unauthorized.', []],
+  ])('a games reply with %s toasts only what the sign-out does not tell', async (_case, text, events) => {
+    const s = screen();
+    await s.state.open();
+    await s.state.choose(provider('pp'));
+    s.pending.get('pp')!(new GetAllGamesbySlotProvidersResponse(null, text));
+    await settle();
+    expect([s.state.gamesStatus, s.events]).toEqual(['message', events]);
+  });
+
   it('Retry does nothing while games load or once they are in', async () => {
     const s = screen();
     await s.state.open();

@@ -239,7 +239,8 @@ export class SlotsProviderState extends ChangeNotifier {
       this.gamesStatus = 'message';
       this.gamesMessage = decision === 'toast' ? reply.message : null;
       if (decision === 'maintenance') this.deps.ui.maintenance();
-      else this.deps.ui.toast(reply.message ?? '');
+      // The grid says why; an ended session is told by the sign-out alone.
+      else if (!isSessionOverMessage(reply.message ?? '')) this.deps.ui.toast(reply.message ?? '');
       return this.changed();
     }
     if (decision === 'nothing') {
