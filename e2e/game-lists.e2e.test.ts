@@ -125,6 +125,42 @@ describe('the sub-games list', () => {
   });
 });
 
+describe('the sub-games list, failing', () => {
+  it.each([
+    ['a refused list', 'No games here yet.'],
+    ['a list that never came', 'Unable to get games now. Please contact the administrator.'],
+  ])('%s says so beside Retry, and Retry brings the grid', async (name, notice) => {
+    const page = await openCategory('e-games');
+    await page.locator('[data-screen="games-list"] .game-tile[data-game-id="jili"]').waitFor(TIMEOUT);
+    const refused = name === 'a refused list';
+    if (refused) site.state.scenarios.paths.set('/api/getAllGamesByProvider', { kind: 'serverError' });
+    else await page.route('**/api/getAllGamesByProvider?*', (route) => route.abort('internetdisconnected'));
+    await page.locator('[data-screen="games-list"] .game-tile[data-game-id="jili"]').click();
+    const screen = page.locator('[data-screen="sub-games"]');
+    await screen.locator('.games-list-notice').getByText(notice).waitFor(TIMEOUT);
+    expect(await screen.getAttribute('data-status')).toBe('failed');
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`games/sub-games-${refused ? 'refused' : 'no-reply'}-en.png`) });
+    site.state.scenarios.paths.clear();
+    await page.unroute('**/api/getAllGamesByProvider?*');
+    await screen.locator('.games-list-retry').click();
+    await screen.locator('.game-tile').first().waitFor(TIMEOUT);
+    expect(await screen.locator('.game-tile').count()).toBe(6);
+  });
+
+  it('a demo launch answered with neither a game nor a reason says the launch failed; the game dialog stays', async () => {
+    const page = await openCategory('e-games');
+    await page.route('**/api/getSubGameLaunchByProviderGameCode', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200}' }));
+    await page.locator('[data-screen="games-list"] .game-tile[data-game-id="jili"]').click();
+    const screen = page.locator('[data-screen="sub-games"]');
+    await screen.locator('.game-tile[data-game-id="200"]').click();
+    await dialog(page, 'SlotProviderDialog').locator('[data-action="demo"]').click();
+    await dialog(page, 'WarningDialog').getByText('Unable to get games now. Please contact the administrator.').waitFor(TIMEOUT);
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/slot-dialog-launch-failed-en.png') });
+    expect(await dialog(page, 'SlotProviderDialog').locator('[data-action="demo"]').count()).toBe(1);
+    expect(await page.locator('[data-route="/gameLauncher"]').count()).toBe(0);
+  });
+});
+
 describe('how the lists look', () => {
   it.each([
     [9, {}, 'ms-theme9'],

@@ -26,9 +26,18 @@ const RED = 'rgb(244, 67, 54)';
 type ReportReply = { data: { games: string[] | Record<string, string>; game_reports: unknown[] | Record<string, unknown> } };
 
 /** Signed in on a fixed day, Funds → History, then a tap on the statement's first row. */
-async function openReport(opts: { prefs?: Record<string, PrefValue>; theme?: number } = {}): Promise<{ page: Page; row: { dates: string; type: string }; reply: ReportReply }> {
+async function openReport(
+  opts: { prefs?: Record<string, PrefValue>; theme?: number; bend?: (reply: ReportReply) => unknown } = {},
+): Promise<{ page: Page; row: { dates: string; type: string }; reply: ReportReply }> {
   app = await openSignedIn(site, { prefs: opts.prefs ?? ENGLISH, now: MID_DECEMBER, themeNumber: opts.theme });
   const { page } = app;
+  const { bend } = opts;
+  if (bend) {
+    await page.route(/\/api\/player_report$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: JSON.stringify(bend((await response.json()) as ReportReply)) });
+    });
+  }
   await shellReady(page);
   await openFundsEntry(page, 'History');
   const first = page.locator('[data-list="game"] [data-game-row]').first();
@@ -119,6 +128,34 @@ describe('the player report', () => {
     await betPage.waitForLoadState();
     expect(betPage.url()).toBe(`${site.url}/api/bet_details/${ticket}`);
     expect(await betPage.locator('h1').getAttribute('data-bet')).toBe(ticket);
+  });
+
+  it.each([
+    ['theme_9', 'ms'],
+    ['theme_2', 'en'],
+  ] as const)('runaway server texts are cut and stay inside their cards: %s in %s', async (theme, code) => {
+    const names = { ms: 'Bahasa Melayu', en: 'English' } as const;
+    // Every text of the reply gains 100,000 characters without a space.
+    const swell = (value: unknown): unknown =>
+      typeof value === 'string' ? value + 'W'.repeat(100_000) : Array.isArray(value) ? value.map(swell) : value !== null && typeof value === 'object' ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swell(v)])) : value;
+    const started = Date.now();
+    const { page } = await openReport({ prefs: { Language: JSON.stringify({ code, name: names[code] }) }, theme: Number(theme.slice(6)), bend: swell });
+    expect(await page.locator('[data-bet]').count()).toBeGreaterThan(0);
+    const look = await page.evaluate(() => ({
+      text: document.querySelector('[data-screen="player-report"]')!.textContent!.length,
+      overflowing: [...document.querySelectorAll('[data-screen="player-report"] .report-card, [data-screen="player-report"] .report-total')].filter((card) => card.scrollWidth > card.clientWidth + 1).length,
+      pageWidth: document.documentElement.scrollWidth,
+    }));
+    // Cut to a few lines a field: the report's whole text stays far below one runaway field.
+    expect(look.text).toBeLessThan(100_000);
+    expect([look.overflowing, look.pageWidth]).toEqual([0, 390]);
+    await page.screenshot({ path: artifactPath(`player-report/runaway-${theme}-${code}.png`) });
+    // The filters still open and work.
+    await page.locator('[data-filter-toggle]').click();
+    await page.locator('[data-drop-down="Provider filter"]').click();
+    await page.locator('[data-drop-down-list="Provider filter"]').waitFor(TIMEOUT);
+    await page.screenshot({ path: artifactPath(`player-report/runaway-choices-${theme}-${code}.png`) });
+    expect(Date.now() - started).toBeLessThan(20_000);
   });
 
   it.each([

@@ -373,10 +373,7 @@ export const FUNDS_CORPUS: readonly Walk[] = (
  * expects them to fail, and fails itself once one passes, so the list
  * shrinks as they are mended. Each says what the player is left with.
  */
-export const FUNDS_OPEN: readonly { cell: RegExp; why: string }[] = [
-  { cell: /^game list \/api\/getAllGamesViewByCategory\/\* (expired|sessionOver)$/, why: "an ended session's reply brings the list's own alert beside the sign-out's" },
-  { cell: /^player report \/api\/player_report hugeStrings$/, why: 'a text of 100,000 characters is laid out whole: the report does not settle within the budget' },
-];
+export const FUNDS_OPEN: readonly { cell: RegExp; why: string }[] = [];
 
 /** The screens tried offline in `npm test`; the bench tries every walk. */
 export const FUNDS_OFFLINE_REDUCED: ReadonlySet<string> = new Set(['withdrawal', 'commission rebate', 'player report', 'recent transactions', 'gateway deposit', 'game list', 'slot provider', 'football']);

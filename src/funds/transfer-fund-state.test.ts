@@ -19,7 +19,9 @@ interface Harness {
   confirm(): Promise<void>;
 }
 
-function dialog(opts: { balance?: string; currency?: string; id?: string; category?: string; fields?: Partial<GamesFields>; reply?: string; pgIds?: number[]; mainBalance?: string | null } = {}): Harness {
+function dialog(
+  opts: { balance?: string; currency?: string; id?: string; category?: string; fields?: Partial<GamesFields>; reply?: string; pgIds?: number[]; pgIdsMessage?: string; launch?: GameResponse; mainBalance?: string | null } = {},
+): Harness {
   const events: string[] = [];
   const sent: Harness['sent'] = [];
   const loaders = { open: 0, closed: 0 };
@@ -50,10 +52,10 @@ function dialog(opts: { balance?: string; currency?: string; id?: string; catego
       sent.push({ endpoint, body: toPlain(body) });
       return TransferFundToWallet.fromJson(obj(opts.reply ?? '{"status":1,"msg":"Done"}'));
     },
-    loadPgIds: async () => Object.assign(new PgIdResponse(), { data: opts.pgIds ?? [61] }),
+    loadPgIds: async () => (opts.pgIdsMessage ? PgIdResponse.failed(opts.pgIdsMessage) : Object.assign(new PgIdResponse(), { data: opts.pgIds ?? [61] })),
     launch: async (body) => {
       events.push(`launch ${JSON.stringify(toPlain(body))}`);
-      return new GameResponse({ data: new GameLaunchData('Game', 'https://games.example/play') });
+      return opts.launch ?? new GameResponse({ data: new GameLaunchData('Game', 'https://games.example/play') });
     },
     readMainBalance: async () => (opts.mainBalance === undefined ? '1240.00' : opts.mainBalance),
     refreshWallets: () => events.push('wallets re-read'),
@@ -146,6 +148,8 @@ describe('Submit', () => {
     ['{"status":1,"msg":"Moved"}', 'success Moved'],
     ['{"status":1}', 'success '],
     ['{"amount":5000}', null],
+    // The sign-out the reply checks started tells an ended session, once.
+    ['{"message":"Please login to proceed. Your session may have expired."}', null],
   ])('the reply %s', async (reply, event) => {
     const h = dialog({ reply });
     h.state.increase();
@@ -220,6 +224,19 @@ describe('Play Now and Download', () => {
     h.state.playNow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(h.events.at(-1)).toBe(last);
+    expect(h.state.busy).toBe(false);
+  });
+
+  it.each([
+    ['a launch without a game or a reason', { launch: new GameResponse({}) }, ['warning Warning: Unable to get Games Now.Contact Administrator...']],
+    ['a launch refused', { launch: new GameResponse({ message: 'Game closed' }) }, ['warning Warning: Game closed']],
+    ['a launch refused for an ended session', { launch: new GameResponse({ message: 'Unauthorized.' }) }, []],
+    ['a platform list refused for an ended session', { pgIdsMessage: 'Unauthorized.' }, []],
+  ] as const)('Play Now with %s', async (_case, opts, events) => {
+    const h = dialog(opts);
+    h.state.playNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.events.filter((e) => !e.startsWith('launch '))).toEqual(events);
     expect(h.state.busy).toBe(false);
   });
 

@@ -10,7 +10,7 @@ import type { TransferFundToWallet } from '../api/models/funds/transfer-fund-to-
 import type { GameResponse } from '../api/models/games/game-response';
 import { FallbackTexts } from '../api/reply-decoding';
 import type { GameUi } from '../games/game-ui';
-import { launchBody } from '../games/game-tap-chain';
+import { launchBody, launchReplyStep, warnLaunchFailed, warnRefused } from '../games/game-tap-chain';
 import { ChangeNotifier } from '../kit/change-notifier';
 import type { JsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
@@ -164,7 +164,7 @@ export class TransferFundState extends ChangeNotifier {
     closeLoader();
     this.setBusy(false);
     if (!this.deps.isMounted()) return;
-    if (reply.message !== null) this.deps.ui.warning('Warning', reply.message);
+    if (reply.message !== null) warnRefused(this.deps.ui, reply.message);
     else if (reply.status === null) return;
     else if (reply.status === 1) {
       this.lastSent = this.amount;
@@ -232,7 +232,7 @@ export class TransferFundState extends ChangeNotifier {
     }
     if (reply.message !== null) {
       closeLoader?.();
-      this.deps.ui.warning('Warning', reply.message);
+      warnRefused(this.deps.ui, reply.message);
       return;
     }
     const allowed = pgIdCheck(reply, this.game.Gid);
@@ -257,13 +257,13 @@ export class TransferFundState extends ChangeNotifier {
     }
     closeLoader?.();
     if (!this.deps.isMounted()) return;
-    if (reply.message) {
-      this.deps.ui.warning('Warning', reply.message);
-      return;
-    }
-    const url = reply.data?.GameUrlSrc ?? null;
+    // Read as every launch is: a refusal told (an ended session by the sign-out), a reply without a game a failed launch.
+    const step = launchReplyStep(reply);
+    if (step.kind === 'refused') return warnRefused(this.deps.ui, step.message);
+    if (step.kind === 'failed') return warnLaunchFailed(this.deps.ui);
+    const url = step.data.GameUrlSrc ?? null;
     if (url === null || url === '') return;
-    if (reply.data?.Title === 'IDN') {
+    if (step.data.Title === 'IDN') {
       if (closeLoader === null) this.deps.closeDialog();
       if (!(await this.deps.ui.openOutside(url))) this.deps.ui.warning('Warning', FallbackTexts.games);
       return;

@@ -106,6 +106,14 @@ describe('a tap, end to end', () => {
     expect(run.loaders).toEqual({ open: 1, closed: 1 });
   });
 
+  it('a platform list refused for an ended session leaves the telling to the sign-out', async () => {
+    const run = chain({ pgIds: async () => PgIdResponse.failed('Unauthorized.') });
+    expect(await runGameTap(run.deps, tapOf('list', 'sports'))).toBe('pgidFailed');
+    expect(run.events.filter((e) => !e.startsWith('position'))).toEqual([]);
+    expect(run.launches).toEqual([]);
+    expect(run.loaders).toEqual({ open: 1, closed: 1 });
+  });
+
   it.each([
     [[3, 7], 7, 'sports'],
     [[3, 7], 5, 'pgidError'],
@@ -130,6 +138,8 @@ describe('a tap, end to end', () => {
   it.each([
     ['Please login to play', ['crash getGameViewByID rc:3: dashboardGames ::pp::sports::Game Launch Issue', 'drawer']],
     ['Login required', ['crash getGameViewByID rc:3: dashboardGames ::pp::sports::Game Launch Issue', 'warning Warning: Login required']],
+    // The sign-out tells an ended session, once.
+    ['Unauthorized.', ['crash getGameViewByID rc:3: dashboardGames ::pp::sports::Game Launch Issue']],
   ])('a launch refused with "%s"', async (message, events) => {
     const run = chain({ launch: async () => new GameResponse({ message }) });
     await runGameTap(run.deps, tapOf('home', 'sports'));

@@ -9,8 +9,9 @@
 import { CrashMessages } from '../api/analytics';
 import type { Games } from '../api/models/game-lists/games-by-category-response';
 import { pgIdCheck, PgIdResponse } from '../api/models/game-lists/pg-id-response';
-import { GameResponse } from '../api/models/games/game-response';
+import { GameResponse, type GameLaunchData } from '../api/models/games/game-response';
 import type { PageContext } from '../api/page-context';
+import { isSessionOverMessage } from '../api/reply-checks';
 import { FallbackTexts } from '../api/reply-decoding';
 import type { JsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
@@ -87,6 +88,26 @@ export interface LaunchRequest {
 
 export type LaunchOutcome = 'opened' | 'outside' | 'message' | 'login' | 'nothing' | 'failed';
 
+/** What a launch reply leaves to do, whoever sent it: tell its refusal, say the launch failed, or open the game. */
+export type LaunchReplyStep = { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'game'; data: GameLaunchData };
+
+export function launchReplyStep(reply: GameResponse): LaunchReplyStep {
+  if (reply.message) return { kind: 'refused', message: reply.message };
+  // Neither a game nor a reason: the launch failed, and the player is told so.
+  if (!reply.data) return { kind: 'failed' };
+  return { kind: 'game', data: reply.data };
+}
+
+/** The player is told the launch failed. */
+export function warnLaunchFailed(ui: GameUi): void {
+  ui.warning('Warning', FallbackTexts.games);
+}
+
+/** A refusal's warning. An ended session is told once, by the sign-out the reply checks started. */
+export function warnRefused(ui: GameUi, message: string): void {
+  if (!isSessionOverMessage(message)) ui.warning('Warning', message);
+}
+
 /** Sends the launch request and opens the game, or says why not. */
 export async function gameApiProcess(deps: LaunchDeps, req: LaunchRequest): Promise<LaunchOutcome> {
   let reply: GameResponse;
@@ -95,40 +116,40 @@ export async function gameApiProcess(deps: LaunchDeps, req: LaunchRequest): Prom
   } catch (error) {
     logger.warn(`gameApiProcess failed for id=${req.gameId} category=${req.category}`, error);
     req.closeLoader();
-    deps.ui.warning('Warning', FallbackTexts.games);
+    warnLaunchFailed(deps.ui);
     return 'failed';
   }
   req.closeLoader();
   if (!deps.page.isMounted()) return 'nothing';
-  if (reply.message) {
+  const step = launchReplyStep(reply);
+  if (step.kind === 'refused') {
     const crash = req.source === 'home' ? CrashMessages.dashboardGames(req.gameId, req.category) : CrashMessages.otherGames(req.gameId, req.category);
     deps.reportCrash('getGameViewByID', crash);
     // Only the lower-case word: "Login" with a capital is an ordinary refusal.
-    if (reply.message.includes('login')) {
+    if (step.message.includes('login')) {
       deps.ui.openDrawer();
       return 'login';
     }
-    deps.ui.warning('Warning', reply.message);
+    warnRefused(deps.ui, step.message);
     return 'message';
   }
-  if (!reply.data) {
-    // Neither a game nor a reason: the launch failed, and the player is told so.
-    deps.ui.warning('Warning', FallbackTexts.games);
+  if (step.kind === 'failed') {
+    warnLaunchFailed(deps.ui);
     return 'failed';
   }
-  const url = reply.data.GameUrlSrc ?? null;
+  const url = step.data.GameUrlSrc ?? null;
   if (url === null || url === '') return 'nothing';
-  if (reply.data.Title === 'IDN') return (await opened(deps, deps.ui.openOutside(url))) ? 'outside' : 'failed';
+  if (step.data.Title === 'IDN') return (await opened(deps, deps.ui.openOutside(url))) ? 'outside' : 'failed';
   deps.setGameLaunched();
   if (req.gameId === 'skywind-casino' && req.category === 'casino') return (await opened(deps, deps.ui.openOutside(url))) ? 'outside' : 'failed';
   if (deps.ui.openGamePage(url)) return 'opened';
-  deps.ui.warning('Warning', FallbackTexts.games);
+  warnLaunchFailed(deps.ui);
   return 'failed';
 }
 
 async function opened(deps: LaunchDeps, attempt: Promise<boolean>): Promise<boolean> {
   if (await attempt) return true;
-  deps.ui.warning('Warning', FallbackTexts.games);
+  warnLaunchFailed(deps.ui);
   return false;
 }
 
@@ -170,7 +191,7 @@ export async function runGameTap(deps: ChainDeps, tap: GameTap): Promise<TapOutc
     }
     if (pgIds.message !== null) {
       closeLoader();
-      deps.ui.warning('Warning', pgIds.message);
+      warnRefused(deps.ui, pgIds.message);
       return 'pgidFailed';
     }
     if (!pgIdCheck(pgIds, game.Gid)) {
@@ -206,7 +227,7 @@ export async function runGameTap(deps: ChainDeps, tap: GameTap): Promise<TapOutc
   } catch (error) {
     logger.warn(`pgIdApiProcess failed for game=${gameId} category=${category}`, error);
     closeLoader();
-    deps.ui.warning('Warning', FallbackTexts.games);
+    warnLaunchFailed(deps.ui);
     return 'failed';
   } finally {
     closeLoader();

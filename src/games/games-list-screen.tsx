@@ -32,7 +32,8 @@ export interface GamesListScreenProps {
   title?: string;
 }
 
-function Notice({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
+/** A list that could not be shown says why, beside its Retry. */
+export function Notice({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
   const t = useText();
   const { themeBloc } = useHolders();
   return (

@@ -60,6 +60,10 @@ describe('loading a category', () => {
     ['an empty list', async () => ok(), 'empty', []],
     ['a message', async () => GamesbyCategoryResponse.withMessage('Down for now'), 'failed', ['Down for now']],
     ['no reply', async () => Promise.reject(new Error('offline')), 'failed', ['Unable to get Games Now.Contact Administrator...']],
+    // The sign-out tells an ended session; the list only shows its notice.
+    ['an ended session', async () => GamesbyCategoryResponse.withMessage('Please login to proceed. Your session may have expired.'), 'failed', []],
+    ['another device', async () => GamesbyCategoryResponse.withMessage('Your user has login in another device. Please contact CS for any issue.'), 'failed', []],
+    ['an unauthorised reply', async () => GamesbyCategoryResponse.withMessage('Unauthorized.'), 'failed', []],
   ])('%s ends in %s', async (_case, reply, status, alerts) => {
     const l = list({ slots: reply });
     l.state.show('slots');

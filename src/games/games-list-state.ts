@@ -6,6 +6,7 @@
  */
 import type { Games, GamesbyCategoryResponse } from '../api/models/game-lists/games-by-category-response';
 import { FallbackTexts } from '../api/reply-decoding';
+import { isSessionOverMessage } from '../api/reply-checks';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
 
@@ -88,7 +89,8 @@ export class GamesListState extends ChangeNotifier {
       this.groups = [];
       this.status = 'failed';
       this.message = failed.message;
-      this.deps.alert(failed.message ?? FallbackTexts.games);
+      // An ended session is told by the sign-out the reply checks started: one alert, not the list's beside it.
+      if (failed.message === null || !isSessionOverMessage(failed.message)) this.deps.alert(failed.message ?? FallbackTexts.games);
       this.notifyListeners();
       return;
     }

@@ -168,7 +168,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
           alert: (message) => void showAlertMessageDialog({ title: translate('Alert'), message: translate(message), buttonText: translate('Ok') }),
           openGamePage: (url) => {
             updateCheckBloc.gameScreenLaunched = true;
-            appGameUi().openGamePage(url);
+            return appGameUi().openGamePage(url);
           },
           openGameDialog: (game) => openDialog(game),
         },

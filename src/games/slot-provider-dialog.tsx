@@ -4,26 +4,21 @@
  * demo; Play sends a guest to the login drawer without a request.
  */
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { ApiAnalytics, CrashMessages } from '../api/analytics';
-import { apiConfig, apiUrl } from '../api/api-config';
+import { apiUrl } from '../api/api-config';
 import { getSlotsLauchGameRequest } from '../api/endpoints/games-endpoints';
 import type { SlotsItem } from '../api/models/game-lists/slot-providers-response';
-import { GameResponse } from '../api/models/games/game-response';
 import { ImageHelpers } from '../app/formatting';
-import { text as translate, useText } from '../app/app-translations';
+import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
-import { FallbackTexts } from '../api/reply-decoding';
-import { logger } from '../kit/logger';
-import { openEndDrawer } from '../shell/dashboard/home-shell';
 import { CustomTextStyle } from '../theme/text-styles';
 import { SlotDialogImageLoader } from '../ui/image-loaders';
 import { CircleLoader } from '../ui/loaders';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
-import { showWarningDialog } from '../ui/show-dialogs';
-import { appGameUi } from './game-ui';
+import { appLaunchDeps } from './game-tap-wiring';
+import { launchSlotGame, type SlotLaunchDeps } from './slot-launch';
 import './slot-provider-dialog.css';
 
 export interface SlotProviderDialogArgs {
@@ -35,47 +30,25 @@ export interface SlotProviderDialogArgs {
   hasDemo: boolean;
 }
 
-/** The launch body of one provider game. */
-export function slotLaunchBody(args: Pick<SlotProviderDialogArgs, 'item' | 'providerCode' | 'category'>, isDemo: boolean) {
-  return new GameResponse({ GameCode: args.item.ID, GameID: args.providerCode, GameCat: args.category, SubCode: args.item.SubID, IsDemo: isDemo }).toJson();
-}
-
 export function SlotProviderDialog({ args, close }: RouteProps<SlotProviderDialogArgs>): ReactElement {
-  const { loginBloc, mainMenuBloc, themeBloc, updateCheckBloc } = useHolders();
+  const { loginBloc, themeBloc } = useHolders();
   const text = useText();
   const entry = useRouteEntry();
   const [busy, setBusy] = useState(false);
 
   const launch = async (isDemo: boolean) => {
     if (busy) return;
-    if (!loginBloc.isLogin && !isDemo) {
-      close();
-      openEndDrawer(mainMenuBloc);
-      return;
-    }
     const page = pageContextOf(entry);
-    setBusy(true);
-    let reply: GameResponse;
-    try {
-      reply = await getSlotsLauchGameRequest(apiUrl('getSubGameLaunchByProviderGameCode'), page, slotLaunchBody(args, isDemo));
-    } catch (error) {
-      logger.warn('provider game launch failed', error);
-      reply = new GameResponse({ message: FallbackTexts.games });
-    }
-    if (!page.isMounted()) return;
-    setBusy(false);
-    if (reply.message) {
-      void ApiAnalytics.reportCrash(apiConfig.apiDKey, 'getSubGameLaunchByProviderGameCode', CrashMessages.slots(args.category, args.item.ID, args.providerCode));
-      void showWarningDialog({ title: translate('Warning'), message: reply.message, buttonText: translate('Ok') });
-      return;
-    }
-    if (!reply.data) return;
-    close();
-    const url = reply.data.GameUrlSrc;
-    if (url === null || url === '') return;
-    updateCheckBloc.gameScreenLaunched = true;
-    // The link guard decides: only a web page opens.
-    if (!appGameUi().openGamePage(url)) void showWarningDialog({ title: translate('Warning'), message: FallbackTexts.games, buttonText: translate('Ok') });
+    // A guest's Play asks nothing: the dialog closes for the login drawer.
+    if (loginBloc.isLogin || isDemo) setBusy(true);
+    const deps: SlotLaunchDeps = {
+      ...appLaunchDeps(page),
+      launch: (body) => getSlotsLauchGameRequest(apiUrl('getSubGameLaunchByProviderGameCode'), page, body),
+      isLogin: () => loginBloc.isLogin,
+      close,
+    };
+    await launchSlotGame(deps, args, isDemo);
+    if (page.isMounted()) setBusy(false);
   };
 
   if (busy) {

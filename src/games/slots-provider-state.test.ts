@@ -28,7 +28,7 @@ describe('a provider games reply', () => {
   });
 });
 
-function screen(opts: { slotId?: string; isLogin?: boolean; pgIds?: number[] } = {}) {
+function screen(opts: { slotId?: string; isLogin?: boolean; pgIds?: number[]; pgIdsMessage?: string; lobby?: GameResponse; pageOpens?: boolean } = {}) {
   const events: string[] = [];
   const pending = new Map<string, (r: GetAllGamesbySlotProvidersResponse) => void>();
   const requested: string[] = [];
@@ -38,12 +38,12 @@ function screen(opts: { slotId?: string; isLogin?: boolean; pgIds?: number[] } =
     isMounted: () => true,
     readSlotId: async () => opts.slotId ?? '',
     loadProviders: async () => new GamesbyCategoryResponse(new CategoryListData('S', null, null, [provider('pp'), provider('joker'), provider('simpleplay')]), null),
-    loadPgIds: async () => Object.assign(new PgIdResponse(), { data: opts.pgIds ?? [] }),
+    loadPgIds: async () => (opts.pgIdsMessage ? PgIdResponse.failed(opts.pgIdsMessage) : Object.assign(new PgIdResponse(), { data: opts.pgIds ?? [] })),
     loadGames: (code) => {
       requested.push(code);
       return new Promise((resolve) => pending.set(code, resolve));
     },
-    launchLobby: async (code) => (events.push(`lobby ${code}`), new GameResponse({ data: new GameLaunchData('L', 'https://lobby.example') })),
+    launchLobby: async (code) => (events.push(`lobby ${code}`), opts.lobby ?? new GameResponse({ data: new GameLaunchData('L', 'https://lobby.example') })),
     takePreSelectedGame: () => null,
     ui: {
       loginWarning: () => events.push('login warning'),
@@ -51,7 +51,7 @@ function screen(opts: { slotId?: string; isLogin?: boolean; pgIds?: number[] } =
       warning: (m) => events.push(`warning ${m}`),
       toast: (m) => events.push(`toast ${m}`),
       alert: (m) => events.push(`alert ${m}`),
-      openGamePage: (url) => events.push(`page ${url}`),
+      openGamePage: (url) => (events.push(`page ${url}`), opts.pageOpens ?? true),
       openGameDialog: (g) => events.push(`dialog ${g.ID}`),
     },
   };
@@ -78,8 +78,12 @@ describe('the provider screen', () => {
   it.each([
     ['a lobby provider and a player', 'simpleplay', true, ['lobby simpleplay', 'page https://lobby.example']],
     ['a lobby provider and a guest', 'simpleplay', false, ['login warning']],
-  ])('the opening flow with %s', async (_case, slotId, isLogin, events) => {
-    const s = screen({ slotId, isLogin });
+    ['a lobby reply without a game or a reason', 'simpleplay', true, ['lobby simpleplay', 'alert Unable to get Games Now.Contact Administrator...'], { lobby: new GameResponse({}) }],
+    ['a lobby refused', 'simpleplay', true, ['lobby simpleplay', 'alert Lobby closed'], { lobby: new GameResponse({ message: 'Lobby closed' }) }],
+    ['a lobby refused for an ended session', 'simpleplay', true, ['lobby simpleplay'], { lobby: new GameResponse({ message: 'Unauthorized.' }) }],
+    ['a lobby address the guard refuses', 'simpleplay', true, ['lobby simpleplay', 'page https://lobby.example', 'alert Unable to get Games Now.Contact Administrator...'], { pageOpens: false }],
+  ] as [string, string, boolean, string[], { lobby?: GameResponse; pageOpens?: boolean }?][])('the opening flow with %s', async (_case, slotId, isLogin, events, more) => {
+    const s = screen({ slotId, isLogin, ...more });
     await s.state.open();
     await settle();
     expect(s.events).toEqual(events);
@@ -90,6 +94,17 @@ describe('the provider screen', () => {
     const s = screen({ slotId: 'pp' });
     await Promise.all([s.state.open(), s.state.open(), s.state.open()]);
     expect(s.requested).toEqual(['pp']);
+  });
+
+  it.each([
+    ['a refusal', 'Platforms not available', ['warning Platforms not available']],
+    // The sign-out the reply checks started tells the player, once.
+    ['an ended session', 'Please login to proceed. Your session may have expired.', []],
+  ])('a platform list refused with %s asks for no games', async (_case, message, events) => {
+    const s = screen({ pgIdsMessage: message });
+    await s.state.open();
+    await s.state.choose(provider('pp', 7));
+    expect([s.events, s.requested]).toEqual([events, []]);
   });
 
   it('a provider outside the platform list is refused with "pgidError"', async () => {
@@ -115,6 +130,18 @@ describe('the provider screen', () => {
     s.pending.get('pp')!(gamesOf('pp game'));
     await settle();
     expect([s.state.gamesStatus, s.state.gamesMessage, s.state.games.map((g) => g.Name)]).toEqual(['ready', null, ['pp game']]);
+  });
+
+  it.each([
+    ['a refusal', 'Provider closed for today', ['toast Provider closed for today']],
+    ['an ended session', 'Unauthorized.', []],
+  ])('a games reply with %s toasts only what the sign-out does not tell', async (_case, text, events) => {
+    const s = screen();
+    await s.state.open();
+    await s.state.choose(provider('pp'));
+    s.pending.get('pp')!(new GetAllGamesbySlotProvidersResponse(null, text));
+    await settle();
+    expect([s.state.gamesStatus, s.events]).toEqual(['message', events]);
   });
 
   it('Retry does nothing while games load or once they are in', async () => {

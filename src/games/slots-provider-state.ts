@@ -9,9 +9,11 @@ import type { Games, GamesbyCategoryResponse } from '../api/models/game-lists/ga
 import { pgIdCheck, PgIdResponse } from '../api/models/game-lists/pg-id-response';
 import type { GetAllGamesbySlotProvidersResponse, SlotsItem } from '../api/models/game-lists/slot-providers-response';
 import type { GameResponse } from '../api/models/games/game-response';
+import { isSessionOverMessage } from '../api/reply-checks';
 import { FallbackTexts } from '../api/reply-decoding';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
+import { launchReplyStep } from './game-tap-chain';
 import { shownGames, type ProviderChoice, type ProviderTab } from './provider-filter';
 
 export type ProviderKind = 'slots' | 'fishing';
@@ -49,7 +51,8 @@ export interface ProviderDeps {
     warning(message: string): void;
     toast(message: string): void;
     alert(message: string): void;
-    openGamePage(url: string): void;
+    /** False when the address was refused. */
+    openGamePage(url: string): boolean;
     openGameDialog(game: SlotsItem): void;
   };
 }
@@ -166,7 +169,8 @@ export class SlotsProviderState extends ChangeNotifier {
       pgIds = PgIdResponse.failed();
     }
     if (!this.deps.isMounted() || this.providerCode !== code) return;
-    if (pgIds.message !== null) return this.deps.ui.warning(pgIds.message);
+    // An ended session is told by the sign-out the reply checks started, once.
+    if (pgIds.message !== null) return isSessionOverMessage(pgIds.message) ? undefined : this.deps.ui.warning(pgIds.message);
     if (!pgIdCheck(pgIds, provider.Gid)) return this.deps.ui.warning('pgidError');
     this.requestGames(code);
   }
@@ -185,8 +189,14 @@ export class SlotsProviderState extends ChangeNotifier {
       return;
     }
     if (!this.deps.isMounted()) return;
-    if (reply.message) this.deps.ui.alert(reply.message);
-    else if (reply.data?.GameUrlSrc) this.deps.ui.openGamePage(reply.data.GameUrlSrc);
+    const step = launchReplyStep(reply);
+    if (step.kind === 'refused') {
+      if (!isSessionOverMessage(step.message)) this.deps.ui.alert(step.message);
+      return;
+    }
+    if (step.kind === 'failed') return this.deps.ui.alert(FallbackTexts.games);
+    const url = step.data.GameUrlSrc;
+    if (url !== null && url !== '' && !this.deps.ui.openGamePage(url)) this.deps.ui.alert(FallbackTexts.games);
   }
 
   /** Starts the current provider's request, unless one runs: that one's end starts it. */
@@ -229,7 +239,8 @@ export class SlotsProviderState extends ChangeNotifier {
       this.gamesStatus = 'message';
       this.gamesMessage = decision === 'toast' ? reply.message : null;
       if (decision === 'maintenance') this.deps.ui.maintenance();
-      else this.deps.ui.toast(reply.message ?? '');
+      // The grid says why; an ended session is told by the sign-out alone.
+      else if (!isSessionOverMessage(reply.message ?? '')) this.deps.ui.toast(reply.message ?? '');
       return this.changed();
     }
     if (decision === 'nothing') {

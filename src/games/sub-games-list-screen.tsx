@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { ApiRequestResponse } from '../api/api-request-response';
 import type { GetAllGamesbySlotProvidersResponse, SlotsItem } from '../api/models/game-lists/slot-providers-response';
+import { FallbackTexts } from '../api/reply-decoding';
 import { Webservice } from '../api/webservice';
 import { ImageHelpers } from '../app/formatting';
 import { useText } from '../app/app-translations';
@@ -13,6 +14,7 @@ import { CircleLoader } from '../ui/loaders';
 import { CachedNetworkImage } from '../ui/network-image';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
+import { Notice } from './games-list-screen';
 import { openSlotProviderDialog } from './slot-provider-dialog';
 import './games-list-screen.css';
 
@@ -21,13 +23,26 @@ export function subGamesOf(reply: GetAllGamesbySlotProvidersResponse | null): Sl
   return reply?.data?.SlotRows?.[0]?.Slots ?? [];
 }
 
+type SubGamesLoad = { status: 'loading' } | { status: 'ready'; games: SlotsItem[] } | { status: 'failed'; message: string };
+
+/**
+ * What a reply leaves on screen. A refusal shows "noGames" as an empty list
+ * does; a request without any reply says it failed. Both beside Retry.
+ */
+export function subGamesLoad(reply: GetAllGamesbySlotProvidersResponse | null): SubGamesLoad {
+  if (reply === null) return { status: 'failed', message: FallbackTexts.games };
+  if (reply.message !== null) return { status: 'failed', message: 'noGames' };
+  return { status: 'ready', games: subGamesOf(reply) };
+}
+
 export function SubGamesListScreen(): ReactElement {
   const { subGamesListBloc, themeBloc } = useHolders();
   const text = useText();
   const entry = useRouteEntry();
   const page = useMemo(() => pageContextOf(entry), [entry]);
-  const [reply, setReply] = useState<GetAllGamesbySlotProvidersResponse | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [load, setLoad] = useState<SubGamesLoad>({ status: 'loading' });
+  // Each Retry asks again.
+  const [attempt, setAttempt] = useState(0);
   const category = subGamesListBloc.category ?? '';
   const providerId = subGamesListBloc.game?.ID ?? '';
 
@@ -35,22 +50,24 @@ export function SubGamesListScreen(): ReactElement {
     const address = ApiRequestResponse.slotProviderAddress(providerId, category);
     void new Webservice().loadGameForProviders(ApiRequestResponse.slotProvider, address, page).then(
       (r) => {
-        if (!page.isMounted()) return;
-        setReply(r);
-        setLoading(false);
+        if (page.isMounted()) setLoad(subGamesLoad(r));
       },
       (error: unknown) => {
         logger.warn('sub-games not loaded', error);
-        if (page.isMounted()) setLoading(false);
+        if (page.isMounted()) setLoad(subGamesLoad(null));
       },
     );
-  }, [category, providerId, page]);
+  }, [category, providerId, page, attempt]);
 
-  const games = subGamesOf(reply);
+  const retry = () => {
+    setLoad({ status: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  const games = load.status === 'ready' ? load.games : [];
   const side = (390 - 40) / 3;
   return (
-    <div className="games-list-screen" data-screen="sub-games">
-      {loading ? (
+    <div className="games-list-screen" data-screen="sub-games" data-status={load.status}>
+      {load.status === 'loading' ? (
         <div className="games-list-loader">
           <CircleLoader />
         </div>
@@ -59,10 +76,10 @@ export function SubGamesListScreen(): ReactElement {
           <h3 className="games-list-header" style={CustomTextStyle.gameScreenHeaderLabelColor(themeBloc) as CSSProperties}>
             {text(category).toUpperCase()}
           </h3>
-          {games.length === 0 ? (
-            <div className="games-list-notice" style={{ minHeight: 350 }}>
-              <p style={CustomTextStyle.noGamesTextStyle(themeBloc) as CSSProperties}>{text('noGames')}</p>
-            </div>
+          {load.status === 'failed' ? (
+            <Notice text={text(load.message)} onRetry={retry} />
+          ) : games.length === 0 ? (
+            <Notice text={text('noGames')} onRetry={retry} />
           ) : (
             <div className="sub-games-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
               {games.map((game, i) => (

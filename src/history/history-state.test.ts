@@ -86,6 +86,17 @@ describe('the history tab', () => {
     expect([state.shownType, state.isLoading, alerts]).toEqual([null, false, [message]]);
   });
 
+  it.each([
+    ['an ended session', { status: 200, body: { message: 'Unauthorized.' } }],
+    ['an expired session', { status: 440, body: { message: 'Please login to proceed. Your session may have expired.' } }],
+  ] as [string, FakeReply][])('%s: the list stays hidden and the sign-out alone tells the player', async (_, reply) => {
+    fake.http.on('POST', URL, reply);
+    const state = history();
+    state.start();
+    await settle();
+    expect([state.shownType, state.isLoading, alerts]).toEqual([null, false, []]);
+  });
+
   it('a reply after the tab closed changes nothing', async () => {
     let release: (r: FakeReply) => void = () => {};
     fake.http.on('POST', URL, () => new Promise<FakeReply>((resolve) => (release = resolve)));

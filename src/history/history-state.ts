@@ -8,6 +8,7 @@ import { getGameStatementTypeHistory, getTransactionTypeHistory } from '../api/e
 import type { GameStatementItems } from '../api/models/reports/game-statement-type-history-response';
 import type { TransactionItems } from '../api/models/reports/history-transactions-type-response';
 import type { PageContext } from '../api/page-context';
+import { isSessionOverMessage } from '../api/reply-checks';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { ChangeNotifier } from '../kit/change-notifier';
@@ -190,7 +191,8 @@ export class HistoryState extends ChangeNotifier {
     this.isListLoading = false;
     this.shownType = null;
     this.changed();
-    this.effects.alert(message ?? NO_DATA);
+    // An ended session is told by the sign-out the reply checks started, once.
+    if (message === null || !isSessionOverMessage(message)) this.effects.alert(message ?? NO_DATA);
     return true;
   }
 }

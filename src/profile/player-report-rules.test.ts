@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameStatementItems } from '../api/models/reports/game-statement-type-history-response';
 import { Categories, GameReportData } from '../api/models/reports/player-report-list';
 import { JsonDouble, parseJson, toJsonText, type JsonObject } from '../kit/json';
-import { betAmount, betDetailsAddress, betSum, findCategory, findStatus, formatAmount, reportRequest, totalCards, winLoseStatusOf } from './player-report-rules';
+import { betAmount, betDetailsAddress, betSum, findCategory, findStatus, formatAmount, reportRequest, SHOWN_TEXT_MAX, shownText, totalCards, winLoseStatusOf } from './player-report-rules';
 
 describe('the report amount format', () => {
   it.each([
@@ -140,5 +140,20 @@ describe('the bet-details address', () => {
 
   it.each([[''], ['javascript:alert(1)//'], ['not a url']])('a base of %j opens nothing', (base) => {
     expect(betDetailsAddress('T-1', base)).toBeNull();
+  });
+});
+
+describe('a server text as the report shows it', () => {
+  const emoji = '\u{1F3B0}';
+  it.each([
+    ['a short text', 'Gates of Olympus', 'Gates of Olympus'],
+    ['a text of the most characters shown', 'x'.repeat(SHOWN_TEXT_MAX), 'x'.repeat(SHOWN_TEXT_MAX)],
+    ['one character more', 'x'.repeat(SHOWN_TEXT_MAX + 1), 'x'.repeat(SHOWN_TEXT_MAX) + '…'],
+    ['a runaway text', 'Slots' + 'W'.repeat(100_000), 'Slots' + 'W'.repeat(SHOWN_TEXT_MAX - 5) + '…'],
+    // Counted and cut in whole characters: no half of a pair is left behind.
+    ['the most characters shown, each a pair', emoji.repeat(SHOWN_TEXT_MAX), emoji.repeat(SHOWN_TEXT_MAX)],
+    ['pairs, then a runaway text', emoji.repeat(SHOWN_TEXT_MAX) + 'W'.repeat(100_000), emoji.repeat(SHOWN_TEXT_MAX) + '…'],
+  ])('%s', (_case, text, shown) => {
+    expect(shownText(text)).toBe(shown);
   });
 });

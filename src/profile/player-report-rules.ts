@@ -30,6 +30,20 @@ export function figureOf(value: JsonValue): number | null {
   return null;
 }
 
+/** The most characters of one server text the report shows. */
+export const SHOWN_TEXT_MAX = 80;
+
+/**
+ * A server text as the report shows it: a longer one is cut with an ellipsis,
+ * so a runaway field neither stalls the page nor hides the rest of the card.
+ */
+export function shownText(text: string): string {
+  if (text.length <= SHOWN_TEXT_MAX) return text;
+  // Counted in whole characters, never cut inside a surrogate pair: the first max + 1 of them lie in twice as many code units.
+  const head = Array.from(text.slice(0, (SHOWN_TEXT_MAX + 1) * 2));
+  return head.length > SHOWN_TEXT_MAX ? head.slice(0, SHOWN_TEXT_MAX).join('') + '…' : text;
+}
+
 /** A bet's amount: empty when absent, the text as it came when it is no number. */
 export function betAmount(value: string | null): string {
   if (value === null || value.trim() === '') return '';

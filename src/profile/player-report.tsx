@@ -19,7 +19,7 @@ import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { CustomDropDown } from './custom-drop-down';
-import { ALL_GAMES, betAmount, betSum, findCategory, findStatus, totalCards } from './player-report-rules';
+import { ALL_GAMES, betAmount, betSum, findCategory, findStatus, shownText, totalCards } from './player-report-rules';
 import { openBetDetails, PlayerReportState } from './player-report-state';
 import './player-report.css';
 
@@ -66,7 +66,7 @@ const gray = colorToCss(CommonColors.colorGray);
 
 function useShown(): (text: string) => string {
   const t = useText();
-  return (text) => (SHOWN[text] === undefined ? text : t(SHOWN[text]));
+  return (text) => (SHOWN[text] === undefined ? shownText(text) : t(SHOWN[text]));
 }
 
 function FilterPanel({ state }: { state: PlayerReportState }): ReactElement {
@@ -119,9 +119,9 @@ function PlayerDetails({ state, theme }: { state: PlayerReportState; theme: Them
       <div className="report-player-row">
         <div className="report-player-names">
           <span className="report-player-id" data-player-id>
-            {data?.player_id ?? ''}
+            {shownText(data?.player_id ?? '')}
           </span>
-          <span data-report-date>{data?.date ?? ''}</span>
+          <span data-report-date>{shownText(data?.date ?? '')}</span>
         </div>
         <button
           type="button"
@@ -155,7 +155,7 @@ function Totals({ state, theme }: { state: PlayerReportState; theme: ThemeBloc }
             {shown(card.label)}
           </span>
           <span className="report-total-value" data-red={card.red || undefined} style={{ background: gray, color: card.red ? red : black }}>
-            {card.label === 'Provider' ? shown(card.value) : card.value}
+            {card.label === 'Provider' ? shown(card.value) : shownText(card.value)}
           </span>
         </div>
       ))}
@@ -187,30 +187,30 @@ function BetCard({ bet, index, state, theme }: { bet: GameReports; index: number
   return (
     <div className="report-card report-bet" data-bet={index} data-filled={filled || undefined} style={{ background: filled ? fill : 'transparent', borderColor: fill, color: ink }}>
       <div className="report-bet-head">
-        <span className="report-bet-title" data-bet-title>{`${category}\t-\t${bet.game ?? ''}`}</span>
-        <span className="report-bet-time">{bet.created_at ?? ''}</span>
+        <span className="report-bet-title" data-bet-title>{`${shownText(category)}\t-\t${shownText(bet.game ?? '')}`}</span>
+        <span className="report-bet-time">{shownText(bet.created_at ?? '')}</span>
       </div>
       <div className="report-bet-head">
-        <span data-game-name>{bet.game_name ?? ''}</span>
+        <span data-game-name>{shownText(bet.game_name ?? '')}</span>
         <button
           type="button"
           className="report-bet-details"
           data-bet-details={ticket}
           style={filled ? { background: white, color: black } : { background: fill, color: slotColor(theme, 'colorFundsFloatingActionButtonTextIcon') }}
-          onClick={() => void openBetDetails(ticket, (address) => shellToast.show(`${t('report_could_not_launch')} ${address}`, 2500))}
+          onClick={() => void openBetDetails(ticket, (address) => shellToast.show(`${t('report_could_not_launch')} ${shownText(address)}`, 2500))}
         >
           {t('report_bet_details')}
         </button>
       </div>
-      <span data-ticket>{`${t('report_ticket_id_label')} ${ticket}`}</span>
-      <span>{bet.requested_at ?? ''}</span>
+      <span data-ticket>{`${t('report_ticket_id_label')} ${shownText(ticket)}`}</span>
+      <span>{shownText(bet.requested_at ?? '')}</span>
       <hr className="report-divider" style={{ borderColor: ink }} />
-      <BetLine name="stake" label={t('report_stake')} value={betAmount(bet.stake)} ink={ink} />
-      <BetLine name="turnover" label={t('report_turnover')} value={betAmount(bet.turnover)} ink={ink} />
+      <BetLine name="stake" label={t('report_stake')} value={shownText(betAmount(bet.stake))} ink={ink} />
+      <BetLine name="turnover" label={t('report_turnover')} value={shownText(betAmount(bet.turnover))} ink={ink} />
       <div data-status={status} style={{ display: 'contents' }}>
         <BetLine name="status" label={t('report_status')} value={shown(status)} markedRed={status !== 'WON'} ink={ink} />
       </div>
-      <BetLine name="member" label={t('report_member_win_comm')} value={`${betAmount(bet.win_lose)}\t/\t${betAmount(bet.comm_m)}`} ink={ink} />
+      <BetLine name="member" label={t('report_member_win_comm')} value={`${shownText(betAmount(bet.win_lose))}\t/\t${shownText(betAmount(bet.comm_m))}`} ink={ink} />
       <BetLine name="total" label={t('report_total')} value={betSum(bet.win_lose, bet.comm_m)} ink={ink} />
     </div>
   );

@@ -11,11 +11,11 @@ import { apiUrl } from '../../api/api-config';
 import { getMega888RegistrationModel, postMega888TransferWalletModel } from '../../api/endpoints/games-endpoints';
 import type { RegistrationData } from '../../api/models/games/mega888-registration-model';
 import { Webservice } from '../../api/webservice';
+import { endSession } from './end-session';
 import { text as translate, useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { signOutLocally } from '../../app/sign-out';
 import { afterFrame } from '../../kit/after-frame';
 import { jsonObject } from '../../kit/json';
 import { logger } from '../../kit/logger';
@@ -101,7 +101,7 @@ export function Mega888Game(): ReactElement {
         if (!shown.current) return;
         const message = reply.message;
         if (message != null) {
-          if (endsSession(message)) await signOutLocally(loginBloc, context, message);
+          if (endsSession(message)) await endSession(context, message);
           else void showGuardedAlert('warning', { title: translate('Warning'), message, buttonText: translate('Ok') });
         } else if (reply.data) {
           setAccount(reply.data);
@@ -142,7 +142,7 @@ export function Mega888Game(): ReactElement {
           await reloadBalance();
           void showSuccessDialog({ title: t('Success'), message: reply.msg ?? '', buttonText: t('Ok'), onTap: (close) => close() }, { navigator });
         } else if (endsSession(message)) {
-          await signOutLocally(loginBloc, context, message);
+          await endSession(context, message);
         } else {
           void showWarningDialog({ title: t('Warning'), message, buttonText: t('Ok') }, { navigator });
         }

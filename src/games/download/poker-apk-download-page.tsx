@@ -10,10 +10,10 @@ import { idnChangePassword } from '../../api/endpoints/games-endpoints';
 import type { IdnRegistration } from '../../api/models/games/idn-registration';
 import { isSessionOverMessage } from '../../api/reply-checks';
 import { Webservice } from '../../api/webservice';
+import { endSession } from './end-session';
 import { text as translate, useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { signOutLocally } from '../../app/sign-out';
 import { Validator } from '../../app/validator';
 import { jsonObject } from '../../kit/json';
 import { logger } from '../../kit/logger';
@@ -107,7 +107,7 @@ export function PokerApkDownloadPage(): ReactElement {
           return;
         case 'signedOut':
           // The one sign-out; its alert shows once, however many replies say so.
-          await signOutLocally(loginBloc, context, outcome.message);
+          await endSession(context, outcome.message);
           return;
         case 'warning':
           void showWarningDialog({ title: translate('Warning'), message: outcome.message, buttonText: translate('Ok') }, { navigator });

@@ -12,6 +12,12 @@ describe('the platform-id list', () => {
     [500, '{"data":[3]}', { data: null, message: 'Unable to get Games Now.Contact Administrator...' }],
     [200, '{"data":["3"]}', { data: null, message: 'Unable to get Games Now.Contact Administrator...' }],
     [200, '<html>', { data: null, message: 'Unable to get Games Now.Contact Administrator...' }],
+    [502, '<html>', { data: null, message: 'Unable to get Games Now.Contact Administrator...' }],
+    // A refusal keeps its own words, so an ended session is known for one.
+    [440, '{"message":"Please login to proceed. Your session may have expired."}', { data: null, message: 'Please login to proceed. Your session may have expired.' }],
+    [200, '{"message":"Unauthorized."}', { data: null, message: 'Unauthorized.' }],
+    [500, '{"message":7}', { data: null, message: 'Unable to get Games Now.Contact Administrator...' }],
+    [200, '{"data":[3],"message":"ok"}', { data: [3], message: null }],
   ])('HTTP %s %s', async (status, body, parsed) => {
     const result = await PgIdResponse.all.parse(reply(status, body));
     expect({ data: result.data, message: result.message }).toEqual(parsed);

@@ -1,4 +1,4 @@
-import { DecodeError, jsonKind, jsonObject, readList, type JsonObject, type JsonValue } from '../../../kit/json';
+import { DecodeError, jsonKind, jsonObject, readList, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 import { apiUrl } from '../../api-config';
 import { decodeObject, FallbackTexts } from '../../reply-decoding';
 import { Resource } from '../../resource';
@@ -6,6 +6,16 @@ import { Resource } from '../../resource';
 function wholeNumber(value: JsonValue): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   throw new DecodeError('', 'integer', jsonKind(value));
+}
+
+/** A non-empty text, or null for anything else. */
+function readTextOrNull(json: JsonObject, key: string): string | null {
+  try {
+    const text = readText(json, key);
+    return text === null || text.trim() === '' ? null : text;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -34,12 +44,25 @@ export class PgIdResponse {
     return jsonObject([['data', this.data]]);
   }
 
-  /** GET "getPGIDs". Anything but a readable 200 is a failure, never "no restriction". */
+  /**
+   * GET "getPGIDs". Anything but a readable 200 is a failure, never "no
+   * restriction"; a refusal keeps its own message (an ended session's is
+   * then known for what it is).
+   */
   static get all(): Resource<PgIdResponse> {
     return new Resource(apiUrl('getPGIDs'), (response) => {
-      if (response.status !== 200) return PgIdResponse.failed();
+      let json: JsonObject;
       try {
-        return PgIdResponse.fromJson(decodeObject(response));
+        json = decodeObject(response);
+      } catch {
+        return PgIdResponse.failed();
+      }
+      const message = readTextOrNull(json, 'message');
+      if (response.status !== 200) return PgIdResponse.failed(message ?? undefined);
+      try {
+        const reply = PgIdResponse.fromJson(json);
+        // A message without a list is a refusal, not an open list.
+        return reply.data === null && message !== null ? PgIdResponse.failed(message) : reply;
       } catch {
         return PgIdResponse.failed();
       }
