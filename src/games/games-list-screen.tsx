@@ -22,6 +22,7 @@ import { runGameTap } from './game-tap-chain';
 import { appChainDeps } from './game-tap-wiring';
 import { GameListSection } from './game-tiles';
 import { GamesListState, narrowByProvider } from './games-list-state';
+import { noGamesStyle } from './no-games-style';
 import './games-list-screen.css';
 
 const WIDTH = 390;
@@ -38,7 +39,7 @@ export function Notice({ text, onRetry }: { text: string; onRetry: () => void })
   const { themeBloc } = useHolders();
   return (
     <div className="games-list-notice" role="status">
-      <p style={CustomTextStyle.noGamesTextStyle(themeBloc) as CSSProperties}>{text}</p>
+      <p style={noGamesStyle(themeBloc)}>{text}</p>
       <button type="button" className="games-list-retry" onClick={onRetry}>
         {t('Retry')}
       </button>

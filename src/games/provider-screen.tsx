@@ -36,6 +36,7 @@ import { SlotsProviderState, type ProviderKind } from './slots-provider-state';
 import { ProviderBar } from './provider-bar';
 import { providerTileImages, providerTileLook } from './provider-tile';
 import { VirtualGameGrid } from './virtual-game-grid';
+import { noGamesStyle } from './no-games-style';
 import './provider-screen.css';
 
 interface FilterArgs {
@@ -196,7 +197,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
   if (state.providersStatus === 'failed') {
     return (
       <div className="pv-screen pv-center" data-screen="provider" data-kind={kind}>
-        <p style={CustomTextStyle.noGamesTextStyle(themeBloc) as CSSProperties}>{text(state.providersMessage ?? 'noGames')}</p>
+        <p style={noGamesStyle(themeBloc)}>{text(state.providersMessage ?? 'noGames')}</p>
         <button type="button" className="games-list-retry" onClick={() => void state.loadProviders()}>
           {text('Retry')}
         </button>
@@ -252,7 +253,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
             </button>
           </div>
           {shown.length === 0 ? (
-            <p className="pv-none" style={CustomTextStyle.noGamesTextStyle(themeBloc) as CSSProperties}>
+            <p className="pv-none" style={noGamesStyle(themeBloc)}>
               {text('noGames')}
             </p>
           ) : (
@@ -289,7 +290,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
         </div>
       ) : state.gamesStatus === 'message' ? (
         <div className="pv-center" data-games-message="">
-          <p style={CustomTextStyle.noGamesTextStyle(themeBloc) as CSSProperties}>{text(state.gamesMessage ?? 'noGames')}</p>
+          <p style={noGamesStyle(themeBloc)}>{text(state.gamesMessage ?? 'noGames')}</p>
           <button type="button" className="games-list-retry" onClick={() => state.retryGames()}>
             {text('Retry')}
           </button>

@@ -26,6 +26,8 @@ describe('readable pairs', () => {
     ['theme_7', 'contactUsDesc', 0xff400708],
     // The demo site's palette reads as it is.
     ['theme_9', 'contactUsDesc', 0xff141414],
+    // The game lists' notice, white on the demo site's white page: its game headings' navy.
+    ['theme_9', 'noGames', 0xff16315b],
     ['theme_9', 'appBarIcon', (readSlot(themeForName('theme_9'), 'colorAppBarIcon') as Color).value],
   ])('%s %s paints with %s', (palette, pairName, expected) => {
     const pair = READABLE_PAIRS.find((p) => p.name === pairName)!;

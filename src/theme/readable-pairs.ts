@@ -30,6 +30,8 @@ export const READABLE_PAIRS: readonly ReadablePair[] = [
     min: 4.5,
     alternatives: ['colorContactUsScreenHeader'],
   },
+  // The game lists' "no games" notice: a provider bar's text colour, drawn on the page.
+  { name: 'noGames', fg: 'colorProviderScreenMenuItemText', bg: ['colorAppBgOne'], min: 4.5, alternatives: ['colorGameScreenHeader'] },
 ];
 
 const BLACK = 0xff000000;
