@@ -150,6 +150,9 @@ describe('Submit', () => {
     ['{"amount":5000}', null],
     // The sign-out the reply checks started tells an ended session, once.
     ['{"message":"Please login to proceed. Your session may have expired."}', null],
+    // A failure whose status is a text: its message is told, unless the sign-out tells it.
+    ['{"status":"f","message":"Wallet closed"}', 'warning Warning: Wallet closed'],
+    ['{"status":"f","message":"Please login to proceed. Your session may have expired."}', null],
   ])('the reply %s', async (reply, event) => {
     const h = dialog({ reply });
     h.state.increase();

@@ -165,7 +165,10 @@ export class TransferFundState extends ChangeNotifier {
     this.setBusy(false);
     if (!this.deps.isMounted()) return;
     if (reply.message !== null) warnRefused(this.deps.ui, reply.message);
-    else if (reply.status === null) return;
+    else if (reply.status === null) {
+      if (reply.msg) warnRefused(this.deps.ui, reply.msg);
+      return;
+    }
     else if (reply.status === 1) {
       this.lastSent = this.amount;
       this.deps.ui.success(reply.msg ?? '', (close) => void this.afterTransfer(close));

@@ -27,7 +27,8 @@ export class TransferFundToWallet {
     else if (hasMessage) reply.msg = readText(json, 'message');
     else reply.msg = readText(json, 'msg');
     reply.amount = readTextForm(json, 'amount', { missing: 'null' }) ?? 'null';
-    reply.status = readInt(json, 'status');
+    // Some sites write a failure's status as a text ("f"): no status to go by, the message still tells.
+    reply.status = typeof json.get('status') === 'string' ? null : readInt(json, 'status');
     return reply;
   }
 
