@@ -7,6 +7,7 @@
  */
 import { cleanUrlForLogging, logger } from '../kit/logger';
 import type { HttpClient } from './http';
+import { clickHiddenAnchor } from './hidden-anchor';
 
 /** `total` is -1 when the server did not say how big the file is. */
 export interface DownloadProgress {
@@ -94,16 +95,7 @@ export class BrowserFileDownloader implements FileDownloader {
     if (!file) return { kind: 'notFound' };
     try {
       const address = URL.createObjectURL(file);
-      const anchor = document.createElement('a');
-      anchor.href = address;
-      anchor.download = fileNameOf(path) || 'download';
-      anchor.style.display = 'none';
-      document.body.appendChild(anchor);
-      try {
-        anchor.click();
-      } finally {
-        anchor.remove();
-      }
+      clickHiddenAnchor({ href: address, download: fileNameOf(path) || 'download' });
       // Long enough for the browser to have taken the bytes.
       setTimeout(() => URL.revokeObjectURL(address), 60_000);
       return { kind: 'handedOver' };

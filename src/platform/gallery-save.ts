@@ -5,6 +5,7 @@
  * file name, and the answer says only that it was handed over.
  */
 import { cleanUrlForLogging, logger } from '../kit/logger';
+import { clickHiddenAnchor } from './hidden-anchor';
 
 export type SaveImageResult = { kind: 'saved' } | { kind: 'failed'; reason: string };
 
@@ -30,16 +31,7 @@ export class BrowserGallerySave implements GallerySave {
     if (bytes.byteLength === 0) return { kind: 'failed', reason: 'no bytes' };
     try {
       const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: imageType(bytes) }));
-      const anchor = document.createElement('a');
-      anchor.href = address;
-      anchor.download = fileNameOf(path);
-      anchor.style.display = 'none';
-      document.body.appendChild(anchor);
-      try {
-        anchor.click();
-      } finally {
-        anchor.remove();
-      }
+      clickHiddenAnchor({ href: address, download: fileNameOf(path) });
       // Long enough for the browser to have taken the bytes.
       setTimeout(() => URL.revokeObjectURL(address), 60_000);
       return { kind: 'saved' };

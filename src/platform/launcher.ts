@@ -1,5 +1,6 @@
 import { logger, cleanUrlForLogging } from '../kit/logger';
 import { checkLaunchableUrl } from './link-guard';
+import { clickHiddenAnchor } from './hidden-anchor';
 
 /**
  * Opens an address outside the app. Callers pass only addresses that
@@ -28,17 +29,7 @@ export class BrowserLauncher implements Launcher {
       return false;
     }
     try {
-      const anchor = document.createElement('a');
-      anchor.href = check.url;
-      anchor.target = '_blank';
-      anchor.rel = 'noopener noreferrer';
-      anchor.style.display = 'none';
-      document.body.appendChild(anchor);
-      try {
-        anchor.click();
-      } finally {
-        anchor.remove();
-      }
+      clickHiddenAnchor({ href: check.url, target: '_blank', rel: 'noopener noreferrer' });
       return true;
     } catch (error) {
       logger.warn('could not open', cleanUrlForLogging(url), error);
