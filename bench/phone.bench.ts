@@ -260,9 +260,14 @@ export async function phoneContext(
   return { context, page, cdp };
 }
 
+/**
+ * Closes the pop-up with a tap, as on a phone. A mouse click would leave a
+ * pointer resting over Home, and the browser would hover-test the moving
+ * content under it and arm link-hover timers: work a touch screen never does.
+ */
 export async function closePopUp(page: Page): Promise<void> {
   const close = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  if (await close.count()) await close.click();
+  if (await close.count()) await close.tap();
 }
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {

@@ -57,6 +57,12 @@ function WalletRowView({ state, index }: { state: BalanceSectionState; index: nu
   );
 }
 
+// Made once: a new balance redraws the figure, not the icons beside it.
+const BALANCE_ICON = <AppIcons codePoint={0xe914} fontFamily="AppIcons" size={18} color="var(--colorBalance)" />;
+const REFRESH_ICON = <PathIcon path={mdiRefresh} size={16} color="var(--colorGameTransferTxt)" />;
+const FOLD_ICON = <PathIcon path={mdiChevronUp} size={16} color="var(--colorGameTransferTxt)" />;
+const UNFOLD_ICON = <PathIcon path={mdiChevronDown} size={16} color="var(--colorGameTransferTxt)" />;
+
 export const BalanceSection = memo(function BalanceSection({ currency, page }: { currency: string; page: PageContext }): ReactElement {
   const { mainMenuBloc, websiteDataBloc, themeBloc } = useHolders();
   const text = useText();
@@ -94,7 +100,7 @@ export const BalanceSection = memo(function BalanceSection({ currency, page }: {
   return (
     <div className="shell-balance-column">
       <div className="shell-balance" data-testid="balance-section">
-        <AppIcons codePoint={0xe914} fontFamily="AppIcons" size={18} color="var(--colorBalance)" />
+        {BALANCE_ICON}
         {loading ? (
           <CircleLoaderSmall />
         ) : (
@@ -117,7 +123,7 @@ export const BalanceSection = memo(function BalanceSection({ currency, page }: {
             void state.updateUserBalance();
           }}
         >
-          <PathIcon path={mdiRefresh} size={16} color="var(--colorGameTransferTxt)" />
+          {REFRESH_ICON}
         </button>
         {count > 0 ? (
           <button
@@ -131,7 +137,7 @@ export const BalanceSection = memo(function BalanceSection({ currency, page }: {
             }}
           >
             <span style={{ color: 'var(--colorGameTransferTxt)' }}>{text('Game Transfer')}</span>
-            <PathIcon path={unfolded ? mdiChevronUp : mdiChevronDown} size={16} color="var(--colorGameTransferTxt)" />
+            {unfolded ? FOLD_ICON : UNFOLD_ICON}
           </button>
         ) : null}
       </div>

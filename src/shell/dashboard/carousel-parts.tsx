@@ -7,7 +7,7 @@
  * moves and next to nothing during them; drags and taps are Embla's own.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type RefObject } from 'react';
-import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { handles } from '../../app/handles';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import type { ThemeSource } from '../../theme/text-styles';
@@ -16,6 +16,26 @@ import './dashboard.css';
 
 /** The carousel of useEmblaCarousel, once its viewport is there. */
 export type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
+
+/**
+ * Embla's carousel without its watch of which slides are in view, which Home
+ * never asks for: one intersection observer less to work out on every frame.
+ */
+export function useHomeCarousel(options: Parameters<typeof useEmblaCarousel>[0]): UseEmblaCarouselType {
+  const carousel = useEmblaCarousel(options);
+  const api = carousel[1];
+  useEffect(() => {
+    if (!api) return;
+    // A re-initialised carousel starts a new watch.
+    const unwatch = () => api.internalEngine().slidesInView.destroy();
+    unwatch();
+    api.on('reInit', unwatch);
+    return () => {
+      api.off('reInit', unwatch);
+    };
+  }, [api]);
+  return carousel;
+}
 
 /** Embla's speed for the specified 800 ms moves. */
 export const CAROUSEL_MOVE_DURATION = 30;

@@ -6,7 +6,6 @@
  * fits inside that box.
  */
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import type { BannerSlides } from '../../api/models/account/dash-board-banner-content-response';
 import { afterFrame } from '../../kit/after-frame';
 import { settings } from '../../kit/settings';
@@ -30,6 +29,7 @@ import {
   useSelectionMarks,
   type CarouselApi,
   type GlideTiming,
+  useHomeCarousel,
 } from './carousel-parts';
 import { openEndDrawer, switchScreen } from './home-shell';
 import { showLoginFirstDialog } from './login-first-dialog';
@@ -147,7 +147,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   // With configured proportions the box has its height from the first frame: nothing to measure, nothing moves.
   const [aspect] = useState(() => settings.bannerAspect);
   const [heights, setHeights] = useState<number[]>(() => firstHeights(slides.length, aspect));
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
+  const [viewportRef, api] = useHomeCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
   const sectionRef = useRef<HTMLElement>(null);
   const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0, { onGlide: enlargeAlongGlide });
 

@@ -4,11 +4,10 @@
  * compositor, with no work on the main thread between a finger's drags.
  */
 import { memo, useMemo, type ReactElement } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import type { LastDeposit } from '../../api/models/account/home-info-records';
 import { useText } from '../../app/app-translations';
 import { CachedNetworkImage } from '../../ui/network-image';
-import { CAROUSEL_MOVE_DURATION } from './carousel-parts';
+import { CAROUSEL_MOVE_DURATION, useHomeCarousel } from './carousel-parts';
 import { endlessRows, playerAvatarAddress, transactionRow } from './last-transaction-rows';
 import { useRollingList } from './rolling-list';
 import { GradientHeaderText } from './small-sections';
@@ -30,7 +29,7 @@ export const LastDepositAndWithdraw = memo(function LastDepositAndWithdraw(props
   const rows = useMemo(() => endlessRows(records).map((record) => transactionRow(record, recordCurrency)), [records, recordCurrency]);
   // Twice over: the list's end runs into its start with the same rows in view.
   const drawn = useMemo(() => [...rows, ...rows], [rows]);
-  const [viewportRef, api] = useEmblaCarousel({ axis: 'y', loop: true, align: 'start', duration: CAROUSEL_MOVE_DURATION });
+  const [viewportRef, api] = useHomeCarousel({ axis: 'y', loop: true, align: 'start', duration: CAROUSEL_MOVE_DURATION });
   useRollingList(api, rows.length, LAST_TRANSACTION_ADVANCE_MS);
 
   if (records.length === 0) return null;

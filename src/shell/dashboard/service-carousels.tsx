@@ -4,7 +4,6 @@
  * page). Each turns every 8 s and has a row of dots that jump to a page.
  */
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
 import { pageContextOf } from '../../ui/page-context';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
@@ -15,7 +14,7 @@ import { AppIcons, MdiIcon } from '../../ui/app-icons';
 import { useRouteEntry } from '../../ui/navigator-view';
 import { isIconSetIcon, type ContactIcon } from '../edges/contact-item-model';
 import { CLICK_HERE, ContactService, NOT_AVAILABLE } from '../edges/contact-service';
-import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectionMarks } from './carousel-parts';
+import { CarouselDots, CAROUSEL_MOVE_DURATION, useAutoplay, useSelectionMarks, useHomeCarousel } from './carousel-parts';
 import { memberAutoplay, memberPages, populateItems } from './member-items';
 import './home-panels.css';
 
@@ -36,7 +35,7 @@ interface PagedSectionProps {
 
 function PagedSection({ name, headingKey, boxHeight, carouselHeight, pages, autoplay, theme }: PagedSectionProps): ReactElement {
   const text = useText();
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION });
+  const [viewportRef, api] = useHomeCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION });
   const sectionRef = useRef<HTMLElement>(null);
   useSelectionMarks(api, sectionRef);
   const restart = useAutoplay(api, SERVICE_ADVANCE_MS, autoplay && pages.length > 0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { footerLine } from './app-version-widget';
 import { paymentColumns } from './payment-methods-used';
-import { announcementLine } from './small-sections';
+import { announcementLine, MARQUEE_SPEED, marqueeTiming } from './small-sections';
 import { ringKeyframes, rippleRings } from './sticky-promo-icon';
 
 describe('the small sections', () => {
@@ -11,6 +11,21 @@ describe('the small sections', () => {
     ['', ''],
   ])('the announcement %j scrolls as %j', (message, line) => {
     expect(announcementLine(message)).toBe(line);
+  });
+
+  it.each([687, 250.4, 1374])('a round of %d px keeps the marquee speed and steps a whole pixel at a time', (round) => {
+    const { seconds, steps } = marqueeTiming(round);
+    expect(round / seconds).toBeCloseTo(MARQUEE_SPEED, 6);
+    expect(Number.isInteger(steps)).toBe(true);
+    expect(round / steps).toBeCloseTo(1, 2);
+  });
+
+  it.each([0, NaN, -5])('a line with no width (%d) still gets a valid animation', (round) => {
+    expect(marqueeTiming(round)).toEqual({ seconds: 1, steps: 1 });
+  });
+
+  it('a short line takes at least a second a round', () => {
+    expect(marqueeTiming(10)).toEqual({ seconds: 1, steps: 10 });
   });
 
   it('the footer reads ©YEAR SITE vVERSION, and ends in "v" before the version is known', () => {

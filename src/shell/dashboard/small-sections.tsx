@@ -11,6 +11,18 @@ import './dashboard.css';
 /** The marquee's speed, in pixels a second. */
 export const MARQUEE_SPEED = 25;
 
+/**
+ * One round of a line `roundPx` wide: its length at the marquee's speed, and
+ * its steps, one a whole pixel. The line moves as fast as ever, but the
+ * compositor draws a new frame only when it has moved a pixel, 25 a second
+ * rather than every frame of the screen, and each drawn frame costs the
+ * main thread a task.
+ */
+export function marqueeTiming(roundPx: number): { seconds: number; steps: number } {
+  if (!(roundPx > 0)) return { seconds: 1, steps: 1 };
+  return { seconds: Math.max(roundPx / MARQUEE_SPEED, 1), steps: Math.max(Math.round(roundPx), 1) };
+}
+
 /** Login and Join for guests; takes no room while someone is logged in. */
 export const DashboardLoginWidget = memo(function DashboardLoginWidget(): ReactElement | null {
   const { loginBloc, mainMenuBloc, themeBloc } = useHolders();
@@ -57,8 +69,9 @@ export const DashboardWelcomeMessage = memo(function DashboardWelcomeMessage({ m
     const track = trackRef.current;
     if (!track) return;
     // The track holds the line twice: one copy's width is one round.
-    const round = track.scrollWidth / 2;
-    track.style.setProperty('--marquee-seconds', `${Math.max(round / MARQUEE_SPEED, 1).toFixed(2)}s`);
+    const { seconds, steps } = marqueeTiming(track.scrollWidth / 2);
+    track.style.setProperty('--marquee-seconds', `${seconds.toFixed(2)}s`);
+    track.style.setProperty('--marquee-steps', String(steps));
   }, [line]);
 
   return (
