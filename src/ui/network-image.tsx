@@ -2,7 +2,7 @@
  * Pictures and files from the network, through the platform's file cache: a
  * picture shown again comes from the cache without a request.
  */
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { CacheFetchError } from '../platform/image-cache';
 
@@ -45,24 +45,31 @@ export function useCachedFile(src: string | null | undefined): CachedFileState {
   const address = resolveImageAddress(src);
   const [result, setResult] = useState<{ address: string; value: CachedFileState } | null>(null);
 
-  useEffect(() => {
+  // Before the paint: a file already in hand shows in the same paint as its view.
+  useLayoutEffect(() => {
     if (address === null) return;
     let current = true;
     let objectUrl: string | null = null;
-    platform.imageCache.getFile(address).then(
-      (blob) => {
-        if (!current) return;
-        objectUrl = URL.createObjectURL(blob);
-        setResult({ address, value: { status: 'ready', url: objectUrl } });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        // No answer at all may be a host that refuses scripted reads: let the browser fetch it itself.
-        // A host that held the request open past the time-out would hold the browser's too: fallback.
-        const direct = error instanceof CacheFetchError ? error.kind === 'network' : true;
-        setResult({ address, value: direct ? { status: 'ready', url: address } : { status: 'failed' } });
-      },
-    );
+    const show = (blob: Blob) => {
+      objectUrl = URL.createObjectURL(blob);
+      setResult({ address, value: { status: 'ready', url: objectUrl } });
+    };
+    const inHand = platform.imageCache.fileInHand(address);
+    if (inHand) show(inHand);
+    else {
+      platform.imageCache.getFile(address).then(
+        (blob) => {
+          if (current) show(blob);
+        },
+        (error: unknown) => {
+          if (!current) return;
+          // No answer at all may be a host that refuses scripted reads: let the browser fetch it itself.
+          // A host that held the request open past the time-out would hold the browser's too: fallback.
+          const direct = error instanceof CacheFetchError ? error.kind === 'network' : true;
+          setResult({ address, value: direct ? { status: 'ready', url: address } : { status: 'failed' } });
+        },
+      );
+    }
     return () => {
       current = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);

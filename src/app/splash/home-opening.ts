@@ -23,12 +23,20 @@ export interface HomeOpening {
   worldCup: boolean;
 }
 
-/** Each address once, the ones Home shows first (its banner and pop-up) first. */
-export function openingPictures(home: HomeReply, opening: HomeOpening): string[] {
-  const addresses = new Set(openingFiles(home, opening));
+const VIDEO = /\.(mp4|webm|m3u8)(\?|#|$)/i;
+
+/**
+ * Each address once, in two groups. The game tiles, icons and the players'
+ * picture are small and many: what holds them back is the number of
+ * connections, so they can go at once. The banner, jackpot and pop-up
+ * pictures are large: their bytes would hold back Home's code, so they wait
+ * for it; videos, which the banner shows later in its turn, go last.
+ */
+export function openingPictures(home: HomeReply, opening: HomeOpening): { small: string[]; large: string[] } {
+  const small = new Set<string>();
   const add = (source: string | null | undefined) => {
     const address = resolveImageAddress(source);
-    if (address !== null) addresses.add(address);
+    if (address !== null) small.add(address);
   };
   const tile = (item: Items | null | undefined) => {
     if (item) add(tileImageAddress(item.ImgSrc));
@@ -39,5 +47,7 @@ export function openingPictures(home: HomeReply, opening: HomeOpening): string[]
     for (const row of category?.Rows ?? []) for (const item of row?.Items ?? []) tile(item);
   }
   if (home.data.lastDeposit.length > 0 || home.data.lastWithdraw.length > 0) add(playerAvatarAddress());
-  return [...addresses];
+  const large = openingFiles(home, opening).filter((address) => !small.has(address));
+  const videos = large.filter((address) => VIDEO.test(address));
+  return { small: [...small], large: [...large.filter((address) => !VIDEO.test(address)), ...videos] };
 }

@@ -52,6 +52,8 @@ export interface SplashDeps {
   page: PageContext;
   /** Every start-up request counts as failed after this long. */
   timeoutMs: number;
+  /** Settles once the code Home opens with is in or has failed (the shell's); tests stand in for it. */
+  homeCode?: () => Promise<unknown>;
 }
 
 // The shell's and games' reply models are theirs; until they exist the decoded object is kept.
@@ -365,7 +367,7 @@ export class SplashState extends ChangeNotifier {
         const jackpotSource = SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src).catch(() => null);
         return Promise.all([response, import('./home-opening'), jackpotSource]).then(([reply, loader, jackpot]) => {
           const home = loader.homeReplyOf(reply);
-          if (home.status === 200 && home.hasData) this.prefetchPictures(() => loader.openingPictures(home, this.homeOpening(jackpot)));
+          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, this.homeOpening(jackpot)));
           return home;
         });
       })
@@ -387,17 +389,22 @@ export class SplashState extends ChangeNotifier {
 
   /**
    * Home's first pictures come in during the pause too, and its views find
-   * them in the file cache; but only once Home's code is in: before that they
-   * would share the phone's bandwidth with the code Home cannot open without.
+   * them in the file cache: the small ones at once, the large ones once
+   * Home's code is in, since before that they would share the phone's
+   * bandwidth with the code Home cannot open without.
    */
-  private prefetchPictures(addresses: () => string[]): void {
-    const fetchAll = () => {
-      for (const address of addresses()) {
+  private prefetchPictures({ small, large }: { small: string[]; large: string[] }): void {
+    const fetchAll = (addresses: string[]) => {
+      for (const address of addresses) {
         platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error));
       }
     };
-    // Code that did not load leaves Home to its own failure: the pictures would not be shown.
-    shellModule().then(fetchAll, () => {});
+    fetchAll(small);
+    // Code that did not load leaves Home to its own failure: its pictures would not be shown.
+    (this.deps.homeCode ?? shellModule)().then(
+      () => fetchAll(large),
+      () => {},
+    );
   }
 
   private populatemainMenuItems(run: number): void {
