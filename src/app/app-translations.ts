@@ -91,7 +91,8 @@ let builtIn: Map<string, string> | null = null;
 function readTable(path: string): Promise<Map<string, string> | null> {
   let pending = loading.get(path);
   if (!pending) {
-    pending = assetLoader(path).then(decodeTable);
+    // The shipped English file is the built-in table: read once, and the same table, so nothing redraws for it.
+    pending = assetLoader(path).then((fileText) => (fileText === builtInEnglishText ? builtInEnglish() : decodeTable(fileText)));
     loading.set(path, pending);
     const settle = () => {
       if (loading.get(path) === pending) loading.delete(path);
