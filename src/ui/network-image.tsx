@@ -40,6 +40,30 @@ export function completeGameImageAddress(src: string): string {
 
 export type CachedFileState = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'failed' };
 
+/**
+ * One local address per file for all the views that show it (a list's rows
+ * share one picture): the browser then reads and decodes it once. It is
+ * given up when the last of them goes.
+ */
+const localAddresses = new Map<Blob, { url: string; users: number }>();
+
+function takeLocalAddress(blob: Blob): string {
+  let shared = localAddresses.get(blob);
+  if (!shared) {
+    shared = { url: URL.createObjectURL(blob), users: 0 };
+    localAddresses.set(blob, shared);
+  }
+  shared.users++;
+  return shared.url;
+}
+
+function dropLocalAddress(blob: Blob): void {
+  const shared = localAddresses.get(blob);
+  if (!shared || --shared.users > 0) return;
+  localAddresses.delete(blob);
+  URL.revokeObjectURL(shared.url);
+}
+
 /** The file at `src` as a local address for an img or video element. */
 export function useCachedFile(src: string | null | undefined): CachedFileState {
   const address = resolveImageAddress(src);
@@ -49,10 +73,10 @@ export function useCachedFile(src: string | null | undefined): CachedFileState {
   useLayoutEffect(() => {
     if (address === null) return;
     let current = true;
-    let objectUrl: string | null = null;
+    let shown: Blob | null = null;
     const show = (blob: Blob) => {
-      objectUrl = URL.createObjectURL(blob);
-      setResult({ address, value: { status: 'ready', url: objectUrl } });
+      shown = blob;
+      setResult({ address, value: { status: 'ready', url: takeLocalAddress(blob) } });
     };
     const inHand = platform.imageCache.fileInHand(address);
     if (inHand) show(inHand);
@@ -72,7 +96,7 @@ export function useCachedFile(src: string | null | undefined): CachedFileState {
     }
     return () => {
       current = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (shown) dropLocalAddress(shown);
     };
   }, [address]);
 
