@@ -48,7 +48,8 @@ async function installPlatform(): Promise<void> {
 
 /** Process entry: platform first, then saved language and theme, then the root holders. */
 export async function main(container: HTMLElement): Promise<void> {
-  fetchShellCode();
+  // In the start's first wait (the stored preferences), not before it.
+  setTimeout(fetchShellCode, 0);
   await installPlatform();
   platform.crashReporter.install();
   registerBackgroundHandler();
