@@ -438,7 +438,8 @@ export class FakeImageCache implements ImageCache {
     return file;
   }
 
-  fileInHand(): Blob | null {
+  /** Never in hand: a test's views wait for `getFile`, unless the test says otherwise. */
+  fileInHand(_url: string): Blob | null {
     return null;
   }
 
