@@ -26,6 +26,12 @@ export interface HomeOpening {
 const VIDEO = /\.(mp4|webm|m3u8)(\?|#|$)/i;
 
 /**
+ * At most this many: the file cache keeps no more than its bound before its
+ * index is open, and a file fetched and dropped would be fetched again.
+ */
+export const MAX_OPENING_PICTURES = 100;
+
+/**
  * Each address once, in two groups. The game tiles, icons and the players'
  * picture are small and many: what holds them back is the number of
  * connections, so they can go at once. The banner, jackpot and pop-up
@@ -49,5 +55,7 @@ export function openingPictures(home: HomeReply, opening: HomeOpening): { small:
   if (home.data.lastDeposit.length > 0 || home.data.lastWithdraw.length > 0) add(playerAvatarAddress());
   const large = openingFiles(home, opening).filter((address) => !small.has(address));
   const videos = large.filter((address) => VIDEO.test(address));
-  return { small: [...small], large: [...large.filter((address) => !VIDEO.test(address)), ...videos] };
+  // Home's own list (its banner, jackpot and pop-up) is kept whole; the tiles take the rest.
+  const ordered = [...large.filter((address) => !VIDEO.test(address)), ...videos];
+  return { small: [...small].slice(0, Math.max(0, MAX_OPENING_PICTURES - ordered.length)), large: ordered.slice(0, MAX_OPENING_PICTURES) };
 }

@@ -199,6 +199,8 @@ describe('the branches', () => {
     site({ status: true });
     fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [{ ImgUrl: 'https://cdn.example/banner.webp' }] } } });
     homeCode = Promise.reject(new Error('chunk failed'));
+    // Only the splash's own handling counts, not the moment the failure was made.
+    homeCode.catch(() => {});
     await import('./home-opening');
     splash.open();
     await vi.advanceTimersByTimeAsync(200);
