@@ -202,13 +202,23 @@ function linkable(r: Resource, pageFiles: ReadonlySet<string>): boolean {
 }
 
 /**
+ * The replies Home's filled sections are drawn from: its own data (banner,
+ * jackpot, both lists) and the menus (the category row). Home's other
+ * requests (a game list, the balance) go out once it is drawn, and one that
+ * happens to come back before the last section shows is no link of the chain.
+ */
+const FILLED_FROM = new Set(['/api/getMiscellanousData', '/api/getMainMenuItems']);
+
+/**
  * The serial chain that ends in the last reply Home filled waited for: from
  * each request back to the linkable request that finished last before it
  * started, down to the page itself.
  */
 function requestChain(all: Resource[], filled: number, pageFiles: ReadonlySet<string>): Resource[] {
   const gating = all.filter((r) => gates(r) && linkable(r, pageFiles) && r.end > 0 && r.end <= filled);
-  let current = gating.reduce<Resource | null>((last, r) => (last === null || r.end > last.end ? r : last), null);
+  let current = gating
+    .filter((r) => FILLED_FROM.has(r.path))
+    .reduce<Resource | null>((last, r) => (last === null || r.end > last.end ? r : last), null);
   const chain: Resource[] = [];
   while (current) {
     chain.unshift(current);

@@ -186,6 +186,25 @@ describe('the first frame', () => {
     view.unmount();
   });
 
+  it('takes the shipped English file as the built-in table, so the first frame does not redraw for it', async () => {
+    Application.locale = 'en';
+    let changes = 0;
+    const count = () => changes++;
+    translations.addListener(count);
+    try {
+      await AppTranslations.loadWithin(800);
+      expect(requested).toEqual(['assets/locale/localization_en.json']);
+      expect(AppTranslations.translationTable).toBe(builtInEnglish());
+      expect(changes).toBe(1);
+      // An English file that differs from the shipped one is read for what it says.
+      setAssetLoader(async () => '{"Back":"Go back"}');
+      await AppTranslations.load();
+      expect(text('Back')).toBe('Go back');
+    } finally {
+      translations.removeListener(count);
+    }
+  });
+
   it('two loads of one table share one request', async () => {
     Application.locale = 'id';
     await Promise.all([AppTranslations.load(), AppTranslations.load()]);

@@ -83,15 +83,21 @@ export function text(key: string | null | undefined): string {
 
 /** The English table shipped inside the app: what the first frame shows until the chosen table arrives (its keys are not all English). */
 export function builtInEnglish(): Map<string, string> {
-  builtIn ??= decodeTable(builtInEnglishText) ?? new Map();
+  builtIn ??= decodeTable(shippedEnglish()) ?? new Map();
   return builtIn;
 }
 let builtIn: Map<string, string> | null = null;
 
+/** The shipped English file's text, named in one place so that the build keeps one copy of it. */
+function shippedEnglish(): string {
+  return builtInEnglishText;
+}
+
 function readTable(path: string): Promise<Map<string, string> | null> {
   let pending = loading.get(path);
   if (!pending) {
-    pending = assetLoader(path).then(decodeTable);
+    // The shipped English file is the built-in table: read once, and the same table, so nothing redraws for it.
+    pending = assetLoader(path).then((fileText) => (fileText === shippedEnglish() ? builtInEnglish() : decodeTable(fileText)));
     loading.set(path, pending);
     const settle = () => {
       if (loading.get(path) === pending) loading.delete(path);

@@ -9,7 +9,7 @@ import { loadThemeForName, themeNameInEffect } from '../theme/palettes/load-pale
 import { RootHolders, setRootHolders } from './root-holders';
 import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
-import { buildRoutes, DEEP_LINK_ROUTES, DEV_PAGES, preloadShell, Routes } from './routes';
+import { buildRoutes, DEEP_LINK_ROUTES, DEV_PAGES, fetchShellCode, preloadShell, Routes } from './routes';
 import { MyApp } from './my-app';
 import { ErrorBoundary } from '../ui/error-boundary';
 import { logger } from '../kit/logger';
@@ -48,6 +48,8 @@ async function installPlatform(): Promise<void> {
 
 /** Process entry: platform first, then saved language and theme, then the root holders. */
 export async function main(container: HTMLElement): Promise<void> {
+  // In the start's first wait (the stored preferences), not before it.
+  setTimeout(fetchShellCode, 0);
   await installPlatform();
   platform.crashReporter.install();
   registerBackgroundHandler();

@@ -73,7 +73,7 @@ export class RootHolders {
    * failed load is not kept: the next call (the shell's Retry) loads again.
    */
   loadLate(): Promise<void> {
-    this.lateLoad ??= import('./late-holders').then(
+    this.lateLoad ??= lateHoldersCode().then(
       ({ LateHolders }) => {
         this.late ??= new LateHolders(this.loginBloc);
       },
@@ -162,6 +162,17 @@ export function setRootHolders(holders: RootHolders | null): void {
 }
 
 /** The root holders; null before start-up. A root holder never calls this: it would import every holder. */
+let lateCode: Promise<typeof import('./late-holders')> | null = null;
+
+/** The code of the shell screens' holders, asked for once; a failed load is asked for again by the next call. */
+export function lateHoldersCode(): Promise<typeof import('./late-holders')> {
+  lateCode ??= import('./late-holders').catch((error: unknown) => {
+    lateCode = null;
+    throw error;
+  });
+  return lateCode;
+}
+
 export function currentHolders(): RootHolders | null {
   return current;
 }

@@ -2,7 +2,8 @@ import { createElement, lazy, useEffect, useState, type ReactElement } from 'rea
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { NewSplashScreen } from './splash/new-splash-screen';
 import { MaintenanceScreenNew } from './maintenance/maintenance-screen-new';
-import { currentHolders } from './root-holders';
+import { currentHolders, lateHoldersCode } from './root-holders';
+import { shellModule } from './shell-code';
 
 export const Routes = {
   splash: '/splash',
@@ -53,9 +54,19 @@ function devPageRoutes(): [string, RouteComponent][] {
 let shell: RouteComponent | null = null;
 let shellLoad: Promise<RouteComponent> | null = null;
 
+/**
+ * Asks for the shell's code and its holders' before anything else runs: the
+ * download then takes the time of the start-up's own work and requests, not
+ * the time after them. Failures show when the shell is shown.
+ */
+export function fetchShellCode(): void {
+  shellModule().catch(() => {});
+  lateHoldersCode().catch(() => {});
+}
+
 function loadShell(): Promise<RouteComponent> {
   // The screens' holders come beside the shell's code; the shell shows when both are there.
-  shellLoad ??= withLateHolders(import('../shell/menu-dashboard')).then(
+  shellLoad ??= withLateHolders(shellModule()).then(
     (m) => (shell = m.MenuDashboard as RouteComponent),
     (error: unknown) => {
       // Asked for again by the next show (the screen's Retry), not kept as failed.

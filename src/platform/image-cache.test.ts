@@ -185,6 +185,22 @@ describe('CacheManager before its index is open', () => {
     expect(t.indexOpens()).toBe(0);
   });
 
+  it('hands over a file it has fetched at once while it is fresh, and nothing it has not', async () => {
+    const t = await setUp({ indexOpen: false });
+    t.replies.set('https://x/a.png', { cacheControl: 'max-age=60' });
+    expect(t.cache.fileInHand('https://x/a.png')).toBeNull();
+    const pending = t.cache.getFile('https://x/a.png');
+    // Still on its way: not in hand.
+    expect(t.cache.fileInHand('https://x/a.png')).toBeNull();
+    await pending;
+    expect(await text(t.cache.fileInHand('https://x/a.png')!)).toBe('https://x/a.png');
+    t.advance(61_000);
+    expect(t.cache.fileInHand('https://x/a.png')).toBeNull();
+    t.replies.set('https://x/none.png', { cacheControl: 'no-store' });
+    await t.cache.getFile('https://x/none.png');
+    expect(t.cache.fileInHand('https://x/none.png')).toBeNull();
+  });
+
   it('opens the index only once no file is in flight, then writes down what was fetched', async () => {
     const t = await setUp({ indexOpen: false });
     const slow = held<Partial<FetchedFile>>();

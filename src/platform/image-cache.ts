@@ -14,6 +14,12 @@ import { CacheIndex, DEFAULT_CACHE_POLICY, type CacheEntry, type CachePolicy } f
 export interface ImageCache {
   /** The file's bytes; rejects with CacheFetchError when it can be had neither from the cache nor the network. */
   getFile(url: string): Promise<Blob>;
+  /**
+   * The bytes of a file this run has fetched and that are still fresh, at
+   * once, or null: a view can show it in its first paint instead of a frame
+   * later. Anything else is for `getFile`.
+   */
+  fileInHand(url: string): Blob | null;
   /** Forgets everything (the index and the bytes). */
   emptyCache(): Promise<void>;
   /**
@@ -160,6 +166,11 @@ export class CacheManager implements ImageCache {
     });
     this.inFlight.set(url, job);
     return job;
+  }
+
+  fileInHand(url: string): Blob | null {
+    const early = this.pending.get(url);
+    return early && early.fetchedAt + early.freshness > this.now() ? early.blob : null;
   }
 
   /**
@@ -425,6 +436,11 @@ export class FakeImageCache implements ImageCache {
     const file = this.files.get(url);
     if (!file) throw new CacheFetchError('HTTP 404', 'http', 404);
     return file;
+  }
+
+  /** Never in hand: a test's views wait for `getFile`, unless the test says otherwise. */
+  fileInHand(_url: string): Blob | null {
+    return null;
   }
 
   async emptyCache(): Promise<void> {

@@ -76,6 +76,32 @@ describe('image loaders', () => {
   });
 });
 
+describe('one file in many views', () => {
+  it('shares one local address, given up when the last view goes', async () => {
+    const file = png();
+    fakes.imageCache.files.set('https://cdn.example/avatar.png', file);
+    const first = render(<ImageLoader imgSrc="https://cdn.example/avatar.png" width={360} />);
+    const second = render(<ImageLoader imgSrc="https://cdn.example/avatar.png" width={360} />);
+    await settle();
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toEqual(['blob:file-1', 'blob:file-1']);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    first.unmount();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    second.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:file-1');
+  });
+
+  it('shows a file the cache has in hand in its first paint', () => {
+    const file = png();
+    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/tile.png' ? file : null));
+    render(<ImageLoader imgSrc="https://cdn.example/tile.png" width={360} />);
+    // No await: the layout effect has run before the render returned.
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:file-1');
+    expect(fakes.imageCache.requests).toEqual([]);
+  });
+});
+
 describe('a picture that cannot be had', () => {
   const address = 'https://cdn.example/bank.png';
   const bank = () => render(<BankImageLoader imgSrc={address} bankName="Maybank" holderName="" />);

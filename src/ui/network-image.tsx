@@ -2,7 +2,7 @@
  * Pictures and files from the network, through the platform's file cache: a
  * picture shown again comes from the cache without a request.
  */
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { CacheFetchError } from '../platform/image-cache';
 
@@ -40,32 +40,63 @@ export function completeGameImageAddress(src: string): string {
 
 export type CachedFileState = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'failed' };
 
+/**
+ * One local address per file for all the views that show it (a list's rows
+ * share one picture): the browser then reads and decodes it once. It is
+ * given up when the last of them goes.
+ */
+const localAddresses = new Map<Blob, { url: string; users: number }>();
+
+function takeLocalAddress(blob: Blob): string {
+  let shared = localAddresses.get(blob);
+  if (!shared) {
+    shared = { url: URL.createObjectURL(blob), users: 0 };
+    localAddresses.set(blob, shared);
+  }
+  shared.users++;
+  return shared.url;
+}
+
+function dropLocalAddress(blob: Blob): void {
+  const shared = localAddresses.get(blob);
+  if (!shared || --shared.users > 0) return;
+  localAddresses.delete(blob);
+  URL.revokeObjectURL(shared.url);
+}
+
 /** The file at `src` as a local address for an img or video element. */
 export function useCachedFile(src: string | null | undefined): CachedFileState {
   const address = resolveImageAddress(src);
   const [result, setResult] = useState<{ address: string; value: CachedFileState } | null>(null);
 
-  useEffect(() => {
+  // Before the paint: a file already in hand shows in the same paint as its view.
+  useLayoutEffect(() => {
     if (address === null) return;
     let current = true;
-    let objectUrl: string | null = null;
-    platform.imageCache.getFile(address).then(
-      (blob) => {
-        if (!current) return;
-        objectUrl = URL.createObjectURL(blob);
-        setResult({ address, value: { status: 'ready', url: objectUrl } });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        // No answer at all may be a host that refuses scripted reads: let the browser fetch it itself.
-        // A host that held the request open past the time-out would hold the browser's too: fallback.
-        const direct = error instanceof CacheFetchError ? error.kind === 'network' : true;
-        setResult({ address, value: direct ? { status: 'ready', url: address } : { status: 'failed' } });
-      },
-    );
+    let shown: Blob | null = null;
+    const show = (blob: Blob) => {
+      shown = blob;
+      setResult({ address, value: { status: 'ready', url: takeLocalAddress(blob) } });
+    };
+    const inHand = platform.imageCache.fileInHand(address);
+    if (inHand) show(inHand);
+    else {
+      platform.imageCache.getFile(address).then(
+        (blob) => {
+          if (current) show(blob);
+        },
+        (error: unknown) => {
+          if (!current) return;
+          // No answer at all may be a host that refuses scripted reads: let the browser fetch it itself.
+          // A host that held the request open past the time-out would hold the browser's too: fallback.
+          const direct = error instanceof CacheFetchError ? error.kind === 'network' : true;
+          setResult({ address, value: direct ? { status: 'ready', url: address } : { status: 'failed' } });
+        },
+      );
+    }
     return () => {
       current = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (shown) dropLocalAddress(shown);
     };
   }, [address]);
 

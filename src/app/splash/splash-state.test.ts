@@ -36,6 +36,8 @@ let websiteDataBloc: WebsiteDataBloc;
 let dashBoardBloc: DashBoardBloc;
 let themes: string[];
 let splash: SplashState;
+/** Lets the splash know that Home's code is in. */
+let homeCodeIn: () => void;
 
 function site(data: object | null, extra: object = {}): void {
   fake.http.on('GET', `${API}getWebsiteData`, { body: data === null ? extra : { data, ...extra } });
@@ -77,7 +79,12 @@ beforeEach(() => {
     monitor: ConnectionStatusSingleton.instance,
     page: pageContextOf(navigator.stack[0]),
     timeoutMs: 15_000,
+    homeCode: () => homeCode,
   });
+});
+let homeCode: Promise<void> = Promise.resolve();
+beforeEach(() => {
+  homeCode = new Promise<void>((resolve) => (homeCodeIn = resolve));
 });
 
 afterEach(() => {
@@ -138,7 +145,7 @@ describe('the branches', () => {
     site({ status: true });
     fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { Announcement: 'Hello', Jackpot: 1234 } } });
     // Home's code, loaded by the app beside the splash's requests.
-    await import('../../shell/dashboard/models/home-data-loader');
+    await import('./home-opening');
     splash.open();
     await vi.advanceTimersByTimeAsync(200);
     expect(navigator.currentRouteName).toBe('/splash');
@@ -153,18 +160,51 @@ describe('the branches', () => {
   });
 
   it.each([
-    ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/b.webm', 'https://cdn.example/jackpot.webp', 'https://cdn.example/pop.webp']],
-    ['a remembered login', 'yes', ['https://cdn.example/a.webp', 'https://cdn.example/b.webm', 'https://cdn.example/jackpot.webp']],
-  ])("asks for the pictures Home opens with during the pause, for %s", async (_who, remembered, expected) => {
+    ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/jackpot.webp', 'https://cdn.example/pop.webp', 'https://cdn.example/b.webm']],
+    ['a remembered login', 'yes', ['https://cdn.example/a.webp', 'https://cdn.example/jackpot.webp', 'https://cdn.example/b.webm']],
+  ])("asks for the pictures Home opens with during the pause, videos last, for %s", async (_who, remembered, expected) => {
     if (remembered) await SharedPrefUtils.saveStr('isLoggedIn', remembered);
     site({ status: true, JackpotImgSrc: 'https://cdn.example/jackpot.webp' });
     const slides = [{ ImgUrl: 'https://cdn.example/a.webp' }, { ImgUrlMobile: 'https://cdn.example/b.webm', ImgUrl: 'https://cdn.example/x.webp' }, { ImgUrl: 'https://cdn.example/a.webp' }];
     fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: slides, popUpBanner: { PopUpImg: 'https://cdn.example/pop.webp' } } } });
-    await import('../../shell/dashboard/models/home-data-loader');
+    await import('./home-opening');
+    homeCodeIn();
     splash.open();
     await vi.advanceTimersByTimeAsync(200);
     expect(navigator.currentRouteName).toBe('/splash');
     expect(fake.imageCache.requests).toEqual(expected);
+  });
+
+  it("asks for Home's game tiles and small pictures at once, and its large ones only once Home's code is in", async () => {
+    site({ status: true, is_showFifaWorldCup: true });
+    const tile = (name: string, ImgSrc: string) => ({ Name: name, GameID: name, ImgSrc });
+    fake.http.on('GET', `${API}getAllNewGames`, { body: { data: { g1: tile('New', 'https://cdn.example/new.png') } } });
+    fake.http.on('GET', `${API}getMainMenuItems`, {
+      body: { data: [{ MenuTitle: 'Slots', Rows: [{ Items: [tile('A', 'https://cdn.example/tiles/a'), tile('B', 'https://cdn.example/tiles/b.svg')] }, { Items: [tile('A2', 'https://cdn.example/tiles/a')] }] }] },
+    });
+    const record = { amount: '10.00', player_id: 'p1', created_at: { date: '2025-12-20 10:00:00' } };
+    fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [{ ImgUrl: 'https://cdn.example/banner.webp' }], last_deposit: [record] } } });
+    await import('./home-opening');
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    const small = fake.imageCache.requests.map((address) => address.replace(/^https?:\/\/[^/]+/, ''));
+    // A tile without a picture ending is a .jpg; a tile shown twice is asked for once.
+    expect(small).toEqual(['/static/assets/imgs/icons/fifa-icon-gif.gif', '/new.png', '/tiles/a.jpg', '/tiles/b.svg', '/static/home/player-avatar.png']);
+    homeCodeIn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.imageCache.requests.slice(small.length)).toEqual(['https://cdn.example/banner.webp']);
+  });
+
+  it("asks for no large picture when Home's code did not load", async () => {
+    site({ status: true });
+    fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [{ ImgUrl: 'https://cdn.example/banner.webp' }] } } });
+    homeCode = Promise.reject(new Error('chunk failed'));
+    // Only the splash's own handling counts, not the moment the failure was made.
+    homeCode.catch(() => {});
+    await import('./home-opening');
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fake.imageCache.requests).toEqual([]);
   });
 
   it.each([

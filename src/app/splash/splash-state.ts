@@ -25,10 +25,12 @@ import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { addSignOutStep, forgetLoginUnlessRemembered } from '../sign-out';
 import { openSuspendedScreen } from '../suspended-screen';
+import { shellModule } from '../shell-code';
 import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
 import { UpdateChecker, type ThemeTarget } from '../update-checker';
 import type { WebsiteDataBloc } from '../website-data-bloc';
+import type { HomeOpening } from './home-opening';
 
 // The named routes (also in routes.ts, which imports the screens and so cannot be imported here).
 const Routes = { splash: '/splash', dashboard: '/dashboard', maintenance: '/maintenance', update: 'update' } as const;
@@ -50,6 +52,8 @@ export interface SplashDeps {
   page: PageContext;
   /** Every start-up request counts as failed after this long. */
   timeoutMs: number;
+  /** Settles once the code Home opens with is in or has failed (the shell's); tests stand in for it. */
+  homeCode?: () => Promise<unknown>;
 }
 
 // The shell's and games' reply models are theirs; until they exist the decoded object is kept.
@@ -361,20 +365,46 @@ export class SplashState extends ChangeNotifier {
       .get(() => {
         const response = this.service.load(new Resource(url, (reply) => reply), appContext, options);
         const jackpotSource = SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src).catch(() => null);
-        return Promise.all([response, import('../../shell/dashboard/models/home-data-loader'), jackpotSource]).then(([reply, loader, jackpot]) => {
+        return Promise.all([response, import('./home-opening'), jackpotSource]).then(([reply, loader, jackpot]) => {
           const home = loader.homeReplyOf(reply);
-          // Home's first pictures come in during the pause too; its views find them in the file cache.
-          // A player not remembered opens Home as a guest, with the site's pop-up over it.
-          if (home.status === 200 && home.hasData) {
-            for (const address of loader.openingFiles(home, { guest: !this.isRemembered, jackpotSource: jackpot })) {
-              platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error));
-            }
-          }
+          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, this.homeOpening(jackpot)));
           return home;
         });
       })
       // Home asks again when it opens and shows its own failure.
       .catch((error: unknown) => logger.warn('home data not prefetched', error));
+  }
+
+  /** What Home opens with besides its own reply. A player not remembered opens Home as a guest, with the site's pop-up over it. */
+  private homeOpening(jackpotSource: string | null): HomeOpening {
+    const { dashBoardBloc, websiteDataBloc } = this.deps;
+    return {
+      guest: !this.isRemembered,
+      jackpotSource,
+      menus: dashBoardBloc.mainMenuResponseData,
+      newGames: dashBoardBloc.getNewGamesResponse,
+      worldCup: websiteDataBloc.websiteData?.data?.is_showFifaWorldCup === true,
+    };
+  }
+
+  /**
+   * Home's first pictures come in during the pause too, and its views find
+   * them in the file cache: the small ones at once, the large ones once
+   * Home's code is in, since before that they would share the phone's
+   * bandwidth with the code Home cannot open without.
+   */
+  private prefetchPictures({ small, large }: { small: string[]; large: string[] }): void {
+    const fetchAll = (addresses: string[]) => {
+      for (const address of addresses) {
+        platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error));
+      }
+    };
+    fetchAll(small);
+    // Code that did not load leaves Home to its own failure: its pictures would not be shown.
+    (this.deps.homeCode ?? shellModule)().then(
+      () => fetchAll(large),
+      () => {},
+    );
   }
 
   private populatemainMenuItems(run: number): void {
