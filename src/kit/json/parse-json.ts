@@ -315,6 +315,7 @@ function readEscapedString(s: string, start: number): string {
   if (nextControl < end) return readStringSlowly(s, start);
   let value: string;
   try {
+    // eslint-disable-next-line no-restricted-syntax -- one string literal, whose end and controls are checked above
     value = JSON.parse(s.slice(start - 1, end + 1)) as string;
   } catch {
     return readStringSlowly(s, start);
