@@ -36,16 +36,27 @@ let pos = 0;
 const keyCache: string[][] = [];
 const probeCache: string[][] = [];
 const MAX_CACHED_KEYS = 64;
-/** Where the next backslash and control character are (the text's length for none); found again once passed. */
+/** Where the next backslash and control character are (NONE_AHEAD for none); found again once passed. */
 let nextBackslash = -1;
 let nextControl = -1;
 
 export function parseJson(text: string): JsonValue {
   src = text;
-  nextBackslash = -1;
-  nextControl = -1;
   try {
-    return parseText(text);
+    nextBackslash = indexOrEnd(text.indexOf('\\'));
+    nextControl = nextControlFrom(text, 0);
+    // What runs once a call stays out of the loop, so that the loop's
+    // optimised code never meets an operation it has no feedback for.
+    let p = 0;
+    let c = text.charCodeAt(0);
+    if (c <= 0x20) {
+      p = skipSpace(text, 0);
+      c = text.charCodeAt(p);
+    }
+    const value = parseText(text, p, c);
+    p = skipSpace(text, pos);
+    if (p !== text.length) fail('unexpected text after the value', p);
+    return value;
   } finally {
     src = '';
   }
@@ -60,19 +71,14 @@ function fail(reason: string, at: number): never {
 }
 
 /**
- * The whole reader in one loop with its own stack of open containers: no call
+ * The value at `p`, whose first character is `c`; `pos` ends after it and the
+ * whitespace behind it. The whole reader in one loop with its own stack of open containers: no call
  * per value and the position in a local, which counts most on the first call,
  * while the engine still interprets the code. Long runs (a string's body, the
  * next backslash) are left to the engine's own string search, and in a list
  * of like objects a key is checked with its comma and colon in one comparison.
  */
-function parseText(s: string): JsonValue {
-  let p = 0;
-  let c = s.charCodeAt(0);
-  if (c <= 0x20) {
-    p = skipSpace(s, p);
-    c = s.charCodeAt(p);
-  }
+function parseText(s: string, p: number, c: number): JsonValue {
   // The open containers, innermost last; for each but the outermost, the key
   // it stands under in its parent and that key's index.
   const open: (JsonObject | JsonValue[])[] = [];
@@ -85,15 +91,15 @@ function parseText(s: string): JsonValue {
   let keys: string[] = [];
   let probes: string[] = [];
   // Local copies of where the next backslash and control character are.
-  let backslashAt = -1;
-  let controlAt = -1;
+  let backslashAt = nextBackslash;
+  let controlAt = nextControl;
   let value: JsonValue;
   for (;;) {
     // A value starts at p, with c its first character.
     if (c === 0x22) {
       const start = p + 1;
       const end = s.indexOf('"', start);
-      if (backslashAt < start) backslashAt = indexOrEnd(s.indexOf('\\', start), s);
+      if (backslashAt < start) backslashAt = indexOrEnd(s.indexOf('\\', start));
       if (end >= 0 && end < backslashAt) {
         if (controlAt < start) controlAt = nextControlFrom(s, start);
         if (controlAt < end) fail('control character in string', controlAt);
@@ -203,6 +209,10 @@ function parseText(s: string): JsonValue {
     }
     // Put the value in its container; each container it closes is in turn a value of the next.
     for (;;) {
+      if (top === null) {
+        pos = p;
+        return value;
+      }
       if (inObject) {
         (top as JsonObject).set(key, value);
         const probe = probes[++index];
@@ -216,17 +226,13 @@ function parseText(s: string): JsonValue {
           }
           break;
         }
-      } else if (top !== null) {
+      } else {
         (top as JsonValue[]).push(value);
       }
       c = s.charCodeAt(p);
       if (c <= 0x20) {
         p = skipSpace(s, p);
         c = s.charCodeAt(p);
-      }
-      if (top === null) {
-        if (p !== s.length) fail('unexpected text after the value', p);
-        return value;
       }
       if (c === 0x2c) {
         c = s.charCodeAt(++p);
@@ -251,17 +257,17 @@ function parseText(s: string): JsonValue {
       open.pop();
       const depth = open.length;
       if (depth === 0) {
-        top = null;
-        inObject = false;
-      } else {
-        top = open[depth - 1];
-        key = openKeys.pop() as string;
-        index = openIndexes.pop() as number;
-        inObject = top instanceof Map;
-        if (inObject) {
-          keys = keyCache[depth];
-          probes = probeCache[depth];
-        }
+        // Past the outermost container: what follows is checked by the caller.
+        pos = p;
+        return value;
+      }
+      top = open[depth - 1];
+      key = openKeys.pop() as string;
+      index = openIndexes.pop() as number;
+      inObject = top instanceof Map;
+      if (inObject) {
+        keys = keyCache[depth];
+        probes = probeCache[depth];
       }
     }
   }
@@ -296,7 +302,7 @@ function readKey(s: string, p: number, keys: string[], probes: string[], index: 
 /** A string whose opening quote is just before `start`; `pos` ends after its closing quote. */
 function readString(s: string, start: number): string {
   const end = s.indexOf('"', start);
-  if (nextBackslash < start) nextBackslash = indexOrEnd(s.indexOf('\\', start), s);
+  if (nextBackslash < start) nextBackslash = indexOrEnd(s.indexOf('\\', start));
   if (end < 0 || nextBackslash < end) return readEscapedString(s, start);
   if (nextControl < start) nextControl = nextControlFrom(s, start);
   if (nextControl < end) fail('control character in string', nextControl);
@@ -306,13 +312,16 @@ function readString(s: string, start: number): string {
 
 const CONTROL = /[\u0000-\u001f]/g;
 
-function indexOrEnd(index: number, s: string): number {
-  return index < 0 ? s.length : index;
+/** Past any index of a string; a small integer, so that comparisons with it stay on the fast path. */
+const NONE_AHEAD = 0x3fffffff;
+
+function indexOrEnd(index: number): number {
+  return index < 0 ? NONE_AHEAD : index;
 }
 
 function nextControlFrom(s: string, at: number): number {
   CONTROL.lastIndex = at;
-  return CONTROL.test(s) ? CONTROL.lastIndex - 1 : s.length;
+  return CONTROL.test(s) ? CONTROL.lastIndex - 1 : NONE_AHEAD;
 }
 
 /**
