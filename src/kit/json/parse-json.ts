@@ -71,8 +71,8 @@ function fail(reason: string, at: number): never {
 }
 
 /**
- * The value at `p`, whose first character is `c`; `pos` ends after it and the
- * whitespace behind it. The whole reader in one loop with its own stack of open containers: no call
+ * The value at `p`, whose first character is `c`; `pos` ends just after it.
+ * The whole reader in one loop with its own stack of open containers: no call
  * per value and the position in a local, which counts most on the first call,
  * while the engine still interprets the code. Long runs (a string's body, the
  * next backslash) are left to the engine's own string search, and in a list
