@@ -36,6 +36,14 @@ let pos = 0;
 const keyCache: string[][] = [];
 const probeCache: string[][] = [];
 const MAX_CACHED_KEYS = 64;
+/**
+ * The open containers by depth, and for each the key and index its next
+ * value stands under: filled once, so that their shapes never change while a
+ * reply is read (a change would throw the optimised loop away).
+ */
+const openContainers: (JsonObject | JsonValue[] | null)[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => null);
+const openKeys: string[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => '');
+const openIndexes: number[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => 0);
 /** Where the next backslash and control character are (NONE_AHEAD for none); found again once passed. */
 let nextBackslash = -1;
 let nextControl = -1;
@@ -57,6 +65,10 @@ export function parseJson(text: string): JsonValue {
     p = skipSpace(text, pos);
     if (p !== text.length) fail('unexpected text after the value', p);
     return value;
+  } catch (e) {
+    // A failed reply leaves its open containers behind: let them go.
+    openContainers.fill(null);
+    throw e;
   } finally {
     src = '';
   }
@@ -79,11 +91,7 @@ function fail(reason: string, at: number): never {
  * of like objects a key is checked with its comma and colon in one comparison.
  */
 function parseText(s: string, p: number, c: number): JsonValue {
-  // The open containers, innermost last; for each but the outermost, the key
-  // it stands under in its parent and that key's index.
-  const open: (JsonObject | JsonValue[])[] = [];
-  const openKeys: string[] = [];
-  const openIndexes: number[] = [];
+  let depth = 0;
   let top: JsonObject | JsonValue[] | null = null;
   let inObject = false;
   let key = '';
@@ -156,7 +164,7 @@ function parseText(s: string, p: number, c: number): JsonValue {
         value = negative ? 0 - n : n;
       }
     } else if (c === 0x7b || c === 0x5b) {
-      if (open.length >= MAX_JSON_DEPTH) fail('nested too deep', p);
+      if (depth >= MAX_JSON_DEPTH) fail('nested too deep', p);
       const closer = c + 2; // } and ]
       c = s.charCodeAt(++p);
       if (c <= 0x20) {
@@ -167,16 +175,13 @@ function parseText(s: string, p: number, c: number): JsonValue {
         p++;
         value = closer === 0x7d ? new Map() : [];
       } else {
-        if (top !== null) {
-          openKeys.push(key);
-          openIndexes.push(index);
-        }
+        openKeys[depth] = key;
+        openIndexes[depth] = index;
         inObject = closer === 0x7d;
         top = inObject ? new Map() : [];
-        open.push(top);
+        openContainers[++depth] = top;
         if (inObject) {
           index = 0;
-          const depth = open.length;
           keys = keyCache[depth] ??= [];
           probes = probeCache[depth] ??= [];
           const probe = probes[0];
@@ -254,16 +259,15 @@ function parseText(s: string, p: number, c: number): JsonValue {
       if (c !== (inObject ? 0x7d : 0x5d)) fail(inObject ? "expected ',' or '}'" : "expected ',' or ']'", p);
       p++;
       value = top;
-      open.pop();
-      const depth = open.length;
+      openContainers[depth--] = null;
       if (depth === 0) {
         // Past the outermost container: what follows is checked by the caller.
         pos = p;
         return value;
       }
-      top = open[depth - 1];
-      key = openKeys.pop() as string;
-      index = openIndexes.pop() as number;
+      top = openContainers[depth];
+      key = openKeys[depth];
+      index = openIndexes[depth];
       inObject = top instanceof Map;
       if (inObject) {
         keys = keyCache[depth];
