@@ -91,20 +91,23 @@ interface PageFigures {
 /**
  * In fresh Chromium pages, each reader's first call (each in pages of its
  * own, so that neither finds the heap grown by the other), then the two warm.
+ * The two readers' pages take turns, so that a change in the machine's load
+ * during the run weighs on both alike.
  */
-async function inChromium(text: string, reader: 'ours' | 'theirs'): Promise<PageFigures[]> {
+async function inChromium(text: string): Promise<Record<'ours' | 'theirs', PageFigures[]>> {
   const script = await readerScript();
   const browser = await launchChromium();
-  const figures: PageFigures[] = [];
+  const figures: Record<'ours' | 'theirs', PageFigures[]> = { ours: [], theirs: [] };
   try {
-    for (let i = 0; i < COLD_PAGES; i++) {
+    for (let i = 0; i < COLD_PAGES * 2; i++) {
+      const reader = i % 2 === 0 ? 'ours' : 'theirs';
       const context = await browser.newContext();
       // tsx names the functions it hands over; the page needs its helper.
       await context.addInitScript('globalThis.__name = (f) => f;');
       const page = await context.newPage();
       await page.setContent('<!doctype html><title>json</title>');
       await page.addScriptTag({ content: script });
-      figures.push(
+      figures[reader].push(
         await page.evaluate(
           ({ reply, which }) => {
             const ours = (window as unknown as { __json: { parseJson(text: string): unknown } }).__json.parseJson;
@@ -142,8 +145,7 @@ const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.fl
 
 export default async function (): Promise<string[]> {
   const text = gameListReply(1024 * 1024);
-  const pages = await inChromium(text, 'ours');
-  const theirPages = await inChromium(text, 'theirs');
+  const { ours: pages, theirs: theirPages } = await inChromium(text);
   const coldOurs = medianOf(pages.map((p) => p.cold));
   const coldTheirs = medianOf(theirPages.map((p) => p.cold));
   const warmPage = medianOf(pages.map((p) => p.warmOurs / p.warmTheirs));

@@ -92,6 +92,10 @@ describe('parseJson', () => {
     ['"a\nb"', 2],
     ['"a\tb"', 2],
     ['"\u0000"', 1],
+    ['"\\n\u0001"', 3],
+    ['"\\"\u0001"', 3],
+    ['"a\\/b\\q"', 5],
+    ['"\\\\"x', 4],
     ['{"a":1,}', 7],
     ['[1,]', 3],
     ['[1 2]', 3],
@@ -172,6 +176,11 @@ function randomValue(next: () => number, depth: number): unknown {
 }
 
 describe('parseJson over lists of like objects', () => {
+  it('reads like objects the same whatever the spacing around their commas and colons', () => {
+    const text = '[{"a":1,"b":"x"},{"a":2 ,"b":"y"},{"a":3, "b":"z"},{"a":4,"b" :"w"},{"a":5,"b": "v"}]';
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+  });
+
   it('keeps each object its own keys and order when the keys shift, repeat or change', () => {
     const text = '[{"a":1,"b":2},{"b":3,"a":4},{"ab":5,"a":6},{"a\\"b":7},{"a":8,"b\\u0041":9},{"a":10,"bA":11},{}]';
     expect(toJsonText(parseJson(text))).toBe(text.replace('\\u0041', 'A'));

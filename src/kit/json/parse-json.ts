@@ -20,42 +20,61 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-/** Past this many open arrays/objects the reply is refused rather than risk the stack. */
+/** Past this many open arrays/objects the reply is refused. */
 export const MAX_JSON_DEPTH = 512;
 
-// Parser state lives at module level: the parse never calls out, so it cannot re-enter,
-// and plain variables are cheaper in the hot loop than fields of an object.
+// The text being read, for the error messages and the rare paths; `pos` is
+// where a rare path stopped. The parse never calls out, so it cannot re-enter.
 let src = '';
 let pos = 0;
-let depth = 0;
 /**
- * The keys of the last object seen at each depth, by position: the objects of
- * a list mostly share their keys, and a reused key string costs neither an
- * allocation nor a new hash in the Map.
+ * The keys of the last object seen at each depth, by position, and each as
+ * it is written with its colon: the objects of a list mostly share their keys,
+ * and a reused key is one string comparison and costs neither an allocation
+ * nor a new hash in the Map.
  */
 const keyCache: string[][] = [];
-/** Where the next backslash and control character are (the text's length for none); found again once passed. */
+const probeCache: string[][] = [];
+const MAX_CACHED_KEYS = 64;
+/**
+ * The open containers by depth, and for each the key and index its next
+ * value stands under: filled once, so that their shapes never change while a
+ * reply is read (a change would throw the optimised loop away).
+ */
+const openContainers: (JsonObject | JsonValue[] | null)[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => null);
+const openKeys: string[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => '');
+const openIndexes: number[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => 0);
+/** Where the next backslash and control character are (NONE_AHEAD for none); found again once passed. */
 let nextBackslash = -1;
 let nextControl = -1;
 
 export function parseJson(text: string): JsonValue {
   src = text;
-  pos = 0;
-  depth = 0;
-  nextBackslash = -1;
-  nextControl = -1;
   try {
-    skipWhitespace();
-    const value = parseValue();
-    skipWhitespace();
-    if (pos !== src.length) fail('unexpected text after the value');
+    nextBackslash = indexOrEnd(text.indexOf('\\'));
+    nextControl = nextControlFrom(text, 0);
+    // What runs once a call stays out of the loop, so that the loop's
+    // optimised code never meets an operation it has no feedback for.
+    let p = 0;
+    let c = text.charCodeAt(0);
+    if (c <= 0x20) {
+      p = skipSpace(text, 0);
+      c = text.charCodeAt(p);
+    }
+    const value = parseText(text, p, c);
+    p = skipSpace(text, pos);
+    if (p !== text.length) fail('unexpected text after the value', p);
     return value;
+  } catch (e) {
+    // A failed reply leaves its open containers behind: let them go.
+    openContainers.fill(null);
+    throw e;
   } finally {
     src = '';
   }
 }
 
-function fail(reason: string, at: number = pos): never {
+function fail(reason: string, at: number): never {
   if (at >= src.length) {
     if (reason.startsWith('unexpected')) reason = 'unexpected end of text';
     else if (reason.startsWith('expected')) reason += ', found the end of text';
@@ -63,156 +82,233 @@ function fail(reason: string, at: number = pos): never {
   throw new JsonSyntaxError(reason, at);
 }
 
-function skipWhitespace(): void {
-  let c = src.charCodeAt(pos);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
-}
-
-function parseValue(): JsonValue {
-  const c = src.charCodeAt(pos);
-  switch (c) {
-    case 0x22: // "
-      return parseString();
-    case 0x7b: // {
-      return parseObject();
-    case 0x5b: // [
-      return parseArray();
-    case 0x74: // t
-      if (src.charCodeAt(pos + 1) === 0x72 && src.charCodeAt(pos + 2) === 0x75 && src.charCodeAt(pos + 3) === 0x65) {
-        pos += 4;
-        return true;
-      }
-      break;
-    case 0x66: // f
-      if (
-        src.charCodeAt(pos + 1) === 0x61 &&
-        src.charCodeAt(pos + 2) === 0x6c &&
-        src.charCodeAt(pos + 3) === 0x73 &&
-        src.charCodeAt(pos + 4) === 0x65
-      ) {
-        pos += 5;
-        return false;
-      }
-      break;
-    case 0x6e: // n
-      if (src.charCodeAt(pos + 1) === 0x75 && src.charCodeAt(pos + 2) === 0x6c && src.charCodeAt(pos + 3) === 0x6c) {
-        pos += 4;
-        return null;
-      }
-      break;
-    default:
-      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
-  }
-  return fail('unexpected character, expected a value');
-}
-
-function parseObject(): JsonObject {
-  if (++depth > MAX_JSON_DEPTH) fail('nested too deep');
-  pos++;
-  const object: JsonObject = new Map();
-  if (src.charCodeAt(pos) <= 0x20) skipWhitespace();
-  if (src.charCodeAt(pos) === 0x7d) {
-    pos++;
-    depth--;
-    return object;
-  }
-  const keys = (keyCache[depth] ??= []);
-  for (let index = 0; ; index++) {
-    if (src.charCodeAt(pos) !== 0x22) fail('expected a key');
-    const key = parseKey(keys, index);
-    if (src.charCodeAt(pos) !== 0x3a) {
-      skipWhitespace();
-      if (src.charCodeAt(pos) !== 0x3a) fail("expected ':'");
-    }
-    let c = src.charCodeAt(++pos);
-    if (c <= 0x20) {
-      skipWhitespace();
-      c = src.charCodeAt(pos);
-    }
-    // Strings and numbers skip the general dispatch: one call less per value
-    // counts while the engine still interprets the reader (its first call).
-    object.set(key, c === 0x22 ? parseString() : (c >= 0x30 && c <= 0x39) || c === 0x2d ? parseNumber() : parseValue());
-    c = src.charCodeAt(pos);
-    if (c <= 0x20) {
-      skipWhitespace();
-      c = src.charCodeAt(pos);
-    }
-    if (c === 0x2c) {
-      pos++;
-      if (src.charCodeAt(pos) <= 0x20) skipWhitespace();
-    } else if (c === 0x7d) {
-      pos++;
-      depth--;
-      return object;
-    } else {
-      fail("expected ',' or '}'");
-    }
-  }
-}
-
-function parseArray(): JsonValue[] {
-  if (++depth > MAX_JSON_DEPTH) fail('nested too deep');
-  pos++;
-  const list: JsonValue[] = [];
-  if (src.charCodeAt(pos) <= 0x20) skipWhitespace();
-  if (src.charCodeAt(pos) === 0x5d) {
-    pos++;
-    depth--;
-    return list;
-  }
+/**
+ * The value at `p`, whose first character is `c`; `pos` ends just after it.
+ * The whole reader in one loop with its own stack of open containers: no call
+ * per value and the position in a local, which counts most on the first call,
+ * while the engine still interprets the code. Long runs (a string's body, the
+ * next backslash) are left to the engine's own string search, and in a list
+ * of like objects a key is checked with its comma and colon in one comparison.
+ */
+function parseText(s: string, p: number, c: number): JsonValue {
+  let depth = 0;
+  let top: JsonObject | JsonValue[] | null = null;
+  let inObject = false;
+  let key = '';
+  let index = 0;
+  let keys: string[] = [];
+  let probes: string[] = [];
+  // Local copies of where the next backslash and control character are.
+  let backslashAt = nextBackslash;
+  let controlAt = nextControl;
+  let value: JsonValue;
   for (;;) {
-    list.push(parseValue());
-    let c = src.charCodeAt(pos);
-    if (c <= 0x20) {
-      skipWhitespace();
-      c = src.charCodeAt(pos);
-    }
-    if (c === 0x2c) {
-      pos++;
-      if (src.charCodeAt(pos) <= 0x20) skipWhitespace();
-    } else if (c === 0x5d) {
-      pos++;
-      depth--;
-      return list;
+    // A value starts at p, with c its first character.
+    if (c === 0x22) {
+      const start = p + 1;
+      const end = s.indexOf('"', start);
+      if (backslashAt < start) backslashAt = indexOrEnd(s.indexOf('\\', start));
+      if (end >= 0 && end < backslashAt) {
+        if (controlAt < start) controlAt = nextControlFrom(s, start);
+        if (controlAt < end) fail('control character in string', controlAt);
+        value = s.slice(start, end);
+        p = end + 1;
+      } else {
+        value = readEscapedString(s, start);
+        p = pos;
+      }
+    } else if ((c >= 0x30 && c <= 0x39) || c === 0x2d) {
+      const start = p;
+      const negative = c === 0x2d;
+      if (negative) c = s.charCodeAt(++p);
+      const digitsStart = p;
+      let n = 0;
+      if (c === 0x30) {
+        c = s.charCodeAt(++p);
+        if (c >= 0x30 && c <= 0x39) fail('leading zero in number', p - 1);
+      } else if (c >= 0x31 && c <= 0x39) {
+        do {
+          n = n * 10 + (c - 0x30);
+          c = s.charCodeAt(++p);
+        } while (c >= 0x30 && c <= 0x39);
+      } else {
+        fail('expected a digit', p);
+      }
+      if (c === 0x2e) {
+        // A short decimal here; the others, and exponents, in readReal.
+        const point = p;
+        c = s.charCodeAt(++p);
+        let m = n;
+        while (c >= 0x30 && c <= 0x39) {
+          m = m * 10 + (c - 0x30);
+          c = s.charCodeAt(++p);
+        }
+        const fractionDigits = p - point - 1;
+        if (fractionDigits > 0 && c !== 0x65 && c !== 0x45 && p - digitsStart - 1 <= 15) {
+          // Both exact (at most 15 digits, so a power of ten up to 1e15): one
+          // division rounds correctly, as reading the text would.
+          const real = m / POWERS_OF_TEN[fractionDigits];
+          value = new JsonDouble(negative ? -real : real);
+        } else {
+          value = readReal(s, start, digitsStart, point, n, negative);
+          p = pos;
+        }
+      } else if (c === 0x65 || c === 0x45) {
+        value = readReal(s, start, digitsStart, p, n, negative);
+        p = pos;
+      } else if (p - digitsStart > 15) {
+        // Up to 15 digits the running sum is exact; longer ones need correct rounding.
+        value = Number(s.slice(start, p));
+      } else {
+        // 0 - n, not -n: an integer has no negative zero.
+        value = negative ? 0 - n : n;
+      }
+    } else if (c === 0x7b || c === 0x5b) {
+      if (depth >= MAX_JSON_DEPTH) fail('nested too deep', p);
+      const closer = c + 2; // } and ]
+      c = s.charCodeAt(++p);
+      if (c <= 0x20) {
+        p = skipSpace(s, p);
+        c = s.charCodeAt(p);
+      }
+      if (c === closer) {
+        p++;
+        value = closer === 0x7d ? new Map() : [];
+      } else {
+        openKeys[depth] = key;
+        openIndexes[depth] = index;
+        inObject = closer === 0x7d;
+        top = inObject ? new Map() : [];
+        openContainers[++depth] = top;
+        if (inObject) {
+          index = 0;
+          keys = keyCache[depth] ??= [];
+          probes = probeCache[depth] ??= [];
+          const probe = probes[0];
+          if (probe !== undefined && s.startsWith(probe, p)) {
+            key = keys[0];
+            p += probe.length;
+          } else {
+            key = readKey(s, p, keys, probes, 0);
+            p = pos;
+          }
+          c = s.charCodeAt(p);
+          if (c <= 0x20) {
+            p = skipSpace(s, p);
+            c = s.charCodeAt(p);
+          }
+        }
+        continue;
+      }
+    } else if (c === 0x74 && s.startsWith('true', p)) {
+      value = true;
+      p += 4;
+    } else if (c === 0x66 && s.startsWith('false', p)) {
+      value = false;
+      p += 5;
+    } else if (c === 0x6e && s.startsWith('null', p)) {
+      value = null;
+      p += 4;
     } else {
-      fail("expected ',' or ']'");
+      fail('unexpected character, expected a value', p);
+    }
+    // Put the value in its container; each container it closes is in turn a value of the next.
+    for (;;) {
+      if (top === null) {
+        pos = p;
+        return value;
+      }
+      if (inObject) {
+        (top as JsonObject).set(key, value);
+        const probe = probes[++index];
+        if (probe !== undefined && s.startsWith(probe, p)) {
+          key = keys[index];
+          p += probe.length;
+          c = s.charCodeAt(p);
+          if (c <= 0x20) {
+            p = skipSpace(s, p);
+            c = s.charCodeAt(p);
+          }
+          break;
+        }
+      } else {
+        (top as JsonValue[]).push(value);
+      }
+      c = s.charCodeAt(p);
+      if (c <= 0x20) {
+        p = skipSpace(s, p);
+        c = s.charCodeAt(p);
+      }
+      if (c === 0x2c) {
+        c = s.charCodeAt(++p);
+        if (c <= 0x20) {
+          p = skipSpace(s, p);
+          c = s.charCodeAt(p);
+        }
+        if (inObject) {
+          key = readKey(s, p, keys, probes, index);
+          p = pos;
+          c = s.charCodeAt(p);
+          if (c <= 0x20) {
+            p = skipSpace(s, p);
+            c = s.charCodeAt(p);
+          }
+        }
+        break;
+      }
+      if (c !== (inObject ? 0x7d : 0x5d)) fail(inObject ? "expected ',' or '}'" : "expected ',' or ']'", p);
+      p++;
+      value = top;
+      openContainers[depth--] = null;
+      if (depth === 0) {
+        // Past the outermost container: what follows is checked by the caller.
+        pos = p;
+        return value;
+      }
+      top = openContainers[depth];
+      key = openKeys[depth];
+      index = openIndexes[depth];
+      inObject = top instanceof Map;
+      if (inObject) {
+        keys = keyCache[depth];
+        probes = probeCache[depth];
+      }
     }
   }
 }
 
-/** A key: the one at this position of the last object at this depth when the text has it again. */
-function parseKey(keys: string[], index: number): string {
-  const s = src;
-  const start = pos + 1;
-  const known = keys[index];
-  if (known !== undefined) {
-    const end = start + known.length;
-    if (s.charCodeAt(end) === 0x22 && s.startsWith(known, start)) {
-      // The same characters, so no backslash or control character that matters.
-      pos = end + 1;
-      return known;
-    }
-  }
-  const key = parseString();
+/** Where the JSON whitespace from `p` on ends. */
+function skipSpace(s: string, p: number): number {
+  let c = s.charCodeAt(p);
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = s.charCodeAt(++p);
+  return p;
+}
+
+/** A key not written as the one at this position of the last object at this depth, and its colon. */
+function readKey(s: string, p: number, keys: string[], probes: string[], index: number): string {
+  if (s.charCodeAt(p) !== 0x22) fail('expected a key', p);
+  const key = readString(s, p + 1);
   // Only keys written without escapes: a cached one then matches its own text and nothing else.
-  if (index < MAX_CACHED_KEYS && pos - start - 1 === key.length) keys[index] = key;
+  if (index < MAX_CACHED_KEYS && pos - p - 2 === key.length) {
+    keys[index] = key;
+    // After the first key, the probe starts at the comma before it.
+    probes[index] = index === 0 ? `"${key}":` : `,"${key}":`;
+  }
+  let c = s.charCodeAt(pos);
+  if (c !== 0x3a) {
+    if (c <= 0x20) while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = s.charCodeAt(++pos);
+    if (c !== 0x3a) fail("expected ':'", pos);
+  }
+  pos++;
   return key;
 }
 
-const MAX_CACHED_KEYS = 64;
-
-function parseString(): string {
-  const s = src;
-  const start = ++pos;
-  // The closing quote and the checks are found by the engine's own string
-  // search, which is fast from the very first call (a loop over characters
-  // runs slowly until the engine has optimised it).
+/** A string whose opening quote is just before `start`; `pos` ends after its closing quote. */
+function readString(s: string, start: number): string {
   const end = s.indexOf('"', start);
-  // No closing quote: the careful path finds the first fault.
-  if (end < 0) return parseStringSlowly(start);
-  if (nextBackslash < start) nextBackslash = indexOrEnd(s.indexOf('\\', start), s);
-  if (nextBackslash < end) return parseEscapedString(start);
-  if (nextControl < start) nextControl = nextControlFrom(start);
+  if (nextBackslash < start) nextBackslash = indexOrEnd(s.indexOf('\\', start));
+  if (end < 0 || nextBackslash < end) return readEscapedString(s, start);
+  if (nextControl < start) nextControl = nextControlFrom(s, start);
   if (nextControl < end) fail('control character in string', nextControl);
   pos = end + 1;
   return s.slice(start, end);
@@ -220,75 +316,48 @@ function parseString(): string {
 
 const CONTROL = /[\u0000-\u001f]/g;
 
-function indexOrEnd(index: number, s: string): number {
-  return index < 0 ? s.length : index;
+/** Past any index of a string; a small integer, so that comparisons with it stay on the fast path. */
+const NONE_AHEAD = 0x3fffffff;
+
+function indexOrEnd(index: number): number {
+  return index < 0 ? NONE_AHEAD : index;
 }
 
-function nextControlFrom(at: number): number {
+function nextControlFrom(s: string, at: number): number {
   CONTROL.lastIndex = at;
-  return CONTROL.test(src) ? CONTROL.lastIndex - 1 : src.length;
+  return CONTROL.test(s) ? CONTROL.lastIndex - 1 : NONE_AHEAD;
 }
 
-/** A string with escapes: the plain runs between them are found by the engine's string search. */
-function parseEscapedString(start: number): string {
-  const s = src;
-  let out = '';
-  let p = start;
-  let end = s.indexOf('"', p);
+/**
+ * A string with escapes: its closing quote is the first one after an even run
+ * of backslashes, and the engine's own reader decodes the literal in one piece
+ * (the same code units, lone surrogates kept). A fault goes to the careful
+ * path, which names the first one.
+ */
+function readEscapedString(s: string, start: number): string {
+  let end = s.indexOf('"', start);
   for (;;) {
-    if (end < 0) return parseStringSlowly(start);
-    if (nextBackslash < p) nextBackslash = indexOrEnd(s.indexOf('\\', p), s);
-    if (nextControl < p) nextControl = nextControlFrom(p);
-    const stop = nextBackslash < end ? nextBackslash : end;
-    if (nextControl < stop) fail('control character in string', nextControl);
-    out += s.slice(p, stop);
-    if (stop === end) {
-      pos = end + 1;
-      return out;
-    }
-    const e = s.charCodeAt(stop + 1);
-    p = stop + 2;
-    switch (e) {
-      case 0x22:
-        out += '"';
-        // The quote found was this escaped one.
-        if (end === stop + 1) end = s.indexOf('"', p);
-        continue;
-      case 0x5c:
-        out += '\\';
-        continue;
-      case 0x2f:
-        out += '/';
-        continue;
-      case 0x62:
-        out += '\b';
-        continue;
-      case 0x66:
-        out += '\f';
-        continue;
-      case 0x6e:
-        out += '\n';
-        continue;
-      case 0x72:
-        out += '\r';
-        continue;
-      case 0x74:
-        out += '\t';
-        continue;
-      case 0x75: // u: four hex digits, one UTF-16 code unit; a pair joins by itself
-        out += String.fromCharCode(hex4(stop + 2));
-        p += 4;
-        // A quote inside the four digits is an error that hex4 has reported.
-        continue;
-      default:
-        return fail(e === e ? 'bad escape' : 'unterminated string', stop);
-    }
+    if (end < 0) return readStringSlowly(s, start);
+    let b = end - 1;
+    while (s.charCodeAt(b) === 0x5c) b--;
+    if ((end - b) % 2 === 1) break;
+    end = s.indexOf('"', end + 1);
   }
+  if (nextControl < start) nextControl = nextControlFrom(s, start);
+  if (nextControl < end) return readStringSlowly(s, start);
+  let value: string;
+  try {
+    // eslint-disable-next-line no-restricted-syntax -- one string literal, whose end and controls are checked above
+    value = JSON.parse(s.slice(start - 1, end + 1)) as string;
+  } catch {
+    return readStringSlowly(s, start);
+  }
+  pos = end + 1;
+  return value;
 }
 
-/** Character by character, from `start` on: for a string without its closing quote, so that the error names the first fault. */
-function parseStringSlowly(start: number): string {
-  const s = src;
+/** Character by character, from `start` on: for a string with a fault, so that the error names the first one. */
+function readStringSlowly(s: string, start: number): string {
   let out = '';
   let chunk = start;
   let p = start;
@@ -327,7 +396,7 @@ function parseStringSlowly(start: number): string {
           out += '\t';
           break;
         case 0x75: // u: four hex digits, one UTF-16 code unit; a pair joins by itself
-          out += String.fromCharCode(hex4(p + 2));
+          out += String.fromCharCode(hex4(s, p + 2));
           p += 4;
           break;
         default:
@@ -342,10 +411,10 @@ function parseStringSlowly(start: number): string {
   }
 }
 
-function hex4(at: number): number {
+function hex4(s: string, at: number): number {
   let n = 0;
   for (let i = at; i < at + 4; i++) {
-    const c = src.charCodeAt(i);
+    const c = s.charCodeAt(i);
     let d: number;
     if (c >= 0x30 && c <= 0x39) d = c - 0x30;
     else if (c >= 0x61 && c <= 0x66) d = c - 0x57;
@@ -358,33 +427,12 @@ function hex4(at: number): number {
 
 const POWERS_OF_TEN = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
 
-function parseNumber(): number | JsonDouble {
-  const s = src;
-  const start = pos;
-  let p = pos;
+/**
+ * The rest of a number from its point or exponent at `p`, where `n` is the
+ * value of its integer digits from `digitsStart`; `pos` ends after it.
+ */
+function readReal(s: string, start: number, digitsStart: number, p: number, n: number, negative: boolean): JsonDouble {
   let c = s.charCodeAt(p);
-  const negative = c === 0x2d;
-  if (negative) c = s.charCodeAt(++p);
-  const digitsStart = p;
-  let n = 0;
-  if (c === 0x30) {
-    c = s.charCodeAt(++p);
-    if (c >= 0x30 && c <= 0x39) fail('leading zero in number', p - 1);
-  } else if (c >= 0x31 && c <= 0x39) {
-    do {
-      n = n * 10 + (c - 0x30);
-      c = s.charCodeAt(++p);
-    } while (c >= 0x30 && c <= 0x39);
-  } else {
-    fail('expected a digit', p);
-  }
-  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
-    pos = p;
-    // Up to 15 digits the running sum is exact; longer ones need correct rounding.
-    if (p - digitsStart > 15) return Number(s.slice(start, p));
-    // 0 - n, not -n: an integer has no negative zero.
-    return negative ? 0 - n : n;
-  }
   if (c === 0x2e) {
     c = s.charCodeAt(++p);
     if (!(c >= 0x30 && c <= 0x39)) fail('expected a digit after the point', p);
