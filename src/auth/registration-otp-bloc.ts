@@ -5,6 +5,7 @@ import type { PageContext } from '../api/page-context';
 import { jsonObject } from '../kit/json';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
+import { UNREACHABLE_KEY } from './login-screen-state';
 
 /** The dial code sent when the form knows no country for the number. */
 export const FALLBACK_DIAL_CODE = '880';
@@ -16,7 +17,8 @@ export interface VerifiedNumber {
 }
 
 /** What a verification ended in: accepted, refused with a message, or no answer at all. */
-export type VerifyOutcome = { kind: 'verified'; number: VerifiedNumber } | { kind: 'refused'; message: string } | { kind: 'none' };
+/** "failed": no reply that could be read (the network, the server, an unreadable body). */
+export type VerifyOutcome = { kind: 'verified'; number: VerifiedNumber } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'none' };
 
 /**
  * The registration's SMS one-time code: the last code request, the typed
@@ -118,6 +120,8 @@ export class RegistrationOtpBloc extends ChangeNotifier {
       }
     } catch (error) {
       logger.warn('one-time code not requested', error instanceof Error ? error.name : 'error');
+      // A code that was never asked for is said so; the warning shows this key's text.
+      if (generation === this.generation) this.otpError = UNREACHABLE_KEY;
     } finally {
       if (generation === this.generation) {
         this.isRequesting = false;
@@ -154,7 +158,7 @@ export class RegistrationOtpBloc extends ChangeNotifier {
       return { kind: 'refused', message: this.otpError };
     } catch (error) {
       logger.warn('one-time code not verified', error instanceof Error ? error.name : 'error');
-      return { kind: 'none' };
+      return generation === this.generation ? { kind: 'failed' } : { kind: 'none' };
     } finally {
       if (generation === this.generation) {
         this.isVerifying = false;
