@@ -175,7 +175,7 @@ async function typeCheckedFields(page: Page): Promise<void> {
 async function registerCode(page: Page): Promise<void> {
   await send(page, () => page.locator('[data-otp-send]').click(), /\/api\/get-otp$/);
   const counting = page.locator('[data-otp-send]:not([data-enabled])').filter({ hasText: /\(\d+\)/ });
-  await counting.or(page.locator('[data-otp-send][data-enabled]')).first().waitFor(STEP);
+  await counting.or(page.locator('[data-otp-send][data-enabled], .suspended-screen')).first().waitFor(STEP);
   if (!(await counting.isVisible())) return;
   await input(page, 'otp').fill(DEMO_CODES.sms);
   await send(page, () => page.locator('[data-otp-verify]').click(), /\/api\/verify-otp$/);

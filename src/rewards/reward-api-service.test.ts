@@ -3,6 +3,7 @@ import { ApiHeaders } from '../api/api-headers';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { installReplyEffects } from '../api/reply-effects';
 import { RecordingReplyEffects } from '../api/reply-effects.test-support';
+import { settings } from '../kit/settings';
 import { installFakePlatform } from '../platform';
 import type { FakeHttpClient } from '../platform/http-fake';
 import type { HttpRequest } from '../platform/http';
@@ -84,6 +85,21 @@ describe('requests', () => {
     expect(headers.get('lang-code')).toBe('ms');
     expect(headers.get('Content-Type')).toBe('application/json');
     expect(request.timeoutMs).toBe(30_000);
+  });
+
+  it.each([
+    [15_000, 30_000],
+    [5_000, 10_000],
+    [60_000, 30_000],
+  ])('with a request time-out of %i ms the rewards wait %i ms', async (request, expected) => {
+    const before = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = request;
+    try {
+      await api.getPastWinners();
+    } finally {
+      settings.requestTimeoutMs = before;
+    }
+    expect(http.requests[0].timeoutMs).toBe(expected);
   });
 
   it.each([

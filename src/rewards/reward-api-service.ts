@@ -11,6 +11,7 @@ import { appContext } from '../api/page-context';
 import { isSessionOverMessage } from '../api/reply-checks';
 import { replyEffects } from '../api/reply-effects';
 import { logger } from '../kit/logger';
+import { settings } from '../kit/settings';
 import { isJsonObject, parseJson, toJsonText, type JsonObject, type JsonValue, type JsonWritable } from '../kit/json';
 import { platform } from '../platform';
 import { RewardApiResponse, type DataParser } from './reward-api-response';
@@ -32,6 +33,15 @@ import {
 } from './reward-models';
 
 export const REWARD_TIMEOUT_MS = 30_000;
+
+/**
+ * The rewards' own 30 s, but never more than twice the build's request
+ * time-out: a build that gives up on requests sooner (a test build) must not
+ * leave a reward's claim waiting on its own for longer.
+ */
+export function rewardTimeoutMs(): number {
+  return Math.min(REWARD_TIMEOUT_MS, 2 * settings.requestTimeoutMs);
+}
 export const BASE_WAIT_STEP_MS = 100;
 export const BASE_WAIT_STEPS = 100;
 
@@ -94,7 +104,7 @@ export class RewardApiService {
       url,
       headers: [...headers],
       body: body === undefined ? undefined : { kind: 'text', text: toJsonText(body) },
-      timeoutMs: REWARD_TIMEOUT_MS,
+      timeoutMs: rewardTimeoutMs(),
     });
     const json = safeMap(decodeBody(reply.headers.get('content-type'), reply.body));
     await endSessionIfOver(reply.status, json);
