@@ -124,11 +124,17 @@ async function judgeAction(page: Page): Promise<void> {
   if (!shown.done && !shown.told) throw new Error('the action did not go through and nothing said so');
 }
 
+/** A tap on what may be gone (a walk tried again once back online) fails soon. */
+const TAP = { timeout: 8000 };
+
 /** The step that sends: the tap, and the action's request out before the screen is judged. */
 async function send(page: Page, tap: () => Promise<void>, path: RegExp): Promise<void> {
   const out = page.waitForRequest((r) => path.test(new URL(r.url()).pathname), { timeout: 5000 }).catch(() => undefined);
-  await tap();
-  await out;
+  try {
+    await tap();
+  } finally {
+    await out;
+  }
 }
 
 // ---- registration ----
@@ -173,12 +179,12 @@ async function typeCheckedFields(page: Page): Promise<void> {
 
 /** Send the SMS code and type it in; a send that failed (Send OTP free again at once) leaves nothing to type. */
 async function registerCode(page: Page): Promise<void> {
-  await send(page, () => page.locator('[data-otp-send]').click(), /\/api\/get-otp$/);
+  await send(page, () => page.locator('[data-otp-send]').click(TAP), /\/api\/get-otp$/);
   const counting = page.locator('[data-otp-send]:not([data-enabled])').filter({ hasText: /\(\d+\)/ });
   await counting.or(page.locator('[data-otp-send][data-enabled], .suspended-screen')).first().waitFor(STEP);
   if (!(await counting.isVisible())) return;
   await input(page, 'otp').fill(DEMO_CODES.sms);
-  await send(page, () => page.locator('[data-otp-verify]').click(), /\/api\/verify-otp$/);
+  await send(page, () => page.locator('[data-otp-verify]').click(TAP), /\/api\/verify-otp$/);
 }
 
 async function registerFilled(page: Page): Promise<void> {
@@ -212,6 +218,7 @@ async function forgotForm(page: Page): Promise<void> {
 
 const FORGOT_SEND = /\/api\/forgotPassword$/;
 const FORGOT_IDLE = '[data-testid="forgot-form"]:not(:has([aria-busy]))';
+const LOGIN_FORM = '[data-testid="login-form"]';
 
 // ---- memo ----
 
@@ -294,12 +301,13 @@ export function actionWalks(): Walk[] {
     },
     {
       name: 'register send',
+      reducedKinds: 2,
       arrange: registrationSite,
       prepare: async (page) => {
         await registerFilled(page);
         await watchAction(page, { path: /\/api\/auth\/register$/, done: SIGNED_UP });
       },
-      enter: (page) => send(page, () => page.locator('[data-register-submit]').click(), /\/api\/auth\/register$/),
+      enter: (page) => send(page, () => page.locator('[data-register-submit]').click(TAP), /\/api\/auth\/register$/),
       ready: `${SIGNED_UP}, [data-register-form]:not(:has([data-busy]))`,
       leave: async (page) => {
         await judgeAction(page);
@@ -312,6 +320,7 @@ export function actionWalks(): Walk[] {
     },
     {
       name: 'forgot send',
+      reducedKinds: 2,
       arrange: known,
       prepare: async (page) => {
         await forgotForm(page);
@@ -320,11 +329,13 @@ export function actionWalks(): Walk[] {
         await watchAction(page, { path: FORGOT_SEND, done: '[data-testid="forgot-message"][data-success]' });
       },
       enter: (page) => send(page, () => page.locator('[data-testid="forgot-reset"]').click(), FORGOT_SEND),
-      ready: `${FORGOT_IDLE} [data-testid="forgot-message"], ${FORGOT_IDLE}`,
+      // Back online after a failed send, the drawer may start again on its login form.
+      ready: `${FORGOT_IDLE}, ${LOGIN_FORM}`,
       leave: judgeAction,
     },
     {
       name: 'forgot code',
+      reducedKinds: 2,
       arrange: known,
       prepare: async (page) => {
         await forgotForm(page);
@@ -336,8 +347,8 @@ export function actionWalks(): Walk[] {
         await page.locator('[data-testid="otp-input"]').pressSequentially(DEMO_CODES.sms);
         await watchAction(page, { path: /\/api\/forgotPassword\/verifyOtp$/, done: '[data-screen="forgot-reset-password"]' });
       },
-      enter: (page) => send(page, () => page.locator('[data-testid="otp-verify"]').click(), /\/api\/forgotPassword\/verifyOtp$/),
-      ready: '[data-screen="forgot-reset-password"], [data-testid="otp-view"]:not(:has([aria-busy]))',
+      enter: (page) => send(page, () => page.locator('[data-testid="otp-verify"]').click(TAP), /\/api\/forgotPassword\/verifyOtp$/),
+      ready: `[data-screen="forgot-reset-password"], [data-testid="otp-view"]:not(:has([aria-busy])), ${LOGIN_FORM}`,
       leave: judgeAction,
     },
     {
@@ -354,6 +365,7 @@ export function actionWalks(): Walk[] {
     },
     {
       name: 'memo delete',
+      reducedKinds: 2,
       user: 'amy01',
       arrange: freshInbox,
       prepare: async (page) => {
@@ -367,6 +379,7 @@ export function actionWalks(): Walk[] {
     },
     {
       name: 'memo announcement',
+      reducedKinds: 2,
       user: 'amy01',
       arrange: freshInbox,
       prepare: async (page) => {
@@ -377,8 +390,9 @@ export function actionWalks(): Walk[] {
         await page.locator('.topic-card').first().waitFor(STEP);
       },
       // An unread one: its text shows at once, its read notice goes beside it.
-      enter: (page) => send(page, () => page.locator('.topic-card[data-read="false"]').first().click(), /\/api\/update-sys-memo-status$/),
-      ready: '.topic-card [data-topic-content]',
+      enter: (page) => send(page, () => page.locator('.topic-card[data-read="false"]').first().click(TAP), /\/api\/update-sys-memo-status$/),
+      // The card opens at once, its notice goes beside it; back online the page may start again on the inbox.
+      ready: '.topic-card [data-topic-content], [data-memo-table]',
     },
     {
       name: 'check-in claim',
@@ -390,8 +404,8 @@ export function actionWalks(): Walk[] {
         await dialog(page, 'CheckinDialog').locator('.main-action-button').waitFor(STEP);
         await watchAction(page, { path: /\/api\/checkinClaim$/, done: '[data-reward-popup="success"]' });
       },
-      enter: (page) => send(page, () => dialog(page, 'CheckinDialog').locator('.main-action-button').click(), /\/api\/checkinClaim$/),
-      ready: '[data-dialog="RewardPopup"], [data-dialog="CheckinDialog"] .checkin-day',
+      enter: (page) => send(page, () => dialog(page, 'CheckinDialog').locator('.main-action-button').click(TAP), /\/api\/checkinClaim$/),
+      ready: '[data-dialog="RewardPopup"], [data-dialog="CheckinDialog"] .checkin-day, [data-reward-button="win-now"]',
       leave: judgeAction,
     },
     {
@@ -426,7 +440,7 @@ export function actionWalks(): Walk[] {
         await dialog(page, 'GoldRedeem').locator('.main-action-button').waitFor(STEP);
         await watchAction(page, { path: /\/api\/claimMegaPrize$/, done: '[data-screen="address-picker"]' });
       },
-      enter: (page) => send(page, () => dialog(page, 'GoldRedeem').locator('.main-action-button').click(), /\/api\/claimMegaPrize$/),
+      enter: (page) => send(page, () => dialog(page, 'GoldRedeem').locator('.main-action-button').click(TAP), /\/api\/claimMegaPrize$/),
       ready: '[data-screen="address-picker"], [data-screen="mega-prize"]',
       leave: async (page) => {
         await judgeAction(page);
@@ -451,18 +465,20 @@ export function actionWalks(): Walk[] {
     },
     {
       name: 'change password',
+      reducedKinds: 2,
       user: 'amy01',
       arrange: (site) => accountsOf(site.state).reset(),
       prepare: async (page) => {
         await passwordTab(page);
         await watchAction(page, { path: /\/api\/changePassword$/, done: '[data-dialog="SuccessDialog"]' });
       },
-      enter: (page) => send(page, () => page.locator('[data-submit-password]').click(), /\/api\/changePassword$/),
-      ready: '[data-dialog="SuccessDialog"], [data-change-password]:not(:has([data-busy]))',
+      enter: (page) => send(page, () => page.locator('[data-submit-password]').click(TAP), /\/api\/changePassword$/),
+      ready: '[data-dialog="SuccessDialog"], [data-change-password]:not(:has([data-busy])), [data-profile-details]',
       leave: judgeAction,
     },
   ];
-  // Many screens: in `npm test` each of their requests is tried one way, turning through the kinds; the bench tries all.
+  // In `npm test` each request is tried one way, turning through the kinds, the sends with one request two ways: 30 cells,
+  // a whole number of turns, so that the walks listed after these keep the kinds they had. The bench tries all.
   return walks.map((walk) => ({ reducedKinds: 1, ...walk }));
 }
 
@@ -485,4 +501,7 @@ export const ACTION_REQUESTS: Record<string, readonly string[]> = {
 };
 
 /** The action walks whose screens show the server's text: the corpus goes into their replies. */
-export const ACTION_CORPUS: readonly string[] = [];
+export const ACTION_CORPUS: readonly string[] = ['register send', 'forgot send', 'check-in claim', 'lucky draw redeem', 'mega prize claim', 'member bonus', 'member turnover', 'change password'];
+
+/** The sends tried offline in `npm test` (a walk offline and back takes up to a minute); the bench tries every one. */
+export const ACTION_OFFLINE_REDUCED: ReadonlySet<string> = new Set(['register send', 'change password']);
