@@ -5,7 +5,6 @@ import type { PageContext } from '../api/page-context';
 import { jsonObject } from '../kit/json';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
-import { UNREACHABLE_KEY } from './login-screen-state';
 
 /** The dial code sent when the form knows no country for the number. */
 export const FALLBACK_DIAL_CODE = '880';
@@ -17,6 +16,9 @@ export interface VerifiedNumber {
 }
 
 /** What a verification ended in: accepted, refused with a message, or no answer at all. */
+/** The key of the unreachable-server text (the login screen's own; its module is above this one). */
+const UNREACHABLE_KEY = 'Unable to reach the server. Please check your connection and try again.';
+
 /** "failed": no reply that could be read (the network, the server, an unreadable body). */
 export type VerifyOutcome = { kind: 'verified'; number: VerifiedNumber } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'none' };
 
