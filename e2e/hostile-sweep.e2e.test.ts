@@ -8,6 +8,7 @@ import { openForWalk, recordWalk } from './sweep/record';
 import { SHAPES } from './sweep/shapes';
 import { BUDGET_MS, dismissAll, KINDS, settled, watchPage } from './sweep/verdict';
 import { WALKS, type Walk } from './sweep/walks';
+import { ACTION_OFFLINE_REDUCED, ACTION_REQUESTS } from './sweep/walks-actions';
 import { FUNDS_OFFLINE_REDUCED, FUNDS_WALKS } from './sweep/walks-funds';
 
 /*
@@ -115,9 +116,10 @@ describe('offline', () => {
     }
   }
 
-  // The reduced run tries a part of the funds and games walks; the bench all.
+  // The reduced run tries a part of the funds and games walks and of the sends; the bench all.
   const only = process.env.HOSTILE_SWEEP_ONLY;
-  const offlineWalks = WALKS.filter((w) => (FULL || !FUNDS_WALKS.includes(w) || FUNDS_OFFLINE_REDUCED.has(w.name)) && (!only || new RegExp(only).test(w.name)));
+  const reducedOut = (w: Walk) => (FUNDS_WALKS.includes(w) && !FUNDS_OFFLINE_REDUCED.has(w.name)) || (ACTION_REQUESTS[w.name] !== undefined && !ACTION_OFFLINE_REDUCED.has(w.name));
+  const offlineWalks = WALKS.filter((w) => (FULL || !reducedOut(w)) && (!only || new RegExp(only).test(w.name)));
   it('at start and on each screen: the no-connection view or a message with Retry, then the screen once back online', async () => {
     const queue = [...offlineWalks];
     const tried = queue.length;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { shellUp, sideMenu, STEP, type Walk } from './walks';
+import { ACTION_CORPUS, ACTION_REQUESTS } from './walks-actions';
 
 /*
  * The account and content screens: the login drawer's forgot-password and
@@ -163,6 +164,7 @@ export const CONTENT_REQUESTS: Record<string, readonly string[]> = {
   'member promotions': ['/api/getPromoByUsr'],
   referral: ['/api/getReferral'],
   'referral downline': ['/api/getReferalDownline'],
+  ...ACTION_REQUESTS,
 };
 
 /** The walks whose screens show what the site serves: the corpus goes into their replies. */
@@ -177,4 +179,5 @@ export const CONTENT_CORPUS: readonly string[] = [
   'promotion detail',
   'member promotions',
   'referral',
+  ...ACTION_CORPUS,
 ];

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { DemoSession } from '../../demo-site/api/sessions';
 import type { DemoSite } from '../../demo-site/server';
 import type { PrefValue } from '../harness';
+import { actionWalks } from './walks-actions';
 import { contentWalks } from './walks-content';
 import { FUNDS_WALKS } from './walks-funds';
 
@@ -120,5 +121,6 @@ export const WALKS: readonly Walk[] = [
     links: '[data-screen="contact-us"] .contact-entry',
   },
   ...contentWalks(),
+  ...actionWalks(),
   ...FUNDS_WALKS,
 ];

@@ -15,6 +15,9 @@ import { jsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
 import type { LoginHolders } from './login-completion';
 import { UNREACHABLE_KEY } from './login-screen-state';
+
+/** What a refusal without a message of its own shows. */
+export const REFUSED_WITHOUT_REASON_KEY = 'Something went wrong!';
 import { RequestNumbers } from '../kit/request-numbers';
 
 export const CAPTCHA_LENGTH = 4;
@@ -287,7 +290,8 @@ export class ForgotPasswordState extends ChangeNotifier {
   /** The reply of a forgot-password request or a resend. True on success. */
   updateDataForgetPwd(reply: ForgotPasswordResponse): boolean {
     if (!reply.succeeded) {
-      this.showMessage(reply.m ?? '', false);
+      // A refusal without its reason (a failing server's empty reply) still says that it failed.
+      this.showMessage(reply.m || text(REFUSED_WITHOUT_REASON_KEY), false);
       return false;
     }
     forgotPasswordCaptchaWidget?.clear();

@@ -8,6 +8,7 @@ import { jsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { liveMenuDashboard } from '../ui/live-handles';
+import { REFUSED_WITHOUT_REASON_KEY } from './forgot-password-state';
 import { UNREACHABLE_KEY } from './login-screen-state';
 
 export const CODE_LENGTH = 6;
@@ -137,7 +138,7 @@ export class OtpVerificationState extends ChangeNotifier {
     if (this.isDisposed) return;
     this.isVerifying = false;
     if (!reply.succeeded) {
-      this.verifyMessage = reply.m;
+      this.verifyMessage = reply.m || text(REFUSED_WITHOUT_REASON_KEY);
       this.notifyListeners();
       return;
     }

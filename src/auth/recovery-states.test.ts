@@ -14,7 +14,7 @@ import { setLogSink } from '../kit/logger';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { requestBodyText } from '../platform/http';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
-import { captchaMessage, ForgotPasswordCaptchaState, ForgotPasswordState, setForgotPasswordCaptchaWidget } from './forgot-password-state';
+import { captchaMessage, ForgotPasswordCaptchaState, ForgotPasswordState, REFUSED_WITHOUT_REASON_KEY, setForgotPasswordCaptchaWidget } from './forgot-password-state';
 import { ForgotResetPasswordState } from './forgot-reset-password-state';
 import { maskedDestination, NO_RESET_TOKEN_KEY, OtpVerificationState, RESEND_WAIT_S } from './otp-verification-state';
 import { CHECK_DELAY_MS, phModes, PhScreenState } from './ph-screen-state';
@@ -139,6 +139,16 @@ describe('forgot-password view', () => {
     state.updateDataForgetPwd(ForgotPasswordResponseOf(body));
     expect([state.showOtpVerification, state.forgotOtpPrefix]).toEqual([code, prefix]);
     expect(mainMenuBloc.isProfileCollapsed).toBe(true);
+  });
+
+  it.each([
+    ['a failing server\'s empty reply', 500, {}],
+    ['a refusal with an empty message', 422, { s: 'f', m: '' }],
+  ])('%s to Reset still says it failed', async (_name, status, body) => {
+    reply('forgotPassword', body, status);
+    const state = forgot();
+    await state.forgotPasswordRequest();
+    expect([state.isSending, state.forgotMessage, state.forgotMessageIsSuccess]).toEqual([false, REFUSED_WITHOUT_REASON_KEY, false]);
   });
 
   it('a channel change empties the captcha through the row and keeps the message box', () => {
@@ -276,6 +286,14 @@ describe('code entry', () => {
     await state.verify();
     expect([mainMenuBloc.mainMenu, mainMenuBloc.resetToken, state.verifyMessage]).toEqual([screen, token, message]);
     expect(closed).toEqual(token ? ['drawer'] : []);
+  });
+
+  it('a failing server\'s empty reply to Verify says the code was not accepted', async () => {
+    reply('forgotPassword/verifyOtp', {}, 500);
+    const { state } = otp();
+    state.setCode('481516');
+    await state.verify();
+    expect([state.isVerifying, state.verifyMessage, mainMenuBloc.mainMenu]).toEqual([false, REFUSED_WITHOUT_REASON_KEY, 'Home']);
   });
 
   it('Resend is inert during the wait; each sent code, same prefix or not, starts the wait again', async () => {

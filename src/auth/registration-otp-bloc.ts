@@ -16,7 +16,11 @@ export interface VerifiedNumber {
 }
 
 /** What a verification ended in: accepted, refused with a message, or no answer at all. */
-export type VerifyOutcome = { kind: 'verified'; number: VerifiedNumber } | { kind: 'refused'; message: string } | { kind: 'none' };
+/** The key of the unreachable-server text (the login screen's own; its module is above this one). */
+const UNREACHABLE_KEY = 'Unable to reach the server. Please check your connection and try again.';
+
+/** "failed": no reply that could be read (the network, the server, an unreadable body). */
+export type VerifyOutcome = { kind: 'verified'; number: VerifiedNumber } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'none' };
 
 /**
  * The registration's SMS one-time code: the last code request, the typed
@@ -118,6 +122,8 @@ export class RegistrationOtpBloc extends ChangeNotifier {
       }
     } catch (error) {
       logger.warn('one-time code not requested', error instanceof Error ? error.name : 'error');
+      // A code that was never asked for is said so; the warning shows this key's text.
+      if (generation === this.generation) this.otpError = UNREACHABLE_KEY;
     } finally {
       if (generation === this.generation) {
         this.isRequesting = false;
@@ -154,7 +160,7 @@ export class RegistrationOtpBloc extends ChangeNotifier {
       return { kind: 'refused', message: this.otpError };
     } catch (error) {
       logger.warn('one-time code not verified', error instanceof Error ? error.name : 'error');
-      return { kind: 'none' };
+      return generation === this.generation ? { kind: 'failed' } : { kind: 'none' };
     } finally {
       if (generation === this.generation) {
         this.isVerifying = false;

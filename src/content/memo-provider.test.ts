@@ -106,6 +106,7 @@ describe('MemoProvider.getMemoViewApi', () => {
   it.each<[string, FakeReply, { alerts: string[]; signedIn: boolean; badge: number; ids: number[] }]>([
     // The sign-out empties the memo state: the next player sees nothing of this one's.
     ['an "Unauthorized" message signs out, with one alert, and empties the inbox', { body: { message: 'Unauthorized access' } }, { alerts: ['Unauthorized access'], signedIn: false, badge: 1, ids: [] }],
+    ['an expired session (440) signs out with the sign-out\'s alert alone', { status: 440, body: { message: 'Please login to proceed. Your session may have expired.' } }, { alerts: ['Please login to proceed. Your session may have expired.'], signedIn: false, badge: 1, ids: [] }],
     ['another message is shown; the stored page stays', { body: { message: 'Try later' } }, { alerts: ['Try later'], signedIn: true, badge: 1, ids: [7] }],
     ['a reply that is no JSON changes nothing', { status: 500, body: '<html>' }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
     ['a reply without its announcements changes nothing', { body: { data: { inbox: [] } } }, { alerts: [], signedIn: true, badge: 0, ids: [7] }],
@@ -212,6 +213,20 @@ describe('MemoProvider actions', () => {
     fake.http.on('GET', VIEW, { body: page([1, 3]) });
     await memo.retryLoad();
     expect([memo.apiLoading, memo.reloadFailed, memo.paginatedData.map((m) => m.id)]).toEqual([false, false, [1, 3]]);
+  });
+
+  it.each([
+    ['an expired session (440)', { status: 440, body: { message: 'Please login to proceed. Your session may have expired.' } }],
+    ['a session-over message in a 200', { body: { status: 'f', message: 'Unauthorized.' } }],
+  ])('%s on a read signs the player out with one alert: no warning, no success, no reload', async (_name, reply) => {
+    loginBloc.isLogin = true;
+    const memo = await loaded();
+    const views = fake.http.requestsTo(VIEW).length;
+    fake.http.on('POST', STATUS, reply);
+    await memo.updateMemo([1], 'read');
+    await flush();
+    expect(alerts()).toEqual([reply.body.message]);
+    expect([dialogs('WarningDialog').length, dialogs('SuccessDialog').length, fake.http.requestsTo(VIEW).length, loginBloc.isLogin]).toEqual([0, 0, views, false]);
   });
 
   it('with nothing ticked, read and delete only show the notice', async () => {

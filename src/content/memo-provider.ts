@@ -4,6 +4,8 @@ import { getAutoMemoStatusApi, updateMemoStatusApi } from '../api/endpoints/game
 import { GetMemoViewModel, type Inbox, type SysTopics } from '../api/models/content/get-memo-view-model';
 import { AutoMemoResponse, UpdateMemoStatusRequest, type StatusType } from '../api/models/content/memo-status-models';
 import { appContext, type PageContext } from '../api/page-context';
+import { isSessionOverMessage } from '../api/reply-checks';
+import { replyEffects } from '../api/reply-effects';
 import { Webservice } from '../api/webservice';
 import { text } from '../app/app-translations';
 import { handles } from '../app/handles';
@@ -139,7 +141,8 @@ export class MemoProvider extends ChangeNotifier {
       const message = reply.message;
       let loaded = false;
       if (message === null) loaded = this.apply(reply);
-      else if (!message.toLowerCase().includes('unauthorized')) void showAlertMessageDialog({ title: text('Error'), message, buttonText: text('Ok') });
+      // An ended session has the sign-out's own alert.
+      else if (!isSessionOverMessage(message)) void showAlertMessageDialog({ title: text('Error'), message, buttonText: text('Ok') });
       void handles.liveBottomNavBarState?.checkMsgCount();
       return loaded;
     } catch (error) {
@@ -272,6 +275,11 @@ export class MemoProvider extends ChangeNotifier {
     } catch (error) {
       logger.warn('memo status not changed', error);
       void showWarningDialog({ title: text('Warning'), message: text('Unable to reach the server. Please check your connection and try again.'), buttonText: text('Ok') });
+      return;
+    }
+    // This request passes no reply check of its own: an ended session signs out here, with the sign-out's one alert.
+    if (reply.message !== null && (reply.messageId === 440 || isSessionOverMessage(reply.message))) {
+      await replyEffects().sessionOver(appContext, reply.message).catch((error: unknown) => logger.warn('sign-out after the memo status failed', error));
       return;
     }
     if (reply.messageId !== 200) {

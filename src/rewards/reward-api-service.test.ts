@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHeaders } from '../api/api-headers';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
+import { installReplyEffects } from '../api/reply-effects';
+import { RecordingReplyEffects } from '../api/reply-effects.test-support';
+import { settings } from '../kit/settings';
 import { installFakePlatform } from '../platform';
 import type { FakeHttpClient } from '../platform/http-fake';
 import type { HttpRequest } from '../platform/http';
@@ -85,6 +88,21 @@ describe('requests', () => {
   });
 
   it.each([
+    [15_000, 30_000],
+    [5_000, 10_000],
+    [60_000, 30_000],
+  ])('with a request time-out of %i ms the rewards wait %i ms', async (request, expected) => {
+    const before = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = request;
+    try {
+      await api.getPastWinners();
+    } finally {
+      settings.requestTimeoutMs = before;
+    }
+    expect(http.requests[0].timeoutMs).toBe(expected);
+  });
+
+  it.each([
     ['loadCheckInPopup', () => api.loadCheckInPopup('lucky-draw'), 'GET', { type: 'lucky-draw', is_mobile: '1' }],
     ['getSpinWheelResult', () => api.getSpinWheelResult('mega-prize', 4), 'GET', { type: 'mega-prize', today_sequence: '4', is_mobile: '1' }],
     ['redeemTicket', () => api.redeemTicket(2), 'GET', { claim_quantity: '2', is_mobile: '1' }],
@@ -164,5 +182,26 @@ describe('replies', () => {
     const reply = await api.loadCheckInPopup('lucky-draw');
     expect(reply.status).toBe(false);
     expect(reply.message).toMatch(/today_sequence/);
+  });
+});
+
+describe('the end of the session', () => {
+  let effects: RecordingReplyEffects;
+  beforeEach(() => {
+    effects = new RecordingReplyEffects();
+    installReplyEffects(effects);
+  });
+  afterEach(() => installReplyEffects(null));
+
+  it.each([
+    ['440 with a message', 440, { message: 'Please login to proceed. Your session may have expired.' }, ['Please login to proceed. Your session may have expired.']],
+    ['a session-over message in a 200', 200, { status: 'f', message: 'Unauthorized.' }, ['Unauthorized.']],
+    ['an ordinary refusal', 200, { status: false, message: 'You do not have enough silver coins.' }, []],
+    ['440 without a message', 440, {}, []],
+  ])('%s: the sign-outs asked for are as expected, and the caller gets a failed envelope', async (_name, status, body, ended) => {
+    http.on('GET', /redeemDrawTicket/, { status, body });
+    const reply = await api.redeemTicket(2);
+    expect(effects.of('sessionOver').map((e) => e.message)).toEqual(ended);
+    expect(reply.status).toBe(false);
   });
 });

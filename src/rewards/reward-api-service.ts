@@ -1,12 +1,17 @@
 /**
  * The rewards client: the same site, base address, header set and session
  * cookie as the main client, but its own 30 s time-out and its own envelope.
- * Every HTTP status is read as a reply; the suspension and session checks of
- * the main client do not apply here.
+ * Every HTTP status is read as a reply; the suspension check of the main
+ * client does not apply here, the end of the session does.
  */
 import { ApiHeaders } from '../api/api-headers';
 import { apiConfig } from '../api/api-config';
 import { decodeBody } from '../api/api-response';
+import { appContext } from '../api/page-context';
+import { isSessionOverMessage } from '../api/reply-checks';
+import { replyEffects } from '../api/reply-effects';
+import { logger } from '../kit/logger';
+import { settings } from '../kit/settings';
 import { isJsonObject, parseJson, toJsonText, type JsonObject, type JsonValue, type JsonWritable } from '../kit/json';
 import { platform } from '../platform';
 import { RewardApiResponse, type DataParser } from './reward-api-response';
@@ -28,6 +33,15 @@ import {
 } from './reward-models';
 
 export const REWARD_TIMEOUT_MS = 30_000;
+
+/**
+ * The rewards' own 30 s, but never more than twice the build's request
+ * time-out: a build that gives up on requests sooner (a test build) must not
+ * leave a reward's claim waiting on its own for longer.
+ */
+export function rewardTimeoutMs(): number {
+  return Math.min(REWARD_TIMEOUT_MS, 2 * settings.requestTimeoutMs);
+}
 export const BASE_WAIT_STEP_MS = 100;
 export const BASE_WAIT_STEPS = 100;
 
@@ -56,6 +70,19 @@ function joinUrl(base: string, path: string): string {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * A reply that says the session is over (440 with a message, or a message of
+ * the session-end list) signs the player out through the app's one sign-out,
+ * before the caller reads it: the rewards' own views then drop the reply.
+ */
+async function endSessionIfOver(status: number, json: JsonObject): Promise<void> {
+  const message = json.get('message');
+  if (typeof message !== 'string' || (status !== 440 && !isSessionOverMessage(message))) return;
+  await replyEffects()
+    .sessionOver(appContext, message)
+    .catch((error: unknown) => logger.warn('sign-out after a rewards reply failed', error));
+}
+
 export class RewardApiService {
   /** The base address once the configuration record has given it; waits 100 ms at a time, at most 100 times. */
   private async baseUrl(): Promise<string> {
@@ -77,9 +104,11 @@ export class RewardApiService {
       url,
       headers: [...headers],
       body: body === undefined ? undefined : { kind: 'text', text: toJsonText(body) },
-      timeoutMs: REWARD_TIMEOUT_MS,
+      timeoutMs: rewardTimeoutMs(),
     });
-    return safeMap(decodeBody(reply.headers.get('content-type'), reply.body));
+    const json = safeMap(decodeBody(reply.headers.get('content-type'), reply.body));
+    await endSessionIfOver(reply.status, json);
+    return json;
   }
 
   private async read<T>(method: 'GET' | 'POST', path: string, query: Query, body: JsonWritable | undefined, parser?: DataParser<T>): Promise<RewardApiResponse<T>> {

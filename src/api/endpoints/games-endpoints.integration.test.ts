@@ -11,6 +11,7 @@ import { ApiHeaders } from '../api-headers';
 import { MemoryHeaderSource } from '../api-headers.test-support';
 import { ApiRequestResponse } from '../api-request-response';
 import { JsonDouble, readInt, readObjectList, readText, type JsonObject } from '../../kit/json';
+import { CaptchaImage } from '../models/account/security-models';
 import { TwoFaSecurityModel } from '../models/account/two-fa-security-model';
 import { PaymentGateWayDetails } from '../models/funds/payment-gateway-details';
 import { PaymentGateWayModel } from '../models/funds/payment-gateway-model';
@@ -159,7 +160,26 @@ describe('catalogue sweep against the demo site', () => {
     expect(banner.data?.BannerSlides.length).toBeGreaterThan(0);
   });
 
-  it.todo('the three captcha resources, once the demo site serves them');
+  it.each([
+    ['login', () => ApiRequestResponse.getLogInCaptchaImage(CaptchaImage.fromJson), 'logincaptcha/3'],
+    ['registration', () => ApiRequestResponse.getCaptchaImage(CaptchaImage.fromJson), 'captcha/3'],
+    ['forgotten-password', () => ApiRequestResponse.getForgotPasswordCaptchaImage(CaptchaImage.fromJson), 'forgotpwcaptcha/3'],
+  ])('the %s captcha: a picture at the counted address, bound to the session the kept cookie names', async (_name, resourceOf, path) => {
+    // A visitor's session: the site may hand a new one out with the picture.
+    const guest = site.state.sessions.create();
+    ApiHeaders.sessionCookie = `laravel_session=${guest.id}`;
+    site.state.log.clear();
+    const image = await web.loadCaptcha(resourceOf(), 3, appContext);
+    expect(site.state.log.list().map((e) => e.path)).toEqual([`/api/${path}`]);
+    const bytes = image.pictureBytes();
+    expect(bytes).not.toBeNull();
+    expect(new TextDecoder().decode(bytes!)).toMatch(/^<svg[\s\S]*<\/svg>$/);
+    const kept = /laravel_session=([^;]+)/.exec(ApiHeaders.sessionCookie ?? '')?.[1];
+    const session = site.state.sessions.find(kept);
+    expect(session).not.toBeNull();
+    // The answer the picture shows lives in that session: a picture without its answer could never be solved.
+    expect(session!.values.size).toBeGreaterThan(0);
+  });
 
   it('the team names with "/" and "&" reach the site as one segment each', async () => {
     const score = await web.loadSplash(ApiRequestResponse.fifaIframeref('Bosnia & Herz./B-H', '2024-06-18 21:00:00+02:00', false), appContext);

@@ -13,6 +13,8 @@ import { setLogSink } from '../../kit/logger';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { requestBodyText } from '../../platform/http';
 import { MainMenuBloc } from '../../shell/main-menu-bloc';
+import type { FakeReply } from '../../platform/http-fake';
+import { UNREACHABLE_KEY } from '../login-screen-state';
 import { RegistrationOtpBloc } from '../registration-otp-bloc';
 import { RegisterScreenState, type RegisterEffects } from './register-screen-state';
 
@@ -182,6 +184,32 @@ describe('the registration request', () => {
     expect(banner).toHaveBeenCalledWith(appContext, expect.objectContaining({ PopUpImg: 'https://site.test/banner.png' }));
   });
 
+  it('the second-PIN set-up comes over a form that is no longer busy, and a Submit behind it sends nothing', async () => {
+    vi.spyOn(loginBloc, 'showPopUpBannerDialog').mockImplementation(async () => {});
+    const s = await screen({ isHas2ndPin: true });
+    await filled(s);
+    s.submit();
+    await settle();
+    expect([pinSetups, s.form.isSubmitting]).toEqual([1, false]);
+    expect(s.submit()).toBe('busy');
+    finishPinSetup!();
+    await settle();
+    expect(registrations()).toHaveLength(1);
+    expect(loginBloc.isLogin).toBe(true);
+  });
+
+  it.each([
+    ['no record and no message', { data: null }],
+    ['neither field', {}],
+  ])('a reply with %s ends the loader and says something went wrong; nobody is signed in', async (_name, body) => {
+    fake.http.on('POST', BASE + 'auth/register', { body });
+    const s = await screen();
+    await filled(s);
+    s.submit();
+    await settle();
+    expect([s.form.isSubmitting, loginBloc.isLogin, shown.at(-1)]).toEqual([false, false, 'toast:Something went wrong!']);
+  });
+
   it('a refusal shows the message with its account errors and leaves the form as it was', async () => {
     fake.http.on('POST', BASE + 'auth/register', { status: 422, body: { message: 'Refused.', errors: { BankID: ['Closed.'], AccountNo: ['Too short.'] } } });
     const s = await screen();
@@ -293,6 +321,38 @@ describe('the one-time code', () => {
     await s.sendOtp();
     expect(shown).toEqual(['warning:SMS send failed']);
     expect(otpBloc.isResendEnabled).toBe(true);
+  });
+});
+
+describe('the one-time code without a readable reply', () => {
+  const failures: [string, FakeReply | (() => never)][] = [
+    ['a proxy page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['no reply', () => {
+      throw new Error('offline');
+    }],
+  ];
+
+  it.each(failures)('%s to Send OTP: a warning says so and Send OTP is free again', async (_name, reply) => {
+    fake.http.on('POST', BASE + 'get-otp', reply);
+    const s = await screen();
+    s.dispatch({ type: 'edit', field: 'phone', text: PHONE });
+    await pause();
+    await settle();
+    await s.sendOtp();
+    expect(shown).toEqual([`warning:${UNREACHABLE_KEY}`]);
+    expect(otpBloc.isResendEnabled).toBe(true);
+  });
+
+  it.each(failures)('%s to Verify: a notice says so and the number stays unverified', async (_name, reply) => {
+    fake.http.on('POST', BASE + 'verify-otp', reply);
+    const s = await screen();
+    s.dispatch({ type: 'edit', field: 'phone', text: PHONE });
+    await pause();
+    await settle();
+    otpBloc.setOtp('481516');
+    await s.verifyOtp();
+    expect(shown).toEqual([`toast:${UNREACHABLE_KEY}`]);
+    expect([otpBloc.isOtpVerified, otpBloc.isVerifying, s.form.otpVerifiedFor]).toEqual([false, false, null]);
   });
 });
 

@@ -18,6 +18,9 @@ import { logger } from '../../kit/logger';
 import { analyticsDate, closeDrawers, recordLogin, redrawAfterLogin, storedRememberMe } from '../login-completion';
 import { initialRememberMe } from '../login-routing';
 import { UNREACHABLE_KEY } from '../login-screen-state';
+
+/** A registration reply that is neither a refusal nor a record. */
+export const NO_RECORD_KEY = 'Something went wrong!';
 import { FALLBACK_DIAL_CODE } from '../registration-otp-bloc';
 import { isOtpVerified, nextVerdict, registerErrorKey, submitVerdict, type Verdict } from './register-checks';
 import {
@@ -52,6 +55,8 @@ export class RegisterScreenState extends ChangeNotifier {
   /** The view could not be read: a notice with Retry replaces the loader. */
   viewFailed = false;
   private opened = false;
+  /** The site took the registration: the form is done with. */
+  private registered = false;
   private readonly controllers = new Map<WatchedField, FieldController>();
   private readonly checkers: DebouncingTextField[] = [];
   private readonly captchaNumbers = new RequestNumbers();
@@ -281,6 +286,7 @@ export class RegisterScreenState extends ChangeNotifier {
 
   /** Submit: nothing while a check or the request is out; otherwise the first failing check, or the request. */
   submit(): SubmitResult {
+    if (this.registered) return 'busy';
     const verdict = submitVerdict(this.form, this.deps.mainMenuBloc.isNewBankEnabled);
     if (verdict.kind !== 'pass') {
       this.tell(verdict);
@@ -356,7 +362,9 @@ export class RegisterScreenState extends ChangeNotifier {
       return;
     }
     if (!reply.data) {
+      // Neither a refusal nor the new player's record: the player is told, not left guessing.
       this.dispatch({ type: 'set', key: 'isSubmitting', value: false });
+      this.deps.effects.toast(text(NO_RECORD_KEY));
       return;
     }
     sendRegistrationAnalytics(withBank ? 'RA:1: ID' : 'RA:2: ID');
@@ -365,6 +373,9 @@ export class RegisterScreenState extends ChangeNotifier {
     // The session's record first: the banner and the shell read it.
     recordLogin({ mainMenuBloc, loginBloc }, reply.sessionData, this.form.rememberMe, password);
     SharedPrefUtils.saveBool(PrefKeys.prefsIsEmailSubscriptionEnabled, reply.data.isEmailSubscribed).catch((error: unknown) => logger.warn('subscription flag not saved', error));
+    // The request is over: no loader turns behind the second PIN's set-up, and no second registration goes.
+    this.registered = true;
+    this.dispatch({ type: 'set', key: 'isSubmitting', value: false });
     if (this.deps.websiteData()?.data?.isHas2ndPin === true) await this.deps.effects.secondPinSetup();
     this.changeStatus();
   }
@@ -421,6 +432,8 @@ export class RegisterScreenState extends ChangeNotifier {
       effects.toast(text('Otp verified Successfully'));
     } else if (outcome.kind === 'refused') {
       await effects.alert(outcome.message === '' ? text('otpNotAccepted') : outcome.message);
+    } else if (outcome.kind === 'failed') {
+      effects.toast(text(UNREACHABLE_KEY));
     }
   }
 }
