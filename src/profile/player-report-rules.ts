@@ -6,6 +6,7 @@ import { apiConfig } from '../api/api-config';
 import type { GameStatementItems } from '../api/models/reports/game-statement-type-history-response';
 import { GameReportData, PlayerReportList, type Categories } from '../api/models/reports/player-report-list';
 import { JsonDouble, textForm, type JsonValue } from '../kit/json';
+import { cutText } from '../kit/cut-text';
 
 export const ALL_GAMES = 'All games';
 export const TICKET_ID = 'Ticket Id';
@@ -38,10 +39,7 @@ export const SHOWN_TEXT_MAX = 80;
  * so a runaway field neither stalls the page nor hides the rest of the card.
  */
 export function shownText(text: string): string {
-  if (text.length <= SHOWN_TEXT_MAX) return text;
-  // Counted in whole characters, never cut inside a surrogate pair: the first max + 1 of them lie in twice as many code units.
-  const head = Array.from(text.slice(0, (SHOWN_TEXT_MAX + 1) * 2));
-  return head.length > SHOWN_TEXT_MAX ? head.slice(0, SHOWN_TEXT_MAX).join('') + '…' : text;
+  return cutText(text, SHOWN_TEXT_MAX);
 }
 
 /** A bet's amount: empty when absent, the text as it came when it is no number. */

@@ -17,6 +17,7 @@ import { CircleLoader } from '../../ui/loaders';
 import type { MemoProvider } from '../memo-provider';
 import { attachmentAddress, hasAttachment, isImageAttachment, memoDate } from '../memo-rules';
 import { showImageAlertDialog } from './memo-dialogs';
+import { cutText } from '../../kit/cut-text';
 
 export const TEXT_KEYS = ['selectAll', 'punctuation', 'delete', 'noDataMsg', 'allPlayers', 'First', 'Last', 'memoReloadFailed', 'Retry', 'Previous page', 'Next page', 'Admin'];
 
@@ -33,7 +34,16 @@ function keepLinkTaps(event: MouseEvent<HTMLElement>): void {
   if (event.target instanceof Element && event.target.closest('a, area')) event.stopPropagation();
 }
 
-function Content({ content, style, open }: { content: string; style: CSSProperties; open: boolean }): ReactElement {
+/** A closed row shows two lines: their text is taken from the head of a long message, never all of it laid out. */
+export const CLOSED_PREVIEW_MAX = 600;
+
+export function closedPreview(content: string): string {
+  // A tag cut short is dropped by the sanitiser.
+  return cutText(content, CLOSED_PREVIEW_MAX);
+}
+
+function Content({ content: whole, style, open }: { content: string; style: CSSProperties; open: boolean }): ReactElement {
+  const content = open ? whole : closedPreview(whole);
   if (content.includes('</')) {
     return (
       <div className={open ? 'memo-content' : 'memo-content memo-content--closed'} data-content="html" style={style} onClick={keepLinkTaps}>
