@@ -133,6 +133,20 @@ describe('the memo page', () => {
     expect(await row(page, 1010).locator('img[onerror], a[href^="javascript"]').count()).toBe(0);
   });
 
+  it('a runaway message neither stalls the inbox nor its own opening', async () => {
+    const inbox = userValue(site.state, 'amy01', 'inbox', seedInbox);
+    const message = inbox.find((m) => m.id === 1014)!;
+    message.content += 'W'.repeat(100_000);
+    const page = await openInbox();
+    await row(page, 1014).waitFor(TIMEOUT);
+    // Opened and its whole text laid out within moments, not after the seconds a kerned run of that length takes.
+    const started = Date.now();
+    await row(page, 1014).locator('[data-row-toggle]').click();
+    await page.locator('.memo-row[data-memo-id="1014"][data-open="true"]').waitFor({ timeout: 5000 });
+    expect(await row(page, 1014).locator('.memo-content').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(1000);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+
   it('the viewer shows "x.png" and "ID.PNG"; "png-notes.pdf" opens nothing', async () => {
     const page = await openInbox();
     for (const [id, name] of [

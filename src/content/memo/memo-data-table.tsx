@@ -42,8 +42,12 @@ export function closedPreview(content: string): string {
   return cutText(content, CLOSED_PREVIEW_MAX);
 }
 
-function Content({ content: whole, style, open }: { content: string; style: CSSProperties; open: boolean }): ReactElement {
+/** Past this many characters a message is set without kerning: the browser's kerning of a long run costs time that grows with its square. */
+export const KERNED_MAX = 5000;
+
+function Content({ content: whole, style: given, open }: { content: string; style: CSSProperties; open: boolean }): ReactElement {
   const content = open ? whole : closedPreview(whole);
+  const style: CSSProperties = content.length > KERNED_MAX ? { ...given, fontKerning: 'none' } : given;
   if (content.includes('</')) {
     return (
       <div className={open ? 'memo-content' : 'memo-content memo-content--closed'} data-content="html" style={style} onClick={keepLinkTaps}>
