@@ -24,6 +24,7 @@ import type { FifaMatchBloc } from '../games/fifa-match-bloc';
 import type { LateHolders } from './late-holders';
 import { Lazy } from './lazy-holder';
 import { handles } from './handles';
+import { loadOnce } from '../kit/load-once';
 
 /**
  * The 22 root holders, shared by every screen, in two groups made in their
@@ -161,18 +162,10 @@ export function setRootHolders(holders: RootHolders | null): void {
   handles.mainMenuBloc = holders?.mainMenuBloc ?? null;
 }
 
-/** The root holders; null before start-up. A root holder never calls this: it would import every holder. */
-let lateCode: Promise<typeof import('./late-holders')> | null = null;
-
 /** The code of the shell screens' holders, asked for once; a failed load is asked for again by the next call. */
-export function lateHoldersCode(): Promise<typeof import('./late-holders')> {
-  lateCode ??= import('./late-holders').catch((error: unknown) => {
-    lateCode = null;
-    throw error;
-  });
-  return lateCode;
-}
+export const lateHoldersCode = loadOnce(() => import('./late-holders'));
 
+/** The root holders; null before start-up. A root holder never calls this: it would import every holder. */
 export function currentHolders(): RootHolders | null {
   return current;
 }
