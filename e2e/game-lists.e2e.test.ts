@@ -127,6 +127,26 @@ describe('the sub-games list', () => {
 
 describe('the sub-games list, failing', () => {
   it.each([
+    ['ms', 9],
+    ['ms', 6],
+  ])('a refusal in %s on palette %s reads on its page', async (language, theme) => {
+    const page = await openCategory('e-games', { Language: JSON.stringify({ code: language, name: 'Bahasa Melayu' }) }, theme);
+    await page.locator('[data-screen="games-list"] .game-tile[data-game-id="jili"]').waitFor(TIMEOUT);
+    site.state.scenarios.paths.set('/api/getAllGamesByProvider', { kind: 'serverError' });
+    await page.locator('[data-screen="games-list"] .game-tile[data-game-id="jili"]').click();
+    const notice = page.locator('[data-screen="sub-games"] .games-list-notice p');
+    await notice.waitFor(TIMEOUT);
+    // The notice's colour against the page behind it, as the page paints them.
+    const [color, ground] = await notice.evaluate((p) => {
+      let below: Element | null = p.parentElement;
+      while (below && getComputedStyle(below).backgroundColor === 'rgba(0, 0, 0, 0)') below = below.parentElement;
+      return [getComputedStyle(p).color, below ? getComputedStyle(below).backgroundColor : ''];
+    });
+    expect(color).not.toBe(ground);
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`games/sub-games-refused-${language}-theme${theme}.png`) });
+  });
+
+  it.each([
     ['a refused list', 'No games here yet.'],
     ['a list that never came', 'Unable to get games now. Please contact the administrator.'],
   ])('%s says so beside Retry, and Retry brings the grid', async (name, notice) => {
