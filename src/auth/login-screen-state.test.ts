@@ -90,6 +90,15 @@ describe('opening the drawer', () => {
     expect(fake.http.requestsTo(BASE + 'logincaptcha/0')).toHaveLength(1);
   });
 
+  it('a drawer drawn again opens on the view the drawer was on', async () => {
+    const first = await drawer();
+    first.setForgotPassword(true);
+    first.stop();
+    expect((await drawer()).showForgotPassword).toBe(true);
+    (await drawer()).setForgotPassword(false);
+    expect((await drawer()).showForgotPassword).toBe(false);
+  });
+
   it('unticking saves the choice at once and forgets the remembered password', async () => {
     fake.secure.write('loginPassword', 'Amy12345!');
     const state = await drawer();

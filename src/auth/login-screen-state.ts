@@ -94,6 +94,8 @@ export class LoginScreenState extends ChangeNotifier {
     super();
     this.endpoints = deps.endpoints ?? new AuthEndpoints();
     this.webservice = deps.webservice ?? new Webservice();
+    // A drawer drawn again (after the no-connection screen) opens on the view its title names.
+    this.showForgotPassword = deps.loginBloc.isForgotPassword;
   }
 
   get isOpen(): boolean {
