@@ -329,8 +329,8 @@ export function actionWalks(): Walk[] {
         await watchAction(page, { path: FORGOT_SEND, done: '[data-testid="forgot-message"][data-success]' });
       },
       enter: (page) => send(page, () => page.locator('[data-testid="forgot-reset"]').click(), FORGOT_SEND),
-      // Back online after a failed send, the drawer may start again on its login form.
-      ready: `${FORGOT_IDLE}, ${LOGIN_FORM}`,
+      // Back online after a failed send, the drawer opens again on the form its title names.
+      ready: FORGOT_IDLE,
       leave: judgeAction,
     },
     {

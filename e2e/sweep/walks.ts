@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { accountsOf } from '../../demo-site/api/auth/accounts';
 import type { DemoSession } from '../../demo-site/api/sessions';
 import type { DemoSite } from '../../demo-site/server';
 import type { PrefValue } from '../harness';
@@ -93,6 +94,8 @@ export const WALKS: readonly Walk[] = [
   },
   {
     name: 'login',
+    // The password walk may have changed the password this walk types.
+    arrange: (site) => accountsOf(site.state).reset(),
     prepare: shellUp,
     enter: async (page) => {
       await page.locator('.shell-profile-button').click();
