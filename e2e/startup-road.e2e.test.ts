@@ -5,7 +5,7 @@ import { MESSAGE_ONLY_TEXT } from '../demo-site/fixtures/startup-data';
 import type { DemoSite } from '../demo-site/server';
 import { paletteCssProperties } from '../src/theme/apply-palette';
 import { themeForName } from '../src/theme/palettes';
-import { openApp, startDemoSite, type OpenApp } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp } from './harness';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -79,6 +79,23 @@ describe('start-up road', () => {
     expect(links).toEqual(['Live Chat', 'support@demosite.example', 'Whatsapp']);
     await page.locator('.maintenance-msg').first().locator('.maintenance-link').first().click();
     await route(page, '/gameLauncher').waitFor({ state: 'attached', timeout: 10_000 });
+  });
+
+  it('maintenance: content that does not come says so with Retry, and Retry brings it', async () => {
+    site.state.scenarios.turnOn('maintenance', {});
+    fault('/api/getMaintenanceContent', { kind: 'serverError' });
+    app = await openApp(site);
+    const { page } = app;
+    const retry = page.locator('[data-screen="maintenance"] .maintenance-retry');
+    await retry.waitFor({ timeout: 20_000 });
+    // The site's country picks Malay: the message and the button in it.
+    expect(await page.locator('.maintenance-failed .maintenance-msg').textContent()).toBe('Halaman ini tidak dapat dimuatkan. Sila cuba lagi.');
+    expect(await retry.textContent()).toBe('Cuba Lagi');
+    await page.screenshot({ path: artifactPath('maintenance-failed-ms.png') });
+    site.state.scenarios.paths.clear();
+    await retry.click();
+    await page.locator('.maintenance-content h3').first().waitFor({ timeout: 15_000 });
+    expect(await page.locator('.maintenance-failed').count()).toBe(0);
   });
 
   it('a suspended site shows the suspended screen', async () => {

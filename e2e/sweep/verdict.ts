@@ -17,7 +17,8 @@ export const FAULTS: Record<PathFaultKind, PathFault> = {
   malformed: { kind: 'malformed' },
   slow: { kind: 'slow', ms: 1500 },
   hang: { kind: 'hang' },
-  expired: { kind: 'expired', message: 'Please login to proceed. Your session may have expired.' },
+  // A message outside the session-over list: the 440 alone ends the session.
+  expired: { kind: 'expired', message: 'Your session has ended. Please sign in again.' },
   sessionOver: { kind: 'sessionOver', message: 'Unauthorized.' },
   suspended: { kind: 'suspended', message: 'This site has been suspended.' },
 };

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../kit/logger';
 import type { ApiResponse } from './api-response';
 import { appContext, type PageContext } from './page-context';
-import { checkList, checkSuspended } from './reply-checks';
+import { checkList, checkSuspended, isSessionOverMessage } from './reply-checks';
 import { SuspendedModel } from './models/status/suspended-model';
 import { installReplyEffects } from './reply-effects';
 import { RecordingReplyEffects } from './reply-effects.test-support';
@@ -69,6 +69,23 @@ describe('session over', () => {
     const response = reply(440, '{"message":"bye"}');
     expect(checkSuspended(response, appContext)).toBe(response);
     await expect.poll(() => logs.some((line) => line.includes('session error: Error: no LoginBloc'))).toBe(true);
+  });
+
+  it("a 440's own message counts as session-over for the screens a while, so they do not show it beside the sign-out", () => {
+    vi.useFakeTimers();
+    try {
+      expect(isSessionOverMessage('You were signed out elsewhere')).toBe(false);
+      checkSuspended(reply(200, '{"message":"You were signed out elsewhere"}'), appContext);
+      expect(isSessionOverMessage('You were signed out elsewhere')).toBe(false);
+      checkSuspended(reply(440, '{"message":"You were signed out elsewhere"}'), appContext);
+      expect(sessionEnds()).toEqual(['You were signed out elsewhere']);
+      expect(isSessionOverMessage('You were signed out elsewhere')).toBe(true);
+      expect(isSessionOverMessage('you were signed out elsewhere')).toBe(false);
+      vi.advanceTimersByTime(60_000);
+      expect(isSessionOverMessage('You were signed out elsewhere')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a page that has closed ends the check quietly', () => {

@@ -17,9 +17,19 @@ export const checkList: readonly string[] = [
 
 const loweredCheckList = checkList.map((entry) => entry.toLowerCase());
 
+/**
+ * Messages that came with a 440 and ended the session by the status alone,
+ * with when: the screen that made the request sees only the message, and
+ * must not show it again beside the sign-out's own alert.
+ */
+const endedBy = new Map<string, number>();
+const ENDED_FOR_MS = 10_000;
+
 export function isSessionOverMessage(message: string): boolean {
   const lower = message.toLowerCase();
-  return loweredCheckList.some((entry) => lower.includes(entry));
+  if (loweredCheckList.some((entry) => lower.includes(entry))) return true;
+  const at = endedBy.get(message);
+  return at !== undefined && Date.now() - at < ENDED_FOR_MS;
 }
 
 function describeFailure(error: unknown): string {
@@ -69,6 +79,7 @@ export class SuspendedStatusNavigator {
       if (!isSessionOverMessage(textForm(message)) && statusCode !== 440) return;
       if (!context.isMounted()) throw new Error('the requesting page has closed');
       if (typeof message !== 'string') throw new TypeError(`the message is a ${Array.isArray(message) ? 'list' : 'record'}, not a text`);
+      if (statusCode === 440) endedBy.set(message, Date.now());
       replyEffects().sessionOver(context, message).catch((error: unknown) => {
         logger.warn('session error: ' + describeFailure(error));
       });

@@ -14,6 +14,9 @@ import { useHolders } from '../holders-context';
 import { useWatch } from '../../kit/use-watch';
 import { CountdownTimer } from './countdown-timer';
 import { MaintenanceMsgWidgetNew } from './maintenance-msg';
+import { LOAD_FAILED } from '../../content/promotions/section-life';
+import { RETRY_COLORS } from '../../content/promotions/load-failed';
+import { slotColor } from '../../theme/text-styles';
 import './maintenance-screen.css';
 
 // The notice's three languages, as the site writes them: shown together, in every app language.
@@ -26,7 +29,7 @@ export const MAINTENANCE_NOTICES = [
 /** The route "/maintenance": the site's notice, a countdown and its contacts. The end of the road. */
 export function MaintenanceScreenNew(_props: RouteProps): ReactElement {
   const text = useText();
-  const { maintenanceProvider } = useHolders();
+  const { maintenanceProvider, themeBloc } = useHolders();
   const entry = useRouteEntry();
   const [page] = useState(() => pageContextOf(entry));
   useWatch(maintenanceProvider);
@@ -54,6 +57,24 @@ export function MaintenanceScreenNew(_props: RouteProps): ReactElement {
   };
 
   const data = maintenanceProvider.maintenanceModel?.data;
+  if (!data && maintenanceProvider.loadFailed) {
+    return (
+      <main className="maintenance-screen" data-screen="maintenance">
+        <div className="maintenance-failed" role="alert">
+          <p className="maintenance-msg">{text(LOAD_FAILED)}</p>
+          <button
+            type="button"
+            className="maintenance-retry"
+            data-retry
+            style={{ background: slotColor(themeBloc, RETRY_COLORS.background), color: slotColor(themeBloc, RETRY_COLORS.label) }}
+            onClick={() => maintenanceProvider.getMaintenance(page)}
+          >
+            {text('Retry')}
+          </button>
+        </div>
+      </main>
+    );
+  }
   if (!data) {
     return (
       <main className="maintenance-screen" data-screen="maintenance">
