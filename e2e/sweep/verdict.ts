@@ -57,6 +57,16 @@ export const alertTexts = (page: Page): Promise<string[]> => page.evaluate(() =>
 
 /** Waits for the first state a player can act on; rejects with what the page shows when none comes. */
 export async function settled(page: Page, ready: string, ms: number): Promise<Settled> {
+  // The check runs in the page: a selector only the test library reads would never match there.
+  const plainCss = await page.evaluate((ready) => {
+    try {
+      document.querySelector(ready);
+      return true;
+    } catch {
+      return false;
+    }
+  }, ready);
+  if (!plainCss) throw new Error(`the walk's ready selector is not plain CSS: ${ready}`);
   try {
     const handle = await page.waitForFunction(
       (ready) => {

@@ -61,7 +61,8 @@ export function contentWalks(): Walk[] {
     user: 'amy01',
     prepare: profileDrawer,
     enter: (page) => page.locator('[data-wallet-next]').click(),
-    ready: '[data-balance="referral"]:text-matches("\\\\d")',
+    // The referral card turned to: its balance shows (the page's own checks read plain CSS).
+    ready: '[data-wallet="referral"][aria-hidden="false"] [data-balance="referral"]',
   },
   {
     name: 'member level',
@@ -135,14 +136,16 @@ export function contentWalks(): Walk[] {
     user: 'amy01',
     prepare: (page) => shellUp(page),
     enter: (page) => sideMenu(page, 'Referral'),
-    ready: '[data-referral-table]',
+    // The programme's details; its table only when the reply's flag asks for it.
+    ready: '[data-referral-table], [data-referral-details]',
   },
   {
     name: 'referral downline',
     user: 'amy01',
     prepare: (page) => shellUp(page),
     enter: (page) => sideMenu(page, 'Funds', 'Referral'),
-    ready: '[data-downline-table]',
+    // A reply without members says so.
+    ready: '[data-downline-table], [data-no-data]',
   },
 ];
   // Many screens: in `npm test` each of their requests is tried one way, turning through the kinds; the bench tries all.

@@ -5,6 +5,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
+import { cutText } from '../kit/cut-text';
 import { useWatch } from '../kit/use-watch';
 import { staticFile } from '../shell/static-files';
 import { CustomTextStyle, slotColor } from '../theme/text-styles';
@@ -31,6 +32,10 @@ export function LevelBatch({ name, suffix }: { name: string; suffix: string }): 
   );
 }
 
+/** A server text as the page shows it: a text of thousands of characters would lay the page out for seconds, far past what it can show. */
+const SHOWN_MAX = 200;
+const shown = (text: string | null | undefined): string => cutText(text ?? '', SHOWN_MAX);
+
 function Cell({ value, caption }: { value: string; caption: string }): ReactElement {
   const t = useText();
   return (
@@ -48,7 +53,7 @@ function Content({ state }: { state: MemberLevelState }): ReactElement {
   const player = data?.player ?? null;
   const next = data?.next_lvl ?? null;
   const ladder = data?.level_settings?.level_settings ?? null;
-  const nextName = next?.level_name ?? '';
+  const nextName = shown(next?.level_name);
   const title = CustomTextStyle.referralDownLineHeaderStyle(themeBloc, { fontSize: 20 }) as CSSProperties;
   return (
     <div className="level-content" data-member-level>
@@ -57,19 +62,19 @@ function Content({ state }: { state: MemberLevelState }): ReactElement {
       </h2>
       <div className="level-row">
         <span className="level-label">{`${t('UserNameProfile')}:`}</span>
-        <span data-player-name>{(player?.player_name ?? '').toUpperCase()}</span>
+        <span data-player-name>{shown(player?.player_name).toUpperCase()}</span>
       </div>
       <div className="level-row">
         <span className="level-label">{`${t('memberLevel')}:`}</span>
-        <LevelBatch name={player?.level_name ?? ''} suffix={t('member level')} />
+        <LevelBatch name={shown(player?.level_name)} suffix={t('member level')} />
       </div>
       <div className="level-grid">
-        <Cell value={player?.current_deposit ?? ''} caption="currentDepositAmt" />
-        <Cell value={next?.deposit ?? ''} caption="reqDepositAmt" />
-        <Cell value={player?.current_turnover ?? ''} caption="currentTurnOver" />
-        <Cell value={next?.real_bet ?? ''} caption="reqTurnOverAmt" />
-        <Cell value={player?.level_start_date ?? ''} caption="levelUpgradeOn" />
-        <Cell value={player?.level_expired_date ?? ''} caption="leveleXpOn" />
+        <Cell value={shown(player?.current_deposit)} caption="currentDepositAmt" />
+        <Cell value={shown(next?.deposit)} caption="reqDepositAmt" />
+        <Cell value={shown(player?.current_turnover)} caption="currentTurnOver" />
+        <Cell value={shown(next?.real_bet)} caption="reqTurnOverAmt" />
+        <Cell value={shown(player?.level_start_date)} caption="levelUpgradeOn" />
+        <Cell value={shown(player?.level_expired_date)} caption="leveleXpOn" />
       </div>
       <p className="level-hint">{t('level_expire_hint')}</p>
       <div className="level-box">
@@ -77,7 +82,7 @@ function Content({ state }: { state: MemberLevelState }): ReactElement {
           <div className="level-ladder" data-ladder>
             {ladder.map((level, i) => (
               <div key={i} className="level-rung" data-rung={level.level_name ?? ''}>
-                <span>{level.level_name ?? ''}</span>
+                <span>{shown(level.level_name)}</span>
                 <img src={staticFile(levelPicturePath(level.level_name ?? ''))} alt="" width={50} height={50} />
               </div>
             ))}
@@ -89,11 +94,11 @@ function Content({ state }: { state: MemberLevelState }): ReactElement {
               <LevelBatch name={nextName} suffix={t('member level')} />
               <span className="level-next-caption">{t('required_accumulated_deposit')}</span>
               <span className="level-next-value" data-next-deposit>
-                {next?.deposit ?? ''}
+                {shown(next?.deposit)}
               </span>
               <span className="level-next-caption">{t('required_accumulated_turnover')}</span>
               <span className="level-next-value" data-next-turnover>
-                {next?.real_bet ?? ''}
+                {shown(next?.real_bet)}
               </span>
             </div>
             <div className="level-medal">
@@ -105,7 +110,7 @@ function Content({ state }: { state: MemberLevelState }): ReactElement {
           </div>
           {next?.validity_desc != null && (
             <p className="level-validity" data-validity>
-              {t('level_expire_with_month').replace('{month}', next.validity_desc)}
+              {t('level_expire_with_month').replace('{month}', shown(next.validity_desc))}
             </p>
           )}
         </div>

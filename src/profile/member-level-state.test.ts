@@ -45,7 +45,9 @@ describe('the member level page', () => {
     ['a reply that does not decode', { status: 200, body: { data: { player: { current_deposit: 7500 } } } }, 'failed', []],
     ['a body that is not JSON', { status: 200, body: '<html>' }, 'failed', []],
     ['an ended session', { status: 440, body: { message: 'Unauthorized' } }, 'failed', ['Unauthorized']],
-    ['a session-over message', { status: 200, body: { message: 'unauthorized' } }, 'ready', ['unauthorized']],
+    ['a session-over message', { status: 200, body: { message: 'unauthorized' } }, 'failed', ['unauthorized']],
+    ['a reply without data', { status: 200, body: { data: null } }, 'failed', []],
+    ['a reply with data but no player', { status: 200, body: { data: {} } }, 'ready', []],
   ] as [string, FakeReply, string, string[]][])('%s: one request, the page ends loaded or with a retry, the reply checks run', async (_, reply, status, over) => {
     fake.http.on('POST', URL, reply);
     const state = new MemberLevelState(appContext);

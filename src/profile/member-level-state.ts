@@ -39,6 +39,8 @@ export class MemberLevelState extends ChangeNotifier {
     try {
       const reply = await this.endpoints.memberLevel(apiUrl('memberLevel'), this.page);
       if (ticket !== this.ticket || !this.open) return;
+      // A reply that carries no data at all would show empty figures and a made-up Silver badge as the player's own.
+      if (reply.data === null) throw new Error('the member level reply has no data');
       this.reply = reply;
       this.status = 'ready';
     } catch (error) {

@@ -32,6 +32,8 @@ export class ReferralState extends ChangeNotifier {
     try {
       const reply = await this.load();
       if (this.closed || ticket !== this.ticket || !this.context.isMounted()) return;
+      // A failed status decodes to a reply without data: a page saying "Received null value" would pass it off as the programme.
+      if (reply.data == null) throw new Error('the referral reply has no data');
       this.reply = reply;
     } catch (error) {
       logger.warn('the referral programme did not load', error instanceof Error ? error.name : 'error');

@@ -4,6 +4,10 @@ import { openLaunchGameScreenLater } from '../../ui/launch-game-opener';
 import { useText } from '../app-translations';
 import { cleanUrlForLogging, logger } from '../../kit/logger';
 import type { MaintenenceData } from '../../api/models/status/maintenance-model';
+import { cutText } from '../../kit/cut-text';
+
+/** The address as shown: a text of thousands of characters would lay the line out for seconds. */
+const SHOWN_MAX = 200;
 
 export const TEXT_KEYS = [
   'Unable to launch Livechat',
@@ -64,7 +68,7 @@ export function MaintenanceMsgWidgetNew({
         <>
           {` ${text('or')} `}
           <button type="button" className="maintenance-link" onClick={() => void openMail()}>
-            {contacts.email}
+            {cutText(contacts.email, SHOWN_MAX)}
           </button>
         </>
       ) : null}

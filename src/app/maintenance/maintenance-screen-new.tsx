@@ -17,6 +17,7 @@ import { MaintenanceMsgWidgetNew } from './maintenance-msg';
 import { LOAD_FAILED } from '../../content/promotions/section-life';
 import { RETRY_COLORS } from '../../content/promotions/load-failed';
 import { slotColor } from '../../theme/text-styles';
+import { kerningFor } from '../../ui/kerning';
 import './maintenance-screen.css';
 
 // The notice's three languages, as the site writes them: shown together, in every app language.
@@ -92,14 +93,15 @@ export function MaintenanceScreenNew(_props: RouteProps): ReactElement {
             fit="contain"
             height="100%"
             placeholder={<CircleLoader />}
-            errorWidget={<CircleLoader />}
+            // A logo that failed is not loading: a turning loader there would never stop.
+            errorWidget={<span data-logo-failed />}
           />
         </div>
         {seconds !== null && String(seconds).trim() !== '' && seconds !== 0 ? (
           <CountdownTimer seconds={seconds} onEnd={() => maintenanceProvider.endCountdown()} />
         ) : null}
         {/* Server HTML: shown only after the sanitiser. */}
-        <div className="maintenance-content">
+        <div className="maintenance-content" style={kerningFor(data.content ?? '')}>
           <HtmlContainer key={data.content ?? ''} html={data.content ?? ''} textColor="var(--colorDashBoardGamesText, #ffffff)" />
         </div>
         {MAINTENANCE_NOTICES.map((message) => (

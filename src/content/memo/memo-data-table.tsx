@@ -18,6 +18,7 @@ import type { MemoProvider } from '../memo-provider';
 import { attachmentAddress, hasAttachment, isImageAttachment, memoDate } from '../memo-rules';
 import { showImageAlertDialog } from './memo-dialogs';
 import { cutText } from '../../kit/cut-text';
+import { kerningFor } from '../../ui/kerning';
 
 export const TEXT_KEYS = ['selectAll', 'punctuation', 'delete', 'noDataMsg', 'allPlayers', 'First', 'Last', 'memoReloadFailed', 'Retry', 'Previous page', 'Next page', 'Admin'];
 
@@ -42,12 +43,10 @@ export function closedPreview(content: string): string {
   return cutText(content, CLOSED_PREVIEW_MAX);
 }
 
-/** Past this many characters a message is set without kerning: the browser's kerning of a long run costs time that grows with its square. */
-export const KERNED_MAX = 5000;
 
 function Content({ content: whole, style: given, open }: { content: string; style: CSSProperties; open: boolean }): ReactElement {
   const content = open ? whole : closedPreview(whole);
-  const style: CSSProperties = content.length > KERNED_MAX ? { ...given, fontKerning: 'none' } : given;
+  const style = kerningFor(content, given);
   if (content.includes('</')) {
     return (
       <div className={open ? 'memo-content' : 'memo-content memo-content--closed'} data-content="html" style={style} onClick={keepLinkTaps}>
