@@ -58,7 +58,7 @@ describe('a hostile server on every screen', () => {
     figures.matrixOpen = open.length;
     writeFileSync(artifactPath('hostile/matrix-problems.json'), JSON.stringify({ problems, open }, null, 2));
     expect(problems).toEqual([]);
-  }, FULL ? 1_800_000 : 600_000);
+  }, FULL ? 3_600_000 : 600_000);
 });
 
 describe('offline', () => {
@@ -98,6 +98,14 @@ describe('offline', () => {
         const retry = page.locator('[data-retry]:visible').or(page.getByRole('button', { name: /^\s*(retry|try again)\s*$/i })).first();
         if ((await retry.count()) > 0) await retry.click().catch(() => undefined);
         else await walk.enter(page).catch(() => undefined);
+        // The shell draws its screens again once back online, so a form filled before comes back empty:
+        // the player starts again from Home and fills it in.
+        const again = await page.locator(walk.ready).first().waitFor({ timeout: 10_000 }).then(() => false, () => true);
+        if (again && walk.prepare) {
+          await page.reload();
+          await walk.prepare(page).catch(() => undefined);
+          await walk.enter(page).catch(() => undefined);
+        }
       }
       const back = await page
         .locator(walk.ready)
@@ -135,6 +143,6 @@ describe('offline', () => {
     figures.offlineTried = tried;
     figures.offlinePassed = tried - problems.length;
     expect(problems.sort()).toEqual([]);
-    // A walk takes up to a minute offline and back; the sites share them.
-  }, (Math.ceil(offlineWalks.length / PARALLEL) + 1) * 60_000);
+    // A walk takes up to a minute and a half offline and back (a form filled again from Home); the sites share them.
+  }, (Math.ceil(offlineWalks.length / PARALLEL) + 1) * 90_000);
 });

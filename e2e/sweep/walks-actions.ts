@@ -494,7 +494,7 @@ export const ACTION_REQUESTS: Record<string, readonly string[]> = {
   'memo announcement': ['/api/update-sys-memo-status'],
   'check-in claim': ['/api/checkinClaim', '/api/getCheckInAndEarnInfo'],
   'lucky draw redeem': ['/api/load_claimed_reward_popup', '/api/redeemDrawTicket'],
-  'mega prize claim': ['/api/claimMegaPrize', '/api/getMyMegaPrizeList'],
+  'mega prize claim': ['/api/claimMegaPrize', '/api/getMyMegaPrizeList', '/api/getDeliveryList'],
   'member bonus': ['/api/return_bonus_player'],
   'member turnover': ['/api/getReferralRedeemTO'],
   'change password': ['/api/changePassword'],
