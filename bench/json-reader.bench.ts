@@ -3,7 +3,7 @@
 // a fresh Chromium page, as the first reply of a start meets it).
 import { resolve } from 'node:path';
 import { build } from 'esbuild';
-import { parseJson } from '../src/kit/json';
+import { JsonDouble, parseJson, toJsonText, type JsonWritable } from '../src/kit/json';
 import { launchChromium } from '../e2e/chromium';
 
 /** Deterministic pseudo-random numbers (mulberry32), so every run times the same text. */
@@ -21,11 +21,15 @@ function random(seed: number): () => number {
 const PROVIDERS = ['Pragmatic Play', 'PG Soft', 'Jili', 'Habanero', 'Spadegaming', 'Joker', 'Playtech', 'Microgaming'];
 const WORDS = ['Gates', 'of', 'Olympus', 'Sweet', 'Bonanza', 'Mahjong', 'Ways', 'Fortune', 'Tiger', 'Dragon', 'Gold', 'Starlight', 'Princess', 'Café', 'Wild', 'West', 'Duel'];
 
-/** A game-list reply of about `bytes` characters, written as a PHP site writes it (slashes escaped). */
+/**
+ * A game-list reply of about `bytes` characters, written as a PHP site writes
+ * it: slashes escaped, and a real keeps its fraction even when it is whole
+ * (a bet of 1.0 is sent as "1.0", not "1").
+ */
 export function gameListReply(bytes: number, seed = 1): string {
   const next = random(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
-  const games: unknown[] = [];
+  const games: JsonWritable[] = [];
   let size = 0;
   for (let i = 0; size < bytes; i++) {
     const name = Array.from({ length: 1 + Math.floor(next() * 3) }, () => pick(WORDS)).join(' ');
@@ -40,18 +44,18 @@ export function gameListReply(bytes: number, seed = 1): string {
       Category: pick(['slots', 'live', 'fishing', 'table']),
       IsHot: next() < 0.2,
       IsNew: next() < 0.1,
-      MinBet: Math.round(next() * 100) / 100 + 0.01,
-      MaxBet: Math.round(next() * 5000 * 100) / 100 + 0.5,
-      Rtp: 94 + Math.round(next() * 400) / 100 + 0.001,
+      MinBet: new JsonDouble(Math.round(next() * 100) / 100 + 0.01),
+      MaxBet: new JsonDouble(Math.round(next() * 5000 * 100) / 100 + 0.5),
+      Rtp: new JsonDouble(94 + Math.round(next() * 400) / 100 + 0.001),
       SortOrder: Math.floor(next() * 1000),
       Tag: next() < 0.5 ? null : pick(['Hot', 'New', 'Jackpot', 'Top\t10']),
       Size: { w: 1 + Math.floor(next() * 3), h: 1 + Math.floor(next() * 2) },
     };
     games.push(game);
-    size += JSON.stringify(game).length;
+    size += toJsonText(game).length;
   }
   const reply = { status: 1, message: 'success', data: { total: games.length, page: 1, games } };
-  return JSON.stringify(reply).replaceAll('/', '\\/');
+  return toJsonText(reply).replaceAll('/', '\\/');
 }
 
 function timeIt(run: () => unknown, rounds: number): number {
