@@ -12,6 +12,7 @@ import { tileImageAddress } from '../../shell/dashboard/dashboard-game-tiles';
 import { worldCupIconAddress } from '../../shell/dashboard/dashboard-menu-items';
 import { playerAvatarAddress } from '../../shell/dashboard/last-transaction-rows';
 import { resolveImageAddress } from '../../ui/network-image';
+export { holdDecodedPicture } from '../../ui/network-image';
 
 export { homeReplyOf } from '../../shell/dashboard/models/home-data-loader';
 
@@ -24,6 +25,8 @@ export interface HomeOpening {
 }
 
 const VIDEO = /\.(mp4|webm|m3u8)(\?|#|$)/i;
+
+export const isVideoAddress = (address: string): boolean => VIDEO.test(address);
 
 /**
  * At most this many: the file cache keeps no more than its bound before its
