@@ -45,19 +45,6 @@ describe('start-up road', () => {
     expect(await page.locator('[data-route]').count()).toBe(1);
   });
 
-  it("has Home's bold face in before the hand-over, so that Home is not laid out again when it lands", async () => {
-    app = await openApp(site);
-    const { page } = app;
-    await route(page, '/dashboard').waitFor({ state: 'visible', timeout: 20_000 });
-    const timing = await page.evaluate(() => {
-      const face = performance.getEntriesByType('resource').find((e) => /pt-sans-latin-700-normal/.test(e.name)) as PerformanceResourceTiming | undefined;
-      return { face: face?.responseEnd ?? null, handover: performance.getEntriesByName('splash:handover')[0]?.startTime ?? null };
-    });
-    expect(timing.handover).not.toBeNull();
-    expect(timing.face).not.toBeNull();
-    expect(timing.face!).toBeLessThan(timing.handover!);
-  });
-
   it('shows the animated logo while it loads', async () => {
     fault('/api/getMainMenuItems', { kind: 'slow', ms: 4000 });
     app = await openApp(site);

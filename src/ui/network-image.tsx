@@ -64,48 +64,6 @@ function dropLocalAddress(blob: Blob): void {
   URL.revokeObjectURL(shared.url);
 }
 
-/** Pictures decoded ahead of the screen that shows them, by address. */
-const held = new Map<string, { blob: Blob | null; image: HTMLImageElement | null }>();
-
-/**
- * Fetches the file at `address` through the file cache and, for a raster
- * picture, has the browser decode it off the page, held until
- * `releaseHeldPictures`: a view that shows the same file meanwhile gets the
- * picture the browser already has, complete as it is drawn, instead of
- * reading and decoding it again. Drawings (SVG) are only fetched: reading
- * one takes the page's own thread, which the start needs for itself.
- */
-export function holdDecodedPicture(address: string): Promise<void> {
-  if (held.has(address)) return Promise.resolve();
-  const entry: { blob: Blob | null; image: HTMLImageElement | null } = { blob: null, image: null };
-  held.set(address, entry);
-  return platform.imageCache.getFile(address).then(
-    (blob) => {
-      if (held.get(address) !== entry || typeof Image === 'undefined') return;
-      if (!blob.type.startsWith('image/') || blob.type.startsWith('image/svg')) return;
-      entry.blob = blob;
-      const image = new Image();
-      image.decoding = 'async';
-      image.src = takeLocalAddress(blob);
-      entry.image = image;
-      return typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined;
-    },
-    (error: unknown) => {
-      // Not kept as failed: a later screen asks again.
-      if (held.get(address) === entry) held.delete(address);
-      throw error;
-    },
-  );
-}
-
-/** Lets go of the pictures held by `holdDecodedPicture`. */
-export function releaseHeldPictures(): void {
-  for (const entry of held.values()) {
-    if (entry.blob) dropLocalAddress(entry.blob);
-  }
-  held.clear();
-}
-
 /** The file at `src` as a local address for an img or video element. */
 export function useCachedFile(src: string | null | undefined): CachedFileState {
   const address = resolveImageAddress(src);

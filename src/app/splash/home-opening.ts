@@ -12,7 +12,6 @@ import { tileImageAddress } from '../../shell/dashboard/dashboard-game-tiles';
 import { worldCupIconAddress } from '../../shell/dashboard/dashboard-menu-items';
 import { playerAvatarAddress } from '../../shell/dashboard/last-transaction-rows';
 import { resolveImageAddress } from '../../ui/network-image';
-export { holdDecodedPicture } from '../../ui/network-image';
 
 export { homeReplyOf } from '../../shell/dashboard/models/home-data-loader';
 

@@ -6,7 +6,6 @@ import type { SuspendedModel } from '../../api/models/status/suspended-model';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { DashBoardBloc } from '../../shell/dash-board-bloc';
 import { MainMenuBloc } from '../../shell/main-menu-bloc';
-import { releaseHeldPictures } from '../../ui/network-image';
 import { pageContextOf } from '../../ui/page-context';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { setFrameScheduler } from '../../kit/after-frame';
@@ -89,7 +88,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  releaseHeldPictures();
   unwire();
   splash.close();
   vi.useRealTimers();

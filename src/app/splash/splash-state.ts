@@ -75,16 +75,6 @@ function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
 
-/**
- * Home's headings are bold, the splash's text is not: the bold face comes in
- * beside the start's requests, which wait on round trips more than on
- * bytes, so that Home is not laid out and drawn a second time when it lands.
- */
-function loadBoldFace(): void {
-  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
-  document.fonts.load("700 1em 'PT Sans'").catch(() => {});
-}
-
 function customEntry(id: number, title: string | null, image: string | null, external: string, opensExternally: boolean): SideMenu {
   return {
     id,
@@ -142,7 +132,6 @@ export class SplashState extends ChangeNotifier {
   open(): void {
     if (this.mounted) return;
     this.mounted = true;
-    loadBoldFace();
     const changed = () => {
       if (this.mounted) this.notifyListeners();
     };
@@ -378,7 +367,7 @@ export class SplashState extends ChangeNotifier {
         const jackpotSource = SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src).catch(() => null);
         return Promise.all([response, import('./home-opening'), jackpotSource]).then(([reply, loader, jackpot]) => {
           const home = loader.homeReplyOf(reply);
-          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, this.homeOpening(jackpot)), loader.holdDecodedPicture, loader.isVideoAddress);
+          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, this.homeOpening(jackpot)), loader.isVideoAddress);
           return home;
         });
       })
@@ -402,15 +391,14 @@ export class SplashState extends ChangeNotifier {
    * Home's first pictures come in during the pause too, and its views find
    * them in the file cache: the small ones at once, the large ones once
    * Home's code is in, since before that they would share the phone's
-   * bandwidth with the code Home cannot open without.
+   * bandwidth with the code Home cannot open without; videos once those
+   * pictures are in (or failed).
    */
-  private prefetchPictures(
-    { small, large }: { small: string[]; large: string[] },
-    hold: (address: string) => Promise<void>,
-    isVideoAddress: (address: string) => boolean,
-  ): void {
+  private prefetchPictures({ small, large }: { small: string[]; large: string[] }, isVideoAddress: (address: string) => boolean): void {
     const fetchAll = (addresses: string[]) =>
-      Promise.all(addresses.map((address) => hold(address).catch((error: unknown) => logger.debug('picture not prefetched', error))));
+      Promise.all(
+        addresses.map((address) => platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error))),
+      );
     void fetchAll(small);
     // Code that did not load leaves Home to its own failure: its pictures would not be shown.
     (this.deps.homeCode ?? shellModule)().then(

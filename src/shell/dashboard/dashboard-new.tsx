@@ -20,7 +20,6 @@ import { platform } from '../../platform';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CircleLoader } from '../../ui/loaders';
 import { useRouteEntry } from '../../ui/navigator-view';
-import { releaseHeldPictures } from '../../ui/network-image';
 import { AppVersionWidget } from './app-version-widget';
 import { DashboardBanner } from './dashboard-banner';
 import { DashboardInfo } from './dashboard-info';
@@ -63,14 +62,7 @@ function HomeSections({ state, page }: { state: DashboardNewState; page: PageCon
   const data = state.homeData;
   const paymentLogos = websiteDataBloc.websiteData?.data?.footerPaymentLogo ?? [];
   // The picture cache's database loads behind Home's own pictures, off the start path.
-  useEffect(
-    () =>
-      afterFrame(() => {
-        platform.imageCache.openIndexWhenQuiet();
-        releaseHeldPictures();
-      }),
-    [],
-  );
+  useEffect(() => afterFrame(() => platform.imageCache.openIndexWhenQuiet()), []);
   return (
     <div className="home-column" style={DecorationStyle.appColorBackground(themeBloc)}>
       {state.hasProblem ? <HomeNotice state={state} /> : null}
