@@ -46,6 +46,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export interface Probe {
   filled?: number;
+  /** Resolves with `filled` once Home is filled. */
+  whenFilled: Promise<number>;
   commits: number;
   /** Component renders (function and class components that ran), by name. */
   renders: Map<string, number>;
@@ -61,7 +63,9 @@ export interface Probe {
 function instrument(filled: string[]): void {
   localStorage.setItem('pref:Language', JSON.stringify({ t: 's', v: JSON.stringify({ code: 'en', name: 'English' }) }));
   performance.setResourceTimingBufferSize(2000);
-  const probe: Probe = { commits: 0, renders: new Map(), styleWrites: 0, decoded: new WeakMap(), countRenders: false };
+  let markFilled: (at: number) => void = () => {};
+  const whenFilled = new Promise<number>((resolve) => (markFilled = resolve));
+  const probe: Probe = { commits: 0, renders: new Map(), styleWrites: 0, decoded: new WeakMap(), countRenders: false, whenFilled };
   (window as unknown as { __probe: Probe }).__probe = probe;
 
   type Fiber = {
@@ -129,8 +133,28 @@ function instrument(filled: string[]): void {
     for (const record of records) {
       if (record.type === 'attributes' && record.attributeName === 'style') probe.styleWrites++;
     }
-    if (probe.filled === undefined && filled.every((selector) => document.querySelector(selector))) probe.filled = performance.now();
+    if (probe.filled === undefined && filled.every((selector) => document.querySelector(selector))) {
+      probe.filled = performance.now();
+      markFilled(probe.filled);
+    }
   }).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/**
+ * Waits for Home filled without polling the page: a poll on every frame (what
+ * waitForFunction does by default) has the page draw a frame each vsync for
+ * the whole start, main-thread work at 4x CPU that no phone would do.
+ */
+export async function homeFilled(page: Page): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Home not filled within ${WAIT.timeout} ms`)), WAIT.timeout);
+  });
+  try {
+    await Promise.race([page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.whenFilled), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** When every picture of Home has come in and been decoded (or failed), else null. */
@@ -183,6 +207,7 @@ async function resources(page: Page): Promise<Resource[]> {
 }
 
 const PICTURE = /\.(png|jpe?g|gif|webp|svg|avif|mp4|webm)$/i;
+const STILL_PICTURE = /\.(png|jpe?g|gif|webp|svg|avif)$/i;
 /** Requests that Home's filling waits on: the page, its code and styles, the data replies. */
 function gates(r: Resource): boolean {
   if (r.kind === 'navigation') return true;
@@ -295,7 +320,7 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
   const { context, page, cdp } = await phoneContext(browser);
   try {
     await page.goto(site.url + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.filled !== undefined, null, WAIT);
+    await homeFilled(page);
     const pictures = (await (await page.waitForFunction(picturesDecoded, PICTURES, { ...WAIT, polling: 100 })).jsonValue()) as number;
     const { filled } = await counters(page);
     const all = await resources(page);
@@ -312,7 +337,8 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     const chainBytes = gating.reduce((sum, r) => sum + r.bytes, 0);
     const serial = chain.filter((r) => !inPause(r));
     const floor = serial.length * ROUND_TRIP_MS + chainBytes / DOWN_BYTES_PER_MS + HAND_OVER_PAUSE_MS;
-    const pictureBytes = all.filter((r) => PICTURE.test(r.path) && r.end > filled && r.end <= pictures).reduce((sum, r) => sum + r.bytes, 0);
+    // Only what the figure waits for: a video that comes in meanwhile is decoded by no picture.
+    const pictureBytes = all.filter((r) => STILL_PICTURE.test(r.path) && r.end > filled && r.end <= pictures).reduce((sum, r) => sum + r.bytes, 0);
     const main = all.find((r) => r.kind === 'script' && r.path.endsWith('.js'));
 
     await closePopUp(page);
@@ -392,7 +418,7 @@ async function balanceRun(browser: Awaited<ReturnType<typeof launchChromium>>, s
   try {
     await page.goto(site.url + '/', { waitUntil: 'commit' });
     await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
-    await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.filled !== undefined, null, WAIT);
+    await homeFilled(page);
     await page.waitForTimeout(SETTLE_MS);
     await closePopUp(page);
     await page.waitForTimeout(SETTLE_MS);

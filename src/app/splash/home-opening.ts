@@ -25,6 +25,8 @@ export interface HomeOpening {
 
 const VIDEO = /\.(mp4|webm|m3u8)(\?|#|$)/i;
 
+export const isVideoAddress = (address: string): boolean => VIDEO.test(address);
+
 /**
  * At most this many: the file cache keeps no more than its bound before its
  * index is open, and a file fetched and dropped would be fetched again.

@@ -195,6 +195,31 @@ describe('the branches', () => {
     expect(fake.imageCache.requests.slice(small.length)).toEqual(['https://cdn.example/banner.webp']);
   });
 
+  it("asks for a banner video only once the pictures shown at once are in, also when one of them failed", async () => {
+    site({ status: true });
+    const slides = [{ ImgUrl: 'https://cdn.example/a.webp' }, { ImgUrlMobile: 'https://cdn.example/b.webm' }, { ImgUrl: 'https://cdn.example/c.webp' }];
+    fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: slides } } });
+    fake.imageCache.files.set('https://cdn.example/c.webp', new Blob(['c'], { type: 'image/webp' }));
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const getFile = fake.imageCache.getFile.bind(fake.imageCache);
+    const asked: string[] = [];
+    // The first picture answers late, with a failure.
+    fake.imageCache.getFile = async (url) => {
+      asked.push(url);
+      if (url.endsWith('/a.webp')) await answered;
+      return getFile(url);
+    };
+    await import('./home-opening');
+    homeCodeIn();
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(asked).toEqual(['https://cdn.example/a.webp', 'https://cdn.example/c.webp']);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(['https://cdn.example/a.webp', 'https://cdn.example/c.webp', 'https://cdn.example/b.webm']);
+  });
+
   it("asks for no large picture when Home's code did not load", async () => {
     site({ status: true });
     fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [{ ImgUrl: 'https://cdn.example/banner.webp' }] } } });

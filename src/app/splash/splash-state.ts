@@ -367,7 +367,7 @@ export class SplashState extends ChangeNotifier {
         const jackpotSource = SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src).catch(() => null);
         return Promise.all([response, import('./home-opening'), jackpotSource]).then(([reply, loader, jackpot]) => {
           const home = loader.homeReplyOf(reply);
-          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, this.homeOpening(jackpot)));
+          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, this.homeOpening(jackpot)), loader.isVideoAddress);
           return home;
         });
       })
@@ -391,18 +391,19 @@ export class SplashState extends ChangeNotifier {
    * Home's first pictures come in during the pause too, and its views find
    * them in the file cache: the small ones at once, the large ones once
    * Home's code is in, since before that they would share the phone's
-   * bandwidth with the code Home cannot open without.
+   * bandwidth with the code Home cannot open without; videos once those
+   * pictures are in (or failed).
    */
-  private prefetchPictures({ small, large }: { small: string[]; large: string[] }): void {
-    const fetchAll = (addresses: string[]) => {
-      for (const address of addresses) {
-        platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error));
-      }
-    };
-    fetchAll(small);
+  private prefetchPictures({ small, large }: { small: string[]; large: string[] }, isVideoAddress: (address: string) => boolean): void {
+    const fetchAll = (addresses: string[]) =>
+      Promise.all(
+        addresses.map((address) => platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error))),
+      );
+    void fetchAll(small);
     // Code that did not load leaves Home to its own failure: its pictures would not be shown.
     (this.deps.homeCode ?? shellModule)().then(
-      () => fetchAll(large),
+      // A video's bytes would hold back the pictures shown at once: it waits for them.
+      () => fetchAll(large.filter((address) => !isVideoAddress(address))).then(() => fetchAll(large.filter(isVideoAddress))),
       () => {},
     );
   }
