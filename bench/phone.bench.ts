@@ -46,6 +46,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 export interface Probe {
   filled?: number;
+  /**
+   * When the first frame after Home filled has been drawn on the main thread
+   * (its style, layout and paint): what the commit leaves for the browser to
+   * do still counts before the player sees Home.
+   */
+  drawn?: number;
   /** Resolves with `filled` once Home is filled. */
   whenFilled: Promise<number>;
   commits: number;
@@ -136,6 +142,12 @@ function instrument(filled: string[]): void {
     if (probe.filled === undefined && filled.every((selector) => document.querySelector(selector))) {
       probe.filled = performance.now();
       markFilled(probe.filled);
+      // A frame callback runs before the frame's rendering; a task it posts runs after it.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (probe.drawn = performance.now());
+        channel.port2.postMessage(null);
+      });
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
@@ -256,6 +268,7 @@ function requestChain(all: Resource[], filled: number, pageFiles: ReadonlySet<st
 
 interface Run {
   filled: number;
+  drawn: number;
   pictures: number;
   floor: number;
   chain: string[];
@@ -323,6 +336,7 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     await homeFilled(page);
     const pictures = (await (await page.waitForFunction(picturesDecoded, PICTURES, { ...WAIT, polling: 100 })).jsonValue()) as number;
     const { filled } = await counters(page);
+    const drawn = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.drawn ?? NaN);
     const all = await resources(page);
 
     const chain = requestChain(all, filled, pageFiles);
@@ -357,6 +371,7 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     const seconds = (after.at - before.at) / 1000;
     return {
       filled,
+      drawn,
       pictures,
       floor,
       chain: chain.map((r) => (inPause(r) ? `(${r.path} within the pause)` : r.path)),
@@ -558,7 +573,7 @@ export default async function (): Promise<string[]> {
   ];
   runs.forEach((r, i) => {
     lines.push(
-      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.roundTrips} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x; ` +
+      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.roundTrips} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x, drawn ${r.drawn.toFixed(0)} ms (${(r.drawn / r.floor).toFixed(2)}x); ` +
         `pictures +${(r.pictures - r.filled).toFixed(0)} ms (${kb(r.pictureBytes)}, goal ${(ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS).toFixed(0)} ms); ` +
         `idle busy ${(r.busy * 100).toFixed(1)}%, ${r.styleWritesPerSecond.toFixed(1)} style writes/s, ${r.idleCommitsPerSecond.toFixed(1)} commits/s`,
     );
@@ -567,6 +582,7 @@ export default async function (): Promise<string[]> {
   const pictureGoal = (r: Run) => ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS;
   lines.push(
     `  Home filled / floor: ${median(runs.map((r) => r.filled / r.floor)).toFixed(2)}x (goal <= 1.3x); Home filled ${median(runs.map((r) => r.filled)).toFixed(0)} ms`,
+    `  Home drawn (the first frame after it is filled) / floor: ${median(runs.map((r) => r.drawn / r.floor)).toFixed(2)}x; drawn ${median(runs.map((r) => r.drawn)).toFixed(0)} ms`,
     `  pictures decoded - Home filled: ${median(runs.map((r) => r.pictures - r.filled)).toFixed(0)} ms, ${median(runs.map((r) => (r.pictures - r.filled) / pictureGoal(r))).toFixed(2)}x its goal (one round trip + the pictures' bytes at 1.6 Mbps)`,
     `  idle Home: main thread ${(median(runs.map((r) => r.busy)) * 100).toFixed(1)}% busy (goal < 10%), ${median(runs.map((r) => r.styleWritesPerSecond)).toFixed(1)} style writes/s, ${median(runs.map((r) => r.idleCommitsPerSecond)).toFixed(1)} React commits/s (over ${IDLE_SECONDS} s, pop-up closed, the picture cache's database in)`,
   );

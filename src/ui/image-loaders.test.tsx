@@ -100,6 +100,28 @@ describe('one file in many views', () => {
     expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:file-1');
     expect(fakes.imageCache.requests).toEqual([]);
   });
+
+  it('draws files in hand once, with their picture, and gives their address up with the last view', () => {
+    const file = png();
+    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/tile.png' ? file : null));
+    const states: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) if (r.target instanceof HTMLElement && r.attributeName === 'data-image-state') states.push(r.target.dataset.imageState ?? '');
+    });
+    watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-image-state'] });
+    const first = render(<ImageLoader imgSrc="https://cdn.example/tile.png" width={360} />);
+    const second = render(<ImageLoader imgSrc="https://cdn.example/tile.png" width={360} />);
+    expect(watch.takeRecords().length).toBe(0);
+    watch.disconnect();
+    // Never a placeholder first: the state was "ready" from the first commit.
+    expect(states).toEqual([]);
+    expect([...document.querySelectorAll('[data-image-state]')].map((e) => e.getAttribute('data-image-state'))).toEqual(['ready', 'ready']);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    first.unmount();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    second.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:file-1');
+  });
 });
 
 describe('a picture that cannot be had', () => {

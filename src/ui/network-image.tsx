@@ -47,12 +47,18 @@ export type CachedFileState = { status: 'loading' } | { status: 'ready'; url: st
  */
 const localAddresses = new Map<Blob, { url: string; users: number }>();
 
-function takeLocalAddress(blob: Blob): string {
+/** The shared local address of `blob`, made if it has none yet; counted only once taken. */
+function localAddressOf(blob: Blob): { url: string; users: number } {
   let shared = localAddresses.get(blob);
   if (!shared) {
     shared = { url: URL.createObjectURL(blob), users: 0 };
     localAddresses.set(blob, shared);
   }
+  return shared;
+}
+
+function takeLocalAddress(blob: Blob): string {
+  const shared = localAddressOf(blob);
   shared.users++;
   return shared.url;
 }
@@ -64,19 +70,30 @@ function dropLocalAddress(blob: Blob): void {
   URL.revokeObjectURL(shared.url);
 }
 
+interface Shown {
+  address: string;
+  value: CachedFileState;
+}
+
 /** The file at `src` as a local address for an img or video element. */
 export function useCachedFile(src: string | null | undefined): CachedFileState {
   const address = resolveImageAddress(src);
-  const [result, setResult] = useState<{ address: string; value: CachedFileState } | null>(null);
+  // A file already in hand is drawn with the view's first render: taken only
+  // in the layout effect, every picture of a new page was drawn twice.
+  const [result, setResult] = useState<Shown | null>(() => {
+    const blob = address === null ? null : platform.imageCache.fileInHand(address);
+    return address === null || blob === null ? null : { address, value: { status: 'ready', url: localAddressOf(blob).url } };
+  });
 
-  // Before the paint: a file already in hand shows in the same paint as its view.
   useLayoutEffect(() => {
     if (address === null) return;
     let current = true;
     let shown: Blob | null = null;
     const show = (blob: Blob) => {
       shown = blob;
-      setResult({ address, value: { status: 'ready', url: takeLocalAddress(blob) } });
+      const url = takeLocalAddress(blob);
+      // Already drawn with it: the same state, and no second render.
+      setResult((last) => (last?.address === address && last.value.status === 'ready' && last.value.url === url ? last : { address, value: { status: 'ready', url } }));
     };
     const inHand = platform.imageCache.fileInHand(address);
     if (inHand) show(inHand);

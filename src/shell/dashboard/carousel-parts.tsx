@@ -9,6 +9,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { handles } from '../../app/handles';
+import { afterFrame } from '../../kit/after-frame';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import type { ThemeSource } from '../../theme/text-styles';
 import { useRouteEntry } from '../../ui/navigator-view';
@@ -20,10 +21,25 @@ export type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
 /**
  * Embla's carousel without its watch of which slides are in view, which Home
  * never asks for: one intersection observer less to work out on every frame.
+ * Embla starts once the viewport has been drawn: it measures its slides as it
+ * starts, and in Home's first commit that laid out the whole page an extra
+ * time; after the paint the layout is in hand. Until then the first slide
+ * simply stands in place.
  */
 export function useHomeCarousel(options: Parameters<typeof useEmblaCarousel>[0]): UseEmblaCarouselType {
-  const carousel = useEmblaCarousel(options);
-  const api = carousel[1];
+  const [setViewport, api] = useEmblaCarousel(options);
+  const [viewport, setDrawnViewport] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!viewport) return;
+    let live = true;
+    afterFrame(() => {
+      if (live) setViewport(viewport);
+    });
+    return () => {
+      live = false;
+      setViewport(null);
+    };
+  }, [viewport, setViewport]);
   useEffect(() => {
     if (!api) return;
     // A re-initialised carousel starts a new watch.
@@ -34,7 +50,7 @@ export function useHomeCarousel(options: Parameters<typeof useEmblaCarousel>[0])
       api.off('reInit', unwatch);
     };
   }, [api]);
-  return carousel;
+  return [setDrawnViewport as UseEmblaCarouselType[0], api];
 }
 
 /** Embla's speed for the specified 800 ms moves. */

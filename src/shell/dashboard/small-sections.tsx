@@ -3,6 +3,7 @@ import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactElement } 
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { useWatch } from '../../kit/use-watch';
+import { whenLaidOut } from '../../kit/when-laid-out';
 import { CustomTextStyle } from '../../theme/text-styles';
 import { AppIcons } from '../../ui/app-icons';
 import { openEndDrawer, switchScreen } from './home-shell';
@@ -68,10 +69,12 @@ export const DashboardWelcomeMessage = memo(function DashboardWelcomeMessage({ m
   useLayoutEffect(() => {
     const track = trackRef.current;
     if (!track) return;
-    // The track holds the line twice: one copy's width is one round.
-    const { seconds, steps } = marqueeTiming(track.scrollWidth / 2);
-    track.style.setProperty('--marquee-seconds', `${seconds.toFixed(2)}s`);
-    track.style.setProperty('--marquee-steps', String(steps));
+    return whenLaidOut(track, () => {
+      // The track holds the line twice: one copy's width is one round.
+      const { seconds, steps } = marqueeTiming(track.scrollWidth / 2);
+      track.style.setProperty('--marquee-seconds', `${seconds.toFixed(2)}s`);
+      track.style.setProperty('--marquee-steps', String(steps));
+    });
   }, [line]);
 
   return (

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { whenLaidOut } from '../../kit/when-laid-out';
 
 const SMALLEST_PX = 8;
 
@@ -16,18 +17,21 @@ export function FitCaption({ text, className, style }: { text: string; className
     let live = true;
     const fit = () => {
       if (!live) return;
-      box.style.fontSize = `${base}px`;
+      if (box.style.fontSize !== `${base}px`) box.style.fontSize = `${base}px`;
       const { clientWidth, scrollWidth } = box;
       if (clientWidth === 0 || scrollWidth <= clientWidth) return;
       box.style.fontSize = `${Math.max(SMALLEST_PX, Math.floor(base * (clientWidth / scrollWidth) * 10) / 10)}px`;
     };
-    fit();
     // The app's font may come after the first measure, and its letters are wider.
     const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
-    fonts?.ready.then(fit, () => undefined);
+    const stopWaiting = whenLaidOut(box, () => {
+      fit();
+      fonts?.ready.then(fit, () => undefined);
+    });
     fonts?.addEventListener('loadingdone', fit);
     return () => {
       live = false;
+      stopWaiting();
       fonts?.removeEventListener('loadingdone', fit);
     };
   }, [text, base]);

@@ -3,18 +3,47 @@ import { useSyncExternalStore } from 'react';
 // A visual viewport this much lower than the window means the on-screen keyboard is up.
 const KEYBOARD_MIN_PX = 120;
 
-function subscribe(onChange: () => void): () => void {
-  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  return () => viewport?.removeEventListener('resize', onChange);
+function visualViewport(): VisualViewport | undefined {
+  return typeof window === 'undefined' ? undefined : (window.visualViewport ?? undefined);
 }
 
-function keyboardShown(): boolean {
-  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+function measure(): boolean {
+  const viewport = visualViewport();
   return viewport ? window.innerHeight - viewport.height > KEYBOARD_MIN_PX : false;
+}
+
+/**
+ * The last answer, kept while anybody listens: the keyboard comes and goes
+ * only with a resize of the viewport, and the window's height read after
+ * every commit laid out the whole page each time a screen was drawn.
+ */
+let shown: boolean | null = null;
+const listeners = new Set<() => void>();
+
+function onResize(): void {
+  const next = measure();
+  if (next === shown) return;
+  shown = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(onChange: () => void): () => void {
+  if (listeners.size === 0) visualViewport()?.addEventListener('resize', onResize);
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    visualViewport()?.removeEventListener('resize', onResize);
+    shown = null;
+  };
+}
+
+function snapshot(): boolean {
+  shown ??= measure();
+  return shown;
 }
 
 /** Whether the on-screen keyboard takes part of the screen now. */
 export function useKeyboardShown(): boolean {
-  return useSyncExternalStore(subscribe, keyboardShown, () => false);
+  return useSyncExternalStore(subscribe, snapshot, () => false);
 }
