@@ -54,7 +54,7 @@ export function InfoScreen(): ReactElement {
           );
         })}
       </div>
-      <div className="info-page" key={renderScreen}>
+      <div className="info-screen-page" key={renderScreen}>
         {page}
       </div>
     </div>

@@ -82,7 +82,7 @@ export function PromotionSection(): ReactElement {
       <div data-promotion-rows>
         {rows.map((row) => {
           const label = (
-            <span className="member-label" style={{ color: colors.label }}>
+            <span className="promo-member-label" style={{ color: colors.label }}>
               {t(row.labelKey)}
             </span>
           );
@@ -104,7 +104,7 @@ export function PromotionSection(): ReactElement {
           return (
             <div key={row.labelKey} className={`member-line${row.layout === 'beside' ? ' member-line-beside' : ''}`} data-row={row.labelKey}>
               {label}
-              <span className="member-value" data-value style={{ color: colors.value, WebkitLineClamp: row.maxLines }}>
+              <span className="promo-member-value" data-value style={{ color: colors.value, WebkitLineClamp: row.maxLines }}>
                 {row.value}
               </span>
             </div>
@@ -284,7 +284,7 @@ export function ProfileBonusSection(): ReactElement {
 function TurnoverLine({ label, value, colors, name }: { label: string; value: string; colors: ReturnType<typeof useColors>; name: string }): ReactElement {
   return (
     <div className="member-line" data-row={name} style={{ marginBottom: 20 }}>
-      <div className="member-label" style={{ color: colors.label }}>
+      <div className="promo-member-label" style={{ color: colors.label }}>
         {label}
       </div>
       <div data-value style={{ color: colors.value, marginTop: 5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -330,7 +330,7 @@ export function MyTurnoverSection(): ReactElement {
         <TurnoverLine name="turnover_target" label={t('turnover_target')} value={state.targetText} colors={colors} />
         <TurnoverLine name="current_turnover" label={t('current_turnover')} value={state.reachedText} colors={colors} />
         <div className="member-line" data-row="turnover_progress">
-          <div className="member-label" style={{ color: colors.label }}>
+          <div className="promo-member-label" style={{ color: colors.label }}>
             {t('turnover_progress')}
           </div>
           <TurnoverBar progress={state.intProgress} label={state.progressText} />
