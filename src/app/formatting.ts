@@ -7,6 +7,7 @@ import type { ExternalUrlOptions } from '../platform/link-guard';
 import { openLink } from '../platform/open-link';
 import { cleanUrlForLogging, logger } from '../kit/logger';
 import { settings } from '../kit/settings';
+import { twoDecimalText } from '../kit/two-decimals';
 
 // ---- Amounts -------------------------------------------------------------
 // The one digit grouping and money format of the app: every amount, field and
@@ -23,17 +24,13 @@ export function groupDigits(text: string): string {
   return text.replace(DIGIT_GROUPING, '$1,');
 }
 
-// Two decimals, to the nearest hundredth, the en_US way whatever language is chosen; grouping is groupDigits'.
-const twoDecimals = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: false,
-  signDisplay: 'negative',
-});
-
-/** An amount with two decimals and thousands separators; a minus only when it is below zero after rounding. */
+/**
+ * An amount with two decimals (to the nearest hundredth, the en_US way
+ * whatever language is chosen) and thousands separators; a minus only when
+ * it is below zero after rounding.
+ */
 export function formatMoney(value: number): string {
-  return groupDigits(twoDecimals.format(value));
+  return groupDigits(twoDecimalText(value));
 }
 
 const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -15,10 +15,12 @@ export const SEARCH_OPTIONS = [TICKET_ID, WIN_LOSE_STATUS] as const;
 export const WIN_LOSE_CHOICES = ['All', 'Win', 'Lose', 'Draw'] as const;
 
 // Lakh grouping (12,34,567.89), always two decimals and at least one integer digit.
-const AMOUNT = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true, signDisplay: 'negative' });
+// Made when first needed: the page's first Intl formatter loads the engine's locale data.
+let amountFormat: Intl.NumberFormat | null = null;
+const AMOUNT = () => (amountFormat ??= new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true, signDisplay: 'negative' }));
 
 export function formatAmount(value: number): string {
-  return AMOUNT.format(value);
+  return AMOUNT().format(value);
 }
 
 const DECIMAL = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;

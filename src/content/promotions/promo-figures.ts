@@ -37,13 +37,15 @@ export function bonusPercentText(percent: number): string {
   return `${Number.isInteger(percent) ? percent.toFixed(1) : shortest} %`;
 }
 
-const indian = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made when first needed: the page's first Intl formatter loads the engine's locale data.
+let indianFormat: Intl.NumberFormat | null = null;
+const indian = () => (indianFormat ??= new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 
 /** A bonus amount, grouped the Indian way (12,34,567.50); an absent value counts as 0, a non-number shows as sent. */
 export function bonusAmount(value: string | null | undefined): string {
-  if (value === null || value === undefined) return indian.format(0);
+  if (value === null || value === undefined) return indian().format(0);
   const n = readDecimal(value);
-  return n === null ? value : indian.format(n);
+  return n === null ? value : indian().format(n);
 }
 
 /** A turnover amount with the app's "#,##0.00"; an absent one is 0.00, a non-number shows as sent. */
