@@ -5,18 +5,7 @@ import { resolve } from 'node:path';
 import { build } from 'esbuild';
 import { JsonDouble, parseJson, toJsonText, type JsonWritable } from '../src/kit/json';
 import { launchChromium } from '../e2e/chromium';
-
-/** Deterministic pseudo-random numbers (mulberry32), so every run times the same text. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom as random } from '../src/kit/seeded-random';
 
 const PROVIDERS = ['Pragmatic Play', 'PG Soft', 'Jili', 'Habanero', 'Spadegaming', 'Joker', 'Playtech', 'Microgaming'];
 const WORDS = ['Gates', 'of', 'Olympus', 'Sweet', 'Bonanza', 'Mahjong', 'Ways', 'Fortune', 'Tiger', 'Dragon', 'Gold', 'Starlight', 'Princess', 'Café', 'Wild', 'West', 'Duel'];

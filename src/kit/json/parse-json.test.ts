@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonDouble, type JsonValue } from './json-value';
 import { JsonSyntaxError, MAX_JSON_DEPTH, parseJson } from './parse-json';
 import { toJsonText, toPlain } from './write-json';
+import { seededRandom as random } from '../seeded-random';
 
 function syntaxError(text: string): JsonSyntaxError {
   try {
@@ -137,16 +138,6 @@ describe('parseJson', () => {
 
 // Random values through JSON.stringify: the reader must agree with JSON.parse on structure,
 // and writing the result back must give the very same text.
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function randomValue(next: () => number, depth: number): unknown {
   const r = next();
   const text = () => {
