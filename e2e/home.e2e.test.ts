@@ -263,8 +263,15 @@ describe('Home at rest', () => {
     await closePopUpBanner(page);
     const list = page.locator('[data-home-section="lastWithdraw"]');
     await list.locator('.transaction-row').first().waitFor();
-    // Below the fold its round stands paused.
-    await page.evaluate(() => document.querySelector('[data-home-section="banner"]')!.scrollIntoView());
+    // Below the fold it has not even started: no carousel, no round.
+    const toBanner = () => page.evaluate(() => document.querySelector('[data-home-section="banner"]')!.scrollIntoView());
+    await toBanner();
+    await page.waitForTimeout(500);
+    expect(await roll(page, 'lastWithdraw')).toBe('');
+    await list.scrollIntoViewIfNeeded();
+    await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('running');
+    // Scrolled away again, its round stands paused.
+    await toBanner();
     await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('paused');
     await list.scrollIntoViewIfNeeded();
     await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('running');

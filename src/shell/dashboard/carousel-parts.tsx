@@ -21,10 +21,10 @@ export type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
 /**
  * Embla's carousel without its watch of which slides are in view, which Home
  * never asks for: one intersection observer less to work out on every frame.
- * Embla starts once the viewport has been drawn: it measures its slides as it
- * starts, and in Home's first commit that laid out the whole page an extra
- * time; after the paint the layout is in hand. Until then the first slide
- * simply stands in place.
+ * Embla starts once its viewport has come on screen: it measures its slides
+ * as it starts, which in Home's first commit laid out the whole page an extra
+ * time, and for a carousel further down lays out a part of Home the browser
+ * has not drawn yet. Until then the first slide simply stands in place.
  */
 export function useHomeCarousel(options: Parameters<typeof useEmblaCarousel>[0]): UseEmblaCarouselType {
   const [setViewport, api] = useEmblaCarousel(options);
@@ -32,11 +32,19 @@ export function useHomeCarousel(options: Parameters<typeof useEmblaCarousel>[0])
   useEffect(() => {
     if (!viewport) return;
     let live = true;
-    afterFrame(() => {
-      if (live) setViewport(viewport);
-    });
+    let started = false;
+    const start = () => {
+      if (!live || started) return;
+      started = true;
+      setViewport(viewport);
+    };
+    let stopWatching = () => {};
+    // The observer's reports come after a frame has laid the viewport out.
+    if (typeof IntersectionObserver === 'function') stopWatching = watchOnScreen(viewport, (onScreen) => onScreen && start());
+    else afterFrame(start);
     return () => {
       live = false;
+      stopWatching();
       setViewport(null);
     };
   }, [viewport, setViewport]);
