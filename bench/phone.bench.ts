@@ -54,6 +54,10 @@ export interface Probe {
   drawn?: number;
   /** Resolves with `filled` once Home is filled. */
   whenFilled: Promise<number>;
+  /** When every picture of Home has come in and been decoded (or failed). */
+  pictures?: number;
+  /** Resolves with `pictures`. */
+  whenPictures: Promise<number>;
   commits: number;
   /** Component renders (function and class components that ran), by name. */
   renders: Map<string, number>;
@@ -64,15 +68,57 @@ export interface Probe {
 
 /**
  * Before the app loads: English, React's commits through its devtools hook,
- * inline style writes, when each picture is decoded and when Home is filled.
+ * inline style writes, when each picture is decoded, when Home is filled and
+ * when its pictures are all decoded. Both moments are noticed in the page, on
+ * the events that can end them: a check polled from outside (what
+ * waitForFunction does) would itself load the test driver's script into the
+ * page and run on its main thread in the very time it measures.
  */
-function instrument(filled: string[]): void {
+function instrument({ filled, pictures }: { filled: string[]; pictures: string }): void {
   localStorage.setItem('pref:Language', JSON.stringify({ t: 's', v: JSON.stringify({ code: 'en', name: 'English' }) }));
   performance.setResourceTimingBufferSize(2000);
   let markFilled: (at: number) => void = () => {};
   const whenFilled = new Promise<number>((resolve) => (markFilled = resolve));
-  const probe: Probe = { commits: 0, renders: new Map(), styleWrites: 0, decoded: new WeakMap(), countRenders: false, whenFilled };
+  let markPictures: (at: number) => void = () => {};
+  const whenPictures = new Promise<number>((resolve) => (markPictures = resolve));
+  const probe: Probe = { commits: 0, renders: new Map(), styleWrites: 0, decoded: new WeakMap(), countRenders: false, whenFilled, whenPictures };
   (window as unknown as { __probe: Probe }).__probe = probe;
+
+  /** When every picture of Home has come in and been decoded (or failed), else null. */
+  function picturesDecoded(): number | null {
+    if (probe.filled === undefined) return null;
+    let last = probe.filled;
+    for (const holder of document.querySelectorAll(pictures)) {
+      const state = holder.getAttribute('data-image-state');
+      if (state === 'loading') return null;
+      if (state === 'failed') continue;
+      for (const img of holder.querySelectorAll('img')) {
+        if (!img.complete) return null;
+        if (img.naturalWidth === 0) continue;
+        const at = probe.decoded.get(img);
+        if (at === undefined) return null;
+        last = Math.max(last, at);
+      }
+    }
+    return last;
+  }
+  function checkPictures(): void {
+    if (probe.pictures !== undefined) return;
+    const at = picturesDecoded();
+    if (at === null) return;
+    probe.pictures = at;
+    markPictures(at);
+  }
+  // Once for all the pictures decoded in one go.
+  let checkQueued = false;
+  function queueCheck(): void {
+    if (checkQueued) return;
+    checkQueued = true;
+    queueMicrotask(() => {
+      checkQueued = false;
+      checkPictures();
+    });
+  }
 
   type Fiber = {
     tag: number;
@@ -128,18 +174,21 @@ function instrument(filled: string[]): void {
     (event) => {
       const img = event.target;
       if (!(img instanceof HTMLImageElement)) return;
-      img.decode().then(
-        () => probe.decoded.set(img, performance.now()),
-        () => probe.decoded.set(img, performance.now()),
-      );
+      const decoded = () => {
+        probe.decoded.set(img, performance.now());
+        queueCheck();
+      };
+      img.decode().then(decoded, decoded);
     },
     true,
   );
+  document.addEventListener('error', (event) => event.target instanceof HTMLImageElement && queueCheck(), true);
   new MutationObserver((records) => {
     for (const record of records) {
       if (record.type === 'attributes' && record.attributeName === 'style') probe.styleWrites++;
     }
-    if (probe.filled === undefined && filled.every((selector) => document.querySelector(selector))) {
+    if (probe.filled !== undefined) checkPictures();
+    else if (filled.every((selector) => document.querySelector(selector))) {
       probe.filled = performance.now();
       markFilled(probe.filled);
       // A frame callback runs before the frame's rendering; a task it posts runs after it.
@@ -148,45 +197,35 @@ function instrument(filled: string[]): void {
         channel.port1.onmessage = () => (probe.drawn = performance.now());
         channel.port2.postMessage(null);
       });
+      checkPictures();
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /**
- * Waits for Home filled without polling the page: a poll on every frame (what
- * waitForFunction does by default) has the page draw a frame each vsync for
- * the whole start, main-thread work at 4x CPU that no phone would do.
+ * Waits for one of the probe's moments without polling the page: a poll on
+ * every frame (what waitForFunction does by default) has the page draw a
+ * frame each vsync, main-thread work at 4x CPU that no phone would do.
  */
-export async function homeFilled(page: Page): Promise<void> {
+async function untilProbe(page: Page, moment: 'whenFilled' | 'whenPictures', what: string): Promise<number> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Home not filled within ${WAIT.timeout} ms`)), WAIT.timeout);
+    timer = setTimeout(() => reject(new Error(`${what} not within ${WAIT.timeout} ms`)), WAIT.timeout);
   });
   try {
-    await Promise.race([page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.whenFilled), late]);
+    return await Promise.race([page.evaluate((name) => (window as unknown as { __probe: Probe }).__probe[name], moment), late]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** When every picture of Home has come in and been decoded (or failed), else null. */
-function picturesDecoded(selector: string): number | null {
-  const probe = (window as unknown as { __probe: Probe }).__probe;
-  if (probe.filled === undefined) return null;
-  let last = probe.filled;
-  for (const holder of document.querySelectorAll(selector)) {
-    const state = holder.getAttribute('data-image-state');
-    if (state === 'loading') return null;
-    if (state === 'failed') continue;
-    for (const img of holder.querySelectorAll('img')) {
-      if (!img.complete) return null;
-      if (img.naturalWidth === 0) continue;
-      const at = probe.decoded.get(img);
-      if (at === undefined) return null;
-      last = Math.max(last, at);
-    }
-  }
-  return last;
+export async function homeFilled(page: Page): Promise<void> {
+  await untilProbe(page, 'whenFilled', 'Home filled');
+}
+
+/** When Home's pictures (its column's and the pop-up's) are all decoded or failed. */
+export function homePictures(page: Page): Promise<number> {
+  return untilProbe(page, 'whenPictures', "Home's pictures decoded");
 }
 
 interface Resource {
@@ -293,7 +332,7 @@ export async function phoneContext(
   await context.addInitScript((items) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, prefs);
-  await context.addInitScript(instrument, FILLED);
+  await context.addInitScript(instrument, { filled: FILLED, pictures: PICTURES });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -334,7 +373,7 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
   try {
     await page.goto(site.url + '/', { waitUntil: 'commit' });
     await homeFilled(page);
-    const pictures = (await (await page.waitForFunction(picturesDecoded, PICTURES, { ...WAIT, polling: 100 })).jsonValue()) as number;
+    const pictures = await homePictures(page);
     const { filled } = await counters(page);
     const drawn = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.drawn ?? NaN);
     const all = await resources(page);
