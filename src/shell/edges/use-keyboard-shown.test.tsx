@@ -33,8 +33,8 @@ describe('useKeyboardShown', () => {
     const { viewport, reads } = fakeViewport();
     render(<Probe />);
     expect(screen.getByTestId('keyboard').textContent).toBe('down');
-    // Once for the first draw; not again after the commit.
-    expect(reads()).toBe(1);
+    // Nothing has focus, so no keyboard: the first draw reads nothing, nor does the commit.
+    expect(reads()).toBe(0);
     act(() => {
       viewport.height = 500;
       viewport.dispatchEvent(new Event('resize'));
@@ -45,15 +45,30 @@ describe('useKeyboardShown', () => {
       viewport.dispatchEvent(new Event('resize'));
     });
     expect(screen.getByTestId('keyboard').textContent).toBe('down');
-    expect(reads()).toBe(3);
+    expect(reads()).toBe(2);
+  });
+
+  it('measures at the first draw when a field has focus', () => {
+    const { viewport, reads } = fakeViewport();
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    viewport.height = 500;
+    render(<Probe />);
+    expect(screen.getByTestId('keyboard').textContent).toBe('up');
+    expect(reads()).toBe(1);
+    field.remove();
   });
 
   it('measures afresh for a view drawn after the last listener left', () => {
     const { viewport } = fakeViewport();
     const first = render(<Probe />);
     first.unmount();
+    // The keyboard came up for a field meanwhile.
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
     viewport.height = 500;
     render(<Probe />);
     expect(screen.getByTestId('keyboard').textContent).toBe('up');
+    field.remove();
   });
 });

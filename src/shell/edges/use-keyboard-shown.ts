@@ -38,8 +38,19 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+/** Only a focused field brings the keyboard up. */
+function fieldHasFocus(): boolean {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  return focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement || (focused instanceof HTMLElement && focused.isContentEditable);
+}
+
+/**
+ * The first answer comes without reading the window unless a field has
+ * focus: the first view to ask is drawn in the middle of a commit, and the
+ * read would lay out the page there.
+ */
 function snapshot(): boolean {
-  shown ??= measure();
+  shown ??= fieldHasFocus() && measure();
   return shown;
 }
 
