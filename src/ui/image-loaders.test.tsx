@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../platform';
 import { CacheFetchError } from '../platform/image-cache';
 import { CachedNetworkVideoPlayer } from './cached-network-video-player';
 import { BankImageLoader, CustomFishingSlotImageLoader, ImageLoader, SlotDialogImageLoader } from './image-loaders';
-import { completeGameImageAddress, resolveImageAddress } from './network-image';
+import { completeGameImageAddress, prepareLocalAddress, resolveImageAddress, UNCLAIMED_ADDRESS_MS } from './network-image';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -121,6 +121,36 @@ describe('one file in many views', () => {
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     second.unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:file-1');
+  });
+});
+
+describe('an address made ahead of its view', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is the one the view takes, and is given up with the view', () => {
+    const file = png();
+    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/banner.webp' ? file : null));
+    prepareLocalAddress(file);
+    prepareLocalAddress(file);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    const view = render(<ImageLoader imgSrc="https://cdn.example/banner.webp" width={360} />);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:file-1');
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:file-1');
+  });
+
+  it('is given up when no view takes it, and kept while one shows it', () => {
+    vi.useFakeTimers();
+    const unclaimed = png();
+    const shown = png();
+    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/tile.png' ? shown : null));
+    prepareLocalAddress(unclaimed);
+    prepareLocalAddress(shown);
+    render(<ImageLoader imgSrc="https://cdn.example/tile.png" width={360} />);
+    vi.advanceTimersByTime(UNCLAIMED_ADDRESS_MS);
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:file-1']]);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:file-2');
   });
 });
 

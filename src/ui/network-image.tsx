@@ -57,6 +57,25 @@ function localAddressOf(blob: Blob): { url: string; users: number } {
   return shared;
 }
 
+/** How long an address made ahead of its view waits to be taken before it is given up. */
+export const UNCLAIMED_ADDRESS_MS = 60_000;
+
+/**
+ * Makes the local address of a file a view is about to show, ahead of it.
+ * Making one is a synchronous call to the browser (1-3 ms at a phone's
+ * speed), and a new screen made all of its pictures' addresses in its first
+ * render. One no view has taken in a while is given up.
+ */
+export function prepareLocalAddress(blob: Blob): void {
+  if (localAddresses.has(blob)) return;
+  const shared = localAddressOf(blob);
+  setTimeout(() => {
+    if (shared.users > 0 || localAddresses.get(blob) !== shared) return;
+    localAddresses.delete(blob);
+    URL.revokeObjectURL(shared.url);
+  }, UNCLAIMED_ADDRESS_MS);
+}
+
 function takeLocalAddress(blob: Blob): string {
   const shared = localAddressOf(blob);
   shared.users++;

@@ -10,6 +10,7 @@ import type { DashBoardBloc } from '../../shell/dash-board-bloc';
 import type { MainMenuBloc } from '../../shell/main-menu-bloc';
 import type { SideMenu } from '../../shell/side-menu';
 import type { Navigator } from '../../ui/navigator';
+import { prepareLocalAddress } from '../../ui/network-image';
 import { afterFrame } from '../../kit/after-frame';
 import { Application } from '../application';
 import { ChangeNotifier } from '../../kit/change-notifier';
@@ -397,7 +398,9 @@ export class SplashState extends ChangeNotifier {
   private prefetchPictures({ small, large }: { small: string[]; large: string[] }, isVideoAddress: (address: string) => boolean): void {
     const fetchAll = (addresses: string[]) =>
       Promise.all(
-        addresses.map((address) => platform.imageCache.getFile(address).catch((error: unknown) => logger.debug('picture not prefetched', error))),
+        addresses.map((address) =>
+          platform.imageCache.getFile(address).then(prepareLocalAddress, (error: unknown) => logger.debug('picture not prefetched', error)),
+        ),
       );
     void fetchAll(small);
     // Code that did not load leaves Home to its own failure: its pictures would not be shown.
