@@ -22,6 +22,8 @@ import { SplashState } from './splash-state';
 import { wireLowerFloors } from '../floor-wiring';
 
 vi.mock('../../theme/palettes/load-palette', () => ({ loadThemeForName: async (name: string) => ({ name }) }));
+const loadHtmlSanitizer = vi.hoisted(() => vi.fn(async () => (html: string) => html));
+vi.mock('../../ui/html-container', async (importOriginal) => ({ ...(await importOriginal<object>()), loadHtmlSanitizer }));
 
 const API = 'https://site.example/api/';
 const RECORD = { baseUrl: API, cssBaseUrl: 'https://c/', version: '1.0.0', 'd-key': 'dk', 'x-api-key': 'xk', theme: 'theme_4', globalConfigPath: 'https://gc.example' };
@@ -173,6 +175,26 @@ describe('the branches', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(navigator.currentRouteName).toBe('/splash');
     expect(fake.imageCache.requests).toEqual(expected);
+  });
+
+  it.each([
+    ['a guest, whose Home opens under the pop-up', null, 1],
+    ['a remembered login', 'yes', 0],
+  ])('reads the sanitiser of server text ahead, during the pause, for %s', async (_who, remembered, loads) => {
+    if (remembered) await SharedPrefUtils.saveStr('isLoggedIn', remembered);
+    loadHtmlSanitizer.mockClear();
+    if (loads > 0) loadHtmlSanitizer.mockRejectedValueOnce(new Error('chunk failed'));
+    site({ status: true });
+    fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { popUpBanner: { PopUpImg: 'https://cdn.example/pop.webp' } } } });
+    await import('./home-opening');
+    homeCodeIn();
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigator.currentRouteName).toBe('/splash');
+    expect(loadHtmlSanitizer).toHaveBeenCalledTimes(loads);
+    // A sanitiser that did not load holds nothing up: the pop-up loads it again itself.
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(navigator.currentRouteName).toBe('/dashboard');
   });
 
   it("asks for Home's game tiles and small pictures at once, and its large ones only once Home's code is in", async () => {

@@ -368,7 +368,11 @@ export class SplashState extends ChangeNotifier {
         const jackpotSource = SharedPrefUtils.readPrefStr(PrefKeys.jackpot_img_src).catch(() => null);
         return Promise.all([response, import('./home-opening'), jackpotSource]).then(([reply, loader, jackpot]) => {
           const home = loader.homeReplyOf(reply);
-          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, this.homeOpening(jackpot)), loader.isVideoAddress);
+          const opening = this.homeOpening(jackpot);
+          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, opening), loader.isVideoAddress);
+          // A guest's Home opens under the site's pop-up, whose text passes the sanitiser: it is read
+          // now, in the pause, and not in the middle of Home's first commit.
+          if (opening.guest) void loader.loadHtmlSanitizer().catch((error: unknown) => logger.debug('sanitiser not loaded ahead', error));
           return home;
         });
       })
