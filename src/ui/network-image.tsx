@@ -6,6 +6,10 @@ import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type 
 import { platform } from '../platform';
 import { CacheFetchError } from '../platform/image-cache';
 
+/** Every picture's view asks on every draw, and a new screen of them parsed each address anew. */
+const resolvedAddresses = new Map<string, string | null>();
+const MAX_RESOLVED_ADDRESSES = 1000;
+
 /**
  * The address to load for a server's picture address: scheme-relative
  * addresses take the page's scheme (https in an https app, so nothing is
@@ -16,12 +20,20 @@ export function resolveImageAddress(src: string | null | undefined): string | nu
   const trimmed = (src ?? '').trim();
   if (trimmed === '') return null;
   const base = typeof location !== 'undefined' ? location.href : 'https://localhost/';
+  // A page's address holds no bare space: the key is the page and the address apart.
+  const key = `${base} ${trimmed}`;
+  const known = resolvedAddresses.get(key);
+  if (known !== undefined) return known;
+  let address: string | null;
   try {
     const url = new URL(trimmed, base);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    address = url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
-    return null;
+    address = null;
   }
+  if (resolvedAddresses.size >= MAX_RESOLVED_ADDRESSES) resolvedAddresses.clear();
+  resolvedAddresses.set(key, address);
+  return address;
 }
 
 /** The page's own scheme for scheme-relative addresses; https where the page has none of ours. */
