@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../platform';
 import { CacheFetchError } from '../platform/image-cache';
 import { CachedNetworkVideoPlayer } from './cached-network-video-player';
 import { BankImageLoader, CustomFishingSlotImageLoader, ImageLoader, SlotDialogImageLoader } from './image-loaders';
-import { completeGameImageAddress, prepareLocalAddress, resolveImageAddress, UNCLAIMED_ADDRESS_MS } from './network-image';
+import { completeGameImageAddress, prepareLocalAddress, readPictureAhead, resolveImageAddress, UNCLAIMED_ADDRESS_MS } from './network-image';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -151,6 +151,58 @@ describe('an address made ahead of its view', () => {
     vi.advanceTimersByTime(UNCLAIMED_ADDRESS_MS);
     expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:file-1']]);
     expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:file-2');
+  });
+});
+
+describe('an SVG picture read ahead of its view', () => {
+  /** The pictures the reader made, which load when the test says. */
+  function fakePictures() {
+    const made: Array<{ src: string; onload: (() => void) | null; onerror: (() => void) | null }> = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        constructor() {
+          made.push(this);
+        }
+      },
+    );
+    return made;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+  const svg = () => new Blob(['<svg/>'], { type: 'image/svg+xml' });
+
+  it('reads one after another at the address its view then takes, while there is time', async () => {
+    const made = fakePictures();
+    const [first, second, late] = [svg(), svg(), svg()];
+    let time = true;
+    readPictureAhead(first, () => time);
+    readPictureAhead(second, () => time);
+    readPictureAhead(late, () => time);
+    await settle();
+    expect(made.map((p) => p.src)).toEqual(['blob:file-1']);
+    made[0].onload?.();
+    await settle();
+    expect(made.map((p) => p.src)).toEqual(['blob:file-1', 'blob:file-2']);
+    // Too near the moment it must not hold back: the rest is left to the views.
+    time = false;
+    made[1].onerror?.();
+    await settle();
+    expect(made).toHaveLength(2);
+    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/tile.svg' ? first : null));
+    render(<ImageLoader imgSrc="https://cdn.example/tile.svg" width={360} />);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:file-1');
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads no other kind of picture ahead, and makes its address all the same', async () => {
+    const made = fakePictures();
+    readPictureAhead(png(), () => true);
+    await settle();
+    expect(made).toEqual([]);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
   });
 });
 

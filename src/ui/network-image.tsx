@@ -88,6 +88,38 @@ export function prepareLocalAddress(blob: Blob): void {
   }, UNCLAIMED_ADDRESS_MS);
 }
 
+const READ_AHEAD_WAIT_MS = 500;
+
+/** Pictures read ahead, held so that the browser keeps what it read until their views show them. */
+const readAhead = new Set<HTMLImageElement>();
+let readingAhead: Promise<void> = Promise.resolve();
+
+/**
+ * Reads an SVG picture ahead of its view, one after another while
+ * `stillTime()` says so. The browser builds a document of its own for each
+ * (20-30 ms at a phone's speed), and a new screen built them all between its
+ * commit and its first frame; a view's picture at the same address is then
+ * the one already read.
+ */
+export function readPictureAhead(blob: Blob, stillTime: () => boolean): void {
+  prepareLocalAddress(blob);
+  if (blob.type !== 'image/svg+xml' || typeof Image === 'undefined') return;
+  const { url } = localAddressOf(blob);
+  readingAhead = readingAhead.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (!stillTime()) return resolve();
+        const picture = new Image();
+        picture.onload = picture.onerror = () => resolve();
+        // One that neither loads nor fails holds the others back no longer than this.
+        setTimeout(resolve, READ_AHEAD_WAIT_MS);
+        picture.src = url;
+        readAhead.add(picture);
+        setTimeout(() => readAhead.delete(picture), UNCLAIMED_ADDRESS_MS);
+      }),
+  );
+}
+
 function takeLocalAddress(blob: Blob): string {
   const shared = localAddressOf(blob);
   shared.users++;

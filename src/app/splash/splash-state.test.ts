@@ -217,6 +217,47 @@ describe('the branches', () => {
     expect(fake.imageCache.requests.slice(small.length)).toEqual(['https://cdn.example/banner.webp']);
   });
 
+  it("reads Home's SVG tiles ahead during the pause, and starts none where it could hold back the hand-over", async () => {
+    const made: Array<{ src: string; onload: (() => void) | null }> = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        onload: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        constructor() {
+          made.push(this);
+        }
+      },
+    );
+    try {
+      site({ status: true });
+      const tile = (name: string) => ({ Name: name, GameID: name, ImgSrc: `https://cdn.example/tiles/${name}.svg` });
+      const names = ['a', 'b', 'c', 'd'];
+      fake.http.on('GET', `${API}getMainMenuItems`, { body: { data: [{ MenuTitle: 'Slots', Rows: [{ Items: names.map(tile) }] }] } });
+      fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [] } } });
+      for (const name of names) fake.imageCache.files.set(`https://cdn.example/tiles/${name}.svg`, new Blob(['<svg/>'], { type: 'image/svg+xml' }));
+      await import('./home-opening');
+      splash.open();
+      await vi.advanceTimersByTimeAsync(50);
+      // One at a time: the next once the last has loaded.
+      expect(made).toHaveLength(1);
+      made[0].onload?.();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(made).toHaveLength(2);
+      // One that never answers holds the next back for half a second only.
+      await vi.advanceTimersByTimeAsync(550);
+      expect(made).toHaveLength(3);
+      // The next would come right before the hand-over: it is left to Home.
+      await vi.advanceTimersByTimeAsync(600);
+      expect(made).toHaveLength(3);
+      expect(navigator.currentRouteName).toBe('/dashboard');
+      expect(made.map((picture) => picture.src.startsWith('blob:'))).toEqual([true, true, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("asks for a banner video only once the pictures shown at once are in, also when one of them failed", async () => {
     site({ status: true });
     const slides = [{ ImgUrl: 'https://cdn.example/a.webp' }, { ImgUrlMobile: 'https://cdn.example/b.webm' }, { ImgUrl: 'https://cdn.example/c.webp' }];

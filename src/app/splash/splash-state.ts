@@ -10,7 +10,7 @@ import type { DashBoardBloc } from '../../shell/dash-board-bloc';
 import type { MainMenuBloc } from '../../shell/main-menu-bloc';
 import type { SideMenu } from '../../shell/side-menu';
 import type { Navigator } from '../../ui/navigator';
-import { prepareLocalAddress } from '../../ui/network-image';
+import { prepareLocalAddress, readPictureAhead } from '../../ui/network-image';
 import { afterFrame } from '../../kit/after-frame';
 import { Application } from '../application';
 import { ChangeNotifier } from '../../kit/change-notifier';
@@ -39,6 +39,8 @@ const Routes = { splash: '/splash', dashboard: '/dashboard', maintenance: '/main
 export const UPDATE_TICK_MS = 10_000;
 /** The pause before the splash hands over, so its logo is seen. */
 export const HAND_OVER_DELAY_MS = 1_000;
+/** How long before the hand-over no more pictures are read ahead: the longest a reading takes on a slow phone. */
+const READ_AHEAD_MARGIN_MS = 100;
 const CUSTOM_MENU_ICON = 0xe91f;
 
 export interface SplashDeps {
@@ -400,13 +402,13 @@ export class SplashState extends ChangeNotifier {
    * pictures are in (or failed).
    */
   private prefetchPictures({ small, large }: { small: string[]; large: string[] }, isVideoAddress: (address: string) => boolean): void {
-    const fetchAll = (addresses: string[]) =>
+    const fetchAll = (addresses: string[], onFile: (blob: Blob) => void = prepareLocalAddress) =>
       Promise.all(
-        addresses.map((address) =>
-          platform.imageCache.getFile(address).then(prepareLocalAddress, (error: unknown) => logger.debug('picture not prefetched', error)),
-        ),
+        addresses.map((address) => platform.imageCache.getFile(address).then(onFile, (error: unknown) => logger.debug('picture not prefetched', error))),
       );
-    void fetchAll(small);
+    // Read only where no task of it can hold the hand-over back.
+    const due = Date.now() + HAND_OVER_DELAY_MS - READ_AHEAD_MARGIN_MS;
+    void fetchAll(small, (blob) => readPictureAhead(blob, () => Date.now() < due));
     // Code that did not load leaves Home to its own failure: its pictures would not be shown.
     (this.deps.homeCode ?? shellModule)().then(
       // A video's bytes would hold back the pictures shown at once: it waits for them.
