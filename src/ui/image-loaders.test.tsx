@@ -7,6 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../platform';
 import { CacheFetchError } from '../platform/image-cache';
 import { CachedNetworkVideoPlayer } from './cached-network-video-player';
 import { BankImageLoader, CustomFishingSlotImageLoader, ImageLoader, SlotDialogImageLoader } from './image-loaders';
+import { fakePictures } from './fake-pictures.test-support';
 import { completeGameImageAddress, prepareLocalAddress, readPictureAhead, resolveImageAddress, UNCLAIMED_ADDRESS_MS } from './network-image';
 
 let fakes: FakePlatform;
@@ -155,22 +156,6 @@ describe('an address made ahead of its view', () => {
 });
 
 describe('an SVG picture read ahead of its view', () => {
-  /** The pictures the reader made, which load when the test says. */
-  function fakePictures() {
-    const made: Array<{ src: string; onload: (() => void) | null; onerror: (() => void) | null }> = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = '';
-        onload: (() => void) | null = null;
-        onerror: (() => void) | null = null;
-        constructor() {
-          made.push(this);
-        }
-      },
-    );
-    return made;
-  }
   afterEach(() => vi.unstubAllGlobals());
   const svg = () => new Blob(['<svg/>'], { type: 'image/svg+xml' });
 

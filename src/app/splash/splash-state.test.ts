@@ -19,6 +19,7 @@ import { SharedPrefUtils } from '../shared-pref-utils';
 import { SUSPENDED_PAGE } from '../suspended-screen';
 import { WebsiteDataBloc } from '../website-data-bloc';
 import { SplashState } from './splash-state';
+import { fakePictures } from '../../ui/fake-pictures.test-support';
 import { wireLowerFloors } from '../floor-wiring';
 
 vi.mock('../../theme/palettes/load-palette', () => ({ loadThemeForName: async (name: string) => ({ name }) }));
@@ -218,18 +219,7 @@ describe('the branches', () => {
   });
 
   it("reads Home's SVG tiles ahead during the pause, and starts none where it could hold back the hand-over", async () => {
-    const made: Array<{ src: string; onload: (() => void) | null }> = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        src = '';
-        onload: (() => void) | null = null;
-        onerror: (() => void) | null = null;
-        constructor() {
-          made.push(this);
-        }
-      },
-    );
+    const made = fakePictures();
     try {
       site({ status: true });
       const tile = (name: string) => ({ Name: name, GameID: name, ImgSrc: `https://cdn.example/tiles/${name}.svg` });
