@@ -41,6 +41,7 @@ const FILLED = [
 
 /** Where Home's pictures are: its column and the pop-up banner over it. */
 const PICTURES = '[data-screen="home"] [data-image-state], [data-dialog="PopupDialog"] [data-image-state]';
+const PICTURES_LOADING = PICTURES.replaceAll('[data-image-state]', '[data-image-state="loading"]');
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -74,7 +75,7 @@ export interface Probe {
  * waitForFunction does) would itself load the test driver's script into the
  * page and run on its main thread in the very time it measures.
  */
-function instrument({ filled, pictures }: { filled: string[]; pictures: string }): void {
+function instrument({ filled, pictures, loading }: { filled: string[]; pictures: string; loading: string }): void {
   localStorage.setItem('pref:Language', JSON.stringify({ t: 's', v: JSON.stringify({ code: 'en', name: 'English' }) }));
   performance.setResourceTimingBufferSize(2000);
   let markFilled: (at: number) => void = () => {};
@@ -87,6 +88,8 @@ function instrument({ filled, pictures }: { filled: string[]; pictures: string }
   /** When every picture of Home has come in and been decoded (or failed), else null. */
   function picturesDecoded(): number | null {
     if (probe.filled === undefined) return null;
+    // One still coming is found without listing them all: most checks end here.
+    if (document.querySelector(loading)) return null;
     let last = probe.filled;
     for (const holder of document.querySelectorAll(pictures)) {
       const state = holder.getAttribute('data-image-state');
@@ -184,11 +187,20 @@ function instrument({ filled, pictures }: { filled: string[]; pictures: string }
   );
   document.addEventListener('error', (event) => event.target instanceof HTMLImageElement && queueCheck(), true);
   new MutationObserver((records) => {
+    // Once Home is filled, besides a decode or an error only a picture's
+    // state changing or something leaving the page can end the wait: a check
+    // on every change would search the page on each of React's commits and
+    // each carousel step, in the very time it measures.
+    let picturesMayBeIn = false;
     for (const record of records) {
-      if (record.type === 'attributes' && record.attributeName === 'style') probe.styleWrites++;
+      if (record.type === 'attributes') {
+        if (record.attributeName === 'style') probe.styleWrites++;
+        else if (record.attributeName === 'data-image-state') picturesMayBeIn = true;
+      } else if (record.removedNodes.length > 0) picturesMayBeIn = true;
     }
-    if (probe.filled !== undefined) checkPictures();
-    else if (filled.every((selector) => document.querySelector(selector))) {
+    if (probe.filled !== undefined) {
+      if (picturesMayBeIn) checkPictures();
+    } else if (filled.every((selector) => document.querySelector(selector))) {
       probe.filled = performance.now();
       markFilled(probe.filled);
       // A frame callback runs before the frame's rendering; a task it posts runs after it.
@@ -199,7 +211,7 @@ function instrument({ filled, pictures }: { filled: string[]; pictures: string }
       });
       checkPictures();
     }
-  }).observe(document, { childList: true, subtree: true, attributes: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'data-image-state'] });
 }
 
 /**
@@ -332,7 +344,7 @@ export async function phoneContext(
   await context.addInitScript((items) => {
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
   }, prefs);
-  await context.addInitScript(instrument, { filled: FILLED, pictures: PICTURES });
+  await context.addInitScript(instrument, { filled: FILLED, pictures: PICTURES, loading: PICTURES_LOADING });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
