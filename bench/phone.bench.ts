@@ -211,6 +211,7 @@ function instrument({ filled, pictures, loading }: { filled: string[]; pictures:
       });
       checkPictures();
     }
+  // Classes too: Home filled is found by them.
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'data-image-state'] });
 }
 
