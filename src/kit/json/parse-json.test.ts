@@ -21,6 +21,20 @@ describe('parseJson', () => {
     expect(obj.get('a')).toBe(3);
   });
 
+  it.each([
+    // An integer-like key after a nested object, and before one.
+    ['{"data":{"abc":{"N":1},"10":{"N":2},"x":[{"5":0}],"3":0}}', ['abc', '10', 'x', '3']],
+    // The same keys at the same depth in the next object, where the key cache answers.
+    ['{"data":[{"b":1,"a":2},{"b":1,"7":2,"a":3},{"b":1,"a":2}]}', ['b', 'a']],
+  ])('keeps integer-like keys in text order in %s', (text, firstKeys) => {
+    const data = (parseJson(text) as Map<string, JsonValue>).get('data')!;
+    if (Array.isArray(data)) {
+      expect(data.map((o) => [...(o as Map<string, JsonValue>).keys()])).toEqual([firstKeys, ['b', '7', 'a'], firstKeys]);
+    } else {
+      expect([...(data as Map<string, JsonValue>).keys()]).toEqual(firstKeys);
+    }
+  });
+
   it('keeps integers and reals apart', () => {
     const list = parseJson('[100, 100.0, 1e3, 1E-2, -0, -0.0, 0, -12, 123456789012345678901]') as JsonValue[];
     expect(list[0]).toBe(100);

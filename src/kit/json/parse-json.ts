@@ -1,4 +1,5 @@
 import { JsonDouble, type JsonObject, type JsonValue } from './json-value';
+import { isIndexKey, newFields, RecordMap, setField, type Fields } from './record-map';
 
 /**
  * Strict JSON (RFC 8259) reader for server replies.
@@ -41,9 +42,10 @@ const MAX_CACHED_KEYS = 64;
  * value stands under: filled once, so that their shapes never change while a
  * reply is read (a change would throw the optimised loop away).
  */
-const openContainers: (JsonObject | JsonValue[] | null)[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => null);
+const openContainers: (RecordMap | JsonValue[] | null)[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => null);
 const openKeys: string[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => '');
 const openIndexes: number[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => 0);
+const openIndexKeys: boolean[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () => false);
 /** Where the next backslash and control character are (NONE_AHEAD for none); found again once passed. */
 let nextBackslash = -1;
 let nextControl = -1;
@@ -92,9 +94,14 @@ function fail(reason: string, at: number): never {
  */
 function parseText(s: string, p: number, c: number): JsonValue {
   let depth = 0;
-  let top: JsonObject | JsonValue[] | null = null;
+  let top: RecordMap | JsonValue[] | null = null;
   let inObject = false;
+  // The open object's record, and whether its keys need their order kept apart.
+  let fields: Fields = EMPTY_FIELDS;
+  let ordered = false;
   let key = '';
+  // Whether `key` is integer-like; a key from the cache never is.
+  let indexKey = false;
   let index = 0;
   let keys: string[] = [];
   let probes: string[] = [];
@@ -173,12 +180,19 @@ function parseText(s: string, p: number, c: number): JsonValue {
       }
       if (c === closer) {
         p++;
-        value = closer === 0x7d ? new Map() : [];
+        value = closer === 0x7d ? (new RecordMap(newFields()) as unknown as JsonObject) : [];
       } else {
         openKeys[depth] = key;
         openIndexes[depth] = index;
+        openIndexKeys[depth] = indexKey;
         inObject = closer === 0x7d;
-        top = inObject ? new Map() : [];
+        if (inObject) {
+          fields = newFields();
+          top = new RecordMap(fields);
+          ordered = false;
+        } else {
+          top = [];
+        }
         openContainers[++depth] = top;
         if (inObject) {
           index = 0;
@@ -187,9 +201,11 @@ function parseText(s: string, p: number, c: number): JsonValue {
           const probe = probes[0];
           if (probe !== undefined && s.startsWith(probe, p)) {
             key = keys[0];
+            indexKey = false;
             p += probe.length;
           } else {
             key = readKey(s, p, keys, probes, 0);
+            indexKey = isIndexKey(key);
             p = pos;
           }
           c = s.charCodeAt(p);
@@ -219,10 +235,16 @@ function parseText(s: string, p: number, c: number): JsonValue {
         return value;
       }
       if (inObject) {
-        (top as JsonObject).set(key, value);
+        if (ordered || indexKey) {
+          setField(top as RecordMap, key, value);
+          ordered = (top as RecordMap).order !== null;
+        } else {
+          fields[key] = value;
+        }
         const probe = probes[++index];
         if (probe !== undefined && s.startsWith(probe, p)) {
           key = keys[index];
+          indexKey = false;
           p += probe.length;
           c = s.charCodeAt(p);
           if (c <= 0x20) {
@@ -247,6 +269,7 @@ function parseText(s: string, p: number, c: number): JsonValue {
         }
         if (inObject) {
           key = readKey(s, p, keys, probes, index);
+          indexKey = isIndexKey(key);
           p = pos;
           c = s.charCodeAt(p);
           if (c <= 0x20) {
@@ -258,7 +281,7 @@ function parseText(s: string, p: number, c: number): JsonValue {
       }
       if (c !== (inObject ? 0x7d : 0x5d)) fail(inObject ? "expected ',' or '}'" : "expected ',' or ']'", p);
       p++;
-      value = top;
+      value = top as JsonValue[] | JsonObject;
       openContainers[depth--] = null;
       if (depth === 0) {
         // Past the outermost container: what follows is checked by the caller.
@@ -268,10 +291,13 @@ function parseText(s: string, p: number, c: number): JsonValue {
       top = openContainers[depth];
       key = openKeys[depth];
       index = openIndexes[depth];
-      inObject = top instanceof Map;
+      indexKey = openIndexKeys[depth];
+      inObject = top instanceof RecordMap;
       if (inObject) {
         keys = keyCache[depth];
         probes = probeCache[depth];
+        fields = (top as RecordMap).fields;
+        ordered = (top as RecordMap).order !== null;
       }
     }
   }
@@ -289,7 +315,8 @@ function readKey(s: string, p: number, keys: string[], probes: string[], index: 
   if (s.charCodeAt(p) !== 0x22) fail('expected a key', p);
   const key = readString(s, p + 1);
   // Only keys written without escapes: a cached one then matches its own text and nothing else.
-  if (index < MAX_CACHED_KEYS && pos - p - 2 === key.length) {
+  // Integer-like keys stay out, so that a key from the cache never needs its order kept apart.
+  if (index < MAX_CACHED_KEYS && pos - p - 2 === key.length && !isIndexKey(key)) {
     keys[index] = key;
     // After the first key, the probe starts at the comma before it.
     probes[index] = index === 0 ? `"${key}":` : `,"${key}":`;
@@ -315,6 +342,8 @@ function readString(s: string, start: number): string {
 }
 
 const CONTROL = /[\u0000-\u001f]/g;
+
+const EMPTY_FIELDS = newFields();
 
 /** Past any index of a string; a small integer, so that comparisons with it stay on the fast path. */
 const NONE_AHEAD = 0x3fffffff;
