@@ -2,7 +2,8 @@
  * The decoded form of a reply. Objects are Maps so that the text's key order
  * survives (a plain object moves integer-like keys such as "10" to the front),
  * and a number written with a fraction or an exponent is a JsonDouble so that
- * `100` and `100.0` stay apart.
+ * `100` and `100.0` stay apart. The reader's own objects are RecordMaps: Maps
+ * to every caller, filled as plain records.
  */
 export type JsonValue = null | boolean | number | string | JsonDouble | JsonValue[] | JsonObject;
 export type JsonObject = Map<string, JsonValue>;
