@@ -141,26 +141,9 @@ function parseText(s: string, p: number, c: number): JsonValue {
       } else {
         fail('expected a digit', p);
       }
-      if (c === 0x2e) {
-        // A short decimal here; the others, and exponents, in readReal.
-        const point = p;
-        c = s.charCodeAt(++p);
-        let m = n;
-        while (c >= 0x30 && c <= 0x39) {
-          m = m * 10 + (c - 0x30);
-          c = s.charCodeAt(++p);
-        }
-        const fractionDigits = p - point - 1;
-        if (fractionDigits > 0 && c !== 0x65 && c !== 0x45 && p - digitsStart - 1 <= 15) {
-          // Both exact (at most 15 digits, so a power of ten up to 1e15): one
-          // division rounds correctly, as reading the text would.
-          const real = m / POWERS_OF_TEN[fractionDigits];
-          value = new JsonDouble(negative ? -real : real);
-        } else {
-          value = readReal(s, start, digitsStart, point, n, negative);
-          p = pos;
-        }
-      } else if (c === 0x65 || c === 0x45) {
+      if (c === 0x2e || c === 0x65 || c === 0x45) {
+        // Reals apart: the loop's code stays smaller, and a smaller loop has its
+        // optimised code sooner on a first call.
         value = readReal(s, start, digitsStart, p, n, negative);
         p = pos;
       } else if (p - digitsStart > 15) {
