@@ -58,7 +58,9 @@ function timeIt(run: () => unknown, rounds: number): number {
   return times[Math.floor(times.length / 2)];
 }
 
-const COLD_PAGES = 7;
+// A first call's time swings with when the engine's optimised code arrives: with 7 pages the
+// median ratio moved by 0.8 between runs of the same build.
+const COLD_PAGES = 15;
 
 /** The reader as a script for a page, on `window.__json`. */
 async function readerScript(): Promise<string> {
