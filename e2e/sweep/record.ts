@@ -11,7 +11,7 @@ export function isServerRequest(path: string): boolean {
 /** A path with its changing parts (ids, codes, file names) as "*", the way the known list holds it. */
 export function pattern(path: string): string {
   return path
-    .replace(/^(\/api\/fifa\/odds\/|\/api\/flags\/).+/, '$1*')
+    .replace(/^(\/api\/fifa\/odds\/|\/api\/fifa\/match\/info\/|\/api\/flags\/).+/, '$1*')
     .split('/')
     .map((part, i, all) => {
       if (/^\d+$/.test(part) || /^[0-9a-f-]{16,}$/i.test(part)) return '*';

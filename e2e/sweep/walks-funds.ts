@@ -337,7 +337,7 @@ export const FUNDS_REQUESTS: Record<string, readonly string[]> = {
   'transfer send': ['/api/transferto9Wickets'],
   'slot provider': ['/api/getAllGamesByProvider'],
   'slot game': ['/api/getSubGameLaunchByProviderGameCode'],
-  football: ['/api/fifa/matches', '/api/fifa/odds/*', '/api/fifa/igscore/tournament/session', '/api/flags/*'],
+  football: ['/api/fifa/matches', '/api/fifa/odds/*', '/api/fifa/match/info/*', '/api/fifa/igscore/tournament/session', '/api/flags/*'],
 };
 
 /** A refused address in a reply ends in the app's own refusal, in place of the page it would open. */

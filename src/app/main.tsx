@@ -16,6 +16,8 @@ import { logger } from '../kit/logger';
 import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
 import { wireLowerFloors } from './floor-wiring';
+import { readRecordAhead } from './update-checker';
+import { settings } from '../kit/settings';
 
 const FIRST_TABLE_WAIT_MS = 800;
 
@@ -51,6 +53,8 @@ export async function main(container: HTMLElement): Promise<void> {
   // In the start's first wait (the stored preferences), not before it.
   setTimeout(fetchShellCode, 0);
   await installPlatform();
+  const route = initialRoute();
+  if (route === Routes.splash) readRecordAhead(settings.startupTimeoutMs);
   platform.crashReporter.install();
   registerBackgroundHandler();
   SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });
@@ -67,7 +71,7 @@ export async function main(container: HTMLElement): Promise<void> {
 
   const holders = new RootHolders(firstPallet);
   setRootHolders(holders);
-  const navigator = new Navigator(buildRoutes(), initialRoute(), () => platform.appShell.exit());
+  const navigator = new Navigator(buildRoutes(), route, () => platform.appShell.exit());
   handles.navigator = navigator;
 
   createRoot(container, {

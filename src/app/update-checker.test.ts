@@ -7,7 +7,7 @@ import { FirebaseModel } from '../api/models/config/firebase-model';
 import { setLogSink } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { StartupFailure } from './startup-failure';
-import { isAllowedConfigAddress, isOlderVersion, UpdateChecker, type ThemeTarget } from './update-checker';
+import { isAllowedConfigAddress, isOlderVersion, readRecordAhead, UpdateChecker, type ThemeTarget } from './update-checker';
 
 vi.mock('../theme/palettes/load-palette', () => ({
   loadThemeForName: async (name: string | null) => ({ name: /^theme_(?:[0-9]|1[0-6])$/.test(name ?? '') ? name : 'theme_2' }),
@@ -188,6 +188,44 @@ describe('checkUpdate', () => {
     const failure = await new UpdateChecker().checkUpdate(mainMenu, theme).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(StartupFailure);
     expect((failure as StartupFailure).kind).toBe(kind);
+  });
+
+  describe('with the record read ahead', () => {
+    it('the check takes the reply instead of asking again, and the next check asks afresh', async () => {
+      database(`{"update":{"demosite":${RECORD}}}`);
+      readRecordAhead();
+      expect(await new UpdateChecker().checkUpdate(mainMenu, theme)).toEqual({ kind: 'compared', updateNeeded: true });
+      expect(fake.database.reads).toEqual(['update/demosite']);
+      expect(apiConfig.apiDKey).toBe('dk');
+      await new UpdateChecker().checkUpdate(mainMenu, theme);
+      expect(fake.database.reads).toEqual(['update/demosite', 'update/demosite']);
+    });
+
+    it('a read that failed before the check began is asked again', async () => {
+      database(`{"update":{"demosite":${RECORD}}}`);
+      fake.database.fail = new Error('offline');
+      readRecordAhead();
+      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fake.database.fail = null;
+      expect(await new UpdateChecker().checkUpdate(mainMenu, theme)).toEqual({ kind: 'compared', updateNeeded: true });
+      expect(fake.database.reads).toEqual(['update/demosite', 'update/demosite']);
+    });
+
+    it('one still going is the check\'s own request: no answer fails it after the time-out, without a second request', async () => {
+      fake.database.hang = true;
+      readRecordAhead();
+      const failure = await new UpdateChecker(20).checkUpdate(mainMenu, theme).catch((e: unknown) => e);
+      expect((failure as StartupFailure).kind).toBe('unreachable');
+      expect(fake.database.reads).toEqual(['update/demosite']);
+    });
+
+    it('the alias is read after a missing record as before', async () => {
+      database('{"update":{"sister":{"d-key":"s"}},"config":{"demosite":"sister"}}');
+      readRecordAhead();
+      await new UpdateChecker().checkUpdate(mainMenu, theme);
+      expect(fake.database.reads).toEqual(['update/demosite', 'config/demosite', 'update/sister']);
+    });
   });
 
   it('a database that never answers fails after the time-out', async () => {

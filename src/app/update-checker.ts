@@ -65,6 +65,35 @@ function isProduction(): boolean {
   return (import.meta as unknown as { env?: { PROD?: boolean } }).env?.PROD === true;
 }
 
+function appIdOf(packageName: string): string {
+  return (packageName.split('.')[1] ?? '').trim();
+}
+
+interface RecordAhead {
+  appId: Promise<string>;
+  record: Promise<JsonValue>;
+  failed: boolean;
+}
+
+let recordAhead: RecordAhead | null = null;
+
+/**
+ * Asks for the start's first request, the app's configuration record, as
+ * soon as the platform is in: the stored preferences, the language, the
+ * palette and the splash's first frame then take their time beside it, not
+ * before it. The next check takes the reply instead of asking again.
+ */
+export function readRecordAhead(timeoutMs?: number): void {
+  const appId = platform.packageInfo.read().then((info) => appIdOf(info.packageName));
+  const record = appId.then((id) => platform.database.read(['update', id], { timeoutMs }));
+  const ahead: RecordAhead = { appId, record, failed: false };
+  // A failure is the check's to meet.
+  record.catch(() => {
+    ahead.failed = true;
+  });
+  recordAhead = ahead;
+}
+
 /**
  * Reads the site's configuration record, applies it (request-layer values,
  * saved preferences, push topic, theme) and compares the versions.
@@ -87,9 +116,9 @@ export class UpdateChecker {
     const info = await withDeadline(platform.packageInfo.read(), this.timeoutMs, 'package information');
     this.packageName = info.packageName;
     this.installedVersion = info.version;
-    const appId = (info.packageName.split('.')[1] ?? '').trim();
+    const appId = appIdOf(info.packageName);
 
-    let record = await this.getFirebaseModel(['update', appId]);
+    let record = await this.firstRecord(appId);
     if (record === null) {
       const alias = await this.getFirebaseModel(['config', appId]);
       if (alias === null) throw StartupFailure.noRecord(appId);
@@ -149,6 +178,21 @@ export class UpdateChecker {
     const pallet = await UpdateChecker.initialTheme(record.theme);
     this.themePallet = pallet;
     themeBloc.setTheme(pallet);
+  }
+
+  /** The record under the app's own name: the one read ahead, when it is that one and has not failed already. */
+  private async firstRecord(appId: string): Promise<JsonValue> {
+    const ahead = recordAhead;
+    recordAhead = null;
+    // One that failed before the check began (offline at the start, say) is asked again.
+    if (ahead === null || ahead.failed || (await ahead.appId.catch(() => null)) !== appId || ahead.failed) {
+      return this.getFirebaseModel(['update', appId]);
+    }
+    try {
+      return await withDeadline(ahead.record, this.timeoutMs, 'configuration record');
+    } catch (error) {
+      throw StartupFailure.from(error, 'configuration record');
+    }
   }
 
   private async getFirebaseModel(path: string[]): Promise<JsonValue> {
