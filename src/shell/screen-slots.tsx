@@ -13,7 +13,6 @@ import type { RouteProps } from '../ui/navigator';
 import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
 import { CONTENT_MENU_SLOT, FISH_PROVIDER_SLOT, GAME_LIST_SLOTS, HOME_SLOT, SLOT_COUNT, SLOTS_PROVIDER_SLOT, SUB_GAMES_SLOT } from './screen-table';
-import { RegisterSlot } from '../auth/register/register-slot';
 import { rewardPage } from '../rewards/reward-pages';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
@@ -154,7 +153,7 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map<number, SlotScreen>([
   [34, lazySlot(() => import('../referral/referral-activate-form').then((m) => m.ReferralActivateForm))],
   [28, lazySlot(() => import('../content/promotions/user-promo-screen').then((m) => m.UserPromoScreen))],
   [5, lazySlot(() => import('../funds/funds-screen').then((m) => withoutProps(m.FundsScreen)))],
-  [13, RegisterSlot],
+  [13, lazySlot(() => import('../auth/register/register-full').then((m) => withoutProps(m.RegisterFull)))],
   ...[...GAME_LIST_SLOTS.map(([slot]) => slot), SLOTS_PROVIDER_SLOT, FISH_PROVIDER_SLOT].map((slot) => [slot, gameSlot(slot)] as const),
   [SUB_GAMES_SLOT, lazySlot(() => import('../games/game-slots').then((m) => m.SubGamesSlot))],
   [CONTENT_MENU_SLOT, CustomContentScreen],
