@@ -159,27 +159,45 @@ describe('an SVG picture read ahead of its view', () => {
   afterEach(() => vi.unstubAllGlobals());
   const svg = () => new Blob(['<svg/>'], { type: 'image/svg+xml' });
 
-  it('reads one after another at the address its view then takes, while there is time', async () => {
+  it('reads three at a time at the address its view then takes, starting none once time is up', async () => {
     const made = fakePictures();
-    const [first, second, late] = [svg(), svg(), svg()];
+    const files = [svg(), svg(), svg(), svg(), svg()];
     let time = true;
-    readPictureAhead(first, () => time);
-    readPictureAhead(second, () => time);
-    readPictureAhead(late, () => time);
+    for (const file of files) readPictureAhead(file, () => time);
     await settle();
-    expect(made.map((p) => p.src)).toEqual(['blob:file-1']);
-    made[0].onload?.();
+    expect(made.map((p) => p.src)).toEqual(['blob:file-1', 'blob:file-2', 'blob:file-3']);
+    made[1].onload?.();
     await settle();
-    expect(made.map((p) => p.src)).toEqual(['blob:file-1', 'blob:file-2']);
+    expect(made.map((p) => p.src)).toEqual(['blob:file-1', 'blob:file-2', 'blob:file-3', 'blob:file-4']);
     // Too near the moment it must not hold back: the rest is left to the views.
     time = false;
-    made[1].onerror?.();
+    made[0].onerror?.();
+    made[2].onload?.();
     await settle();
-    expect(made).toHaveLength(2);
-    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/tile.svg' ? first : null));
+    expect(made).toHaveLength(4);
+    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/tile.svg' ? files[0] : null));
     render(<ImageLoader imgSrc="https://cdn.example/tile.svg" width={360} />);
     expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:file-1');
-    expect(URL.createObjectURL).toHaveBeenCalledTimes(3);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(5);
+    made[3].onload?.();
+  });
+
+  it('a read that neither loads nor fails gives its place up after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const made = fakePictures();
+      for (let i = 0; i < 4; i++) readPictureAhead(svg(), () => true);
+      expect(made).toHaveLength(3);
+      vi.advanceTimersByTime(500);
+      expect(made).toHaveLength(4);
+      // A late load after the time-out frees no second place.
+      made[0].onload?.();
+      for (let i = 0; i < 3; i++) readPictureAhead(svg(), () => true);
+      expect(made).toHaveLength(6);
+      vi.advanceTimersByTime(500);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads no other kind of picture ahead, and makes its address all the same', async () => {

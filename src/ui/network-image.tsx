@@ -89,35 +89,53 @@ export function prepareLocalAddress(blob: Blob): void {
 }
 
 const READ_AHEAD_WAIT_MS = 500;
+/**
+ * Reads under way at once. Each is a round of messages to the browser (about
+ * 100 ms at a phone's speed) around 20-30 ms of work: one at a time, most of
+ * a screen's pictures were still unread when the time was up.
+ */
+const READS_AT_ONCE = 3;
 
 /** Pictures read ahead, held so that the browser keeps what it read until their views show them. */
 const readAhead = new Set<HTMLImageElement>();
-let readingAhead: Promise<void> = Promise.resolve();
+const waitingReads: Array<{ url: string; stillTime: () => boolean }> = [];
+let readsUnderWay = 0;
+
+function nextRead(): void {
+  while (readsUnderWay < READS_AT_ONCE) {
+    const read = waitingReads.shift();
+    if (!read) return;
+    if (!read.stillTime()) continue;
+    readsUnderWay++;
+    const picture = new Image();
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      readsUnderWay--;
+      nextRead();
+    };
+    picture.onload = picture.onerror = finish;
+    // One that neither loads nor fails holds the others back no longer than this.
+    setTimeout(finish, READ_AHEAD_WAIT_MS);
+    picture.src = read.url;
+    readAhead.add(picture);
+    setTimeout(() => readAhead.delete(picture), UNCLAIMED_ADDRESS_MS);
+  }
+}
 
 /**
- * Reads an SVG picture ahead of its view, one after another while
- * `stillTime()` says so. The browser builds a document of its own for each
- * (20-30 ms at a phone's speed), and a new screen built them all between its
- * commit and its first frame; a view's picture at the same address is then
- * the one already read.
+ * Reads an SVG picture ahead of its view, a few at a time, starting each
+ * only while `stillTime()` says so. The browser builds a document of its own
+ * for each (20-30 ms at a phone's speed), and a new screen built them all
+ * between its commit and its first frame; a view's picture at the same
+ * address is then the one already read.
  */
 export function readPictureAhead(blob: Blob, stillTime: () => boolean): void {
   prepareLocalAddress(blob);
   if (blob.type !== 'image/svg+xml' || typeof Image === 'undefined') return;
-  const { url } = localAddressOf(blob);
-  readingAhead = readingAhead.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (!stillTime()) return resolve();
-        const picture = new Image();
-        picture.onload = picture.onerror = () => resolve();
-        // One that neither loads nor fails holds the others back no longer than this.
-        setTimeout(resolve, READ_AHEAD_WAIT_MS);
-        picture.src = url;
-        readAhead.add(picture);
-        setTimeout(() => readAhead.delete(picture), UNCLAIMED_ADDRESS_MS);
-      }),
-  );
+  waitingReads.push({ url: localAddressOf(blob).url, stillTime });
+  nextRead();
 }
 
 function takeLocalAddress(blob: Blob): string {
