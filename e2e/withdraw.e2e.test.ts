@@ -140,6 +140,17 @@ describe('the first bank account', () => {
     await field(page, 'WithdrawalRegisteredBank').click();
     await list(page, 'WithdrawalRegisteredBank').getByText('Maybank (514011112222)').waitFor();
   });
+
+  it('opened from the menu entry "Withdraw", the hub never starts the deposit page: no deposit banner comes in over the bank form', async () => {
+    // A player with neither accounts nor deposits is offered the deposit banner on Deposit.
+    books().of('amy01').accounts = [];
+    const page = await openFunds();
+    await page.locator('[data-bank-form]').waitFor(TIMEOUT);
+    await page.waitForTimeout(1500);
+    expect(await dialog(page, 'PopupDialog').count()).toBe(0);
+    // The hub, the Withdraw page and its bank form each read the account view; the deposit page never did.
+    expect(site.state.log.list().filter((e) => e.path === '/api/getAccountViewInfo')).toHaveLength(3);
+  });
 });
 
 describe('the amount check', () => {

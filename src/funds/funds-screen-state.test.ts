@@ -72,16 +72,25 @@ describe('the tabs', () => {
     expect(hub.index).toBe(index);
   });
 
-  it('opened from the menu entry "Withdraw", the hub shows that tab after its first frame and names it in the shell', () => {
+  it('opened from the menu entry "Withdraw", the hub starts on that tab, and after its first frame follows a tab the shell named since', () => {
     bloc.mainMenu = 'Withdraw';
     const hub = newHub();
+    expect(hub.index).toBe(1);
     hub.open();
-    expect(hub.index).toBe(0);
+    bloc.mainMenu = 'History';
     for (const frame of frames.splice(0)) frame();
-    expect([hub.index, bloc.mainMenu]).toEqual([1, 'Withdraw']);
+    expect([hub.index, bloc.mainMenu]).toEqual([3, 'History']);
     expect(handles.liveFundsScreenState).toBe(hub);
     hub.close();
     expect(handles.liveFundsScreenState).toBeNull();
+  });
+
+  it.each([
+    ['Home', 0],
+    ['Commission Rebate', 4],
+  ])('a hub created while the shell names "%s" starts on tab %i', (name, index) => {
+    bloc.mainMenu = name;
+    expect(newHub().index).toBe(index);
   });
 });
 

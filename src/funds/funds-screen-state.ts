@@ -74,6 +74,11 @@ export class FundsScreenState extends ChangeNotifier implements LiveFundsScreen 
   ) {
     super();
     this.tabs = fundsTabs(isPlayerRebateEnabled);
+    // Opened from a funds entry, the hub starts on that tab: a first frame on
+    // Deposit started the deposit page's requests, and its banner could come
+    // in over the tab the player asked for.
+    const asked = this.tabs.findIndex((tab) => tab.name === bloc.mainMenu);
+    if (asked !== -1) this.index = asked;
   }
 
   get isShown(): boolean {
@@ -88,7 +93,7 @@ export class FundsScreenState extends ChangeNotifier implements LiveFundsScreen 
     if (this.mounted) this.notifyListeners();
   }
 
-  /** The hub opens: it becomes the live funds screen, fetches, and shows the shell's tab after the first frame. */
+  /** The hub opens: it becomes the live funds screen, fetches, and after the first frame shows the tab the shell names by then. */
   open(): void {
     this.mounted = true;
     const live = handles;
