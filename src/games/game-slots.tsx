@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { GamesListScreen } from './games-list-screen';
 import { FishingScreen, SlotsScreenNew } from './provider-screen';
 import { SubGamesListScreen } from './sub-games-list-screen';
+import { FISH_PROVIDER_SLOT, GAME_LIST_SLOTS, SLOTS_PROVIDER_SLOT } from '../shell/screen-table';
 
 type Slot = (props: { promoId: number | null }) => ReactElement;
 
@@ -14,25 +15,12 @@ function listSlot(category: string, title?: string): Slot {
   return GameListSlot;
 }
 
-/** Slot → the category list it shows. */
-export const gameListSlot: ReadonlyArray<readonly [number, Slot]> = [
-  [6, listSlot('slots')],
-  [7, listSlot('casino')],
-  [8, listSlot('rng')],
-  [9, listSlot('poker', 'p2p')],
-  [10, listSlot('cockfight')],
-  [11, listSlot('sports')],
-  [12, listSlot('fish-hunter')],
-  [16, listSlot('others')],
-  [17, listSlot('king4d')],
-  [20, listSlot('lottery')],
-  [21, listSlot('keno')],
-  [22, listSlot('3d-games')],
-  [31, listSlot('e-games')],
-  [35, listSlot('live')],
-  [14, SlotsScreenNew],
-  [15, FishingScreen],
-];
+/** Slot → the game list or provider grid it shows. */
+export const gameSlots: ReadonlyMap<number, Slot> = new Map<number, Slot>([
+  ...GAME_LIST_SLOTS.map(([slot, category, title]) => [slot, listSlot(category, title)] as const),
+  [SLOTS_PROVIDER_SLOT, SlotsScreenNew],
+  [FISH_PROVIDER_SLOT, FishingScreen],
+]);
 
 export function SubGamesSlot(): ReactElement {
   return <SubGamesListScreen />;

@@ -5,8 +5,9 @@ import { handles } from '../app/handles';
 import { setLogSink } from '../kit/logger';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { MainMenuBloc } from './main-menu-bloc';
+import { ErrorBoundary } from '../ui/error-boundary';
 import { CONTENT_MENU_SLOT } from './screen-table';
-import { slotElement } from './screen-slots';
+import { lazySlot, slotElement } from './screen-slots';
 
 // The contact screen stands in for any slot's screen that fails to render.
 vi.mock('./edges/contact-us-screen', () => ({
@@ -14,6 +15,10 @@ vi.mock('./edges/contact-us-screen', () => ({
     throw new Error('contact screen broke');
   },
 }));
+// A screen whose code does not come (a lost connection on its first open).
+vi.mock('../auth/ph-screen', () => {
+  throw new Error('screen code not loaded');
+});
 
 let fake: FakePlatform;
 let mainMenuBloc: MainMenuBloc;
@@ -42,12 +47,33 @@ describe('slot screens', () => {
     expect(container.textContent).toBe('');
   });
 
-  it('a slot whose screen fails shows its notice, reports it, and Home switches the shell home', () => {
-    render(slotElement(1, 'k', { promoId: null }), { onCaughtError: () => {} });
-    expect(screen.getByRole('alert').dataset.errorPlace).toBe('slot:MenuContactUs');
+  it('a slot whose screen fails shows its notice, reports it, and Home switches the shell home', async () => {
+    const { container } = render(slotElement(1, 'k', { promoId: null }), { onCaughtError: () => {} });
+    // Its code comes first, with a loading indicator meanwhile.
+    expect(container.querySelector('[data-slot-loading] [role="progressbar"]')).not.toBeNull();
+    expect((await screen.findByRole('alert')).dataset.errorPlace).toBe('slot:MenuContactUs');
     expect(fake.crashReporter.recorded.map((r) => r.context)).toEqual(['render: slot:MenuContactUs']);
     fireEvent.click(screen.getByText('Home'));
     expect(mainMenuBloc.mainMenu).toBe('Home');
     expect(switches).toEqual(['Home']);
+  });
+
+  it('a screen whose code failed to load is asked for again when the slot opens next', async () => {
+    let tries = 0;
+    const Slot = lazySlot(async () => {
+      if (++tries === 1) throw new Error('screen code not loaded');
+      return () => <p>screen in</p>;
+    });
+    const first = render(<ErrorBoundary place="slot:test"><Slot promoId={null} /></ErrorBoundary>, { onCaughtError: () => {} });
+    await screen.findByRole('alert');
+    first.unmount();
+    render(<ErrorBoundary place="slot:test"><Slot promoId={null} /></ErrorBoundary>);
+    expect(await screen.findByText('screen in')).toBeTruthy();
+    expect(tries).toBe(2);
+  });
+
+  it('a screen whose code does not load shows the slot\'s notice, not an endless indicator', async () => {
+    render(slotElement(40, 'k', { promoId: null }), { onCaughtError: () => {} });
+    expect((await screen.findByRole('alert')).dataset.errorPlace).toBe('slot:Update Contact Details');
   });
 });

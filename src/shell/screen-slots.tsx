@@ -3,41 +3,20 @@
  * 0; screens that later work builds are named placeholders until then.
  * Each slot has its own error boundary: a screen that fails leaves the shell.
  */
-import type { ComponentType, ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { handles } from '../app/handles';
 import { placeholderPage } from '../app/placeholder-page';
 import { CustomContentScreen } from '../ui/custom-content-screen';
 import { ErrorBoundary, type BoundaryExit } from '../ui/error-boundary';
+import { CircleLoader } from '../ui/loaders';
 import type { RouteProps } from '../ui/navigator';
 import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
-import { CONTENT_MENU_SLOT, HOME_SLOT, SLOT_COUNT } from './screen-table';
-import { ContactUsScreen } from './edges/contact-us-screen';
-import { PasswordScreen } from '../auth/password-screen';
+import { CONTENT_MENU_SLOT, FISH_PROVIDER_SLOT, GAME_LIST_SLOTS, HOME_SLOT, SLOT_COUNT, SLOTS_PROVIDER_SLOT, SUB_GAMES_SLOT } from './screen-table';
 import { SecurityScreen } from '../auth/two-fa-screen';
-import { RegisterSlot } from '../auth/register/register-slot';
-import { FundsScreen } from '../funds/funds-screen';
-import { ForgotResetPassword } from '../auth/forgot-reset-password';
-import { PhScreen } from '../auth/ph-screen';
-import { rewardPage } from '../rewards/reward-pages';
 import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
 import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
-import { gameListSlot, SubGamesSlot } from '../games/game-slots';
-import { MemberLevelPage } from '../profile/member-level-page';
-import { PlayerReport } from '../profile/player-report';
-import { MemoScreen } from '../content/memo/memo-screen';
-import { CryptoTutorials } from '../deposit/crypto-tutorials';
-import { Fifamatch } from '../games/football/fifa-match-page';
-import { WorldCupScreen } from '../games/football/world-cup-screen';
-import { PokerApkDownloadPage } from '../games/download/poker-apk-download-page';
-import { Mega888Game } from '../games/download/mega888-game';
-import { KissGame } from '../games/download/kiss-game';
-import { PromotionListScreen } from '../content/promotions/promotion-list-screen';
-import { UserPromoScreen } from '../content/promotions/user-promo-screen';
-import { InfoScreen } from '../content/info/info-screen';
-import { ReferralScreen } from '../referral/referral-screen';
-import { ReferralDetailScreen } from '../referral/referral-detail-screen';
-import { ReferralActivateForm } from '../referral/referral-activate-form';
+import { rewardPage } from '../rewards/reward-pages';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -45,6 +24,40 @@ export interface SlotProps {
 }
 
 export type SlotScreen = ComponentType<SlotProps>;
+
+/**
+ * A slot whose screen's code loads when the slot first opens: the start
+ * carries only Home's code, and a player waits for a screen's code at most
+ * once, the first time it opens.
+ */
+export function lazySlot(load: () => Promise<SlotScreen>): SlotScreen {
+  const loader = () =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          // Asked for again the next time the slot opens, not kept as failed.
+          Screen = loader();
+          throw error;
+        },
+      ),
+    );
+  let Screen = loader();
+  function LazySlot(props: SlotProps): ReactElement {
+    return (
+      <Suspense
+        fallback={
+          <div className="placeholder-page" data-slot-loading>
+            <CircleLoader />
+          </div>
+        }
+      >
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return LazySlot;
+}
 
 const noClose = () => {};
 
@@ -114,48 +127,55 @@ function Home(_props: SlotProps): ReactElement {
   return <DashboardNew />;
 }
 
-function Funds(_props: SlotProps): ReactElement {
-  return <FundsScreen />;
+/** A screen that takes nothing of its slot. */
+function withoutProps(Screen: ComponentType): SlotScreen {
+  function Slot(_props: SlotProps): ReactElement {
+    return <Screen />;
+  }
+  Slot.displayName = Screen.displayName ?? Screen.name;
+  return Slot;
 }
 
-function LuckyDrawSlot(_props: SlotProps): ReactElement {
-  return <LuckyDrawScreen />;
-}
-
-function MegaPrizeSlot(_props: SlotProps): ReactElement {
-  return <MegaPrizeScreen />;
-}
+const gameSlot = (slot: number) =>
+  lazySlot(() =>
+    import('../games/game-slots').then((m) => {
+      const screen = m.gameSlots.get(slot);
+      if (!screen) throw new Error(`no game screen for slot ${slot}`);
+      return screen;
+    }),
+  );
 
 // The slots whose screens are built already; the others show their placeholder.
-const BUILT: ReadonlyMap<number, SlotScreen> = new Map([
+const BUILT: ReadonlyMap<number, SlotScreen> = new Map<number, SlotScreen>([
   [HOME_SLOT, Home],
-  [1, ContactUsScreen],
-  [2, PromotionListScreen],
-  [3, InfoScreen],
-  [4, ReferralScreen],
-  [24, ReferralDetailScreen],
-  [34, ReferralActivateForm],
-  [28, UserPromoScreen],
-  [5, Funds],
-  [13, RegisterSlot],
-  ...gameListSlot,
-  [33, SubGamesSlot],
+  [1, lazySlot(() => import('./edges/contact-us-screen').then((m) => m.ContactUsScreen))],
+  [2, lazySlot(() => import('../content/promotions/promotion-list-screen').then((m) => m.PromotionListScreen))],
+  [3, lazySlot(() => import('../content/info/info-screen').then((m) => m.InfoScreen))],
+  [4, lazySlot(() => import('../referral/referral-screen').then((m) => m.ReferralScreen))],
+  [24, lazySlot(() => import('../referral/referral-detail-screen').then((m) => m.ReferralDetailScreen))],
+  [34, lazySlot(() => import('../referral/referral-activate-form').then((m) => m.ReferralActivateForm))],
+  [28, lazySlot(() => import('../content/promotions/user-promo-screen').then((m) => m.UserPromoScreen))],
+  [5, lazySlot(() => import('../funds/funds-screen').then((m) => withoutProps(m.FundsScreen)))],
+  [13, lazySlot(() => import('../auth/register/register-full').then((m) => withoutProps(m.RegisterFull)))],
+  ...[...GAME_LIST_SLOTS.map(([slot]) => slot), SLOTS_PROVIDER_SLOT, FISH_PROVIDER_SLOT].map((slot) => [slot, gameSlot(slot)] as const),
+  [SUB_GAMES_SLOT, lazySlot(() => import('../games/game-slots').then((m) => m.SubGamesSlot))],
   [CONTENT_MENU_SLOT, CustomContentScreen],
-  [18, KissGame],
-  [19, MemoScreen],
-  [23, PasswordScreen],
-  [25, CryptoTutorials],
-  [26, PokerApkDownloadPage],
-  [27, PlayerReport],
-  [30, MemberLevelPage],
-  [32, Mega888Game],
-  [41, WorldCupScreen],
-  [42, Fifamatch],
+  [18, lazySlot(() => import('../games/download/kiss-game').then((m) => m.KissGame))],
+  [19, lazySlot(() => import('../content/memo/memo-screen').then((m) => m.MemoScreen))],
+  [23, lazySlot(() => import('../auth/password-screen').then((m) => m.PasswordScreen))],
+  [25, lazySlot(() => import('../deposit/crypto-tutorials').then((m) => m.CryptoTutorials))],
+  [26, lazySlot(() => import('../games/download/poker-apk-download-page').then((m) => m.PokerApkDownloadPage))],
+  [27, lazySlot(() => import('../profile/player-report').then((m) => m.PlayerReport))],
+  [30, lazySlot(() => import('../profile/member-level-page').then((m) => m.MemberLevelPage))],
+  [32, lazySlot(() => import('../games/download/mega888-game').then((m) => m.Mega888Game))],
+  [41, lazySlot(() => import('../games/football/world-cup-screen').then((m) => m.WorldCupScreen))],
+  [42, lazySlot(() => import('../games/football/fifa-match-page').then((m) => m.Fifamatch))],
+  // In the start's code already (the login and the reward pop-up reach them): nothing to wait for.
   [36, SecurityScreen],
-  [37, LuckyDrawSlot],
-  [38, MegaPrizeSlot],
-  [39, ForgotResetPassword],
-  [40, PhScreen],
+  [37, withoutProps(LuckyDrawScreen)],
+  [38, withoutProps(MegaPrizeScreen)],
+  [39, lazySlot(() => import('../auth/forgot-reset-password').then((m) => m.ForgotResetPassword))],
+  [40, lazySlot(() => import('../auth/ph-screen').then((m) => m.PhScreen))],
 ]);
 const SLOTS: readonly SlotScreen[] = PLACEHOLDER_KEYS.map((key, slot) => BUILT.get(slot) ?? placeholder(key));
 if (SLOTS.length !== SLOT_COUNT) throw new Error(`the shell has ${SLOT_COUNT} slots, not ${SLOTS.length}`);

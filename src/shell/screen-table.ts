@@ -8,6 +8,27 @@ export const HOME_SLOT = 0;
 export const PROMO_SLOT = 2;
 export const REGISTER_SLOT = 13;
 export const CONTENT_MENU_SLOT = 29;
+export const SLOTS_PROVIDER_SLOT = 14;
+export const FISH_PROVIDER_SLOT = 15;
+export const SUB_GAMES_SLOT = 33;
+
+/** The slots that list a game category: the category, and the title where it is another. */
+export const GAME_LIST_SLOTS: ReadonlyArray<readonly [slot: number, category: string, title?: string]> = [
+  [6, 'slots'],
+  [7, 'casino'],
+  [8, 'rng'],
+  [9, 'poker', 'p2p'],
+  [10, 'cockfight'],
+  [11, 'sports'],
+  [12, 'fish-hunter'],
+  [16, 'others'],
+  [17, 'king4d'],
+  [20, 'lottery'],
+  [21, 'keno'],
+  [22, '3d-games'],
+  [31, 'e-games'],
+  [35, 'live'],
+];
 
 /** Screen name → slot. */
 const SLOT_OF: ReadonlyMap<string, number> = new Map([
