@@ -223,26 +223,26 @@ describe('the branches', () => {
     try {
       site({ status: true });
       const tile = (name: string) => ({ Name: name, GameID: name, ImgSrc: `https://cdn.example/tiles/${name}.svg` });
-      const names = ['a', 'b', 'c', 'd'];
+      const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
       fake.http.on('GET', `${API}getMainMenuItems`, { body: { data: [{ MenuTitle: 'Slots', Rows: [{ Items: names.map(tile) }] }] } });
       fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [] } } });
       for (const name of names) fake.imageCache.files.set(`https://cdn.example/tiles/${name}.svg`, new Blob(['<svg/>'], { type: 'image/svg+xml' }));
       await import('./home-opening');
       splash.open();
       await vi.advanceTimersByTimeAsync(50);
-      // One at a time: the next once the last has loaded.
-      expect(made).toHaveLength(1);
+      // Three at a time: the next once one of them has loaded.
+      expect(made).toHaveLength(3);
       made[0].onload?.();
       await vi.advanceTimersByTimeAsync(0);
-      expect(made).toHaveLength(2);
-      // One that never answers holds the next back for half a second only.
+      expect(made).toHaveLength(4);
+      // Ones that never answer give their places up after half a second.
       await vi.advanceTimersByTimeAsync(550);
-      expect(made).toHaveLength(3);
-      // The next would come right before the hand-over: it is left to Home.
+      expect(made).toHaveLength(7);
+      // The next would start right before the hand-over: it is left to Home.
       await vi.advanceTimersByTimeAsync(600);
-      expect(made).toHaveLength(3);
+      expect(made).toHaveLength(7);
       expect(navigator.currentRouteName).toBe('/dashboard');
-      expect(made.map((picture) => picture.src.startsWith('blob:'))).toEqual([true, true, true]);
+      expect(made.every((picture) => picture.src.startsWith('blob:'))).toBe(true);
     } finally {
       vi.unstubAllGlobals();
     }
