@@ -171,6 +171,22 @@ describe('Home, idling', () => {
     expect(bar).not.toBeNull();
     expect(footer!.y + footer!.height).toBeLessThanOrEqual(bar!.y);
   });
+
+  it('the payment logos stand two a row on a phone either way round and four on a tablet; the banner is as high as its proportions say', async () => {
+    const page = await openAppWith();
+    await homeUp(page);
+    const grid = page.locator('[data-home-section="payments"] .payment-grid');
+    for (const [width, height, columns] of [
+      [390, 844, 2],
+      [844, 390, 2],
+      [800, 1280, 4],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      expect(await grid.evaluate((g) => getComputedStyle(g).gridTemplateColumns.split(' ').length), `${width}x${height}`).toBe(columns);
+      // The build's proportions are 2.5 wide to 1 high, of the window's width.
+      expect(await page.locator('[data-home-section="banner"]').evaluate((b) => Math.round(b.getBoundingClientRect().height)), `${width}x${height}`).toBe(Math.round(width / 2.5));
+    }
+  });
 });
 
 describe('Home and the side menu ask for nothing the site does not have', () => {

@@ -37,7 +37,7 @@ import './dashboard.css';
 
 export const BANNER_ADVANCE_MS = 4000;
 /** Every slide's height until its picture has been measured. */
-export const UNMEASURED_HEIGHT = 280;
+export const UNMEASURED_HEIGHT = '280px';
 /** How much a slide shrinks per page of distance from the centre while the carousel moves. */
 const ENLARGE_FACTOR = 0.3;
 
@@ -52,14 +52,22 @@ async function measurePicture(address: string): Promise<{ width: number; height:
   }
 }
 
-/** The box height: the first slide's, whichever slide is on screen. */
-export function bannerHeight(heights: readonly number[]): number {
+/** The box height (a CSS length): the first slide's, whichever slide is on screen. */
+export function bannerHeight(heights: readonly string[]): string {
   return heights[0] ?? UNMEASURED_HEIGHT;
 }
 
+/**
+ * A share of the window's width as a CSS length: the window's width read in
+ * a render would have the browser lay the page out there and then.
+ */
+function widthShare(ratio: number): string {
+  return `calc(100vw * ${Number(ratio.toFixed(6))})`;
+}
+
 /** The heights before any measurement: the configured proportions when the build has them. */
-function firstHeights(count: number, aspect: number | null): number[] {
-  const height = aspect === null ? UNMEASURED_HEIGHT : window.innerWidth / aspect;
+function firstHeights(count: number, aspect: number | null): string[] {
+  const height = aspect === null ? UNMEASURED_HEIGHT : widthShare(1 / aspect);
   return Array.from({ length: count }, () => height);
 }
 
@@ -146,7 +154,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
   const [slides] = useState(given);
   // With configured proportions the box has its height from the first frame: nothing to measure, nothing moves.
   const [aspect] = useState(() => settings.bannerAspect);
-  const [heights, setHeights] = useState<number[]>(() => firstHeights(slides.length, aspect));
+  const [heights, setHeights] = useState<string[]>(() => firstHeights(slides.length, aspect));
   const [viewportRef, api] = useHomeCarousel({ loop: true, duration: CAROUSEL_MOVE_DURATION, startIndex: 0 });
   const sectionRef = useRef<HTMLElement>(null);
   const restartAdvance = useAutoplay(api, BANNER_ADVANCE_MS, slides.length > 0, { onGlide: enlargeAlongGlide });
@@ -162,7 +170,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
         measurePicture(address).then(
           ({ width, height }) => {
             if (!live || width <= 0 || height <= 0) return;
-            const measured = (height / width) * window.innerWidth;
+            const measured = widthShare(height / width);
             setHeights((list) => list.map((h, i) => (i === index ? measured : h)));
           },
           // A picture that cannot be measured keeps the first height.

@@ -4,11 +4,6 @@ import { useHolders } from '../../app/holders-context';
 import { CustomTextStyle } from '../../theme/text-styles';
 import './home-panels.css';
 
-/** Two logos a row on a phone (shorter side under 600), four on a tablet. */
-export function paymentColumns(width: number, height: number): number {
-  return Math.min(width, height) < 600 ? 2 : 4;
-}
-
 function Logo({ address }: { address: string }): ReactElement {
   const [failed, setFailed] = useState(false);
   return (
@@ -27,13 +22,12 @@ function Logo({ address }: { address: string }): ReactElement {
 export const PaymentMethodsUsed = memo(function PaymentMethodsUsed({ paymentLogos }: { paymentLogos: readonly string[] }): ReactElement {
   const { themeBloc } = useHolders();
   const text = useText();
-  const columns = paymentColumns(window.innerWidth, window.innerHeight);
   return (
     <section className="payment-methods" data-home-section="payments">
       <h2 className="home-heading" style={CustomTextStyle.subCategoryHeaderTextStyle(themeBloc)}>
         {text('paymentMethod').toUpperCase()}
       </h2>
-      <div className="payment-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      <div className="payment-grid">
         {paymentLogos.map((address, index) => (
           <Logo key={index} address={address} />
         ))}

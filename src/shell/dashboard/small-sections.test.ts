@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { footerLine } from './app-version-widget';
-import { paymentColumns } from './payment-methods-used';
 import { announcementLine, MARQUEE_SPEED, marqueeTiming } from './small-sections';
 import { ringKeyframes, rippleRings } from './sticky-promo-icon';
 
@@ -32,14 +31,6 @@ describe('the small sections', () => {
     expect(footerLine('2025', 'Demo Site', '1.4.2')).toBe('©2025 Demo Site v1.4.2');
     expect(footerLine('2025', '', '')).toBe('©2025 v');
     expect(footerLine('2025', ' ', '0.1.0')).toBe('©2025 v0.1.0');
-  });
-
-  it.each([
-    [390, 844, 2],
-    [844, 390, 2],
-    [800, 1280, 4],
-  ])('a %ix%i screen shows %i logos a row', (width, height, columns) => {
-    expect(paymentColumns(width, height)).toBe(columns);
   });
 
   it('the ripple rings grow and fade with the animation', () => {
