@@ -53,6 +53,8 @@ export interface Probe {
    * do still counts before the player sees Home.
    */
   drawn?: number;
+  /** When Home's last section (its footer, below the lists) is in the page. */
+  complete?: number;
   /** Resolves with `filled` once Home is filled. */
   whenFilled: Promise<number>;
   /** When every picture of Home has come in and been decoded (or failed). */
@@ -87,7 +89,8 @@ function instrument({ filled, pictures, loading }: { filled: string[]; pictures:
 
   /** When every picture of Home has come in and been decoded (or failed), else null. */
   function picturesDecoded(): number | null {
-    if (probe.filled === undefined) return null;
+    // Home's pictures are all of its sections', the ones drawn in the second pass too.
+    if (probe.filled === undefined || probe.complete === undefined) return null;
     // One still coming is found without listing them all: most checks end here.
     if (document.querySelector(loading)) return null;
     let last = probe.filled;
@@ -192,11 +195,19 @@ function instrument({ filled, pictures, loading }: { filled: string[]; pictures:
     // on every change would search the page on each of React's commits and
     // each carousel step, in the very time it measures.
     let picturesMayBeIn = false;
+    let added = false;
     for (const record of records) {
       if (record.type === 'attributes') {
         if (record.attributeName === 'style') probe.styleWrites++;
         else if (record.attributeName === 'data-image-state') picturesMayBeIn = true;
-      } else if (record.removedNodes.length > 0) picturesMayBeIn = true;
+      } else {
+        if (record.removedNodes.length > 0) picturesMayBeIn = true;
+        if (record.addedNodes.length > 0) added = true;
+      }
+    }
+    if (added && probe.complete === undefined && document.querySelector('[data-screen="home"] [data-home-section="footer"]')) {
+      probe.complete = performance.now();
+      picturesMayBeIn = true;
     }
     if (probe.filled !== undefined) {
       if (picturesMayBeIn) checkPictures();
@@ -321,6 +332,8 @@ function requestChain(all: Resource[], filled: number, pageFiles: ReadonlySet<st
 interface Run {
   filled: number;
   drawn: number;
+  /** When Home's last section was in (the part below the lists comes in a second pass). */
+  complete: number;
   pictures: number;
   floor: number;
   chain: string[];
@@ -388,7 +401,10 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     await homeFilled(page);
     const pictures = await homePictures(page);
     const { filled } = await counters(page);
-    const drawn = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.drawn ?? NaN);
+    const { drawn, complete } = await page.evaluate(() => {
+      const probe = (window as unknown as { __probe: Probe }).__probe;
+      return { drawn: probe.drawn ?? NaN, complete: probe.complete ?? NaN };
+    });
     const all = await resources(page);
 
     const chain = requestChain(all, filled, pageFiles);
@@ -424,6 +440,7 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     return {
       filled,
       drawn,
+      complete,
       pictures,
       floor,
       chain: chain.map((r) => (inPause(r) ? `(${r.path} within the pause)` : r.path)),
@@ -625,7 +642,7 @@ export default async function (): Promise<string[]> {
   ];
   runs.forEach((r, i) => {
     lines.push(
-      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.roundTrips} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x, drawn ${r.drawn.toFixed(0)} ms (${(r.drawn / r.floor).toFixed(2)}x); ` +
+      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.roundTrips} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x, drawn ${r.drawn.toFixed(0)} ms (${(r.drawn / r.floor).toFixed(2)}x), all of Home in at +${(r.complete - r.filled).toFixed(0)} ms; ` +
         `pictures +${(r.pictures - r.filled).toFixed(0)} ms (${kb(r.pictureBytes)}, goal ${(ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS).toFixed(0)} ms); ` +
         `idle busy ${(r.busy * 100).toFixed(1)}%, ${r.styleWritesPerSecond.toFixed(1)} style writes/s, ${r.idleCommitsPerSecond.toFixed(1)} commits/s`,
     );

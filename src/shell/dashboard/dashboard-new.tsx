@@ -3,7 +3,7 @@
  * the site's home data and the menus the splash loaded, with the sticky
  * promotion floating over it. Each time Home is shown it starts afresh.
  */
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { pageContextOf } from '../../ui/page-context';
 import type { PageContext } from '../../api/page-context';
 import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
@@ -56,6 +56,23 @@ function HomeNotice({ state }: { state: DashboardNewState }): ReactElement {
   );
 }
 
+/**
+ * What lies below the two lists, well under the first screen, is drawn once
+ * the frame with the rest of Home is on screen: Home's first commit and its
+ * first frame carry only what the player can see or reach at once.
+ */
+function BelowTheLists({ children }: { children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFrame(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown ? children : null;
+}
+
 function HomeSections({ state, page }: { state: DashboardNewState; page: PageContext }): ReactElement {
   const { themeBloc, websiteDataBloc, dashBoardBloc } = useHolders();
   const text = useText();
@@ -77,22 +94,24 @@ function HomeSections({ state, page }: { state: DashboardNewState; page: PageCon
       <DashboardGames games={state.dashboardGames} page={page} />
       <LastDepositAndWithdraw recordTitle={text('Last Withdraw')} recordCurrency={state.currencyCode} records={data.lastWithdraw} isDeposit={false} />
       <LastDepositAndWithdraw recordTitle={text('Last Deposit')} recordCurrency={state.currencyCode} records={data.lastDeposit} isDeposit />
-      <div className="home-gap" />
-      <DashboardDivider />
-      <DashboardService />
-      <DashboardDivider />
-      <NewDashboardProductService />
-      <DashboardDivider />
-      <DashboardInfo />
-      <DashboardDivider />
-      <NewDashboardMemberService />
-      {paymentLogos.length > 0 ? (
-        <>
-          <DashboardDivider />
-          <PaymentMethodsUsed paymentLogos={paymentLogos} />
-        </>
-      ) : null}
-      <AppVersionWidget siteTitle={state.webTitle} />
+      <BelowTheLists>
+        <div className="home-gap" />
+        <DashboardDivider />
+        <DashboardService />
+        <DashboardDivider />
+        <NewDashboardProductService />
+        <DashboardDivider />
+        <DashboardInfo />
+        <DashboardDivider />
+        <NewDashboardMemberService />
+        {paymentLogos.length > 0 ? (
+          <>
+            <DashboardDivider />
+            <PaymentMethodsUsed paymentLogos={paymentLogos} />
+          </>
+        ) : null}
+        <AppVersionWidget siteTitle={state.webTitle} />
+      </BelowTheLists>
     </div>
   );
 }
