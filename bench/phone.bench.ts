@@ -15,6 +15,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { createDemoSite, type DemoSite } from '../demo-site/server';
 import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
+import { runCertificate } from '../demo-site/run-certificate';
 
 const ROUND_TRIP_MS = 150;
 const DOWN_BYTES_PER_MS = 1_600_000 / 8 / 1000;
@@ -115,6 +116,8 @@ function instrument({ filled, pictures, loading }: { filled: string[]; pictures:
     probe.pictures = at;
     markPictures(at);
   }
+  // Home drawn ahead under the splash is not yet filled for the player: it counts once uncovered.
+  const shown = (element: Element | null) => element !== null && element.closest('[data-drawn-ahead]') === null;
   // Once for all the pictures decoded in one go.
   let checkQueued = false;
   function queueCheck(): void {
@@ -211,7 +214,7 @@ function instrument({ filled, pictures, loading }: { filled: string[]; pictures:
     }
     if (probe.filled !== undefined) {
       if (picturesMayBeIn) checkPictures();
-    } else if (filled.every((selector) => document.querySelector(selector))) {
+    } else if (filled.every((selector) => shown(document.querySelector(selector)))) {
       probe.filled = performance.now();
       markFilled(probe.filled);
       // A frame callback runs before the frame's rendering; a task it posts runs after it.
@@ -222,8 +225,8 @@ function instrument({ filled, pictures, loading }: { filled: string[]; pictures:
       });
       checkPictures();
     }
-  // Classes too: Home filled is found by them.
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'data-image-state'] });
+  // Classes too: Home filled is found by them; and the mark of a page drawn ahead.
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'data-image-state', 'data-drawn-ahead'] });
 }
 
 /**
@@ -352,7 +355,8 @@ export async function phoneContext(
   browser: Awaited<ReturnType<typeof launchChromium>>,
   prefs: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext(PHONE_CONTEXT);
+  // A site served over HTTPS with a certificate made for the run.
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ignoreHTTPSErrors: true });
   // tsx names the functions it hands over; the page needs its helper.
   await context.addInitScript('globalThis.__name = (f) => f;');
   await context.addInitScript((items) => {
@@ -620,7 +624,9 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 export default async function (): Promise<string[]> {
   const distDir = resolve(import.meta.dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) return ['phone: skipped, run npm run build first'];
-  const site = await createDemoSite({ port: 0, distDir });
+  // A production site speaks HTTP/2: every request at once on one connection, not six at a time.
+  const tls = runCertificate() ?? undefined;
+  const site = await createDemoSite({ port: 0, distDir, tls });
   const browser = await launchChromium();
   const runs: Run[] = [];
   const balances: BalanceRun[] = [];
@@ -638,7 +644,7 @@ export default async function (): Promise<string[]> {
   const script = firstLoadScript(distDir);
   const lines = [
     `phone: 390x844, ${CPU_SLOWDOWN}x CPU, ${ROUND_TRIP_MS} ms round trips, 1.6 Mbps down, 750 kbps up; ${RUNS} runs, medians of the per-run figures`,
-    `  assets served compressed: ${runs.every((r) => r.compressed) ? 'yes' : runs.some((r) => r.compressed) ? 'in some runs' : 'no'}`,
+    `  assets served compressed: ${runs.every((r) => r.compressed) ? 'yes' : runs.some((r) => r.compressed) ? 'in some runs' : 'no'}; over ${tls ? 'HTTPS with HTTP/2' : 'HTTP/1.1 (no openssl to make a certificate with)'}`,
   ];
   runs.forEach((r, i) => {
     lines.push(

@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_KEYS } from './fixtures/rtdb';
+import { runCertificate } from './run-certificate';
 import { appFileCacheControl, createDemoSite, type DemoSite } from './server';
 
 const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
@@ -196,5 +198,38 @@ describe('reply headers', () => {
   it('leaves the app files cacheable', async () => {
     const reply = await fetch(`${site.url}/assets/index-abc123.js`);
     expect(reply.headers.get('cache-control')).not.toMatch(/no-store/);
+  });
+});
+
+describe('over HTTPS with HTTP/2, as a production site', () => {
+  const certificate = runCertificate();
+
+  it.skipIf(certificate === null)("answers on one HTTP/2 connection, and the addresses it gives are the request's own origin", async () => {
+    const secure = await createDemoSite({ port: 0, distDir: dist, tls: certificate! });
+    const session = connect(secure.url, { rejectUnauthorized: false });
+    try {
+      expect(secure.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+      const get = (path: string) =>
+        new Promise<{ status: number; body: string }>((resolve, reject) => {
+          const stream = session.request({ ':path': path, 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey });
+          let status = 0;
+          let body = '';
+          stream.on('response', (headers) => (status = Number(headers[':status'])));
+          stream.setEncoding('utf8');
+          stream.on('data', (chunk: string) => (body += chunk));
+          stream.on('end', () => resolve({ status, body }));
+          stream.on('error', reject);
+        });
+      const [page, home, website] = await Promise.all([get('/'), get('/api/getMiscellanousData'), get('/api/getWebsiteData')]);
+      expect(page.status).toBe(200);
+      expect(home.status).toBe(200);
+      // HTTP/2 names the host in :authority, not in a Host header.
+      expect(home.body).toContain(`"${secure.url}/static/home/`);
+      expect(website.body).toContain(`"${secure.url}/`);
+      expect(home.body + website.body).not.toContain('localhost');
+    } finally {
+      session.close();
+      await secure.close();
+    }
   });
 });

@@ -37,6 +37,12 @@ export interface DemoSiteOptions {
   openControls?: boolean;
   /** How long a request may take to arrive whole, headers and body (30 s unless told). */
   requestTimeoutMs?: number;
+  /**
+   * Serve HTTPS with HTTP/2 (HTTP/1.1 still answered), as a production site
+   * does: one connection carries every request at once, where HTTP/1.1 lets
+   * a browser have six. PEM texts.
+   */
+  tls?: { key: string; cert: string };
 }
 
 export interface DemoSite {
@@ -90,9 +96,9 @@ export function appFileCacheControl(relativePath: string): string | undefined {
   return undefined;
 }
 
-function originOf(host: string, port: number): string {
+function originOf(host: string, port: number, secure: boolean): string {
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
-  return `http://${shown}:${port}`;
+  return `${secure ? 'https' : 'http'}://${shown}:${port}`;
 }
 
 async function registerAppPages(app: FastifyInstance, distDir: string): Promise<void> {
@@ -132,16 +138,22 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   const host = opts.host ?? '127.0.0.1';
   const distDir = resolve(opts.distDir ?? join(PROJECT_ROOT, 'dist'));
   const requestTimeout = opts.requestTimeoutMs ?? 30_000;
-  const app = Fastify({
+  const common = {
     logger: false,
     // Test sites close at once, even with a slow reply pending.
     forceCloseConnections: true,
     // A request whose body stops short of its length is ended with 408, not held for ever.
-    // Node needs it when the server is made (the headers' time-out may not exceed it),
-    // checked often enough that it holds to about a second.
     requestTimeout,
-    http: { requestTimeout, connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))) },
-  });
+  } as const;
+  const app: FastifyInstance = opts.tls
+    ? // The routes speak Fastify's request and reply, the same over either protocol.
+      (Fastify({ ...common, http2: true, https: { allowHTTP1: true, key: opts.tls.key, cert: opts.tls.cert } }) as unknown as FastifyInstance)
+    : Fastify({
+        ...common,
+        // Node needs it when the server is made (the headers' time-out may not exceed it),
+        // checked often enough that it holds to about a second.
+        http: { requestTimeout, connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))) },
+      });
   const closing = new AbortController();
   const state: DemoState = { rtdb: new JsonTree(), scenarios: new Scenarios(), log: new RequestLog(), sessions: new Sessions() };
   const faults: FaultContext = { scenarios: state.scenarios, closing: closing.signal };
@@ -171,7 +183,7 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   await registerAppPages(app, distDir);
 
   await app.listen({ port: opts.port ?? 0, host });
-  const url = originOf(host, (app.server.address() as AddressInfo).port);
+  const url = originOf(host, (app.server.address() as AddressInfo).port, opts.tls !== undefined);
   state.rtdb.set('', rtdbFixture(url));
 
   let closed: Promise<void> | undefined;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 
 /* The category lists and the sub-games list, as a guest walks them. */
 
@@ -39,7 +39,7 @@ async function openCategory(entry: string, prefs: Record<string, PrefValue> = EN
   };
   app = await openApp(site, { prefs, beforeLoad });
   const { page } = app;
-  await page.locator('[data-home="ready"]').waitFor(TIMEOUT);
+  await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
     await popUp.waitFor({ timeout: 5000 });

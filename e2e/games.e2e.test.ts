@@ -4,7 +4,7 @@ import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { LoggedRequest } from '../demo-site/request-log';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 
 /*
  * Home's game blocks against the demo site: the tap chain's answers, the
@@ -61,7 +61,7 @@ async function openHome(opts: Start = {}): Promise<{ page: Page; session: DemoSe
     beforeLoad,
   });
   const { page } = app;
-  await page.locator('[data-home="ready"]').waitFor(TIMEOUT);
+  await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
     await popUp.waitFor({ timeout: 5000 });

@@ -15,6 +15,9 @@ export { findChromium };
  */
 const PROJECT_ROOT = resolve(import.meta.dirname, '..');
 // E2E_DIST_DIR and E2E_DEV_DIST_DIR let two test runs use their own builds side by side.
+/** Home ready on the stack: a Home drawn ahead under the splash lies in a page that has no route name yet. */
+export const HOME_SHOWN = '[data-route] [data-screen="home"][data-home="ready"]';
+
 export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(PROJECT_ROOT, 'dist');
 /** The same app with the development pages (`vite build --mode e2e`); production builds have none. */
 export const DEV_PAGES_DIST_DIR = process.env.E2E_DEV_DIST_DIR ?? join(PROJECT_ROOT, 'dist-e2e');

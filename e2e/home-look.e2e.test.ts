@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../demo-site/json-tree';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 import { framesDrawn } from './signals';
 import { PHONE_CONTEXT } from './chromium';
 
@@ -49,7 +49,7 @@ async function openAppWith(opts: { theme?: number; prefs?: Record<string, PrefVa
 
 /** Home filled, its banner measured; a visitor's pop-up banner (a member gets none here) closed. */
 async function homeUp(page: Page, opts: { visitor: boolean } = { visitor: true }): Promise<void> {
-  await page.locator('[data-screen="home"][data-home="ready"]').waitFor(TIMEOUT);
+  await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
   if (opts.visitor) {
     const popUp = page.locator('[data-dialog="PopupDialog"]');
     await popUp.waitFor(TIMEOUT);

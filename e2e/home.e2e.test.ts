@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setHomeDataVariant } from '../demo-site/api/home/home-routes';
 import type { DemoSite } from '../demo-site/server';
-import { openApp, startDemoSite, type OpenApp } from './harness';
+import { openApp, startDemoSite, type OpenApp, HOME_SHOWN } from './harness';
 
 /*
  * Home on its development page, against the demo site. The page runs the
@@ -54,7 +54,7 @@ async function openHome(opts: { clock?: boolean; intervals?: boolean } = {}): Pr
   if (opts.clock) await page.clock.install();
   if (opts.intervals) await context.addInitScript(countIntervals);
   if (opts.clock || opts.intervals) await page.reload();
-  await page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+  await page.locator(HOME_SHOWN).waitFor({ timeout: 30_000 });
   return page;
 }
 

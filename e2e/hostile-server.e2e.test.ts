@@ -48,7 +48,7 @@ async function settledOutcome(page: Page, ms: number): Promise<Outcome> {
       if (shown('.splash-failure-retry')) return 'retry';
       if (shown('[data-route="/maintenance"]')) return 'maintenance';
       if (shown('[data-route="update"]')) return 'update';
-      if (shown('[data-home="ready"]')) return shown('[data-home-section="notice"] .home-notice-retry') ? 'home+notice' : 'home';
+      if (shown('[data-route] [data-home="ready"]')) return shown('[data-home-section="notice"] .home-notice-retry') ? 'home+notice' : 'home';
       return false;
     },
     undefined,
@@ -62,7 +62,7 @@ async function wholeHome(page: Page, ms: number): Promise<void> {
   await page.waitForFunction(
     () => {
       const shown = (selector: string) => [...document.querySelectorAll(selector)].some((e) => (e as HTMLElement).getClientRects().length > 0);
-      return shown('[data-home="ready"]') && !shown('[data-home-section="notice"]');
+      return shown('[data-route] [data-home="ready"]') && !shown('[data-home-section="notice"]');
     },
     undefined,
     { timeout: ms, polling: 200 },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 import { eventsHandled } from './signals';
 
 let site: DemoSite;
@@ -34,7 +34,7 @@ async function openHome(opts: { prefs?: Record<string, PrefValue>; theme?: numbe
     },
   });
   const { page } = app;
-  await page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+  await page.locator(HOME_SHOWN).waitFor({ timeout: 30_000 });
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
     await popUp.waitFor({ timeout: 5000 });

@@ -6,7 +6,7 @@ import { PALETTE_NAMES } from '../src/theme/palettes/load-palette';
 import { isDesignedSlot } from '../src/theme/palettes/designed-slots';
 import { SLOT_NAMES } from '../src/theme/slot-names';
 import { lowestContrast, probeColours, showingSlots, type Probe, type Rgba } from './contrast-probe';
-import { artifactPath, openApp, startDemoSite } from './harness';
+import { artifactPath, openApp, startDemoSite, HOME_SHOWN } from './harness';
 
 /*
  * Every palette on the splash, Home, the no-connection view and the dialogs:
@@ -130,7 +130,7 @@ async function measurePalette(site: DemoSite, palette: string): Promise<{ findin
     screens.push(['splash', await probeColours(page, '[data-screen="splash"]', SLOT_NAMES)]);
     release();
 
-    await page.locator('[data-screen="home"][data-home="ready"]').waitFor({ timeout: STEP_MS });
+    await page.locator(HOME_SHOWN).waitFor({ timeout: STEP_MS });
     const banner = page.locator('[data-dialog="PopupDialog"]');
     await banner.waitFor({ timeout: STEP_MS });
     await page.screenshot({ path: artifactPath(`contrast/${palette}-dialog-banner.png`) });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 
 /* The slot and fishing provider screens, reached from the category lists. */
 
@@ -44,7 +44,7 @@ async function openProvider(category: string, provider: string, prefs: Record<st
   };
   app = await openApp(site, { prefs, beforeLoad });
   const { page } = app;
-  await page.locator('[data-home="ready"]').waitFor(TIMEOUT);
+  await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
     await popUp.waitFor({ timeout: 5000 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../demo-site/request-log';
 import type { DemoSite } from '../demo-site/server';
-import { control, DIST_DIR, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { control, DIST_DIR, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 
 /*
  * A start and Home against the demo site's request log: every request once
@@ -43,7 +43,7 @@ function signedIn(): Record<string, PrefValue> {
 async function startToHome(prefs: Record<string, PrefValue> = {}): Promise<OpenApp> {
   const opened = await openApp(site, { prefs });
   const { page } = opened;
-  await page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+  await page.locator(HOME_SHOWN).waitFor({ timeout: 30_000 });
   await page.locator('[data-home-section="jackpot"]').waitFor({ timeout: 30_000 });
   await page.locator('.shell-logo').waitFor({ timeout: 30_000 });
   return opened;
@@ -68,6 +68,37 @@ describe('a start and Home', () => {
     for (const path of ['/api/getMainMenuItems', '/api/getMiscellanousData', '/ping', ...signedInPaths]) {
       expect(paths.filter((p) => p === path), path).toHaveLength(1);
     }
+  });
+
+  it("draws Home under the splash during its pause, covered and inert, and the hand-over uncovers that same Home before the guest's pop-up opens", async () => {
+    app = await openApp(site, {
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => {
+          const seen: Record<string, unknown> = {};
+          (window as unknown as { __ahead: typeof seen }).__ahead = seen;
+          new MutationObserver(() => {
+            const home = document.querySelector('[data-drawn-ahead="/dashboard"] [data-screen="home"][data-home="ready"]');
+            if (!home) return;
+            // Filled while still covered: the lists and the jackpot.
+            seen.filled ||= home.querySelectorAll('.transaction-row').length > 0 && home.querySelector('.jackpot-figure') !== null;
+            if (seen.home) return;
+            seen.home = true;
+            (home as HTMLElement).dataset.seenAhead = 'yes';
+            const ahead = home.closest('[data-drawn-ahead]')!;
+            seen.inert = ahead.hasAttribute('inert');
+            seen.splashOnTop = ahead.nextElementSibling?.getAttribute('data-route') === '/splash';
+            seen.popUp = document.querySelector('[data-dialog="PopupDialog"]') !== null;
+          }).observe(document, { childList: true, subtree: true, attributes: true });
+        });
+      },
+    });
+    const { page } = app;
+    await page.locator(HOME_SHOWN).waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { __ahead: unknown }).__ahead)).toEqual({ home: true, inert: true, splashOnTop: true, popUp: false, filled: true });
+    // The Home on screen is the one drawn ahead, not one drawn anew.
+    expect(await page.locator(HOME_SHOWN).getAttribute('data-seen-ahead')).toBe('yes');
+    expect(await page.locator('[data-route="/splash"]').count()).toBe(0);
+    await page.locator('[data-dialog="PopupDialog"]').waitFor({ timeout: 10_000 });
   });
 
   it('get the app compressed, with the first palette and table beside the main script', async () => {
@@ -103,7 +134,7 @@ describe('a start and Home', () => {
       await notice.waitFor({ timeout: 30_000 });
       site.state.scenarios.paths.clear();
       await notice.locator('.error-view-button:not(.error-view-button--exit)').click();
-      await app.page.locator('[data-home="ready"]').waitFor({ timeout: 30_000 });
+      await app.page.locator(HOME_SHOWN).waitFor({ timeout: 30_000 });
     } finally {
       site.state.scenarios.paths.clear();
     }

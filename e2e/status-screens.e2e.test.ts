@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
-import { artifactPath, openApp, startDemoSite, type OpenApp } from './harness';
+import { artifactPath, openApp, startDemoSite, type OpenApp, HOME_SHOWN } from './harness';
 
 /*
  * The end-of-the-road screens as a player meets them, in the demo site's own
@@ -41,7 +41,7 @@ async function openHome(palette: string, code: Code): Promise<Page> {
     await route.fulfill({ response: reply, body: (await reply.text()).replace(/"theme_number":\d+/, `"theme_number":${palette.slice(6)}`) });
   });
   await page.reload();
-  await page.locator('[data-screen="home"][data-home="ready"]').waitFor({ timeout: STEP_MS });
+  await page.locator(HOME_SHOWN).waitFor({ timeout: STEP_MS });
   await page.waitForFunction((name) => document.documentElement.dataset.theme === name, palette);
   return page;
 }

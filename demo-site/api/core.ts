@@ -13,6 +13,11 @@ import type { DemoSession } from './sessions';
  * and answers through the scenarios. Routes of each flow are registered by
  * their own files through `registerApiCore`.
  */
+/** The origin the request came to (HTTP/2 names it in :authority, HTTP/1.1 in Host): the addresses of the site's files. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
 export const SUSPENDED_MESSAGE = 'This site has been suspended.';
 export const SESSION_EXPIRED_MESSAGE = 'Please login to proceed. Your session may have expired.';
 

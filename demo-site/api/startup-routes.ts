@@ -1,16 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { sendJson, type FaultContext } from '../faults';
 import { globalConfigDocument, GLOBAL_CONFIG_VERSION, mainMenuItems, maintenanceContent, MESSAGE_ONLY_TEXT, newGames, websiteData } from '../fixtures/startup-data';
 import type { JsonValue } from '../json-tree';
 import type { Scenarios } from '../scenarios';
-import type { ApiRoutes } from './core';
+import { originOf, type ApiRoutes } from './core';
 
 /** The release an outdated build is told about. */
 export const OUTDATED_RELEASE = '999.0.0';
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
 
 /** What the app reads at start-up: website data, menus, new games, maintenance notice. */
 export const startupRoutes: ApiRoutes = (api, ctx) => {

@@ -2,8 +2,8 @@ import { createElement, lazy, useEffect, useState, type ReactElement } from 'rea
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { NewSplashScreen } from './splash/new-splash-screen';
 import { MaintenanceScreenNew } from './maintenance/maintenance-screen-new';
-import { currentHolders, lateHoldersCode } from './root-holders';
-import { shellModule } from './shell-code';
+import { lateHoldersCode } from './root-holders';
+import { shellModule, withLateHolders } from './shell-code';
 
 export const Routes = {
   splash: '/splash',
@@ -32,11 +32,6 @@ export const DEV_PAGES: boolean = import.meta.env.DEV || import.meta.env.VITE_DE
 export const DEEP_LINK_ROUTES: ReadonlySet<string> = new Set(
   DEV_PAGES ? [Routes.themeGallery, Routes.uiGallery, Routes.htmlProcessDemo, Routes.sessionDemo, Routes.homeDemo] : [],
 );
-
-/** A screen's code together with the shell screens' holders, which its views read. */
-function withLateHolders<T>(code: Promise<T>): Promise<T> {
-  return Promise.all([code, currentHolders()?.loadLate()]).then(([loaded]) => loaded);
-}
 
 function devPageRoutes(): [string, RouteComponent][] {
   // Loaded on demand so they cost the start-up nothing.

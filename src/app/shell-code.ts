@@ -1,4 +1,5 @@
 import { loadOnce } from '../kit/load-once';
+import { currentHolders } from './root-holders';
 
 /**
  * The shell's code (the shell and Home), asked for once; a failed load is not
@@ -6,3 +7,13 @@ import { loadOnce } from '../kit/load-once';
  * so that the splash can wait for it without importing the routes.
  */
 export const shellModule = loadOnce(() => import('../shell/menu-dashboard'));
+
+/** A screen's code together with the shell screens' holders, which its views read. */
+export function withLateHolders<T>(code: Promise<T>): Promise<T> {
+  return Promise.all([code, currentHolders()?.loadLate()]).then(([loaded]) => loaded);
+}
+
+/** All that the shell's route waits for before it can draw. */
+export function shellCode(): Promise<unknown> {
+  return withLateHolders(shellModule());
+}

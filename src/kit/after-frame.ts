@@ -1,22 +1,28 @@
-type FrameScheduler = (callback: () => void) => void;
+import { urgentTimeout } from './urgent-timer';
 
-const browserScheduler: FrameScheduler = (callback) => {
+type FrameScheduler = (callback: () => void, urgent: boolean) => void;
+
+const browserScheduler: FrameScheduler = (callback, urgent) => {
+  const post = urgent ? (task: () => void) => void urgentTimeout(task, 0) : (task: () => void) => void setTimeout(task, 0);
   if (typeof requestAnimationFrame === 'function') {
-    // The frame callback runs before paint; the timeout lands after it.
-    requestAnimationFrame(() => setTimeout(callback, 0));
+    // The frame callback runs before paint; the task it posts lands after it.
+    requestAnimationFrame(() => post(callback));
   } else {
-    setTimeout(callback, 0);
+    post(callback);
   }
 };
 
 let scheduler: FrameScheduler = browserScheduler;
 
-/** Runs the callback after the next frame has been drawn. */
-export function afterFrame(callback: () => void): void {
-  scheduler(callback);
+/**
+ * Runs the callback after the next frame has been drawn; an urgent one ahead
+ * of the page's loading work and plain timers.
+ */
+export function afterFrame(callback: () => void, options: { urgent?: boolean } = {}): void {
+  scheduler(callback, options.urgent === true);
 }
 
 /** Tests swap the scheduler to drive frames by hand. */
-export function setFrameScheduler(next: FrameScheduler | null): void {
+export function setFrameScheduler(next: ((callback: () => void) => void) | null): void {
   scheduler = next ?? browserScheduler;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { platform } from '../platform';
 import { pageContextOf } from '../ui/page-context';
 import { text, useText } from '../app/app-translations';
@@ -11,7 +11,7 @@ import { dragCloser } from '../funds/drag-closer';
 import { useWatch } from '../kit/use-watch';
 import { DecorationStyle } from '../theme/decoration-styles';
 import type { RouteProps } from '../ui/navigator';
-import { useNavigator, useRouteEntry } from '../ui/navigator-view';
+import { OnStackEffect, useNavigator, useRouteEntry } from '../ui/navigator-view';
 import { MenuDashboardState } from './menu-dashboard-state';
 import { ProfileBlock } from './profile-block';
 import { PROMO_SLOT } from './screen-table';
@@ -118,7 +118,8 @@ export function MenuDashboard(_props: RouteProps): ReactElement {
   const isOffline = useWatch(shell, (s) => s.isOffline);
   const appClosed = useWatch(shell, (s) => s.appClosed);
 
-  useEffect(() => {
+  // Drawn ahead under the splash, the shell starts only once it is shown.
+  const start = useCallback(() => {
     startShell(shell);
     handles.liveMenuDashboardState = shell;
     const removeBack = navigator.addBackHandler(() => {
@@ -151,6 +152,8 @@ export function MenuDashboard(_props: RouteProps): ReactElement {
         <ShellFrame shell={shell} />
       )}
       <ToastHost />
+      {/* Last: the shell starts after its screens have opened, as a parent's effect would. */}
+      <OnStackEffect effect={start} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useOnStack } from './navigator-view';
 import { resolveImageAddress, useCachedFile } from './network-image';
 
 export interface CachedNetworkVideoPlayerProps {
@@ -24,7 +25,9 @@ function isWebAddress(url: string): boolean {
  */
 export function CachedNetworkVideoPlayer({ url, onError }: CachedNetworkVideoPlayerProps): ReactElement | null {
   const valid = isWebAddress(url);
-  const file = useCachedFile(valid ? url : null);
+  // A page drawn ahead leaves its videos' bytes to come after the pictures it opens with.
+  const onStack = useOnStack();
+  const file = useCachedFile(valid && onStack ? url : null);
   const boxRef = useRef<HTMLDivElement>(null);
   const onErrorRef = useRef(onError);
   useEffect(() => {

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteComponent } from './navigator';
-import { NavigatorView, SLIDE_MS } from './navigator-view';
+import { useCallback, useState } from 'react';
+import { NavigatorView, OnStackEffect, SLIDE_MS } from './navigator-view';
 
 const Home: RouteComponent = () => <p>home</p>;
 const Details: RouteComponent = () => <p>details</p>;
@@ -51,5 +52,63 @@ describe('a popped page', () => {
     act(() => void navigator.push('/details', Details, { transition: 'none' }));
     act(() => void navigator.pop());
     expect(page('/details')).toBeNull();
+  });
+});
+
+describe('a page drawn ahead', () => {
+  it('lies under the stack, inert and unnamed, its held-back effects waiting; the replaceAll uncovers the same page and runs them', () => {
+    const started = vi.fn();
+    const stopped = vi.fn();
+    let draws = 0;
+    const Shell: RouteComponent = () => {
+      const [made] = useState(() => ++draws);
+      const start = useCallback(() => {
+        started();
+        return stopped;
+      }, []);
+      return (
+        <p data-made={made}>
+          shell
+          <OnStackEffect effect={start} />
+        </p>
+      );
+    };
+    navigator = new Navigator(new Map<string, RouteComponent>([['/splash', Home], ['/shell', Shell]]), '/splash');
+    cleanup();
+    root = render(<NavigatorView navigator={navigator} />).container;
+
+    act(() => navigator.prepare('/shell'));
+    const ahead = root.querySelector<HTMLElement>('[data-drawn-ahead="/shell"]')!;
+    expect(ahead.textContent).toBe('shell');
+    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect(ahead.getAttribute('aria-hidden')).toBe('true');
+    expect(ahead.dataset.route).toBeUndefined();
+    // Under the splash, which stays the page on top.
+    expect(ahead.nextElementSibling).toBe(page('/splash'));
+    expect(started).not.toHaveBeenCalled();
+
+    act(() => void navigator.replaceAll('/shell'));
+    const shown = page('/shell')!;
+    expect(shown).toBe(ahead);
+    expect(shown.hasAttribute('inert')).toBe(false);
+    expect(shown.hasAttribute('data-drawn-ahead')).toBe(false);
+    expect(page('/splash')).toBeNull();
+    expect(draws).toBe(1);
+    expect(started).toHaveBeenCalledTimes(1);
+
+    act(() => void navigator.replaceAll('/splash'));
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('let go before it is shown never runs what it held back', () => {
+    const started = vi.fn();
+    const Shell: RouteComponent = () => <OnStackEffect effect={started} />;
+    cleanup();
+    navigator = new Navigator(new Map<string, RouteComponent>([['/splash', Home], ['/shell', Shell], ['/other', Details]]), '/splash');
+    root = render(<NavigatorView navigator={navigator} />).container;
+    act(() => navigator.prepare('/shell'));
+    act(() => void navigator.replaceAll('/other'));
+    expect(root.querySelector('[data-drawn-ahead]')).toBeNull();
+    expect(started).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, type EffectCallback, type ReactElement } from 'react';
+import { ChangeNotifier } from '../kit/change-notifier';
 import { useWatch } from '../kit/use-watch';
 import { platform } from '../platform';
 import { ErrorBoundary, type BoundaryExit } from './error-boundary';
@@ -8,6 +9,7 @@ import './navigator.css';
 /** Length of the sliding page transition, both ways (the stylesheet's animations). */
 export const SLIDE_MS = 300;
 
+const noNavigator = new ChangeNotifier();
 const EntryContext = createContext<StackEntry | null>(null);
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -42,11 +44,35 @@ function useSlideOut(entry: StackEntry, navigator: Navigator, leaving: boolean):
   return leaving ? finish : undefined;
 }
 
-function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: boolean; leaving: boolean }): ReactElement {
-  const { entry, navigator, isTop, leaving } = props;
+/**
+ * Runs `effect` once the page it lies in is on the stack: at once for a page
+ * pushed there, at the `replaceAll` that shows it for a page drawn ahead. What
+ * must not happen under another page (its dialogs, its start) goes here; only
+ * this leaf draws again when that changes. `effect` keeps its identity while
+ * its inputs do (useCallback).
+ */
+export function OnStackEffect({ effect }: { effect: EffectCallback }): null {
+  const onStack = useOnStack();
+  useEffect(() => (onStack ? effect() : undefined), [onStack, effect]);
+  return null;
+}
+
+/** Whether the calling view's page is on the stack: false while it is drawn ahead. */
+export function useOnStack(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const entry = useRouteEntry();
+  // Outside a navigator (a view drawn alone) there is no stack to wait for.
+  return useWatch(navigator ?? noNavigator, () => navigator === null || entry === null || navigator.isOnStack(entry.id));
+}
+
+function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: boolean; leaving: boolean; ahead: boolean }): ReactElement {
+  const { entry, navigator, isTop, leaving, ahead } = props;
   const Component = entry.component;
   const close = useMemo(() => (result?: unknown) => navigator.close(entry.id, result), [navigator, entry.id]);
   const onSlideEnd = useSlideOut(entry, navigator, leaving);
+  // The same element while its entry stands: a change elsewhere in the stack (a dialog
+  // over it, a page drawn ahead being shown) does not draw the page again.
+  const page = useMemo(() => <Component args={entry.args as never} close={close} />, [Component, entry.args, close]);
   // A failed dialog can be closed; a failed page can go back when something lies under it.
   const exit: BoundaryExit | null =
     entry.kind === 'dialog'
@@ -57,9 +83,7 @@ function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: bool
   // Pages that load on demand show nothing until their code arrives.
   const body = (
     <ErrorBoundary place={`${entry.kind}:${entry.name}`} exit={exit} look={entry.kind === 'dialog' ? 'card' : 'page'}>
-      <Suspense fallback={null}>
-        <Component args={entry.args as never} close={close} />
-      </Suspense>
+      <Suspense fallback={null}>{page}</Suspense>
     </ErrorBoundary>
   );
   if (entry.kind === 'dialog') {
@@ -82,8 +106,9 @@ function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: bool
   return (
     <div
       className={`nav-page${motion}`}
-      data-route={leaving ? undefined : entry.name}
+      data-route={leaving || ahead ? undefined : entry.name}
       data-leaving-route={leaving ? entry.name : undefined}
+      data-drawn-ahead={ahead ? entry.name : undefined}
       aria-hidden={!isTop || undefined}
       inert={!isTop}
       onAnimationEnd={
@@ -105,11 +130,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
   // Ids grow with every push, so id order is the order on screen; a page sliding out stays where it was.
   const shown = [...stack, ...navigator.slidingOut].sort((a, b) => a.id - b.id);
   const leaving = new Set(navigator.slidingOut);
+  const prepared = navigator.prepared;
+  // A page drawn ahead lies under the stack, covered and inert, until it joins it:
+  // one list of keyed entries, so that it is then the same element, uncovered.
+  const entries = prepared ? [prepared, ...shown] : shown;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
-        {shown.map((entry) => (
-          <EntryView key={entry.id} entry={entry} navigator={navigator} isTop={entry === top} leaving={leaving.has(entry)} />
+        {entries.map((entry) => (
+          <EntryView key={entry.id} entry={entry} navigator={navigator} isTop={entry === top} leaving={leaving.has(entry)} ahead={entry === prepared} />
         ))}
       </div>
     </NavigatorContext.Provider>

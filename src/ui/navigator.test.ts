@@ -114,3 +114,51 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(left);
   });
 });
+
+describe('a page drawn ahead', () => {
+  it('is open but not on the stack until the replaceAll of the same page takes it, with its id', async () => {
+    const nav = new Navigator(routes, '/splash');
+    nav.prepare('/dashboard');
+    const ahead = nav.prepared!;
+    expect(nav.stack.map((e) => e.name)).toEqual(['/splash']);
+    expect(nav.isOpen(ahead.id)).toBe(true);
+    expect(nav.isOnStack(ahead.id)).toBe(false);
+    const shown = nav.replaceAll('/dashboard');
+    expect(nav.stack).toEqual([ahead]);
+    expect(nav.prepared).toBeNull();
+    expect(nav.isOnStack(ahead.id)).toBe(true);
+    // Its push resolves as any other's does: when it is closed.
+    void nav.replaceAll('/splash');
+    await expect(shown).resolves.toBeUndefined();
+    expect(nav.isOpen(ahead.id)).toBe(false);
+  });
+
+  it('is let go by a push or by a replaceAll of another page, which draws its own', () => {
+    const nav = new Navigator(routes, '/splash');
+    nav.prepare('/dashboard');
+    const first = nav.prepared!;
+    void nav.pushNamed('update');
+    expect(nav.prepared).toBeNull();
+    expect(nav.isOpen(first.id)).toBe(false);
+    nav.prepare('/dashboard');
+    const second = nav.prepared!;
+    void nav.replaceAll('update');
+    expect(nav.prepared).toBeNull();
+    expect(nav.isOpen(second.id)).toBe(false);
+    expect(nav.stack.map((e) => e.name)).toEqual(['update']);
+  });
+
+  it('is drawn once for one page: a second prepare keeps it; other arguments make a new one', () => {
+    const nav = new Navigator(routes, '/splash');
+    nav.prepare('/dashboard');
+    const first = nav.prepared;
+    nav.prepare('/dashboard');
+    expect(nav.prepared).toBe(first);
+    nav.prepare('/dashboard', { args: { tab: 2 } });
+    expect(nav.prepared).not.toBe(first);
+    // The replaceAll must ask for what was drawn.
+    const drawn = nav.prepared!;
+    void nav.replaceAll('/dashboard');
+    expect(nav.stack[0]).not.toBe(drawn);
+  });
+});

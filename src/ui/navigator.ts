@@ -53,6 +53,8 @@ export class Navigator extends ChangeNotifier {
   private leaving: StackEntry[] = [];
   private nextId = 1;
   private backHandlers: BackHandler[] = [];
+  /** A page drawn ahead, under the stack, for the `replaceAll` that will show it; with the promise that push returns. */
+  private ahead: { entry: StackEntry; closed: Promise<unknown> } | null = null;
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteComponent>,
@@ -85,6 +87,36 @@ export class Navigator extends ChangeNotifier {
     const before = this.leaving.length;
     this.leaving = this.leaving.filter((e) => e.id !== id);
     if (this.leaving.length !== before) this.notifyListeners();
+  }
+
+  /** The page drawn ahead of its `replaceAll`, under the stack and not yet on it. */
+  get prepared(): StackEntry | null {
+    return this.ahead?.entry ?? null;
+  }
+
+  /**
+   * Draws the named page under the stack, covered and inert, so that a
+   * `replaceAll` of the same page (same arguments) shows it already drawn.
+   * Its views hold back what must wait for the stack (OnStackEffect). Any
+   * other push or `replaceAll` lets it go.
+   */
+  prepare(name: string, options: PageOptions = {}): void {
+    const transition = options.transition ?? 'none';
+    const kept = this.ahead?.entry;
+    if (kept && kept.name === name && kept.args === options.args && kept.transition === transition) return;
+    let resolve: (result: unknown) => void = () => {};
+    const closed = new Promise<unknown>((r) => (resolve = r));
+    this.ahead = { entry: this.makeEntry('page', name, this.lookup(name), options.args, transition, false, (result) => resolve(result)), closed };
+    this.notifyListeners();
+  }
+
+  /** The page drawn ahead when it is the one asked for; in any case none is kept after this. */
+  private takePrepared(name: string, options: PageOptions): { entry: StackEntry; closed: Promise<unknown> } | null {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (!ahead) return null;
+    const { entry } = ahead;
+    return entry.name === name && entry.args === options.args && entry.transition === (options.transition ?? 'none') ? ahead : null;
   }
 
   get top(): StackEntry {
@@ -121,7 +153,13 @@ export class Navigator extends ChangeNotifier {
     this.entries = [];
     // Nothing of the old stack lingers on screen, not even a page on its way out.
     this.leaving = [];
-    const pushed = this.pushEntry<R>('page', name, this.lookup(name), options.args, options.transition ?? 'none', false);
+    const prepared = this.takePrepared(name, options);
+    let pushed: Promise<R | undefined>;
+    if (prepared) {
+      this.entries.push(prepared.entry);
+      this.notifyListeners();
+      pushed = prepared.closed as Promise<R | undefined>;
+    } else pushed = this.pushEntry<R>('page', name, this.lookup(name), options.args, options.transition ?? 'none', false);
     for (const e of old.reverse()) e.resolve(undefined);
     return pushed;
   }
@@ -171,7 +209,13 @@ export class Navigator extends ChangeNotifier {
     while (this.canPop && this.top.name !== name) this.pop();
   }
 
+  /** Whether the entry is on the stack or drawn ahead for it: its replies are still wanted. */
   isOpen(id: number): boolean {
+    return this.isOnStack(id) || this.ahead?.entry.id === id;
+  }
+
+  /** Whether the entry is on the stack (a page drawn ahead is not, yet). */
+  isOnStack(id: number): boolean {
     return this.entries.some((e) => e.id === id);
   }
 
@@ -229,6 +273,7 @@ export class Navigator extends ChangeNotifier {
     barrierDismissible: boolean,
     onBack?: () => void,
   ): Promise<R | undefined> {
+    this.ahead = null;
     return new Promise<R | undefined>((resolve) => {
       this.entries.push(
         this.makeEntry(kind, name, component, args, transition, barrierDismissible, resolve as (r: unknown) => void, onBack),

@@ -2,6 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../../json-tree';
 import { accountsOf } from '../auth/accounts';
 import type { ApiContext } from '../core';
+
+export { originOf } from '../core';
 import type { DemoSession } from '../sessions';
 import { fundsStateOf, type FundsState, type UserFunds } from './funds-state';
 
@@ -51,10 +53,6 @@ export function intOf(value: unknown): number | null {
 }
 
 /** The site's origin as the client reached it, for the addresses replies carry. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** A Laravel validation failure: 422 with the per-field messages. */
 export function invalid(ctx: ApiContext, reply: FastifyReply, errors: Record<string, string[]>, extra: JsonObject = {}): Promise<FastifyReply> {
   return ctx.json(reply, { ...extra, message: INVALID_DATA, errors }, 422);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoState } from '../../demo-state';
+export { originOf } from '../core';
 
 /**
  * Per-user data of the game, content and report flows, kept per demo site so
@@ -25,10 +26,6 @@ export function playerIdOf(user: string): number {
 }
 
 /** The origin the client reached the site by, for the absolute addresses replies carry. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** The JSON body of a request as a record, or an empty one. */
 export function bodyRecord(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;

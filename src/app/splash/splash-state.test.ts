@@ -163,6 +163,25 @@ describe('the branches', () => {
   });
 
   it.each([
+    ['its reply and code are in', 200, true, true],
+    ["Home's code is not in yet", 200, false, false],
+    ['its reply failed', 500, true, false],
+  ])('draws Home ahead under the splash during the pause when %s; the hand-over shows that page', async (_when, status, codeIn, ahead) => {
+    site({ status: true });
+    fake.http.on('GET', `${API}getMiscellanousData`, { status, body: { data: { Announcement: 'Hello' } } });
+    await import('./home-opening');
+    if (codeIn) homeCodeIn();
+    splash.open();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigator.currentRouteName).toBe('/splash');
+    const drawn = navigator.prepared;
+    expect(drawn?.name ?? null).toBe(ahead ? '/dashboard' : null);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/dashboard']);
+    if (drawn) expect(navigator.stack[0]).toBe(drawn);
+  });
+
+  it.each([
     ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/jackpot.webp', 'https://cdn.example/pop.webp', 'https://cdn.example/b.webm']],
     ['a remembered login', 'yes', ['https://cdn.example/a.webp', 'https://cdn.example/jackpot.webp', 'https://cdn.example/b.webm']],
   ])("asks for the pictures Home opens with during the pause, videos last, for %s", async (_who, remembered, expected) => {

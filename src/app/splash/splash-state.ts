@@ -12,6 +12,7 @@ import type { SideMenu } from '../../shell/side-menu';
 import type { Navigator } from '../../ui/navigator';
 import { prepareLocalAddress, readPictureAhead } from '../../ui/network-image';
 import { afterFrame } from '../../kit/after-frame';
+import { urgentTimeout } from '../../kit/urgent-timer';
 import { Application } from '../application';
 import { ChangeNotifier } from '../../kit/change-notifier';
 import type { ConnectionStatusSingleton } from '../connectivity-monitor';
@@ -26,7 +27,7 @@ import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { addSignOutStep, forgetLoginUnlessRemembered } from '../sign-out';
 import { openSuspendedScreen } from '../suspended-screen';
-import { shellModule } from '../shell-code';
+import { shellCode } from '../shell-code';
 import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
 import { UpdateChecker, type ThemeTarget } from '../update-checker';
@@ -55,7 +56,7 @@ export interface SplashDeps {
   page: PageContext;
   /** Every start-up request counts as failed after this long. */
   timeoutMs: number;
-  /** Settles once the code Home opens with is in or has failed (the shell's); tests stand in for it. */
+  /** Settles once the code Home opens with is in or has failed (the shell's and its holders'); tests stand in for it. */
   homeCode?: () => Promise<unknown>;
 }
 
@@ -118,7 +119,8 @@ export class SplashState extends ChangeNotifier {
   /** Bumped by every retry: replies of an earlier run are dropped. */
   private run = 0;
   private tick: ReturnType<typeof setInterval> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The cancels of the pending timers. */
+  private readonly timers = new Set<() => void>();
   private readonly cleanups: Array<() => void> = [];
   private readonly service = new Webservice();
 
@@ -179,7 +181,7 @@ export class SplashState extends ChangeNotifier {
     this.mounted = false;
     if (this.tick !== null) clearInterval(this.tick);
     this.tick = null;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
@@ -212,7 +214,7 @@ export class SplashState extends ChangeNotifier {
   retry(): void {
     if (!this.mounted) return;
     this.run++;
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
     this.failure = null;
     this.updateCheckStarted = false;
@@ -243,10 +245,11 @@ export class SplashState extends ChangeNotifier {
 
   private later(run: number, ms: number, action: () => void): void {
     const timer = setTimeout(() => {
-      this.timers.delete(timer);
+      this.timers.delete(cancel);
       if (this.current(run)) afterFrame(() => this.current(run) && action());
     }, ms);
-    this.timers.add(timer);
+    const cancel = () => clearTimeout(timer);
+    this.timers.add(cancel);
   }
 
   private async runCheck(run: number): Promise<void> {
@@ -361,7 +364,7 @@ export class SplashState extends ChangeNotifier {
    * and then the pictures it opens with. The request goes out at once; its reading
    * waits for Home's loader, a small chunk of its own.
    */
-  private prefetchHome(): void {
+  private prefetchHome(run: number): void {
     const { url } = ApiRequestResponse.bannerDetails;
     const options = { timeoutMs: settings.homeTimeoutMs };
     this.deps.dashBoardBloc.homeReplies
@@ -377,6 +380,19 @@ export class SplashState extends ChangeNotifier {
           if (opening.guest) void loader.loadHtmlSanitizer().catch((error: unknown) => logger.debug('sanitiser not loaded ahead', error));
           return home;
         });
+      })
+      .then(async (home) => {
+        if (home.status !== 200 || !home.hasData) return;
+        // Home is drawn under the splash while the pause runs, from this reply, once its code is in
+        // (waiting for it there would draw it late and piecemeal): the hand-over then only uncovers it.
+        const codeIn = await (this.deps.homeCode ?? shellCode)().then(
+          () => true,
+          () => false,
+        );
+        if (!codeIn || !this.current(run)) return;
+        // Drawn as it will be shown: the login state and the menu the hand-over sets are set for it now.
+        this.setHandOverState();
+        this.deps.navigator.prepare(Routes.dashboard);
       })
       // Home asks again when it opens and shows its own failure.
       .catch((error: unknown) => logger.warn('home data not prefetched', error));
@@ -410,11 +426,19 @@ export class SplashState extends ChangeNotifier {
     const due = Date.now() + HAND_OVER_DELAY_MS - READ_AHEAD_MARGIN_MS;
     void fetchAll(small, (blob) => readPictureAhead(blob, () => Date.now() < due));
     // Code that did not load leaves Home to its own failure: its pictures would not be shown.
-    (this.deps.homeCode ?? shellModule)().then(
+    (this.deps.homeCode ?? shellCode)().then(
       // A video's bytes would hold back the pictures shown at once: it waits for them.
       () => fetchAll(large.filter((address) => !isVideoAddress(address))).then(() => fetchAll(large.filter(isVideoAddress))),
       () => {},
     );
+  }
+
+  /** What Home opens with: the remembered login, the guest's pop-up allowed, the dashboard as the main menu. */
+  private setHandOverState(): void {
+    const { loginBloc, mainMenuBloc } = this.deps;
+    loginBloc.isLoggedIn = this.isRemembered;
+    mainMenuBloc.showPopUpDialog = true;
+    mainMenuBloc.mainMenu = Routes.dashboard;
   }
 
   private populatemainMenuItems(run: number): void {
@@ -423,21 +447,23 @@ export class SplashState extends ChangeNotifier {
         if (!this.current(run)) return;
         this.deps.dashBoardBloc.mainMenuResponseData = reply;
         mark('splash:pause');
-        this.prefetchHome();
-        const timer = setTimeout(() => {
-          this.timers.delete(timer);
+        this.prefetchHome(run);
+        // Ahead of the files that come in meanwhile: the pause ends on time.
+        const cancel = urgentTimeout(() => {
+          this.timers.delete(cancel);
           if (!this.current(run)) return;
-          const { loginBloc, mainMenuBloc } = this.deps;
-          loginBloc.isLoggedIn = this.isRemembered;
-          mainMenuBloc.showPopUpDialog = true;
-          mainMenuBloc.mainMenu = Routes.dashboard;
-          afterFrame(() => {
-            if (!this.current(run)) return;
-            mark('splash:handover');
-            void this.deps.navigator.replaceAll(Routes.dashboard);
-          });
+          // Already set for a Home drawn ahead: setting it again would only draw that Home again.
+          if (this.deps.navigator.prepared?.name !== Routes.dashboard) this.setHandOverState();
+          afterFrame(
+            () => {
+              if (!this.current(run)) return;
+              mark('splash:handover');
+              void this.deps.navigator.replaceAll(Routes.dashboard);
+            },
+            { urgent: true },
+          );
         }, HAND_OVER_DELAY_MS);
-        this.timers.add(timer);
+        this.timers.add(cancel);
       },
       (error: unknown) => this.fail(run, error, 'main menu'),
     );

@@ -22,13 +22,14 @@ let dashBoardBloc: DashBoardBloc;
 let shown: boolean;
 let page: PageContext;
 
-function home(load: () => Promise<HomeReply>) {
+function home(load: () => Promise<HomeReply>, inHand?: HomeReply) {
   const state = new DashboardNewState({
     mainMenuBloc,
     loginBloc,
     dashBoardBloc,
     page,
     loadHomeData: vi.fn(load),
+    replyInHand: () => inHand,
     timeoutMs: 15_000,
     readSiteTexts: async () => ({ webTitle: 'Demo Site', currencyCode: 'IDR' }),
   });
@@ -144,6 +145,37 @@ describe('Home state', () => {
     const onTap = vi.mocked(loginBloc.showPopUpBannerDialog).mock.calls[0][2]!;
     onTap();
     expect(mainMenuBloc).toMatchObject({ showPopUpDialog: false, popUpDialogShowing: false });
+  });
+
+  it('drawn from a reply in hand: filled from its first render, touching nothing else until it opens, and asking for nothing', async () => {
+    mainMenuBloc.showPopUpDialog = true;
+    const load = vi.fn(async () => reply(HOME));
+    const state = home(load, reply(HOME));
+    expect(state).toMatchObject({ isLoading: false, welcomeMessage: 'Hi', hasProblem: false });
+    expect(state.availableGameMenus.map((m) => m.menuTitle)).toEqual(['slots', 'casino']);
+    // Drawn ahead, it has offered no pop-up and left the side menu's poker alone.
+    await settle();
+    expect(loginBloc.showPopUpBannerDialog).not.toHaveBeenCalled();
+    expect(mainMenuBloc.isPokerMenuAvail).toBe(true);
+    state.open();
+    await settle();
+    expect(loginBloc.showPopUpBannerDialog).toHaveBeenCalledTimes(1);
+    expect(mainMenuBloc.isPokerMenuAvail).toBe(false);
+    expect(state.currencyCode).toBe('IDR');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed one', reply('{}', 500)],
+    ['one without its data', reply('{"status": "f", "message": "Unauthorized."}')],
+  ])('a reply in hand that is %s is not drawn from: Home asks when it opens', async (_what, inHand) => {
+    const load = vi.fn(async () => reply(HOME));
+    const state = home(load, inHand);
+    expect(state.isLoading).toBe(true);
+    state.open();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(state).toMatchObject({ isLoading: false, welcomeMessage: 'Hi' });
   });
 
   it('never offers the pop-up banner to a logged-in user', async () => {

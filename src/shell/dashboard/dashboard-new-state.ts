@@ -25,6 +25,11 @@ export interface DashboardNewDeps {
   /** Home's page: replies that arrive after it has gone are dropped. */
   page: PageContext;
   loadHomeData(): Promise<HomeReply>;
+  /**
+   * The first reply when it is already in hand (the splash's, still fresh):
+   * Home is then drawn filled from its first render and asks for nothing.
+   */
+  replyInHand?(): HomeReply | undefined;
   /** The home-data request counts as failed after this long, so Home never waits for ever. */
   timeoutMs: number;
   /** Preferences "web_title" and "curreny_code". */
@@ -88,8 +93,19 @@ export class DashboardNewState extends ChangeNotifier {
   // The newest request wins: an older one's late reply is dropped.
   private readonly homeNumbers = new RequestNumbers();
 
+  /** The reply Home was drawn with from the start; offered its pop-up once open. */
+  private startedWith: HomeReply | null = null;
+
   constructor(private readonly deps: DashboardNewDeps) {
     super();
+    const reply = deps.replyInHand?.();
+    if (reply !== undefined && reply.status === 200 && reply.hasData) {
+      // Only this state changes here: what it sets elsewhere waits for open().
+      this.startedWith = reply;
+      this.homeData = reply.data;
+      this.welcomeMessage = reply.data.announcement;
+      this.takeGames();
+    }
   }
 
   get isMounted(): boolean {
@@ -104,7 +120,12 @@ export class DashboardNewState extends ChangeNotifier {
   open(): void {
     if (this.mounted) return;
     this.mounted = true;
-    void this.populateDashBoardBanner();
+    const started = this.startedWith;
+    this.startedWith = null;
+    if (started) {
+      this.offerPopUpBanner(started.data);
+      this.offerPoker();
+    } else void this.populateDashBoardBanner();
     void this.deps.readSiteTexts().then(
       ({ webTitle, currencyCode }) => {
         if (!this.current()) return;
@@ -156,14 +177,22 @@ export class DashboardNewState extends ChangeNotifier {
 
   /** The game categories from DashBoardBloc's menus; clears the loading state. */
   loadDashboardGames(): void {
-    const { dashBoardBloc, mainMenuBloc } = this.deps;
+    this.takeGames();
+    this.offerPoker();
+  }
+
+  private takeGames(): void {
+    const { dashBoardBloc } = this.deps;
     const mainMenu = dashBoardBloc.mainMenuResponseData;
-    const { menus, pokerOffered } = offeredGameMenus(mainMenu);
     this.dashboardGames = buildDashboardGames(mainMenu, dashBoardBloc.getNewGamesResponse);
     this.gameMenus = GamesMenu.getGamesMenu();
-    this.availableGameMenus = menus;
-    if (!pokerOffered) mainMenuBloc.isPokerMenuAvail = false;
+    this.availableGameMenus = offeredGameMenus(mainMenu).menus;
     this.isLoading = false;
+  }
+
+  /** The side menu drops poker when the server's menu has none. */
+  private offerPoker(): void {
+    if (!offeredGameMenus(this.deps.dashBoardBloc.mainMenuResponseData).pokerOffered) this.deps.mainMenuBloc.isPokerMenuAvail = false;
   }
 
   /** Once for a guest, after the splash asked for it; never for a logged-in user. */

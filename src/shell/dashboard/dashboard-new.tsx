@@ -3,7 +3,7 @@
  * the site's home data and the menus the splash loaded, with the sticky
  * promotion floating over it. Each time Home is shown it starts afresh.
  */
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { pageContextOf } from '../../ui/page-context';
 import type { PageContext } from '../../api/page-context';
 import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
@@ -19,7 +19,7 @@ import { useWatch } from '../../kit/use-watch';
 import { platform } from '../../platform';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CircleLoader } from '../../ui/loaders';
-import { useRouteEntry } from '../../ui/navigator-view';
+import { OnStackEffect, useRouteEntry } from '../../ui/navigator-view';
 import { AppVersionWidget } from './app-version-widget';
 import { DashboardBanner } from './dashboard-banner';
 import { DashboardInfo } from './dashboard-info';
@@ -132,6 +132,11 @@ export function DashboardNew(): ReactElement {
       dashBoardBloc,
       page,
       loadHomeData: () => (loads++ === 0 ? dashBoardBloc.homeReplies.get(load) : dashBoardBloc.homeReplies.fetch(load)),
+      replyInHand: () => {
+        const reply = dashBoardBloc.homeReplies.fresh();
+        if (reply !== undefined) loads++;
+        return reply;
+      },
       timeoutMs: settings.homeTimeoutMs,
       readSiteTexts: async () => {
         const [webTitle, currencyCode] = await Promise.all([SharedPrefUtils.readPrefStr(PrefKeys.web_title), SharedPrefUtils.readPrefStr(PrefKeys.curreny_code)]);
@@ -140,7 +145,8 @@ export function DashboardNew(): ReactElement {
     });
   });
 
-  useEffect(() => {
+  // Drawn ahead under the splash, Home opens (its pop-up, its handle) only once it is shown.
+  const openHome = useCallback(() => {
     const live: Required<LiveDashboardNew> = {
       populateDashBoardBanner: () => state.populateDashBoardBanner(),
       refresh: () => state.refresh(),
@@ -161,6 +167,7 @@ export function DashboardNew(): ReactElement {
   const stickyDetails = website?.sticky_promo_details ?? null;
   return (
     <div className="dashboard-new" data-screen="home" data-home={state.isLoading ? 'loading' : 'ready'}>
+      <OnStackEffect effect={openHome} />
       {state.isLoading ? (
         <div className="home-loader">
           <CircleLoader />
