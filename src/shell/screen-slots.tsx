@@ -3,7 +3,7 @@
  * 0; screens that later work builds are named placeholders until then.
  * Each slot has its own error boundary: a screen that fails leaves the shell.
  */
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, memo, Suspense, type ComponentType, type ReactElement } from 'react';
 import { handles } from '../app/handles';
 import { placeholderPage } from '../app/placeholder-page';
 import { CustomContentScreen } from '../ui/custom-content-screen';
@@ -123,8 +123,11 @@ export const TEXT_KEYS = [
   'Security', 'Mega prize', 'Reset Password', 'Update Contact Details', 'FIFA World Cup', 'FIFA Match',
 ];
 
+// Home takes nothing of the shell: the shell's own changes (its start, the bars) leave it as it is.
+const HomeScreen = memo(DashboardNew);
+
 function Home(_props: SlotProps): ReactElement {
-  return <DashboardNew />;
+  return <HomeScreen />;
 }
 
 /** A screen that takes nothing of its slot. */

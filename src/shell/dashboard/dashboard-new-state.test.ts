@@ -153,15 +153,15 @@ describe('Home state', () => {
     const state = home(load, reply(HOME));
     expect(state).toMatchObject({ isLoading: false, welcomeMessage: 'Hi', hasProblem: false });
     expect(state.availableGameMenus.map((m) => m.menuTitle)).toEqual(['slots', 'casino']);
-    // Drawn ahead, it has offered no pop-up and left the side menu's poker alone.
+    // Drawn ahead, it has its site texts, has offered no pop-up and left the side menu's poker alone.
     await settle();
+    expect(state).toMatchObject({ webTitle: 'Demo Site', currencyCode: 'IDR' });
     expect(loginBloc.showPopUpBannerDialog).not.toHaveBeenCalled();
     expect(mainMenuBloc.isPokerMenuAvail).toBe(true);
     state.open();
     await settle();
     expect(loginBloc.showPopUpBannerDialog).toHaveBeenCalledTimes(1);
     expect(mainMenuBloc.isPokerMenuAvail).toBe(false);
-    expect(state.currencyCode).toBe('IDR');
     expect(load).not.toHaveBeenCalled();
   });
 

@@ -98,6 +98,16 @@ export class DashboardNewState extends ChangeNotifier {
 
   constructor(private readonly deps: DashboardNewDeps) {
     super();
+    // Read as Home is made, so that a Home drawn ahead under the splash is drawn with them.
+    void deps.readSiteTexts().then(
+      ({ webTitle, currencyCode }) => {
+        if (!deps.page.isMounted()) return;
+        this.webTitle = webTitle;
+        this.currencyCode = currencyCode;
+        this.notifyListeners();
+      },
+      (error: unknown) => logger.warn('site title and currency not read', error),
+    );
     const reply = deps.replyInHand?.();
     if (reply !== undefined && reply.status === 200 && reply.hasData) {
       // Only this state changes here: what it sets elsewhere waits for open().
@@ -126,15 +136,6 @@ export class DashboardNewState extends ChangeNotifier {
       this.offerPopUpBanner(started.data);
       this.offerPoker();
     } else void this.populateDashBoardBanner();
-    void this.deps.readSiteTexts().then(
-      ({ webTitle, currencyCode }) => {
-        if (!this.current()) return;
-        this.webTitle = webTitle;
-        this.currencyCode = currencyCode;
-        this.notifyListeners();
-      },
-      (error: unknown) => logger.warn('site title and currency not read', error),
-    );
   }
 
   close(): void {
