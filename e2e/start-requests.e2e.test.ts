@@ -81,6 +81,8 @@ describe('a start and Home', () => {
             if (!home) return;
             // Filled while still covered: the lists and the jackpot.
             seen.filled ||= home.querySelectorAll('.transaction-row').length > 0 && home.querySelector('.jackpot-figure') !== null;
+            // And what lies below the lists, down to the footer: nobody sees its commit there.
+            seen.whole ||= home.querySelector('[data-home-section="footer"]') !== null;
             if (seen.home) return;
             seen.home = true;
             (home as HTMLElement).dataset.seenAhead = 'yes';
@@ -94,7 +96,7 @@ describe('a start and Home', () => {
     });
     const { page } = app;
     await page.locator(HOME_SHOWN).waitFor({ timeout: 30_000 });
-    expect(await page.evaluate(() => (window as unknown as { __ahead: unknown }).__ahead)).toEqual({ home: true, inert: true, splashOnTop: true, popUp: false, filled: true });
+    expect(await page.evaluate(() => (window as unknown as { __ahead: unknown }).__ahead)).toEqual({ home: true, inert: true, splashOnTop: true, popUp: false, filled: true, whole: true });
     // The Home on screen is the one drawn ahead, not one drawn anew.
     expect(await page.locator(HOME_SHOWN).getAttribute('data-seen-ahead')).toBe('yes');
     expect(await page.locator('[data-route="/splash"]').count()).toBe(0);

@@ -19,7 +19,7 @@ import { useWatch } from '../../kit/use-watch';
 import { platform } from '../../platform';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CircleLoader } from '../../ui/loaders';
-import { OnStackEffect, useRouteEntry } from '../../ui/navigator-view';
+import { OnStackEffect, useOnStack, useRouteEntry } from '../../ui/navigator-view';
 import { AppVersionWidget } from './app-version-widget';
 import { DashboardBanner } from './dashboard-banner';
 import { DashboardInfo } from './dashboard-info';
@@ -59,17 +59,20 @@ function HomeNotice({ state }: { state: DashboardNewState }): ReactElement {
 /**
  * What lies below the two lists, well under the first screen, is drawn once
  * the frame with the rest of Home is on screen: Home's first commit and its
- * first frame carry only what the player can see or reach at once.
+ * first frame carry only what the player can see or reach at once. A Home
+ * drawn ahead under the splash, which nobody sees yet, draws it at once.
  */
 function BelowTheLists({ children }: { children: ReactNode }): ReactNode {
-  const [shown, setShown] = useState(false);
+  const onStack = useOnStack();
+  const [shown, setShown] = useState(() => !onStack);
   useEffect(() => {
+    if (shown) return;
     let live = true;
     afterFrame(() => live && setShown(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [shown]);
   return shown ? children : null;
 }
 
