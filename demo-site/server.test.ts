@@ -82,6 +82,23 @@ describe('server paths', () => {
     expect(logo.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 
+  it('sends a game tile as a PNG of 300 x 300, each game in its own colours, and a banner drawn with its text', async () => {
+    const tile = async (name: string) => {
+      const reply = await fetch(`${site.url}/demo-game/tiles/${encodeURIComponent(name)}.png`);
+      expect(reply.headers.get('content-type')).toBe('image/png');
+      return Buffer.from(await reply.arrayBuffer());
+    };
+    const [olympus, aces] = await Promise.all([tile('Gates of Olympus'), tile('Super Ace')]);
+    expect(olympus.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([olympus.readUInt32BE(16), olympus.readUInt32BE(20)]).toEqual([300, 300]);
+    // Small, as a phone's tile should be, and not the same picture for every game.
+    expect(olympus.length).toBeLessThan(8 * 1024);
+    expect(olympus.equals(aces)).toBe(false);
+    const banner = await fetch(`${site.url}/demo-game/tiles/${encodeURIComponent('Slots banner')}.svg`);
+    expect(banner.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await banner.text()).toContain('Slots banner');
+  });
+
   it('gives each site its own state', async () => {
     site.state.rtdb.set('update/demosite/theme', 'theme_7');
     expect(await (await fetch(`${unbuilt.url}/rtdb/update/demosite/theme.json`)).json()).toBe('theme_2');

@@ -111,9 +111,13 @@ export const SLOT_GAMES: DemoSlotGame[] = [
   { code: '205', name: 'Mega Ace', provider: 'jili', category: 'e-games', filters: [] },
 ];
 
-/** A tile image, drawn by the site from the name (a stand-in for the site's image server). */
-export function tileUrl(origin: string, name: string): string {
-  return `${origin}${GAME_PAGE_PREFIX}/tiles/${encodeURIComponent(name)}.svg`;
+/**
+ * A picture made by the site from the name (a stand-in for the site's image
+ * server): a game's tile as a PNG, as image servers send them; a banner drawn
+ * with its text.
+ */
+export function tileUrl(origin: string, name: string, kind: 'tile' | 'banner' = 'tile'): string {
+  return `${origin}${GAME_PAGE_PREFIX}/tiles/${encodeURIComponent(name)}.${kind === 'tile' ? 'png' : 'svg'}`;
 }
 
 /** One game of a category list: for most categories the "games" are the providers. */
@@ -141,7 +145,7 @@ export function categoryGame(origin: string, p: DemoProvider, category: string, 
     is_sub_game: p.categories.includes(category) && category !== 'sports' && !p.partner,
     isHot: p.hot ?? false,
     is_new: p.isNew ? 'true' : 'false',
-    GameLogo: tileUrl(origin, p.id),
+    GameLogo: tileUrl(origin, p.id, 'banner'),
     GameCode: p.id,
   };
 }

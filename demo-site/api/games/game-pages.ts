@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, generatedProviderGames } from './game-fixtures';
 import { HOME_GAMES } from './home-games';
 import { categoryProvider } from './category-fixtures';
+import { tilePng } from './tile-png';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -64,6 +65,8 @@ const SYMBOLS = ['🍒', '🔔', '💎', '7️⃣', '🍋', '⭐'];
 export function registerGamePages(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${GAME_PAGE_PREFIX}/tiles/:name`, async (request, reply) => {
     const name = request.params.name.replace(/(\.(svg|png|jpe?g|webp|gif))+$/i, '');
+    // Game tiles come as the raster pictures an image server sends; banners and the rest with their text, drawn.
+    if (/\.png$/i.test(request.params.name)) return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(tilePng(hue(name)));
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(name));
   });
 

@@ -90,7 +90,7 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     if (games === null) return ctx.json(reply, {}, 404);
     const info = CATEGORIES[category] ?? { title: category, description: '', gameType: category };
     return ctx.json(reply, {
-      data: { Title: info.title, Description: info.description, BannerSrc: tileUrl(origin, `${info.title} banner`), Games: games, GameType: info.gameType },
+      data: { Title: info.title, Description: info.description, BannerSrc: tileUrl(origin, `${info.title} banner`, 'banner'), Games: games, GameType: info.gameType },
     });
   });
 
@@ -111,7 +111,7 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
       data: {
         Title: provider.name,
         Description: { en: `${provider.name} games`, zh: `${provider.name} 游戏` },
-        BannerSrc: tileUrl(origin, `${provider.name} banner`),
+        BannerSrc: tileUrl(origin, `${provider.name} banner`, 'banner'),
         hasDemo: !provider.partner && brand !== 'joker-gaming',
         SlotRows: rows,
         GameFilterTypes: filters,
