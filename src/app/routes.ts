@@ -3,7 +3,7 @@ import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { NewSplashScreen } from './splash/new-splash-screen';
 import { MaintenanceScreenNew } from './maintenance/maintenance-screen-new';
 import { lateHoldersCode } from './root-holders';
-import { shellModule, withLateHolders } from './shell-code';
+import { shellCode, shellModule, withLateHolders } from './shell-code';
 
 export const Routes = {
   splash: '/splash',
@@ -61,7 +61,7 @@ export function fetchShellCode(): void {
 
 function loadShell(): Promise<RouteComponent> {
   // The screens' holders come beside the shell's code; the shell shows when both are there.
-  shellLoad ??= withLateHolders(shellModule()).then(
+  shellLoad ??= shellCode().then(
     (m) => (shell = m.MenuDashboard as RouteComponent),
     (error: unknown) => {
       // Asked for again by the next show (the screen's Retry), not kept as failed.

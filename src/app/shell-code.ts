@@ -13,7 +13,7 @@ export function withLateHolders<T>(code: Promise<T>): Promise<T> {
   return Promise.all([code, currentHolders()?.loadLate()]).then(([loaded]) => loaded);
 }
 
-/** All that the shell's route waits for before it can draw. */
-export function shellCode(): Promise<unknown> {
+/** All that the shell's route waits for before it can draw: its code and its screens' holders. */
+export function shellCode(): ReturnType<typeof shellModule> {
   return withLateHolders(shellModule());
 }
