@@ -355,8 +355,8 @@ export async function phoneContext(
   browser: Awaited<ReturnType<typeof launchChromium>>,
   prefs: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  // A site served over HTTPS with a certificate made for the run.
-  const context = await browser.newContext({ ...PHONE_CONTEXT, ignoreHTTPSErrors: true });
+  // Over HTTPS the browser trusts the certificate made for the run (see launchChromium).
+  const context = await browser.newContext(PHONE_CONTEXT);
   // tsx names the functions it hands over; the page needs its helper.
   await context.addInitScript('globalThis.__name = (f) => f;');
   await context.addInitScript((items) => {
@@ -620,6 +620,8 @@ function firstLoadScript(distDir: string): { files: number; brotli: number; gzip
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+/** A time relative to Home filled: before it (drawn ahead) or after. */
+const signedMs = (ms: number) => `${ms < 0 ? '-' : '+'}${Math.abs(ms).toFixed(0)} ms`;
 
 export default async function (): Promise<string[]> {
   const distDir = resolve(import.meta.dirname, '..', 'dist');
@@ -627,7 +629,7 @@ export default async function (): Promise<string[]> {
   // A production site speaks HTTP/2: every request at once on one connection, not six at a time.
   const tls = runCertificate() ?? undefined;
   const site = await createDemoSite({ port: 0, distDir, tls });
-  const browser = await launchChromium();
+  const browser = await launchChromium(tls ? [tls.pin] : []);
   const runs: Run[] = [];
   const balances: BalanceRun[] = [];
   let funds: BalanceRun | null = null;
@@ -648,7 +650,7 @@ export default async function (): Promise<string[]> {
   ];
   runs.forEach((r, i) => {
     lines.push(
-      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.roundTrips} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x, drawn ${r.drawn.toFixed(0)} ms (${(r.drawn / r.floor).toFixed(2)}x), all of Home in at +${(r.complete - r.filled).toFixed(0)} ms; ` +
+      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.roundTrips} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x, drawn ${r.drawn.toFixed(0)} ms (${(r.drawn / r.floor).toFixed(2)}x), all of Home in at ${signedMs(r.complete - r.filled)}; ` +
         `pictures +${(r.pictures - r.filled).toFixed(0)} ms (${kb(r.pictureBytes)}, goal ${(ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS).toFixed(0)} ms); ` +
         `idle busy ${(r.busy * 100).toFixed(1)}%, ${r.styleWritesPerSecond.toFixed(1)} style writes/s, ${r.idleCommitsPerSecond.toFixed(1)} commits/s`,
     );

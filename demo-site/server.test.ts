@@ -1,5 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { connect } from 'node:http2';
+import { connect as tlsConnect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -246,6 +248,23 @@ describe('over HTTPS with HTTP/2, as a production site', () => {
       expect(home.body + website.body).not.toContain('localhost');
     } finally {
       session.close();
+      await secure.close();
+    }
+  });
+
+  it.skipIf(certificate === null)('pins the public key the site presents, which a browser is told to trust', async () => {
+    const secure = await createDemoSite({ port: 0, distDir: dist, tls: certificate! });
+    try {
+      const url = new URL(secure.url);
+      const presented = await new Promise<Buffer>((resolve, reject) => {
+        const socket = tlsConnect({ host: url.hostname, port: Number(url.port), rejectUnauthorized: false, ALPNProtocols: ['h2'] }, () => {
+          resolve(socket.getPeerX509Certificate()!.publicKey.export({ type: 'spki', format: 'der' }));
+          socket.end();
+        });
+        socket.on('error', reject);
+      });
+      expect(createHash('sha256').update(presented).digest('base64')).toBe(certificate!.pin);
+    } finally {
       await secure.close();
     }
   });

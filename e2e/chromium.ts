@@ -41,6 +41,13 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 /** A phone's screen: the size every browser test and benchmark runs at. */
 export const PHONE_CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+/**
+ * `trustedPins`: public-key pins (base64 SHA-256) of certificates made for the
+ * run, trusted as a site's real certificate is. A certificate error let
+ * through instead would leave the pages insecure, and the browser keeps
+ * nothing of an insecure page in its HTTP cache.
+ */
+export function launchChromium(trustedPins: readonly string[] = []): Promise<Browser> {
+  const trust = trustedPins.length > 0 ? [`--ignore-certificate-errors-spki-list=${trustedPins.join(',')}`] : [];
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...trust] });
 }
