@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { useOnStack } from './navigator-view';
 import { resolveImageAddress, useCachedFile } from './network-image';
+import { onVideosReleased, videosHeld } from './video-hold';
 
 export interface CachedNetworkVideoPlayerProps {
   url: string;
@@ -25,9 +26,11 @@ function isWebAddress(url: string): boolean {
  */
 export function CachedNetworkVideoPlayer({ url, onError }: CachedNetworkVideoPlayerProps): ReactElement | null {
   const valid = isWebAddress(url);
-  // A page drawn ahead leaves its videos' bytes to come after the pictures it opens with.
+  // A page's videos' bytes come after the pictures it opens with: a page drawn ahead waits for the stack,
+  // and a Home that opens waits for its first pictures.
   const onStack = useOnStack();
-  const file = useCachedFile(valid && onStack ? url : null);
+  const held = useSyncExternalStore(onVideosReleased, videosHeld);
+  const file = useCachedFile(valid && onStack && !held ? url : null);
   const boxRef = useRef<HTMLDivElement>(null);
   const onErrorRef = useRef(onError);
   useEffect(() => {

@@ -6,6 +6,7 @@ import placeholderSmall from './assets/placeholder-small.svg';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { CacheFetchError } from '../platform/image-cache';
 import { CachedNetworkVideoPlayer } from './cached-network-video-player';
+import { holdVideosUntil } from './video-hold';
 import { BankImageLoader, CustomFishingSlotImageLoader, ImageLoader, SlotDialogImageLoader } from './image-loaders';
 import { fakePictures } from './fake-pictures.test-support';
 import { completeGameImageAddress, prepareLocalAddress, readPictureAhead, resolveImageAddress, UNCLAIMED_ADDRESS_MS } from './network-image';
@@ -251,5 +252,21 @@ describe('CachedNetworkVideoPlayer', () => {
     await settle();
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:file-1');
+  });
+
+  it("asks for its file only once the pictures it is held for are in, and a later hold replaces an earlier one", async () => {
+    fakes.imageCache.files.set('https://cdn.example/v.mp4', new Blob(['mp4'], { type: 'video/mp4' }));
+    let first: () => void = () => {};
+    let second: () => void = () => {};
+    holdVideosUntil(new Promise<void>((resolve) => (first = resolve)));
+    holdVideosUntil(new Promise<void>((_resolve, reject) => (second = () => reject(new Error('a picture failed')))));
+    render(<CachedNetworkVideoPlayer url="https://cdn.example/v.mp4" />);
+    await settle();
+    first();
+    await settle();
+    expect(fakes.imageCache.requests).toEqual([]);
+    second();
+    await settle();
+    expect(fakes.imageCache.requests).toEqual(['https://cdn.example/v.mp4']);
   });
 });

@@ -35,11 +35,10 @@ export const isVideoAddress = (address: string): boolean => VIDEO.test(address);
 export const MAX_OPENING_PICTURES = 100;
 
 /**
- * Each address once, in two groups. The game tiles, icons and the players'
- * picture are small and many: what holds them back is the number of
- * connections, so they can go at once. The banner, jackpot and pop-up
- * pictures are large: their bytes would hold back Home's code, so they wait
- * for it; videos, which the banner shows later in its turn, go last.
+ * Each address once, in two groups: the game tiles, icons and the players'
+ * picture (small); Home's own list, its banner, jackpot and pop-up (large),
+ * which is kept whole when the bound cuts the tiles. Its videos, which the
+ * banner shows later in its turn, come last in it.
  */
 export function openingPictures(home: HomeReply, opening: HomeOpening): { small: string[]; large: string[] } {
   const small = new Set<string>();

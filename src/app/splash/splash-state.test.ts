@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { videosHeld } from '../../ui/video-hold';
 import { ApiHeaders } from '../../api/api-headers';
 import { resetApiConfig } from '../../api/api-config';
 import { parseJson } from '../../kit/json';
@@ -217,7 +218,7 @@ describe('the branches', () => {
     expect(navigator.currentRouteName).toBe('/dashboard');
   });
 
-  it("asks for Home's game tiles and small pictures at once, and its large ones only once Home's code is in", async () => {
+  it("asks for Home's pictures, its tiles and its banner alike, only once Home's code is in", async () => {
     site({ status: true, is_showFifaWorldCup: true });
     const tile = (name: string, ImgSrc: string) => ({ Name: name, GameID: name, ImgSrc });
     fake.http.on('GET', `${API}getAllNewGames`, { body: { data: { g1: tile('New', 'https://cdn.example/new.png') } } });
@@ -229,12 +230,13 @@ describe('the branches', () => {
     await import('./home-opening');
     splash.open();
     await vi.advanceTimersByTimeAsync(200);
-    const small = fake.imageCache.requests.map((address) => address.replace(/^https?:\/\/[^/]+/, ''));
-    // A tile without a picture ending is a .jpg; a tile shown twice is asked for once.
-    expect(small).toEqual(['/static/assets/imgs/icons/fifa-icon-gif.gif', '/new.png', '/tiles/a.jpg', '/tiles/b.svg', '/static/home/player-avatar.png']);
+    // Their bytes would share the phone's bandwidth with the code Home cannot open without.
+    expect(fake.imageCache.requests).toEqual([]);
     homeCodeIn();
     await vi.advanceTimersByTimeAsync(0);
-    expect(fake.imageCache.requests.slice(small.length)).toEqual(['https://cdn.example/banner.webp']);
+    const asked = fake.imageCache.requests.map((address) => address.replace(/^https?:\/\/[^/]+/, ''));
+    // A tile without a picture ending is a .jpg; a tile shown twice is asked for once.
+    expect(asked).toEqual(['/banner.webp', '/static/assets/imgs/icons/fifa-icon-gif.gif', '/new.png', '/tiles/a.jpg', '/tiles/b.svg', '/static/home/player-avatar.png']);
   });
 
   it("reads Home's SVG tiles ahead during the pause, and starts none where it could hold back the hand-over", async () => {
@@ -247,6 +249,7 @@ describe('the branches', () => {
       fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [] } } });
       for (const name of names) fake.imageCache.files.set(`https://cdn.example/tiles/${name}.svg`, new Blob(['<svg/>'], { type: 'image/svg+xml' }));
       await import('./home-opening');
+      homeCodeIn();
       splash.open();
       await vi.advanceTimersByTimeAsync(50);
       // Three at a time: the next once one of them has loaded.
@@ -287,12 +290,15 @@ describe('the branches', () => {
     splash.open();
     await vi.advanceTimersByTimeAsync(200);
     expect(asked).toEqual(['https://cdn.example/a.webp', 'https://cdn.example/c.webp']);
+    // Home's own video players wait as well.
+    expect(videosHeld()).toBe(true);
     answer();
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toEqual(['https://cdn.example/a.webp', 'https://cdn.example/c.webp', 'https://cdn.example/b.webm']);
+    expect(videosHeld()).toBe(false);
   });
 
-  it("asks for no large picture when Home's code did not load", async () => {
+  it("asks for no picture when Home's code did not load", async () => {
     site({ status: true });
     fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [{ ImgUrl: 'https://cdn.example/banner.webp' }] } } });
     homeCode = Promise.reject(new Error('chunk failed'));
@@ -302,6 +308,8 @@ describe('the branches', () => {
     splash.open();
     await vi.advanceTimersByTimeAsync(200);
     expect(fake.imageCache.requests).toEqual([]);
+    // Nor does it hold videos back for pictures that never come.
+    expect(videosHeld()).toBe(false);
   });
 
   it.each([

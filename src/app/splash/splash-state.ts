@@ -11,6 +11,7 @@ import type { MainMenuBloc } from '../../shell/main-menu-bloc';
 import type { SideMenu } from '../../shell/side-menu';
 import type { Navigator } from '../../ui/navigator';
 import { prepareLocalAddress, readPictureAhead } from '../../ui/network-image';
+import { holdVideosUntil } from '../../ui/video-hold';
 import { afterFrame } from '../../kit/after-frame';
 import { urgentTimeout } from '../../kit/urgent-timer';
 import { Application } from '../application';
@@ -412,10 +413,10 @@ export class SplashState extends ChangeNotifier {
 
   /**
    * Home's first pictures come in during the pause too, and its views find
-   * them in the file cache: the small ones at once, the large ones once
-   * Home's code is in, since before that they would share the phone's
-   * bandwidth with the code Home cannot open without; videos once those
-   * pictures are in (or failed).
+   * them in the file cache. They go once Home's code is in: before that,
+   * their bytes would share the phone's bandwidth with the code Home cannot
+   * open without. Videos, Home's own players too, wait until those pictures
+   * are in (or failed).
    */
   private prefetchPictures({ small, large }: { small: string[]; large: string[] }, isVideoAddress: (address: string) => boolean): void {
     const fetchAll = (addresses: string[], onFile: (blob: Blob) => void = prepareLocalAddress) =>
@@ -424,11 +425,13 @@ export class SplashState extends ChangeNotifier {
       );
     // Read only where no task of it can hold the hand-over back.
     const due = Date.now() + HAND_OVER_DELAY_MS - READ_AHEAD_MARGIN_MS;
-    void fetchAll(small, (blob) => readPictureAhead(blob, () => Date.now() < due));
     // Code that did not load leaves Home to its own failure: its pictures would not be shown.
-    (this.deps.homeCode ?? shellCode)().then(
-      // A video's bytes would hold back the pictures shown at once: it waits for them.
-      () => fetchAll(large.filter((address) => !isVideoAddress(address))).then(() => fetchAll(large.filter(isVideoAddress))),
+    const shownAtOnce = (this.deps.homeCode ?? shellCode)().then(() =>
+      Promise.all([fetchAll(large.filter((address) => !isVideoAddress(address))), fetchAll(small, (blob) => readPictureAhead(blob, () => Date.now() < due))]),
+    );
+    holdVideosUntil(shownAtOnce);
+    shownAtOnce.then(
+      () => fetchAll(large.filter(isVideoAddress)),
       () => {},
     );
   }
