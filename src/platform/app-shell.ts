@@ -1,6 +1,7 @@
 /**
- * The app as the phone sees it: the system back button, and ending the app.
- * In a browser the back button is the history's; the page cannot end itself.
+ * The app as the phone sees it: the system back button, ending the app, and
+ * starting it afresh. In a browser the back button is the history's; the
+ * page cannot end itself.
  */
 export interface AppShell {
   /** Calls back on every back press; returns the remover. */
@@ -9,6 +10,8 @@ export interface AppShell {
   readonly canExit: boolean;
   /** Ends the app where it can; elsewhere leaves the app's page as a back press would. */
   exit(): void;
+  /** Starts the app afresh in a new page, which fetches the app's code anew. */
+  restart(): void;
 }
 
 /** One guard history entry is kept on top: each back press consumes it, is reported and re-arms. */
@@ -30,6 +33,10 @@ export class BrowserAppShell implements AppShell {
     // Past the guard entry and the app's own: back to the page before the app.
     history.go(-2);
   }
+
+  restart(): void {
+    location.reload();
+  }
 }
 
 export class FakeAppShell implements AppShell {
@@ -44,6 +51,12 @@ export class FakeAppShell implements AppShell {
 
   exit(): void {
     this.exits++;
+  }
+
+  restarts = 0;
+
+  restart(): void {
+    this.restarts++;
   }
 
   /** A press of the system back button. */

@@ -71,6 +71,27 @@ describe('ErrorBoundary', () => {
     fireEvent.click(screen.getByText('Retry'));
     expect(screen.getByText('info')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(fake.appShell.restarts).toBe(0);
+  });
+
+  it.each([
+    ['Chromium', new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/shell-a1b2c3d4.js')],
+    ['WebKit', new TypeError('Importing a module script failed.')],
+    ['Gecko', new TypeError('error loading dynamically imported module: https://app.example/assets/shell-a1b2c3d4.js')],
+    ['the CSS beside a chunk', new Error('Unable to preload CSS for /assets/shell-a1b2c3d4.css')],
+  ])('code that did not load (%s): Retry starts the app afresh, since the page would only repeat the failure', (_where, error) => {
+    function Unloaded(): ReactElement {
+      throw error;
+    }
+    render(
+      <ErrorBoundary place="page:/dashboard">
+        <Unloaded />
+      </ErrorBoundary>,
+      quiet,
+    );
+    fireEvent.click(screen.getByText('Retry'));
+    expect(fake.appShell.restarts).toBe(1);
+    expect(reports()).toHaveLength(1);
   });
 
   it('offers its way back', () => {

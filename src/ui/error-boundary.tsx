@@ -1,5 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../app/app-translations';
+import { isCodeLoadFailure } from '../kit/code-load';
 import { platform } from '../platform';
 import { InjectedFault } from './fault-injection';
 import { START_GLYPHS } from './start-glyphs';
@@ -27,6 +28,8 @@ export interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   failed: boolean;
+  /** The failure was code that did not load: Retry starts the app afresh, the one way it loads again. */
+  codeFailed: boolean;
   /** Bumped by Retry: the content mounts afresh. */
   attempt: number;
 }
@@ -37,10 +40,10 @@ interface ErrorBoundaryState {
  * goes to the crash reporter (which logs it).
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false, attempt: 0 };
+  override state: ErrorBoundaryState = { failed: false, codeFailed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    return { failed: true, codeFailed: isCodeLoadFailure(error) };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -48,7 +51,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   private readonly retry = (): void => {
-    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    if (this.state.codeFailed) platform.appShell.restart();
+    else this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
   };
 
   override render(): ReactNode {

@@ -35,6 +35,11 @@ export class CapacitorAppShell implements AppShell {
   exit(): void {
     void this.app.exitApp();
   }
+
+  restart(): void {
+    // The app is the web view's page: a new page is a fresh start with the same session.
+    location.reload();
+  }
 }
 
 /** The phone reports network changes itself; the probe still decides whether the site answers. */
