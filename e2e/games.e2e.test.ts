@@ -120,9 +120,10 @@ describe('a wallet game from Home', () => {
     await transfer.getByRole('button', { name: 'Max' }).click();
     await transfer.locator('.tf-submit').click();
     await dialog(page, 'SuccessDialog').locator('.dlg-button').click();
-    await expect.poll(() => transfer.getByTestId('tf-remaining').textContent(), TIMEOUT).toBe('1240.0');
+    // The dialog shows 1240 left while 10 is set, too: only with the amount back at 0 is it the new balance.
+    await expect.poll(() => transfer.getByTestId('tf-amount').textContent(), TIMEOUT).toBe('0.0');
+    expect(await transfer.getByTestId('tf-remaining').textContent()).toBe('1240.0');
     expect(posts('/api/transIDNWallet').map((e) => e.body)).toEqual([{ transfer_amount: '10.0' }]);
-    expect(await transfer.getByTestId('tf-amount').textContent()).toBe('0.0');
     expect(await transfer.locator('[data-action="download"]').count()).toBe(1);
     expect(posts('/api/getGameViewByID')).toEqual([]);
   });
