@@ -3,8 +3,10 @@ import { currentHolders } from './root-holders';
 
 /**
  * The shell's code (the shell and Home), asked for once; a failed load is not
- * kept, so the next call (the screen's Retry) loads it again. Its own module
- * so that the splash can wait for it without importing the routes.
+ * kept, so the next call asks again. A browser that keeps a module that
+ * failed to fetch as failed answers that call with the same error: the
+ * screen's Retry then starts the app afresh. Its own module so that the
+ * splash can wait for it without importing the routes.
  */
 export const shellModule = loadOnce(() => import('../shell/menu-dashboard'));
 

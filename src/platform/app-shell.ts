@@ -42,6 +42,7 @@ export class BrowserAppShell implements AppShell {
 export class FakeAppShell implements AppShell {
   canExit = false;
   exits = 0;
+  restarts = 0;
   private readonly listeners = new Set<() => void>();
 
   onBack(listener: () => void): () => void {
@@ -52,8 +53,6 @@ export class FakeAppShell implements AppShell {
   exit(): void {
     this.exits++;
   }
-
-  restarts = 0;
 
   restart(): void {
     this.restarts++;
