@@ -1,7 +1,7 @@
 import { logger } from '../kit/logger';
-import type { HttpClient, HttpReply, HttpRequest, HttpStreamReply } from './http';
+import type { HttpClient, HttpFileReply, HttpReply, HttpRequest, HttpStreamReply } from './http';
 import { httpActivity, type HttpActivity } from './http-activity';
-import { sendWithFetch, streamWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
+import { fileWithFetch, sendWithFetch, streamWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
 
 /**
  * A page may neither send Cookie nor read Set-Cookie, so the cookie travels in
@@ -56,6 +56,10 @@ export class BrowserHttpClient implements HttpClient {
 
   send(request: HttpRequest): Promise<HttpReply> {
     return sendWithFetch(this.fetchFn, browserFlavour, request, this.activity);
+  }
+
+  fetchFile(request: HttpRequest): Promise<HttpFileReply> {
+    return fileWithFetch(this.fetchFn, browserFlavour, request, this.activity);
   }
 
   stream(request: HttpRequest): Promise<HttpStreamReply> {

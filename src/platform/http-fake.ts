@@ -1,4 +1,4 @@
-import { HttpAbortedError, type HttpClient, type HttpReply, type HttpRequest, type HttpStreamReply } from './http';
+import { fileReplyOf, HttpAbortedError, type HttpClient, type HttpFileReply, type HttpReply, type HttpRequest, type HttpStreamReply } from './http';
 
 export type UrlMatcher = string | RegExp | ((url: string, request: HttpRequest) => boolean);
 
@@ -75,6 +75,10 @@ export class FakeHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpReply> {
     return toReply(await this.answer(request));
+  }
+
+  async fetchFile(request: HttpRequest): Promise<HttpFileReply> {
+    return fileReplyOf(await this.send(request));
   }
 
   /** The body comes as one piece, then the pieces of `more`; the request's signal ends it. */

@@ -6,6 +6,7 @@ import {
   HttpTimeoutError,
   unsendableHeader,
   type HttpBody,
+  type HttpFileReply,
   type HttpReply,
   type HttpRequest,
   type HttpStreamReply,
@@ -152,10 +153,16 @@ async function begin(
   }
 }
 
-export async function sendWithFetch(fetchFn: FetchFn, flavour: FetchFlavour, request: HttpRequest, activity?: HttpActivity): Promise<HttpReply> {
+async function readWithFetch<Body>(
+  fetchFn: FetchFn,
+  flavour: FetchFlavour,
+  request: HttpRequest,
+  activity: HttpActivity | undefined,
+  read: (response: Response) => Promise<Body>,
+): Promise<{ status: number; headers: Map<string, string>; setCookies: string[]; body: Body }> {
   const { exchange, response } = await begin(fetchFn, flavour, request, activity);
   try {
-    const body = new Uint8Array(await exchange.step(() => response.arrayBuffer()));
+    const body = await exchange.step(() => read(response));
     return {
       status: response.status,
       headers: replyHeaders(response, flavour.hiddenReplyHeaders),
@@ -165,6 +172,15 @@ export async function sendWithFetch(fetchFn: FetchFn, flavour: FetchFlavour, req
   } finally {
     exchange.finish();
   }
+}
+
+export function sendWithFetch(fetchFn: FetchFn, flavour: FetchFlavour, request: HttpRequest, activity?: HttpActivity): Promise<HttpReply> {
+  return readWithFetch(fetchFn, flavour, request, activity, async (response) => new Uint8Array(await response.arrayBuffer()));
+}
+
+/** The body as the browser's own Blob: it is not read into the page on the main thread. */
+export function fileWithFetch(fetchFn: FetchFn, flavour: FetchFlavour, request: HttpRequest, activity?: HttpActivity): Promise<HttpFileReply> {
+  return readWithFetch(fetchFn, flavour, request, activity, (response) => response.blob());
 }
 
 export async function streamWithFetch(

@@ -1,6 +1,6 @@
-import type { HttpClient, HttpReply, HttpRequest, HttpStreamReply } from './http';
+import type { HttpClient, HttpFileReply, HttpReply, HttpRequest, HttpStreamReply } from './http';
 import { httpActivity, type HttpActivity } from './http-activity';
-import { sendWithFetch, streamWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
+import { fileWithFetch, sendWithFetch, streamWithFetch, type FetchFlavour, type FetchFn } from './http-fetch';
 
 const nodeFlavour: FetchFlavour = {
   outgoingHeaders: (request) => request.headers,
@@ -18,6 +18,10 @@ export class NodeHttpClient implements HttpClient {
 
   send(request: HttpRequest): Promise<HttpReply> {
     return sendWithFetch(this.fetchFn, nodeFlavour, request, this.activity);
+  }
+
+  fetchFile(request: HttpRequest): Promise<HttpFileReply> {
+    return fileWithFetch(this.fetchFn, nodeFlavour, request, this.activity);
   }
 
   stream(request: HttpRequest): Promise<HttpStreamReply> {

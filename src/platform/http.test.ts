@@ -150,6 +150,16 @@ describe.each([
     }
   });
 
+  it('reads a file as a Blob typed by its reply, under the same time-out and errors', async () => {
+    const activity = new HttpActivity();
+    const reply = await make(activity).fetchFile(request('/text', { file: true }));
+    expect(reply.status).toBe(418);
+    expect(reply.body.type).toBe('text/plain;charset=utf-8');
+    expect(await reply.body.text()).toBe('héllo ✓');
+    expect(activity.lastReplyAt).toBeGreaterThan(0);
+    await expect(make().fetchFile(request('/slow-body', { timeoutMs: 100 }))).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+
   it.each([
     ['a language code outside Latin-1', 'lang-code', 'mś'],
     ['a line break', 'x-note', 'a\r\nInjected: 1'],

@@ -40,6 +40,24 @@ export interface HttpReply {
   body: Uint8Array;
 }
 
+/**
+ * A file's reply whose body stays a Blob: the browser keeps the bytes it
+ * received, and a picture goes from the network to the decoder without being
+ * copied through the page's script.
+ */
+export interface HttpFileReply {
+  status: number;
+  headers: Map<string, string>;
+  setCookies: string[];
+  /** Typed by the reply's Content-Type. */
+  body: Blob;
+}
+
+/** For clients whose body arrives as bytes anyway. */
+export function fileReplyOf(reply: HttpReply): HttpFileReply {
+  return { ...reply, body: new Blob([reply.body as BlobPart], { type: reply.headers.get('content-type') ?? '' }) };
+}
+
 /** A reply whose body is read as it arrives (event streams, downloads with progress). */
 export interface HttpStreamReply {
   status: number;
@@ -53,6 +71,8 @@ export interface HttpStreamReply {
 
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>;
+  /** As `send`, the body read as a Blob (pictures, videos). */
+  fetchFile(request: HttpRequest): Promise<HttpFileReply>;
   /** Resolves as soon as the reply's head is in. */
   stream(request: HttpRequest): Promise<HttpStreamReply>;
 }

@@ -82,11 +82,10 @@ async function openIndex(bytes: ByteStore, http: () => HttpClient): Promise<Cach
 function fetcher(http: () => HttpClient) {
   return async (url: string): Promise<FetchedFile> => {
     // The transport drops a request held open as long as the cache waits for it.
-    const reply = await http().send({ method: 'GET', url, headers: [['Accept', 'image/*,video/*,*/*;q=0.8']], timeoutMs: DEFAULT_FETCH_TIMEOUT_MS, file: true });
+    const reply = await http().fetchFile({ method: 'GET', url, headers: [['Accept', 'image/*,video/*,*/*;q=0.8']], timeoutMs: DEFAULT_FETCH_TIMEOUT_MS, file: true });
     return {
       status: reply.status,
-      bytes: reply.body,
-      contentType: reply.headers.get('content-type') ?? '',
+      body: reply.body,
       cacheControl: reply.headers.get('cache-control') ?? null,
     };
   };

@@ -49,8 +49,8 @@ async function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeo
       if (reply === 'offline') throw new TypeError('Failed to fetch');
       if (reply === 'held open') return new Promise<FetchedFile>(() => {});
       if (reply === 'transport time-out') throw new HttpTimeoutError('GET', url, 50);
-      if (reply instanceof Promise) return { status: 200, bytes: new TextEncoder().encode(url), contentType: 'image/png', cacheControl: null, ...(await reply) };
-      return { status: 200, bytes: new TextEncoder().encode(url), contentType: 'image/png', cacheControl: null, ...reply };
+      if (reply instanceof Promise) return { status: 200, body: new Blob([url], { type: 'image/png' }), cacheControl: null, ...(await reply) };
+      return { status: 200, body: new Blob([url], { type: 'image/png' }), cacheControl: null, ...reply };
     },
     saveIndex: async (data) => void saved.push(data),
     now: () => now,

@@ -55,8 +55,8 @@ export interface ByteStore {
 
 export interface FetchedFile {
   status: number;
-  bytes: Uint8Array;
-  contentType: string;
+  /** Typed by the reply's Content-Type. */
+  body: Blob;
   /** The reply's Cache-Control header, if any. */
   cacheControl: string | null;
 }
@@ -274,7 +274,7 @@ export class CacheManager implements ImageCache {
       if (kept) return kept.blob;
       throw new CacheFetchError(`HTTP ${fetched.status}`, 'http', fetched.status);
     }
-    const blob = new Blob([fetched.bytes as BlobPart], { type: fetched.contentType });
+    const blob = fetched.body;
     const freshness = freshnessMs(fetched.cacheControl, this.defaultMaxAgeMs);
     if (freshness !== null) await this.store(index, url, blob, freshness, now);
     return blob;
@@ -305,7 +305,7 @@ export class CacheManager implements ImageCache {
     const fromNetwork = fetching.then(
       (fetched) => {
         if (fetched.status < 200 || fetched.status > 299) throw new CacheFetchError(`HTTP ${fetched.status}`, 'http', fetched.status);
-        const blob = new Blob([fetched.bytes as BlobPart], { type: fetched.contentType });
+        const blob = fetched.body;
         const freshness = freshnessMs(fetched.cacheControl, this.defaultMaxAgeMs);
         if (freshness !== null) this.remember(url, { blob, freshness, fetchedAt: now });
         return blob;

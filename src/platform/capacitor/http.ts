@@ -1,12 +1,14 @@
 import type { ClearCookieOptions, HttpOptions, HttpResponse } from '@capacitor/core';
 import { httpActivity, type HttpActivity } from '../http-activity';
 import {
+  fileReplyOf,
   HttpAbortedError,
   HttpHeaderError,
   HttpNetworkError,
   HttpTimeoutError,
   unsendableHeader,
   type HttpClient,
+  type HttpFileReply,
   type HttpReply,
   type HttpRequest,
   type HttpStreamReply,
@@ -138,6 +140,10 @@ export class CapacitorHttpClient implements HttpClient {
       if (timer !== undefined) clearTimeout(timer);
       if (onAbort) request.signal?.removeEventListener('abort', onAbort);
     }
+  }
+
+  async fetchFile(request: HttpRequest): Promise<HttpFileReply> {
+    return fileReplyOf(await this.send(request));
   }
 
   /** The native client has no streaming: the whole body arrives as one piece. */
