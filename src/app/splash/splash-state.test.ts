@@ -239,6 +239,34 @@ describe('the branches', () => {
     expect(asked).toEqual(['/banner.webp', '/static/assets/imgs/icons/fifa-icon-gif.gif', '/new.png', '/tiles/a.jpg', '/tiles/b.svg', '/static/home/player-avatar.png']);
   });
 
+  it('asks for the bold face as the pause begins, before any of Home\'s pictures', async () => {
+    const asked: string[] = [];
+    const load = vi.fn((font: string) => {
+      asked.push(`font ${font}`);
+      return Promise.resolve([]);
+    });
+    vi.stubGlobal('document', { fonts: { load } });
+    try {
+      site({ status: true });
+      fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [{ ImgUrl: 'https://cdn.example/banner.webp' }] } } });
+      const getFile = fake.imageCache.getFile.bind(fake.imageCache);
+      vi.spyOn(fake.imageCache, 'getFile').mockImplementation((address) => {
+        asked.push(address);
+        return getFile(address);
+      });
+      await import('./home-opening');
+      splash.open();
+      await vi.advanceTimersByTimeAsync(200);
+      homeCodeIn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked[0]).toBe("font 700 1em 'PT Sans'");
+      expect(asked).toContain('https://cdn.example/banner.webp');
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("reads Home's SVG tiles ahead during the pause, and starts none where it could hold back the hand-over", async () => {
     const made = fakePictures();
     try {

@@ -10,6 +10,7 @@ import type { DashBoardBloc } from '../../shell/dash-board-bloc';
 import type { MainMenuBloc } from '../../shell/main-menu-bloc';
 import type { SideMenu } from '../../shell/side-menu';
 import type { Navigator } from '../../ui/navigator';
+import { loadBoldFace } from '../../ui/app-font';
 import { prepareLocalAddress, readPictureAhead } from '../../ui/network-image';
 import { holdVideosUntil } from '../../ui/video-hold';
 import { afterFrame } from '../../kit/after-frame';
@@ -450,6 +451,8 @@ export class SplashState extends ChangeNotifier {
         if (!this.current(run)) return;
         this.deps.dashBoardBloc.mainMenuResponseData = reply;
         mark('splash:pause');
+        // Before Home's pictures take the link: Home is laid out in it.
+        loadBoldFace();
         this.prefetchHome(run);
         // Ahead of the files that come in meanwhile: the pause ends on time.
         const cancel = urgentTimeout(() => {
