@@ -1,15 +1,7 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { logger } from '../kit/logger';
+import { loadedHtmlSanitizer, loadHtmlSanitizer, type Sanitize } from './html-sanitizer-loader';
 import './html-container.css';
-
-type Sanitize = (unsafeHtml: string) => string;
-
-// The sanitiser loads with the first server text shown, not with the start.
-let loadedSanitize: Sanitize | null = null;
-
-export function loadHtmlSanitizer(): Promise<Sanitize> {
-  return import('./html-sanitizer').then((m) => (loadedSanitize = m.sanitizeHtml));
-}
 
 export interface HtmlContainerProps {
   /** Server HTML; it passes the sanitiser before it is shown. */
@@ -24,7 +16,7 @@ export interface HtmlContainerProps {
 export function HtmlContainer(props: HtmlContainerProps): ReactElement {
   // Always the text and link callback given now: a reused view shows the message it is given.
   const { html, onLinkTap } = props;
-  const [sanitize, setSanitize] = useState<Sanitize | null>(() => loadedSanitize);
+  const [sanitize, setSanitize] = useState<Sanitize | null>(loadedHtmlSanitizer);
   useEffect(() => {
     if (sanitize !== null) return;
     let live = true;

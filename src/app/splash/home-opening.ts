@@ -14,7 +14,6 @@ import { playerAvatarAddress } from '../../shell/dashboard/last-transaction-rows
 import { resolveImageAddress } from '../../ui/network-image';
 
 export { homeReplyOf } from '../../shell/dashboard/models/home-data-loader';
-export { loadHtmlSanitizer } from '../../ui/html-container';
 
 export interface HomeOpening {
   guest: boolean;

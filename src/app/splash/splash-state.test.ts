@@ -25,7 +25,7 @@ import { wireLowerFloors } from '../floor-wiring';
 
 vi.mock('../../theme/palettes/load-palette', () => ({ loadThemeForName: async (name: string) => ({ name }) }));
 const loadHtmlSanitizer = vi.hoisted(() => vi.fn(async () => (html: string) => html));
-vi.mock('../../ui/html-container', async (importOriginal) => ({ ...(await importOriginal<object>()), loadHtmlSanitizer }));
+vi.mock('../../ui/html-sanitizer-loader', async (importOriginal) => ({ ...(await importOriginal<object>()), loadHtmlSanitizer }));
 
 const API = 'https://site.example/api/';
 const RECORD = { baseUrl: API, cssBaseUrl: 'https://c/', version: '1.0.0', 'd-key': 'dk', 'x-api-key': 'xk', theme: 'theme_4', globalConfigPath: 'https://gc.example' };
@@ -206,13 +206,18 @@ describe('the branches', () => {
     loadHtmlSanitizer.mockClear();
     if (loads > 0) loadHtmlSanitizer.mockRejectedValueOnce(new Error('chunk failed'));
     site({ status: true });
-    fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { popUpBanner: { PopUpImg: 'https://cdn.example/pop.webp' } } } });
+    // Home's reply comes late: the sanitiser waits neither for it nor for Home's pictures.
+    let answer: () => void = () => {};
+    const late = new Promise<void>((resolve) => (answer = resolve));
+    fake.http.on('GET', `${API}getMiscellanousData`, () => late.then(() => ({ body: { data: { popUpBanner: { PopUpImg: 'https://cdn.example/pop.webp' } } } })));
     await import('./home-opening');
     homeCodeIn();
     splash.open();
     await vi.advanceTimersByTimeAsync(200);
     expect(navigator.currentRouteName).toBe('/splash');
     expect(loadHtmlSanitizer).toHaveBeenCalledTimes(loads);
+    expect(fake.imageCache.requests).toEqual([]);
+    answer();
     // A sanitiser that did not load holds nothing up: the pop-up loads it again itself.
     await vi.advanceTimersByTimeAsync(1100);
     expect(navigator.currentRouteName).toBe('/dashboard');

@@ -11,6 +11,7 @@ import type { MainMenuBloc } from '../../shell/main-menu-bloc';
 import type { SideMenu } from '../../shell/side-menu';
 import type { Navigator } from '../../ui/navigator';
 import { loadBoldFace } from '../../ui/app-font';
+import { loadHtmlSanitizer } from '../../ui/html-sanitizer-loader';
 import { prepareLocalAddress, readPictureAhead } from '../../ui/network-image';
 import { holdVideosUntil } from '../../ui/video-hold';
 import { afterFrame } from '../../kit/after-frame';
@@ -377,9 +378,6 @@ export class SplashState extends ChangeNotifier {
           const home = loader.homeReplyOf(reply);
           const opening = this.homeOpening(jackpot);
           if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, opening), loader.isVideoAddress);
-          // A guest's Home opens under the site's pop-up, whose text passes the sanitiser: it is read
-          // now, in the pause, and not in the middle of Home's first commit.
-          if (opening.guest) void loader.loadHtmlSanitizer().catch((error: unknown) => logger.debug('sanitiser not loaded ahead', error));
           return home;
         });
       })
@@ -451,8 +449,11 @@ export class SplashState extends ChangeNotifier {
         if (!this.current(run)) return;
         this.deps.dashBoardBloc.mainMenuResponseData = reply;
         mark('splash:pause');
-        // Before Home's pictures take the link: Home is laid out in it.
+        // Before Home's pictures take the link, which would have them come in behind the pictures:
+        // the face Home is laid out in, and for a guest, whose Home opens under the site's pop-up,
+        // the sanitiser its text passes (read now, in the pause, not in Home's first commit).
         loadBoldFace();
+        if (!this.isRemembered) loadHtmlSanitizer().catch((error: unknown) => logger.debug('sanitiser not loaded ahead', error));
         this.prefetchHome(run);
         // Ahead of the files that come in meanwhile: the pause ends on time.
         const cancel = urgentTimeout(() => {
