@@ -56,9 +56,22 @@ function savedIndexHolds(page: Page, name: string): Promise<boolean> {
 const GAME_ROUTE = '[data-route="/gameLauncher"]';
 const gameFrame = (page: Page) => page.frameLocator(`${GAME_ROUTE} iframe`);
 
+/**
+ * Taps go to the page in the view once the view has slid in (a tap on a frame
+ * still moving lands beside its target) and the page is parsed (before that
+ * its bridge has not run, and its links do not yet point where it sets them).
+ */
+async function viewSettled(page: Page): Promise<void> {
+  await page.locator(GAME_ROUTE).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const frame = await (await page.locator(`${GAME_ROUTE} iframe`).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no page in the full-screen view');
+  await frame.waitForFunction(() => document.readyState !== 'loading' && 'appBridge' in window);
+}
+
 async function openDemoGame(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Game', exact: true }).click();
   await gameFrame(page).getByRole('heading', { name: 'lucky fortune' }).waitFor();
+  await viewSettled(page);
   expect(await page.evaluate(() => document.documentElement.dataset.systemUi)).toBe('immersiveSticky');
 }
 
@@ -114,6 +127,8 @@ describe('full-screen web view', () => {
   it('closes the payment page on its return address', async () => {
     const page = await gallery();
     await page.getByRole('button', { name: 'Deposit' }).click();
+    await gameFrame(page).getByRole('link', { name: 'Pay now' }).waitFor();
+    await viewSettled(page);
     await gameFrame(page).getByRole('link', { name: 'Pay now' }).click();
     await gameClosed(page);
   });
