@@ -1,6 +1,6 @@
 // The set-up the screen walks share: a guest or signed-in start against the
 // demo site, the site's palette swapped, the pop-up banner closed, a Funds
-// entry opened through the side menu.
+// entry opened through the side menu, the page in the full-screen view ready for taps.
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { DemoSession } from '../demo-site/api/sessions';
@@ -122,4 +122,20 @@ export async function openDrawer(page: Page): Promise<void> {
 export function expectNoSecretsIn(consoleLines: readonly string[], secrets: string[]): void {
   const log = consoleLines.join('\n');
   for (const secret of secrets.filter((s) => s.length >= 6)) expect(log).not.toContain(secret);
+}
+
+/** The full-screen web view's route. */
+export const FULL_SCREEN_VIEW = '[data-route="/gameLauncher"]';
+
+/**
+ * Taps go to the page in the full-screen view once the view has slid in (a
+ * tap on a frame still moving lands beside its target) and the page is parsed
+ * (before that its bridge has not run, and its links do not yet point where it
+ * sets them).
+ */
+export async function fullScreenPageReady(page: Page): Promise<void> {
+  await page.locator(FULL_SCREEN_VIEW).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const frame = await (await page.locator(`${FULL_SCREEN_VIEW} iframe`).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no page in the full-screen view');
+  await frame.waitForFunction(() => document.readyState !== 'loading' && 'appBridge' in window);
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
-import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { FULL_SCREEN_VIEW, fullScreenPageReady, openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -18,7 +18,7 @@ afterEach(async () => {
 
 const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
-const GAME_ROUTE = '[data-route="/gameLauncher"]';
+const GAME_ROUTE = FULL_SCREEN_VIEW;
 
 type Recent = { data: { bank_trans: { status: number; amount: string; trans_type: string }[] } };
 
@@ -72,8 +72,7 @@ describe('the Transfer tab', () => {
     await pending.locator('[data-action-button]').click();
     const frame = page.frameLocator(`${GAME_ROUTE} iframe`);
     await frame.getByRole('heading', { name: 'Complete payment #90104' }).waitFor(TIMEOUT);
-    // The view has slid in when its animation is over.
-    await page.locator(GAME_ROUTE).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await fullScreenPageReady(page);
     await page.screenshot({ path: artifactPath('recent/payment-page.png') });
     await frame.locator('#done').click();
     await page.locator(GAME_ROUTE).waitFor({ state: 'detached', ...TIMEOUT });

@@ -4,6 +4,7 @@ import type { DemoSite } from '../demo-site/server';
 import { control, openApp, type OpenApp } from './harness';
 import { startDemoSite } from './harness';
 import { eventsHandled } from './signals';
+import { FULL_SCREEN_VIEW, fullScreenPageReady } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -53,25 +54,13 @@ function savedIndexHolds(page: Page, name: string): Promise<boolean> {
   );
 }
 
-const GAME_ROUTE = '[data-route="/gameLauncher"]';
+const GAME_ROUTE = FULL_SCREEN_VIEW;
 const gameFrame = (page: Page) => page.frameLocator(`${GAME_ROUTE} iframe`);
-
-/**
- * Taps go to the page in the view once the view has slid in (a tap on a frame
- * still moving lands beside its target) and the page is parsed (before that
- * its bridge has not run, and its links do not yet point where it sets them).
- */
-async function viewSettled(page: Page): Promise<void> {
-  await page.locator(GAME_ROUTE).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-  const frame = await (await page.locator(`${GAME_ROUTE} iframe`).elementHandle())?.contentFrame();
-  if (!frame) throw new Error('no page in the full-screen view');
-  await frame.waitForFunction(() => document.readyState !== 'loading' && 'appBridge' in window);
-}
 
 async function openDemoGame(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Game', exact: true }).click();
   await gameFrame(page).getByRole('heading', { name: 'lucky fortune' }).waitFor();
-  await viewSettled(page);
+  await fullScreenPageReady(page);
   expect(await page.evaluate(() => document.documentElement.dataset.systemUi)).toBe('immersiveSticky');
 }
 
@@ -128,7 +117,7 @@ describe('full-screen web view', () => {
     const page = await gallery();
     await page.getByRole('button', { name: 'Deposit' }).click();
     await gameFrame(page).getByRole('link', { name: 'Pay now' }).waitFor();
-    await viewSettled(page);
+    await fullScreenPageReady(page);
     await gameFrame(page).getByRole('link', { name: 'Pay now' }).click();
     await gameClosed(page);
   });
