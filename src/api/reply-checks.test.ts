@@ -45,11 +45,21 @@ describe('session over', () => {
   });
 
   it.each([
-    ['440 with an empty object', 440, '{}'],
-    ['440 with a null message', 440, '{"message":null}'],
+    ['an empty object', '{}'],
+    ['a null message', '{"message":null}'],
+    ['a blank message', '{"message":"  "}'],
+    ['a body that is not JSON', '<html>Session over</html>'],
+    ['a JSON list', '["unauthorized"]'],
+  ])('440 with %s still ends the session, in the app\'s own words', (_name, body) => {
+    effects.table.set('sessionEnded', 'Your session has ended.');
+    checkSuspended(reply(440, body), appContext);
+    expect(sessionEnds()).toEqual(['Your session has ended.']);
+  });
+
+  it.each([
     ['an ordinary message', 200, '{"message":"Saved"}'],
-    ['a body that is not JSON', 440, '<html>Session over</html>'],
-    ['a JSON list', 440, '["unauthorized"]'],
+    ['a 200 with an empty object', 200, '{}'],
+    ['a 500 that is not JSON', 500, '<html>Session over</html>'],
   ])('%s changes nothing', (_name, status, body) => {
     checkSuspended(reply(status, body), appContext);
     expect(effects.effects).toEqual([]);

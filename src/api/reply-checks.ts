@@ -15,6 +15,9 @@ export const checkList: readonly string[] = [
   'mohon login untuk melanjutkan. sesi anda sudah berakhir.',
 ];
 
+/** The text shown when a 440 ends the session without a message of its own. */
+export const SESSION_ENDED_KEY = 'sessionEnded';
+
 const loweredCheckList = checkList.map((entry) => entry.toLowerCase());
 
 /**
@@ -55,10 +58,13 @@ export class SuspendedStatusNavigator {
       body = replyJson(this.response);
     } catch {
       logger.debug('reply check: the body is not JSON');
+      // A 440 ends the session whatever its body holds.
+      if (this.response.status === 440) this.checkLogoutStatus(new Map(), this.context, 440);
       return;
     }
     const status = this.response.status;
     if (body instanceof Map) this.checkLogoutStatus(body, this.context, status);
+    else if (status === 440) this.checkLogoutStatus(new Map(), this.context, 440);
     if (status !== 410) return;
     if (!(body instanceof Map)) {
       logger.debug('reply check: a 410 body that is not an object');
@@ -74,8 +80,12 @@ export class SuspendedStatusNavigator {
   /** Ends the local session when the reply says the session is over. */
   checkLogoutStatus(body: JsonObject, context: PageContext, statusCode: number): void {
     try {
-      const message = body.get('message');
-      if (message == null) return;
+      let message = body.get('message');
+      if (message == null || (typeof message === 'string' && message.trim() === '')) {
+        if (statusCode !== 440) return;
+        // A 440 that says nothing still ends the session, with the app's own words.
+        message = replyEffects().translate(SESSION_ENDED_KEY);
+      }
       if (!isSessionOverMessage(textForm(message)) && statusCode !== 440) return;
       if (!context.isMounted()) throw new Error('the requesting page has closed');
       if (typeof message !== 'string') throw new TypeError(`the message is a ${Array.isArray(message) ? 'list' : 'record'}, not a text`);

@@ -30,17 +30,19 @@ describe('ThousandsFormatter', () => {
     ['delete a digit before a separator', '1,234|', '1,23|', '123|'],
     ['delete everything', '1,234|', '|', '|'],
     ['leading zeros', '|', '007|', '7|'],
-    ['paste digits mixed with letters', '|', 'a1b2c3d4|', '1,234|'],
-    ['a decimal point is dropped', '12|', '12.|', '12|'],
-    ['19 digits at the limit', '|', '9223372036854775807|', '9,223,372,036,854,775,807|'],
-    ['leading zeros do not count towards the limit', '|', '00000009223372036854775807|', '9,223,372,036,854,775,807|'],
+    ['a paste mixed with letters is refused whole', '|', 'a1b2c3d4|', '|'],
+    ['a decimal point stays as typed', '12|', '12.|', '12.|'],
+    ['a decimal part stays as typed', '|', '10.50|', '10.50|'],
+    ['native digits are read by value', '|', '๑๐๐|', '100|'],
+    ['16 digits at the limit', '|', '9007199254740991|', '9,007,199,254,740,991|'],
+    ['leading zeros do not count towards the limit', '|', '00000009007199254740991|', '9,007,199,254,740,991|'],
   ])('%s', (_name, before, typed, expected) => {
     expect(shown(new ThousandsFormatter().formatEditUpdate(v(before), v(typed)))).toBe(expected);
   });
 
   it.each([
-    ['a 20th digit', '9,223,372,036,854,775,807|', '9,223,372,036,854,775,8071|'],
-    ['a 19-digit value above the 64-bit limit', '922,337,203,685,477,580|', '922,337,203,685,477,5808|'],
+    ['a 17th digit', '9,007,199,254,740,991|', '9,007,199,254,740,9911|'],
+    ['a 16-digit value above the exact limit', '900,719,925,474,099|', '900,719,925,474,0992|'],
     ['a pasted run of 25 digits', '12|', '121234567890123456789012345|'],
   ])('refuses %s and keeps the old value', (_name, before, typed) => {
     const formatter = new ThousandsFormatter();
@@ -57,7 +59,8 @@ describe('ThousandsFormatter', () => {
     expect(formatter.formatEditUpdate(v('1,234|'), again)).toBe(again);
   });
 
-  it('strips the grouping for sending', () => {
+  it('strips the grouping for sending, and sends nothing for a decimal part', () => {
     expect(stripGrouping('1,234,567')).toBe('1234567');
+    expect(stripGrouping('10.50')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
  * The amount fields' input formatter: digits only, grouped by thousands,
  * the caret kept after the same digit the user was at.
  */
-import { groupDigits } from '../app/formatting';
+import { caretAfterRegroup, groupAmountDigits, nextAmountText, readAmount } from '../kit/amount-text';
 
 /** A field's text with its selection (offsets into the text). */
 export interface TextEditingValue {
@@ -50,43 +50,36 @@ export abstract class NumberInputFormatter {
   protected abstract _isUserInput(character: string): boolean;
 }
 
-const MAX_INT64 = 9223372036854775807n;
-
-const DECIMAL_SEPARATOR = '.';
-
-/** Keeps only digits; the selection moves left by the characters dropped before it. */
-function keepDigits(value: TextEditingValue): TextEditingValue {
-  const clamp = (n: number) => Math.max(0, Math.min(value.text.length, n));
-  const countBefore = (end: number) => {
-    let n = 0;
-    for (let i = 0; i < end; i++) if (isDigit(value.text[i])) n++;
-    return n;
-  };
-  let text = '';
-  for (const ch of value.text) if (isDigit(ch)) text += ch;
-  return {
-    text,
-    selection: { start: countBefore(clamp(value.selection.start)), end: countBefore(clamp(value.selection.end)) },
-  };
-}
-
-function isDigit(ch: string): boolean {
-  return ch >= '0' && ch <= '9';
-}
-
+/**
+ * The amount fields' formatter, on the one amount reader: digits of any
+ * script as digits, the field's own grouping redone as they come and go, a
+ * typed decimal part kept as typed, anything else refused whole.
+ */
 export class ThousandsFormatter extends NumberInputFormatter {
-  readonly decimalSeparator = DECIMAL_SEPARATOR;
+  readonly decimalSeparator = '.';
   readonly digitPattern = /\d+/;
+  /** Whether the last edit handed in was refused. */
+  refused = false;
+
+  override formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (this.lastNewValue !== null && newValue.text === this.lastNewValue.text) return this.refused ? oldValue : newValue;
+    this.lastNewValue = newValue;
+    const edit = nextAmountText(oldValue.text, newValue.text);
+    this.refused = edit.refused;
+    if (edit.refused) return oldValue;
+    if (edit.text === newValue.text) return newValue;
+    // A text kept as typed (a decimal part) keeps its caret; a regrouped one keeps it after the same digit.
+    const asTyped = /\./.test(edit.text) || (/,/.test(edit.text) && !isGrouped(edit.text));
+    const caret = asTyped ? Math.min(edit.text.length, newValue.selection.end) : caretAfterRegroup(newValue.text, newValue.selection.end, edit.text);
+    return editingValue(edit.text, caret);
+  }
 
   protected _formatValue(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return keepDigits(newValue);
+    return newValue;
   }
 
   protected _formatPattern(digits: string): string | null {
-    if (digits === '') return '';
-    const value = BigInt(digits);
-    if (value > MAX_INT64) return null;
-    return groupDigits(value.toString());
+    return digits === '' ? '' : groupAmountDigits(digits);
   }
 
   protected _isUserInput(character: string): boolean {
@@ -94,7 +87,12 @@ export class ThousandsFormatter extends NumberInputFormatter {
   }
 }
 
-/** The amount without its grouping, as the screens send it. */
-export function stripGrouping(text: string): string {
-  return text.replace(/[^\d]/g, '');
+function isGrouped(text: string): boolean {
+  return /^\d{1,3}(?:,\d{3})+$/.test(text);
+}
+
+/** The amount without its grouping, as the screens send it; null while the field holds no whole amount. */
+export function stripGrouping(text: string): string | null {
+  const reading = readAmount(text);
+  return reading.kind === 'whole' ? reading.digits : null;
 }
