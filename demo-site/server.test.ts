@@ -172,6 +172,34 @@ describe('reply headers', () => {
     }
   });
 
+  it('answers a set reply in place of the route, for as many requests as asked, then the route again', async () => {
+    const set = await fetch(`${site.url}/__demo/paths`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/getMainMenuItems', kind: 'reply', status: 200, body: '{"s":"f","message":"Refused by the bank"}', times: 1 }),
+    });
+    expect(set.status).toBe(200);
+    const first = await fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS });
+    expect([first.status, await first.text()]).toEqual([200, '{"s":"f","message":"Refused by the bank"}']);
+    const second = await fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS });
+    expect(await second.text()).not.toContain('Refused by the bank');
+  });
+
+  it('drops the reply of a route that has run: the request ends with no answer', async () => {
+    site.state.scenarios.paths.set('/api/getMainMenuItems', { kind: 'drop' }, 1);
+    await expect(fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS })).rejects.toThrow();
+    expect((await fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS })).status).toBe(200);
+  });
+
+  it.each([
+    ['a reply with no body', { path: '/api/x', kind: 'reply', status: 200 }],
+    ['a reply status out of range', { path: '/api/x', kind: 'reply', status: 99, body: '{}' }],
+    ['a count of zero', { path: '/api/x', kind: 'drop', times: 0 }],
+  ])('refuses %s', async (_what, body) => {
+    const reply = await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(reply.status).toBe(400);
+  });
+
   it.each([
     ['brotli when offered', 'gzip, deflate, br', 'br'],
     ['brotli over gzip by weight', 'gzip;q=1.0, br;q=0.9', 'gzip'],

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { PathFault, PathFaultKind } from '../demo-site/api/path-faults';
+import type { PathFault, ServerFaultKind } from '../demo-site/api/path-faults';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type PrefValue } from './harness';
 
@@ -89,11 +89,11 @@ async function closeAlerts(page: Page): Promise<void> {
 interface Cell {
   request: string;
   path: string;
-  kind: PathFaultKind;
+  kind: ServerFaultKind;
   expected: Outcome;
 }
 
-const FAULTS: Record<PathFaultKind, PathFault> = {
+const FAULTS: Record<ServerFaultKind, PathFault> = {
   suspended: { kind: 'suspended', message: 'This site has been suspended.' },
   expired: { kind: 'expired', message: null },
   sessionOver: { kind: 'sessionOver', message: 'Unauthorized.' },
@@ -104,14 +104,14 @@ const FAULTS: Record<PathFaultKind, PathFault> = {
   hang: { kind: 'hang' },
 };
 
-const KINDS = Object.keys(FAULTS) as PathFaultKind[];
+const KINDS = Object.keys(FAULTS) as ServerFaultKind[];
 
 /**
  * Per request: the outcome of each fault kind. The configuration record and
  * the website data and main menu are what start-up waits for; the new games
  * and the global configuration it does without; Home's data fills Home.
  */
-const REQUESTS: Array<{ request: string; path: string; outcomes: Partial<Record<PathFaultKind, Outcome>>; otherwise: Outcome }> = [
+const REQUESTS: Array<{ request: string; path: string; outcomes: Partial<Record<ServerFaultKind, Outcome>>; otherwise: Outcome }> = [
   { request: 'configuration record', path: '/rtdb/update/demosite.json', outcomes: { slow: 'home' }, otherwise: 'retry' },
   { request: 'global configuration', path: '/globalconfig/*', outcomes: {}, otherwise: 'home' },
   { request: 'website data', path: '/api/getWebsiteData', outcomes: { suspended: 'suspended', slow: 'home' }, otherwise: 'retry' },

@@ -1,4 +1,4 @@
-import type { PathFaultKind } from '../../demo-site/api/path-faults';
+import type { ServerFaultKind } from '../../demo-site/api/path-faults';
 import type { DemoSite } from '../../demo-site/server';
 import type { BrowserContext } from 'playwright-core';
 import { artifactPath } from '../harness';
@@ -38,7 +38,7 @@ export const KNOWN_REQUESTS: Record<string, readonly string[]> = {
 
 export const ALL_KNOWN: ReadonlySet<string> = new Set(Object.values(KNOWN_REQUESTS).flat());
 
-export type CellKind = PathFaultKind | Shape;
+export type CellKind = ServerFaultKind | Shape;
 
 export interface Cell {
   walk: Walk;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PathFault, PathFaultKind } from '../../demo-site/api/path-faults';
+import type { PathFault, ServerFaultKind } from '../../demo-site/api/path-faults';
 import { framesDrawn } from '../signals';
 
 /*
@@ -11,7 +11,7 @@ import { framesDrawn } from '../signals';
 
 export const BUDGET_MS = 20_000;
 
-export const FAULTS: Record<PathFaultKind, PathFault> = {
+export const FAULTS: Record<ServerFaultKind, PathFault> = {
   serverError: { kind: 'serverError' },
   badGateway: { kind: 'badGateway' },
   malformed: { kind: 'malformed' },
@@ -23,8 +23,8 @@ export const FAULTS: Record<PathFaultKind, PathFault> = {
   suspended: { kind: 'suspended', message: 'This site has been suspended.' },
 };
 
-export const KINDS = Object.keys(FAULTS) as PathFaultKind[];
-export const SESSION_KINDS: ReadonlySet<PathFaultKind> = new Set(['expired', 'sessionOver']);
+export const KINDS = Object.keys(FAULTS) as ServerFaultKind[];
+export const SESSION_KINDS: ReadonlySet<ServerFaultKind> = new Set(['expired', 'sessionOver']);
 
 export type Settled = 'ready' | 'message' | 'signed-out' | 'suspended' | 'offline';
 
