@@ -126,7 +126,7 @@ describe('the funds endpoints against the demo site', () => {
   it('a deposit upload arrives with its fields in order and a PNG file part, and the site records it', async () => {
     const { depositWithdrawToken } = await accountInfo();
     const reply = await depositPost(apiUrl('directDeposit'), deposit(depositWithdrawToken), appContext);
-    expect([reply.statusCode, reply.message]).toEqual([200, 'Your deposit has been submitted and is waiting for approval.']);
+    expect(reply).toMatchObject({ kind: 'accepted', message: 'Your deposit has been submitted and is waiting for approval.' });
 
     const parts = lastRequest().parts!;
     expect(parts.map((p) => p.name)).toEqual([
@@ -153,8 +153,9 @@ describe('the funds endpoints against the demo site', () => {
   it('a deposit below the account minimum gets the per-field errors with status 422', async () => {
     const { depositWithdrawToken } = await accountInfo();
     const reply = await depositPost(apiUrl('directDeposit'), deposit(depositWithdrawToken, { deposit_amount: '5', receipt: null }), appContext);
-    expect([reply.statusCode, reply.message]).toEqual([422, 'The given data was invalid.']);
-    expect(reply.errors?.deposit_amount).toEqual(['The deposit amount must be at least 30.']);
+    expect(reply).toMatchObject({ kind: 'refused', message: 'The given data was invalid.' });
+    const errors = reply.kind === 'refused' && reply.body ? DepositResponse.fromJson(reply.body).errors : null;
+    expect(errors?.deposit_amount).toEqual(['The deposit amount must be at least 30.']);
     expect(lastRequest().parts!.at(-1)).toEqual({ name: 'receipt', value: '' });
   });
 
@@ -227,8 +228,9 @@ describe('the funds endpoints against the demo site', () => {
 
   it('a gateway payment gets a pay page on the API host, the session cookie going along', async () => {
     const request = new GatewayRequest({ payment_method: 3, fund_method: 5, amount: 100, bank_name: 'MBB', successUrl: `${site.url}/payment-complete` });
-    const reply = await pay24UPaymentGatewayRequest(apiConfig.paymentGatewayDepositUrl + '/gatewayStore', request.toJson(), appContext, (json) => json);
-    const data = reply.get('data') as JsonObject;
+    const reply = await pay24UPaymentGatewayRequest(apiConfig.paymentGatewayDepositUrl + '/gatewayStore', request.toJson(), appContext);
+    if (reply.kind !== 'accepted') throw new Error(`store refused: ${reply.kind}`);
+    const data = reply.body.get('data') as JsonObject;
     expect(readText(data, 's')).toBe('success');
     expect(lastRequest().secretHeaders.cookie).toMatch(/laravel_session=\*\*\*/);
     const page = await fetch(readText(data, 'url')!);
@@ -239,7 +241,7 @@ describe('the funds endpoints against the demo site', () => {
     const gateway = await createDemoSite({ port: 0 });
     try {
       const request = new GatewayRequest({ payment_method: 3, fund_method: 5, amount: 100, bank_name: 'MBB', successUrl: `${site.url}/payment-complete` });
-      await pay24UPaymentGatewayRequest(`${gateway.url}/api/pg/deposit/gatewayStore`, request.toJson(), appContext, (json) => json);
+      await pay24UPaymentGatewayRequest(`${gateway.url}/api/pg/deposit/gatewayStore`, request.toJson(), appContext);
       const [seen] = gateway.state.log.list();
       expect(seen.path).toBe('/api/pg/deposit/gatewayStore');
       expect(seen.secretHeaders.cookie).toBeUndefined();

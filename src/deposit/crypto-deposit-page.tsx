@@ -14,7 +14,7 @@ import { CommonColors } from '../theme/common-colors';
 import { colorToCss } from '../theme/css-values';
 import { slotColor } from '../theme/text-styles';
 import { CircleLoaderSmall } from '../ui/loaders';
-import { FormRow, PromoCodePart } from './deposit-form';
+import { FormRow, PromoCodePart, SubmitStatus } from './deposit-form';
 import { DepositBonusDetails, DepositNotice } from './deposit-panels';
 import type { DepositScreenState } from './deposit-screen-state';
 import { rateText, sortedTokens } from './gateway-rules';
@@ -135,6 +135,7 @@ export function CryptoDepositPage({ state }: { state: DepositScreenState }): Rea
           </button>
         )}
       </div>
+      <SubmitStatus state={state} />
       <DepositNotice notice={depositNotice} />
     </div>
   );

@@ -2,7 +2,7 @@
  * The manual deposit form: the bank-transfer layout (banks, e-wallets, mobile
  * credit) and the crypto layout, with the promotion code box and the receipt.
  */
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { Validator } from '../app/validator';
@@ -193,30 +193,86 @@ export function BonusRows({ state }: { state: DepositScreenState }): ReactElemen
 export function AmountRow({ state }: { state: DepositScreenState }): ReactElement {
   const t = useText();
   const [focused, setFocused] = useState(false);
+  // Coming from the shown form, the caret goes after the digits, where the player goes on typing.
+  const caretToEnd = useRef(false);
   const style = useFieldStyle();
+  const formatted = shownAmount(state.amount, focused);
   return (
     <FormRow label={t('DepositAmount')} row="amount">
-      <AmountField
-        className="deposit-text-field"
-        data-amount-field
-        placeholder="0.0"
-        enterKeyHint="done"
-        value={shownAmount(state.amount, focused)}
-        style={style}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(grouped) => {
-          if (grouped.replace(/\D/g, '').length > MAX_AMOUNT_DIGITS) return;
-          state.setAmountText(grouped);
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') {
-            state.amountSubmitted();
-            event.currentTarget.blur();
-          }
-        }}
-      />
+      {formatted !== state.amount.text ? (
+        // The two-decimal form is only shown: a tap goes back to the typed digits, and the amount
+        // field never reads "5,000.00" as a decimal part.
+        <input
+          className="deposit-text-field"
+          data-amount-field
+          data-amount-formatted
+          type="text"
+          inputMode="numeric"
+          readOnly
+          value={formatted}
+          style={style}
+          onFocus={() => {
+            caretToEnd.current = true;
+            setFocused(true);
+          }}
+        />
+      ) : (
+        <AmountField
+          className="deposit-text-field"
+          data-amount-field
+          placeholder="0.0"
+          enterKeyHint="done"
+          value={state.amount.text}
+          style={style}
+          autoFocus={focused}
+          onFocus={(event) => {
+            if (caretToEnd.current) {
+              caretToEnd.current = false;
+              const end = event.currentTarget.value.length;
+              event.currentTarget.setSelectionRange(end, end);
+            }
+            setFocused(true);
+          }}
+          onBlur={() => setFocused(false)}
+          onChange={(grouped) => {
+            if (grouped.replace(/\D/g, '').length > MAX_AMOUNT_DIGITS) return;
+            state.setAmountText(grouped);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              state.amountSubmitted();
+              event.currentTarget.blur();
+            }
+          }}
+        />
+      )}
     </FormRow>
+  );
+}
+
+/**
+ * What the submit is doing or what its last outcome was, in words beside the
+ * buttons: a receipt going up, the balances read again, an outcome that could
+ * not be confirmed.
+ */
+export function SubmitStatus({ state }: { state: DepositScreenState }): ReactElement | null {
+  const t = useText();
+  const { themeBloc } = useHolders();
+  const doing = state.isCheckingBalance ? 'checkingBalance' : state.isSubmitting && state.isReceiptPicked && state.isSiteAccountForm ? 'uploadingReceipt' : null;
+  if (doing === null && state.outcomeNotice === null) return null;
+  return (
+    <div className="deposit-submit-status" data-submit-status>
+      {state.outcomeNotice !== null && (
+        <p className="deposit-outcome-notice" role="alert" data-outcome-notice style={{ color: colorToCss(CommonColors.colorRed) }}>
+          {t(state.outcomeNotice)}
+        </p>
+      )}
+      {doing !== null && (
+        <p className="deposit-submit-doing" role="status" data-submit-doing={doing} style={{ color: slotColor(themeBloc, 'colorDepositScreenHeader') }}>
+          {t(doing)}
+        </p>
+      )}
+    </div>
   );
 }
 
@@ -365,6 +421,7 @@ export function ManualDepositForm({ state }: { state: DepositScreenState }): Rea
       <ReceiptRow state={state} />
       <TermsBox state={state} />
       <Buttons state={state} />
+      <SubmitStatus state={state} />
       <DepositNotice notice={state.depositNoticeText} />
     </div>
   );

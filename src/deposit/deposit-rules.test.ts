@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AccountViewInfoData, SiteBankList } from '../api/models/funds/account-view-info';
 import { GatewayDetails } from '../api/models/funds/payment-gateway-model';
-import { amountDone, amountEdited, emptyAmount, shownAmount, type AmountEntry } from './deposit-amount';
-import { depositKind, feeText, gatewayCards, holderNameShown, senderAccountsOf, siteAccountCards, siteAccountsOf, submitError, type SubmitInput } from './deposit-rules';
+import { amountDone, amountEdited, amountReading, emptyAmount, shownAmount, type AmountEntry } from './deposit-amount';
+import { depositKind, feeText, gatewayCards, holderNameShown, senderAccountsOf, siteAccountCards, siteAccountsOf, submitAmount, submitError, type SubmitInput } from './deposit-rules';
 
 const acct = (fields: Partial<SiteBankList>) => new SiteBankList(fields);
 
@@ -62,8 +62,7 @@ describe('submit rules', () => {
     selectedBank: bank,
     selectedSenderBank: acct({ BankID: 101 }),
     fundMethod: 5,
-    amountText: '50',
-    rawAmount: '50',
+    amount: 50,
     isRefNoRequired: true,
     reference: '',
     isTermsAccepted: true,
@@ -73,12 +72,12 @@ describe('submit rules', () => {
     ['no site account', { selectedBank: acct({ BankID: 0 }) }, 3],
     ['no sender on a bank deposit', { selectedSenderBank: acct({ BankID: 0 }) }, 6],
     ['no sender on an e-wallet deposit', { fundMethod: 7, selectedSenderBank: acct({ BankID: 0 }), reference: 'ABC123' }, null],
-    ['an empty amount', { amountText: '', rawAmount: '' }, 1],
-    ['a zero amount', { amountText: '0', rawAmount: '0' }, 1],
-    ['below the minimum', { amountText: '29', rawAmount: '29' }, 2],
-    ['at the minimum', { amountText: '30', rawAmount: '30' }, null],
-    ['at the maximum', { amountText: '30,000', rawAmount: '30000' }, null],
-    ['above the maximum', { amountText: '30,001', rawAmount: '30001' }, 5],
+    ['an empty amount', { amount: null }, 1],
+    ['a zero amount', { amount: 0 }, 1],
+    ['below the minimum', { amount: 29 }, 2],
+    ['at the minimum', { amount: 30 }, null],
+    ['at the maximum', { amount: 30000 }, null],
+    ['above the maximum', { amount: 30001 }, 5],
     ['e-wallet without a reference', { fundMethod: 7 }, 7],
     ['e-wallet with five characters', { fundMethod: 7, reference: 'ABCDE' }, 8],
     ['pulsa with six characters', { fundMethod: 6, reference: 'ABCDEF' }, null],
@@ -86,6 +85,31 @@ describe('submit rules', () => {
     ['terms not accepted', { isTermsAccepted: false }, 4],
   ])('%s', (_case, change, code) => {
     expect(submitError({ ...base, ...change })).toBe(code);
+  });
+});
+
+describe('the amount a submit checks', () => {
+  const bank = acct({ BankID: 11, MinDeposit: '1000', MaxDeposit: '12500' });
+  const base: SubmitInput = { selectedBank: bank, selectedSenderBank: acct({ BankID: 101 }), fundMethod: 5, amount: null, isRefNoRequired: false, reference: '', isTermsAccepted: true };
+  // A grouped amount read as its first group ("1,000" as 1) would fall below the minimum here.
+  it.each<[string, ReturnType<typeof submitAmount>, number | null]>([
+    ['1,000', { amount: 1000 }, null],
+    ['12,500', { amount: 12500 }, null],
+    ['12,501', { amount: 12501 }, 5],
+    ['999', { amount: 999 }, 2],
+    ['  1,000  ', { amount: 1000 }, null],
+    ['๑,๐๐๐', { amount: 1000 }, null],
+    ['', { amount: null }, 1],
+    ['10.50', { stop: 'amountWholeUnits' }, null],
+    ['1,000.50', { stop: 'amountWholeUnits' }, null],
+    ['99.9', { stop: 'amountWholeUnits' }, null],
+    ['100abc', { stop: 'amountDigitsOnly' }, null],
+    ['-100', { stop: 'amountDigitsOnly' }, null],
+    ['1e21', { stop: 'amountDigitsOnly' }, null],
+  ])('%j', (typed, expected, code) => {
+    const amount = submitAmount(amountReading(amountEdited(emptyAmount, typed)));
+    expect(amount).toEqual(expected);
+    if ('amount' in amount) expect(submitError({ ...base, amount: amount.amount })).toBe(code);
   });
 });
 
@@ -99,12 +123,14 @@ describe('the amount field', () => {
     ['an edit after done', ['5,000', 'done', '50,000'], '50000', '50,000', '50,000'],
     ['below 1,000', ['500', 'done'], '500', '500.00', '500'],
     ['15 digits', ['999,999,999,999,999', 'done'], '999999999999999', '999,999,999,999,999.00', '999,999,999,999,999'],
+    ['a decimal part stays as typed and is never formatted', ['10', '10.', '10.5', '10.50', 'done'], '', '10.50', '10.50'],
+    ['a decimal part taken out again', ['1,000.5', 'done', '1,000', 'done'], '1000', '1,000.00', '1,000'],
   ])('%s', (_case, ops, raw, unfocused, focused) => {
     const entry = steps(...ops);
     expect(entry.rawAmount).toBe(raw);
     expect(shownAmount(entry, false)).toBe(unfocused);
     expect(shownAmount(entry, true)).toBe(focused);
-    expect(entry.text).not.toContain('.');
+    expect(entry.formattedAmount === '' || !entry.text.includes('.')).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@
  */
 import type { AccountViewInfoData, AllBankList, SiteBankList } from '../api/models/funds/account-view-info';
 import type { GatewayDetails } from '../api/models/funds/payment-gateway-model';
+import type { AmountReading } from '../kit/amount-text';
 
 export const FUND_BANK = 5;
 export const FUND_PULSA = 6;
@@ -148,12 +149,32 @@ export const ERROR_KEYS: Readonly<Record<number, string>> = {
   9: 'User sending number required',
 };
 
+/**
+ * The amount a submit checks: its whole value (null when the field is
+ * empty), or the field message that stops the submit before any rule runs,
+ * since a decimal part or a stray character is never read as some other amount.
+ */
+export type SubmitAmount = { readonly amount: number | null } | { readonly stop: 'amountWholeUnits' | 'amountDigitsOnly' };
+
+export function submitAmount(reading: AmountReading): SubmitAmount {
+  switch (reading.kind) {
+    case 'empty':
+      return { amount: null };
+    case 'whole':
+      return { amount: reading.value };
+    case 'decimal':
+      return { stop: 'amountWholeUnits' };
+    default:
+      return { stop: 'amountDigitsOnly' };
+  }
+}
+
 export interface SubmitInput {
   selectedBank: SiteBankList;
   selectedSenderBank: SiteBankList;
   fundMethod: number;
-  amountText: string;
-  rawAmount: string;
+  /** The whole amount the field holds; null when it is empty. */
+  amount: number | null;
   isRefNoRequired: boolean;
   reference: string;
   isTermsAccepted: boolean;
@@ -170,8 +191,8 @@ function limit(text: string | null): number | null {
 export function submitError(input: SubmitInput): number | null {
   if ((input.selectedBank.BankID ?? 0) === 0) return 3;
   if (input.fundMethod === FUND_BANK && (input.selectedSenderBank.BankID ?? 0) === 0) return 6;
-  const amount = input.rawAmount.trim() === '' ? Number.NaN : Number(input.rawAmount);
-  if (input.amountText === '' || !Number.isFinite(amount) || Math.trunc(amount) === 0) return 1;
+  const amount = input.amount;
+  if (amount === null || amount === 0) return 1;
   const min = limit(input.selectedBank.MinDeposit);
   const max = limit(input.selectedBank.MaxDeposit);
   if (min !== null && amount < min) return 2;

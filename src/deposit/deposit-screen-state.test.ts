@@ -7,7 +7,7 @@ import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { SiteAccountDropDownState } from '../funds/deposit-drop-downs';
 import { depositHandles, publish } from '../funds/deposit-handles';
 import { installFakePlatform, type FakePlatform } from '../platform';
-import type { HttpRequest } from '../platform/http';
+import { HttpNetworkError, HttpTimeoutError, type HttpRequest } from '../platform/http';
 import { FakePickedImage } from '../platform/image-picker';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { DepositScreenState, type DepositEffects } from './deposit-screen-state';
@@ -208,5 +208,132 @@ describe('the request', () => {
     expect(fields(new SiteBankList({ BankID: 0 })).user_bank_id).toBe(0);
     expect(fields(new SiteBankList({ BankID: 101, AccountNo: '514012345678' }))).toMatchObject({ user_bank_id: 101, user_bank_acc_no: '514012345678', DepositType: '0', bank_code: null });
     expect(depositHandles.liveDepositScreenState).toBe(state);
+  });
+});
+
+describe('the deposit and its reply', () => {
+  const DIRECT = `${BASE}directDeposit`;
+  const partsOf = (request: HttpRequest) => (request.body?.kind === 'multipart' ? request.body.parts : []);
+  const sentAmount = (request: HttpRequest) => partsOf(request).find((p) => p.name === 'deposit_amount') as { value: string } | undefined;
+
+  async function filledForm(amount: string): Promise<DepositScreenState> {
+    const state = newState();
+    await settle();
+    bloc.selectedBankDetails = new SiteBankList({ BankID: 11, BankName: 'Maybank', Status: 1, MinDeposit: '30', MaxDeposit: '30000' });
+    bloc.selectedSenderBankDetails = new SiteBankList({ BankID: 101, AccountNo: '514012345678', Status: 1 });
+    state.isMethodChosen = true;
+    state.isSiteAccountForm = true;
+    state.updateValues();
+    state.setAmountText(amount);
+    state.setTermsAccepted(true);
+    return state;
+  }
+
+  it.each([
+    ['1,000', '1000'],
+    ['12,500', '12500'],
+    ['  12,500  ', '12500'],
+    ['๑๐๐', '100'],
+  ])('%j typed sends deposit_amount %s and says so in the success text', async (typed, sent) => {
+    fake.http.on('POST', DIRECT, { body: { message: 'Your deposit has been submitted.' } });
+    const state = await filledForm(typed);
+    state.submit();
+    await settle();
+    await settle();
+    expect(fake.http.requestsTo(DIRECT).map((r) => sentAmount(r)?.value)).toEqual([sent]);
+    expect(shown.at(-1)).toBe(`success:Successfully deposit \t${sent}.\tWaiting for admin approval!`);
+  });
+
+  it.each([
+    ['10.50', 'amountWholeUnits'],
+    ['99.9', 'amountWholeUnits'],
+    ['1,000.50', 'amountWholeUnits'],
+    ['100abc', 'amountDigitsOnly'],
+  ])('%j sends nothing and says %s', async (typed, key) => {
+    const state = await filledForm(typed);
+    state.submit();
+    await settle();
+    expect(shown).toEqual([`toast:${key}`]);
+    expect(fake.http.requestsTo(DIRECT)).toHaveLength(0);
+  });
+
+  it.each<[string, number, object, string[]]>([
+    ['a status false', 200, { status: false, message: 'Deposits are closed for today.', data: null }, ['alert:Deposits are closed for today.']],
+    ['an "s" of "f"', 200, { s: 'f', message: 'The bank is under maintenance.' }, ['alert:The bank is under maintenance.']],
+    ['an "s" of "f" and nothing else', 200, { s: 'f' }, ['alert:PaymentDepositError']],
+    ['a 422 without a message', 422, {}, ['alert:PaymentDepositError']],
+    ['a 440 that says nothing', 440, {}, []],
+    ['a session-over text', 200, { message: 'Unauthorized.' }, []],
+  ])('a reply with %s shows no success text', async (_name, status, body, said) => {
+    fake.http.on('POST', DIRECT, { status, body });
+    const state = await filledForm('1,000');
+    state.submit();
+    await settle();
+    await settle();
+    expect(shown).toEqual(said);
+    // The form keeps what was entered, and Deposit works again.
+    expect([state.isSubmitting, state.amount.text, state.outcomeNotice]).toEqual([false, '1,000', null]);
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['a message alone', { message: 'Submitted.' }],
+  ])('a bare 200 with %s is the site\'s success', async (_name, body) => {
+    fake.http.on('POST', DIRECT, { body });
+    const state = await filledForm('1,000');
+    state.submit();
+    await settle();
+    await settle();
+    expect(shown).toEqual(['success:Successfully deposit \t1000.\tWaiting for admin approval!']);
+  });
+
+  it('an accepted deposit reads the balance before it says so', async () => {
+    const order: string[] = [];
+    fake.http.on('POST', DIRECT, () => (order.push('deposit'), { body: {} }));
+    fake.http.on('GET', `${BASE}getUserBalance`, () => (order.push('balance'), { body: { data: { WalletAmt: null } } }));
+    const state = await filledForm('12,500');
+    effects.success = (m) => void order.push(`success:${m.length > 0}`);
+    try {
+      state.submit();
+      for (let i = 0; i < 4; i++) await settle();
+    } finally {
+      effects.success = (m) => void shown.push(`success:${m}`);
+    }
+    expect(order).toEqual(['deposit', 'balance', 'success:true']);
+  });
+
+  it.each<[string, () => Promise<never> | { status: number; body: object }]>([
+    ['a dropped connection', () => Promise.reject(new HttpNetworkError('POST', DIRECT, new Error('socket hang up')))],
+    ['a time-out', () => Promise.reject(new HttpTimeoutError('POST', DIRECT, 60_000))],
+    ['a 502', () => ({ status: 502, body: {} })],
+  ])('%s leaves the outcome unknown: the form stays, the balance is read and Deposit waits for it', async (_name, answer) => {
+    fake.http.on('POST', DIRECT, answer as never);
+    let releaseBalance = () => {};
+    fake.http.on('GET', `${BASE}getUserBalance`, () => new Promise((resolve) => (releaseBalance = () => resolve({ body: { data: { WalletAmt: null } } }))));
+    const state = await filledForm('12,500');
+    state.submit();
+    await settle();
+    await settle();
+    expect([state.outcomeNotice, state.isCheckingBalance, state.isSubmitting]).toEqual(['resultUnconfirmed', true, true]);
+    expect(fake.http.requestsTo(`${BASE}getUserBalance`)).toHaveLength(1);
+    state.submit();
+    await settle();
+    expect(fake.http.requestsTo(DIRECT)).toHaveLength(1);
+    releaseBalance();
+    await settle();
+    await settle();
+    expect([state.isSubmitting, state.isCheckingBalance, state.outcomeNotice, state.amount.text, state.isMethodChosen]).toEqual([false, false, 'resultUnconfirmed', '12,500', true]);
+    // Never "failed" or "try again" for an outcome nobody knows.
+    expect(shown).toEqual([]);
+  });
+
+  it('a double tap on Deposit sends one deposit', async () => {
+    fake.http.on('POST', DIRECT, { body: {} });
+    const state = await filledForm('1,000');
+    state.submit();
+    state.submit();
+    await settle();
+    await settle();
+    expect(fake.http.requestsTo(DIRECT)).toHaveLength(1);
   });
 });

@@ -8,23 +8,27 @@ import { apiConfig, apiUrl } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
 import { depositPost, getBankDetails, getBankSubsidyDetails } from '../api/endpoints/funds-endpoints';
 import { GetAccountViewInfo, SiteBankList, type AllBankList } from '../api/models/funds/account-view-info';
-import { DepositResponse, PromotionLst } from '../api/models/funds/deposit-response';
+import { DepositResponse, PromotionLst, type DepositErrors } from '../api/models/funds/deposit-response';
 import type { BankListPayment } from '../api/models/funds/payment-gateway-details';
 import type { GatewayDetails } from '../api/models/funds/payment-gateway-model';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
+import type { MoneyVerdict } from '../api/money-verdict';
 import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
 import { text } from '../app/app-translations';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { recordFromDetails, STATUS_OFFLINE } from '../funds/bank-details-record';
 import { depositHandles, type LiveDepositScreen } from '../funds/deposit-handles';
+import { readBalancesAfterMoney } from '../funds/money-moved';
+import type { JsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
+import { OneAtATime } from '../kit/one-at-a-time';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { dummyAllBankList, dummySiteBankList } from '../shell/dummy-records';
-import { emptyAmount } from './deposit-amount';
+import { amountReading, emptyAmount } from './deposit-amount';
 import { GatewayDepositState } from './gateway-deposit-state';
 import { combinesWithSubsidy, DepositFormState, firstPromotionRow, INVALID_DATA, NO_REPLY, PENDING_DEPOSIT_MESSAGE, type DepositEffects } from './deposit-form-state';
-import { depositKind, ERROR_KEYS, gatewayCards, newBanksOf, senderAccountsOf, siteAccountsOf, submitError, type GatewayCard } from './deposit-rules';
+import { depositKind, ERROR_KEYS, gatewayCards, newBanksOf, senderAccountsOf, siteAccountsOf, submitAmount, submitError, type GatewayCard } from './deposit-rules';
 
 export { firstPromotionRow, NO_REPLY, PENDING_DEPOSIT_MESSAGE, TEXT_KEYS, type DepositEffects } from './deposit-form-state';
 
@@ -55,11 +59,16 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
   loadFailed = false;
   /** The promotion list failed: the form offers a retry instead of a loader. */
   promotionsFailed = false;
+  /** The last deposit's reply was lost: the form says its outcome is unknown until the next submit or the reset. */
+  outcomeNotice: 'resultUnconfirmed' | null = null;
+  /** The balances are read again after a lost reply; the submit waits for them. */
+  isCheckingBalance = false;
 
   private mounted = false;
   private viewLoads = 0;
   private promotionLoads = 0;
   private readonly webservice = new Webservice();
+  private readonly oneDeposit = new OneAtATime();
   /** The tapped gateway's details, channel, sending number and store request. */
   readonly gateway: GatewayDepositState;
 
@@ -320,15 +329,20 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
   // ---- the submit ----
 
   submit(): void {
-    if (this.isSubmitting) return;
+    if (this.isSubmitting || this.oneDeposit.busy) return;
     this.effects.closeShellOverlays();
     this.updateValues();
+    const amount = submitAmount(amountReading(this.amount));
+    if ('stop' in amount) {
+      // The field says why already; the tap answers with the same words and nothing is checked.
+      this.effects.toast(text(amount.stop));
+      return;
+    }
     const code = submitError({
       selectedBank: this.selectedBank,
       selectedSenderBank: this.selectedSenderBank,
       fundMethod: this.depositFundMethod,
-      amountText: this.amount.text,
-      rawAmount: this.amount.rawAmount,
+      amount: amount.amount,
       isRefNoRequired: this.isRefNoRequired,
       reference: this.reference,
       isTermsAccepted: this.isTermsAccepted,
@@ -337,7 +351,8 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
       this.effects.toast(text(ERROR_KEYS[code]));
       return;
     }
-    void this.depositRequest();
+    // Taken here, before any wait, so a second tap in the same frame sends nothing.
+    void this.oneDeposit.run(() => this.depositRequest());
   }
 
   /** The direct deposit with its fields in the site's order and the receipt last. */
@@ -363,33 +378,71 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
 
   private async depositRequest(): Promise<void> {
     this.isSubmitting = true;
+    this.outcomeNotice = null;
     this.notifyListeners();
     const raw = this.amount.rawAmount;
-    let reply: DepositResponse;
+    let verdict: MoneyVerdict;
     try {
-      reply = await depositPost(apiUrl('directDeposit'), this.depositRequestOf(), this.context);
+      verdict = await depositPost(apiUrl('directDeposit'), this.depositRequestOf(), this.context);
     } catch (error) {
-      logger.warn('deposit: no reply', error);
+      // Nothing went out (the receipt could not be read, the request could not be written).
+      logger.warn('deposit: not sent', error);
       if (!this.isShown) return;
       this.isSubmitting = false;
       this.notifyListeners();
-      this.effects.alert(text(NO_REPLY));
+      this.effects.alert(text('PaymentDepositError'));
       return;
     }
     if (!this.isShown) return;
-    if (reply.statusCode === 200) {
-      const message = `${text('Successfully deposit')} ${this.currencyCode.toUpperCase()}\t${raw}.\t${text('Waiting for admin approval!')}`;
-      this.effects.success(message, () => {
-        this.clearData();
-        void this.allDepositApis();
-      });
-      return;
+    switch (verdict.kind) {
+      case 'accepted': {
+        // The balances on screen are current before the deposit is reported.
+        await readBalancesAfterMoney(this.context);
+        if (!this.isShown) return;
+        const message = `${text('Successfully deposit')} ${this.currencyCode.toUpperCase()}\t${raw}.\t${text('Waiting for admin approval!')}`;
+        this.effects.success(message, () => {
+          this.clearData();
+          void this.allDepositApis();
+        });
+        return;
+      }
+      case 'sessionOver':
+        // The sign-out tells the player; nothing else is shown.
+        this.isSubmitting = false;
+        this.notifyListeners();
+        return;
+      case 'unknown':
+        await this.holdAfterLostReply();
+        return;
+      case 'refused':
+        this.isSubmitting = false;
+        this.notifyListeners();
+        this.showRefusal(verdict.message, verdict.body);
     }
+  }
+
+  /**
+   * A lost reply: the deposit may have been made. The form stays as it was,
+   * says the outcome is unknown, and holds the submit until the balances are
+   * read again.
+   */
+  async holdAfterLostReply(): Promise<void> {
+    this.outcomeNotice = 'resultUnconfirmed';
+    this.isCheckingBalance = true;
+    this.isSubmitting = true;
+    this.notifyListeners();
+    await readBalancesAfterMoney(this.context);
+    if (!this.isShown) return;
+    this.isCheckingBalance = false;
     this.isSubmitting = false;
     this.notifyListeners();
-    let message = reply.message ?? text('PaymentDepositError');
+  }
+
+  private showRefusal(serverMessage: string | null, body: JsonObject | null): void {
+    let message = serverMessage ?? text('PaymentDepositError');
     if (message.includes(PENDING_DEPOSIT_MESSAGE)) message = text(PENDING_DEPOSIT_MESSAGE);
-    if (message.includes(INVALID_DATA) && reply.errors) this.effects.invalidData(reply.errors);
+    const errors = message.includes(INVALID_DATA) && body ? errorsOf(body) : null;
+    if (errors) this.effects.invalidData(errors);
     else this.effects.alert(message);
   }
 
@@ -413,6 +466,8 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
   /** The reset: the method cards again, with every entry of the forms dropped. */
   clearData(): void {
     this.isSubmitting = false;
+    this.outcomeNotice = null;
+    this.isCheckingBalance = false;
     this.selectedRadio = 1;
     this.amount = { ...emptyAmount, rawAmount: '0' };
     this.reference = '';
@@ -473,5 +528,15 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
       this.applyRegistrationRule(reply);
     }
     this.refreshSelection();
+  }
+}
+
+/** The per-field errors of a refusal; none when its body does not read as a deposit reply. */
+function errorsOf(body: JsonObject): DepositErrors | null {
+  try {
+    return DepositResponse.fromJson(body).errors;
+  } catch (error) {
+    logger.warn('deposit refusal: errors not read', error);
+    return null;
   }
 }

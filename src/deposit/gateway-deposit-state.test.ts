@@ -6,7 +6,7 @@ import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { channelOf } from '../funds/deposit-drop-downs';
 import { publish } from '../funds/deposit-handles';
 import { installFakePlatform, type FakePlatform } from '../platform';
-import type { HttpRequest } from '../platform/http';
+import { HttpNetworkError, type HttpRequest } from '../platform/http';
 import { MainMenuBloc } from '../shell/main-menu-bloc';
 import { DepositScreenState, type DepositEffects } from './deposit-screen-state';
 
@@ -134,17 +134,102 @@ describe('the gateway page', () => {
     expect(shown).toEqual(['alert:Cannot open this link']);
   });
 
-  it('a store request without a reply clears the busy state and says so', async () => {
-    fake.http.on('POST', `${PG}/gatewayStore`, () => Promise.reject(new Error('offline')));
+  it('a lost store reply says the outcome is unknown, reads the balance at once and holds Deposit until it is in', async () => {
+    fake.http.on('POST', `${PG}/gatewayStore`, (request) => Promise.reject(new HttpNetworkError('POST', request.url, new Error('connection closed'))));
+    let releaseBalance = () => {};
+    fake.http.on('GET', `${BASE}getUserBalance`, () => new Promise((resolve) => (releaseBalance = () => resolve({ body: { data: { WalletAmt: null } } }))));
     const state = await openGateway();
     chooseFirstChannel(state);
-    state.setAmountText('50');
+    state.setAmountText('1,500');
     state.setTermsAccepted(true);
     state.gateway.submit();
-    expect(state.isSubmitting).toBe(true);
     await settle();
-    expect([state.isSubmitting, state.isGatewayPage]).toEqual([false, true]);
-    expect(shown).toEqual(['alert:gatewayNoReply']);
+    await settle();
+    expect([state.outcomeNotice, state.isCheckingBalance, state.isSubmitting]).toEqual(['resultUnconfirmed', true, true]);
+    expect(fake.http.requestsTo(`${BASE}getUserBalance`)).toHaveLength(1);
+    // A retry while the balance is out opens no second payment.
+    state.gateway.submit();
+    await settle();
+    expect(fake.http.requestsTo(`${PG}/gatewayStore`)).toHaveLength(1);
+    releaseBalance();
+    await settle();
+    await settle();
+    // The form is as it was, and says what may have happened.
+    expect([state.isSubmitting, state.isCheckingBalance, state.outcomeNotice, state.amount.text, state.isGatewayPage]).toEqual([false, false, 'resultUnconfirmed', '1,500', true]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each<[string, number, object, string]>([
+    ['a data record of failure', 200, { message: 'Closed', data: { s: 'failed', m: 'The payment channel is offline.', url: null } }, 'alert:The payment channel is offline.'],
+    ['a top-level "s" of "f"', 200, { s: 'f', m: 'Gateway refused the amount.' }, 'alert:Gateway refused the amount.'],
+    ['a status false', 200, { status: false, message: 'Deposits are closed.', data: null }, 'alert:Deposits are closed.'],
+    ['an empty object', 200, {}, 'alert:PaymentDepositError'],
+    ['a success without a pay page or a message', 200, { data: { s: 'success' } }, 'alert:PaymentDepositError'],
+    ['a 422 with a message', 422, { message: 'The amount is not allowed.' }, 'alert:The amount is not allowed.'],
+  ])('a store reply with %s is refused in words and opens nothing', async (_name, status, body, said) => {
+    fake.http.on('POST', `${PG}/gatewayStore`, { status, body });
+    const state = await openGateway();
+    chooseFirstChannel(state);
+    state.setAmountText('1,000');
+    state.setTermsAccepted(true);
+    state.gateway.submit();
+    await settle();
+    expect(shown).toEqual([said]);
+    expect([state.isSubmitting, state.isGatewayPage, bloc.mainMenu === 'Transfer']).toEqual([false, true, false]);
+  });
+
+  it.each([
+    ['1,000', 1000],
+    ['12,500', 12500],
+    ['  1,500  ', 1500],
+    ['๑,๕๐๐', 1500],
+  ])('%j typed sends %i', async (typed, sent) => {
+    const wide = { ...ZENPAY.data, MaxDeposit: 50_000, BankList: [{ ...ZENPAY.data.BankList[0], max_amount: 50_000 }] };
+    const state = await openGateway({ ...ZENPAY, data: wide });
+    chooseFirstChannel(state);
+    state.setAmountText(typed);
+    state.setTermsAccepted(true);
+    state.gateway.submit();
+    await settle();
+    expect(bodyOf(fake.http.requestsTo(`${PG}/gatewayStore`)[0]).amount).toBe(sent);
+  });
+
+  it.each([
+    ['10.50', 'amountWholeUnits'],
+    ['1,000.50', 'amountWholeUnits'],
+    ['100abc', 'amountDigitsOnly'],
+  ])('%j sends nothing and says %s', async (typed, key) => {
+    const state = await openGateway();
+    chooseFirstChannel(state);
+    state.setAmountText(typed);
+    state.setTermsAccepted(true);
+    state.gateway.submit();
+    await settle();
+    expect(shown).toEqual([`toast:${key}`]);
+    expect(fake.http.requestsTo(`${PG}/gatewayStore`)).toHaveLength(0);
+  });
+
+  it('a double tap on Deposit sends one store request', async () => {
+    const state = await openGateway();
+    chooseFirstChannel(state);
+    state.setAmountText('1,000');
+    state.setTermsAccepted(true);
+    state.gateway.submit();
+    state.gateway.submit();
+    void state.setupPaymentGatway(0, 6, 0);
+    await settle();
+    expect(fake.http.requestsTo(`${PG}/gatewayStore`)).toHaveLength(1);
+  });
+
+  it('an accepted store reads the balances again', async () => {
+    fake.http.on('GET', `${BASE}getUserBalance`, { body: { data: { WalletAmt: null } } });
+    const state = await openGateway();
+    chooseFirstChannel(state);
+    state.setAmountText('1,000');
+    state.setTermsAccepted(true);
+    state.gateway.submit();
+    await settle();
+    expect(fake.http.requestsTo(`${BASE}getUserBalance`)).toHaveLength(1);
   });
 
   it('a store reply that ends the session is told once, by the sign-out, not again by the page', async () => {

@@ -5,7 +5,6 @@
  * deposit forms share (amount, terms, promotions, the busy flag) stay on the
  * deposit page's state, which this reads and writes through `GatewayHost`.
  */
-import { isSessionOverMessage } from '../api/reply-checks';
 import { apiConfig } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
 import { pay24UPaymentGatewayRequest } from '../api/endpoints/funds-endpoints';
@@ -14,15 +13,19 @@ import { PromotionLst } from '../api/models/funds/deposit-response';
 import type { BankListPayment, CryptoList, PaymentGateWayDetails } from '../api/models/funds/payment-gateway-details';
 import { paymentReturnUrl } from '../api/models/funds/payment-gateway-model';
 import { PgUrlResponse } from '../api/models/funds/pg-url-response';
+import type { MoneyVerdict } from '../api/money-verdict';
 import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
 import { text } from '../app/app-translations';
 import { handles } from '../app/handles';
+import { readBalancesAfterMoney } from '../funds/money-moved';
+import type { JsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
+import { OneAtATime } from '../kit/one-at-a-time';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { dummySiteBankList } from '../shell/dummy-records';
-import type { AmountEntry } from './deposit-amount';
-import { ERROR_KEYS, FUND_BANK } from './deposit-rules';
+import { amountReading, type AmountEntry } from './deposit-amount';
+import { ERROR_KEYS, FUND_BANK, submitAmount } from './deposit-rules';
 import {
   amountRange,
   channelRecord,
@@ -52,6 +55,8 @@ export interface GatewayHost {
   selectedChannel: BankListPayment | null;
   isSubmitting: boolean;
   notifyListeners(): void;
+  /** After a lost reply: says the outcome is unknown and holds the submit until the balances are read. */
+  holdAfterLostReply(): Promise<void>;
   clearPromoCodeText(): void;
   clearData(): void;
 }
@@ -67,7 +72,7 @@ export interface GatewayEffects {
 }
 
 export const GATEWAY_FAILED = 'an error occurs';
-export const GATEWAY_TEXT_KEYS = ['gatewayNoReply', 'Cannot open this link'];
+export const GATEWAY_TEXT_KEYS = ['gatewayNoReply', 'Cannot open this link', 'PaymentDepositError'];
 
 /** The "please select" row that leads a promotion list. */
 function firstPromotionRow(): PromotionLst {
@@ -98,6 +103,7 @@ export class GatewayDepositState {
 
   private tap = 0;
   private readonly webservice = new Webservice();
+  private readonly oneStore = new OneAtATime();
 
   constructor(
     private readonly host: GatewayHost,
@@ -216,24 +222,29 @@ export class GatewayDepositState {
   /** Deposit on the gateway form: the checks in order, then the store request. */
   submit(): void {
     const host = this.host;
-    if (host.isSubmitting) return;
+    if (host.isSubmitting || this.oneStore.busy) return;
     this.effects.closeShellOverlays();
     const data = this.data;
     this.sendingNumber = sendingNumberBeforeSubmit(this.sendingNumber, data?.user_hp ?? null);
+    const amount = submitAmount(amountReading(host.amount));
+    if ('stop' in amount) {
+      host.notifyListeners();
+      this.effects.toast(text(amount.stop));
+      return;
+    }
     const code = gatewaySubmitError({
       data,
       range: this.range,
       fundMethod: host.depositFundMethod,
-      amountText: host.amount.text,
-      rawAmount: host.amount.rawAmount,
+      amount: amount.amount,
       channel: host.selectedChannel,
       gatewayName: this.gatewayName,
       sendingNumber: this.sendingNumber,
       isTermsAccepted: host.isTermsAccepted,
     });
-    if (code !== null) {
+    if (code !== null || amount.amount === null) {
       host.notifyListeners();
-      this.effects.toast(text(ERROR_KEYS[code]));
+      this.effects.toast(text(ERROR_KEYS[code ?? 1]));
       return;
     }
     const method = wholeNumber(data?.PaymentMethodId ?? null);
@@ -241,13 +252,17 @@ export class GatewayDepositState {
       this.effects.alert(GATEWAY_FAILED);
       return;
     }
-    void this.setupPaymentGatway(Math.trunc(Number(host.amount.rawAmount)), method, this.promotionToSend(host.selectedPromotionId));
+    void this.setupPaymentGatway(amount.amount, method, this.promotionToSend(host.selectedPromotionId));
   }
 
-  /** Sends the store request; the crypto page calls it with amount 0. */
+  /** Sends the store request; the crypto page calls it with amount 0. A second call while one is out sends nothing. */
   async setupPaymentGatway(amount: number, paymentMethod: number, promotionId: number): Promise<void> {
+    if (this.host.isSubmitting) return;
+    await this.oneStore.run(() => this.store(amount, paymentMethod, promotionId));
+  }
+
+  private async store(amount: number, paymentMethod: number, promotionId: number): Promise<void> {
     const host = this.host;
-    if (host.isSubmitting) return;
     host.isSubmitting = true;
     host.notifyListeners();
     const body = gatewayRequestOf({
@@ -259,29 +274,42 @@ export class GatewayDepositState {
       sendingNumber: this.sendingNumber,
       promotionId,
     });
-    let reply: PgUrlResponse;
+    let verdict: MoneyVerdict;
     try {
-      reply = await pay24UPaymentGatewayRequest(apiConfig.paymentGatewayDepositUrl + '/gatewayStore', body.toJson(), this.context, PgUrlResponse.fromJson);
+      verdict = await pay24UPaymentGatewayRequest(apiConfig.paymentGatewayDepositUrl + '/gatewayStore', body.toJson(), this.context);
     } catch (error) {
-      logger.warn('gateway store: no reply', error);
+      // The request could not be written: nothing went out.
+      logger.warn('gateway store: not sent', error);
       if (!host.isShown) return;
       host.isSubmitting = false;
       host.notifyListeners();
-      this.effects.alert(text('gatewayNoReply'));
+      this.effects.alert(text(COULD_NOT));
       return;
     }
     if (!host.isShown) return;
-    const result = reply.data;
-    if (result.s !== 'success') {
+    if (verdict.kind === 'unknown') {
+      // A payment may have been opened: a retry waits until the balances and transactions are read again.
+      await host.holdAfterLostReply();
+      return;
+    }
+    if (verdict.kind === 'sessionOver') {
       host.isSubmitting = false;
       host.notifyListeners();
-      // A session-over reply is told once, by the sign-out.
-      if (result.m != null && result.m !== '' && !isSessionOverMessage(result.m)) this.effects.alert(result.m);
+      return;
+    }
+    const result = storeResult(verdict.body);
+    if (verdict.kind === 'refused' || result === null || ((result.url ?? '') === '' && (result.m ?? '') === '')) {
+      host.isSubmitting = false;
+      host.notifyListeners();
+      // The gateway's own words when it gave any; the screen's "could not" text when it gave nothing to act on.
+      const message = verdict.kind === 'refused' ? (result?.m ?? verdict.message) : null;
+      this.effects.alert(message !== null && message !== '' ? message : text(COULD_NOT));
       return;
     }
     host.clearData();
     host.isSubmitting = false;
     host.notifyListeners();
+    void readBalancesAfterMoney(this.context);
     if (result.url != null && result.url !== '') {
       const page = payPageAddress(result.url);
       if (page === null) {
@@ -296,5 +324,19 @@ export class GatewayDepositState {
     this.bloc.mainMenu = 'Transfer';
     // The funds hub is open already: it follows the name to its tab.
     handles.liveFundsScreenState?.switchTabByPath?.('Transfer');
+  }
+}
+
+/** The screen's words when the gateway gave nothing to act on. */
+const COULD_NOT = 'PaymentDepositError';
+
+/** The store reply's data record; null when the body does not read as one. */
+function storeResult(body: JsonObject | null): PgUrlResponse['data'] | null {
+  if (body === null) return null;
+  try {
+    return PgUrlResponse.fromJson(body).data;
+  } catch (error) {
+    logger.warn('gateway store: reply not read', error);
+    return null;
   }
 }

@@ -14,7 +14,7 @@ import { colorToCss } from '../theme/css-values';
 import { slotColor } from '../theme/text-styles';
 import { CircleLoader, CircleLoaderSmall } from '../ui/loaders';
 import { CryptoDepositPage } from './crypto-deposit-page';
-import { AmountRow, BonusRows, FormRow, TermsBox } from './deposit-form';
+import { AmountRow, BonusRows, FormRow, SubmitStatus, TermsBox } from './deposit-form';
 import { DepositNotice, EwalletSendingNumber } from './deposit-panels';
 import type { DepositScreenState } from './deposit-screen-state';
 import { takesNoChannel, type AmountRange } from './gateway-rules';
@@ -127,6 +127,7 @@ function GatewayForm({ state }: { state: DepositScreenState }): ReactElement {
       <AmountRow state={state} />
       <TermsBox state={state} />
       <GatewayButtons state={state} />
+      <SubmitStatus state={state} />
       <DepositNotice notice={state.depositNoticeText} />
     </div>
   );

@@ -58,8 +58,8 @@ export interface GatewaySubmitInput {
   data: DataPayment | null;
   range: AmountRange;
   fundMethod: number;
-  amountText: string;
-  rawAmount: string;
+  /** The whole amount the field holds; null when it is empty. */
+  amount: number | null;
   channel: BankListPayment | null;
   gatewayName: string | null;
   sendingNumber: string;
@@ -68,8 +68,8 @@ export interface GatewaySubmitInput {
 
 /** The first submit check that fails, as its error code; null when the request may go. */
 export function gatewaySubmitError(input: GatewaySubmitInput): number | null {
-  const amount = input.rawAmount.trim() === '' ? Number.NaN : Number(input.rawAmount);
-  if (input.amountText === '' || !Number.isFinite(amount) || Math.trunc(amount) === 0) return 1;
+  const amount = input.amount;
+  if (amount === null || amount === 0) return 1;
   if (input.range.min > 0 && amount < input.range.min) return 2;
   if (input.range.max > 0 && amount > input.range.max) return 5;
   if (input.channel === null && input.fundMethod !== FUND_CRYPTO && !takesNoChannel(input.data)) return 6;

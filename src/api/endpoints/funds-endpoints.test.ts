@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../kit/logger';
 import { settings } from '../../kit/settings';
 import { installFakePlatform, type FakePlatform } from '../../platform';
-import { requestBodyText, requestHeader, type HttpRequest, type MultipartPart } from '../../platform/http';
+import { HttpNetworkError, requestBodyText, requestHeader, type HttpRequest, type MultipartPart } from '../../platform/http';
 import { installReplyEffects } from '../reply-effects';
 import { RecordingReplyEffects } from '../reply-effects.test-support';
 import { resetApiConfig, setApiConfig } from '../api-config';
@@ -88,7 +88,9 @@ describe('depositPost', () => {
       { name: 'receipt', value: '' },
     ]);
     expect(requestHeader(request, 'Content-Type')).toBe('multipart/form-data');
-    expect([reply.statusCode, reply.message, reply.errors?.ref_no]).toEqual([422, 'The given data was invalid.', ['Required']]);
+    expect(reply).toMatchObject({ kind: 'refused', message: 'The given data was invalid.' });
+    const errors = reply.kind === 'refused' && reply.body ? DepositResponse.fromJson(reply.body).errors : null;
+    expect(errors?.ref_no).toEqual(['Required']);
   });
 
   it('with a receipt and a sender account sends the sender after the token and the picture as a PNG part', async () => {
@@ -98,7 +100,32 @@ describe('depositPost', () => {
     expect(sent.map((p) => p.name).slice(9)).toEqual(['depositWithdrawToken', 'user_bank_id', 'user_bank_acc_no', 'receipt']);
     expect(sent.at(-1)).toEqual({ name: 'receipt', filename: 'receipt 01.png', contentType: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) });
     expect(sent.filter((p) => p.name === 'receipt')).toHaveLength(1);
-    expect(reply.statusCode).toBe(200);
+    expect(reply).toMatchObject({ kind: 'accepted', message: 'Deposit submitted' });
+  });
+
+  // A bare 200 is the site's success; a body that says failure is a refusal whatever its status.
+  it.each<[string, number, object | string, string, string | null]>([
+    ['a status false', 200, { status: false, message: 'Deposit is closed for today.', data: null }, 'refused', 'Deposit is closed for today.'],
+    ['an "s" of "f"', 200, { s: 'f', m: 'x', message: 'Bank under maintenance.' }, 'refused', 'Bank under maintenance.'],
+    ['an "s" of "f" without a message', 200, { s: 'f' }, 'refused', null],
+    ['an empty object', 200, {}, 'accepted', null],
+    ['a message alone', 200, { message: 'Your deposit has been submitted.' }, 'accepted', 'Your deposit has been submitted.'],
+    ['a status true', 200, { status: true, message: 'ok' }, 'accepted', 'ok'],
+    ['a 422', 422, { message: 'The given data was invalid.' }, 'refused', 'The given data was invalid.'],
+    ['a 440 that says nothing', 440, {}, 'sessionOver', null],
+    ['a session-over text', 200, { message: 'Unauthorized.' }, 'sessionOver', 'Unauthorized.'],
+    ['a 500', 500, {}, 'unknown', null],
+    ['a body that is no JSON', 200, '<html>oops</html>', 'unknown', null],
+  ])('a reply with %s is %s', async (_name, status, body, kind, message) => {
+    fake.http.on('POST', /directDeposit$/, { status, body });
+    const reply = await depositPost(BASE + 'directDeposit', deposit(), appContext);
+    expect(reply.kind).toBe(kind);
+    expect('message' in reply ? reply.message : null).toBe(message);
+  });
+
+  it('a connection that drops is an unknown outcome, not a failure', async () => {
+    fake.http.on('POST', /directDeposit$/, () => Promise.reject(new HttpNetworkError('POST', BASE + 'directDeposit', new Error('connection closed'))));
+    expect(await depositPost(BASE + 'directDeposit', deposit(), appContext)).toEqual({ kind: 'unknown' });
   });
 
   it('a receipt that cannot be read fails before anything is sent', async () => {
@@ -107,9 +134,9 @@ describe('depositPost', () => {
     expect(fake.http.requests).toHaveLength(0);
   });
 
-  it('a body that is not a JSON object fails the call', async () => {
+  it('a proxy page with a 502 is an unknown outcome', async () => {
     fake.http.on('POST', /directDeposit$/, { status: 502, body: '<html>Bad gateway</html>' });
-    await expect(depositPost(BASE + 'directDeposit', deposit(), appContext)).rejects.toThrow();
+    expect(await depositPost(BASE + 'directDeposit', deposit(), appContext)).toEqual({ kind: 'unknown' });
   });
 });
 
@@ -156,7 +183,7 @@ describe('pay24UPaymentGatewayRequest', () => {
   ])('%s: the header set goes along, the cookie only to the API host', async (_name, address, cookie) => {
     fake.http.on('POST', address, { body: { data: { s: 'success', url: 'https://pay.example/p/1' } } });
     const body = new GatewayRequest({ payment_method: 3, fund_method: 7, amount: 50000, bank_name: 'OVO', successUrl: 'https://site.example/payment-complete' });
-    const reply = await pay24UPaymentGatewayRequest(address, body.toJson(), appContext, (json) => json);
+    const reply = await pay24UPaymentGatewayRequest(address, body.toJson(), appContext);
     const [request] = fake.http.requests;
     expect(requestHeader(request, 'Cookie')).toBe(cookie);
     expect(requestHeader(request, 'd-key')).toBe('dk');
@@ -164,14 +191,29 @@ describe('pay24UPaymentGatewayRequest', () => {
     expect(requestBodyText(request)).toBe(
       '{"payment_method":3,"fund_method":7,"amount":50000,"bank_name":"OVO","successUrl":"https://site.example/payment-complete","promotion_id":0}',
     );
-    expect(reply.get('data')).toBeInstanceOf(Map);
+    expect(reply.kind).toBe('accepted');
+  });
+
+  it.each<[string, number, object, string]>([
+    ['a data record of success', 200, { message: null, data: { s: 'success', m: 'go', url: 'https://pay.example/p/1' } }, 'accepted'],
+    ['a data record of failure', 200, { message: 'Closed', data: { s: 'failed', m: 'Closed', url: null } }, 'refused'],
+    ['a top-level "s" of "f"', 200, { s: 'f', m: 'The payment channel is offline.' }, 'refused'],
+    ['a status false', 200, { status: false, message: 'No.', data: null }, 'refused'],
+    ['an empty object', 200, {}, 'refused'],
+    ['a 440 that says nothing', 440, {}, 'sessionOver'],
+    ['a 503', 503, {}, 'unknown'],
+  ])('a store reply with %s is %s', async (_name, status, body, kind) => {
+    const address = 'https://pay.example/api/pg/deposit/gatewayStore';
+    fake.http.on('POST', address, { status, body });
+    const request = new GatewayRequest({ payment_method: 3, fund_method: 7, amount: 12500, bank_name: 'OVO', successUrl: 'https://site.example/payment-complete' });
+    expect((await pay24UPaymentGatewayRequest(address, request.toJson(), appContext)).kind).toBe(kind);
   });
 
   it('waits no longer than any other request: a gateway that never answers ends in a failure', async () => {
     const address = 'https://pay.example/api/pg/deposit/gatewayStore';
     fake.http.on('POST', address, { body: { data: { s: 'success' } } });
     const body = new GatewayRequest({ payment_method: 3, fund_method: 7, amount: 50, bank_name: 'OVO', successUrl: 'https://site.example/payment-complete' });
-    await pay24UPaymentGatewayRequest(address, body.toJson(), appContext, (json) => json);
+    await pay24UPaymentGatewayRequest(address, body.toJson(), appContext);
     expect(fake.http.requests[0].timeoutMs).toBe(settings.requestTimeoutMs);
   });
 });

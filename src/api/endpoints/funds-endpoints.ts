@@ -5,6 +5,7 @@ import { apiPostJson, apiPostMultipart, type ImageFile } from '../api-client';
 import { apiConfig } from '../api-config';
 import { ApiHeaders } from '../api-headers';
 import { toApiResponse, type ApiResponse } from '../api-response';
+import { bodySaysSuccess, sendMoneyRequest, type MoneySuccessForm, type MoneyVerdict } from '../money-verdict';
 import { readAny, textForm, toJsonText, type JsonObject, type JsonValue, type JsonWritable } from '../../kit/json';
 import { GetBankDetailsResponse, GetSubsidyBankDetailsResponse } from '../models/funds/bank-details-response';
 import { DepositResponse } from '../models/funds/deposit-response';
@@ -66,13 +67,20 @@ export function depositFields(request: DepositResponse): Array<[string, string]>
   return fields;
 }
 
-/** The direct deposit: the request's fields and its receipt picture, as a multipart POST. */
-export async function depositPost(address: string, request: DepositResponse, context: PageContext): Promise<DepositResponse> {
+/**
+ * A direct deposit is taken by a 200: one whose body says nothing either way
+ * ({}, or a message alone) counts, one whose body says failure never does.
+ */
+export const DIRECT_DEPOSIT_SUCCESS: MoneySuccessForm = { accepted: (body) => bodySaysSuccess(body), bare200IsSuccess: true };
+
+/**
+ * The direct deposit: the request's fields and its receipt picture, as a
+ * multipart POST, and the verdict on its reply. A refusal's body (its
+ * message, its per-field errors) reads as a `DepositResponse`.
+ */
+export async function depositPost(address: string, request: DepositResponse, context: PageContext): Promise<MoneyVerdict> {
   const file = await readFile('receipt', request.receipt);
-  const reply = checkSuspended(await apiPostMultipart(address, depositFields(request), file), context);
-  const model = DepositResponse.fromJson(decodeObject(reply));
-  model.statusCode = reply.status;
-  return model;
+  return sendMoneyRequest(async () => checkSuspended(await apiPostMultipart(address, depositFields(request), file), context), DIRECT_DEPOSIT_SUCCESS);
 }
 
 /** The withdrawal; the body is the request's `toJson`. */
@@ -144,17 +152,29 @@ export function isApiHost(address: string): boolean {
   return target !== null && target === originOf(apiConfig.apiBaseUrl);
 }
 
+/** A gateway store is taken when its data record says "success"; what it then gives to act on is the screen's to read. */
+export const GATEWAY_STORE_SUCCESS: MoneySuccessForm = {
+  accepted: (body) => {
+    const data = body.get('data');
+    return data instanceof Map && data.get('s') === 'success';
+  },
+};
+
 /**
  * Starts a gateway payment: POST of the request's JSON to the gateway host
- * (`paymentGatewayDepositUrl` + "/gatewayStore"). The header set goes with
- * it, but the session cookie only when that host is the API's own.
+ * (`paymentGatewayDepositUrl` + "/gatewayStore"), and the verdict on its
+ * reply. The header set goes with it, but the session cookie only when that
+ * host is the API's own.
  */
-export async function pay24UPaymentGatewayRequest<T>(address: string, body: JsonWritable, context: PageContext, fromJson: FromJson<T>): Promise<T> {
+export async function pay24UPaymentGatewayRequest(address: string, body: JsonWritable, context: PageContext): Promise<MoneyVerdict> {
   const headers = await ApiHeaders.getHeaders();
   if (!isApiHost(address)) headers.delete('Cookie');
   // Its own exchange (the cookie may stay behind), with the same time-out as every other request.
-  const reply = await platform.http.send({ method: 'POST', url: address, headers: [...headers], body: { kind: 'text', text: toJsonText(body) }, timeoutMs: settings.requestTimeoutMs });
-  return fromJson(decodeObject(checkSuspended(toApiResponse(reply), context)));
+  const send = async () => {
+    const reply = await platform.http.send({ method: 'POST', url: address, headers: [...headers], body: { kind: 'text', text: toJsonText(body) }, timeoutMs: settings.requestTimeoutMs });
+    return checkSuspended(toApiResponse(reply), context);
+  };
+  return sendMoneyRequest(send, GATEWAY_STORE_SUCCESS);
 }
 
 /** Moves a game wallet's whole balance back to the main wallet. */
