@@ -62,7 +62,8 @@ export class ThousandsFormatter extends NumberInputFormatter {
   refused = false;
 
   override formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (this.lastNewValue !== null && newValue.text === this.lastNewValue.text) return this.refused ? oldValue : newValue;
+    // Every edit is read afresh: the same typed text can follow a different field text
+    // ("100" and a second trailing space gives "100 " again), and must be trimmed again.
     this.lastNewValue = newValue;
     const edit = nextAmountText(oldValue.text, newValue.text);
     this.refused = edit.refused;
