@@ -127,6 +127,8 @@ describe('the deposit page', () => {
     expect(await page.locator('[data-panel="bonus-details"] .deposit-promo-header').textContent()).toBe('10% Daily Reload');
     await typeAmount(page, '50000');
     expect(await page.locator('[data-amount-field]').inputValue()).toBe('50,000.00');
+    // The two-decimal form is only shown: it is no decimal part the player typed.
+    expect(await page.locator('[data-amount-message]').count()).toBe(0);
     await page.locator('[data-reference-field]').fill('RHB778899');
     await pickReceipt(page, { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: PNG });
     await page.locator('[data-terms]').check();
@@ -190,6 +192,10 @@ describe('the deposit page', () => {
     // The form keeps what was entered, and Deposit works again.
     expect(await page.locator('[data-amount-field]').inputValue()).toBe('50,000.00');
     await page.locator('[data-deposit]').waitFor();
+    // A tap on the shown amount goes back to its digits, and typing goes on after them.
+    await page.locator('[data-amount-field]').click();
+    await page.keyboard.type('0');
+    expect(await page.locator('[data-amount-field]').inputValue()).toBe('500,000');
   });
 
   it('a refused code shows the red message; an applied one is cleared by "clear"', async () => {

@@ -328,9 +328,9 @@ describe('a gateway deposit', () => {
 describe('the deposit form as a player sees it', () => {
   it.each([
     ['theme_2', 'en'],
-    ['theme_9', 'th'],
+    ['theme_9', 'ms'],
   ] as const)('%s in %s: a field message and an outcome that could not be confirmed', async (theme, code) => {
-    const names = { en: 'English', th: 'ไทย' } as const;
+    const names = { en: 'English', ms: 'Bahasa Melayu' } as const;
     const page = await openDeposit({ Language: JSON.stringify({ code, name: names[code] }) }, Number(theme.slice(6)));
     await openBankForm(page);
     await enterAmount(page, 'typed', '10.50');

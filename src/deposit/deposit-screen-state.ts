@@ -397,8 +397,12 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
     switch (verdict.kind) {
       case 'accepted': {
         // The balances on screen are current before the deposit is reported.
+        this.isCheckingBalance = true;
+        this.notifyListeners();
         await readBalancesAfterMoney(this.context);
         if (!this.isShown) return;
+        this.isCheckingBalance = false;
+        this.notifyListeners();
         const message = `${text('Successfully deposit')} ${this.currencyCode.toUpperCase()}\t${raw}.\t${text('Waiting for admin approval!')}`;
         this.effects.success(message, () => {
           this.clearData();
