@@ -301,11 +301,14 @@ describe('a gateway deposit', () => {
     await page.locator('[data-deposit]').click();
     await page.locator('[data-outcome-notice]').waitFor(TIMEOUT);
     expect(await page.locator('[data-outcome-notice]').textContent()).toBe(UNCONFIRMED);
-    const stores = requestsTo(STORE).length;
-    // While the balance is read again there is no Deposit to tap: no new payment opens.
+    // A dropped request is not in the log; the payments the server opened are the count that matters.
+    const payments = () => fundsStateOf(site.state).of('amy01').deposits.length;
+    const opened = payments();
+    expect(opened).toBeGreaterThan(0);
+    // While the balance is read again there is no Deposit to tap: the app opens no further payment.
     expect(await page.locator('[data-deposit]').count()).toBe(0);
     await page.locator('[data-deposit]').waitFor(TIMEOUT);
-    expect(requestsTo(STORE)).toHaveLength(stores);
+    expect(payments()).toBe(opened);
     expect(await amountField(page).inputValue()).toBe('1,500');
   });
 
