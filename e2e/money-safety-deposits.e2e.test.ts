@@ -260,6 +260,8 @@ describe('a manual deposit whose reply is lost', () => {
     await doing.waitFor(TIMEOUT);
     expect(await doing.textContent()).toBe('Sending your deposit and receipt…');
     expect(await doing.isVisible()).toBe(true);
+    await doing.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifactPath('money-safety/deposit-uploading-en.png') });
   });
 
   it('a double tap on Deposit sends one deposit', async () => {

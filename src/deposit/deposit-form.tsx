@@ -396,7 +396,7 @@ function Buttons({ state }: { state: DepositScreenState }): ReactElement {
         {t('Back')}
       </button>
       {state.isSubmitting ? (
-        <span className="deposit-button deposit-button--busy" data-submitting>
+        <span className="deposit-button deposit-button--busy" data-submitting style={{ background: slotColor(themeBloc, 'colorDepositScreenSubmitBtnBg') }}>
           <CircleLoaderSmall />
         </span>
       ) : (
