@@ -62,8 +62,7 @@ export class ThousandsFormatter extends NumberInputFormatter {
   refused = false;
 
   override formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    // Every edit is read afresh: the same typed text can follow a different field text
-    // ("100" and a second trailing space gives "100 " again), and must be trimmed again.
+    if (this.lastNewValue !== null && newValue.text === this.lastNewValue.text) return this.refused ? oldValue : newValue;
     this.lastNewValue = newValue;
     const edit = nextAmountText(oldValue.text, newValue.text);
     this.refused = edit.refused;
