@@ -75,6 +75,14 @@ export async function depositPost(address: string, request: DepositResponse, con
   return model;
 }
 
+/**
+ * The withdrawal's reply as it came, checked for suspension and the session's
+ * end: the screen gives it the money verdict.
+ */
+export function withdrawPost(address: string, context: PageContext, body: JsonWritable): Promise<ApiResponse> {
+  return postJson(address, body, context);
+}
+
 /** The withdrawal; the body is the request's `toJson`. */
 export async function createWithdrawPost(address: string, context: PageContext, body: JsonWritable): Promise<WithdrawResponse> {
   return WithdrawResponse.fromJson(decodeObject(await postJson(address, body, context)));
@@ -161,7 +169,7 @@ export async function pay24UPaymentGatewayRequest<T>(address: string, body: Json
 export async function transferAMountNew<T extends MessageReply>(address: string, context: PageContext, body: JsonWritable, fromJson: FromJson<T>): Promise<T> {
   const reply = await postJson(address, body, context);
   const model = fromJson(decodeObject(reply));
-  model.message = messageOrFallback(reply.status, model.message, FallbackTexts.games);
+  model.message = messageOrFallback(reply.status, model.message, FallbackTexts.transfer);
   return model;
 }
 
