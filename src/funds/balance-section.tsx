@@ -17,11 +17,33 @@ import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';
 import { CircleLoaderSmall } from '../ui/loaders';
 import { showAlertMessageDialog, showSuccessDialog, showWarningDialog } from '../ui/show-dialogs';
-import { BalanceSectionState, isMaintenanceText } from './balance-section-state';
+import { BALANCE_UNKNOWN, BalanceSectionState, isMaintenanceText } from './balance-section-state';
 import { readMainBalance } from './main-balance';
+import { readBalancesAfterMoney } from './money-moved';
 import { WalletService } from './wallet-service';
 import './balance-section.css';
 
+
+/**
+ * A balance that could not be read: a dash, never a figure the player could
+ * take for money; a tap tells why.
+ */
+function UnknownBalance({ testId }: { testId: string }): ReactElement {
+  const text = useText();
+  const [told, setTold] = useState(false);
+  return (
+    <span className="balance-unknown-wrap">
+      <button type="button" className="balance-unknown" data-testid={testId} data-balance-unknown aria-label={text(BALANCE_UNKNOWN)} aria-expanded={told} onClick={() => setTold((t) => !t)}>
+        –
+      </button>
+      {told ? (
+        <span className="balance-unknown-reason" role="note" data-balance-unknown-reason>
+          {text(BALANCE_UNKNOWN)}
+        </span>
+      ) : null}
+    </span>
+  );
+}
 
 function WalletRowView({ state, index }: { state: BalanceSectionState; index: number }): ReactElement | null {
   const { themeBloc } = useHolders();
@@ -41,8 +63,7 @@ function WalletRowView({ state, index }: { state: BalanceSectionState; index: nu
         <PathIcon path={mdiRefresh} size={16} color="var(--colorBalanceSectionRefreshIcon)" />
       </button>
       <span className="balance-wallet-amount" style={style} data-testid="wallet-row-balance" data-failed={row.failed ? 'true' : 'false'}>
-        {wallet.isLoading ? <CircleLoaderSmall /> : shown}
-        {row.failed && !wallet.isLoading ? <span className="balance-failed" title={text('Balance could not be updated')}> ⚠</span> : null}
+        {wallet.isLoading ? <CircleLoaderSmall /> : row.failed ? <UnknownBalance testId="wallet-row-unknown" /> : shown}
       </span>
       <button
         type="button"
@@ -73,6 +94,7 @@ export const BalanceSection = memo(function BalanceSection({ currency, page }: {
       fetchBalance: (wallet) => service.fetchBalance(wallet),
       transfer: (wallet) => service.transfer(wallet),
       readMainBalance: () => readMainBalance(page),
+      readBalancesAfterMoney: () => readBalancesAfterMoney(page),
       setMainLoading: (loading) => {
         mainMenuBloc.isProgressVisible = loading;
       },
@@ -107,10 +129,13 @@ export const BalanceSection = memo(function BalanceSection({ currency, page }: {
           <span style={CustomTextStyle.mainWalletTextColor(themeBloc) as CSSProperties}>
             <span className="shell-balance-currency">{currency.toUpperCase()}</span>
             {'\t'}
-            <span className="shell-balance-amount" data-testid="wallet-balance" data-failed={mainFailed ? 'true' : 'false'}>
-              {shown}
-            </span>
-            {mainFailed ? <span className="balance-failed" title={text('Balance could not be updated')}> ⚠</span> : null}
+            {mainFailed ? (
+              <UnknownBalance testId="wallet-balance-unknown" />
+            ) : (
+              <span className="shell-balance-amount" data-testid="wallet-balance" data-failed="false">
+                {shown}
+              </span>
+            )}
           </span>
         )}
         <span className="balance-spacer" />

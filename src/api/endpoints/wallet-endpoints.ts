@@ -64,6 +64,11 @@ export async function gameWalletBalance(path: string, context: PageContext): Pro
   return decodeObject(reply);
 }
 
+/** POST of the move back, its reply as it came (checked): the screen gives it the money verdict. */
+export function transferBackPost(path: string, context: PageContext, body: JsonWritable): Promise<ApiResponse> {
+  return walletTransferPost(path, context, body);
+}
+
 /** POST of the move back; a failed reply without a message gets the fixed text. */
 export async function transferAMountNew(path: string, context: PageContext, body: JsonWritable): Promise<TransferAmountNew> {
   const reply = checkSuspended(await apiPostJson(addressOf(path), body), context);
