@@ -52,11 +52,19 @@ describe('ThousandsFormatter', () => {
     expect(formatter.formatEditUpdate(old, v(typed))).toEqual(old);
   });
 
-  it('passes an edit through untouched when its text equals the last one handed in', () => {
+  it('passes an edit through untouched when its text equals the last one handed in and was kept as typed', () => {
     const formatter = new ThousandsFormatter();
+    formatter.formatEditUpdate(v('|'), v('123|'));
+    const again = v('12|3');
+    expect(formatter.formatEditUpdate(v('123|'), again)).toBe(again);
+  });
+
+  it('edits again a text handed in twice that the first edit changed: "100 " typed twice never stays', () => {
+    const formatter = new ThousandsFormatter();
+    expect(formatter.formatEditUpdate(v('100|'), v('100 |')).text).toBe('100');
+    expect(formatter.formatEditUpdate(v('100|'), v('100 |')).text).toBe('100');
     formatter.formatEditUpdate(v('|'), v('1234|'));
-    const again = v('12|34');
-    expect(formatter.formatEditUpdate(v('1,234|'), again)).toBe(again);
+    expect(formatter.formatEditUpdate(v('1,234|'), v('1234|')).text).toBe('1,234');
   });
 
   it('strips the grouping for sending, and sends nothing for a decimal part', () => {

@@ -60,11 +60,15 @@ export class ThousandsFormatter extends NumberInputFormatter {
   readonly digitPattern = /\d+/;
   /** Whether the last edit handed in was refused. */
   refused = false;
+  /** Whether the last edit left its text as typed. */
+  private lastKept = false;
 
   override formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (this.lastNewValue !== null && newValue.text === this.lastNewValue.text) return this.refused ? oldValue : newValue;
+    // The same text handed in again passes only when the edit kept it as typed: one it changed (a space trimmed) must not come back.
+    if (this.lastNewValue !== null && newValue.text === this.lastNewValue.text && this.lastKept) return this.refused ? oldValue : newValue;
     this.lastNewValue = newValue;
     const edit = nextAmountText(oldValue.text, newValue.text);
+    this.lastKept = !edit.refused && edit.text === newValue.text;
     this.refused = edit.refused;
     if (edit.refused) return oldValue;
     if (edit.text === newValue.text) return newValue;
