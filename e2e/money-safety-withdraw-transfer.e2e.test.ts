@@ -168,9 +168,9 @@ describe('a withdrawal whose reply is lost', () => {
     await enterCheckedAmount(page, '1,000', '1000');
     const viewsBefore = logged('/api/getAccountViewInfo', 'GET').length;
     await page.locator('[data-withdraw]').click();
-    const alert = dialog(page, 'AlertMessageDialog');
-    await alert.waitFor(TIMEOUT);
-    expect(await alert.locator('.dlg-message').textContent()).toBe('We could not confirm the result. Check your balance and latest transactions before trying again.');
+    const warning = dialog(page, 'WarningDialog');
+    await warning.waitFor(TIMEOUT);
+    expect(await warning.locator('.dlg-message').textContent()).toBe('We could not confirm the result. Check your balance and latest transactions before trying again.');
     await expect.poll(() => logged('/api/withdraw').length, TIMEOUT).toBe(1);
     const sent = logged('/api/withdraw')[0];
     await expect.poll(() => logged('/api/getUserBalance', 'GET').find((e) => e.time >= sent.time), TIMEOUT).toBeTruthy();
@@ -181,7 +181,7 @@ describe('a withdrawal whose reply is lost', () => {
     expect(await amountInput(page).inputValue()).toBe('1,000');
     // No fresh token was fetched as if it had failed.
     expect(logged('/api/getAccountViewInfo', 'GET')).toHaveLength(viewsBefore);
-    await closeDialog(page, 'AlertMessageDialog');
+    await closeDialog(page, 'WarningDialog');
     await page.locator('[data-withdraw]:not([disabled])').click();
     await dialog(page, 'AlertMessageDialog').waitFor(TIMEOUT);
     expect(await dialog(page, 'AlertMessageDialog').locator('.dlg-message').textContent()).toMatch(/expired/);
@@ -332,26 +332,26 @@ describe('as a player sees it', () => {
   it.each([
     [2, 'en', ENGLISH],
     [9, 'en', ENGLISH],
-    [9, 'th', { Language: JSON.stringify({ code: 'th', name: 'ไทย' }) }],
+    [9, 'ms', { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) }],
   ] as const)('theme_%s in %s: the decimal message, the unconfirmed text, the unknown balance', async (themeNumber, code, prefs) => {
     const page = await openWithdrawal({ prefs: { ...prefs, loginFullName: 'Amy Tan' }, themeNumber });
     await amountInput(page).fill('10.50');
     await row(page, 'amount').locator('[data-amount-message]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`money-safety/withdraw-decimal-theme${themeNumber}-${code}.png`) });
     await fault({ path: '/api/withdraw', kind: 'drop', times: 1 });
-    await fault({ path: '/api/getUserBalance', kind: 'slow', ms: 3000, times: 1 });
+    await fault({ path: '/api/getUserBalance', kind: 'slow', ms: 4000, times: 3 });
     await pickAccount(page);
     await enterCheckedAmount(page, '1,000', '1000');
     await page.locator('[data-withdraw]').click();
-    await dialog(page, 'AlertMessageDialog').waitFor(TIMEOUT);
+    await dialog(page, 'WarningDialog').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`money-safety/withdraw-unconfirmed-theme${themeNumber}-${code}.png`) });
-    await closeDialog(page, 'AlertMessageDialog');
+    await closeDialog(page, 'WarningDialog');
     await page.locator('[data-checking-balances]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`money-safety/withdraw-checking-theme${themeNumber}-${code}.png`) });
     await page.locator('.balance-toggle').click();
     await page.locator('[data-wallet="mega888"] [data-balance-unknown]').click();
     await page.locator('[data-wallet="mega888"] [data-balance-unknown-reason]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`money-safety/balance-unknown-theme${themeNumber}-${code}.png`) });
-    if (code === 'th') expect(await page.locator('[data-wallet="mega888"] [data-balance-unknown-reason]').textContent()).not.toMatch(/[A-Za-z]{4,}/);
+    if (code !== 'en') expect(await page.locator('[data-wallet="mega888"] [data-balance-unknown-reason]').textContent()).not.toBe('This balance could not be read. Tap refresh to try again.');
   }, 60_000);
 });

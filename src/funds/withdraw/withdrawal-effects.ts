@@ -6,6 +6,8 @@ export interface WithdrawalEffects {
   toast(message: string): void;
   success(message: string): void;
   alert(message: string): void;
+  /** An outcome nobody knows yet: a warning, not a failure. */
+  unconfirmed(message: string): void;
   closeShellOverlays(): void;
   showBanner(banner: PopUpBanner | null): void;
   /** Every balance on screen read again, after money moved or may have; settles once they are in. */

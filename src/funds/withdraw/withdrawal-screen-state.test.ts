@@ -25,6 +25,7 @@ const effects: WithdrawalEffects = {
   toast: (m) => void shown.push(`toast:${m}`),
   success: (m) => void shown.push(`success:${m}`),
   alert: (m) => void shown.push(`alert:${m}`),
+  unconfirmed: (m) => void shown.push(`unconfirmed:${m}`),
   closeShellOverlays: () => {},
   showBanner: () => {},
   readBalances: () =>
@@ -279,7 +280,7 @@ describe('a withdrawal whose reply is lost', () => {
     await readyToSend(state, '12,500');
     state.submit();
     await vi.advanceTimersByTimeAsync(0);
-    expect(shown).toEqual(['alert:resultUnconfirmed', 'readBalances']);
+    expect(shown).toEqual(['unconfirmed:resultUnconfirmed', 'readBalances']);
     expect([state.amountText, state.f.kind, state.checkingBalances]).toEqual(['12,500', 1, true]);
     state.submit();
     await vi.advanceTimersByTimeAsync(0);

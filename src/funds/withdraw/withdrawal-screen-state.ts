@@ -501,7 +501,7 @@ export class WithdrawalScreenState extends ChangeNotifier {
     this.f.isSubmitting = false;
     this.checkingBalances = true;
     this.changed();
-    if (this.isShown) this.effects.alert(text(RESULT_UNCONFIRMED));
+    if (this.isShown) this.effects.unconfirmed(text(RESULT_UNCONFIRMED));
     try {
       await this.effects.readBalances();
     } finally {

@@ -26,7 +26,7 @@ import { CircleLoader } from '../../ui/loaders';
 import type { Navigator } from '../../ui/navigator';
 import { useNavigator, useRouteEntry } from '../../ui/navigator-view';
 import { pageContextOf } from '../../ui/page-context';
-import { showAlertMessageDialog, showSuccessDialog } from '../../ui/show-dialogs';
+import { showAlertMessageDialog, showSuccessDialog, showWarningDialog } from '../../ui/show-dialogs';
 import { CustomDropDown2, WithdrawalNewBankCustomDropDown, WithdrawalNewWalletCustomDropDown, WithdrawalRegisteredCustomDropDown } from '../account-drop-downs';
 import { BankInformation } from '../bank-information';
 import { readBalancesAfterMoney } from '../money-moved';
@@ -44,6 +44,7 @@ function withdrawalEffects(navigator: Navigator, showBanner: WithdrawalEffects['
     toast: (message) => withdrawalToast.show(message, TOAST_MS),
     success: (message) => void showSuccessDialog({ title: text('Success'), message, buttonText: text('Ok'), onTap: (close) => close() }, { navigator }),
     alert: (message) => void showAlertMessageDialog({ title: text('Alert'), message, buttonText: text('Ok') }, { navigator }),
+    unconfirmed: (message) => void showWarningDialog({ title: text('Warning'), message, buttonText: text('Ok') }, { navigator }),
     closeShellOverlays: () => {
       const shell = liveMenuDashboard();
       shell?.closePopOver?.();
