@@ -310,6 +310,48 @@ describe('a transfer to a game wallet', () => {
   });
 });
 
+/** Switches the shell to a screen by its menu name, as the shell's own menus do. */
+async function showScreen(page: Page, name: string): Promise<void> {
+  const found = await page.evaluate((screen) => {
+    type Fiber = { memoizedProps: { value?: { mainMenuBloc?: { mainMenu: string } } } | null; child: Fiber | null; sibling: Fiber | null };
+    const container = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key ? [(container[key] as { stateNode: { current: Fiber } }).stateNode.current] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const bloc = fiber.memoizedProps?.value?.mainMenuBloc;
+      if (bloc && typeof bloc.mainMenu === 'string') {
+        bloc.mainMenu = screen;
+        return true;
+      }
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return false;
+  }, name);
+  expect(found).toBe(true);
+}
+
+describe('a move of credit to Mega888', () => {
+  it('whose reply is lost: says so, holds Confirm until the balance is in, which shows what the server holds; the credit moved once', async () => {
+    await fault({ path: '/api/transMega888Wallet', kind: 'drop', times: 1 });
+    const page = await openHome();
+    await showScreen(page, 'mega888');
+    await page.locator('[data-partner-account]').waitFor(TIMEOUT);
+    for (let i = 0; i < 3; i++) await page.locator('[data-plus]').click();
+    await fault({ path: '/api/getUserBalance', kind: 'slow', ms: 1500, times: 3 });
+    await page.locator('[data-confirm-transfer]').dblclick();
+    const warning = dialog(page, 'WarningDialog');
+    await warning.waitFor(TIMEOUT);
+    expect(await warning.locator('.dlg-message').textContent()).toBe('We could not confirm the result. Check your balance and latest transactions before trying again.');
+    expect(await page.locator('[data-confirm-transfer]').isDisabled()).toBe(true);
+    await closeDialog(page, 'WarningDialog');
+    await page.locator('[data-testid="wallet-balance"]').filter({ hasText: '1,235.00' }).waitFor(TIMEOUT);
+    expect(logged('/api/transMega888Wallet')).toHaveLength(1);
+    expect(books().balance).toBe(123_500);
+  });
+});
+
 describe('a game wallet whose balance cannot be read', () => {
   it('shows a dash with the reason on tap, never 0.00', async () => {
     const page = await openHome();

@@ -52,8 +52,9 @@ function WalletRowView({ state, index }: { state: BalanceSectionState; index: nu
   if (!row) return null;
   const { wallet } = row;
   const style = CustomTextStyle.mainWalletAmountDetailsTextStyle(themeBloc) as CSSProperties;
-  // "null" (a reply without data) is no amount to show.
-  const shown = isMaintenanceText(wallet.balance) ? text('UnderMaintenance') : wallet.balance === 'null' || wallet.balance === '' ? '–' : wallet.balance;
+  // "null" (a reply without data) is no amount to show: as unknown as a read that failed.
+  const unknown = row.failed || wallet.balance === 'null' || wallet.balance === '';
+  const shown = isMaintenanceText(wallet.balance) ? text('UnderMaintenance') : wallet.balance;
   return (
     <div className="balance-wallet" data-wallet={wallet.key}>
       <span className="balance-wallet-name" style={style}>
@@ -63,7 +64,7 @@ function WalletRowView({ state, index }: { state: BalanceSectionState; index: nu
         <PathIcon path={mdiRefresh} size={16} color="var(--colorBalanceSectionRefreshIcon)" />
       </button>
       <span className="balance-wallet-amount" style={style} data-testid="wallet-row-balance" data-failed={row.failed ? 'true' : 'false'}>
-        {wallet.isLoading ? <CircleLoaderSmall /> : row.failed ? <UnknownBalance testId="wallet-row-unknown" /> : shown}
+        {wallet.isLoading ? <CircleLoaderSmall /> : unknown ? <UnknownBalance testId="wallet-row-unknown" /> : shown}
       </span>
       <button
         type="button"
