@@ -356,7 +356,7 @@ describe('a game wallet whose balance cannot be read', () => {
   it('shows a dash with the reason on tap, never 0.00', async () => {
     const page = await openHome();
     await page.locator('.balance-toggle').click();
-    for (const key of ['mega888', 'pussy888']) {
+    for (const key of ['mega888', 'pussy888', 'ptwallet']) {
       const cell = page.locator(`[data-wallet="${key}"] [data-testid="wallet-row-balance"]`);
       await cell.locator('[data-balance-unknown]').waitFor(TIMEOUT);
       expect(await cell.textContent()).toBe('–');
