@@ -185,9 +185,9 @@ describe('reply headers', () => {
     expect(await second.text()).not.toContain('Refused by the bank');
   });
 
-  it('drops the reply of a route that has run: the request ends with no answer', async () => {
+  it('drops the reply of a route that has run: the reply breaks off before its body', async () => {
     site.state.scenarios.paths.set('/api/getMainMenuItems', { kind: 'drop' }, 1);
-    await expect(fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS })).rejects.toThrow();
+    await expect(fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS }).then((r) => r.text())).rejects.toThrow();
     expect((await fetch(`${site.url}/api/getMainMenuItems`, { headers: KEYS })).status).toBe(200);
   });
 

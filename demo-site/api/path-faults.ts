@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { malform } from '../faults';
@@ -196,10 +197,19 @@ export function installPathFaults(app: FastifyInstance, faults: PathFaults, clos
   });
   app.addHook('onSend', async (request, reply, payload) => {
     if (!(request as unknown as Record<symbol, boolean>)[DROPPED]) return payload;
-    // The change is made; the player's app never hears of it.
-    reply.raw.destroy();
-    request.raw.socket?.destroy();
-    return payload;
+    // The change is made; the player's app never hears of it. The reply's head and body go out,
+    // never its end, and then the connection breaks: a connection that breaks before any byte of
+    // a reply is one a browser sends the request again on, unseen, when it was a kept one.
+    reply.removeHeader('content-length');
+    const unfinished = new Readable({ read() {} });
+    unfinished.push(typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : '{');
+    setTimeout(() => {
+      // Told as the reply's error first, so that the request log still notes the request.
+      reply.raw.emit('error', new Error('the reply is dropped'));
+      reply.raw.destroy();
+      request.raw.socket?.destroy();
+    }, 30);
+    return unfinished;
   });
 }
 

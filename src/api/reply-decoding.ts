@@ -9,6 +9,8 @@ export const FallbackTexts = {
   transactionHistory: 'Unable to get Transaction History.Contact Administrator...',
   changePassword: 'Unable to Change Password',
   bankRegistration: 'Bank Registration failed!',
+  /** A transfer between wallets that was refused without a word of the server's. */
+  transfer: 'transferCouldNotBeMade',
 } as const;
 
 /**

@@ -102,6 +102,7 @@ describe('reply to model', () => {
       'Unable to get Transaction History.Contact Administrator...',
       'Unable to Change Password',
       'Bank Registration failed!',
+      'transferCouldNotBeMade',
     ]);
   });
 

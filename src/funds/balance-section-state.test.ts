@@ -38,11 +38,17 @@ function bar(opts: { balances?: Array<string | Error>; transfer?: () => Promise<
       (() => {
         events.push('transfer');
         return new Promise<TransferBack>((resolve) => {
-          release = () => resolve({ ok: true });
+          release = () => resolve({ kind: 'accepted' });
         });
       }),
     readMainBalance: async () => {
       events.push('main read');
+      const next = mains.shift() ?? null;
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    readBalancesAfterMoney: async () => {
+      events.push('balances after money');
       const next = mains.shift() ?? null;
       if (next instanceof Error) throw next;
       return next;
@@ -67,21 +73,39 @@ describe('the balance bar', () => {
     b.release();
     await Promise.all([first, second]);
     await settle();
-    expect(b.events).toEqual(['transfer', 'main read', 'success Successfully Transferred']);
+    expect(b.events).toEqual(['transfer', 'balances after money', 'success Successfully Transferred']);
     expect(b.state.walletRows[0]).toMatchObject({ moving: false, failed: false });
     expect(b.state.walletRows[0].wallet.balance).toBe('0');
   });
 
   it('a refused move shows its message and re-reads the row, not the main balance', async () => {
-    const b = bar({ transfer: async () => ({ ok: false, message: 'JDB holds only 2.00.' }) });
+    const b = bar({ transfer: async () => ({ kind: 'refused', message: 'JDB holds only 2.00.' }) });
     await b.state.transferBack('jdb');
     expect(b.events).toEqual(['warning JDB holds only 2.00.']);
   });
 
-  it('a failed read keeps the last amount with a mark; the next good read clears it', async () => {
+  it('a lost reply says the result is unconfirmed and reads the row and every balance before the arrow is free again', async () => {
+    let answer: (back: TransferBack) => void = () => {};
+    const b = bar({ transfer: () => new Promise<TransferBack>((resolve) => (answer = resolve)), balances: ['0'] });
+    const move = b.state.transferBack('jdb');
+    answer({ kind: 'unknown' });
+    await move;
+    expect(b.events).toEqual(['warning resultUnconfirmed', 'balances after money']);
+    expect(b.state.walletRows[0]).toMatchObject({ moving: false, wallet: { balance: '0' } });
+  });
+
+  it('a session that ended is told by the sign-out alone', async () => {
+    const b = bar({ transfer: async () => ({ kind: 'sessionOver' }) });
+    await b.state.transferBack('jdb');
+    expect(b.events).toEqual([]);
+  });
+
+  it('a failed read leaves the balance unknown, whose arrow sends nothing; the next good read clears it', async () => {
     const b = bar({ balances: [new Error('offline'), '7.25'] });
     await b.state.getWalletBalance('jdb');
-    expect(b.state.walletRows[0]).toMatchObject({ failed: true, wallet: { balance: '12.5', isLoading: false } });
+    expect(b.state.walletRows[0]).toMatchObject({ failed: true, wallet: { isLoading: false } });
+    await b.state.transferBack('jdb');
+    expect(b.events).toEqual(['warning balanceUnknown']);
     await b.state.getWalletBalance('jdb');
     expect(b.state.walletRows[0]).toMatchObject({ failed: false, wallet: { balance: '7.25' } });
   });

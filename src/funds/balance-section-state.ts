@@ -1,8 +1,8 @@
 /**
  * The balance bar's state: the main balance (held by MainMenuBloc) and the
  * game wallets of the website data, each with its refresh and the move of its
- * balance back. A read that fails keeps the last known amount and marks it;
- * a maintenance answer shows as such, never as 0.
+ * balance back. A read that fails leaves the balance unknown, never a figure
+ * the player could take for real money; a maintenance answer shows as such.
  */
 import type { GameWallet } from '../api/models/website-data/tw-games';
 import { ChangeNotifier } from '../kit/change-notifier';
@@ -29,7 +29,7 @@ export function isMaintenanceText(balance: string): boolean {
 
 export interface WalletRow {
   wallet: GameWallet;
-  /** The last read failed: the balance is the last one known. */
+  /** The last read failed: the balance is unknown. */
   failed: boolean;
   /** A move back is running: its button takes no tap. */
   moving: boolean;
@@ -41,6 +41,8 @@ export interface BalanceSectionDeps {
   transfer(wallet: GameWallet): Promise<TransferBack>;
   /** Re-reads the main balance; null when it could not be read. */
   readMainBalance(): Promise<string | null>;
+  /** Every balance on screen read again after money moved, or may have; the main balance, or null. */
+  readBalancesAfterMoney(): Promise<string | null>;
   setMainLoading(loading: boolean): void;
   isMounted(): boolean;
   warning(title: string, message: string): void;
@@ -50,7 +52,7 @@ export interface BalanceSectionDeps {
 
 export class BalanceSectionState extends ChangeNotifier {
   private rows = new Map<string, WalletRow>();
-  /** The last main-balance read failed or answered a message: the bar marks the amount. */
+  /** The last main-balance read failed or answered a message: the bar shows it as unknown. */
   mainFailed = false;
   /** The site said the main wallet is under maintenance. */
   mainMaintenance = false;
@@ -72,10 +74,14 @@ export class BalanceSectionState extends ChangeNotifier {
   }
 
   async updateUserBalance(): Promise<void> {
+    await this.readMain(() => this.deps.readMainBalance());
+  }
+
+  private async readMain(read: () => Promise<string | null>): Promise<void> {
     this.deps.setMainLoading(true);
     let balance: string | null;
     try {
-      balance = await this.deps.readMainBalance();
+      balance = await read();
     } catch (error) {
       logger.warn('main balance not read', error);
       balance = null;
@@ -110,6 +116,11 @@ export class BalanceSectionState extends ChangeNotifier {
   async transferBack(key: string): Promise<void> {
     const row = this.rows.get(key);
     if (!row || row.moving) return;
+    if (row.failed) {
+      // An amount nobody knows is no amount to send.
+      this.deps.warning('Warning', BALANCE_UNKNOWN);
+      return;
+    }
     const decision = transferBackDecision(row.wallet.balance);
     if (decision === 'nothingToMove') {
       this.deps.alert('Warning', 'Transfer ALL to wallet failed. Transfer Amount must be more than 0');
@@ -121,16 +132,21 @@ export class BalanceSectionState extends ChangeNotifier {
     }
     this.update(key, { moving: true });
     const result = await this.deps.transfer(row.wallet);
-    const reread = this.getWalletBalance(key);
-    if (result.ok) void this.updateUserBalance();
+    if (result.kind === 'unknown' && this.deps.isMounted()) this.deps.warning('Warning', RESULT_UNCONFIRMED);
+    const reads = [this.getWalletBalance(key)];
+    // Money moved, or may have: every balance on screen again before the bar says so; the arrow stays held till then.
+    if (result.kind === 'accepted' || result.kind === 'unknown') reads.push(this.readMain(() => this.deps.readBalancesAfterMoney()));
+    await Promise.all(reads);
     if (this.deps.isMounted()) {
-      if (result.ok) this.deps.success('Successfully Transferred');
-      else this.deps.warning('Warning', result.message);
+      if (result.kind === 'accepted') this.deps.success('Successfully Transferred');
+      else if (result.kind === 'refused') this.deps.warning('Warning', result.message);
     }
-    await reread;
     this.update(key, { moving: false });
   }
 }
 
+export const BALANCE_UNKNOWN = 'balanceUnknown';
+const RESULT_UNCONFIRMED = 'resultUnconfirmed';
+
 /** Messages of the bar that its dialogs look up. */
-export const TEXT_KEYS = ['transferError', 'Successfully Transferred', 'Transfer ALL to wallet failed. Transfer Amount must be more than 0'];
+export const TEXT_KEYS = [BALANCE_UNKNOWN, RESULT_UNCONFIRMED, 'transferError', 'Successfully Transferred', 'Transfer ALL to wallet failed. Transfer Amount must be more than 0'];

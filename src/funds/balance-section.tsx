@@ -17,11 +17,33 @@ import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';
 import { CircleLoaderSmall } from '../ui/loaders';
 import { showAlertMessageDialog, showSuccessDialog, showWarningDialog } from '../ui/show-dialogs';
-import { BalanceSectionState, isMaintenanceText } from './balance-section-state';
+import { BALANCE_UNKNOWN, BalanceSectionState, isMaintenanceText } from './balance-section-state';
 import { readMainBalance } from './main-balance';
+import { readBalancesAfterMoney } from './money-moved';
 import { WalletService } from './wallet-service';
 import './balance-section.css';
 
+
+/**
+ * A balance that could not be read: a dash, never a figure the player could
+ * take for money; a tap tells why.
+ */
+function UnknownBalance({ testId }: { testId: string }): ReactElement {
+  const text = useText();
+  const [told, setTold] = useState(false);
+  return (
+    <span className="balance-unknown-wrap">
+      <button type="button" className="balance-unknown" data-testid={testId} data-balance-unknown aria-label={text(BALANCE_UNKNOWN)} aria-expanded={told} onClick={() => setTold((t) => !t)}>
+        –
+      </button>
+      {told ? (
+        <span className="balance-unknown-reason" role="note" data-balance-unknown-reason>
+          {text(BALANCE_UNKNOWN)}
+        </span>
+      ) : null}
+    </span>
+  );
+}
 
 function WalletRowView({ state, index }: { state: BalanceSectionState; index: number }): ReactElement | null {
   const { themeBloc } = useHolders();
@@ -30,8 +52,9 @@ function WalletRowView({ state, index }: { state: BalanceSectionState; index: nu
   if (!row) return null;
   const { wallet } = row;
   const style = CustomTextStyle.mainWalletAmountDetailsTextStyle(themeBloc) as CSSProperties;
-  // "null" (a reply without data) is no amount to show.
-  const shown = isMaintenanceText(wallet.balance) ? text('UnderMaintenance') : wallet.balance === 'null' || wallet.balance === '' ? '–' : wallet.balance;
+  // "null" (a reply without data) is no amount to show: as unknown as a read that failed.
+  const unknown = row.failed || wallet.balance === 'null' || wallet.balance === '';
+  const shown = isMaintenanceText(wallet.balance) ? text('UnderMaintenance') : wallet.balance;
   return (
     <div className="balance-wallet" data-wallet={wallet.key}>
       <span className="balance-wallet-name" style={style}>
@@ -41,8 +64,7 @@ function WalletRowView({ state, index }: { state: BalanceSectionState; index: nu
         <PathIcon path={mdiRefresh} size={16} color="var(--colorBalanceSectionRefreshIcon)" />
       </button>
       <span className="balance-wallet-amount" style={style} data-testid="wallet-row-balance" data-failed={row.failed ? 'true' : 'false'}>
-        {wallet.isLoading ? <CircleLoaderSmall /> : shown}
-        {row.failed && !wallet.isLoading ? <span className="balance-failed" title={text('Balance could not be updated')}> ⚠</span> : null}
+        {wallet.isLoading ? <CircleLoaderSmall /> : unknown ? <UnknownBalance testId="wallet-row-unknown" /> : shown}
       </span>
       <button
         type="button"
@@ -73,6 +95,7 @@ export const BalanceSection = memo(function BalanceSection({ currency, page }: {
       fetchBalance: (wallet) => service.fetchBalance(wallet),
       transfer: (wallet) => service.transfer(wallet),
       readMainBalance: () => readMainBalance(page),
+      readBalancesAfterMoney: () => readBalancesAfterMoney(page),
       setMainLoading: (loading) => {
         mainMenuBloc.isProgressVisible = loading;
       },
@@ -107,10 +130,13 @@ export const BalanceSection = memo(function BalanceSection({ currency, page }: {
           <span style={CustomTextStyle.mainWalletTextColor(themeBloc) as CSSProperties}>
             <span className="shell-balance-currency">{currency.toUpperCase()}</span>
             {'\t'}
-            <span className="shell-balance-amount" data-testid="wallet-balance" data-failed={mainFailed ? 'true' : 'false'}>
-              {shown}
-            </span>
-            {mainFailed ? <span className="balance-failed" title={text('Balance could not be updated')}> ⚠</span> : null}
+            {mainFailed ? (
+              <UnknownBalance testId="wallet-balance-unknown" />
+            ) : (
+              <span className="shell-balance-amount" data-testid="wallet-balance" data-failed="false">
+                {shown}
+              </span>
+            )}
           </span>
         )}
         <span className="balance-spacer" />

@@ -184,3 +184,23 @@ describe('the account view', () => {
     expect([bloc.isShowRegBankForm, bloc.selectedSenderBankIndex]).toEqual([false, 2]);
   });
 });
+
+describe('after money moved', () => {
+  it('the hub reads both balances again, and no longer once closed', async () => {
+    const { moneyMoved } = await import('./money-moved');
+    fake.http.on('GET', `${BASE}getUserBalance`, { body: { data: { WalletAmt: '1240.00' } } });
+    fake.http.on('GET', `${BASE}getUserRefWalletBal`, { body: { data: { ReferralWalletAmt: '18.50' } } });
+    const hub = newHub();
+    hub.open();
+    await vi.advanceTimersByTimeAsync(0);
+    const reads = () => fake.http.requestsTo(/getUserBalance|getUserRefWalletBal/).length;
+    const before = reads();
+    moneyMoved.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads()).toBe(before + 2);
+    hub.close();
+    moneyMoved.notifyListeners();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads()).toBe(before + 2);
+  });
+});

@@ -19,6 +19,7 @@ import { logger } from '../kit/logger';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { dummySiteBankList } from '../shell/dummy-records';
 import { closeDepositLists, closeWithdrawalLists, type DropDownHandle } from './deposit-handles';
+import { moneyMoved } from './money-moved';
 import { registrationFlags } from './withdraw/withdrawal-rules';
 
 /** A tab: its name, which is also the shell's menu name for it, and its label's key. */
@@ -98,7 +99,11 @@ export class FundsScreenState extends ChangeNotifier implements LiveFundsScreen 
     this.mounted = true;
     const live = handles;
     live.liveFundsScreenState = this;
+    // Money moved (or may have) anywhere: both balances this hub copies are read again.
+    const onMoneyMoved = () => this.reloadBalances();
+    moneyMoved.addListener(onMoneyMoved);
     this.cleanups.push(
+      () => moneyMoved.removeListener(onMoneyMoved),
       () => {
         if (live.liveFundsScreenState === this) live.liveFundsScreenState = null;
       },
@@ -199,7 +204,7 @@ export class FundsScreenState extends ChangeNotifier implements LiveFundsScreen 
     if (this.fetched.has(REFERRAL_WALLET)) this.bloc.referralWalletBalance = referral ?? '';
   }
 
-  /** Both balances again (after a withdrawal). */
+  /** Both balances again (after money moved). */
   reloadBalances(): void {
     if (!this.isShown) return;
     this.populateBalanceDetails(MAIN_WALLET);

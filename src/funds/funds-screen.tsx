@@ -34,7 +34,7 @@ const effects: FundsEffects = {
 const CONTROLS = 'button, input, textarea, select, a, label, [role="button"], [data-drop-down], [data-drop-down-list]';
 
 function TabPage({ name, hub }: { name: string; hub: FundsScreenState }): ReactElement {
-  if (name === 'Withdraw') return <WithdrawalScreen onBalancesChanged={() => hub.reloadBalances()} />;
+  if (name === 'Withdraw') return <WithdrawalScreen />;
   if (name === 'Commission Rebate') return <COMMISSION_REBATE_TAB onBalancesChanged={() => hub.reloadBalances()} />;
   let Page: ComponentType;
   if (name === 'Deposit') Page = DepositScreen;

@@ -7,7 +7,7 @@ import { mdiAndroid, mdiArrowDown, mdiClose, mdiLanguageHtml5, mdiMinus, mdiPlus
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { gameLaunchRequest } from '../api/endpoints/games-endpoints';
-import { fundTransferAmount } from '../api/endpoints/wallet-endpoints';
+import { walletTransferPost } from '../api/endpoints/wallet-endpoints';
 import type { Games } from '../api/models/game-lists/games-by-category-response';
 import { PgIdResponse } from '../api/models/game-lists/pg-id-response';
 import { Webservice } from '../api/webservice';
@@ -27,7 +27,7 @@ import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { showSuccessDialog } from '../ui/show-dialogs';
-import { readMainBalance } from './main-balance';
+import { readBalancesAfterMoney } from './money-moved';
 import { amountText, TransferFundState } from './transfer-fund-state';
 import './transfer-fund-dialog.css';
 
@@ -101,10 +101,10 @@ export function TransferFundDialog({ args, close }: RouteProps<TransferFundDialo
         success: (message, onOk) => void showSuccessDialog({ title: translate('Success'), message, buttonText: translate('Ok'), onTap: onOk }),
       },
       isMounted: () => page.isMounted(),
-      transfer: (endpoint, body) => fundTransferAmount(endpoint, page, body),
+      transfer: (endpoint, body) => walletTransferPost(endpoint, page, body),
       loadPgIds: () => new Webservice().loadSplash(PgIdResponse.all, page),
       launch: (body) => gameLaunchRequest(apiUrl('getGameViewByID'), page, body),
-      readMainBalance: () => readMainBalance(page),
+      readBalances: () => readBalancesAfterMoney(page),
       refreshWallets: () => handles.liveBalanceSectionState?.refreshWalletBalance(),
       setGameLaunched: () => {
         updateCheckBloc.gameScreenLaunched = true;
@@ -156,9 +156,20 @@ export function TransferFundDialog({ args, close }: RouteProps<TransferFundDialo
           </div>
           <StepButton icon={mdiPlus} label={text('Max')} caption={text('Max')} value={state.maxCaption} onTap={() => state.increase()} />
         </div>
-        <button type="button" className="tf-submit" disabled={inert || state.busy} onClick={() => void state.submit()}>
+        <button
+          type="button"
+          className="tf-submit"
+          disabled={inert || state.busy || state.checkingBalances}
+          aria-busy={state.busy || state.checkingBalances || undefined}
+          onClick={() => void state.submit()}
+        >
           <span style={CustomTextStyle.fundTransferDialogSubmitButttonTextStyle(themeBloc) as CSSProperties}>{text('Submit')}</span>
         </button>
+        {state.checkingBalances ? (
+          <p className="tf-checking" role="status" data-checking-balances style={CustomTextStyle.fundTransferDialogAmountSectionHeaderTextStyle(themeBloc) as CSSProperties}>
+            {text('checkingBalance')}
+          </p>
+        ) : null}
       </div>
       <div className={`tf-actions${state.title === 'IDN' ? ' tf-actions--two' : ''}`}>
         <GradientButton play busy={state.busy} onTap={() => state.playNow()} />

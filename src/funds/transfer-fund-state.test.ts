@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { Games, type GamesFields } from '../api/models/game-lists/games-by-category-response';
 import { PgIdResponse } from '../api/models/game-lists/pg-id-response';
-import { TransferFundToWallet } from '../api/models/funds/transfer-fund-to-wallet';
+import type { ApiResponse } from '../api/api-response';
+import { HttpTimeoutError } from '../platform/http';
 import { GameLaunchData, GameResponse } from '../api/models/games/game-response';
-import { obj } from '../api/models/test-json.test-support';
 import { toPlain } from '../kit/json';
 import { minimumTransferAmount } from '../games/fund-transfer-helpers';
 import { amountText, getTransferCategory, TransferFundState, usesAmountKey, type TransferDeps } from './transfer-fund-state';
 
 const game = (fields: Partial<GamesFields> = {}) => new Games({ ID: '9wickets', Gid: 61, isTop: false, isLive: false, isSubGame: false, isHot: false, isNew: false, ...fields });
 
+function apiReply(status: number, text: string): ApiResponse {
+  return { status, headers: new Map(), setCookies: [], body: new TextEncoder().encode(text), text };
+}
+
 interface Harness {
+  /** Lets a held balance read finish. */
+  balancesIn(): void;
   state: TransferFundState;
   events: string[];
   sent: Array<{ endpoint: string; body: unknown }>;
@@ -20,12 +26,29 @@ interface Harness {
 }
 
 function dialog(
-  opts: { balance?: string; currency?: string; id?: string; category?: string; fields?: Partial<GamesFields>; reply?: string; pgIds?: number[]; pgIdsMessage?: string; launch?: GameResponse; mainBalance?: string | null } = {},
+  opts: {
+    balance?: string;
+    currency?: string;
+    id?: string;
+    category?: string;
+    fields?: Partial<GamesFields>;
+    reply?: string;
+    status?: number;
+    /** The reply is lost this way. */
+    lost?: Error;
+    pgIds?: number[];
+    pgIdsMessage?: string;
+    launch?: GameResponse;
+    mainBalance?: string | null;
+    /** The balance read waits for the test. */
+    holdBalances?: boolean;
+  } = {},
 ): Harness {
   const events: string[] = [];
   const sent: Harness['sent'] = [];
   const loaders = { open: 0, closed: 0 };
   let onOk: ((close: () => void) => void) | null = null;
+  const heldReads: Array<() => void> = [];
   const deps: TransferDeps = {
     ui: {
       showLoader: () => {
@@ -50,14 +73,19 @@ function dialog(
     isMounted: () => true,
     transfer: async (endpoint, body) => {
       sent.push({ endpoint, body: toPlain(body) });
-      return TransferFundToWallet.fromJson(obj(opts.reply ?? '{"status":1,"msg":"Done"}'));
+      if (opts.lost) throw opts.lost;
+      return apiReply(opts.status ?? 200, opts.reply ?? '{"status":1,"msg":"Done"}');
     },
     loadPgIds: async () => (opts.pgIdsMessage ? PgIdResponse.failed(opts.pgIdsMessage) : Object.assign(new PgIdResponse(), { data: opts.pgIds ?? [61] })),
     launch: async (body) => {
       events.push(`launch ${JSON.stringify(toPlain(body))}`);
       return opts.launch ?? new GameResponse({ data: new GameLaunchData('Game', 'https://games.example/play') });
     },
-    readMainBalance: async () => (opts.mainBalance === undefined ? '1240.00' : opts.mainBalance),
+    readBalances: async () => {
+      events.push('balances read');
+      if (opts.holdBalances) await new Promise<void>((resolve) => heldReads.push(resolve));
+      return opts.mainBalance === undefined ? '1240.00' : opts.mainBalance;
+    },
     refreshWallets: () => events.push('wallets re-read'),
     setGameLaunched: () => events.push('launched flag'),
     closeDialog: () => events.push('dialog closed'),
@@ -66,6 +94,7 @@ function dialog(
   const id = opts.id ?? '9wickets';
   const state = new TransferFundState(id, opts.category ?? 'sports', game({ ID: id, ...opts.fields }), opts.balance ?? '12300.00', minimumTransferAmount(opts.currency ?? 'idr'), deps);
   return {
+    balancesIn: () => heldReads.shift()?.(),
     state,
     events,
     sent,
@@ -147,7 +176,10 @@ describe('Submit', () => {
     ['{"status":0,"message":"Wallet closed"}', 'warning Warning: Wallet closed'],
     ['{"status":1,"msg":"Moved"}', 'success Moved'],
     ['{"status":1}', 'success '],
-    ['{"amount":5000}', null],
+    // Nothing to act on: the transfer's own "could not" text, never silence nor a games text.
+    ['{"amount":5000}', 'warning Warning: transferCouldNotBeMade'],
+    ['{}', 'warning Warning: transferCouldNotBeMade'],
+    ['{"s":"f","msg":"Limit reached"}', 'warning Warning: Limit reached'],
     // The sign-out the reply checks started tells an ended session, once.
     ['{"message":"Please login to proceed. Your session may have expired."}', null],
     // A failure whose status is a text: its message is told, unless the sign-out tells it.
@@ -157,8 +189,68 @@ describe('Submit', () => {
     const h = dialog({ reply });
     h.state.increase();
     await h.state.submit();
-    expect(h.events).toEqual(event === null ? [] : [event]);
+    expect(h.events.filter((e) => !['balances read', 'wallets re-read'].includes(e))).toEqual(event === null ? [] : [event]);
     expect(h.loaders).toEqual({ open: 1, closed: 1 });
+  });
+
+  it.each([
+    [440, '{}'],
+    [440, ''],
+    [200, '{"message":"Unauthorized."}'],
+  ])('a %s reply %j leaves the telling to the sign-out', async (status, reply) => {
+    const h = dialog({ status, reply });
+    h.state.increase();
+    await h.state.submit();
+    expect(h.events).toEqual([]);
+    expect(h.state.busy).toBe(false);
+  });
+
+  it('a failure body is no success whatever the status', async () => {
+    const h = dialog({ status: 500, reply: '{"status":0,"message":"Wallet closed"}' });
+    h.state.increase();
+    await h.state.submit();
+    expect(h.events).toEqual(['warning Warning: Wallet closed']);
+  });
+
+  it('reads the balances before it says the transfer is done', async () => {
+    const h = dialog({ holdBalances: true });
+    h.state.increase();
+    const done = h.state.submit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.events).toEqual(['wallets re-read', 'balances read']);
+    h.balancesIn();
+    await done;
+    expect(h.events).toEqual(['wallets re-read', 'balances read', 'success Done']);
+  });
+
+  it('a double tap sends one transfer', async () => {
+    const h = dialog();
+    h.state.increase();
+    await Promise.all([h.state.submit(), h.state.submit()]);
+    expect(h.sent).toHaveLength(1);
+  });
+});
+
+describe('a transfer whose reply is lost', () => {
+  it.each([
+    ['a time-out', { lost: new HttpTimeoutError('POST', 'https://site.test/api/transCMDWallet', 15000) }],
+    ['a 502', { status: 502, reply: '<html>Bad gateway</html>' }],
+    ['a 500 with nothing', { status: 500, reply: '' }],
+    ['a broken body', { reply: '{"status":' }],
+  ])('%s: says so, reads the balances at once and holds Submit until they are in', async (_name, lost) => {
+    const h = dialog({ ...lost, holdBalances: true, mainBalance: '2300.00' });
+    h.state.increase();
+    const first = h.state.submit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(h.events).toEqual(['warning Warning: resultUnconfirmed', 'wallets re-read', 'balances read']);
+    expect(h.state.checkingBalances).toBe(true);
+    await h.state.submit();
+    expect(h.sent).toHaveLength(1);
+    h.balancesIn();
+    await first;
+    // What the main wallet really holds now; the amount chosen stays while it still fits.
+    expect([h.state.checkingBalances, h.state.maximum, h.state.divisions]).toEqual([false, 2300, 0]);
+    expect(h.events).not.toContain('success Done');
   });
 });
 
@@ -169,8 +261,9 @@ describe('after a successful transfer', () => {
     await h.state.submit();
     await h.confirm();
     expect(h.events).toEqual([
-      'success Done',
       'wallets re-read',
+      'balances read',
+      'success Done',
       'success closed',
       'launch {"GameBrand":"9wickets","GameCat":"sports","IsDemo":false}',
       'dialog closed',

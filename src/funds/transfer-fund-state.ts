@@ -6,14 +6,16 @@
  */
 import type { Games } from '../api/models/game-lists/games-by-category-response';
 import { pgIdCheck, PgIdResponse } from '../api/models/game-lists/pg-id-response';
-import type { TransferFundToWallet } from '../api/models/funds/transfer-fund-to-wallet';
+import type { ApiResponse } from '../api/api-response';
 import type { GameResponse } from '../api/models/games/game-response';
+import { bodySaysSuccess, sendMoneyRequest, type MoneySuccessForm, type MoneyVerdict } from '../api/money-verdict';
 import { FallbackTexts } from '../api/reply-decoding';
 import type { GameUi } from '../games/game-ui';
 import { launchBody, launchReplyStep, warnLaunchFailed, warnRefused } from '../games/game-tap-chain';
 import { ChangeNotifier } from '../kit/change-notifier';
-import type { JsonObject } from '../kit/json';
+import { readText, type JsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
+import { OneAtATime } from '../kit/one-at-a-time';
 
 export type TransferEndpoint = 'transIDNWallet' | 'transferto9Wickets' | 'transfertoBetswiz' | 'transCMDWallet';
 
@@ -51,6 +53,19 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** A transfer to a game wallet went through when its status says so (1). */
+export const WALLET_TRANSFER_SUCCESS: MoneySuccessForm = { accepted: (body) => bodySaysSuccess(body) };
+
+/** The text of a transfer reply: "message", else "msg"; null when it has neither. */
+export function transferReplyText(body: JsonObject | null): string | null {
+  if (body === null) return null;
+  const text = readText(body, 'message') ?? readText(body, 'msg');
+  return text === null || text.trim() === '' ? null : text;
+}
+
+/** Said when the outcome of a move of money could not be confirmed. */
+export const RESULT_UNCONFIRMED = 'resultUnconfirmed';
+
 export interface TransferUi extends GameUi {
   success(message: string, onOk: (close: () => void) => void): void;
 }
@@ -58,11 +73,15 @@ export interface TransferUi extends GameUi {
 export interface TransferDeps {
   ui: TransferUi;
   isMounted(): boolean;
-  transfer(endpoint: TransferEndpoint, body: JsonObject): Promise<TransferFundToWallet>;
+  /** The transfer's reply as it came (checked for suspension and the session's end). */
+  transfer(endpoint: TransferEndpoint, body: JsonObject): Promise<ApiResponse>;
   loadPgIds(): Promise<PgIdResponse>;
   launch(body: JsonObject): Promise<GameResponse>;
-  /** Re-reads the main balance; its text, or null when it could not be read. */
-  readMainBalance(): Promise<string | null>;
+  /**
+   * Reads every balance on screen again after money moved, or may have:
+   * the main balance's text, or null when it could not be read.
+   */
+  readBalances(): Promise<string | null>;
   /** Re-reads the game wallets of the balance bar, when it is shown. */
   refreshWallets(): void;
   setGameLaunched(): void;
@@ -78,8 +97,17 @@ export class TransferFundState extends ChangeNotifier {
   position = 0;
   /** A transfer or a launch is running: the buttons show their loaders and take no tap. */
   busy = false;
+  /**
+   * The last transfer's outcome could not be confirmed and the balances are
+   * being read again: transfers carry no one-time token, so Submit stays held
+   * until they are in.
+   */
+  checkingBalances = false;
   /** The amount of the last transfer that went through. */
   private lastSent = 0;
+  /** The main balance read after the last transfer that went through. */
+  private balanceAfter: string | null = null;
+  private readonly sending = new OneAtATime();
   readonly title: string;
   readonly endpoint: TransferEndpoint;
 
@@ -142,50 +170,88 @@ export class TransferFundState extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.divisions === 0 || this.busy) return;
+    if (this.divisions === 0 || this.busy || this.checkingBalances || this.sending.busy) return;
     if (this.amount < this.step) {
       this.deps.ui.warning('Warning!', 'Warning !. Please enter a bigger amount. Thank You!');
       return;
     }
+    await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const sent = amountText(this.amount);
     const body: JsonObject = new Map([[usesAmountKey(this.gameId) ? 'amount' : 'transfer_amount', sent]]);
     const closeLoader = this.deps.ui.showLoader();
     this.setBusy(true);
-    let reply: TransferFundToWallet;
+    let verdict: MoneyVerdict;
     try {
-      reply = await this.deps.transfer(this.endpoint, body);
+      verdict = await sendMoneyRequest(() => this.deps.transfer(this.endpoint, body), WALLET_TRANSFER_SUCCESS);
     } catch (error) {
-      logger.warn('wallet transfer failed', error);
+      logger.warn('wallet transfer not sent', error);
+      verdict = { kind: 'refused', message: null, body: null };
+    }
+    if (verdict.kind === 'unknown') {
       closeLoader();
       this.setBusy(false);
-      this.deps.ui.warning('Warning', FallbackTexts.games);
+      await this.afterUnknownOutcome();
       return;
+    }
+    if (verdict.kind === 'accepted') {
+      this.lastSent = this.amount;
+      // The balances are the new ones before the dialog says it is done.
+      this.deps.refreshWallets();
+      this.balanceAfter = await this.deps.readBalances().catch(() => null);
     }
     closeLoader();
     this.setBusy(false);
     if (!this.deps.isMounted()) return;
-    if (reply.message !== null) warnRefused(this.deps.ui, reply.message);
-    else if (reply.status === null) {
-      if (reply.msg) warnRefused(this.deps.ui, reply.msg);
+    // A session that ended is told once, by the sign-out.
+    if (verdict.kind === 'sessionOver') return;
+    if (verdict.kind === 'refused') {
+      const message = verdict.message ?? transferReplyText(verdict.body);
+      if (message === null) this.deps.ui.warning('Warning', FallbackTexts.transfer);
+      else warnRefused(this.deps.ui, message);
       return;
     }
-    else if (reply.status === 1) {
-      this.lastSent = this.amount;
-      this.deps.ui.success(reply.msg ?? '', (close) => void this.afterTransfer(close));
+    this.deps.ui.success(readText(verdict.body, 'msg') ?? verdict.message ?? '', (close) => void this.afterTransfer(close));
+  }
+
+  /**
+   * The reply was lost: the money may have moved. The dialog says so, reads
+   * the balances again and holds Submit until they are in; then it offers
+   * what the main wallet really holds.
+   */
+  private async afterUnknownOutcome(): Promise<void> {
+    this.checkingBalances = true;
+    if (this.deps.isMounted()) {
+      this.notifyListeners();
+      this.deps.ui.warning('Warning', RESULT_UNCONFIRMED);
     }
-    else this.deps.ui.warning('Warning', reply.msg ?? '');
+    this.deps.refreshWallets();
+    const balance = await this.deps.readBalances().catch(() => null);
+    this.checkingBalances = false;
+    if (balance !== null) {
+      const amount = this.amount;
+      const position = this.position;
+      this.setBalance(balance);
+      if (amount <= this.maximum && position <= this.divisions) {
+        this.amount = amount;
+        this.position = position;
+        this.remaining = fix(this.maximum - amount);
+      }
+    }
+    if (this.deps.isMounted()) this.notifyListeners();
   }
 
   /** The success dialog's button. */
   async afterTransfer(closeSuccess: () => void): Promise<void> {
     this.amount = 0;
     this.position = 0;
-    this.deps.refreshWallets();
     closeSuccess();
     const closeLoader = this.deps.ui.showLoader();
     if (this.endpoint === 'transIDNWallet') {
       // The dialog stays: offer only what is left in the main wallet.
-      const balance = await this.deps.readMainBalance().catch(() => null);
+      const balance = this.balanceAfter;
       closeLoader();
       if (!this.deps.isMounted()) return;
       this.setBalance(balance ?? String(fix(this.maximum - this.lastSent)));

@@ -158,11 +158,9 @@ describe('JSON endpoints', () => {
     expect([reply.message, reply.statusCode]).toEqual([message, status]);
   });
 
-  it('a failed wallet transfer without message gets the games text', async () => {
+  it('a failed wallet transfer without message speaks of the transfer', async () => {
     fake.http.on('POST', /./, { status: 500, body: {} });
-    expect((await transferAMountNew(BASE + 'transIDNToMain', appContext, { amt: '10' }, Reply.fromJson)).message).toBe(
-      'Unable to get Games Now.Contact Administrator...',
-    );
+    expect((await transferAMountNew(BASE + 'transIDNToMain', appContext, { amt: '10' }, Reply.fromJson)).message).toBe('transferCouldNotBeMade');
   });
 
   it('a failed downline request without message gets the history text; a 200 does not', async () => {

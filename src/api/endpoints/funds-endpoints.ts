@@ -83,6 +83,14 @@ export async function depositPost(address: string, request: DepositResponse, con
   return sendMoneyRequest(async () => checkSuspended(await apiPostMultipart(address, depositFields(request), file), context), DIRECT_DEPOSIT_SUCCESS);
 }
 
+/**
+ * The withdrawal's reply as it came, checked for suspension and the session's
+ * end: the screen gives it the money verdict.
+ */
+export function withdrawPost(address: string, context: PageContext, body: JsonWritable): Promise<ApiResponse> {
+  return postJson(address, body, context);
+}
+
 /** The withdrawal; the body is the request's `toJson`. */
 export async function createWithdrawPost(address: string, context: PageContext, body: JsonWritable): Promise<WithdrawResponse> {
   return WithdrawResponse.fromJson(decodeObject(await postJson(address, body, context)));
@@ -181,7 +189,7 @@ export async function pay24UPaymentGatewayRequest(address: string, body: JsonWri
 export async function transferAMountNew<T extends MessageReply>(address: string, context: PageContext, body: JsonWritable, fromJson: FromJson<T>): Promise<T> {
   const reply = await postJson(address, body, context);
   const model = fromJson(decodeObject(reply));
-  model.message = messageOrFallback(reply.status, model.message, FallbackTexts.games);
+  model.message = messageOrFallback(reply.status, model.message, FallbackTexts.transfer);
   return model;
 }
 

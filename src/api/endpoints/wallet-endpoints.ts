@@ -7,6 +7,7 @@
 import { apiGet, apiPostJson } from '../api-client';
 import { apiConfig } from '../api-config';
 import type { JsonObject, JsonWritable } from '../../kit/json';
+import type { ApiResponse } from '../api-response';
 import { TransferAmountNew } from '../models/funds/transfer-amount-new';
 import { TransferFundToWallet } from '../models/funds/transfer-fund-to-wallet';
 import type { PageContext } from '../page-context';
@@ -40,6 +41,15 @@ function addressOf(path: string): string {
   return address;
 }
 
+/**
+ * POST of a move between the main wallet and a game or partner wallet
+ * (a path under the API base), its reply as it came, checked for suspension
+ * and the session's end: the screen gives it the money verdict.
+ */
+export async function walletTransferPost(path: string, context: PageContext, body: JsonWritable): Promise<ApiResponse> {
+  return checkSuspended(await apiPostJson(addressOf(path), body), context);
+}
+
 /** POST of a transfer to a game wallet; every reply's body is read. */
 export async function fundTransferAmount(endpoint: string, context: PageContext, body: JsonWritable): Promise<TransferFundToWallet> {
   const reply = checkSuspended(await apiPostJson(addressOf(endpoint), body), context);
@@ -54,10 +64,15 @@ export async function gameWalletBalance(path: string, context: PageContext): Pro
   return decodeObject(reply);
 }
 
+/** POST of the move back, its reply as it came (checked): the screen gives it the money verdict. */
+export function transferBackPost(path: string, context: PageContext, body: JsonWritable): Promise<ApiResponse> {
+  return walletTransferPost(path, context, body);
+}
+
 /** POST of the move back; a failed reply without a message gets the fixed text. */
 export async function transferAMountNew(path: string, context: PageContext, body: JsonWritable): Promise<TransferAmountNew> {
   const reply = checkSuspended(await apiPostJson(addressOf(path), body), context);
   const model = TransferAmountNew.fromJson(decodeObject(reply));
-  model.message = messageOrFallback(reply.status, model.message, FallbackTexts.games);
+  model.message = messageOrFallback(reply.status, model.message, FallbackTexts.transfer);
   return model;
 }

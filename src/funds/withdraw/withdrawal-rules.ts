@@ -70,11 +70,6 @@ export function decideAmount(data: boolean | null, amount: number, min: number, 
   return { accepted: true, code: -1 };
 }
 
-/** The amount text without its separators, as the check and the submit read it. */
-export function plainAmount(typed: string): string {
-  return typed.includes(',') ? typed.replace(/[^\w\s]+/g, '') : typed;
-}
-
 export const MIN_CRYPTO_ADDRESS = 26;
 
 /** What the submit tests. */

@@ -5,8 +5,8 @@ import { wireLowerFloors } from '../../app/floor-wiring';
 import { SessionBloc } from '../../app/session-bloc';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
-import type { FakeReply } from '../../platform/http-fake';
-import type { HttpRequest } from '../../platform/http';
+import type { FakeAnswer, FakeReply } from '../../platform/http-fake';
+import { HttpNetworkError, type HttpRequest } from '../../platform/http';
 import { MainMenuBloc } from '../../shell/main-menu-bloc';
 import { WithdrawalVM } from '../withdrawal-vm';
 import { AMOUNT_CHECK_DELAY_MS, WithdrawalScreenState, type WithdrawalEffects } from './withdrawal-screen-state';
@@ -18,14 +18,21 @@ let vm: WithdrawalVM;
 let unwire: () => void;
 let shown: string[];
 let states: WithdrawalScreenState[];
+/** Each read of the balances after a withdrawal; settled by the test. */
+let balanceReads: Array<() => void>;
 
 const effects: WithdrawalEffects = {
   toast: (m) => void shown.push(`toast:${m}`),
   success: (m) => void shown.push(`success:${m}`),
   alert: (m) => void shown.push(`alert:${m}`),
+  unconfirmed: (m) => void shown.push(`unconfirmed:${m}`),
   closeShellOverlays: () => {},
   showBanner: () => {},
-  reloadProfileBalances: () => {},
+  readBalances: () =>
+    new Promise<void>((resolve) => {
+      shown.push('readBalances');
+      balanceReads.push(resolve);
+    }),
 };
 
 const VIEW = {
@@ -81,6 +88,7 @@ beforeEach(async () => {
   shown = [];
   states = [];
   held = [];
+  balanceReads = [];
   await SharedPrefUtils.saveStr('laravelSession', 'laravel_session=abc');
   fake.http.on('GET', `${BASE}getAccountViewInfo`, { body: VIEW });
   fake.http.on('POST', `${BASE}checkWalletAmt`, (request) => {
@@ -182,6 +190,10 @@ describe('the page itself', () => {
     [440, { message: 'Please login to proceed. Your session may have expired.' }, []],
     [200, { status: 'f', message: 'Unauthorized.' }, []],
     [200, { status: 'f', message: 'The amount is above your limit.' }, ['alert:The amount is above your limit.']],
+    [200, { s: 'f', message: 'Insufficient balance. Your balance is 12.50.' }, ['alert:Insufficient balance. Your balance is 12.50.']],
+    [422, { s: 's', message: 'The withdraw amount field is required.' }, ['alert:The withdraw amount field is required.']],
+    [200, {}, ['alert:Unable to Withdraw Payment.Contact Administrator...']],
+    [200, { message: 'Your withdrawal request has been submitted.' }, ['alert:Your withdrawal request has been submitted.']],
   ])('a %s reply %j: the page tells only what the sign-out does not', async (status, body, alerts) => {
     fake.http.on('POST', `${BASE}withdraw`, { status, body });
     const state = await openPage();
@@ -207,8 +219,83 @@ describe('the page itself', () => {
     const sent = fake.http.requestsTo(`${BASE}withdraw`);
     expect(sent).toHaveLength(1);
     expect(bodyOf(sent[0])).toMatchObject({ WithDrawAmt: 100, BankID: 101, AccountNo: '514012345678', depositWithdrawToken: 'tok-1' });
-    expect(shown).toEqual(['success:Successfully withdrawal \t100.\tWaiting for admin approval!']);
+    expect(shown).toEqual(['readBalances']);
+    balanceReads.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['readBalances', 'success:Successfully withdrawal \t100.\tWaiting for admin approval!']);
     expect([state.amountText, state.f.kind, bloc.withdrawalDropDownSelectedValue, bloc.mainMenu]).toEqual(['', 1, 0, 'Transfer']);
     expect(fake.http.requestsTo(`${BASE}getAccountViewInfo`)).toHaveLength(2);
+  });
+});
+
+async function readyToSend(state: WithdrawalScreenState, amount: string): Promise<void> {
+  state.setFullName('Amy Tan');
+  await typeAmount(state, amount);
+  await answerAll(true);
+  bloc.withdrawalDropDownSelectedValue = 1;
+}
+
+describe('the amount as typed', () => {
+  it.each([
+    ['100', '100', 100],
+    ['1,000', '1000', 1000],
+    ['12,500', '12500', 12500],
+    ['  12,500  ', '12500', 12500],
+    ['๑๒,๕๐๐', '12500', 12500],
+  ])('%j is checked as %s and withdrawn as %s', async (typed, checked, sent) => {
+    fake.http.on('POST', `${BASE}withdraw`, { body: { s: 's', data: { UserBankInfo: [] } } });
+    const state = await openPage();
+    await readyToSend(state, typed);
+    expect(fake.http.requestsTo(`${BASE}checkWalletAmt`).map((r) => bodyOf(r).withdrawal_amount)).toEqual([checked]);
+    state.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.http.requestsTo(`${BASE}withdraw`).map((r) => bodyOf(r).WithDrawAmt)).toEqual([sent]);
+  });
+
+  it.each(['10.50', '99.9', '1,000.50', '10,5'])('%j is neither checked nor sent', async (typed) => {
+    const state = await openPage();
+    state.setFullName('Amy Tan');
+    bloc.withdrawalDropDownSelectedValue = 1;
+    state.setAmount(typed);
+    await vi.advanceTimersByTimeAsync(AMOUNT_CHECK_DELAY_MS * 2);
+    state.submit();
+    await vi.advanceTimersByTimeAsync(AMOUNT_CHECK_DELAY_MS * 2);
+    expect(fake.http.requestsTo(`${BASE}checkWalletAmt`)).toHaveLength(0);
+    expect(fake.http.requestsTo(`${BASE}withdraw`)).toHaveLength(0);
+    // The field itself says that amounts are whole units; the empty-amount toast would be wrong.
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('a withdrawal whose reply is lost', () => {
+  it.each([
+    ['a dropped connection', (): FakeReply => {
+      throw new HttpNetworkError('POST', `${BASE}withdraw`, new Error('socket hang up'));
+    }],
+    ['a 502', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['a 500 with nothing', { status: 500, body: '' }],
+  ] as Array<[string, FakeAnswer]>)('%s: says the result is unconfirmed, reads the balances, keeps the form and its token, and holds the button until they are in', async (_name, answer) => {
+    fake.http.on('POST', `${BASE}withdraw`, answer);
+    const state = await openPage();
+    await readyToSend(state, '12,500');
+    state.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['unconfirmed:resultUnconfirmed', 'readBalances']);
+    expect([state.amountText, state.f.kind, state.checkingBalances]).toEqual(['12,500', 1, true]);
+    state.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.http.requestsTo(`${BASE}withdraw`)).toHaveLength(1);
+    balanceReads.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.checkingBalances).toBe(false);
+    // No fresh token was fetched: the same one goes again, which the site refuses if the first one went through.
+    expect(fake.http.requestsTo(`${BASE}getAccountViewInfo`)).toHaveLength(1);
+    state.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = fake.http.requestsTo(`${BASE}withdraw`);
+    expect(sent.map((r) => [bodyOf(r).WithDrawAmt, bodyOf(r).depositWithdrawToken])).toEqual([
+      [12500, 'tok-1'],
+      [12500, 'tok-1'],
+    ]);
   });
 });

@@ -4,11 +4,11 @@
  * What it shows goes through `WithdrawalEffects`, so it runs and is tested
  * without React.
  */
-import { isSessionOverMessage } from '../../api/reply-checks';
 import { apiUrl } from '../../api/api-config';
 import { ApiRequestResponse } from '../../api/api-request-response';
 import { ApiWebservice } from '../../api/analytics';
-import { createWithdrawPost } from '../../api/endpoints/funds-endpoints';
+import { withdrawPost } from '../../api/endpoints/funds-endpoints';
+import { sendMoneyRequest, type MoneySuccessForm, type MoneyVerdict } from '../../api/money-verdict';
 import { GetAccountViewInfo, type AllBankList, type CryptotokenDetails } from '../../api/models/funds/account-view-info';
 import { WithdrawResponse } from '../../api/models/funds/withdraw-response';
 import type { PageContext } from '../../api/page-context';
@@ -18,6 +18,7 @@ import { Webservice } from '../../api/webservice';
 import { text } from '../../app/app-translations';
 import type { SessionBloc } from '../../app/session-bloc';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
+import { readAmount, wholeAmount } from '../../kit/amount-text';
 import { ChangeNotifier } from '../../kit/change-notifier';
 import { logger } from '../../kit/logger';
 import { RequestNumbers } from '../../kit/request-numbers';
@@ -34,14 +35,16 @@ import {
   builtSuccessText,
   decideAmount,
   lengthStatus,
-  plainAmount,
   registrationFlags,
   submitMessage,
   submitVerdict,
   withdrawRequestOf,
 } from './withdrawal-rules';
 
-import { AMOUNT_CHECK_DELAY_MS, NO_WITHDRAW_REPLY, type WithdrawalEffects } from './withdrawal-effects';
+import { AMOUNT_CHECK_DELAY_MS, NO_WITHDRAW_REPLY, RESULT_UNCONFIRMED, type WithdrawalEffects } from './withdrawal-effects';
+
+/** A withdrawal's own success form: "s" equal to "s". */
+export const WITHDRAW_SUCCESS: MoneySuccessForm = { accepted: (body) => body.get('s') === 's' };
 
 export { AMOUNT_CHECK_DELAY_MS, LOAD_FAILED, NO_WITHDRAW_REPLY, TEXT_KEYS, type WithdrawalEffects } from './withdrawal-effects';
 
@@ -60,6 +63,11 @@ export class WithdrawalScreenState extends ChangeNotifier {
   storedFullName: string | null = null;
   /** A check of the current amount is waiting or out. */
   amountCheckPending = false;
+  /**
+   * A withdrawal's outcome could not be confirmed and the balances are being
+   * read again: the button stays held until they are in.
+   */
+  checkingBalances = false;
 
   private mounted = false;
   private amountTimer: ReturnType<typeof setTimeout> | null = null;
@@ -314,10 +322,15 @@ export class WithdrawalScreenState extends ChangeNotifier {
     return accepted;
   }
 
-  /** The amount field's text, already grouped by the formatter. */
+  /**
+   * The amount field's text, as the one amount field leaves it. Only a whole
+   * amount is checked: a decimal part stays in the field, with its message,
+   * and nothing goes to the server until the player removes it.
+   */
   setAmount(typed: string): void {
     this.amountText = typed;
-    const amount = plainAmount(typed);
+    const reading = readAmount(typed);
+    const amount = reading.kind === 'whole' ? reading.digits : '';
     this.f.withdrawalAmount = amount;
     this.changed();
     if (amount === '') {
@@ -366,7 +379,7 @@ export class WithdrawalScreenState extends ChangeNotifier {
     }
     if (!this.isShown || !this.amountNumbers.isLatest(check)) return;
     if (amount !== f.withdrawalAmount || wallet !== f.walletType.toLowerCase()) return;
-    const decision = decideAmount(data, Number.parseInt(amount, 10) || 0, f.minWithdrawal, f.maxWithdrawal);
+    const decision = decideAmount(data, wholeAmount(amount) ?? 0, f.minWithdrawal, f.maxWithdrawal);
     f.amountisValid = decision.accepted;
     this.vm.record({ amount, wallet, accepted: decision.accepted, code: decision.code });
     this.amountCheckPending = false;
@@ -382,8 +395,16 @@ export class WithdrawalScreenState extends ChangeNotifier {
 
   submit(): void {
     const f = this.f;
+    if (this.checkingBalances) return;
     this.effects.closeShellOverlays();
     this.selectedBank();
+    const reading = readAmount(this.amountText);
+    if (reading.kind === 'decimal' || reading.kind === 'invalid') {
+      // The field says what is wrong with it; nothing is checked or sent.
+      if (reading.kind === 'invalid') this.effects.toast(text('amountDigitsOnly'));
+      this.changed();
+      return;
+    }
     const amount = f.withdrawalAmount ?? '';
     const outcome = this.currentOutcome;
     const verdict = submitVerdict({
@@ -406,7 +427,7 @@ export class WithdrawalScreenState extends ChangeNotifier {
     f.accNoMaxLength = verdict.limits.max;
     if (verdict.accNoStatus !== undefined) f.accNoStatus = verdict.accNoStatus;
     if (verdict.isBsbValid !== undefined) f.isBsbValid = verdict.isBsbValid;
-    if (amount !== '') f.amountValue = Number.parseInt(amount, 10) || 0;
+    if (reading.kind === 'whole') f.amountValue = reading.value;
     if (verdict.stop) {
       // An amount still unanswered goes to the server now; the next tap has its answer.
       if (!outcome && amount !== '' && this.amountTimer !== null) this.scheduleAmountCheck(0);
@@ -439,26 +460,54 @@ export class WithdrawalScreenState extends ChangeNotifier {
   }
 
   private async withdrawRequestApi(request: WithdrawResponse): Promise<void> {
-    let reply: WithdrawResponse;
+    let verdict: MoneyVerdict;
     try {
-      reply = await createWithdrawPost(apiUrl('withdraw'), this.context, request.toJson());
+      verdict = await sendMoneyRequest(() => withdrawPost(apiUrl('withdraw'), this.context, request.toJson()), WITHDRAW_SUCCESS);
     } catch (error) {
-      logger.warn('withdraw: no reply', error);
-      reply = new WithdrawResponse();
+      logger.warn('withdraw: not sent', error);
+      verdict = { kind: 'refused', message: null, body: null };
     }
-    this.f.isSubmitting = false;
-    if (!this.isShown) return;
-    if (reply.isSuccess) {
+    if (verdict.kind === 'unknown') {
+      await this.afterUnknownOutcome();
+      return;
+    }
+    if (verdict.kind === 'accepted') {
+      // The balances on screen are the new ones before the page says it is done.
+      await this.effects.readBalances();
+      this.f.isSubmitting = false;
+      if (!this.isShown) return;
+      const reply = WithdrawResponse.fromJson(verdict.body);
       this.effects.success(reply.message ?? builtSuccessText(this.f.currencyCode, this.f.amountValue));
       this.refresh();
       this.bloc.mainMenu = 'Transfer';
     } else {
-      // A session the reply checks ended is told once, by the sign-out.
-      if (reply.message === null || !isSessionOverMessage(reply.message)) this.effects.alert(reply.message ?? text(NO_WITHDRAW_REPLY));
+      this.f.isSubmitting = false;
+      // A session that ended is told once, by the sign-out.
+      if (verdict.kind === 'sessionOver' || !this.isShown) return;
+      this.effects.alert(verdict.message ?? text(NO_WITHDRAW_REPLY));
       this.refresh();
     }
     // The token is spent either way: the next withdrawal needs a new one.
     void this.reloadAfterReply();
+  }
+
+  /**
+   * The reply was lost: the withdrawal may have gone through. The form stays
+   * as it was, with its token (spent if the withdrawal went, so sending it
+   * again cannot take the money twice), and the button stays held until the
+   * balances have been read again.
+   */
+  private async afterUnknownOutcome(): Promise<void> {
+    this.f.isSubmitting = false;
+    this.checkingBalances = true;
+    this.changed();
+    if (this.isShown) this.effects.unconfirmed(text(RESULT_UNCONFIRMED));
+    try {
+      await this.effects.readBalances();
+    } finally {
+      this.checkingBalances = false;
+      this.changed();
+    }
   }
 
   private async reloadAfterReply(): Promise<void> {
@@ -485,7 +534,6 @@ export class WithdrawalScreenState extends ChangeNotifier {
     this.f.selectedBankId = 0;
     this.cancelAmountCheck();
     this.changed();
-    this.effects.reloadProfileBalances();
   }
 
 }

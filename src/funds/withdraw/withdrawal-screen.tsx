@@ -6,6 +6,7 @@
  */
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { CryptotokenDetails } from '../../api/models/funds/account-view-info';
+import type { PageContext } from '../../api/page-context';
 import { text, useText } from '../../app/app-translations';
 import { NumExtension } from '../../app/formatting';
 import { useHolders } from '../../app/holders-context';
@@ -25,9 +26,10 @@ import { CircleLoader } from '../../ui/loaders';
 import type { Navigator } from '../../ui/navigator';
 import { useNavigator, useRouteEntry } from '../../ui/navigator-view';
 import { pageContextOf } from '../../ui/page-context';
-import { showAlertMessageDialog, showSuccessDialog } from '../../ui/show-dialogs';
+import { showAlertMessageDialog, showSuccessDialog, showWarningDialog } from '../../ui/show-dialogs';
 import { CustomDropDown2, WithdrawalNewBankCustomDropDown, WithdrawalNewWalletCustomDropDown, WithdrawalRegisteredCustomDropDown } from '../account-drop-downs';
 import { BankInformation } from '../bank-information';
+import { readBalancesAfterMoney } from '../money-moved';
 import { dropFocus } from '../overlay-drop-down';
 import type { WalletType, WithdrawalKind } from '../funds-screen-records';
 import { MIN_CRYPTO_ADDRESS } from './withdrawal-rules';
@@ -37,18 +39,20 @@ import './withdrawal-screen.css';
 const TOAST_MS = 3000;
 const withdrawalToast = new ShellToast();
 
-function withdrawalEffects(navigator: Navigator, showBanner: WithdrawalEffects['showBanner'], onBalancesChanged: () => void): WithdrawalEffects {
+function withdrawalEffects(navigator: Navigator, showBanner: WithdrawalEffects['showBanner'], page: PageContext): WithdrawalEffects {
   return {
     toast: (message) => withdrawalToast.show(message, TOAST_MS),
     success: (message) => void showSuccessDialog({ title: text('Success'), message, buttonText: text('Ok'), onTap: (close) => close() }, { navigator }),
     alert: (message) => void showAlertMessageDialog({ title: text('Alert'), message, buttonText: text('Ok') }, { navigator }),
+    unconfirmed: (message) => void showWarningDialog({ title: text('Warning'), message, buttonText: text('Ok') }, { navigator }),
     closeShellOverlays: () => {
       const shell = liveMenuDashboard();
       shell?.closePopOver?.();
       shell?.closeLiveChat?.();
     },
     showBanner,
-    reloadProfileBalances: onBalancesChanged,
+    // The bar's balance is read here; the hub and every other screen that shows one read theirs on the notice.
+    readBalances: () => readBalancesAfterMoney(page),
   };
 }
 
@@ -354,35 +358,36 @@ function WithdrawalForm({ state }: { state: WithdrawalScreenState }): ReactEleme
           type="button"
           className="withdrawal-submit"
           data-withdraw
-          disabled={f.isSubmitting}
+          disabled={f.isSubmitting || state.checkingBalances}
+          aria-busy={f.isSubmitting || state.checkingBalances || undefined}
           style={{ background: slotColor(themeBloc, 'colorWithdrawalScreenSubmitBtnBg'), ...CustomTextStyle.withdrawalLabelTextStyle(themeBloc) }}
           onClick={() => {
             dropFocus();
             state.submit();
           }}
         >
-          {f.isSubmitting ? <CircleLoader /> : t('withdraw')}
+          {f.isSubmitting || state.checkingBalances ? <CircleLoader /> : t('withdraw')}
         </button>
+        {state.checkingBalances && (
+          <p className="withdrawal-field-message" role="status" data-checking-balances style={{ color: slotColor(themeBloc, 'colorWithdrawalScreenTextFieldHeader') }}>
+            {t('checkingBalance')}
+          </p>
+        )}
       </Row>
       {f.withdrawNotice && <DepositNotice notice={f.withdrawNotice} />}
     </div>
   );
 }
 
-export interface WithdrawalScreenProps {
-  /** The hub's balances again, after a withdrawal. */
-  onBalancesChanged?(): void;
-}
-
 /** The Withdraw tab's page. */
-export function WithdrawalScreen({ onBalancesChanged = () => {} }: WithdrawalScreenProps): ReactElement {
+export function WithdrawalScreen(): ReactElement {
   const holders = useHolders();
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const t = useText();
   const [state] = useState(() => {
     const context = pageContextOf(entry);
-    const effects = withdrawalEffects(navigator, (banner) => void holders.loginBloc.showPopUpBannerDialog(context, banner), onBalancesChanged);
+    const effects = withdrawalEffects(navigator, (banner) => void holders.loginBloc.showPopUpBannerDialog(context, banner), context);
     return new WithdrawalScreenState(holders.mainMenuBloc, holders.withdrawalVM, holders.sessionBloc, context, effects);
   });
   useWatch(state);

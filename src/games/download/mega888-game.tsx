@@ -6,17 +6,17 @@
  */
 import { mdiContentCopy, mdiEye, mdiEyeOff, mdiMinus, mdiPlus } from '@mdi/js';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ApiRequestResponse } from '../../api/api-request-response';
 import { apiUrl } from '../../api/api-config';
-import { getMega888RegistrationModel, postMega888TransferWalletModel } from '../../api/endpoints/games-endpoints';
+import { getMega888RegistrationModel } from '../../api/endpoints/games-endpoints';
+import { walletTransferPost } from '../../api/endpoints/wallet-endpoints';
 import type { RegistrationData } from '../../api/models/games/mega888-registration-model';
-import { Webservice } from '../../api/webservice';
 import { endSession } from './end-session';
 import { text as translate, useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
-import { PrefKeys } from '../../app/pref-keys';
-import { SharedPrefUtils } from '../../app/shared-pref-utils';
+import { handles } from '../../app/handles';
 import { afterFrame } from '../../kit/after-frame';
+import { OneAtATime } from '../../kit/one-at-a-time';
+import { readBalancesAfterMoney } from '../../funds/money-moved';
 import { jsonObject } from '../../kit/json';
 import { logger } from '../../kit/logger';
 import { platform } from '../../platform';
@@ -29,6 +29,7 @@ import { useNavigator, useRouteEntry } from '../../ui/navigator-view';
 import { pageContextOf } from '../../ui/page-context';
 import { showGuardedAlert, showSuccessDialog, showWarningDialog } from '../../ui/show-dialogs';
 import { canConfirm, currentCredit, minus, panelFor, plus, plusLabel, slideTo, STEP, type Mega888Panel } from './mega888-slider';
+import { transferToMega888 } from './mega888-transfer';
 import './download-games.css';
 
 export const MEGA888_TEXT_KEYS = ['confirm', 'megaTransferTitle', 'megaCurrentCredit', 'megaHowTo', 'megaStep1', 'megaStep2', 'megaStep3', 'Show password', 'Hide password', 'Copy', 'Copied', 'Download'];
@@ -83,6 +84,7 @@ export function Mega888Game(): ReactElement {
   const [account, setAccount] = useState<RegistrationData | null>(null);
   const [panel, setPanel] = useState<Mega888Panel>(() => panelFor(''));
   const [busy, setBusy] = useState(false);
+  const [sending] = useState(() => new OneAtATime());
   const shown = useRef(true);
 
   useEffect(() => {
@@ -115,40 +117,36 @@ export function Mega888Game(): ReactElement {
     };
   }, [entry, loginBloc, mainMenuBloc]);
 
-  /** The main balance again, and the panel recomputed from it. */
-  const reloadBalance = async () => {
-    try {
-      const reply = await new Webservice().loadSplash(ApiRequestResponse.createBalance, pageContextOf(entry));
-      const balance = reply.data?.WalletAmt;
-      if (balance != null && loginBloc.isLogin) {
-        await SharedPrefUtils.saveStr(PrefKeys.WalletAmount, balance);
-        mainMenuBloc.walletBalance = balance;
-      }
-    } catch (error) {
-      logger.warn('balance not reloaded', error instanceof Error ? error.name : 'error');
-    }
+  /** Every balance on screen again (the bar's game wallets too), and the panel recomputed from the main one. */
+  const readBalances = async () => {
+    handles.liveBalanceSectionState?.refreshWalletBalance();
+    await readBalancesAfterMoney(pageContextOf(entry));
     if (shown.current) setPanel(panelFor(mainMenuBloc.walletBalance));
   };
 
   const confirm = () => {
     if (!canConfirm(panel) || busy) return;
-    setBusy(true);
-    const context = pageContextOf(entry);
-    void postMega888TransferWalletModel(apiUrl('transMega888Wallet'), context, jsonObject([['transfer_amount', Math.trunc(panel.amount)]]))
-      .then(async (reply) => {
-        if (!shown.current) return;
-        const message = reply.message;
-        if (message == null) {
-          await reloadBalance();
-          void showSuccessDialog({ title: t('Success'), message: reply.msg ?? '', buttonText: t('Ok'), onTap: (close) => close() }, { navigator });
-        } else if (endsSession(message)) {
-          await endSession(context, message);
-        } else {
-          void showWarningDialog({ title: t('Warning'), message, buttonText: t('Ok') }, { navigator });
-        }
-      })
-      .catch((error: unknown) => logger.warn('transMega888Wallet: no reply', error instanceof Error ? error.name : 'error'))
-      .finally(() => shown.current && setBusy(false));
+    void sending.run(async () => {
+      setBusy(true);
+      const context = pageContextOf(entry);
+      const outcome = await transferToMega888({
+        send: () => walletTransferPost('transMega888Wallet', context, jsonObject([['transfer_amount', Math.trunc(panel.amount)]])),
+        readBalances,
+        endsSession,
+      });
+      if (outcome.kind === 'unknown') {
+        // The credit may have moved: say so, and keep Confirm held until the balances are in.
+        if (shown.current) void showWarningDialog({ title: t('Warning'), message: translate('resultUnconfirmed'), buttonText: t('Ok') }, { navigator });
+        await readBalances();
+      } else if (outcome.kind === 'accepted') {
+        if (shown.current) void showSuccessDialog({ title: t('Success'), message: outcome.message, buttonText: t('Ok'), onTap: (close) => close() }, { navigator });
+      } else if (outcome.kind === 'sessionOver') {
+        if (outcome.message !== null && endsSession(outcome.message)) await endSession(context, outcome.message);
+      } else if (shown.current) {
+        void showGuardedAlert('warning', { title: translate('Warning'), message: outcome.message, buttonText: translate('Ok') });
+      }
+      if (shown.current) setBusy(false);
+    });
   };
 
   const download = () => {
