@@ -166,6 +166,19 @@ describe('the memo page', () => {
     expect(await dialog(page, 'ImageAlertDialog').count()).toBe(0);
   });
 
+  it('a first open whose list fails says the messages could not be loaded, not that a change was saved; Retry loads them', async () => {
+    await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getMemoView', kind: 'serverError' }) });
+    const page = await openInbox();
+    const failed = page.locator('[data-reload-failed]');
+    await failed.waitFor(TIMEOUT);
+    expect(await failed.locator('span').textContent()).toBe('The messages could not be loaded.');
+    expect(await page.locator('[data-no-messages]').count()).toBe(0);
+    await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
+    await failed.locator('[data-retry]').click();
+    await row(page, 1012).waitFor(TIMEOUT);
+    expect(await failed.count()).toBe(0);
+  });
+
   it('a reload that fails after a delete ends with a message and a retry, not a loader', async () => {
     const page = await openInbox();
     await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getMemoView', kind: 'serverError' }) });
@@ -173,6 +186,7 @@ describe('the memo page', () => {
     await row(page, 1012).locator('.memo-row-options [data-action="delete"]').click();
     await dialog(page, 'SuccessDialog').getByRole('button').click();
     await page.locator('[data-reload-failed]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-reload-failed] span').textContent()).toBe('The change was saved, but the messages could not be loaded again.');
     expect(await page.locator('[data-table-loading]').count()).toBe(0);
     await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
     await page.locator('[data-reload-failed] [data-retry]').click();
