@@ -254,7 +254,10 @@ describe('the session', () => {
     await page.locator('.bottom-bar-item[data-item="4"]').click();
     await page.locator('[data-memo-table]').waitFor(TIMEOUT);
     expect(await page.locator('.memo-row').count()).toBe(0);
-    await page.locator('[data-no-messages]').waitFor();
+    // Not an empty inbox: the list could not be loaded, and says so.
+    await page.locator('[data-reload-failed]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-reload-failed] span').textContent()).toBe('The messages could not be loaded.');
+    expect(await page.locator('[data-no-messages]').count()).toBe(0);
     expect(await tab(page, 'inbox').textContent()).toBe('INBOX( 0 )');
   });
 
