@@ -14,10 +14,11 @@ let apps: OpenApp[] = [];
 
 const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
-const THAI = { Language: JSON.stringify({ code: 'th', name: 'Thai' }) };
+// The site offers English, Malay, Chinese and Indonesian.
+const MALAY = { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) };
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
 const NO_REPLY = 'The rewards did not answer in time. Please try again.';
-const NO_REPLY_THAI = 'ระบบรางวัลไม่ตอบกลับภายในเวลา โปรดลองอีกครั้ง';
+const NO_REPLY_MALAY = 'Ganjaran tidak menjawab tepat pada masanya. Sila cuba lagi.';
 const UNCONFIRMED = 'We could not confirm the result. Check your balance and latest transactions before trying again.';
 const password = (name: string) => DEMO_USERS.find((u) => u.userName === name)!.password;
 
@@ -118,7 +119,7 @@ describe('the login and the session', () => {
 describe('the rewards', () => {
   it('WIN NOW with the check-in hanging shows a loader at once, then at the time-out its message with a retry that works', { timeout: 90_000 }, async () => {
     const dark = await signedIn(2);
-    const light = await signedIn(9, THAI);
+    const light = await signedIn(9, MALAY);
     await pathFault({ path: '/api/getCheckInAndEarnInfo', kind: 'hang' });
     const tappedAt = Date.now();
     for (const page of [dark, light]) {
@@ -127,7 +128,7 @@ describe('the rewards', () => {
     }
     for (const [page, theme, message] of [
       [dark, 'theme_2-en', NO_REPLY],
-      [light, 'theme_9-th', NO_REPLY_THAI],
+      [light, 'theme_9-ms', NO_REPLY_MALAY],
     ] as const) {
       const popup = dialog(page, 'RewardPopup').locator('[data-reward-popup="error"]');
       // The rewards client gives up after 30 s.
