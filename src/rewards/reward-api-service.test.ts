@@ -204,6 +204,12 @@ describe('the end of the session', () => {
     expect(effects.of('sessionOver').map((e) => e.message)).toEqual(ended);
     expect(reply.status).toBe(false);
   });
+
+  it('a 440 that says nothing to a read ends the session too', async () => {
+    http.on('GET', /getMyRewardPrizeList/, { status: 440, body: {} });
+    await api.getWonPrizes();
+    expect(effects.of('sessionOver').map((e) => e.message)).toEqual(['sessionEnded']);
+  });
 });
 
 describe('the verdict on claims and redemptions', () => {

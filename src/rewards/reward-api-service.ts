@@ -72,15 +72,18 @@ function joinUrl(base: string, path: string): string {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * A reply that says the session is over (440 with a message, or a message of
- * the session-end list) signs the player out through the app's one sign-out,
+ * A reply that says the session is over (a 440, or a message of the
+ * session-end list) signs the player out through the app's one sign-out,
  * before the caller reads it: the rewards' own views then drop the reply.
  */
 async function endSessionIfOver(status: number, json: JsonObject): Promise<void> {
-  const message = json.get('message');
-  if (typeof message !== 'string' || (status !== 440 && !isSessionOverMessage(message))) return;
-  await replyEffects()
-    .sessionOver(appContext, message)
+  const own = json.get('message');
+  const message = typeof own === 'string' && own.trim() !== '' ? own : null;
+  if (status !== 440 && (message === null || !isSessionOverMessage(message))) return;
+  // A 440 that says nothing still ends the session, in the app's own words.
+  const effects = replyEffects();
+  await effects
+    .sessionOver(appContext, message ?? effects.translate(SESSION_ENDED_KEY))
     .catch((error: unknown) => logger.warn('sign-out after a rewards reply failed', error));
 }
 
