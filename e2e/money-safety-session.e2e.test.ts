@@ -96,6 +96,20 @@ describe('the login and the session', () => {
     expect(logged('/api/auth/login')).toHaveLength(2);
   });
 
+  it('a 440 to the request that follows the login signs the player out once, with the session\'s message', async () => {
+    const page = await guest();
+    await openDrawer(page);
+    // The unread-message count is asked for as the login completes.
+    await pathFault({ path: '/api/ajaxCheckMsgs', kind: 'expired', times: 1 });
+    await typeLogin(page, 'amy01', password('amy01'));
+    const alert = dialog(page, 'AlertMessageDialog');
+    await alert.waitFor(TIMEOUT);
+    expect(await alert.textContent()).toContain(SESSION_ENDED);
+    await page.locator('[data-testid="balance-section"]').waitFor({ state: 'detached', ...TIMEOUT });
+    expect(await alert.count()).toBe(1);
+    expect(logged('/api/ajaxCheckMsgs').length).toBeGreaterThanOrEqual(1);
+  });
+
   it('a first login with remember-me as shown keeps the name and the password through the sign-out', async () => {
     const page = await guest();
     await openDrawer(page);
