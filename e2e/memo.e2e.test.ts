@@ -166,12 +166,17 @@ describe('the memo page', () => {
     expect(await dialog(page, 'ImageAlertDialog').count()).toBe(0);
   });
 
-  it('a first open whose list fails says the messages could not be loaded, not that a change was saved; Retry loads them', async () => {
+  it.each([
+    ['theme_2', 2, 'en', 'The messages could not be loaded.'],
+    ['theme_9', 9, 'ms', 'Mesej tidak dapat dimuatkan.'],
+  ] as const)('a first open whose list fails says the messages could not be loaded, not that a change was saved; Retry loads them (%s, %s)', async (theme, number, code, shown) => {
     await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getMemoView', kind: 'serverError' }) });
-    const page = await openInbox();
+    const language = code === 'en' ? ENGLISH : { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) };
+    const page = await openInbox('amy01', language, number);
     const failed = page.locator('[data-reload-failed]');
     await failed.waitFor(TIMEOUT);
-    expect(await failed.locator('span').textContent()).toBe('The messages could not be loaded.');
+    expect(await failed.locator('span').textContent()).toBe(shown);
+    await page.screenshot({ path: artifactPath(`memo/first-open-failed-${theme}-${code}.png`) });
     expect(await page.locator('[data-no-messages]').count()).toBe(0);
     await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
     await failed.locator('[data-retry]').click();

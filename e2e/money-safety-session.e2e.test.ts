@@ -87,6 +87,7 @@ describe('the login and the session', () => {
     await typeLogin(page, 'amy01', password('amy01'));
     const box = page.locator('[data-testid="error-dialog"]');
     await expect.poll(() => box.textContent(), TIMEOUT).toBe(shown);
+    await page.screenshot({ path: artifactPath(`money-safety/login-${fault.kind}-theme_2-en.png`) });
     expect(await page.locator('[data-testid="login-form"]').count()).toBe(1);
     expect(await page.locator('[data-dialog]').count()).toBe(0);
     expect(await page.locator('[data-testid="balance-section"]').count()).toBe(0);
