@@ -104,6 +104,35 @@ describe('the commission rebate tab', () => {
     await page.locator('[data-testid="wallet-balance"]').filter({ hasText: '1,510.00' }).waitFor(TIMEOUT);
   });
 
+  it('a claim whose reply is lost says the result is unconfirmed and the balance bar shows what the server says', async () => {
+    const page = await openRebates();
+    await withRows(page);
+    site.state.scenarios.paths.set('/api/claimCommissionRebate', { kind: 'drop' });
+    await tab(page).locator('[data-claim]').click();
+    const alert = dialog(page, 'AlertMessageDialog');
+    await alert.waitFor(TIMEOUT);
+    expect(await alert.textContent()).toContain('We could not confirm the result.');
+    site.state.scenarios.paths.clear('/api/claimCommissionRebate');
+    expect(await dialog(page, 'ClaimResultsDialog').count()).toBe(0);
+    // The server paid; the bar was read again without a tap.
+    await page.locator('[data-testid="wallet-balance"]').filter({ hasText: '1,510.00' }).waitFor(TIMEOUT);
+  });
+
+  it.each([
+    ['the site\'s "s":"f" form', '{"s":"f","message":"Rebate claims are closed today."}', 'Rebate claims are closed today.'],
+    ['a failed status above a paid form', '{"status":0,"message":"Claim refused.","data":{"status":1}}', 'Claim refused.'],
+  ])('%s is never shown as a paid claim', async (_name, body, message) => {
+    const page = await openRebates();
+    await withRows(page);
+    site.state.scenarios.paths.set('/api/claimCommissionRebate', { kind: 'reply', status: 200, body });
+    await tab(page).locator('[data-claim]').click();
+    const alert = dialog(page, 'AlertMessageDialog');
+    await alert.waitFor(TIMEOUT);
+    expect(await alert.textContent()).toContain(message);
+    expect(await dialog(page, 'ClaimResultsDialog').count()).toBe(0);
+    site.state.scenarios.paths.clear('/api/claimCommissionRebate');
+  });
+
   it('a 440 on the list gives one "Error" alert and a guest shell', async () => {
     site.state.scenarios.paths.set('/api/getRebateList', { kind: 'expired', message: 'Please login to proceed. Your session may have expired.' });
     const page = await openRebates({ waitTab: false });

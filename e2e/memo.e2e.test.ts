@@ -166,6 +166,24 @@ describe('the memo page', () => {
     expect(await dialog(page, 'ImageAlertDialog').count()).toBe(0);
   });
 
+  it.each([
+    ['theme_2', 2, 'en', 'The messages could not be loaded.'],
+    ['theme_9', 9, 'ms', 'Mesej tidak dapat dimuatkan.'],
+  ] as const)('a first open whose list fails says the messages could not be loaded, not that a change was saved; Retry loads them (%s, %s)', async (theme, number, code, shown) => {
+    await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getMemoView', kind: 'serverError' }) });
+    const language = code === 'en' ? ENGLISH : { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) };
+    const page = await openInbox('amy01', language, number);
+    const failed = page.locator('[data-reload-failed]');
+    await failed.waitFor(TIMEOUT);
+    expect(await failed.locator('span').textContent()).toBe(shown);
+    await page.screenshot({ path: artifactPath(`memo/first-open-failed-${theme}-${code}.png`) });
+    expect(await page.locator('[data-no-messages]').count()).toBe(0);
+    await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
+    await failed.locator('[data-retry]').click();
+    await row(page, 1012).waitFor(TIMEOUT);
+    expect(await failed.count()).toBe(0);
+  });
+
   it('a reload that fails after a delete ends with a message and a retry, not a loader', async () => {
     const page = await openInbox();
     await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getMemoView', kind: 'serverError' }) });
@@ -173,6 +191,7 @@ describe('the memo page', () => {
     await row(page, 1012).locator('.memo-row-options [data-action="delete"]').click();
     await dialog(page, 'SuccessDialog').getByRole('button').click();
     await page.locator('[data-reload-failed]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-reload-failed] span').textContent()).toBe('The change was saved, but the messages could not be loaded again.');
     expect(await page.locator('[data-table-loading]').count()).toBe(0);
     await fetch(`${site.url}/__demo/paths`, { method: 'DELETE' });
     await page.locator('[data-reload-failed] [data-retry]').click();
@@ -240,7 +259,10 @@ describe('the session', () => {
     await page.locator('.bottom-bar-item[data-item="4"]').click();
     await page.locator('[data-memo-table]').waitFor(TIMEOUT);
     expect(await page.locator('.memo-row').count()).toBe(0);
-    await page.locator('[data-no-messages]').waitFor();
+    // Not an empty inbox: the list could not be loaded, and says so.
+    await page.locator('[data-reload-failed]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-reload-failed] span').textContent()).toBe('The messages could not be loaded.');
+    expect(await page.locator('[data-no-messages]').count()).toBe(0);
     expect(await tab(page, 'inbox').textContent()).toBe('INBOX( 0 )');
   });
 

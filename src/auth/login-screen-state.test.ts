@@ -86,6 +86,8 @@ describe('opening the drawer', () => {
     if (password !== null) fake.secure.write('loginPassword', password);
     const state = await drawer();
     expect([state.rememberMe, state.userName, state.password]).toEqual([ticked, userName, shownPassword]);
+    // The shown choice is what the sign-out later goes by.
+    expect(fake.prefs.getBool('prefRememberME')).toBe(ticked);
     expect(fake.prefs.getBool('prefsSecondPin')).toBe(false);
     expect(fake.http.requestsTo(BASE + 'logincaptcha/0')).toHaveLength(1);
   });
@@ -97,6 +99,15 @@ describe('opening the drawer', () => {
     expect((await drawer()).showForgotPassword).toBe(true);
     (await drawer()).setForgotPassword(false);
     expect((await drawer()).showForgotPassword).toBe(false);
+  });
+
+  it('a box set before the stored choice is read keeps the player\'s setting', async () => {
+    fake.prefs.setBool('prefRememberME', true);
+    const state = new LoginScreenState({ mainMenuBloc, loginBloc, page: appContext, dialogs, deviceToken: async () => 'device-token-1' });
+    state.start();
+    state.setRememberMe(false);
+    await settle();
+    expect([state.rememberMe, fake.prefs.getBool('prefRememberME')]).toEqual([false, false]);
   });
 
   it('unticking saves the choice at once and forgets the remembered password', async () => {
@@ -167,6 +178,19 @@ describe('the login reply', () => {
     expect(state.isLoading).toBe(false);
     expect(state.loginErrorMessage).toBe('Unable to reach the server. Please check your connection and try again.');
     expect(state.loginFailureCount).toBe(0);
+  });
+
+  it.each([
+    ['a 440 with nothing to say', 440, {}, 'sessionEnded'],
+    ['a 440 with its own message', 440, { message: 'Your session has expired.' }, 'Your session has expired.'],
+    ['a 440 whose body is no JSON', 440, '<html>expired</html>', 'sessionEnded'],
+    ['a 200 with a session-over text', 200, { message: 'Unauthorized.' }, 'Unauthorized.'],
+  ])('%s: the session\'s message, once, no wrong password counted, a new captcha for the next try', async (_name, status, body, shown) => {
+    fake.http.on('POST', BASE + 'auth/login', { status, body });
+    const state = await drawer();
+    await submit(state);
+    expect([state.isLoading, state.loginErrorMessage, state.loginFailureCount, loginBloc.isLogin]).toEqual([false, shown, 0, false]);
+    expect(fake.http.requests.filter((r) => r.url.includes('logincaptcha/')).map((r) => r.url.slice(BASE.length))).toEqual(['logincaptcha/0', 'logincaptcha/1']);
   });
 
   it.each([

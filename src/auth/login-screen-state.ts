@@ -5,6 +5,7 @@ import { LoginPinResponse } from '../api/models/account/login-data';
 import { CaptchaImage } from '../api/models/account/security-models';
 import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
+import { isSessionOverMessage } from '../api/reply-checks';
 import { text } from '../app/app-translations';
 import { Application } from '../app/application';
 import { MessagingService } from '../app/messaging-service';
@@ -86,6 +87,8 @@ export class LoginScreenState extends ChangeNotifier {
   loginCaptchaCount = 0;
   lastTapped: LoginField = null;
   private open = false;
+  /** The player set the box before the stored choice was read: theirs wins. */
+  private rememberChosen = false;
   private readonly captchaNumbers = new RequestNumbers();
   private readonly endpoints: AuthEndpoints;
   private readonly webservice: Webservice;
@@ -118,9 +121,14 @@ export class LoginScreenState extends ChangeNotifier {
 
   private async fillRemembered(): Promise<void> {
     try {
-      const remember = initialRememberMe(await storedRememberMe());
+      const stored = await storedRememberMe();
       if (!this.isOpen) return;
+      const remember = this.rememberChosen ? this.rememberMe : initialRememberMe(stored);
       this.rememberMe = remember;
+      // The shown choice is saved as the row first shows, so the sign-out keeps or forgets by what the player saw.
+      if (!this.rememberChosen && stored !== remember) {
+        SharedPrefUtils.saveBool(PrefKeys.prefRememberME, remember).catch((error: unknown) => logger.warn('remember-me not saved', error));
+      }
       if (remember) {
         const [userName, password] = await Promise.all([
           SharedPrefUtils.readPrefStr(PrefKeys.loginUserName),
@@ -167,6 +175,7 @@ export class LoginScreenState extends ChangeNotifier {
 
   /** The box's choice is saved at once; turning it off forgets the remembered password. */
   setRememberMe(value: boolean): void {
+    this.rememberChosen = true;
     this.rememberMe = value;
     this.notifyListeners();
     SharedPrefUtils.saveBool(PrefKeys.prefRememberME, value).catch((error: unknown) => logger.warn('remember-me not saved', error));
@@ -225,6 +234,10 @@ export class LoginScreenState extends ChangeNotifier {
     this.isLoading = false;
     switch (outcome.kind) {
       case 'refusal': {
+        if (isSessionOverMessage(outcome.text)) {
+          this.sessionEnded(outcome.text);
+          return;
+        }
         this.loginFailureCount++;
         this.loginErrorMessage = outcome.text;
         if (outcome.refreshCaptcha) {
@@ -275,6 +288,20 @@ export class LoginScreenState extends ChangeNotifier {
     this.notifyListeners();
     recordLogin(this.deps, reply.data, rememberMe, password);
     completeLogin(this.deps, outcome.forceResetPwd, { fromSecondPin: false });
+  }
+
+  /**
+   * The session the login was sent in is over: the reply checks dropped its
+   * cookie and, for a visitor, show nothing, so the message shows here once.
+   * It is no wrong password; a new captcha brings a new session to log in with.
+   */
+  private sessionEnded(message: string): void {
+    this.deps.loginBloc.isLogin = false;
+    this.loginErrorMessage = message;
+    this.captchaText = '';
+    this.loginCaptchaCount++;
+    void this.loadCaptcha(this.loginCaptchaCount);
+    this.notifyListeners();
   }
 }
 

@@ -115,6 +115,22 @@ describe('the second PIN at login', () => {
     expect(closed).toBe(1);
   });
 
+  it.each([
+    ['a 440 with nothing to say', 440, {}, 'sessionEnded'],
+    ['a 440 whose body is no JSON', 440, '<html>expired</html>', 'sessionEnded'],
+    ['a session-over text', 401, { message: 'Unauthorized.' }, 'Unauthorized.'],
+  ])('%s: the pad says the session ended and goes; no wrong PIN is counted', async (_name, status, body, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fake.http.on('POST', BASE + 'lPin', { status, body });
+    const state = pinState();
+    tapDigits(state, '135790');
+    state.tapKey(11);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.warningMessage, state.failedAttempts, state.isSending, loginBloc.isLogin]).toEqual([shown, 0, false, false]);
+    await vi.advanceTimersByTimeAsync(PIN_CLOSE_MS);
+    expect(closed).toBe(1);
+  });
+
   it('a request without a readable reply brings the pad back with a message', async () => {
     fake.http.on('POST', BASE + 'lPin', { status: 200, body: '<html>' });
     const state = pinState();

@@ -4,6 +4,7 @@ import type { LoginResponse } from '../api/models/account/login-data';
 import { UpdateSecondPin } from '../api/models/account/security-models';
 import type { PageContext } from '../api/page-context';
 import { FallbackTexts } from '../api/reply-decoding';
+import { isSessionOverMessage } from '../api/reply-checks';
 import { text } from '../app/app-translations';
 import { PrefKeys } from '../app/pref-keys';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
@@ -160,8 +161,16 @@ export class SecurePinState extends PinPadState {
       this.deps.close();
       return;
     }
-    this.failedAttempts++;
     this.isSending = false;
+    if (isSessionOverMessage(reply.message)) {
+      // The login's session is over: no PIN can finish it, so the pad says why and goes.
+      this.warningMessage = reply.message;
+      loginBloc.isLogin = false;
+      this.closeLater();
+      this.notifyListeners();
+      return;
+    }
+    this.failedAttempts++;
     if (this.failedAttempts >= MAX_PIN_REFUSALS) {
       this.warningMessage = text('pinExistsError');
       loginBloc.isLogin = false;

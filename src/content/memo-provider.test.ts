@@ -70,7 +70,8 @@ describe('MemoProvider.openPage', () => {
     fake.http.on('GET', VIEW, reply);
     const memo = new MemoProvider();
     await memo.openPage({ isMounted: () => true });
-    expect(memo.reloadFailed).toBe(true);
+    // No change was made: the list's own failure, not the after-a-change text.
+    expect([memo.reloadFailed, memo.reloadFailedAfterChange]).toEqual([true, false]);
     fake.http.on('GET', VIEW, { body: page([7]) });
     await memo.retryLoad();
     expect([memo.reloadFailed, memo.inboxMessages.map((m) => m.id)]).toEqual([false, [7]]);
@@ -209,7 +210,7 @@ describe('MemoProvider actions', () => {
     fake.http.on('GET', VIEW, { status: 500, body: '<html>' });
     await memo.updateMemo([2], 'delete');
     await flush();
-    expect([memo.apiLoading, memo.reloadFailed]).toEqual([false, true]);
+    expect([memo.apiLoading, memo.reloadFailed, memo.reloadFailedAfterChange]).toEqual([false, true, true]);
     fake.http.on('GET', VIEW, { body: page([1, 3]) });
     await memo.retryLoad();
     expect([memo.apiLoading, memo.reloadFailed, memo.paginatedData.map((m) => m.id)]).toEqual([false, false, [1, 3]]);

@@ -22,7 +22,7 @@ export function memoViewResource(page: number) {
   return objectResource(`getMemoView?page=${page}&search=`, GetMemoViewModel.fromJson);
 }
 
-export const TEXT_KEYS = ['updateSuccess', 'deleteSuccess', 'pleaseSelectMessage', 'memoReloadFailed', 'Error', 'Warning', 'Ok', 'Cancel'];
+export const TEXT_KEYS = ['updateSuccess', 'deleteSuccess', 'pleaseSelectMessage', 'memoReloadFailed', 'memoLoadFailed', 'Error', 'Warning', 'Ok', 'Cancel'];
 
 /** What the memo state opens around it; the memo page's views give the two of their own. */
 export interface MemoDialogs {
@@ -65,8 +65,10 @@ export class MemoProvider extends ChangeNotifier {
   paginatedData: Inbox[] = [];
   isAllMsgSelected = false;
   apiLoading = false;
-  /** A read or delete went through but the list could not be loaded again. */
+  /** The list could not be loaded: the retry shows. */
   reloadFailed = false;
+  /** ...and it was the reload after a read or delete that went through. */
+  reloadFailedAfterChange = false;
   /** Tests give their own; otherwise the views' ones. */
   dialogsOverride: MemoDialogs | null = null;
   /** A newer load's reply wins over an older one still on its way. */
@@ -170,6 +172,7 @@ export class MemoProvider extends ChangeNotifier {
     if (this.openId !== null && !ids.has(this.openId)) this.openId = null;
     this.apiLoading = false;
     this.reloadFailed = false;
+    this.reloadFailedAfterChange = false;
     this.notifyListeners();
     return true;
   }
@@ -298,6 +301,7 @@ export class MemoProvider extends ChangeNotifier {
     if (!loaded) {
       this.apiLoading = false;
       this.reloadFailed = true;
+      this.reloadFailedAfterChange = true;
       this.updateListeners();
     }
     void showSuccessDialog({ title: text('Warning'), message: text(action === 'read' ? 'updateSuccess' : 'deleteSuccess'), buttonText: text('Ok'), onTap: (close) => close() });
@@ -306,7 +310,9 @@ export class MemoProvider extends ChangeNotifier {
   /** The page's first load: one that fails (no reply, no lists) says so beside Retry, not as an empty inbox. */
   async openPage(context: PageContext): Promise<void> {
     if (!(await this.getMemoViewApi(context)) && context.isMounted()) {
+      // Nothing was changed: the list's own could-not-load text, not the after-a-change one.
       this.reloadFailed = true;
+      this.reloadFailedAfterChange = false;
       this.updateListeners();
     }
   }
@@ -362,6 +368,7 @@ export class MemoProvider extends ChangeNotifier {
     this.isAllMsgSelected = false;
     this.apiLoading = false;
     this.reloadFailed = false;
+    this.reloadFailedAfterChange = false;
     this.updateListeners();
   }
 }

@@ -9,6 +9,7 @@ import { apiGet, apiPostJson } from '../api/api-client';
 import { apiUrl } from '../api/api-config';
 import type { ApiResponse } from '../api/api-response';
 import { ClaimCommissionResponseModel, DateOption, GameFilterOptions, RebateInfoModel, readStatusWord } from '../api/models/referral/rebate-models';
+import { sendMoneyRequest, type MoneySuccessForm } from '../api/money-verdict';
 import type { PageContext } from '../api/page-context';
 import { checkSuspended } from '../api/reply-checks';
 import { decodeObject } from '../api/reply-decoding';
@@ -16,6 +17,7 @@ import { text } from '../app/app-translations';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { readObject, readObjectList, type JsonObject, type JsonValue } from '../kit/json';
 import { logger } from '../kit/logger';
+import { OneAtATime } from '../kit/one-at-a-time';
 import { formatAmount } from './format-amount';
 
 /** The choices a list reply answered. */
@@ -59,7 +61,24 @@ export function canClaim(c: ClaimDecisionInput): boolean {
 export interface ClaimEffects {
   showClaimResult(): Promise<boolean>;
   alert(message: string): void;
+  /** Every shown balance read again; the claim is held until they are in. */
+  readBalances(): Promise<unknown>;
 }
+
+/** The claim reply as its model, or null when it cannot be read. */
+function readClaim(body: JsonObject | null): ClaimCommissionResponseModel | null {
+  if (body === null) return null;
+  try {
+    return ClaimCommissionResponseModel.fromJson(body);
+  } catch {
+    return null;
+  }
+}
+
+/** A claim is paid only in its own success form: its data's status 1. */
+const CLAIM_SUCCESS: MoneySuccessForm = { accepted: (body) => readClaim(body)?.data?.status === 1 };
+
+export const UNCONFIRMED_KEY = 'resultUnconfirmed';
 
 /** What the tab's status line shows: decided from the rows shown, so the box never stands above rows. */
 export function statusLine(p: Pick<CommissionRebateProvider, 'viewFailed' | 'statusText' | 'rebateInfo' | 'rebateList'>): 'failed' | 'loading' | 'noRecords' | null {
@@ -90,7 +109,8 @@ export class CommissionRebateProvider extends ChangeNotifier {
   searched: SearchedChoices | null = null;
   viewFailed = false;
   listFailed = false;
-  isClaiming = false;
+  // One claim at a time, taken before the request goes: a double tap sends one.
+  private readonly claims = new OneAtATime();
 
   private viewRequests = 0;
   private listRequests = 0;
@@ -100,6 +120,10 @@ export class CommissionRebateProvider extends ChangeNotifier {
     const checked = checkSuspended(await reply, context);
     if (checked.status !== 200) return null;
     return decodeObject(checked);
+  }
+
+  get isClaiming(): boolean {
+    return this.claims.busy;
   }
 
   get canClaim(): boolean {
@@ -214,11 +238,22 @@ export class CommissionRebateProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Claims the total of the searched choices; a second tap while one runs does nothing. */
+  /**
+   * Claims the total of the searched choices; a second tap while one runs
+   * does nothing. Paid: the balances are read, then the result shows. A
+   * refusal with the claim's own data shows it in the result dialog; any
+   * other, its message. A lost reply is told as unknown and reads the
+   * balances and the rebates again.
+   */
   async claimCommissionRebate(context: PageContext, effects: ClaimEffects): Promise<void> {
     const searched = this.searched;
     if (!this.canClaim || !searched) return;
-    this.isClaiming = true;
+    await this.claims.run(() => this.claimOnce(searched, context, effects));
+    // The claim button comes back.
+    this.notifyListeners();
+  }
+
+  private async claimOnce(searched: SearchedChoices, context: PageContext, effects: ClaimEffects): Promise<void> {
     this.notifyListeners();
     const data = this.rebateInfo?.data;
     const body = new Map<string, JsonValue>([
@@ -227,19 +262,37 @@ export class CommissionRebateProvider extends ChangeNotifier {
       ['total_claimable_amount', data?.total_claimable_amount ?? null],
       ['select_freq_type', data?.select_freq_type ?? null],
     ]);
-    let result: ClaimCommissionResponseModel;
     try {
-      const json = await this.send(apiPostJson(apiUrl('claimCommissionRebate'), body), context);
-      if (json === null) throw new Error('the claim was refused');
-      result = ClaimCommissionResponseModel.fromJson(json);
+      const verdict = await sendMoneyRequest(async () => checkSuspended(await apiPostJson(apiUrl('claimCommissionRebate'), body), context), CLAIM_SUCCESS);
+      switch (verdict.kind) {
+        case 'accepted':
+          await effects.readBalances();
+          return await this.showResult(readClaim(verdict.body), context, effects);
+        case 'refused': {
+          const result = readClaim(verdict.body);
+          if (result?.data?.status === 0) return await this.showResult(result, context, effects);
+          return this.tell(context, effects, verdict.message ?? claimMessage(result, text(CLAIM_FAILED)));
+        }
+        case 'sessionOver':
+          // The sign-out's alert is the one message.
+          return;
+        case 'unknown':
+          await effects.readBalances();
+          this.tell(context, effects, text(UNCONFIRMED_KEY));
+          if (context.isMounted()) void this.getRebateViewInfo(context);
+          return;
+      }
     } catch (error) {
       logger.warn('Error fetching rebate info: ' + String(error));
-      this.isClaiming = false;
-      this.notifyListeners();
-      if (context.isMounted()) effects.alert(text(CLAIM_FAILED));
-      return;
+      this.tell(context, effects, text(CLAIM_FAILED));
     }
-    this.isClaiming = false;
+  }
+
+  private tell(context: PageContext, effects: ClaimEffects, message: string): void {
+    if (context.isMounted()) effects.alert(message);
+  }
+
+  private async showResult(result: ClaimCommissionResponseModel | null, context: PageContext, effects: ClaimEffects): Promise<void> {
     this.claimResult = result;
     this.notifyListeners();
     if (!context.isMounted()) return;
@@ -271,4 +324,4 @@ export class CommissionRebateProvider extends ChangeNotifier {
   }
 }
 
-export const TEXT_KEYS = [REBATE_LOAD_FAILED, CLAIM_FAILED, 'please_select'];
+export const TEXT_KEYS = [REBATE_LOAD_FAILED, CLAIM_FAILED, UNCONFIRMED_KEY, 'please_select'];

@@ -7,7 +7,7 @@ import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { parseJson, type JsonObject } from '../kit/json';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import type { FakeReply } from '../platform/http-fake';
-import type { HttpRequest } from '../platform/http';
+import { HttpError, type HttpRequest } from '../platform/http';
 import { defaultRange, rangeText, shortcutRange } from './commission-claim-logs-state';
 import { canClaim, claimMessage, CommissionRebateProvider, statusLine, type ClaimDecisionInput } from './commission-rebate-provider';
 import { formatAmount } from './format-amount';
@@ -171,7 +171,7 @@ describe('the provider', () => {
     const p = new CommissionRebateProvider();
     await p.getRebateViewInfo(appContext);
     await settle();
-    const effects = { showClaimResult: async () => false, alert: () => {} };
+    const effects = { showClaimResult: async () => false, alert: () => {}, readBalances: async () => {} };
     void p.claimCommissionRebate(appContext, effects);
     void p.claimCommissionRebate(appContext, effects);
     await settle();
@@ -181,6 +181,38 @@ describe('the provider', () => {
     p.selectedDateOption = p.rebateInfo!.data!.date_option[2];
     await p.claimCommissionRebate(appContext, effects);
     expect(fake.http.requestsTo(`${BASE}claimCommissionRebate`)).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply | 'dropped', string[]]>([
+    ['paid', { body: { status: 1, data: { status: 1, message: 'Paid', dataset: { amount: '12.50' } } } }, ['balances', 'result:1']],
+    ['the claim\'s own refusal', { body: { status: 1, data: { status: 0, message: 'Nothing to claim yet.' } } }, ['result:0']],
+    ['the site\'s "s":"f" form', { body: { s: 'f', message: 'Claims are closed.' } }, ['alert:Claims are closed.']],
+    ['a paid form under a failed status', { body: { status: 0, message: 'Refused.', data: { status: 1 } } }, ['alert:Refused.']],
+    ['a bare {}', { body: {} }, ['alert:claim_failed']],
+    ['a server error after the claim went', { status: 500, body: {} }, ['balances', 'alert:resultUnconfirmed', 'view']],
+    ['a dropped reply', 'dropped', ['balances', 'alert:resultUnconfirmed', 'view']],
+    // The sign-out's alert is the one message.
+    ['an ended session', { status: 440, body: {} }, []],
+  ])('a claim answered by %s shows %j', async (_name, reply, shown) => {
+    fake.http.on('POST', `${BASE}getRebateList`, list(12.5));
+    fake.http.on('POST', `${BASE}claimCommissionRebate`, (request) => {
+      if (reply === 'dropped') throw new HttpError('connection closed', request.method, request.url);
+      return reply;
+    });
+    const p = new CommissionRebateProvider();
+    await p.getRebateViewInfo(appContext);
+    await settle();
+    const seen: string[] = [];
+    const views = () => fake.http.requestsTo(`${BASE}getRebateViewInfo`).length;
+    const viewsBefore = views();
+    await p.claimCommissionRebate(appContext, {
+      showClaimResult: async () => (seen.push(`result:${p.claimResult?.data?.status}`), false),
+      alert: (message) => seen.push(`alert:${message}`),
+      readBalances: async () => seen.push('balances'),
+    });
+    if (views() > viewsBefore) seen.push('view');
+    expect(seen).toEqual(shown);
+    expect(p.isClaiming).toBe(false);
   });
 
   it.each<[string, FakeReply]>([

@@ -20,6 +20,7 @@ import { pageContextOf } from '../ui/page-context';
 import { showAlertMessageDialog } from '../ui/show-dialogs';
 import { ClaimResultsDialog } from './claim-results-dialog';
 import { CommissionClaimLogsDialog } from './commission-claim-logs-dialog';
+import { readBalancesAfterMoney } from '../funds/money-moved';
 import { pleaseSelectText, REBATE_LOAD_FAILED, statusLine, type ClaimEffects } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
@@ -145,10 +146,13 @@ export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionReb
 
   const effects: ClaimEffects = {
     showClaimResult: async () => {
-      if (provider.claimResult?.data?.status === 1) onBalancesChanged();
       return (await navigator.showDialog<boolean>(ClaimResultsDialog as RouteComponent, { name: 'ClaimResultsDialog' })) === true;
     },
     alert: (message) => void showAlertMessageDialog({ title: text('Alert'), message, buttonText: text('Ok') }, { navigator }),
+    readBalances: async () => {
+      onBalancesChanged();
+      await readBalancesAfterMoney(context);
+    },
   };
 
   const info = provider.rebateInfo?.data ?? null;

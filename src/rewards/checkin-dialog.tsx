@@ -118,7 +118,14 @@ function CheckinDialog({ args, close }: RouteProps<{ isLuckyDraw: boolean }>): R
     }
     setBusy(true);
     const reply = await rewardProvider.claimReward(type);
+    // A second tap while the claim was out: the first one answers.
+    if (reply === null) return;
     setBusy(false);
+    // The sign-out's own alert tells of an ended session.
+    if (reply.outcome === 'sessionOver') {
+      close();
+      return;
+    }
     if (reply.errorCode === '10001') {
       close();
       void showAccountVerificationPopup();
@@ -130,8 +137,8 @@ function CheckinDialog({ args, close }: RouteProps<{ isLuckyDraw: boolean }>): R
       isLuckyDraw: args.isLuckyDraw,
       exceptionMessage: reply.status ? null : (reply.errorText ?? text('An error occurred')),
     });
-    // The granted day shows as claimed, and no second claim is offered.
-    if (reply.status) void rewardProvider.checkInPopup(type);
+    // The granted day shows as claimed, and no second claim is offered; after a lost reply the server says which.
+    if (reply.status || reply.outcome === 'unknown') void rewardProvider.checkInPopup(type);
   };
 
   return (

@@ -74,8 +74,9 @@ export function DeliverPrizeScreen({ args, close }: RouteProps<DeliverPrizeArgs>
     if (isConfirming) return;
     setConfirming(true);
     const reply = await rewardProvider.confirmPrizeDelivery(prize.prizeId ?? '', kind);
-    if (!shown.current) return;
+    if (reply === null || !shown.current) return;
     setConfirming(false);
+    if (reply.outcome === 'sessionOver') return;
     if (reply.status) {
       close();
       void showPrizeClaimedSuccessPopup(reply.message);

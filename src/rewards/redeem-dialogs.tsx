@@ -59,6 +59,7 @@ function GoldRedeem({ args, close }: RouteProps<{ prize: Prize; provider: Reward
   const confirm = async () => {
     close();
     const reply = await args.provider.redeemMegaPrize(args.prize.id);
+    if (reply === null || reply.outcome === 'sessionOver') return;
     if (reply.status) {
       const redeemed = new RedemptionData();
       redeemed.uniqueId = args.prize.id;
@@ -101,7 +102,10 @@ function SilverRedeem({ args, close }: RouteProps<{ provider: RewardProvider }>)
   const redeem = async () => {
     if (!plan.canRedeem || plan.tickets <= 0) return;
     const reply = await provider.redeemTickets(plan.tickets);
+    // A second tap while the first was out: the first one answers.
+    if (reply === null) return;
     close();
+    if (reply.outcome === 'sessionOver') return;
     if (reply.status) void showRedeemTicketSuccessPopup();
     else if (reply.errorCode === '10001') void showAccountVerificationPopup();
     else void showRewardPopup({ exceptionMessage: failureText(reply) });

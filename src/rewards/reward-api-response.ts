@@ -1,4 +1,15 @@
+import { isLostReply } from '../api/money-verdict';
+import { text } from '../app/app-translations';
 import { jsonObject, readText, readTextForm, textForm, type JsonObject, type JsonValue } from '../kit/json';
+
+/**
+ * The verdict on a reply to a request that moves coins, tickets or prizes
+ * (null for any other request): a claim is done only when "accepted".
+ */
+export type RewardOutcome = 'accepted' | 'refused' | 'sessionOver' | 'unknown';
+
+/** The rewards gave no reply within their time-out (or the connection was lost). */
+export const NO_REPLY_KEY = 'rewards_no_reply';
 
 /** Turns a reply's "data" (and, for some replies, the whole reply) into T. */
 export type DataParser<T> = (data: JsonValue | undefined, reply: JsonObject) => T;
@@ -13,6 +24,9 @@ export class RewardApiResponse<T = JsonValue> {
     readonly exception: string | null = null,
     readonly errorCode: string | null = null,
     readonly data: T | null = null,
+    readonly outcome: RewardOutcome | null = null,
+    /** No reply came (a time-out, a lost connection): the screen offers to try again. */
+    readonly lost = false,
   ) {}
 
   /** Absent is false, a boolean is itself, anything else counts by its lower-case text. */
@@ -33,6 +47,8 @@ export class RewardApiResponse<T = JsonValue> {
 
   /** The envelope of a request that failed outright. */
   static failure<T>(error: unknown): RewardApiResponse<T> {
+    // No reply is told in the player's words; any other failure keeps its reason.
+    if (isLostReply(error)) return new RewardApiResponse<T>(false, text(NO_REPLY_KEY), null, null, null, null, true);
     return new RewardApiResponse<T>(false, error instanceof Error ? error.message : String(error));
   }
 

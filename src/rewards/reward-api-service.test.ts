@@ -6,7 +6,7 @@ import { RecordingReplyEffects } from '../api/reply-effects.test-support';
 import { settings } from '../kit/settings';
 import { installFakePlatform } from '../platform';
 import type { FakeHttpClient } from '../platform/http-fake';
-import type { HttpRequest } from '../platform/http';
+import { HttpError, type HttpRequest } from '../platform/http';
 import { RewardApiService } from './reward-api-service';
 import { OtpType } from './reward-models';
 
@@ -158,9 +158,9 @@ describe('replies', () => {
     expect(await api.claimReward('lucky-draw')).toMatchObject({ status: false, message: 'gone' });
   });
 
-  it('a plain-text body gives status false and no message', async () => {
+  it('a plain-text body to a claim is no refusal: the claim may have been made', async () => {
     http.on('GET', /./, { body: 'Service Unavailable' });
-    expect(await api.claimReward('lucky-draw')).toMatchObject({ status: false, message: null });
+    expect(await api.claimReward('lucky-draw')).toMatchObject({ status: false, outcome: 'unknown', message: 'resultUnconfirmed' });
   });
 
   it.each([
@@ -197,11 +197,55 @@ describe('the end of the session', () => {
     ['440 with a message', 440, { message: 'Please login to proceed. Your session may have expired.' }, ['Please login to proceed. Your session may have expired.']],
     ['a session-over message in a 200', 200, { status: 'f', message: 'Unauthorized.' }, ['Unauthorized.']],
     ['an ordinary refusal', 200, { status: false, message: 'You do not have enough silver coins.' }, []],
-    ['440 without a message', 440, {}, []],
+    ['440 without a message', 440, {}, ['sessionEnded']],
   ])('%s: the sign-outs asked for are as expected, and the caller gets a failed envelope', async (_name, status, body, ended) => {
     http.on('GET', /redeemDrawTicket/, { status, body });
     const reply = await api.redeemTicket(2);
     expect(effects.of('sessionOver').map((e) => e.message)).toEqual(ended);
     expect(reply.status).toBe(false);
+  });
+
+  it('a 440 that says nothing to a read ends the session too', async () => {
+    http.on('GET', /getMyRewardPrizeList/, { status: 440, body: {} });
+    await api.getWonPrizes();
+    expect(effects.of('sessionOver').map((e) => e.message)).toEqual(['sessionEnded']);
+  });
+});
+
+describe('the verdict on claims and redemptions', () => {
+  const calls = {
+    checkinClaim: () => api.claimReward('lucky-draw'),
+    claimMegaPrize: () => api.claimMegaPrize('p1'),
+    redeemDrawTicket: () => api.redeemTicket(3),
+    getSpinWheelResult: () => api.getSpinWheelResult('lucky-draw', 1),
+  } as const;
+  const paths = Object.keys(calls) as (keyof typeof calls)[];
+
+  it.each([
+    ['the site\'s "s":"f" form', 200, { s: 'f', m: 'Not enough coins.' }, 'refused', 'Not enough coins.'],
+    ['status false', 200, { status: false, message: 'Claimed already.' }, 'refused', 'Claimed already.'],
+    ['status 0', 200, { status: 0, message: 'No.' }, 'refused', 'No.'],
+    ['status "error"', 200, { status: 'error', message: 'No.' }, 'refused', 'No.'],
+    ['a bare {}', 200, {}, 'refused', null],
+    ['a success body under a 400', 400, { status: true }, 'refused', null],
+    ['a 500', 500, {}, 'unknown', 'resultUnconfirmed'],
+    ['a body nobody can read', 200, '{"status": tru', 'unknown', 'resultUnconfirmed'],
+    ['status true', 200, { status: true, message: 'Well done.' }, 'accepted', 'Well done.'],
+    ['"s":"s"', 200, { s: 's' }, 'accepted', null],
+  ])('%s: %s %j is %s on every claim', async (_name, status, body, outcome, message) => {
+    for (const path of paths) {
+      http.on('GET', new RegExp(path), { status, body });
+      const reply = await calls[path]();
+      expect([path, reply.outcome, reply.status, reply.message]).toEqual([path, outcome, outcome === 'accepted', message]);
+    }
+  });
+
+  it('a time-out or a dropped connection leaves every claim unknown, never refused', async () => {
+    for (const path of paths) {
+      http.on('GET', new RegExp(path), (request) => {
+        throw new HttpError('connection closed', request.method, request.url);
+      });
+      expect((await calls[path]()).outcome).toBe('unknown');
+    }
   });
 });

@@ -6,9 +6,10 @@
  */
 import { ApiHeaders } from '../api/api-headers';
 import { apiConfig } from '../api/api-config';
-import { decodeBody } from '../api/api-response';
+import { decodeBody, toApiResponse, type ApiResponse } from '../api/api-response';
+import { sendMoneyRequest, type MoneySuccessForm, type MoneyVerdict } from '../api/money-verdict';
 import { appContext } from '../api/page-context';
-import { isSessionOverMessage } from '../api/reply-checks';
+import { isSessionOverMessage, SESSION_ENDED_KEY } from '../api/reply-checks';
 import { replyEffects } from '../api/reply-effects';
 import { logger } from '../kit/logger';
 import { settings } from '../kit/settings';
@@ -71,16 +72,41 @@ function joinUrl(base: string, path: string): string {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * A reply that says the session is over (440 with a message, or a message of
- * the session-end list) signs the player out through the app's one sign-out,
+ * A reply that says the session is over (a 440, or a message of the
+ * session-end list) signs the player out through the app's one sign-out,
  * before the caller reads it: the rewards' own views then drop the reply.
  */
 async function endSessionIfOver(status: number, json: JsonObject): Promise<void> {
-  const message = json.get('message');
-  if (typeof message !== 'string' || (status !== 440 && !isSessionOverMessage(message))) return;
-  await replyEffects()
-    .sessionOver(appContext, message)
+  const own = json.get('message');
+  const message = typeof own === 'string' && own.trim() !== '' ? own : null;
+  if (status !== 440 && (message === null || !isSessionOverMessage(message))) return;
+  // A 440 that says nothing still ends the session, in the app's own words.
+  const effects = replyEffects();
+  await effects
+    .sessionOver(appContext, message ?? effects.translate(SESSION_ENDED_KEY))
     .catch((error: unknown) => logger.warn('sign-out after a rewards reply failed', error));
+}
+
+/** A rewards reply says success in its status field ("status", else "s"). */
+const REWARD_SUCCESS: MoneySuccessForm = {
+  accepted: (body) => RewardApiResponse.parseStatus(body.has('status') && body.get('status') !== null ? body.get('status') : body.get('s')),
+};
+
+/** The text of a claim whose outcome is not known. */
+export const UNCONFIRMED_KEY = 'resultUnconfirmed';
+
+function unconfirmed<T>(): RewardApiResponse<T> {
+  return new RewardApiResponse<T>(false, replyEffects().translate(UNCONFIRMED_KEY), null, null, null, 'unknown');
+}
+
+/** The envelope a screen reads, with the verdict's outcome; its status is true only when accepted. */
+function envelopeOf<T>(verdict: MoneyVerdict, parser?: DataParser<T>): RewardApiResponse<T> {
+  if (verdict.kind === 'unknown') return unconfirmed<T>();
+  if (verdict.kind === 'sessionOver') return new RewardApiResponse<T>(false, verdict.message, null, null, null, 'sessionOver');
+  const body = verdict.body ?? new Map<string, JsonValue>();
+  const read = RewardApiResponse.fromJson<T>(body, verdict.kind === 'accepted' ? parser : undefined);
+  const message = verdict.kind === 'refused' ? (verdict.message ?? read.message) : read.message;
+  return new RewardApiResponse<T>(verdict.kind === 'accepted', message, read.exception, read.errorCode, read.data, verdict.kind);
 }
 
 export class RewardApiService {
@@ -91,7 +117,7 @@ export class RewardApiService {
     return apiConfig.apiBaseUrl;
   }
 
-  private async send(method: 'GET' | 'POST', path: string, query: Query, body: JsonWritable | undefined): Promise<JsonObject> {
+  private async request(method: 'GET' | 'POST', path: string, query: Query, body: JsonWritable | undefined): Promise<ApiResponse> {
     let url = joinUrl(await this.baseUrl(), path);
     if (query.length > 0) {
       const params = new URLSearchParams();
@@ -106,9 +132,40 @@ export class RewardApiService {
       body: body === undefined ? undefined : { kind: 'text', text: toJsonText(body) },
       timeoutMs: rewardTimeoutMs(),
     });
+    return toApiResponse(reply);
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, query: Query, body: JsonWritable | undefined): Promise<JsonObject> {
+    const reply = await this.request(method, path, query, body);
     const json = safeMap(decodeBody(reply.headers.get('content-type'), reply.body));
     await endSessionIfOver(reply.status, json);
     return json;
+  }
+
+  /**
+   * A GET that moves coins, tickets or prizes, read by the one verdict on
+   * money replies. A lost reply is an unknown outcome; an ended session is
+   * signed out here, a 440 that says nothing too.
+   */
+  private async money<T>(path: string, query: Query, parser?: DataParser<T>): Promise<RewardApiResponse<T>> {
+    let verdict: MoneyVerdict;
+    try {
+      verdict = await sendMoneyRequest(() => this.request('GET', path, [...query, ['is_mobile', 1]], undefined), REWARD_SUCCESS);
+    } catch (error) {
+      // Nothing was sent (no site address yet, a header refused): a plain failure.
+      return RewardApiResponse.failure<T>(error);
+    }
+    if (verdict.kind === 'sessionOver') {
+      const effects = replyEffects();
+      await effects.sessionOver(appContext, verdict.message ?? effects.translate(SESSION_ENDED_KEY)).catch((error: unknown) => logger.warn('sign-out after a rewards reply failed', error));
+    }
+    try {
+      return envelopeOf(verdict, parser);
+    } catch (error) {
+      // Accepted, but its data cannot be read: the claim is made, what it gave is not known.
+      logger.warn('rewards reply not readable', error);
+      return unconfirmed<T>();
+    }
   }
 
   private async read<T>(method: 'GET' | 'POST', path: string, query: Query, body: JsonWritable | undefined, parser?: DataParser<T>): Promise<RewardApiResponse<T>> {
@@ -139,7 +196,7 @@ export class RewardApiService {
   }
 
   claimReward(type: string): Promise<RewardApiResponse> {
-    return this.get('/checkinClaim', [['type', type]]);
+    return this.money('/checkinClaim', [['type', type]]);
   }
 
   /** Raises on failure. */
@@ -152,7 +209,7 @@ export class RewardApiService {
   }
 
   getSpinWheelResult(type: string, todaySequence: number): Promise<RewardApiResponse<SpinWheelResult>> {
-    return this.get('/getSpinWheelResult', [['type', type], ['today_sequence', todaySequence]], (data) => SpinWheelResult.fromJson(isJsonObject(data) ? data : new Map()));
+    return this.money('/getSpinWheelResult', [['type', type], ['today_sequence', todaySequence]], (data) => SpinWheelResult.fromJson(isJsonObject(data) ? data : new Map()));
   }
 
   // ---- lucky draw ----
@@ -183,7 +240,7 @@ export class RewardApiService {
   }
 
   claimMegaPrize(prizeId: string): Promise<RewardApiResponse> {
-    return this.get('/claimMegaPrize', [['prize_id', prizeId]]);
+    return this.money('/claimMegaPrize', [['prize_id', prizeId]]);
   }
 
   loadRedeemTicketPopup(): Promise<RewardApiResponse<RedeemTicketPopupResponse>> {
@@ -191,7 +248,7 @@ export class RewardApiService {
   }
 
   redeemTicket(quantity: number): Promise<RewardApiResponse> {
-    return this.get('/redeemDrawTicket', [['claim_quantity', quantity]]);
+    return this.money('/redeemDrawTicket', [['claim_quantity', quantity]]);
   }
 
   // ---- verification ----
@@ -243,7 +300,7 @@ export class RewardApiService {
   }
 
   confirmPrizeAddress(prizeUniqueId: string, type: string): Promise<RewardApiResponse<ConfirmPrizeDelivery>> {
-    return this.get('/confirmPrizeAddress', [['prize_unique_id', prizeUniqueId], ['prize_type', type === 'lucky-draw' ? 1 : 2]], (data) => {
+    return this.money('/confirmPrizeAddress', [['prize_unique_id', prizeUniqueId], ['prize_type', type === 'lucky-draw' ? 1 : 2]], (data) => {
       if (!isJsonObject(data)) throw new UnreadableReplyError('data: not an object');
       return ConfirmPrizeDelivery.fromJson(data);
     });

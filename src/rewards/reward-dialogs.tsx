@@ -6,7 +6,9 @@
 import { mdiAlertCircleOutline, mdiClose, mdiShieldCheck } from '@mdi/js';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../app/app-translations';
+import { appContext } from '../api/page-context';
 import { handles } from '../app/handles';
+import { readBalancesAfterMoney } from '../funds/money-moved';
 import { logger } from '../kit/logger';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { arcGlyphs } from './reward-geometry';
@@ -190,7 +192,19 @@ function RewardPopup({ args, close }: RouteProps<RewardPopupArgs>): ReactElement
         <p className="reward-popup-message" data-popup-message style={styleOf(gaming.buttonStyle, { fontSize: 18, fontWeight: 600 })}>
           {message}
         </p>
-        {isError ? (
+        {isError && args.onRetry ? (
+          <div className="reward-popup-actions" data-popup-retry>
+            <MainActionButton
+              label={text('Retry')}
+              height={45}
+              onPressed={() => {
+                close();
+                args.onRetry?.();
+              }}
+            />
+            <ShaderButton text={text('Close')} onTap={close} />
+          </div>
+        ) : isError ? (
           <ShaderButton text={text('Close')} onTap={close} />
         ) : (
           <p className="reward-popup-tomorrow" style={{ color: '#e7e7e7ff', fontSize: 14 }}>
@@ -207,7 +221,7 @@ export function showRewardPopup(args: RewardPopupArgs = {}): Promise<unknown> {
   return openRewardDialog('RewardPopup', RewardPopup, args);
 }
 
-installRewardUi({ showRewardPopup: (args) => void showRewardPopup(args) });
+installRewardUi({ showRewardPopup: (args) => void showRewardPopup(args), readBalancesAfterMoney: () => readBalancesAfterMoney(appContext) });
 
 function VerificationSuccess({ close }: RouteProps<undefined>): ReactElement {
   const text = useText();

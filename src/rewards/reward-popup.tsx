@@ -9,18 +9,29 @@ import { useRef, useState, type ReactElement } from 'react';
 import { useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';
+import { showProgressLoader } from '../ui/loaders';
 import type { RewardProvider } from './reward-provider';
 import { LUCKY_DRAW, MEGA_PRIZE } from './reward-provider';
 import winNow from './assets/win_now.svg';
 import megaPrize from './assets/mega_prize.svg';
 import './rewards.css';
 
-/** Loads the programme's check-in data and opens the dialog once it has come; a failure shows its own popup. */
+/**
+ * Loads the programme's check-in data and opens the dialog once it has come;
+ * a loader shows meanwhile, and a failure shows its own popup (one without a
+ * reply offers to try again).
+ */
 export async function navigateToLuckyDraw(provider: RewardProvider, isLuckyDraw: boolean): Promise<void> {
-  // The dialogs load with the first tap, before the request, so that a failure has its popup.
-  const { showCheckinDialog } = await import('./checkin-dialog');
-  const reply = await provider.checkInPopup(isLuckyDraw ? LUCKY_DRAW : MEGA_PRIZE);
-  if (reply.status) void showCheckinDialog(isLuckyDraw);
+  const closeLoader = showProgressLoader();
+  try {
+    // The dialogs load with the first tap, before the request, so that a failure has its popup.
+    const { showCheckinDialog } = await import('./checkin-dialog');
+    const reply = await provider.checkInPopup(isLuckyDraw ? LUCKY_DRAW : MEGA_PRIZE, () => void navigateToLuckyDraw(provider, isLuckyDraw));
+    closeLoader();
+    if (reply.status) void showCheckinDialog(isLuckyDraw);
+  } finally {
+    closeLoader();
+  }
 }
 
 function MenuButton(props: { picture: string; width: number; label: string; name: string; onTap: () => void }): ReactElement {

@@ -13,8 +13,10 @@ import { DeliveryAddress, MegaPrizeResponse, Prize, RewardState, TicketInfoRespo
 import { RewardProvider, type RewardSession } from './reward-provider';
 import { installRewardUi, type RewardPopupArgs } from './reward-ui';
 
-const ok = <T>(data: T | null = null) => new RewardApiResponse<T>(true, null, null, null, data);
-const failed = <T>(message: string | null, exception: string | null = null) => new RewardApiResponse<T>(false, message, exception);
+const ok = <T>(data: T | null = null) => new RewardApiResponse<T>(true, null, null, null, data, 'accepted');
+const failed = <T>(message: string | null, exception: string | null = null) => new RewardApiResponse<T>(false, message, exception, null, null, 'refused');
+const lost = <T>() => new RewardApiResponse<T>(false, 'resultUnconfirmed', null, null, null, 'unknown');
+const balanceReads = { count: 0 };
 
 /** A session whose profile reload hands out the given coins. */
 class FakeSession implements RewardSession {
@@ -66,8 +68,14 @@ function record(p: RewardProvider): Array<[RewardState, string | null]> {
 const address = (id: string, primary: number) => new DeliveryAddress(id, 'A', '60', '1', '601', 'a@b.c', 'x', null, null, null, null, null, primary);
 
 beforeEach(() => {
+  balanceReads.count = 0;
   popups = [];
-  installRewardUi({ showRewardPopup: (args) => popups.push(args) });
+  installRewardUi({
+    showRewardPopup: (args) => popups.push(args),
+    readBalancesAfterMoney: async () => {
+      balanceReads.count++;
+    },
+  });
   session = new FakeSession();
   session.signIn('amy01');
 });
@@ -96,15 +104,50 @@ describe('the state pattern', () => {
     const p = make({ claimReward: async () => ok() });
     const seen = record(p);
     await p.claimReward('lucky-draw');
-    expect(session.reloads).toBe(1);
+    expect([session.reloads, balanceReads.count]).toEqual([1, 1]);
     expect([p.goldCoins, p.silverCoins, p.luckyDrawTickets]).toEqual([7, 250, 3]);
     expect(seen.at(-1)).toEqual([RewardState.loaded, null]);
+  });
+
+  it.each([
+    ['a refusal', failed('No'), 0, 'No'],
+    ['a lost reply', lost(), 1, 'resultUnconfirmed'],
+    ['an ended session', new RewardApiResponse(false, 'Unauthorized.', null, null, null, 'sessionOver'), 0, null],
+  ])('%s: balances read again %i times; the error shown is %s', async (_name, reply, reads, error) => {
+    const p = make({ claimReward: async () => reply });
+    await p.claimReward('lucky-draw');
+    expect(balanceReads.count).toBe(reads);
+    expect(p.state === RewardState.error ? p.error : null).toBe(error);
   });
 
   it('a failed reply sets the error from its message, else its exception text', async () => {
     const p = make({ claimReward: async () => failed(null, 'boom') });
     await p.claimReward('lucky-draw');
     expect([p.state, p.error]).toEqual([RewardState.error, 'boom']);
+  });
+});
+
+describe('a double tap on a claim or a redemption', () => {
+  it.each([
+    ['the check-in claim', 'claimReward', (p: RewardProvider) => p.claimReward('lucky-draw')],
+    ['a mega prize', 'claimMegaPrize', (p: RewardProvider) => p.redeemMegaPrize('p1')],
+    ['tickets for silver', 'redeemTicket', (p: RewardProvider) => p.redeemTickets(2)],
+    ['a delivery', 'confirmPrizeAddress', (p: RewardProvider) => p.confirmPrizeDelivery('u1', 'lucky-draw')],
+  ])('%s: one request while the first is out, and a new one once it is answered', async (_name, method, run) => {
+    let answer: (reply: RewardApiResponse) => void = () => {};
+    const p = make({
+      [method]: () => new Promise<RewardApiResponse>((resolve) => (answer = resolve)),
+      getRedemptionHistory: async () => ok([]),
+      getTicketInfo: async () => ok(new TicketInfoResponse([], 0)),
+    });
+    const first = run(p);
+    const second = run(p);
+    expect(await second).toBeNull();
+    expect(api[method]).toHaveBeenCalledTimes(1);
+    answer(failed('No'));
+    expect((await first)?.status).toBe(false);
+    void run(p);
+    expect(api[method]).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -158,7 +201,8 @@ describe('spins and check-ins', () => {
 
   it.each([
     ['lucky-draw', 1, 1],
-    ['mega-prize', 0, 0],
+    // A spin's prize is coins too: the balances are read again after every spin.
+    ['mega-prize', 0, 1],
   ])('a %s spin reloads tickets %s and balances %s times before it notifies', async (type, tickets, balances) => {
     const p = make({ getSpinWheelResult: async () => ok(), getTicketInfo: async () => ok(new TicketInfoResponse([], 5)) });
     let reloadsAtLastNotify = -1;

@@ -2,6 +2,7 @@ import { appContext, type PageContext } from '../api/page-context';
 import type { LoginData } from '../api/models/account/login-data';
 import { addSignOutStep } from '../app/sign-out';
 import { ChangeNotifier } from '../kit/change-notifier';
+import { OneAtATime } from '../kit/one-at-a-time';
 import type { JsonValue } from '../kit/json';
 import { logger } from '../kit/logger';
 import type { FormFields, RewardApiService } from './reward-api-service';
@@ -73,6 +74,11 @@ export class RewardProvider extends ChangeNotifier {
   private owner: string | null = null;
   private readonly removeSignOutStep: () => void;
   private readonly followSession = () => this.checkOwner();
+  // One request of each claim at a time: a second tap while the first is out sends nothing.
+  private readonly claiming = new OneAtATime();
+  private readonly redeemingPrize = new OneAtATime();
+  private readonly redeemingTickets = new OneAtATime();
+  private readonly confirmingDelivery = new OneAtATime();
 
   constructor(
     readonly api: RewardApiService,
@@ -151,9 +157,27 @@ export class RewardProvider extends ChangeNotifier {
     this.error = text;
   }
 
+  /**
+   * After a claim that may have moved coins, tickets or money (accepted, or
+   * its reply lost): the balance bar and the reward balances are read again
+   * before the screen says anything.
+   */
+  private async readBalancesAfter(reply: RewardApiResponse<unknown>): Promise<void> {
+    if (reply.outcome !== 'accepted' && reply.outcome !== 'unknown') return;
+    const ui = rewardUi();
+    await Promise.all([ui.readBalancesAfterMoney?.(), this.fetchBalances()]);
+  }
+
+  /** The provider's state after a claim that was not accepted. */
+  private notAccepted(reply: RewardApiResponse<unknown>): void {
+    if (reply.outcome === 'sessionOver') this.state = RewardState.initial;
+    else this.fail(reply.errorText);
+  }
+
   // ---- check-in and wheel ----
 
-  async checkInPopup(type: string): Promise<RewardApiResponse<CheckInPopupResponse>> {
+  /** The check-in's data; a failure shows the reward popup, with `retry` offered when no reply came. */
+  async checkInPopup(type: string, retry?: () => void): Promise<RewardApiResponse<CheckInPopupResponse>> {
     const { value: reply, fresh } = await this.current(this.api.loadCheckInPopup(type));
     if (!fresh) return reply;
     if (reply.status && reply.data) {
@@ -161,19 +185,23 @@ export class RewardProvider extends ChangeNotifier {
       this.todaySequence = reply.data.todaySequence;
       this.notifyListeners();
     } else {
-      rewardUi().showRewardPopup({ exceptionMessage: reply.errorText ?? '' });
+      rewardUi().showRewardPopup({ exceptionMessage: reply.errorText ?? '', ...(reply.lost && retry ? { onRetry: retry } : {}) });
     }
     return reply;
   }
 
-  async claimReward(type: string): Promise<RewardApiResponse> {
+  /** Today's check-in claim; null when one is already out. */
+  async claimReward(type: string): Promise<RewardApiResponse | null> {
+    return (await this.claiming.run(() => this.claimOnce(type))) ?? null;
+  }
+
+  private async claimOnce(type: string): Promise<RewardApiResponse> {
     this.begin(true);
     const { value: reply, fresh } = await this.current(this.api.claimReward(type));
     if (!fresh) return reply;
-    if (reply.status) {
-      await this.fetchBalances();
-      this.state = RewardState.loaded;
-    } else this.fail(reply.errorText);
+    await this.readBalancesAfter(reply);
+    if (reply.status) this.state = RewardState.loaded;
+    else this.notAccepted(reply);
     this.notifyListeners();
     return reply;
   }
@@ -199,12 +227,13 @@ export class RewardProvider extends ChangeNotifier {
     this.notifyListeners();
     const { value: reply, fresh } = await this.current(this.api.getSpinWheelResult(type, this.todaySequence));
     if (!fresh) return reply;
+    if (reply.status || reply.outcome === 'unknown') {
+      // A lucky-draw spin gives tickets or coins; a lost reply may have given them.
+      if (type === LUCKY_DRAW) await this.fetchTicketInfo();
+      await this.readBalancesAfter(reply);
+    }
     if (reply.status) {
       this.lastSpinResult = reply;
-      if (type === LUCKY_DRAW) {
-        await this.fetchTicketInfo();
-        await this.fetchBalances();
-      }
       this.notifyListeners();
       return reply;
     }
@@ -313,16 +342,20 @@ export class RewardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async redeemMegaPrize(prizeId: string): Promise<RewardApiResponse> {
+  /** A mega prize for gold coins; null when one is already out. */
+  async redeemMegaPrize(prizeId: string): Promise<RewardApiResponse | null> {
+    return (await this.redeemingPrize.run(() => this.redeemMegaPrizeOnce(prizeId))) ?? null;
+  }
+
+  private async redeemMegaPrizeOnce(prizeId: string): Promise<RewardApiResponse> {
     this.begin(true);
     const { value: reply, fresh } = await this.current(this.api.claimMegaPrize(prizeId));
     if (!fresh) return reply;
-    if (reply.status) {
-      if (this.selectedAddress) await this.api.confirmPrizeAddress(prizeId, MEGA_PRIZE);
-      await this.fetchBalances();
-      await this.fetchHistory();
-      this.state = RewardState.loaded;
-    } else this.fail(reply.errorText);
+    if (reply.status && this.selectedAddress) await this.api.confirmPrizeAddress(prizeId, MEGA_PRIZE);
+    await this.readBalancesAfter(reply);
+    if (reply.status || reply.outcome === 'unknown') await this.fetchHistory();
+    if (reply.status) this.state = RewardState.loaded;
+    else this.notAccepted(reply);
     this.notifyListeners();
     return reply;
   }
@@ -337,16 +370,20 @@ export class RewardProvider extends ChangeNotifier {
     return reply;
   }
 
-  async redeemTickets(quantity: number): Promise<RewardApiResponse> {
+  /** Silver coins for lucky-draw tickets; null when a redemption is already out. */
+  async redeemTickets(quantity: number): Promise<RewardApiResponse | null> {
+    return (await this.redeemingTickets.run(() => this.redeemTicketsOnce(quantity))) ?? null;
+  }
+
+  private async redeemTicketsOnce(quantity: number): Promise<RewardApiResponse> {
     this.begin(true);
     const { value: reply, fresh } = await this.current(this.api.redeemTicket(quantity));
     if (!fresh) return reply;
-    if (reply.status) {
-      await this.fetchTicketInfo();
-      await this.fetchBalances();
-      this.state = RewardState.loaded;
-    } else {
-      this.fail(reply.errorText);
+    if (reply.status || reply.outcome === 'unknown') await this.fetchTicketInfo();
+    await this.readBalancesAfter(reply);
+    if (reply.status) this.state = RewardState.loaded;
+    else {
+      this.notAccepted(reply);
       this.log('redeemTickets', reply.errorText);
     }
     this.notifyListeners();
@@ -400,15 +437,19 @@ export class RewardProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async confirmPrizeDelivery(prizeUniqueId: string, type: string): Promise<RewardApiResponse<ConfirmPrizeDelivery>> {
+  /** The delivery of a won prize to the chosen address; null when a confirmation is already out. */
+  async confirmPrizeDelivery(prizeUniqueId: string, type: string): Promise<RewardApiResponse<ConfirmPrizeDelivery> | null> {
+    return (await this.confirmingDelivery.run(() => this.confirmPrizeDeliveryOnce(prizeUniqueId, type))) ?? null;
+  }
+
+  private async confirmPrizeDeliveryOnce(prizeUniqueId: string, type: string): Promise<RewardApiResponse<ConfirmPrizeDelivery>> {
     this.begin(true);
     const { value: reply, fresh } = await this.current(this.api.confirmPrizeAddress(prizeUniqueId, type));
     if (!fresh) return reply;
-    if (reply.status) {
-      this.state = RewardState.loaded;
-      void this.fetchHistory();
-    } else {
-      this.fail(reply.errorText);
+    if (reply.status || reply.outcome === 'unknown') void this.fetchHistory();
+    if (reply.status) this.state = RewardState.loaded;
+    else {
+      this.notAccepted(reply);
       this.log('confirmPrizeDelivery', reply.errorText);
       this.notifyListeners();
     }

@@ -13,10 +13,14 @@ export interface RewardPopupArgs {
   extraMessage?: string | null;
   isLuckyDraw?: boolean;
   message?: string | null;
+  /** An error popup offers to try again with this. */
+  onRetry?: () => void;
 }
 
 export interface RewardUi {
   showRewardPopup(args: RewardPopupArgs): void;
+  /** The balance bar and every shown balance read again, after a claim that may have moved money. */
+  readBalancesAfterMoney?(): Promise<unknown>;
 }
 
 let installed: RewardUi = {

@@ -83,6 +83,18 @@ describe('a spin', () => {
     expect(spinForResult).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap while the draw is out sends one request', async () => {
+    let answer: (reply: RewardApiResponse<SpinWheelResult>) => void = () => {};
+    const { c, spinForResult } = setUp(EIGHT, new Promise<RewardApiResponse<SpinWheelResult>>((resolve) => (answer = resolve)) as never);
+    const first = c.spin();
+    const second = c.spin();
+    await second;
+    expect(spinForResult).toHaveBeenCalledTimes(1);
+    answer(hitReply(3));
+    await first;
+    expect(c.phase).toBe('landing');
+  });
+
   it('a spin-again segment keeps the popup open for another spin', async () => {
     const items = [seg(1), seg(2, RewardType.spin)];
     const { c, popups, events, advance } = setUp(items, hitReply(2, 'Spin Wheel'));
@@ -103,6 +115,9 @@ describe('a spin', () => {
   it.each([
     ['"10001"', new RewardApiResponse<SpinWheelResult>(false, 'Verify first', null, '10001'), ['close', 'verify'], 0],
     ['a failed draw', new RewardApiResponse<SpinWheelResult>(false, 'No spins left'), ['close'], 1],
+    ['a lost reply', new RewardApiResponse<SpinWheelResult>(false, 'resultUnconfirmed', null, null, null, 'unknown'), ['close'], 1],
+    // The sign-out's alert is the one message.
+    ['an ended session', new RewardApiResponse<SpinWheelResult>(false, 'Unauthorized.', null, null, null, 'sessionOver'), ['close'], 0],
   ])('%s closes the wheel', async (_name, reply, events, popups) => {
     const t = setUp(EIGHT, reply);
     await t.c.spin();

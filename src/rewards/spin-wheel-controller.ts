@@ -111,6 +111,12 @@ export class SpinWheelController extends ChangeNotifier {
   private stopAndLand(reply: RewardApiResponse<SpinWheelResult> | null): void {
     const t = this.now();
     this.angle = this.angleAt(t);
+    if (reply?.outcome === 'sessionOver') {
+      // The sign-out's own alert tells of it.
+      this.toIdle();
+      this.ports.closePopup();
+      return;
+    }
     if (reply?.errorCode === '10001') {
       this.toIdle();
       this.ports.closePopup();

@@ -8,7 +8,7 @@ import { EmailSubscriptionModel } from '../models/account/email-subscription-mod
 import { GetOtpResponse, VerifyOtpResponse } from '../models/account/otp-models';
 import { TwoFaSecurityModel } from '../models/account/two-fa-security-model';
 import type { PageContext } from '../page-context';
-import { checkSuspended } from '../reply-checks';
+import { checkSuspended, SESSION_ENDED_KEY } from '../reply-checks';
 import { decodeObject, FallbackTexts, messageOrFallback, statusGate } from '../reply-decoding';
 import { replyEffects } from '../reply-effects';
 
@@ -56,6 +56,23 @@ async function checked(reply: Promise<ApiResponse>, context: PageContext): Promi
 }
 
 /**
+ * A 440 to a step of the login ends the session it was sent in: its own
+ * message, or the app's words when it brings none, so the step has
+ * something to show (a guest gets no sign-out alert).
+ */
+function sessionEndedMessage(reply: ApiResponse): string | null {
+  if (reply.status !== 440) return null;
+  let own: JsonValue | undefined;
+  try {
+    const body = replyJson(reply);
+    own = body instanceof Map ? body.get('message') : undefined;
+  } catch {
+    own = undefined;
+  }
+  return typeof own === 'string' && own.trim() !== '' ? own : replyEffects().translate(SESSION_ENDED_KEY);
+}
+
+/**
  * The endpoint methods of sign-in and sign-out, registration, one-time codes,
  * captcha, two-factor and secure-PIN steps, passwords, and the user's profile
  * and account switches. Stateless: the caller builds the address and hands
@@ -71,6 +88,8 @@ export class AuthEndpoints {
   async createLoginPinPost(address: string, request: LoginPinResponse, context: PageContext): Promise<LoginPinResponse> {
     const reply = await checked(apiPostJson(address, request.toLoginRequestJson()), context);
     await ApiHeaders.updateCookie(reply);
+    const ended = sessionEndedMessage(reply);
+    if (ended !== null) return reread(new LoginPinResponse({ message: ended }), LoginPinResponse.fromJson);
     // A body that is not JSON at all fails here, whatever the status.
     const body = replyJson(reply);
     if (reply.status === 200) return LoginPinResponse.fromJson(asObject(body, 'reply'));
@@ -121,6 +140,8 @@ export class AuthEndpoints {
   async validate2FA(address: string, context: PageContext, body: JsonWritable): Promise<LoginPinResponse> {
     const reply = await checked(apiPostJson(address, body), context);
     await ApiHeaders.updateCookie(reply);
+    const ended = sessionEndedMessage(reply);
+    if (ended !== null) return reread(new LoginPinResponse({ message: ended }), LoginPinResponse.fromJson);
     return LoginPinResponse.fromJson(decodeObject(reply));
   }
 
@@ -202,6 +223,8 @@ export class AuthEndpoints {
   private async pinPost(address: string, pin: string, context: PageContext): Promise<LoginResponse> {
     const reply = await checked(apiPostText(address, pin), context);
     if (reply.status === 200) mergeInBackground(reply);
+    const ended = sessionEndedMessage(reply);
+    if (ended !== null) return new LoginResponse(null, ended, 440);
     return withStatus(reply, LoginResponse.fromJson(decodeObject(reply)), FallbackTexts.login);
   }
 }

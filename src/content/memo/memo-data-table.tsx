@@ -20,7 +20,7 @@ import { showImageAlertDialog } from './memo-dialogs';
 import { cutText } from '../../kit/cut-text';
 import { kerningFor } from '../../ui/kerning';
 
-export const TEXT_KEYS = ['selectAll', 'punctuation', 'delete', 'noDataMsg', 'allPlayers', 'First', 'Last', 'memoReloadFailed', 'Retry', 'Previous page', 'Next page', 'Admin'];
+export const TEXT_KEYS = ['selectAll', 'punctuation', 'delete', 'noDataMsg', 'allPlayers', 'First', 'Last', 'memoReloadFailed', 'memoLoadFailed', 'Retry', 'Previous page', 'Next page', 'Admin'];
 
 const css = (style: unknown) => style as CSSProperties;
 
@@ -252,7 +252,7 @@ export function MemoDataTable(): ReactElement {
       </div>
       {memo.reloadFailed && (
         <div className="memo-reload-failed" data-reload-failed style={css(CustomTextStyle.noMsgTextStyle(theme))}>
-          <span>{t('memoReloadFailed')}</span>
+          <span>{t(memo.reloadFailedAfterChange ? 'memoReloadFailed' : 'memoLoadFailed')}</span>
           <button type="button" className="memo-retry" data-retry style={{ background: slotColor(theme, 'colorInboxScreenOptionDoneBtnBg'), color: slotColor(theme, 'colorInboxScreenOptionsTextAndIcons') }} onClick={() => void memo.retryLoad()}>
             {t('Retry')}
           </button>
@@ -260,7 +260,7 @@ export function MemoDataTable(): ReactElement {
       )}
       {rows.length > 0 ? (
         rows.map((message, i) => <Row key={message.id ?? `i${i}`} memo={memo} message={message} theme={theme} />)
-      ) : (
+      ) : memo.reloadFailed ? null : (
         <div className="memo-empty" data-no-messages>
           <span style={css(CustomTextStyle.noMsgTextStyle(theme))}>{t('noDataMsg')}</span>
           <span className="memo-empty-line" />
