@@ -203,7 +203,8 @@ describe('a manual deposit whose reply is lost', () => {
     // Every reply on the path is dropped: a browser may resend a request whose connection closed unanswered.
     await fault(DIRECT, 'drop');
     // The balance answers late, so the hold can be seen.
-    await fault('/api/getUserBalance', 'slow', { ms: 1500, times: 1 });
+    // Every read is late: other balances on screen are read again on the same change.
+    await fault('/api/getUserBalance', 'slow', { ms: 1500 });
     // When the app learnt the reply was lost, and when it next asked for the balance.
     let failedAt: number | null = null;
     let balanceAt: number | null = null;
@@ -299,7 +300,7 @@ describe('a gateway deposit', () => {
     await openGatewayForm(page);
     await enterAmount(page, 'typed', '1500');
     await fault(STORE, 'drop');
-    await fault('/api/getUserBalance', 'slow', { ms: 1500, times: 1 });
+    await fault('/api/getUserBalance', 'slow', { ms: 1500 });
     await page.locator('[data-deposit]').click();
     await page.locator('[data-outcome-notice]').waitFor(TIMEOUT);
     expect(await page.locator('[data-outcome-notice]').textContent()).toBe(UNCONFIRMED);
