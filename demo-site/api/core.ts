@@ -177,7 +177,7 @@ export function registerApiCore(app: FastifyInstance, prefix: string, state: Dem
           sessions.set(request, { session: live, fresh: false, ended: false });
           return;
         }
-        const session = state.sessions.create();
+        const session = state.sessions.create(request.ip);
         // Set before the route runs, so that the cookie stand-in mirrors it.
         ctx.setSessionCookies(reply, session);
         sessions.set(request, { session, fresh: true, ended: state.sessions.wasEnded(request) });
