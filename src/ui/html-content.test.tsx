@@ -6,7 +6,7 @@ import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { FakeImageCache } from '../platform/image-cache';
 import { HtmlContainer } from './html-container';
-import { sanitizeFramePage, sanitizeHtml } from './html-sanitizer';
+import { renameHandlers, sanitizeFramePage, sanitizeHtml } from './html-sanitizer';
 import { loadFramePageSanitizer } from './html-sanitizer-loader';
 import { DEFAULT_WEB_VIEW_HEIGHT, InAppWebViewWidget, readMeasuredHeight } from './in-app-web-view-widget';
 import { Navigator, type RouteComponent } from './navigator';
@@ -85,6 +85,19 @@ describe('HtmlContainer', () => {
     expect((container.firstChild as HTMLElement).style.color).toBe('blue');
     screen.getByText('second').click();
     expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [['https://site.example/2']]]);
+  });
+});
+
+describe('renameHandlers', () => {
+  it.each([
+    ['<img src="x" onerror="a()">', '<img src="x" x-onerror="a()">'],
+    ['<img/onerror=a() ONLOAD=\'b()\'>', '<img/x-onerror=a() x-ONLOAD=\'b()\'>'],
+    ['<a title="a > b" onclick="c()">go</a>', '<a title="a > b" x-onclick="c()">go</a>'],
+    // Values, texts and other names stay as they are.
+    ['<p title="only online" data-on="1">turn on=now</p>', '<p title="only online" data-on="1">turn on=now</p>'],
+    ['5 < 6 onerror=x', '5 < 6 onerror=x'],
+  ])('%s becomes %s', (unsafe, renamed) => {
+    expect(renameHandlers(unsafe)).toBe(renamed);
   });
 });
 

@@ -27,12 +27,30 @@ function installHooks(): void {
   });
 }
 
+// A start tag, its quoted values taken whole (a ">" inside one does not end it).
+const START_TAG = /<[a-zA-Z][^\s/>]*(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+// One attribute of a start tag: its name, then its value if any.
+const ATTRIBUTE = /([\s/])([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g;
+
+/**
+ * Handler attributes get another name before the browser parses the text:
+ * parsing one alone, even into an inert document, makes the browser report
+ * it as a handler the page's policy blocked. The sanitiser then drops the
+ * renamed attribute like any other it does not know; this is not what keeps
+ * the page safe, only its console quiet.
+ */
+export function renameHandlers(unsafeHtml: string): string {
+  return unsafeHtml.replace(START_TAG, (tag) =>
+    tag.replace(ATTRIBUTE, (whole, before: string, name: string, value = '') => (/^on/i.test(name) ? `${before}x-${name}${value}` : whole)),
+  );
+}
+
 const NEVER = ['form', 'input', 'button', 'textarea', 'select', 'option', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'portal'];
 const NEVER_ATTR = ['srcset', 'formaction', 'ping', 'srcdoc'];
 
 export function sanitizeHtml(unsafeHtml: string): string {
   installHooks();
-  return DOMPurify.sanitize(unsafeHtml, {
+  return DOMPurify.sanitize(renameHandlers(unsafeHtml), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [...NEVER, 'style', 'iframe'],
     FORBID_ATTR: NEVER_ATTR,
@@ -63,7 +81,7 @@ function isVideoPlayer(address: string | null): boolean {
  */
 export function sanitizeFramePage(unsafePage: string): SanitizedFramePage {
   installHooks();
-  const clean = DOMPurify.sanitize(unsafePage, {
+  const clean = DOMPurify.sanitize(renameHandlers(unsafePage), {
     USE_PROFILES: { html: true },
     WHOLE_DOCUMENT: true,
     ADD_TAGS: ['style', 'iframe'],
