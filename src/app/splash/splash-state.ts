@@ -310,10 +310,11 @@ export class SplashState extends ChangeNotifier {
         .getChangeTheme(this.firebaseModel, this.deps.themeBloc)
         .catch((error: unknown) => logger.warn('site theme not applied', error));
     }
+    let languageChosen: Promise<void> = Promise.resolve();
     if (data) {
       // Not for a reply without data: that would forget the chosen language.
       const code = Application.selectedLanguageOption?.code || (data.Country ?? '').toLowerCase();
-      void Application.updateAppLanguage(data.agent_lang_opts, code);
+      languageChosen = Application.updateAppLanguage(data.agent_lang_opts, code);
     }
 
     if (!data) {
@@ -328,7 +329,7 @@ export class SplashState extends ChangeNotifier {
     } else if (data.show_suspended_screen === true) {
       SharedPrefUtils.storeAllValues(reply);
       mainMenuBloc.mainMenu = '/suspended';
-      openSuspendedScreen(new SuspendedModel(null, 'The application has been closed', 410));
+      openSuspendedScreen(new SuspendedModel(null, 'The application has been closed', 410), languageChosen);
     } else {
       websiteDataBloc.customMenuContentEng = data.custom_menu?.custom_menu_content?.content_lang ?? '';
       const entries: SideMenu[] = [];
