@@ -12,7 +12,7 @@ module.exports = {
       name: 'no-circular',
       comment: 'No import runs in a circle, type imports included: move the shared type or function down a floor.',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|demo-site|e2e)/' },
       to: { circular: true },
     },
     {

@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { malform } from '../faults';
+import { malform } from '../malformed-json';
 import { jsonOf } from '../body-reader';
 
 /**

@@ -18,6 +18,7 @@ import {
 } from './accounts';
 import QRCode from 'qrcode';
 import { pushHubOf } from './push-hub';
+import { passwordProblem } from './password-rule';
 import { forcedContactUpdate } from './recovery-routes';
 import { EMAIL_REFUSED, profileStateOf, SECOND_PIN_REFUSED } from '../profile/profile-state';
 import { bareTextOf, fieldsOf } from '../../body-reader';
@@ -252,12 +253,3 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, update.reply, update.status);
   });
 };
-
-const STRONG_PASSWORD = /^(?=.*[a-zA-Z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/;
-
-/** Why a new password is refused, or null. */
-export function passwordProblem(password: string, confirmation: string): string | null {
-  if (!STRONG_PASSWORD.test(password)) return 'The password must be 8 to 20 characters with a letter, a digit and a symbol.';
-  if (password !== confirmation) return 'The password confirmation does not match.';
-  return null;
-}

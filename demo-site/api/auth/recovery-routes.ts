@@ -6,7 +6,7 @@ import { textOf } from '../funds/funds-http';
 import { fundsStateOf } from '../funds/funds-state';
 import type { DemoSession } from '../sessions';
 import { accountsOf, clearFailures, DEMO_CODES, newToken, pendingOf, sameText, type Account } from './accounts';
-import { passwordProblem } from './login-routes';
+import { passwordProblem } from './password-rule';
 import { fieldsOf } from '../../body-reader';
 
 /**

@@ -10,7 +10,7 @@ import type { DemoSession } from '../sessions';
 import { accountsOf, DEMO_CODES, sameText } from './accounts';
 import { isMemberVerification, sendMemberOtp, verifyMemberOtp } from '../rewards/prize-routes';
 import { isReferralActivation, referralGetOtp, referralVerifyOtp } from '../funds/referral-otp';
-import { passwordProblem } from './login-routes';
+import { passwordProblem } from './password-rule';
 import { pushHubOf } from './push-hub';
 import { REGISTER_EWALLETS, registrationSiteOf } from './registration-view';
 import { BARE_VALUE, bareTextOf, fieldsOf } from '../../body-reader';
