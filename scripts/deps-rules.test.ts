@@ -22,6 +22,7 @@ describe('the dependency rules of npm test', () => {
     ['a dynamic import from the platform into the request layer', 'platform-imports-only-kit: src/platform/loader.ts -> src/api/request.ts'],
     ['the kit reaching the app', 'kit-imports-only-kit: src/kit/log-target.ts -> src/app/session.ts'],
     ['a cycle of type-only imports', 'no-circular: src/shell/menu-state.ts -> src/shell/menu-view.ts'],
+    ['a holder importing a view', 'holder-imports-no-view: src/shell/bar-state.ts -> src/shell/bar-dialog.tsx'],
     ['a cycle in the demo site', 'no-circular: demo-site/'],
     ['a cycle in the browser tests', 'no-circular: e2e/sweep/walks'],
     ['a test package in shipped code', 'no-test-packages-in-shipped-code: src/shell/fuzz.ts -> '],

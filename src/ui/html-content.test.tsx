@@ -134,7 +134,9 @@ describe('sanitizeFramePage', () => {
 
 describe('InAppWebViewWidget', () => {
   // In the app the sanitiser loads on first use; here it is in from the start.
-  beforeAll(() => loadFramePageSanitizer());
+  beforeAll(async () => {
+    await loadFramePageSanitizer();
+  });
 
   it.each([
     ['842', 842],

@@ -12,7 +12,8 @@ import type { SideMenu } from '../../shell/side-menu';
 import type { Navigator } from '../../ui/navigator';
 import { loadBoldFace } from '../../ui/app-font';
 import { loadHtmlSanitizer } from '../../ui/html-sanitizer-loader';
-import { prepareLocalAddress, readPictureAhead } from '../../ui/network-image';
+import { holderViews } from '../../ui/holder-views';
+import { prepareLocalAddress, readPictureAhead } from '../../ui/picture-addresses';
 import { holdVideosUntil } from '../../ui/video-hold';
 import { afterFrame } from '../../kit/after-frame';
 import { urgentTimeout } from '../../kit/urgent-timer';
@@ -29,7 +30,6 @@ import type { LoginBloc } from '../login-bloc';
 import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { addSignOutStep, forgetLoginUnlessRemembered } from '../sign-out';
-import { openSuspendedScreen } from '../suspended-screen';
 import { shellCode } from '../shell-code';
 import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
@@ -329,7 +329,7 @@ export class SplashState extends ChangeNotifier {
     } else if (data.show_suspended_screen === true) {
       SharedPrefUtils.storeAllValues(reply);
       mainMenuBloc.mainMenu = '/suspended';
-      openSuspendedScreen(new SuspendedModel(null, 'The application has been closed', 410), languageChosen);
+      holderViews().suspended(new SuspendedModel(null, 'The application has been closed', 410), languageChosen);
     } else {
       websiteDataBloc.customMenuContentEng = data.custom_menu?.custom_menu_content?.content_lang ?? '';
       const entries: SideMenu[] = [];
