@@ -5,6 +5,8 @@
  */
 const upperFloors = '^src/(app|ui|shell|theme|auth|funds|deposit|games|profile|rewards|referral|content)/';
 const tests = '[.]test[.]tsx?$|[.]test-support[.]tsx?$';
+// A state holder is a class file named for its kind (login-bloc.ts, splash-state.ts, memo-provider.ts).
+const holders = '^src/.+-(bloc|state|states|provider|vm)[.]ts$';
 
 module.exports = {
   forbidden: [
@@ -12,7 +14,7 @@ module.exports = {
       name: 'no-circular',
       comment: 'No import runs in a circle, type imports included: move the shared type or function down a floor.',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|demo-site|e2e)/' },
       to: { circular: true },
     },
     {
@@ -42,6 +44,13 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(kit|platform|api)/' },
       to: { path: upperFloors },
+    },
+    {
+      name: 'holder-imports-no-view',
+      comment: 'A state holder never imports a view: it opens dialogs and screens through HolderViews (src/ui/holder-views.ts), which the app installs.',
+      severity: 'error',
+      from: { path: holders, pathNot: tests },
+      to: { path: '^src/.+[.]tsx$' },
     },
     {
       name: 'no-react-in-platform-or-api',

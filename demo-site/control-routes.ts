@@ -2,6 +2,7 @@ import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from './demo-state';
 import { isScenarioName, parseScenarioBody, ScenarioError } from './scenarios';
+import { jsonOf } from './body-reader';
 
 export const CONTROL_PREFIX = '/__demo';
 
@@ -55,7 +56,7 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     const { name } = request.params;
     if (!isScenarioName(name)) return reply.code(404).send({ error: `No scenario named ${name}` });
     try {
-      state.scenarios.apply(name, parseScenarioBody(name, request.body));
+      state.scenarios.apply(name, parseScenarioBody(name, jsonOf(request)));
     } catch (error) {
       if (error instanceof ScenarioError) return reply.code(400).send({ error: error.message });
       throw error;

@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyReply } from 'fastify';
 import type { JsonValue } from './json-tree';
 import type { Scenarios } from './scenarios';
+import { malform } from './malformed-json';
 
 export interface FaultContext {
   scenarios: Scenarios;
@@ -10,17 +11,7 @@ export interface FaultContext {
   closing: AbortSignal;
 }
 
-/** Cuts a JSON text so that no JSON reader accepts it. */
-export function malform(text: string): string {
-  const cut = text.slice(0, Math.ceil(text.length / 2));
-  try {
-    JSON.parse(cut);
-  } catch {
-    return cut;
-  }
-  // A number's prefix can still be a number.
-  return `${cut},`;
-}
+export { malform } from './malformed-json';
 
 /**
  * Sends a JSON reply through the slow, failing and malformed-JSON scenarios.

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { loggableBody } from './body-reader';
 
 /**
  * What the site saw, for tests to check which requests the app sent. Headers
@@ -92,7 +93,7 @@ function maskBody(value: unknown, depth = 0): unknown {
 }
 
 function loggedBody(request: FastifyRequest): unknown {
-  const body: unknown = request.body;
+  const body = loggableBody(request);
   if (body === undefined || body === null) return null;
   const type = String(request.headers['content-type'] ?? '');
   if (typeof body === 'string' && type.startsWith('text/plain')) return '***';

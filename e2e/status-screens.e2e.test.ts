@@ -98,6 +98,30 @@ describe('status screens', () => {
     expect(shown.onlyPage).toBe(1);
   });
 
+  it.each(['ms', 'cn'] as const)('a closed site is in %s from the first frame of its screen, when its table comes late', async (code) => {
+    const page = await openHome('theme_2', code);
+    site.state.scenarios.turnOn('siteClosed', {});
+    // The start goes on without the table after a while; the site's answer comes before it.
+    await page.route(`**/assets/locale/localization_${code}.json`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    // Every text the message ever held, as the page changed (before anything is drawn).
+    await page.addInitScript(() => {
+      const texts: string[] = [];
+      (window as unknown as { __closedTexts: string[] }).__closedTexts = texts;
+      new MutationObserver(() => {
+        const message = document.querySelector('.suspended-message');
+        if (message && texts.at(-1) !== message.textContent) texts.push(message.textContent ?? '');
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.reload();
+    const shown = await suspendedScreen(page);
+    const texts = await page.evaluate(() => (window as unknown as { __closedTexts: string[] }).__closedTexts);
+    expect(shown.message).not.toBe('The application has been closed');
+    expect(texts).toEqual([shown.message]);
+  });
+
   it.each([
     ['theme_9', 'ms'],
     ['theme_7', 'cn'],

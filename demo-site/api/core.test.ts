@@ -4,6 +4,7 @@ import type { LoggedRequest } from '../request-log';
 import { createDemoSite, type DemoSite } from '../server';
 import type { ApiRoutes } from './core';
 import { SESSION_EXPIRED_MESSAGE } from './core';
+import { BARE_VALUE, loggableBody } from '../body-reader';
 
 const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
 
@@ -21,7 +22,7 @@ const testRoutes: ApiRoutes = (api, ctx) => {
     if (session) return ctx.json(reply, { user: session.user });
     return reply;
   });
-  api.post('/echo', async (request, reply) => ctx.json(reply, { body: (request.body ?? null) as never }));
+  api.post('/echo', BARE_VALUE, async (request, reply) => ctx.json(reply, { body: (loggableBody(request) ?? null) as never }));
   api.post('/upload', async (request, reply) => {
     const { fields, file } = await ctx.readMultipart(request);
     return ctx.json(reply, { fields: Object.fromEntries(fields), file: file && { name: file.filename, size: file.bytes.length } });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { installBodyParsers } from '../body-reader';
 import { UnreadableBodyError } from '../client-errors';
 import type { DemoState } from '../demo-state';
 import { sendJson, type FaultContext } from '../faults';
@@ -74,23 +75,6 @@ function matchingSite(state: DemoState, request: FastifyRequest): SiteRecord | n
   const apiKey = headerText(request, 'x-api-key');
   if (dKey === '' || apiKey === '') return null;
   return siteRecords(state).find(({ record }) => record['d-key'] === dKey && record['x-api-key'] === apiKey) ?? null;
-}
-
-function installBodyParsers(api: FastifyInstance): void {
-  // Some requests send a bare text under the JSON type (the availability checks); an empty POST sends the type too.
-  api.removeContentTypeParser('application/json');
-  api.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(null, text);
-    }
-  });
-  api.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
 }
 
 interface RequestSession {
@@ -177,7 +161,7 @@ export function registerApiCore(app: FastifyInstance, prefix: string, state: Dem
           sessions.set(request, { session: live, fresh: false, ended: false });
           return;
         }
-        const session = state.sessions.create();
+        const session = state.sessions.create(request.ip);
         // Set before the route runs, so that the cookie stand-in mirrors it.
         ctx.setSessionCookies(reply, session);
         sessions.set(request, { session, fresh: true, ended: state.sessions.wasEnded(request) });

@@ -1,7 +1,8 @@
 import { Readable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { malform } from '../faults';
+import { malform } from '../malformed-json';
+import { jsonOf } from '../body-reader';
 
 /**
  * Per-path switches: a test makes one path (or every path under a prefix
@@ -219,7 +220,7 @@ export function registerPathFaultControls(app: FastifyInstance, faults: PathFaul
 
   app.put(`${controlPrefix}/paths`, async (request, reply) => {
     try {
-      const { path, fault, times } = parsePathFault(request.body);
+      const { path, fault, times } = parsePathFault(jsonOf(request));
       faults.set(path, fault, times);
       return { path, ...fault, times };
     } catch (error) {

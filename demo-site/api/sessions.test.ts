@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_KEYS } from '../fixtures/rtdb';
 import { createDemoSite, type DemoSite } from '../server';
 import type { ApiRoutes } from './core';
-import { Sessions } from './sessions';
+import { Sessions, type SessionLimits } from './sessions';
 
 const MINUTE = 60_000;
 
-function clocked(limits: { idleMs?: number; max?: number }) {
+function clocked(limits: Partial<SessionLimits>) {
   let now = 1_000_000;
   const sessions = new Sessions(() => now, limits);
   return { sessions, pass: (ms: number) => (now += ms) };
@@ -55,6 +55,29 @@ describe('sessions kept', () => {
     expect([sessions.find(first.id), sessions.find(third.id)]).toEqual([first, third]);
   });
 
+  it('past the limit drops guests, the least recently used first, before any signed-in player', () => {
+    const { sessions, pass } = clocked({ max: 3 });
+    const player = sessions.create();
+    player.user = 'amy';
+    pass(1);
+    const guest = sessions.create();
+    pass(1);
+    const other = sessions.create();
+    other.user = 'bob';
+    for (let i = 0; i < 50; i++) sessions.create();
+    expect([sessions.find(player.id), sessions.find(other.id), sessions.find(guest.id)]).toEqual([player, other, null]);
+    expect(sessions.list()).toHaveLength(3);
+  });
+
+  it('one address keeps at most its share of guests; a guest of it who signed in leaves the share', () => {
+    const { sessions } = clocked({ guestsPerAddress: 2 });
+    const signedIn = sessions.create('10.0.0.9');
+    signedIn.user = 'amy';
+    const elsewhere = sessions.create('10.0.0.2');
+    const made = Array.from({ length: 5 }, () => sessions.create('10.0.0.9'));
+    expect(sessions.list()).toEqual([signedIn, elsewhere, ...made.slice(-2)]);
+  });
+
   it('a renewed id counts as a use', () => {
     const { sessions, pass } = clocked({ max: 2 });
     const signedIn = sessions.create();
@@ -90,15 +113,22 @@ describe('a site flooded with requests without a cookie', () => {
   });
   afterAll(() => site.close());
 
-  it('keeps at most 10,000 sessions, and a player who keeps using theirs stays signed in', async () => {
-    const signIn = await site.inject({ method: 'POST', url: '/api/test-sign-in', headers: KEYS });
+  it('a flood of 12,000 captcha requests from one client keeps one share of guests, and the signed-in player stays signed in', async () => {
+    const signIn = await site.inject({ method: 'POST', url: '/api/test-sign-in', headers: KEYS, remoteAddress: '10.0.0.1' });
     const cookie = ([] as string[]).concat(signIn.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]).join('; ');
+    const mine = async () => (await site.inject({ method: 'GET', url: '/api/test-mine', headers: { ...KEYS, cookie } })).json();
+    const guest = await site.inject({ method: 'GET', url: '/api/test-open', headers: KEYS, remoteAddress: '10.0.0.2' });
+    const guestCookie = ([] as string[]).concat(guest.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]).join('; ');
     for (let i = 0; i < 12_000; i++) {
-      await site.inject({ method: 'GET', url: '/api/test-open', headers: KEYS });
-      if (i % 5000 === 0) expect((await site.inject({ method: 'GET', url: '/api/test-mine', headers: { ...KEYS, cookie } })).json()).toEqual({ user: 'amy' });
+      const reply = await site.inject({ method: 'GET', url: '/api/logincaptcha/0', headers: KEYS, remoteAddress: '10.0.0.9' });
+      if (i === 0) expect(reply.statusCode).toBe(200);
     }
-    expect(site.state.sessions.list().length).toBe(10_000);
-    expect((await site.inject({ method: 'GET', url: '/api/test-mine', headers: { ...KEYS, cookie } })).json()).toEqual({ user: 'amy' });
+    // Untouched through the flood, her session is still hers.
+    expect(await mine()).toEqual({ user: 'amy' });
+    // The flood made room among its own guests: another client's guest is still there.
+    expect(site.state.sessions.list().length).toBeLessThanOrEqual(1002);
+    const guestAgain = await site.inject({ method: 'GET', url: '/api/test-open', headers: { ...KEYS, cookie: guestCookie }, remoteAddress: '10.0.0.2' });
+    expect(guestAgain.headers['set-cookie']).toBeUndefined();
     // 12,000 requests take seconds; a loaded machine must not fail them on time.
   }, 120_000);
 });

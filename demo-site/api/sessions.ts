@@ -11,11 +11,13 @@ const LIFETIME_SECONDS = 2 * 60 * 60;
 export interface SessionLimits {
   /** A session idle this long is over, and dropped; the cookie lives as long. */
   idleMs: number;
-  /** At most this many are kept; the least recently used go first. */
+  /** At most this many are kept; past it the least recently used guest goes first, a signed-in one only when no guest is left. */
   max: number;
+  /** At most this many guests of one address; past it that address's least recently used guest goes. */
+  guestsPerAddress: number;
 }
 
-const DEFAULT_LIMITS: SessionLimits = { idleMs: LIFETIME_SECONDS * 1000, max: 10_000 };
+const DEFAULT_LIMITS: SessionLimits = { idleMs: LIFETIME_SECONDS * 1000, max: 10_000, guestsPerAddress: 1000 };
 
 export interface DemoSession {
   id: string;
@@ -27,6 +29,8 @@ export interface DemoSession {
   lastSeen: number;
   /** Per-session data of the flows that keep some (captcha answers, pending steps). */
   values: Map<string, unknown>;
+  /** The client address that made it, when a request did. */
+  address?: string;
 }
 
 function token(): string {
@@ -35,11 +39,15 @@ function token(): string {
 
 /**
  * The site's sessions, keyed by the session cookie. Every request without a
- * cookie makes one, so they are kept in order of last use: idle ones are
- * dropped, and past the limit the least recently used.
+ * cookie makes one, so anonymous traffic must not be able to push players
+ * out: they are kept in order of last use, idle ones are dropped, one
+ * address's guests beyond its share make room among themselves, and past the
+ * limit a guest goes before any signed-in player.
  */
 export class Sessions {
   private readonly byId = new Map<string, DemoSession>();
+  /** Each address's sessions made as guests, least recently used first; a later sign-in is seen when they are read. */
+  private readonly guestsOf = new Map<string, Map<string, DemoSession>>();
   private readonly limits: SessionLimits;
 
   constructor(
@@ -49,12 +57,44 @@ export class Sessions {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
   }
 
-  create(): DemoSession {
+  /** A new guest session; `address` is the client's, for its share of guests. */
+  create(address?: string): DemoSession {
     this.dropIdle();
-    while (this.byId.size >= this.limits.max) this.byId.delete(this.byId.keys().next().value!);
-    const session: DemoSession = { id: token(), xsrf: token(), user: null, ended: false, lastSeen: this.now(), values: new Map() };
+    if (address !== undefined) this.makeRoomAmongGuestsOf(address);
+    while (this.byId.size >= this.limits.max) this.drop(this.leastRecentlyUsed());
+    const session: DemoSession = { id: token(), xsrf: token(), user: null, ended: false, lastSeen: this.now(), values: new Map(), address };
     this.byId.set(session.id, session);
+    if (address !== undefined) {
+      const guests = this.guestsOf.get(address) ?? new Map<string, DemoSession>();
+      guests.set(session.id, session);
+      this.guestsOf.set(address, guests);
+    }
     return session;
+  }
+
+  private makeRoomAmongGuestsOf(address: string): void {
+    const guests = this.guestsOf.get(address);
+    if (!guests) return;
+    for (const [id, session] of guests) {
+      if (guests.size < this.limits.guestsPerAddress) return;
+      guests.delete(id);
+      // Signed in since, or gone: no longer one of its guests.
+      if (session.user === null && this.byId.get(id) === session) this.drop(session);
+    }
+  }
+
+  /** The least recently used guest (an ended session counts as one), else the least recently used of all. */
+  private leastRecentlyUsed(): DemoSession {
+    for (const session of this.byId.values()) if (session.user === null || session.ended) return session;
+    return this.byId.values().next().value!;
+  }
+
+  private drop(session: DemoSession): void {
+    this.byId.delete(session.id);
+    if (session.address === undefined) return;
+    const guests = this.guestsOf.get(session.address);
+    guests?.delete(session.id);
+    if (guests?.size === 0) this.guestsOf.delete(session.address);
   }
 
   /** The live session a cookie names, or null (none, unknown, ended or idle too long). */
@@ -70,6 +110,8 @@ export class Sessions {
     // Last use moves it to the end, so the oldest stay at the front.
     this.byId.delete(id);
     this.byId.set(id, session);
+    const guests = session.address === undefined ? undefined : this.guestsOf.get(session.address);
+    if (guests?.delete(id)) guests.set(id, session);
     return session;
   }
 
@@ -85,11 +127,15 @@ export class Sessions {
 
   /** A new id for the same session (as a sign-in does, against fixation). */
   regenerate(session: DemoSession): DemoSession {
+    const guests = session.address === undefined ? undefined : this.guestsOf.get(session.address);
+    const wasGuest = guests?.delete(session.id) === true;
     this.byId.delete(session.id);
     session.id = token();
     session.xsrf = token();
     session.lastSeen = this.now();
     this.byId.set(session.id, session);
+    // Still a guest of its address until a user is set on it.
+    if (wasGuest) guests!.set(session.id, session);
     return session;
   }
 
@@ -112,9 +158,9 @@ export class Sessions {
   }
 
   private dropIdle(): void {
-    for (const [id, session] of this.byId) {
+    for (const session of this.byId.values()) {
       if (!this.isIdle(session)) return;
-      this.byId.delete(id);
+      this.drop(session);
     }
   }
 

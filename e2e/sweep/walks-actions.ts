@@ -11,7 +11,7 @@ import type { DemoSession } from '../../demo-site/api/sessions';
 import type { DemoSite } from '../../demo-site/server';
 // walks.ts spreads these walks into its list: what it exports is read inside the steps, never at load.
 import { BUDGET_MS } from './verdict';
-import { shellUp, sideMenu, STEP, type Walk } from './walks';
+import { shellUp, sideMenu, STEP, type Walk } from './walk-steps';
 
 /*
  * The steps that send something: registration with its live checks and SMS

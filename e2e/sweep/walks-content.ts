@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { shellUp, sideMenu, STEP, type Walk } from './walks';
+import { shellUp, sideMenu, STEP, type Walk } from './walk-steps';
 import { ACTION_CORPUS, ACTION_REQUESTS } from './walks-actions';
 
 /*

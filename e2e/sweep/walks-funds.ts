@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { fundsStateOf } from '../../demo-site/api/funds/funds-state';
 import type { DemoSite } from '../../demo-site/server';
 // walks.ts spreads these walks into its list: what it exports is read inside the steps, never at load.
-import { shellUp, sideMenu, STEP, type Walk } from './walks';
+import { shellUp, sideMenu, STEP, type Walk } from './walk-steps';
 
 /*
  * The funds and games screens: withdrawal and its first-bank form, the

@@ -14,6 +14,8 @@ import { Application } from './application';
 import { currentHolders } from './root-holders';
 import { PrefKeys } from './pref-keys';
 import { SharedPrefUtils } from './shared-pref-utils';
+import { installHolderViews } from '../ui/holder-views';
+import { appHolderViews } from './holder-views-wiring';
 import { openSuspendedScreen } from './suspended-screen';
 
 let ending: Promise<void> | null = null;
@@ -77,10 +79,14 @@ export function demoPushEndpoint(): PushEndpoint | null {
 
 let unwire: (() => void) | null = null;
 
-/** Installs the app's side of the lower floors; a second call replaces the first. Returns the undo, for tests. */
+/**
+ * Installs the app's side of the lower floors, and the views the holders
+ * open; a second call replaces the first. Returns the undo, for tests.
+ */
 export function wireLowerFloors(): () => void {
   unwire?.();
   installReplyEffects(appReplyEffects);
+  installHolderViews(appHolderViews);
   ApiHeaders.install(appHeaderSource);
   setPushEndpoint(demoPushEndpoint);
   // Every local sign-out removes the stored cookie; the copy in memory must go with it.
@@ -90,6 +96,7 @@ export function wireLowerFloors(): () => void {
   const undo = () => {
     stopListening();
     installReplyEffects(null);
+    installHolderViews(null);
     ApiHeaders.install(null);
     setPushEndpoint(null);
     if (unwire === undo) unwire = null;

@@ -7,7 +7,9 @@ import { appContext } from '../api/page-context';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { Navigator, type RouteComponent } from '../ui/navigator';
 import type { PopupDialogArgs } from '../ui/popup-dialog';
+import { installHolderViews } from '../ui/holder-views';
 import { handles } from './handles';
+import { appHolderViews } from './holder-views-wiring';
 import { setLogSink } from '../kit/logger';
 import { LoginBloc, popUpBannerHtml } from './login-bloc';
 
@@ -27,9 +29,11 @@ beforeEach(() => {
   fake = installFakePlatform();
   navigator = new Navigator(new Map([['/dashboard', Blank]]), '/dashboard');
   handles.navigator = navigator;
+  installHolderViews(appHolderViews);
   loginBloc = new LoginBloc();
 });
 afterEach(() => {
+  installHolderViews(null);
   cleanup();
   handles.navigator = null;
   setLogSink(null);

@@ -1,13 +1,11 @@
-import { createElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { AuthEndpoints } from '../api/endpoints/auth-endpoints';
 import type { PopUpBanner } from '../api/models/funds/popup-banner';
 import type { PageContext } from '../api/page-context';
 import { openLink } from '../platform/open-link';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
-import { HtmlContainer } from '../ui/html-container';
+import { holderViews } from '../ui/holder-views';
 import { liveMenuDashboard } from '../ui/live-handles';
-import { showPopupDialog } from '../ui/popup-dialog';
 import { afterFrame } from '../kit/after-frame';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { handles } from './handles';
@@ -166,14 +164,13 @@ export class LoginBloc extends ChangeNotifier {
     this.isPopUpBannerShowing = true;
     try {
       const unsafeHtml = banner.PopUpMultipleImgs;
-      await showPopupDialog({
+      await holderViews().popUpBanner({
         imageUrl: banner.PopUpImg ?? '',
         onImageTap: () => {
           onTap?.();
           void openBannerLink(banner.PopUpImgLink ?? '');
         },
-        // Its links do nothing: the HTML view is given no link callback.
-        content: unsafeHtml === null ? undefined : createElement(HtmlContainer, { html: popUpBannerHtml(unsafeHtml) }),
+        unsafeHtml: unsafeHtml === null ? null : popUpBannerHtml(unsafeHtml),
       });
     } finally {
       this.isPopUpBannerShowing = false;

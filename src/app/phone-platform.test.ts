@@ -181,7 +181,7 @@ describe('the phone web view', () => {
   it('keeps server HTML in the confined frame', () => {
     const framed = new FakeInAppWebView();
     const view = new CapacitorInAppWebView(listenerPlugin().plugin as never, framed);
-    view.create(document.createElement('div'), { kind: 'html', html: '<p>x</p>', baseUrl: null }, {});
+    view.create(document.createElement('div'), { kind: 'html', sanitizedHtml: '<p>x</p>', baseUrl: null, embedsPlayer: false }, {});
     expect(framed.created).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import type { SuspendedModel } from '../api/models/status/suspended-model';
 import { openLink } from '../platform/open-link';
 import { openLaunchGameScreenLater } from '../ui/launch-game-opener';
 import type { RouteProps } from '../ui/navigator';
-import { useText } from './app-translations';
+import { AppTranslations, useText } from './app-translations';
 import { handles } from './handles';
 import { logger } from '../kit/logger';
 import { mailtoAddress, TEXT_KEYS as REFUSALS } from './maintenance/maintenance-msg';
@@ -108,11 +108,34 @@ export function SuspendedScreen({ args }: RouteProps<SuspendedModel>): ReactElem
   );
 }
 
+/** How long the screen waits for its language's table before it shows with the one in effect. */
+const TABLE_WAIT_MS = 3000;
+
 /**
  * Shows the suspended screen as the only page: every page and dialog beneath
  * it is removed, so back leaves the app. A later call replaces an earlier one.
+ * It is in the player's language from its first frame: at the start, while
+ * `languageChosen` settles the language, the screen opens once that
+ * language's table is in, or after a short while without it.
  */
-export function openSuspendedScreen(model: SuspendedModel): void {
+export function openSuspendedScreen(model: SuspendedModel, languageChosen?: Promise<unknown>): void {
+  // A reply of a running session finds the table in; only the start may still be choosing the language.
+  if (languageChosen === undefined) {
+    showSuspendedScreen(model);
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, TABLE_WAIT_MS)));
+  const table = languageChosen.then(() => AppTranslations.load());
+  void Promise.race([table, waited])
+    .catch((error: unknown) => logger.warn('suspended screen: no table of the language', error))
+    .finally(() => {
+      clearTimeout(timer);
+      showSuspendedScreen(model);
+    });
+}
+
+function showSuspendedScreen(model: SuspendedModel): void {
   const navigator = handles.navigator;
   if (!navigator) {
     logger.warn('suspended screen: no navigator yet');

@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement } from 'reac
 import { useHolders } from '../app/holders-context';
 import { useText } from '../app/app-translations';
 import { useWatch } from '../kit/use-watch';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { CustomTextStyle } from '../theme/text-styles';
 import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';

@@ -3,7 +3,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { text as translate, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { CustomTextStyle } from '../theme/text-styles';
 import { CircleLoaderSmall } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';

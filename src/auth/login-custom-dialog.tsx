@@ -5,7 +5,7 @@ import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
 import { logger } from '../kit/logger';
 import { openEndDrawer } from '../shell/dashboard/home-shell';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { CustomTextStyle } from '../theme/text-styles';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import './auth.css';

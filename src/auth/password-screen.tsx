@@ -3,7 +3,7 @@ import { pageContextOf } from '../ui/page-context';
 import { text as translate, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';
-import { shellToast } from '../shell/shell-toast';
+import { shellToast } from '../ui/shell-toast';
 import { CustomTextStyle } from '../theme/text-styles';
 import { CircleLoaderSmall } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';

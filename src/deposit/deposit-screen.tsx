@@ -11,7 +11,7 @@ import { BankInformation } from '../funds/bank-information';
 import { publish } from '../funds/deposit-handles';
 import { dropFocus } from '../funds/overlay-drop-down';
 import { useWatch } from '../kit/use-watch';
-import { ShellToast } from '../shell/shell-toast';
+import { ShellToast } from '../ui/shell-toast';
 import { CommonColors } from '../theme/common-colors';
 import { colorToCss } from '../theme/css-values';
 import { DecorationStyle } from '../theme/decoration-styles';

@@ -18,7 +18,7 @@ import { BankImageLoader } from '../ui/image-loaders';
 import { liveMenuDashboard } from '../ui/live-handles';
 import { CachedNetworkImage } from '../ui/network-image';
 import { STATUS_OFFLINE } from '../funds/bank-details-record';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import './gateway.css';
 import { FUND_BANK, FUND_CRYPTO, FUND_EWALLET, FUND_QRIS } from './deposit-rules';
 

@@ -12,7 +12,7 @@ import { useHolders } from '../app/holders-context';
 import { NumExtension } from '../app/formatting';
 import { useWatch } from '../kit/use-watch';
 import { closeShellOverlays } from '../shell/dashboard/home-shell';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';
 import { CircleLoaderSmall } from '../ui/loaders';

@@ -8,7 +8,7 @@ import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
 import { Validator } from '../app/validator';
 import { useWatch } from '../kit/use-watch';
-import { ShellToast } from '../shell/shell-toast';
+import { ShellToast } from '../ui/shell-toast';
 import { CommonColors } from '../theme/common-colors';
 import { colorToCss } from '../theme/css-values';
 import { DecorationStyle } from '../theme/decoration-styles';

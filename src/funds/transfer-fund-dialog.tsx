@@ -19,7 +19,7 @@ import { minimumTransferAmount } from '../games/fund-transfer-helpers';
 import { appGameUi } from '../games/game-ui';
 import { useWatch } from '../kit/use-watch';
 import { switchScreen } from '../shell/dashboard/home-shell';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { CustomTextStyle } from '../theme/text-styles';
 import { CircleLoaderSmall } from '../ui/loaders';
 import { CustomSlider } from '../ui/custom-slider-thumb';

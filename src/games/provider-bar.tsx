@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import type { Games } from '../api/models/game-lists/games-by-category-response';
 import { useText } from '../app/app-translations';
 import { closeShellOverlays } from '../shell/dashboard/home-shell';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { CachedNetworkImage } from '../ui/network-image';
 import { MenuTopPainter } from './menu-top-painter';
 import { arrowStep, barEnds, entriesInView } from './provider-bar-rules';

@@ -17,7 +17,7 @@ import { absoluteUrl } from '../kit/settings';
 import { logger } from '../kit/logger';
 import { useWatch } from '../kit/use-watch';
 import { pageAddress } from '../platform/link-guard';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { CustomTextStyle, slotColor } from '../theme/text-styles';
 import { openLaunchGameScreen } from '../ui/launch-game-screen';
 import { CircleLoader } from '../ui/loaders';

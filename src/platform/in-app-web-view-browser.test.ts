@@ -20,10 +20,25 @@ describe('pageSandbox', () => {
 });
 
 describe('frameDocument', () => {
-  it('puts the base and the helper after the doctype', () => {
-    const doc = frameDocument('<!DOCTYPE html><html><body>x</body></html>', 'https://site.example/api/');
-    expect(doc).toMatch(/^<!DOCTYPE html><base href="https:\/\/site\.example\/api\/"><script src="[^"]+in-app-web-view-frame-helper[^"]*"><\/script><html>/);
+  const policyOf = (doc: string) => new DOMParser().parseFromString(doc, 'text/html').querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+
+  it('puts the policy, the base and, with a player, the helper after the doctype', () => {
+    const doc = frameDocument('<!DOCTYPE html><html><body>x</body></html>', 'https://site.example/api/', true);
+    expect(doc).toMatch(
+      /^<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="[^"]+"><meta name="viewport"[^>]+><base href="https:\/\/site\.example\/api\/"><script src="[^"]+in-app-web-view-frame-helper[^"]*"><\/script><html>/,
+    );
     expect(doc.endsWith('<html><body>x</body></html>')).toBe(true);
+    const policy = policyOf(doc)!;
+    expect(policy).toMatch(/script-src [^ ;']+in-app-web-view-frame-helper/);
+    expect(policy).toContain('frame-src https://player.vimeo.com https://www.youtube.com');
+    expect(policy).toContain('base-uri https://site.example;');
+  });
+
+  it('lets nothing run and no frame load without a player', () => {
+    const doc = frameDocument('<p>x</p>', null);
+    expect(doc).not.toContain('<script');
+    expect(policyOf(doc)).toContain("default-src 'none'; script-src 'none';");
+    expect(policyOf(doc)).toContain("frame-src 'none'; base-uri 'none'; form-action 'none'");
   });
 
   it.each([null, 'javascript:alert(1)', '"><script>alert(1)</script>'])('gives no base for %j', (base) => {
@@ -101,10 +116,10 @@ describe('messages from the frame', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('takes the content height only from the frame of the HTML', async () => {
+  it('takes the content height only from the frame of a page with a player', async () => {
     const host = document.createElement('div');
     document.body.appendChild(host);
-    view = new BrowserInAppWebView().create(host, { kind: 'html', html: '<p>x</p>', baseUrl: null }, {});
+    view = new BrowserInAppWebView().create(host, { kind: 'html', sanitizedHtml: '<p>x</p>', baseUrl: null, embedsPlayer: true }, {});
     const frame = host.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     const height = view.measureContentHeight();
@@ -113,6 +128,16 @@ describe('messages from the frame', () => {
     reply(window, 99999);
     reply(frame.contentWindow, 640);
     await expect(height).resolves.toBe(640);
+  });
+
+  it('runs nothing in the frame of a page without a player', () => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    view = new BrowserInAppWebView().create(host, { kind: 'html', sanitizedHtml: '<p>x</p>', baseUrl: null, embedsPlayer: false }, {});
+    const frame = host.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(frame.srcdoc).not.toContain('<script');
+    expect(frame.srcdoc).toContain("script-src 'none'");
   });
 
   it('runs no scripts it is sent', async () => {

@@ -14,11 +14,16 @@
  *   the page itself reports through the bridge (the site's own pages do: they
  *   post { channel: "app-webview", kind: "location" | "handler", … } to the
  *   parent). Load ends are seen for every page (the frame's load event).
- * - Server HTML goes in as srcdoc with scripts allowed and nothing else. The
- *   frame inherits the app's Content Security Policy, so the page's own
- *   inline scripts do not run; our helper (a file of the app, which the policy
- *   allows) reports link taps, never followed inside the frame, and answers
- *   the height request. Nothing the app sends is run as code.
+ * - Server HTML comes sanitised (no script, form, meta, base, object, embed,
+ *   and no frame but a video player's) and goes in as srcdoc under a policy of
+ *   its own: nothing loads but images, the app's font and the players' frames.
+ *   Without a player the frame runs no script at all: it keeps the app's
+ *   origin so that the app can measure it and catch its link taps from
+ *   outside. With one it must allow scripts, since a nested frame inherits
+ *   the sandbox and a player cannot play without them; it then gets an opaque
+ *   origin, and its policy lets only our helper (a file of the app) run there:
+ *   the helper reports link taps, never followed inside the frame, and
+ *   answers the height request. Nothing the app sends is run as code.
  * Messages are taken only from the frame we opened, in the expected shape.
  */
 import frameHelperUrl from './in-app-web-view-frame-helper.js?url&no-inline';
@@ -30,6 +35,7 @@ import {
   type WebViewCallbacks,
   type WebViewContent,
   type WebViewController,
+  VIDEO_PLAYER_ORIGINS,
 } from './in-app-web-view';
 
 const PAGE_SANDBOX = [
@@ -42,7 +48,9 @@ const PAGE_SANDBOX = [
   'allow-orientation-lock',
   'allow-downloads',
 ];
-const HTML_SANDBOX = ['allow-scripts'];
+// A frame that runs nothing may keep the app's origin: the app reads it, it reads nothing.
+const HTML_SANDBOX = 'allow-same-origin';
+const PLAYER_HTML_SANDBOX = 'allow-scripts';
 const FRAME_FEATURES = 'fullscreen; autoplay; encrypted-media; picture-in-picture; screen-wake-lock';
 const MEASURE_TIMEOUT_MS = 5000;
 const MAX_ADDRESS_LENGTH = 8192;
@@ -74,12 +82,48 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The srcdoc text: our base and helper first, after a doctype so the page keeps its mode. */
-export function frameDocument(html: string, baseUrl: string | null): string {
-  const base = baseUrl && pageAddress(baseUrl) !== null ? `<base href="${escapeAttribute(baseUrl)}">` : '';
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html)?.[0] ?? '';
-  const helper = `<script src="${escapeAttribute(new URL(frameHelperUrl, location.href).href)}"></script>`;
-  return doctype + base + helper + html.slice(doctype.length);
+function originOf(url: string): string | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The frame's own policy: what the sanitised page and its players need, and nothing else. */
+export function framePolicy(helperUrl: string | null, baseUrl: string | null): string {
+  const appOrigin = originOf(location.href);
+  const baseOrigin = baseUrl === null ? null : originOf(baseUrl);
+  return [
+    "default-src 'none'",
+    `script-src ${helperUrl ?? "'none'"}`,
+    "style-src 'unsafe-inline'",
+    'img-src https: http: data:',
+    `font-src data:${appOrigin ? ` ${appOrigin}` : ''}`,
+    `frame-src ${helperUrl === null ? "'none'" : VIDEO_PLAYER_ORIGINS.join(' ')}`,
+    `base-uri ${baseOrigin ?? "'none'"}`,
+    "form-action 'none'",
+    "object-src 'none'",
+  ].join('; ');
+}
+
+/**
+ * The srcdoc text: after the doctype (so the page keeps its mode) the frame's
+ * policy, the phone viewport, our base, and our helper where scripts may run.
+ */
+export function frameDocument(sanitizedHtml: string, baseUrl: string | null, embedsPlayer = false): string {
+  const base = baseUrl && pageAddress(baseUrl) !== null ? baseUrl : null;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(sanitizedHtml)?.[0] ?? '';
+  const helperUrl = embedsPlayer ? new URL(frameHelperUrl, location.href).href : null;
+  return (
+    doctype +
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(framePolicy(helperUrl, base))}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+    (base === null ? '' : `<base href="${escapeAttribute(base)}">`) +
+    (helperUrl === null ? '' : `<script src="${escapeAttribute(helperUrl)}"></script>`) +
+    sanitizedHtml.slice(doctype.length)
+  );
 }
 
 type BridgeMessage =
@@ -131,9 +175,10 @@ class FrameWebView implements WebViewController {
     window.addEventListener('message', this.onMessage);
     frame.addEventListener('load', this.onFrameLoad);
     if (content.kind === 'html') {
-      frame.setAttribute('sandbox', HTML_SANDBOX.join(' '));
+      frame.setAttribute('sandbox', content.embedsPlayer ? PLAYER_HTML_SANDBOX : HTML_SANDBOX);
       frame.setAttribute('scrolling', 'no');
-      frame.srcdoc = frameDocument(content.html, content.baseUrl);
+      frame.setAttribute('referrerpolicy', 'no-referrer');
+      frame.srcdoc = frameDocument(content.sanitizedHtml, content.baseUrl, content.embedsPlayer);
       host.appendChild(frame);
     } else {
       frame.setAttribute('sandbox', PAGE_SANDBOX.join(' '));
@@ -158,6 +203,8 @@ class FrameWebView implements WebViewController {
     if (this.disposed || this.content.kind !== 'html' || !target) {
       return Promise.reject(new Error('the page is out of reach'));
     }
+    const inert = this.inertDocument();
+    if (inert) return Promise.resolve(contentHeight(inert));
     const id = this.nextCall++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -222,8 +269,30 @@ class FrameWebView implements WebViewController {
     });
   }
 
+  /** The document of a frame that runs no script: the app reads it from outside. */
+  private inertDocument(): Document | null {
+    if (this.content.kind !== 'html' || this.content.embedsPlayer) return null;
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A link tap in a frame that runs nothing: never followed there, asked about like any navigation. */
+  private readonly onInertClick = (event: MouseEvent): void => {
+    const target = event.target as { closest?: (selector: string) => Element | null } | null;
+    const link = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    if (this.disposed) return;
+    const href = (link as HTMLAnchorElement).href;
+    if (typeof href === 'string' && href !== '') this.callbacks.shouldOverrideUrlLoading?.(href);
+  };
+
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
+    this.inertDocument()?.addEventListener('click', this.onInertClick, true);
     this.callbacks.onLoadStop?.(this.content.kind === 'html' ? null : this.lastUrl);
   };
 
@@ -269,6 +338,16 @@ class FrameWebView implements WebViewController {
     this.lastUrl = url;
     this.callbacks.onLoadStart?.(url);
   }
+}
+
+/** The same sum as the frame helper's. */
+function contentHeight(doc: Document): number | null {
+  const body = doc.body;
+  const root = doc.documentElement;
+  if (!body || !root) return null;
+  body.style.height = 'auto';
+  root.style.height = 'auto';
+  return Math.max(body.scrollHeight, body.offsetHeight, root.offsetHeight, root.scrollHeight);
 }
 
 export class BrowserInAppWebView implements InAppWebView {

@@ -28,8 +28,12 @@ export interface WebViewCallbacks {
 
 export type WebViewContent =
   | { kind: 'url'; url: string | null }
-  /** Server HTML, shown with scripts confined to the web view. `baseUrl` resolves its relative addresses. */
-  | { kind: 'html'; html: string; baseUrl: string | null };
+  /**
+   * Server HTML that has passed the frame sanitiser. `baseUrl` resolves its
+   * relative addresses; `embedsPlayer` says it holds a video player, the one
+   * content whose frame may run scripts (the player's own).
+   */
+  | { kind: 'html'; sanitizedHtml: string; baseUrl: string | null; embedsPlayer: boolean };
 
 export interface WebViewController {
   /** A named script bridge the page may call; `args` are what the page passed. */
@@ -54,6 +58,9 @@ export interface InAppWebView {
 
 /** The message every frame bridge speaks: { channel, kind, … }. */
 export const BRIDGE_CHANNEL = 'app-webview';
+
+/** The origins of the video players server HTML may embed: the only frames its pages may hold. */
+export const VIDEO_PLAYER_ORIGINS = ['https://player.vimeo.com', 'https://www.youtube.com', 'https://www.youtube-nocookie.com'] as const;
 
 /** The content height of a page: its height set to auto, then the largest of the four measures. */
 export const MEASURE_HEIGHT_SCRIPT = `(function () {

@@ -4,7 +4,7 @@
  */
 import { mdiMenuDown } from '@mdi/js';
 import type { ReactElement } from 'react';
-import { PathIcon } from '../shell/shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { slotColor } from '../theme/text-styles';
 import { colorToCss } from '../theme/css-values';
 import { CommonColors } from '../theme/common-colors';

@@ -10,7 +10,7 @@ import { useHolders } from '../app/holders-context';
 import { platform } from '../platform';
 import { useWatch } from '../kit/use-watch';
 import type { MenuDashboardState } from '../shell/menu-dashboard-state';
-import { ShellToast } from '../shell/shell-toast';
+import { ShellToast } from '../ui/shell-toast';
 import { CustomTextStyle, slotColor } from '../theme/text-styles';
 import type { ThemeBloc } from '../theme/theme-bloc';
 import { AppIcons, MdiIcon } from '../ui/app-icons';

@@ -10,7 +10,7 @@ import { useHolders } from '../app/holders-context';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { useWatch } from '../kit/use-watch';
 import { platform } from '../platform';
-import { ShellToast } from '../shell/shell-toast';
+import { ShellToast } from '../ui/shell-toast';
 import { CommonColors } from '../theme/common-colors';
 import { colorToCss } from '../theme/css-values';
 import { CustomTextStyle, slotColor } from '../theme/text-styles';

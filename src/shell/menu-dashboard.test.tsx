@@ -23,7 +23,7 @@ import { MenuDashboard } from './menu-dashboard';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
 import { DashBoardBloc } from './dash-board-bloc';
-import { shellToast } from './shell-toast';
+import { shellToast } from '../ui/shell-toast';
 
 const counts = vi.hoisted(() => ({ sideMenu: 0, bottomBar: 0 }));
 

@@ -18,10 +18,10 @@ import { PROMO_SLOT } from './screen-table';
 import { slotElement, slotLabel } from './screen-slots';
 import { startShell } from './shell-start';
 import { BalanceRegion, BottomBarRegion, ContactButtonsRegion, FundsButtonRegion, OverlaysRegion } from './shell-regions';
-import { shellToast } from './shell-toast';
+import { shellToast } from '../ui/shell-toast';
 import { SideMenuColumn } from './side-menu-column';
 import { SubMenuPanel } from './sub-menu-panel';
-import { ToastHost } from './toast-host';
+import { ToastHost } from '../ui/toast-host';
 import { TopBar } from './top-bar';
 import './menu-dashboard.css';
 

@@ -9,7 +9,7 @@ import { CircleLoader } from '../ui/loaders';
 import { ProfileScreenNew } from '../profile/profile-screen';
 import { logoutRequest } from './logout';
 import type { MenuDashboardState } from './menu-dashboard-state';
-import { PathIcon } from './shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -12,7 +12,7 @@ import { MainMenuBloc } from './main-menu-bloc';
 import { MenuDashboardState } from './menu-dashboard-state';
 import { MenuService } from './menu-service';
 import { DashBoardBloc } from './dash-board-bloc';
-import { shellToast } from './shell-toast';
+import { shellToast } from '../ui/shell-toast';
 import { pageAddress } from '../platform/link-guard';
 import { absoluteAddress, tapSideMenuEntry } from './side-menu-actions';
 import { SideMenu } from './side-menu';

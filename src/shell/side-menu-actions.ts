@@ -17,7 +17,7 @@ import type { GamesMenu } from '../games/games-menu';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import type { RewardMenuEntry } from '../rewards/reward-menu';
 import { rewardScreen } from './screen-slots';
-import { shellToast } from './shell-toast';
+import { shellToast } from '../ui/shell-toast';
 import type { SideMenu } from './side-menu';
 
 export const CANNOT_OPEN = 'Cannot open this link';

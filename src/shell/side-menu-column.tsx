@@ -10,7 +10,7 @@ import { AppIcons } from '../ui/app-icons';
 import { FadeIn } from '../ui/animator';
 import { CachedNetworkImage } from '../ui/network-image';
 import type { MenuDashboardState } from './menu-dashboard-state';
-import { PathIcon } from './shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { tapSideMenuEntry } from './side-menu-actions';
 import { staticFileAddress } from './static-files';
 import type { SideMenu } from './side-menu';

@@ -12,7 +12,7 @@ import { FundsMenu } from './funds-menu';
 import type { GamesMenu } from '../games/games-menu';
 import type { MenuDashboardState } from './menu-dashboard-state';
 import type { RewardMenuEntry } from '../rewards/reward-menu';
-import { PathIcon } from './shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 import { tapFundsEntry, tapGameCategory, tapRewardEntry, tapSubMenuPanel } from './side-menu-actions';
 import { showingName } from './side-menu-column';
 

@@ -7,7 +7,7 @@ import { AppIcons } from '../ui/app-icons';
 import { CircleLoaderSmall } from '../ui/loaders';
 import { CachedNetworkImage, resolveImageAddress } from '../ui/network-image';
 import type { MenuDashboardState } from './menu-dashboard-state';
-import { PathIcon } from './shell-icons';
+import { PathIcon } from '../ui/shell-icons';
 
 const PICTURE = /jpg|gif|png|jpeg|webp/;
 

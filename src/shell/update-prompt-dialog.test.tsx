@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteComponent } from '../ui/navigator';
 import { NavigatorView } from '../ui/navigator-view';
-import { TOAST_MS } from './shell-toast';
+import { TOAST_MS } from '../ui/shell-toast';
 import { showUpdatePrompt } from './update-prompt-dialog';
 
 let navigator: Navigator;

@@ -5,7 +5,7 @@ import { text, useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { currentHolders } from '../app/root-holders';
 import type { Navigator, RouteComponent, RouteProps } from '../ui/navigator';
-import { ShellToast } from './shell-toast';
+import { ShellToast } from '../ui/shell-toast';
 import './update-prompt-dialog.css';
 
 const UPDATE_TEXT =

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApiConfig, setApiConfig } from '../api/api-config';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { FakeImageCache } from '../platform/image-cache';
 import { HtmlContainer } from './html-container';
-import { sanitizeHtml } from './html-sanitizer';
+import { renameHandlers, sanitizeFramePage, sanitizeHtml } from './html-sanitizer';
+import { loadFramePageSanitizer } from './html-sanitizer-loader';
 import { DEFAULT_WEB_VIEW_HEIGHT, InAppWebViewWidget, readMeasuredHeight } from './in-app-web-view-widget';
 import { Navigator, type RouteComponent } from './navigator';
 import { NavigatorView } from './navigator-view';
@@ -87,7 +88,56 @@ describe('HtmlContainer', () => {
   });
 });
 
+describe('renameHandlers', () => {
+  it.each([
+    ['<img src="x" onerror="a()">', '<img src="x" x-onerror="a()">'],
+    ['<img/onerror=a() ONLOAD=\'b()\'>', '<img/x-onerror=a() x-ONLOAD=\'b()\'>'],
+    ['<a title="a > b" onclick="c()">go</a>', '<a title="a > b" x-onclick="c()">go</a>'],
+    // Values, texts and other names stay as they are.
+    ['<p title="only online" data-on="1">turn on=now</p>', '<p title="only online" data-on="1">turn on=now</p>'],
+    ['5 < 6 onerror=x', '5 < 6 onerror=x'],
+  ])('%s becomes %s', (unsafe, renamed) => {
+    expect(renameHandlers(unsafe)).toBe(renamed);
+  });
+});
+
+describe('sanitizeFramePage', () => {
+  const page = (body: string) => `<html><head><meta name="viewport" content="width=device-width"><style>a { color: red; }</style></head><body class="c">${body}</body></html>`;
+
+  it.each([
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">', 'evil.example'],
+    ['a base', '<base href="https://evil.example/">', 'evil.example'],
+    ['a form', '<form action="https://evil.example/"><input name="pin"><button>Go</button></form>', 'evil.example'],
+    ['a script', '<script>parent.postMessage(1, "*")</script>', 'postMessage'],
+    ['an object and an embed', '<object data="https://evil.example/x.swf"></object><embed src="https://evil.example/x.swf">', 'evil.example'],
+    ['a frame of another host', '<iframe src="https://evil.example/"></iframe>', 'evil.example'],
+    ['a frame of text', '<iframe srcdoc="<script>alert(1)</script>" src="https://player.vimeo.com/video/1"></iframe>', 'alert'],
+    ['a handler', '<img src="x.png" onerror="alert(1)">', 'alert'],
+  ])('takes out %s', (_name, hostile, trace) => {
+    const { sanitizedPage } = sanitizeFramePage(page(`<p>kept</p>${hostile}`));
+    expect(sanitizedPage).not.toContain(trace);
+    expect(sanitizedPage).toContain('<p>kept</p>');
+    expect(sanitizedPage).toContain('<style>a { color: red; }</style>');
+  });
+
+  it.each([
+    ['https://player.vimeo.com/video/76979871?playsinline=1', true],
+    ['https://www.youtube.com/embed/abc', true],
+    ['http://player.vimeo.com/video/1', false],
+    ['https://player.vimeo.com.evil.example/video/1', false],
+    ['javascript:alert(1)', false],
+  ])('keeps a player at %s only from the players\' hosts: %s', (src, kept) => {
+    const { sanitizedPage, embedsPlayer } = sanitizeFramePage(page(`<iframe src="${src}"></iframe>`));
+    expect([sanitizedPage.includes('<iframe'), embedsPlayer]).toEqual([kept, kept]);
+  });
+});
+
 describe('InAppWebViewWidget', () => {
+  // In the app the sanitiser loads on first use; here it is in from the start.
+  beforeAll(async () => {
+    await loadFramePageSanitizer();
+  });
+
   it.each([
     ['842', 842],
     [900.5, 900.5],
@@ -103,7 +153,7 @@ describe('InAppWebViewWidget', () => {
     setApiConfig({ apiBaseUrl: 'https://site.example/api/' });
     const { container } = render(<InAppWebViewWidget html="<p>page</p>" noBaseUrl={false} />);
     const view = fakes.webView.last!;
-    expect(view.content).toEqual({ kind: 'html', html: '<p>page</p>', baseUrl: 'https://site.example/api/' });
+    expect(view.content).toEqual({ kind: 'html', sanitizedHtml: '<html><head></head><body><p>page</p></body></html>', baseUrl: 'https://site.example/api/', embedsPlayer: false });
     const box = container.firstChild as HTMLElement;
     expect(box.style.height).toBe('200px');
     view.measuredHeight = async () => 1234;

@@ -11,12 +11,12 @@ describe('HtmlPageFrame', () => {
   beforeAll(() => loadAppFontFaces().then(() => undefined), 30_000);
 
   it.each([
-    ['a text with a script', '<p>x</p><script>parent.x=1</script>', ''],
-    ['a Vimeo player', '<iframe src="//player.vimeo.com/video/1"></iframe>', 'allow-scripts'],
-    ['a YouTube player', '<iframe width="560" src="https://www.youtube.com/embed/abc"></iframe>', 'allow-scripts'],
-    ['a frame of another host', '<iframe src="https://evil.example/x"></iframe>', ''],
-    ['a Vimeo address in a link', '<a href="https://player.vimeo.com/video/1">watch</a>', ''],
-  ])('%s gets sandbox "%s", never same-origin', async (_name, fragment, sandbox) => {
+    ['a text with a script', '<p>x</p><script>parent.x=1</script>', '', '<p>x</p></body>'],
+    ['a Vimeo player', '<iframe src="//player.vimeo.com/video/1"></iframe>', 'allow-scripts', '<iframe src="https://player.vimeo.com/video/1'],
+    ['a YouTube player', '<iframe width="560" src="https://www.youtube.com/embed/abc"></iframe>', 'allow-scripts', '<iframe width="560" src="https://www.youtube.com/embed/abc"'],
+    ['a frame of another host', '<iframe src="https://evil.example/x"></iframe>', '', '<body class="custom-text-color"></body>'],
+    ['a Vimeo address in a link', '<a href="https://player.vimeo.com/video/1">watch</a>', '', 'watch</a>'],
+  ])('%s gets sandbox "%s", never same-origin', async (_name, fragment, sandbox, shown) => {
     const { container } = render(<HtmlPageFrame unsafePage={wrap(fragment)} title="Promotion" />);
     const frame = await waitFor(() => {
       const shown = container.querySelector('iframe');
@@ -25,7 +25,8 @@ describe('HtmlPageFrame', () => {
     });
     expect(frame.getAttribute('sandbox')).toBe(sandbox);
     expect(sandboxFor(wrap(fragment))).toBe(sandbox);
-    expect(frame.getAttribute('srcdoc')).toContain(fragment.replace('//player', 'https://player').split('"')[0]);
+    // What the sanitiser keeps is all the frame gets.
+    expect(frame.getAttribute('srcdoc')).toContain(shown);
   });
 
   it("gives the page the app's font as data, ahead of the page's own styles", async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { logger } from '../kit/logger';
+import { sanitizeFramePage } from './html-sanitizer';
 
 // Hosts whose embedded players need scripts of their own to play.
 const VIDEO_PLAYER_HOSTS = new Set(['player.vimeo.com', 'www.youtube.com', 'www.youtube-nocookie.com']);
@@ -100,13 +101,14 @@ export interface HtmlPageFrameProps {
 }
 
 /**
- * Shows server HTML in a sandboxed frame of its own, filling the box it is
+ * Shows server HTML, sanitised, in a sandboxed frame of its own, filling the box it is
  * given; the first one waits for the app's font, so the page is not drawn twice.
  */
 export function HtmlPageFrame({ unsafePage, title, className, style }: HtmlPageFrameProps): ReactElement | null {
   const fontFaces = useAppFontFaces();
-  const page = useMemo(() => (fontFaces === null ? null : withPagePolicy(unsafePage, fontFaces)), [unsafePage, fontFaces]);
-  const sandbox = useMemo(() => sandboxFor(unsafePage), [unsafePage]);
+  const clean = useMemo(() => sanitizeFramePage(unsafePage), [unsafePage]);
+  const page = useMemo(() => (fontFaces === null ? null : withPagePolicy(clean.sanitizedPage, fontFaces)), [clean, fontFaces]);
+  const sandbox = clean.embedsPlayer ? 'allow-scripts' : '';
   if (page === null) return null;
   return (
     <iframe

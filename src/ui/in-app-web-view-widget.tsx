@@ -1,13 +1,17 @@
 /**
  * Server HTML in an embedded web view that takes the height of its content,
- * so a whole page can sit inside a scrolling screen. Its scripts run only
- * inside the web view (a sandboxed frame in the browser), and a tapped link
- * opens outside the app only when the link guard allows it.
+ * so a whole page can sit inside a scrolling screen. The page passes the
+ * sanitiser before the web view gets it; only a video player's own scripts
+ * may run there, and a tapped link opens outside the app only when the link
+ * guard allows it.
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { apiConfig } from '../api/api-config';
+import { logger } from '../kit/logger';
 import { platform } from '../platform';
 import { openLink } from '../platform/open-link';
+import type { SanitizedFramePage } from './html-sanitizer';
+import { loadedFramePageSanitizer, loadFramePageSanitizer } from './html-sanitizer-loader';
 import './html-container.css';
 
 export const DEFAULT_WEB_VIEW_HEIGHT = 200;
@@ -29,9 +33,25 @@ function openOutside(url: string | null): 'allow' | 'cancel' {
 
 export function InAppWebViewWidget({ html, noBaseUrl }: { html?: string | null; noBaseUrl: boolean }): ReactElement {
   // The page is loaded once, from the text of the first build.
-  const [page] = useState(html ?? null);
+  const [unsafePage] = useState(html ?? null);
+  const [page, setPage] = useState<SanitizedFramePage | null>(() => {
+    const sanitize = loadedFramePageSanitizer();
+    return sanitize === null || unsafePage === null ? null : sanitize(unsafePage);
+  });
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const hostRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (page !== null || unsafePage === null) return;
+    let live = true;
+    loadFramePageSanitizer().then(
+      (sanitize) => live && setPage(sanitize(unsafePage)),
+      (error: unknown) => logger.warn('the HTML sanitiser did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, unsafePage]);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -41,7 +61,7 @@ export function InAppWebViewWidget({ html, noBaseUrl }: { html?: string | null; 
     const baseUrl = noBaseUrl || apiConfig.apiBaseUrl === '' ? null : apiConfig.apiBaseUrl;
     const controller = platform.webView.create(
       host,
-      { kind: 'html', html: page, baseUrl },
+      { kind: 'html', sanitizedHtml: page.sanitizedPage, baseUrl, embedsPlayer: page.embedsPlayer },
       {
         shouldOverrideUrlLoading: openOutside,
         onLoadStop() {

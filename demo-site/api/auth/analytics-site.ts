@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../../demo-state';
+import { bareTextOf } from '../../body-reader';
 
 /**
  * The separate analytics service: it takes the app's form-encoded events and
@@ -37,7 +38,7 @@ export function registerAnalyticsSite(app: FastifyInstance, state: DemoState, co
       ] as const) {
         service.post(path, async (request, reply) => {
           if (request.headers.apikey !== DEMO_ANALYTICS_KEY) return reply.code(401).send({ status: false, message: 'Invalid Apikey' });
-          const fields = [...new URLSearchParams(typeof request.body === 'string' ? request.body : '')];
+          const fields = [...new URLSearchParams(bareTextOf(request))];
           received.push({ kind, fields, contentType: String(request.headers['content-type'] ?? ''), at: new Date().toISOString() });
           return reply.code(201).send({ status: true, message: kind === 'event' ? 'Event created' : 'Report received' });
         });

@@ -1,8 +1,9 @@
 import type { DemoState } from '../../demo-state';
 import type { ApiRoutes } from '../core';
-import { bodyOf, originOf, textOf } from '../funds/funds-http';
+import { originOf, textOf } from '../funds/funds-http';
 import { accountsOf, clearFailures, loginRecord, setPending } from './accounts';
 import { DEMO_GOOGLE_ACCOUNTS, GOOGLE_PROVIDER_ID, IDP_PROJECT_ID, verifiedClaims } from './identity-provider';
+import { fieldsOf } from '../../body-reader';
 
 /** How "authViaIdp" answers, switchable by in-process tests. */
 export interface GoogleSwitches {
@@ -44,7 +45,7 @@ function vouchedGoogleId(state: DemoState, body: Record<string, unknown>): strin
 export const googleRoutes: ApiRoutes = (api, ctx) => {
   api.post('/authViaIdp', async (request, reply) => {
     if (googleSwitchesOf(ctx.state).refuseAll) return ctx.json(reply, { status: 'f', message: 'Google sign-in is not available on this site.' });
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     if (body.token !== undefined || body.app_id !== undefined) return ctx.json(reply, { s: '0', message: 'Unexpected fields in the request.' }, 422);
     const googleId = vouchedGoogleId(ctx.state, body);
     if (googleId === null) return ctx.json(reply, { s: '0', message: 'The Google sign-in could not be verified.' }, 401);

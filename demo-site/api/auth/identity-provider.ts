@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoState } from '../../demo-state';
+import { fieldsOf } from '../../body-reader';
 
 /**
  * The demo identity provider: an account chooser that stands in for Google's,
@@ -104,11 +105,6 @@ export function identitySignIn(state: DemoState, googleToken: string): Record<st
   };
 }
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const CHOOSER_TEXTS: Record<string, { title: string; subtitle: string; cancel: string }> = {
@@ -174,7 +170,7 @@ export function registerIdentityProvider(app: FastifyInstance, state: DemoState)
   app.get(`${IDP_PREFIX}/chooser.js`, async (_request, reply) => noStore(reply).type('text/javascript; charset=utf-8').send(CHOOSER_SCRIPT));
 
   app.post(`${IDP_PREFIX}/authorize`, async (request, reply) => {
-    const account = DEMO_GOOGLE_ACCOUNTS.find((a) => a.sub === text(bodyOf(request).sub));
+    const account = DEMO_GOOGLE_ACCOUNTS.find((a) => a.sub === text(fieldsOf(request).sub));
     if (!account) return noStore(reply).code(404).send({ error: 'unknown account' });
     return noStore(reply).send({
       account: { id: account.sub, email: account.email, displayName: account.name },
@@ -184,13 +180,13 @@ export function registerIdentityProvider(app: FastifyInstance, state: DemoState)
   });
 
   app.post(`${IDP_PREFIX}/signInWithIdp`, async (request, reply) => {
-    const session = identitySignIn(state, text(bodyOf(request).idToken));
+    const session = identitySignIn(state, text(fieldsOf(request).idToken));
     if (!session) return noStore(reply).code(400).send({ error: 'INVALID_IDP_RESPONSE' });
     return noStore(reply).send(session);
   });
 
   app.post(`${IDP_PREFIX}/token`, async (request, reply) => {
-    const sub = providerOf(state).refresh.get(text(bodyOf(request).refresh_token));
+    const sub = providerOf(state).refresh.get(text(fieldsOf(request).refresh_token));
     const account = DEMO_GOOGLE_ACCOUNTS.find((a) => a.sub === sub);
     if (!sub || !account) return noStore(reply).code(400).send({ error: 'INVALID_REFRESH_TOKEN' });
     return noStore(reply).send({ id_token: identityToken(state, sub, account.email), user_id: identityUidOf(state, sub) });

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiContext, ApiRoutes } from '../core';
-import { bodyOf, intOf, originOf, textOf } from '../funds/funds-http';
+import { intOf, originOf, textOf } from '../funds/funds-http';
 import type { DemoSession } from '../sessions';
 import {
   accountsOf,
@@ -18,8 +18,10 @@ import {
 } from './accounts';
 import QRCode from 'qrcode';
 import { pushHubOf } from './push-hub';
+import { passwordProblem } from './password-rule';
 import { forcedContactUpdate } from './recovery-routes';
 import { EMAIL_REFUSED, profileStateOf, SECOND_PIN_REFUSED } from '../profile/profile-state';
+import { bareTextOf, fieldsOf } from '../../body-reader';
 
 export const WRONG_LOGIN = 'Incorrect username or password. You have a limited number of attempts left.';
 export const WRONG_LOGIN_ID = 'Nama Pengguna / Kata Sandi salah. Anda masih memiliki jumlah upaya yang terbatas.';
@@ -69,7 +71,7 @@ function pendingStep(ctx: ApiContext, request: FastifyRequest, reply: FastifyRep
   return { session, user };
 }
 
-const pinOf = (request: FastifyRequest): string => (textOf(request.body) ?? '').trim();
+const pinOf = (request: FastifyRequest): string => bareTextOf(request).trim();
 
 /** The PIN requests carry the digits as a plain-text body. */
 function isPlainText(request: FastifyRequest): boolean {
@@ -80,7 +82,7 @@ const NOT_PLAIN_TEXT = { status: 'f', message: 'The PIN is sent as plain text.' 
 /** Sign-in with its second-PIN and two-factor steps, held on the server until passed, and the account switches. */
 export const loginRoutes: ApiRoutes = (api, ctx) => {
   api.post('/auth/login', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const session = ctx.sessionOf(request);
     if (typeof body.RememberMe !== 'boolean') return ctx.json(reply, { status: 'f', message: 'RememberMe must be true or false.' }, 422);
     const accounts = accountsOf(ctx.state);
@@ -162,7 +164,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     const setUp = pending?.step === 'pinSetup' ? accountsOf(ctx.state).find(pending.user) : null;
     const me = setUp && setUp.pin !== null ? { session, user: setUp } : signedInAccount(ctx, request, reply);
     if (!me) return reply;
-    const flag = intOf(bodyOf(request).is_use_second_pin);
+    const flag = intOf(fieldsOf(request).is_use_second_pin);
     if (flag !== 0 && flag !== 1) return ctx.json(reply, { status: 'f', message: 'is_use_second_pin must be 0 or 1.' }, 422);
     if (!setUp && profileStateOf(ctx.state).isOn('secondPinRefused')) return ctx.json(reply, { status: 'f', message: SECOND_PIN_REFUSED });
     me.user.usesSecondPin = flag === 1;
@@ -174,7 +176,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
   api.post('/auth2FA', async (request, reply) => {
     const step = pendingStep(ctx, request, reply, ['fa2']);
     if (!step) return reply;
-    if (!totpAccepts(step.user, textOf(bodyOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 401);
+    if (!totpAccepts(step.user, textOf(fieldsOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 401);
     signIn(ctx, reply, step.session, step.user);
     return ctx.json(reply, { s: 's', data: loginRecord(ctx.state, step.user, originOf(request)) });
   });
@@ -197,7 +199,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     api.post(path, async (request, reply) => {
       const me = signedInAccount(ctx, request, reply);
       if (!me) return reply;
-      if (!totpAccepts(me.user, textOf(bodyOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 422);
+      if (!totpAccepts(me.user, textOf(fieldsOf(request).fa2_token) ?? '')) return ctx.json(reply, { s: 'f', message: WRONG_CODE }, 422);
       me.user.fa2 = enable;
       return ctx.json(reply, { s: 's', message: enable ? 'Two-factor authentication is on.' : 'Two-factor authentication is off.', data: enable });
     });
@@ -216,7 +218,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
   api.post('/updateEmailSubscription', async (request, reply) => {
     const me = signedInAccount(ctx, request, reply);
     if (!me) return reply;
-    const flag = intOf(bodyOf(request).is_email_subscription);
+    const flag = intOf(fieldsOf(request).is_email_subscription);
     if (flag !== 0 && flag !== 1) return ctx.json(reply, { data: { s: 'f', m: 'email_subscription_invalid' } }, 422);
     if (profileStateOf(ctx.state).isOn('emailRefused')) return ctx.json(reply, { data: { s: 'f', m: EMAIL_REFUSED } });
     me.user.emailSubscription = flag;
@@ -226,7 +228,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
   api.post('/changePassword', async (request, reply) => {
     const me = signedInAccount(ctx, request, reply);
     if (!me) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const current = textOf(body.CurrentPwd) ?? '';
     const next = textOf(body.NewPwd) ?? '';
     if (!sameText(me.user.password, current)) return ctx.json(reply, { status: 0, message: 'The current password is not correct.' }, 422);
@@ -239,7 +241,7 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
   api.post('/forceReset', async (request, reply) => {
     const me = signedInAccount(ctx, request, reply);
     if (!me) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     if (body.password !== undefined) {
       const refused = passwordProblem(textOf(body.password) ?? '', textOf(body.password_confirmation) ?? '');
       if (refused) return ctx.json(reply, { status: 0, message: refused }, 422);
@@ -251,12 +253,3 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     return ctx.json(reply, update.reply, update.status);
   });
 };
-
-const STRONG_PASSWORD = /^(?=.*[a-zA-Z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/;
-
-/** Why a new password is refused, or null. */
-export function passwordProblem(password: string, confirmation: string): string | null {
-  if (!STRONG_PASSWORD.test(password)) return 'The password must be 8 to 20 characters with a letter, a digit and a symbol.';
-  if (password !== confirmation) return 'The password confirmation does not match.';
-  return null;
-}

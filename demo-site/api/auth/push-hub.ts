@@ -3,7 +3,7 @@ import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../../demo-state';
 import type { ApiRoutes } from '../core';
-import { bodyOf } from '../funds/funds-http';
+import { fieldsOf, jsonOf } from '../../body-reader';
 
 /**
  * The push service's stand-in: devices open a stream with their token and
@@ -144,7 +144,7 @@ export function parseDelivery(body: unknown): PushDelivery | null {
 /** The device side: POST push/stream {"token", "topics"} answers a stream of server-sent events. */
 export const pushRoutes: ApiRoutes = (api, ctx) => {
   api.post('/push/stream', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const token = typeof body.token === 'string' ? body.token : '';
     const topics = Array.isArray(body.topics) ? body.topics.filter((t): t is string => typeof t === 'string') : [];
     if (!/^[\w-]{16,200}$/.test(token)) return ctx.json(reply, { message: 'A device token is required.' }, 422);
@@ -161,7 +161,7 @@ export function registerPushControls(app: FastifyInstance, state: DemoState, con
   app.addHook('onClose', async () => hub.closeAll());
   app.get(`${controlPrefix}/push`, async () => hub.snapshot());
   app.post(`${controlPrefix}/push`, async (request, reply) => {
-    const delivery = parseDelivery(request.body);
+    const delivery = parseDelivery(jsonOf(request));
     if (!delivery) return reply.code(400).send({ error: 'The body must be {"data": {text: text}, "notification"?: {"title", "body"}, "to"?: {"token"|"topic"|"user"}, "opened"?: boolean}' });
     return hub.deliver(delivery);
   });

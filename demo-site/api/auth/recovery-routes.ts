@@ -2,11 +2,12 @@ import { randomInt } from 'node:crypto';
 import type { DemoState } from '../../demo-state';
 import type { JsonObject, JsonValue } from '../../json-tree';
 import type { ApiRoutes } from '../core';
-import { bodyOf, textOf } from '../funds/funds-http';
+import { textOf } from '../funds/funds-http';
 import { fundsStateOf } from '../funds/funds-state';
 import type { DemoSession } from '../sessions';
 import { accountsOf, clearFailures, DEMO_CODES, newToken, pendingOf, sameText, type Account } from './accounts';
-import { passwordProblem } from './login-routes';
+import { passwordProblem } from './password-rule';
+import { fieldsOf } from '../../body-reader';
 
 /**
  * Password recovery (e-mail or SMS code, then a new password with a
@@ -147,7 +148,7 @@ export const recoveryRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/forgotPassword', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const session = ctx.sessionOf(request);
     const expected = forgotCaptchaOf(session);
     // A captcha answers one request, right or wrong.
@@ -171,7 +172,7 @@ export const recoveryRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/forgotPassword/resendSmsOtp', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const recovery = smsRecoveryOf(ctx.sessionOf(request));
     if (!recovery || nationalNumber(text(body.mobile)) !== nationalNumber(recovery.phone) || text(body.contact_country) !== recovery.dialCode) {
       return ctx.json(reply, { s: 'f', m: 'Please start the password recovery again.' }, 422);
@@ -186,7 +187,7 @@ export const recoveryRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/forgotPassword/verifyOtp', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const session = ctx.sessionOf(request);
     const recovery = smsRecoveryOf(session);
     if (!recovery || now() - recovery.sentAt > VALID_MS) return ctx.json(reply, { s: 'f', m: 'Please start the password recovery again.' }, 422);
@@ -205,7 +206,7 @@ export const recoveryRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/resetPwd', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const session = ctx.sessionOf(request);
     const recovery = smsRecoveryOf(session);
     const user = recovery ? accounts().find(recovery.user) : null;

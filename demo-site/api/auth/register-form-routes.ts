@@ -4,15 +4,16 @@ import svgCaptcha from 'svg-captcha';
 import type { JsonObject } from '../../json-tree';
 import type { ApiContext, ApiRoutes } from '../core';
 import { isAccountNumberFree } from '../funds/account-routes';
-import { bodyOf, originOf, textOf } from '../funds/funds-http';
+import { originOf, textOf } from '../funds/funds-http';
 import { fundsStateOf, money, type RegisteredAccount } from '../funds/funds-state';
 import type { DemoSession } from '../sessions';
 import { accountsOf, DEMO_CODES, sameText } from './accounts';
 import { isMemberVerification, sendMemberOtp, verifyMemberOtp } from '../rewards/prize-routes';
 import { isReferralActivation, referralGetOtp, referralVerifyOtp } from '../funds/referral-otp';
-import { passwordProblem } from './login-routes';
+import { passwordProblem } from './password-rule';
 import { pushHubOf } from './push-hub';
 import { REGISTER_EWALLETS, registrationSiteOf } from './registration-view';
+import { BARE_VALUE, bareTextOf, fieldsOf } from '../../body-reader';
 
 /*
  * The registration form's side of the site: its view, the numbered captcha
@@ -62,7 +63,7 @@ export function codePrefixOf(phone: string): string {
 
 /** The whole request body as the text it was sent as. */
 function rawText(request: FastifyRequest): string {
-  return textOf(request.body) ?? '';
+  return bareTextOf(request);
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[a-z]{2,}$/i;
@@ -138,7 +139,7 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
   });
 
   // The code alone is the body; after a few misses the picture is spent.
-  api.post('/checkCaptcha', async (request, reply) => {
+  api.post('/checkCaptcha', BARE_VALUE, async (request, reply) => {
     const issued = ctx.sessionOf(request).values.get(CAPTCHA) as IssuedCaptcha | undefined;
     if (!issued) return ctx.json(reply, { data: 'refreshCaptcha' });
     if (sameText(issued.answer, rawText(request).trim())) return ctx.json(reply, { data: 'true' });
@@ -150,7 +151,7 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
     // The rewards' account verification and the referral activation ask on the same path.
     if (isMemberVerification(request)) return sendMemberOtp(ctx, request, reply);
     if (isReferralActivation(request)) return referralGetOtp(ctx, request, reply);
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const phone = text(body.mobileno);
     const dialCode = text(body.contact_country);
     if (!PHONE.test(phone)) return ctx.json(reply, { status: 0, message: 'Please enter a valid phone number.' }, 422);
@@ -162,7 +163,7 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
   api.post('/verify-otp', async (request, reply) => {
     if (isMemberVerification(request)) return verifyMemberOtp(ctx, request, reply);
     if (isReferralActivation(request)) return referralVerifyOtp(ctx, request, reply);
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const sent = codesOf(ctx.sessionOf(request)).get(numberKey(text(body.contact_country), text(body.mobileno)));
     if (!sent) return ctx.json(reply, { s: 'f', m: 'Please request a code for this number first.' }, 422);
     const prefix = textOf(body.otp_prefix);
@@ -172,7 +173,7 @@ export const registerFormRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/auth/register', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const session = ctx.sessionOf(request);
     const view = site().view('');
     const errors: Errors = {};

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../../demo-state';
 import type { JsonObject, JsonValue } from '../../json-tree';
 import { REGISTRABLE_BANKS, REGISTRABLE_EWALLETS } from '../funds/funds-fixtures';
+import { fieldsOf } from '../../body-reader';
 
 /**
  * The registration views the site can answer "getRegisterView" with, one per
@@ -123,7 +124,7 @@ export function registerRegistrationControls(app: FastifyInstance, state: DemoSt
   const site = registrationSiteOf(state);
   app.get(`${controlPrefix}/registration`, async () => ({ preset: site.preset, presets: Object.keys(REGISTER_VIEW_PRESETS) }));
   app.put(`${controlPrefix}/registration`, async (request, reply) => {
-    const preset = (request.body as { preset?: unknown } | null)?.preset;
+    const preset = fieldsOf(request).preset;
     if (!isRegisterViewPreset(preset)) return reply.code(400).send({ error: `preset must be one of ${Object.keys(REGISTER_VIEW_PRESETS).join(', ')}` });
     site.preset = preset;
     return { preset };

@@ -3,6 +3,7 @@ import type { DemoState } from '../../demo-state';
 import { seedInbox, type DemoMemo } from '../content/memo-fixtures';
 import { userValue } from '../games/user-state';
 import { CONTACT_PAGES_PREFIX, SIGNAL_QR_FILE } from './contact-handles';
+import { fieldsOf } from '../../body-reader';
 
 /**
  * Beside the API: the live-chat pages that the contact handles point to,
@@ -70,7 +71,7 @@ export function registerContactSite(app: FastifyInstance, state: DemoState): voi
 
   /** {"count": 3}: the user's unread inbox messages from now on. */
   app.put<{ Params: { user: string } }>(`${UNREAD_CONTROL_PATH}/:user`, async (request, reply) => {
-    const count = (request.body as { count?: unknown } | undefined)?.count;
+    const count = fieldsOf(request).count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 500) {
       return reply.code(400).send({ error: '"count" must be an integer from 0 to 500' });
     }

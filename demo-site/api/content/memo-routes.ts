@@ -1,8 +1,9 @@
 import type { ApiRoutes } from '../core';
 import type { DemoState } from '../../demo-state';
-import { bodyRecord, playerIdOf, userValue } from '../games/user-state';
+import { playerIdOf, userValue } from '../games/user-state';
 import { inboxJson, seedInbox, seedTopics, topicJson, type DemoMemo, type DemoTopic } from './memo-fixtures';
 import { memoSwitchesOf } from './memo-site';
+import { fieldsOf } from '../../body-reader';
 
 export const MEMO_PAGE_SIZE = 10;
 
@@ -51,7 +52,7 @@ export const memoRoutes: ApiRoutes = (api, ctx) => {
   api.post('/updateMemoStatus', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const body = bodyRecord(request);
+    const body = fieldsOf(request);
     const ids = body.msg_id;
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => Number.isInteger(id)) || (body.type !== 'read' && body.type !== 'delete')) {
       return ctx.json(reply, { error: 'invalid_request', message: 'Choose at least one message.' }, 422);
@@ -69,7 +70,7 @@ export const memoRoutes: ApiRoutes = (api, ctx) => {
   api.post('/update-sys-memo-status', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const id = Number(bodyRecord(request).msg_id);
+    const id = Number(fieldsOf(request).msg_id);
     const topics = topicsOf(ctx.state, session.user);
     const topic = topics.find((t) => t.id === id);
     if (!topic) return ctx.json(reply, { s: 'f', count: topics.filter((t) => t.read_status !== 2).length }, 404);

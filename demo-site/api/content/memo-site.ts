@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoState } from '../../demo-state';
+import { fieldsOf } from '../../body-reader';
 
 /** The memo switches: `unauthorized` makes the memo view answer as a site whose session check refused the player. */
 export const MEMO_SWITCHES = ['unauthorized'] as const;
@@ -24,7 +25,7 @@ export function registerMemoSite(app: FastifyInstance, state: DemoState): void {
   app.put<{ Params: { name: string } }>('/__demo/memo/switches/:name', async (request, reply) => {
     const name = request.params.name as MemoSwitch;
     if (!MEMO_SWITCHES.includes(name)) return reply.code(404).send({ error: `No memo switch named ${request.params.name}; there are ${MEMO_SWITCHES.join(', ')}` });
-    const on = (request.body as { on?: unknown } | undefined)?.on;
+    const on = fieldsOf(request).on;
     if (typeof on !== 'boolean') return reply.code(400).send({ error: '"on" must be true or false' });
     if (on) switches.add(name);
     else switches.delete(name);

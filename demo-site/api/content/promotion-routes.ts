@@ -2,9 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { accountsOf } from '../auth/accounts';
-import { bodyRecord, originOf, playerIdOf, userValue } from '../games/user-state';
+import { originOf, playerIdOf, userValue } from '../games/user-state';
 import type { DemoState } from '../../demo-state';
 import { BONUS_EVENTS, bonusEventJson, memberPromotion, pastBonuses, promotionList, type DemoBonusEvent } from './promotion-fixtures';
+import { fieldsOf } from '../../body-reader';
 
 interface BonusState {
   running: { event: DemoBonusEvent; claimedAt: string } | null;
@@ -101,7 +102,7 @@ export const promotionRoutes: ApiRoutes = (api, ctx) => {
   api.post('/show_bonus_event', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const body = bodyRecord(request);
+    const body = fieldsOf(request);
     if (!playerOf(request, body.player_id)) return ctx.json(reply, { status: 0, data: false, message: NOT_FOUND });
     const code = String(body.bonus_code ?? '').trim().toUpperCase();
     const event = BONUS_EVENTS.find((e) => e.code === code);
@@ -112,7 +113,7 @@ export const promotionRoutes: ApiRoutes = (api, ctx) => {
   api.post('/save_bonus_credit', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const body = bodyRecord(request);
+    const body = fieldsOf(request);
     const user = playerOf(request, body.player_id);
     if (!user) return ctx.json(reply, { status: 0, message: NOT_FOUND });
     const event = BONUS_EVENTS.find((e) => String(e.id) === String(body.bonus_event ?? ''));
@@ -150,7 +151,7 @@ export const promotionRoutes: ApiRoutes = (api, ctx) => {
   api.post('/check_bonus_history', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const user = playerOf(request, bodyRecord(request).player_id);
+    const user = playerOf(request, fieldsOf(request).player_id);
     if (!user) return ctx.json(reply, { status: 0, data: [], message: NOT_FOUND });
     return ctx.json(reply, { status: 1, data: bonusOf(user).history, message: 'success' });
   });

@@ -4,6 +4,7 @@ import { GAME_PAGE_PREFIX } from '../games/game-fixtures';
 import { originOf } from '../games/user-state';
 import { SCORE_PAGE_PATH, scoreOrigin } from './football-pages';
 import { FLAG_COLOURS, MARKETS, MATCHES, ODDS_PROVIDERS, TEAMS, WORLD_CUP_GROUPS, flagSvg, matchJson, oddsJson, type DemoMatch } from './football-fixtures';
+import { fieldsOf } from '../../body-reader';
 
 /** Short-lived, so the score page asks again while it is open. */
 const TOKEN_SECONDS = 4;
@@ -64,7 +65,7 @@ export const footballRoutes: ApiRoutes = (api, ctx) => {
   api.post('/fifa/open-bet', async (request, reply) => {
     const session = ctx.requireSession(request, reply, { signedIn: true });
     if (!session) return reply;
-    const body = request.body as Record<string, unknown> | null;
+    const body = fieldsOf(request);
     if (!body || typeof body !== 'object' || typeof body.market !== 'string') return ctx.json(reply, { msg: 'This bet is no longer available.' }, 422);
     const query = new URLSearchParams({ brand: 'sbobet', cat: 'sports', market: body.market, pick: String(body.pick ?? '') });
     return ctx.json(reply, { message: 'success', data: { launch_url: `${originOf(request)}${GAME_PAGE_PREFIX}/play?${query.toString()}` } });

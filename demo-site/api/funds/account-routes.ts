@@ -20,8 +20,9 @@ import {
   bankDetailsJson,
   siteChannelJson,
 } from './funds-fixtures';
-import { bodyOf, intOf, invalid, originOf, ringgit, signedIn, textOf, TOKEN_EXPIRED } from './funds-http';
+import { intOf, invalid, originOf, ringgit, signedIn, textOf, TOKEN_EXPIRED } from './funds-http';
 import { money, now, type FundsState, type RegisteredAccount, type UserFunds } from './funds-state';
+import { fieldsOf } from '../../body-reader';
 
 const MAX_ACCOUNTS_PER_KIND = 3;
 
@@ -173,7 +174,7 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
     if (request.headers['l-state'] !== 'yes' || request.headers['lang-code'] !== 'en') return ctx.json(reply, { data: false, message: 'Please update the app.' }, 400);
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const amount = intOf(body.withdrawal_amount);
     const wallet = textOf(body.walletType) === 'referral' ? 'referral' : 'game';
     const { books, funds } = me;
@@ -203,7 +204,7 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
   const register = (accType: 5 | 7) => async (request: FastifyRequest, reply: FastifyReply) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const sentType = intOf(body.acc_type);
     const bankId = intOf(accType === 5 ? body.new_bank : body.provider_id);
     const accountNo = (textOf(accType === 5 ? body.acc_no : body.mobileno) ?? '').trim();
@@ -218,7 +219,7 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
 
   api.post('/getBankDetails', async (request, reply) => {
     if (!signedIn(ctx, request, reply)) return reply;
-    const channel = SITE_CHANNELS.find((c) => c.BankID === intOf(bodyOf(request).bankSettingId));
+    const channel = SITE_CHANNELS.find((c) => c.BankID === intOf(fieldsOf(request).bankSettingId));
     if (!channel) return ctx.json(reply, { message: 'The deposit account is not available.' }, 404);
     const details = channel.details;
     if (details && 'message' in details) return ctx.json(reply, { data: null, message: details.message });
@@ -229,7 +230,7 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
   api.post('/getBankSubsidyDetails', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
-    const channel = SITE_CHANNELS.find((c) => c.BankID === intOf(bodyOf(request).bankSettingId));
+    const channel = SITE_CHANNELS.find((c) => c.BankID === intOf(fieldsOf(request).bankSettingId));
     if (!channel) return ctx.json(reply, { message: 'The deposit account is not available.' }, 404);
     // The subsidy is paid on the first deposit of the day.
     const today = now().slice(0, 10);
@@ -241,7 +242,7 @@ export const accountRoutes: ApiRoutes = (api, ctx) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
     const { books, funds } = me;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const token = textOf(body.depositWithdrawToken) ?? undefined;
     // A token is good for one request, whatever comes of it.
     if (!books.spendToken(funds, token)) return ctx.json(reply, { s: 'f', message: TOKEN_EXPIRED });

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { ApiRoutes, UploadedFile } from '../core';
 import { FUND_METHOD, GATEWAYS, PROMOTIONS, SITE_CHANNELS, gatewayChannel, gatewayDetailsJson, gatewayJson, promotionJson } from './funds-fixtures';
-import { bodyOf, intOf, invalid, originOf, queryOf, ringgit, signedIn, textOf, TOKEN_EXPIRED } from './funds-http';
+import { intOf, invalid, originOf, queryOf, ringgit, signedIn, textOf, TOKEN_EXPIRED } from './funds-http';
 import { now, parseAmount } from './funds-state';
+import { fieldsOf } from '../../body-reader';
 
 /** The site's answer while an earlier deposit still waits (its Indonesian back office wrote it). */
 export const DEPOSIT_PENDING_MESSAGE = 'Setoran Anda sebelum diproses, Harap tunggu atau Kirim lagi setelah 5 menit.';
@@ -102,7 +103,7 @@ export const depositRoutes: ApiRoutes = (api, ctx) => {
 
   api.post('/getPromoByIDOrCode', async (request, reply) => {
     if (!signedIn(ctx, request, reply)) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const wanted = (textOf(body.select_promo) ?? '').trim();
     const method = intOf(body.method);
     const promotion = PROMOTIONS.find((p) => String(p.id) === wanted || p.promo_code.toLowerCase() === wanted.toLowerCase());
@@ -131,7 +132,7 @@ export const depositRoutes: ApiRoutes = (api, ctx) => {
     if (!me) return reply;
     const failed = (m: string) => ctx.json(reply, { message: m, data: { s: 'failed', m, url: null } });
     if (me.books.isOn('gatewayOffline')) return failed('The payment channel is offline. Please try another channel.');
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const gateway = GATEWAYS.find((g) => g.id === textOf(body.payment_method));
     if (!gateway) return failed('The payment gateway is not available.');
     if (gateway.status === 1) return failed(`${gateway.name} is under maintenance.`);

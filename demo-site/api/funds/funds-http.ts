@@ -29,12 +29,6 @@ export function signedIn(ctx: ApiContext, request: FastifyRequest, reply: Fastif
   return { session, books, funds: books.of(session.user) };
 }
 
-/** The JSON body as a record, or an empty one. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 export function queryOf(request: FastifyRequest): Record<string, string | undefined> {
   return request.query as Record<string, string | undefined>;
 }

@@ -9,6 +9,7 @@ import { rebateRoutes } from './rebate-routes';
 import { pendingCodeOf } from './referral-otp';
 import { referralRoutes } from './referral-routes';
 import { walletRoutes } from './wallet-routes';
+import { fieldsOf } from '../../body-reader';
 
 /** Every funds route of the site's API. */
 export const fundsRoutes: ApiRoutes = (api, ctx) => {
@@ -107,7 +108,7 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
         return reply.redirect(returnAddress(payment.successUrl, 'cancelled'), 303);
       }
       if (request.params.outcome !== 'confirm') return reply.code(404).send({ error: 'Not found' });
-      const form = (request.body ?? {}) as Record<string, unknown>;
+      const form = fieldsOf(request) as Record<string, unknown>;
       const amount = payment.amount ?? parseAmount(form.amount);
       if (amount === null || amount <= 0) return reply.code(422).type('text/html; charset=utf-8').send(page('Payment', '<div class="card">Please enter the amount.</div>'));
       payment.status = 'paid';
@@ -139,7 +140,7 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
   app.put<{ Params: { name: string } }>(`${CONTROL_PATH}/switches/:name`, async (request, reply) => {
     const { name } = request.params;
     if (!isFundsSwitch(name)) return reply.code(404).send({ error: `No funds switch named ${name}; there are ${FUNDS_SWITCHES.join(', ')}` });
-    const { on, ...params } = (request.body ?? {}) as { on?: unknown } & Record<string, unknown>;
+    const { on, ...params } = fieldsOf(request) as { on?: unknown } & Record<string, unknown>;
     if (typeof on !== 'boolean') return fail(reply, '"on" must be true or false');
     if (on) {
       books.switches.add(name);
@@ -156,7 +157,7 @@ export function registerFundsSite(app: FastifyInstance, state: DemoState): void 
    * "clearAccounts": true, "view": {"regForm", "bankAdd", "ewalletAdd", "underPromo", "withdrawalBanner"}}, each optional.
    */
   app.put<{ Params: { user: string } }>(`${CONTROL_PATH}/users/:user`, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = fieldsOf(request) as Record<string, unknown>;
     const funds = books.of(request.params.user);
     for (const key of ['balance', 'referralBalance'] as const) {
       if (body[key] === undefined) continue;

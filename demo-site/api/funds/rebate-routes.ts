@@ -1,8 +1,9 @@
 import type { JsonObject } from '../../json-tree';
 import { accountsOf } from '../auth/accounts';
 import type { ApiRoutes } from '../core';
-import { bodyOf, signedIn, textOf } from './funds-http';
+import { signedIn, textOf } from './funds-http';
 import { money, now, type FundsState, type UserFunds } from './funds-state';
+import { fieldsOf } from '../../body-reader';
 
 /*
  * Commission rebates as the site keeps them per player: rows by game type
@@ -195,14 +196,14 @@ export const rebateRoutes: ApiRoutes = (api, ctx) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
     if (!rebatesOn(ctx, me.session.user!)) return ctx.json(reply, off);
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     return ctx.json(reply, { s: 's', data: { status: 1, ...listOf(rebatesOf(me.funds), me.session.user!, textOf(body.game_type) ?? '', textOf(body.select_date_range) ?? '') } });
   });
 
   api.post('/getDateRangeByGameId', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
-    const gameId = textOf(bodyOf(request).select_game_id) ?? '';
+    const gameId = textOf(fieldsOf(request).select_game_id) ?? '';
     return ctx.json(reply, { s: 's', data: { status: 1, date_option: REBATE_GAME_TYPES[gameId] ? dateOptions(gameId) : [] } });
   });
 
@@ -210,7 +211,7 @@ export const rebateRoutes: ApiRoutes = (api, ctx) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
     if (!rebatesOn(ctx, me.session.user!)) return ctx.json(reply, off);
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const gameId = textOf(body.select_game_id) ?? '';
     const range = textOf(body.select_date_range) ?? '';
     const b = rebatesOf(me.funds);
@@ -228,7 +229,7 @@ export const rebateRoutes: ApiRoutes = (api, ctx) => {
   api.post('/getCommissionClaimLogs', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
-    const range = parseLogRange(textOf(bodyOf(request).date_range));
+    const range = parseLogRange(textOf(fieldsOf(request).date_range));
     if (!range) return ctx.json(reply, { status: 0, message: 'The date range is not valid.' }, 422);
     const [from, to] = range;
     const dataset = rebatesOf(me.funds).logs.filter((l) => {

@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoState } from '../../demo-state';
 import type { ApiContext } from '../core';
 import type { DemoSession } from '../sessions';
-import { bodyOf, textOf } from './funds-http';
+import { textOf } from './funds-http';
+import { fieldsOf } from '../../body-reader';
 
 /**
  * The one-time codes of the referral activation: a code per session and
@@ -39,14 +40,14 @@ function contactOf(body: Record<string, unknown>): string | null {
 
 /** Whether a one-time-code request is the referral form's. */
 export function isReferralActivation(request: FastifyRequest): boolean {
-  const v = bodyOf(request).is_activate_referral;
+  const v = fieldsOf(request).is_activate_referral;
   return v === 1 || v === '1';
 }
 
 export function referralGetOtp(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const session = ctx.sessionOf(request);
   if (!session.user) return ctx.json(reply, { s: 'f', m: 'Please log in first.' }, 401);
-  const contact = contactOf(bodyOf(request));
+  const contact = contactOf(fieldsOf(request));
   if (!contact) return ctx.json(reply, { s: 'f', m: 'Please enter a phone number or an e-mail address.' }, 422);
   const last = session.values.get(pendingKey) as Pending | undefined;
   if (last && last.contact === contact && Date.now() - last.sentAt < RESEND_MS) {
@@ -59,7 +60,7 @@ export function referralGetOtp(ctx: ApiContext, request: FastifyRequest, reply: 
 
 export function referralVerifyOtp(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const session = ctx.sessionOf(request);
-  const body = bodyOf(request);
+  const body = fieldsOf(request);
   const pending = session.values.get(pendingKey) as Pending | undefined;
   const contact = contactOf(body);
   if (!session.user || !pending || pending.contact !== contact) return ctx.json(reply, { s: 'f', m: 'Please request a code first.' }, 422);

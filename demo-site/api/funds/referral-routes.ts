@@ -5,8 +5,9 @@ import { COUNTRIES, REFERRAL_SETTINGS, SITE_CHANNELS } from './funds-fixtures';
 import { accountsOf } from '../auth/accounts';
 import { takeSuccessCode } from './referral-otp';
 import { DOWNLINE_RECORDS_FROM, downlineOf, downlineReply, REFERRAL_DETAILS } from './referral-fixtures';
-import { bodyOf, originOf, signedIn, textOf } from './funds-http';
+import { originOf, signedIn, textOf } from './funds-http';
 import { now, type UserFunds } from './funds-state';
+import { fieldsOf } from '../../body-reader';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -166,7 +167,7 @@ export const referralRoutes: ApiRoutes = (api, ctx) => {
   api.post('/getReferalDownline', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const start = parseDownlineDate(textOf(body.start_date));
     const end = parseDownlineDate(textOf(body.end_date));
     if (start === null || end === null) return ctx.json(reply, { message: 'Please choose a valid date range.' }, 422);

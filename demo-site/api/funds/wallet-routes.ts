@@ -1,7 +1,8 @@
 import type { ApiRoutes } from '../core';
 import { GAME_WALLETS } from './funds-fixtures';
-import { bodyOf, signedIn, textOf } from './funds-http';
+import { signedIn, textOf } from './funds-http';
 import { money, parseAmount } from './funds-state';
+import { fieldsOf } from '../../body-reader';
 
 /** The two partner brands whose transfer takes the amount under "amount". */
 const AMOUNT_KEY_WALLETS = new Set(['9wickets', 'betswiz']);
@@ -17,7 +18,7 @@ export const walletRoutes: ApiRoutes = (api, ctx) => {
     api.post(`/${wallet.transfer_to_gameWallet}`, async (request, reply) => {
       const me = signedIn(ctx, request, reply);
       if (!me) return reply;
-      const body = bodyOf(request);
+      const body = fieldsOf(request);
       const sent = textOf(AMOUNT_KEY_WALLETS.has(wallet.key) ? body.amount : body.transfer_amount);
       const amount = parseAmount(sent);
       // A refusal carries "message" and no status.
@@ -32,7 +33,7 @@ export const walletRoutes: ApiRoutes = (api, ctx) => {
       const me = signedIn(ctx, request, reply);
       if (!me) return reply;
       const held = me.funds.gameWallets.get(wallet.key) ?? 0;
-      const amount = parseAmount(textOf(bodyOf(request).amt));
+      const amount = parseAmount(textOf(fieldsOf(request).amt));
       if (amount === null || amount <= 0 || held === 0) return ctx.json(reply, { amt: null, data: null, message: 'Transfer amount must be more than 0.' });
       if (amount > held) return ctx.json(reply, { amt: null, data: null, message: `${wallet.game_name} holds only ${money(held)}.` });
       me.funds.gameWallets.set(wallet.key, held - amount);

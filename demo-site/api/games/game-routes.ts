@@ -4,9 +4,10 @@ import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDER_FAILURES, PROVIDERS, SLOT_GAMES, generatedProviderGames, slotItem, tileUrl } from './game-fixtures';
 import { categoryGames, categoryProvider } from './category-fixtures';
-import { bodyRecord, gameOrigin, originOf, userValue } from './user-state';
+import { gameOrigin, originOf, userValue } from './user-state';
 import { allowedGids, HOME_GAMES } from './home-games';
 import { fundsStateOf } from '../funds/funds-state';
+import { fieldsOf } from '../../body-reader';
 
 const MEGA888_TRANSFER_LIMIT = 10_000;
 
@@ -69,7 +70,7 @@ function launchCode(origin: string, code: string, providerId: string, category: 
 }
 
 function launchFrom(request: FastifyRequest): Launch {
-  const body = bodyRecord(request);
+  const body = fieldsOf(request);
   const origin = originOf(request);
   const category = text(body.GameCat) ?? 'slots';
   const code = text(body.GameCode);
@@ -127,7 +128,7 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     api.post(path, async (request, reply) => {
       // A guest is told to log in, as the site does, rather than ended as a session.
       // A guest may play a demo; anything else asks for a login, as the site does.
-      if (ctx.sessionOf(request).user === null && bodyRecord(request).IsDemo !== true) return ctx.json(reply, { message: 'Please login to play this game.' });
+      if (ctx.sessionOf(request).user === null && fieldsOf(request).IsDemo !== true) return ctx.json(reply, { message: 'Please login to play this game.' });
       if (ctx.sessionOf(request).user === null) {
         const launch = launchFrom(request);
         return ctx.json(reply, launch.body, launch.status);
@@ -163,7 +164,7 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
   api.post('/transMega888Wallet', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const amount = bodyRecord(request).transfer_amount;
+    const amount = fieldsOf(request).transfer_amount;
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
       return ctx.json(reply, { message: 'The transfer amount must be a whole number above 0.' }, 422);
     }
@@ -186,7 +187,7 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
   api.post('/changePasswordIDN', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const password = bodyRecord(request).new_password;
+    const password = fieldsOf(request).new_password;
     // The site's rule: 8 to 20 of letters, digits and !@#$%^&*()_+, with one of each kind.
     if (typeof password !== 'string' || !/^(?=.*[A-Za-z])(?=.*\d)(?=.*[!@#$%^&*()_+])[A-Za-z\d!@#$%^&*()_+]{8,20}$/.test(password)) {
       return ctx.json(reply, { msg: 'The new password needs 8 to 20 characters with a letter, a number and a special character.', status: false });

@@ -1,7 +1,7 @@
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
 import { fundsStateOf, money, parseAmount } from '../funds/funds-state';
-import { bodyRecord } from './user-state';
+import { fieldsOf } from '../../body-reader';
 
 /**
  * Game wallets of the balance bar whose balance replies show each case a
@@ -66,7 +66,7 @@ export const gameWalletRoutes: ApiRoutes = (api, ctx) => {
       const session = ctx.requireSession(request, reply);
       if (!session?.user) return reply;
       const wallet = held(session.user, w);
-      const amount = parseAmount(bodyRecord(request).amt);
+      const amount = parseAmount(fieldsOf(request).amt);
       if (w.answer !== 'held' || amount === null || amount <= 0) return ctx.json(reply, { amt: null, data: null, message: 'Transfer amount must be more than 0.' });
       if (amount > wallet.sen) return ctx.json(reply, { amt: null, data: null, message: `${w.game_name} holds only ${money(wallet.sen)}.` });
       wallet.sen -= amount;

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { DemoState } from '../../demo-state';
 export { originOf } from '../core';
 
@@ -26,11 +25,6 @@ export function playerIdOf(user: string): number {
 }
 
 /** The origin the client reached the site by, for the absolute addresses replies carry. */
-/** The JSON body of a request as a record, or an empty one. */
-export function bodyRecord(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 /**
  * Where the game pages are served from: the provider's own site, another

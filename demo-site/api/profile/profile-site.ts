@@ -6,6 +6,7 @@ import { signedInAccount } from '../auth/login-routes';
 import type { ApiRoutes } from '../core';
 import { PROFILE_SWITCHES, profileStateOf, type ProfileSwitch } from './profile-state';
 import { fundsStateOf, money } from '../funds/funds-state';
+import { fieldsOf } from '../../body-reader';
 
 export { profileStateOf };
 
@@ -78,7 +79,7 @@ export function registerProfileSite(app: FastifyInstance, state: DemoState): voi
   app.put<{ Params: { name: string } }>(`${CONTROL_PATH}/switches/:name`, async (request, reply) => {
     const { name } = request.params;
     if (!isProfileSwitch(name)) return reply.code(404).send({ error: `No profile switch named ${name}; there are ${PROFILE_SWITCHES.join(', ')}` });
-    const on = (request.body as { on?: unknown } | undefined)?.on;
+    const on = fieldsOf(request).on;
     if (typeof on !== 'boolean') return reply.code(400).send({ error: '"on" must be true or false' });
     if (on) profile.switches.add(name);
     else profile.switches.delete(name);

@@ -6,7 +6,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
-import { bodyRecord, playerIdOf } from '../games/user-state';
+import { playerIdOf } from '../games/user-state';
+import { fieldsOf } from '../../body-reader';
 
 const DAY = 86_400_000;
 const MAX_DAYS = 92;
@@ -124,7 +125,7 @@ export const playerReportRoutes: ApiRoutes = (api, ctx) => {
   api.post('/player_report', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const body = bodyRecord(request);
+    const body = fieldsOf(request);
     const from = dayOf(body.date);
     const to = dayOf(body.date_end);
     if (from === null || to === null || from > to) return ctx.json(reply, { message: 'Please choose a statement period.' }, 422);

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
-import { bodyRecord, originOf, playerIdOf } from '../games/user-state';
+import { originOf, playerIdOf } from '../games/user-state';
 import type { DemoState } from '../../demo-state';
 import { fundsStateOf, money as sen } from '../funds/funds-state';
+import { fieldsOf } from '../../body-reader';
 
 const GAME_STATEMENT = 1;
 const TRANSACTIONS = 8;
@@ -125,7 +126,7 @@ export const statementRoutes: ApiRoutes = (api, ctx) => {
   api.post('/getTransactionHistoryByTypeDate', async (request, reply) => {
     const session = ctx.requireSession(request, reply);
     if (!session?.user) return reply;
-    const body = bodyRecord(request);
+    const body = fieldsOf(request);
     const from = dayOf(body.start_Date);
     const to = dayOf(body.end_Date);
     if (from === null || to === null) return ctx.json(reply, { message: 'Please choose a valid date range.' }, 422);

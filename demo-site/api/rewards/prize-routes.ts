@@ -18,6 +18,7 @@ import {
   type WonPrize,
   VERIFY_FIRST,
 } from './rewards-state';
+import { fieldsOf } from '../../body-reader';
 
 /**
  * The lucky draw, the mega prize, prize delivery and account verification.
@@ -40,11 +41,6 @@ const PENDING = 'rewards:verification';
 
 function queryOf(request: FastifyRequest): Record<string, string | undefined> {
   return request.query as Record<string, string | undefined>;
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 function textOf(value: unknown): string {
@@ -286,7 +282,7 @@ export const prizeRoutes: ApiRoutes = (api, ctx) => {
     const me = meOf(ctx, request, reply, true);
     if (!me) return reply;
     if (me.player.addresses.length >= MAX_ADDRESSES) return ctx.json(reply, { status: false, message: `You can keep at most ${MAX_ADDRESSES} delivery addresses.` });
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const read = readAddress(body);
     if (typeof read === 'string') return ctx.json(reply, { status: false, message: read });
     const address = { addressId: `a${me.player.nextAddressId++}`, ...read };
@@ -298,7 +294,7 @@ export const prizeRoutes: ApiRoutes = (api, ctx) => {
   api.post('/editDeliveryAddress', async (request, reply) => {
     const me = meOf(ctx, request, reply, true);
     if (!me) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const address = addressOf(me.player, textOf(body.address_id));
     if (!address) return ctx.json(reply, { status: false, message: 'This address was not found.' });
     const read = readAddress(body);
@@ -311,7 +307,7 @@ export const prizeRoutes: ApiRoutes = (api, ctx) => {
   api.post('/deleteDeliveryAddress', async (request, reply) => {
     const me = meOf(ctx, request, reply, true);
     if (!me) return reply;
-    const id = textOf(bodyOf(request).address_id);
+    const id = textOf(fieldsOf(request).address_id);
     if (!addressOf(me.player, id)) return ctx.json(reply, { status: false, message: 'This address was not found.' });
     me.player.addresses = me.player.addresses.filter((a) => a.addressId !== id);
     if (me.player.primaryAddress === id) me.player.primaryAddress = me.player.addresses[0]?.addressId ?? null;
@@ -322,7 +318,7 @@ export const prizeRoutes: ApiRoutes = (api, ctx) => {
   api.post('/setPrimaryAddress', async (request, reply) => {
     const me = meOf(ctx, request, reply, true);
     if (!me) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const id = textOf(body.address_id);
     if (!addressOf(me.player, id)) return ctx.json(reply, { status: false, message: 'This address was not found.' });
     if (me.books.isOn('refuseAssignment')) return ctx.json(reply, { status: false, message: 'Deliveries to this address are not possible at the moment.' });
@@ -360,7 +356,7 @@ export const prizeRoutes: ApiRoutes = (api, ctx) => {
   api.post('/submitMemberVerification', async (request, reply) => {
     const me = meOf(ctx, request, reply, true);
     if (!me) return reply;
-    const body = bodyOf(request);
+    const body = fieldsOf(request);
     const pending = me.session.values.get(PENDING) as PendingCode | undefined;
     const contact = textOf(body.email) || textOf(body.mobile);
     if (!pending || pending.used || pending.successCode === null || pending.successCode !== textOf(body.otp_success_code) || pending.contact !== contact) {
@@ -376,14 +372,14 @@ export const prizeRoutes: ApiRoutes = (api, ctx) => {
 
 /** The one-time-code requests of the account verification share their paths with the registration's. */
 export function isMemberVerification(request: FastifyRequest): boolean {
-  const flag = bodyOf(request).is_member_verification;
+  const flag = fieldsOf(request).is_member_verification;
   return flag === 1 || flag === '1';
 }
 
 export async function sendMemberOtp(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const me = meOf(ctx, request, reply, true);
   if (!me) return reply;
-  const body = bodyOf(request);
+  const body = fieldsOf(request);
   const contact = textOf(body.email) || textOf(body.mobileno);
   if (contact === '') return ctx.json(reply, { status: false, message: 'Please enter your e-mail address or phone number.' });
   me.session.values.set(PENDING, { contact, successCode: null, used: false } satisfies PendingCode);
@@ -393,7 +389,7 @@ export async function sendMemberOtp(ctx: ApiContext, request: FastifyRequest, re
 export async function verifyMemberOtp(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const me = meOf(ctx, request, reply, true);
   if (!me) return reply;
-  const body = bodyOf(request);
+  const body = fieldsOf(request);
   const pending = me.session.values.get(PENDING) as PendingCode | undefined;
   const contact = textOf(body.email) || textOf(body.mobileno);
   if (!pending || pending.contact !== contact) return ctx.json(reply, { status: false, message: 'Please request a new code.' });

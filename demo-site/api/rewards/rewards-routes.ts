@@ -5,6 +5,7 @@ import type { JsonObject } from '../../json-tree';
 import type { ApiContext, ApiRoutes } from '../core';
 import { prizeRoutes } from './prize-routes';
 import { PROGRAMMES, REWARD_SWITCHES, VERIFY_FIRST, WHEEL, localDate, rewardBooksOf, type PlayerRewards, type Programme, type RewardBooks, type RewardSwitch, type StreakDay } from './rewards-state';
+import { fieldsOf } from '../../body-reader';
 
 /**
  * The site's check-in and prize wheel. Every answer is the player's own;
@@ -167,7 +168,7 @@ export function registerRewardsSite(app: FastifyInstance, state: DemoState): voi
   app.put<{ Params: { name: string } }>(`${CONTROL_PATH}/switches/:name`, async (request, reply) => {
     const { name } = request.params;
     if (!isSwitch(name)) return reply.code(404).send({ error: `No rewards switch named ${name}; there are ${REWARD_SWITCHES.join(', ')}` });
-    const on = (request.body as { on?: unknown } | undefined)?.on;
+    const on = fieldsOf(request).on;
     if (typeof on !== 'boolean') return reply.code(400).send({ error: '"on" must be true or false' });
     if (on) books.switches.add(name);
     else books.switches.delete(name);
@@ -176,7 +177,7 @@ export function registerRewardsSite(app: FastifyInstance, state: DemoState): voi
 
   /** {"silver": 250, "gold": 900, "tickets": 1, "verified": false, "nextHit": 4, "open": {"mega-prize": false}}, each optional. */
   app.put<{ Params: { user: string } }>(`${CONTROL_PATH}/users/:user`, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = fieldsOf(request) as Record<string, unknown>;
     const player = books.of(request.params.user);
     for (const key of ['silver', 'gold', 'tickets'] as const) {
       if (body[key] === undefined) continue;

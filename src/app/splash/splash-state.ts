@@ -12,7 +12,8 @@ import type { SideMenu } from '../../shell/side-menu';
 import type { Navigator } from '../../ui/navigator';
 import { loadBoldFace } from '../../ui/app-font';
 import { loadHtmlSanitizer } from '../../ui/html-sanitizer-loader';
-import { prepareLocalAddress, readPictureAhead } from '../../ui/network-image';
+import { holderViews } from '../../ui/holder-views';
+import { prepareLocalAddress, readPictureAhead } from '../../ui/picture-addresses';
 import { holdVideosUntil } from '../../ui/video-hold';
 import { afterFrame } from '../../kit/after-frame';
 import { urgentTimeout } from '../../kit/urgent-timer';
@@ -29,7 +30,6 @@ import type { LoginBloc } from '../login-bloc';
 import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { addSignOutStep, forgetLoginUnlessRemembered } from '../sign-out';
-import { openSuspendedScreen } from '../suspended-screen';
 import { shellCode } from '../shell-code';
 import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
@@ -310,10 +310,11 @@ export class SplashState extends ChangeNotifier {
         .getChangeTheme(this.firebaseModel, this.deps.themeBloc)
         .catch((error: unknown) => logger.warn('site theme not applied', error));
     }
+    let languageChosen: Promise<void> = Promise.resolve();
     if (data) {
       // Not for a reply without data: that would forget the chosen language.
       const code = Application.selectedLanguageOption?.code || (data.Country ?? '').toLowerCase();
-      void Application.updateAppLanguage(data.agent_lang_opts, code);
+      languageChosen = Application.updateAppLanguage(data.agent_lang_opts, code);
     }
 
     if (!data) {
@@ -328,7 +329,7 @@ export class SplashState extends ChangeNotifier {
     } else if (data.show_suspended_screen === true) {
       SharedPrefUtils.storeAllValues(reply);
       mainMenuBloc.mainMenu = '/suspended';
-      openSuspendedScreen(new SuspendedModel(null, 'The application has been closed', 410));
+      holderViews().suspended(new SuspendedModel(null, 'The application has been closed', 410), languageChosen);
     } else {
       websiteDataBloc.customMenuContentEng = data.custom_menu?.custom_menu_content?.content_lang ?? '';
       const entries: SideMenu[] = [];

@@ -7,7 +7,7 @@ import { createContext, useContext, useState, type InputHTMLAttributes, type Rea
 import { text as translate, useText } from '../../app/app-translations';
 import { Validator } from '../../app/validator';
 import { useWatch } from '../../kit/use-watch';
-import { PathIcon } from '../../shell/shell-icons';
+import { PathIcon } from '../../ui/shell-icons';
 import type { RegisterForm, TextField, WatchedField } from './register-form';
 import type { RegisterScreenState } from './register-screen-state';
 

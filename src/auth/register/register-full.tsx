@@ -8,7 +8,7 @@ import { text } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { RegisterBankCustomDropDown } from '../../funds/account-drop-downs';
 import { useWatch } from '../../kit/use-watch';
-import { ShellToast } from '../../shell/shell-toast';
+import { ShellToast } from '../../ui/shell-toast';
 import { CircleLoader, CircleLoaderSmall } from '../../ui/loaders';
 import type { RouteComponent } from '../../ui/navigator';
 import { useNavigator, useRouteEntry } from '../../ui/navigator-view';

@@ -3,7 +3,7 @@ import { mdiCheckCircle, mdiMenuDown } from '@mdi/js';
 import type { ReactElement } from 'react';
 import { useHolders } from '../../app/holders-context';
 import { useWatch } from '../../kit/use-watch';
-import { PathIcon } from '../../shell/shell-icons';
+import { PathIcon } from '../../ui/shell-icons';
 import { useNavigator } from '../../ui/navigator-view';
 import type { RouteComponent } from '../../ui/navigator';
 import { FALLBACK_DIAL_CODE } from '../registration-otp-bloc';

@@ -5,7 +5,7 @@ import type { SysTopics } from '../../api/models/content/get-memo-view-model';
 import { useHolders } from '../../app/holders-context';
 import { useWatch } from '../../kit/use-watch';
 import { settings } from '../../kit/settings';
-import { PathIcon } from '../../shell/shell-icons';
+import { PathIcon } from '../../ui/shell-icons';
 import { slotColor } from '../../theme/text-styles';
 import type { ThemeBloc } from '../../theme/theme-bloc';
 import { HtmlContainer } from '../../ui/html-container';

@@ -11,7 +11,7 @@ import { CustomTextStyle, slotColor } from '../../theme/text-styles';
 import type { ThemeBloc } from '../../theme/theme-bloc';
 import { mdiChevronLeft, mdiChevronRight, mdiDelete, mdiPaperclip } from '@mdi/js';
 import { MdiIcon } from '../../ui/app-icons';
-import { PathIcon } from '../../shell/shell-icons';
+import { PathIcon } from '../../ui/shell-icons';
 import { HtmlContainer } from '../../ui/html-container';
 import { CircleLoader } from '../../ui/loaders';
 import type { MemoProvider } from '../memo-provider';

@@ -6,7 +6,7 @@ import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';
 import { afterFrame } from '../../kit/after-frame';
 import { useWatch } from '../../kit/use-watch';
-import { PathIcon } from '../../shell/shell-icons';
+import { PathIcon } from '../../ui/shell-icons';
 import { CustomTextStyle, slotColor } from '../../theme/text-styles';
 import { CircleLoader } from '../../ui/loaders';
 import { useRouteEntry } from '../../ui/navigator-view';

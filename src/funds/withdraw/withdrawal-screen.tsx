@@ -14,7 +14,7 @@ import { Validator } from '../../app/validator';
 import { ErrorDialog } from '../../auth/error-dialog';
 import { DepositNotice } from '../../deposit/deposit-panels';
 import { useWatch } from '../../kit/use-watch';
-import { ShellToast } from '../../shell/shell-toast';
+import { ShellToast } from '../../ui/shell-toast';
 import { CommonColors } from '../../theme/common-colors';
 import { colorToCss } from '../../theme/css-values';
 import { DecorationStyle } from '../../theme/decoration-styles';

@@ -19,7 +19,7 @@ import { jsonObject } from '../../kit/json';
 import { logger } from '../../kit/logger';
 import { absoluteUrl, settings } from '../../kit/settings';
 import { openLink } from '../../platform/open-link';
-import { shellToast } from '../../shell/shell-toast';
+import { shellToast } from '../../ui/shell-toast';
 import { slotColor } from '../../theme/text-styles';
 import { ProgressLoader, showProgressLoader } from '../../ui/loaders';
 import { useNavigator, useRouteEntry } from '../../ui/navigator-view';

@@ -10,7 +10,7 @@ import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { afterFrame } from '../../kit/after-frame';
 import { useWatch } from '../../kit/use-watch';
-import { PathIcon } from '../../shell/shell-icons';
+import { PathIcon } from '../../ui/shell-icons';
 import { slotColor } from '../../theme/text-styles';
 import { CircleLoaderSmall } from '../../ui/loaders';
 import { useRouteEntry } from '../../ui/navigator-view';

@@ -9,6 +9,7 @@ import { setRootHolders, type RootHolders } from '../../app/root-holders';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import type { FakeReply } from '../../platform/http-fake';
+import { installHolderViews, type HolderViews } from '../../ui/holder-views';
 import { Navigator, type RouteComponent } from '../../ui/navigator';
 import { parseJson, type JsonObject } from '../../kit/json';
 import { LoginData } from '../../api/models/account/login-data';
@@ -44,6 +45,8 @@ async function startBar(prefs: Record<string, string> = {}, { loggedIn = true } 
   await flush();
 }
 
+let launched: Array<{ gameUrl: string; closeControl?: boolean }> = [];
+
 beforeEach(async () => {
   vi.useFakeTimers();
   setLogSink(() => {});
@@ -59,9 +62,12 @@ beforeEach(async () => {
   setRootHolders({ loginBloc, mainMenuBloc } as unknown as RootHolders);
   shellCalls = [];
   handles.liveMenuDashboardState = { changeScreen: (...args: unknown[]) => shellCalls.push(args) };
+  launched = [];
+  installHolderViews({ launchPage: (page) => void launched.push(page) } as HolderViews);
 });
 
 afterEach(() => {
+  installHolderViews(null);
   bar?.unmount();
   handles.navigator = null;
   setRootHolders(null);
@@ -149,13 +155,14 @@ describe('a tap', () => {
     mainMenuBloc.mainMenu = 'slots';
     bar.tap(item(999));
     expect(mainMenuBloc.mainMenu).toBe('slots');
-    expect([navigator.top.name, navigator.top.args]).toEqual(['/gameLauncher', { gameUrl: 'https://blog.test/a', closeControl: true }]);
+    expect(launched).toEqual([{ gameUrl: 'https://blog.test/a', closeControl: true }]);
   });
 
   it.each(['', 'javascript:alert(1)'])("on the site's item with the address %j opens nothing", async (url) => {
     await startBar({ prefsisMobileBottomBarExternalLink: '1', prefsisOnCustomMenu2: '1', prefscustommenu2title: '', prefscustommenu2url: url });
     bar.tap(item(999));
     expect(navigator.stack).toHaveLength(1);
+    expect(launched).toEqual([]);
   });
 });
 

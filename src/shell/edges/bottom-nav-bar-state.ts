@@ -16,7 +16,7 @@ import type { LoginData } from '../../api/models/account/login-data';
 import { logger } from '../../kit/logger';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { openLaunchGameScreen } from '../../ui/launch-game-screen';
+import { holderViews } from '../../ui/holder-views';
 import { showGuardedAlert } from '../../ui/show-dialogs';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { BottomNavBarItems } from './bottom-nav-bar-items';
@@ -225,7 +225,7 @@ export class BottomNavBarState extends ChangeNotifier {
 
   private openExtraItem(address: string): void {
     if (address.trim() === '') return;
-    void openLink(address.trim(), { label: 'bar item page', inApp: (url) => openLaunchGameScreen({ gameUrl: url, closeControl: true }) }).then(
+    void openLink(address.trim(), { label: 'bar item page', inApp: (url) => void holderViews().launchPage({ gameUrl: url, closeControl: true }) }).then(
       (opening) => opening.result !== 'opened' && showEdgesToast(text('Cannot open this link')),
     );
   }

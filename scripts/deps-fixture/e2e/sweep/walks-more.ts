@@ -1,0 +1,3 @@
+import { STEP } from './walks';
+
+export const MORE_WALKS = [STEP];

@@ -1,0 +1,3 @@
+export function BarDialog(): null {
+  return null;
+}
