@@ -24,7 +24,7 @@ describe('scenario switches', () => {
   it('lists every scenario, all off at first', async () => {
     const all = (await (await fetch(`${site.url}/__demo/scenarios`)).json()) as Record<string, { on: boolean }>;
     expect(Object.keys(all).sort()).toEqual(
-      ['failing', 'maintenance', 'malformedJson', 'outdatedVersion', 'sessionOver', 'slow', 'suspended', 'siteClosed', 'messageOnly'].sort(),
+      ['failing', 'maintenance', 'malformedJson', 'outdatedVersion', 'sessionOver', 'slow', 'suspended', 'siteClosed', 'messageOnly', 'loginCaptcha'].sort(),
     );
     expect(Object.values(all).every((s) => !s.on)).toBe(true);
   });
