@@ -23,7 +23,7 @@ afterEach(async () => {
   accountsOf(site.state).reset();
 });
 
-const sideEntries = (page: Page) => page.locator('.side-menu .side-menu-tile').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.entry));
+const sideEntries = (page: Page) => page.locator('.side-menu .side-menu-tile').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.entry ?? ''));
 
 async function sideMenu(page: Page): Promise<string[]> {
   await page.locator('.shell-menu-button').click();
