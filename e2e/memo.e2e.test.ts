@@ -204,6 +204,23 @@ describe('the announcements', () => {
   });
 });
 
+describe('the overlays', () => {
+  it("an announcement's attachment closes the funds pop-over, as every other tap does, and opens the viewer", async () => {
+    const page = await openInbox();
+    await tab(page, 'Announcement').click();
+    const card = page.locator('.topic-card[data-topic-id="52"]');
+    await card.click();
+    const attachment = card.locator('[data-attachment="promo-banner.png"]');
+    await attachment.waitFor(TIMEOUT);
+    await page.locator('.bottom-bar-item[data-item="3"]').click();
+    await page.locator('[data-overlay="funds"]').waitFor(TIMEOUT);
+    // The pop-over may stand over the card: the tap is sent to the button itself.
+    await attachment.dispatchEvent('click');
+    await dialog(page, 'ImageAlertDialog').waitFor(TIMEOUT);
+    expect(await page.locator('[data-overlay="funds"]').count()).toBe(0);
+  });
+});
+
 describe('the session', () => {
   it('"unauthorized" gives one Error alert and Home as a guest; the next player sees none of the first one\'s messages', async () => {
     const page = await openInbox();
