@@ -15,7 +15,7 @@ import { EditDeliveryDetailsScreen } from './address-form';
 import { canChangeAddress } from './prize-logic';
 import { CommonDialog, openRewardDialog, showPrizeClaimedSuccessPopup, showRewardPopup } from './reward-dialogs';
 import { ActionButton, AppScaffold, DashedBorder, Glyph, MainActionButton, ShaderButton, TicketContainer, styleOf, useGaming } from './reward-elements';
-import { RewardState, type DeliveryAddress, type DeliveryDetails, type RedemptionData } from './reward-models';
+import { RewardState, type DeliveryAddress, DeliveryDetails, type RedemptionData } from './reward-models';
 import { LUCKY_DRAW } from './reward-provider';
 import prizeBox from './assets/prize_reward_box.svg';
 
@@ -67,7 +67,11 @@ export function DeliverPrizeScreen({ args, close }: RouteProps<DeliverPrizeArgs>
     const picked = (await handles.navigator?.push('/addressPicker', AddressPickerScreen as RouteComponent, { args: { prize, isLuckyDraw: kind === LUCKY_DRAW } })) as DeliveryAddress | undefined;
     if (!picked || !shown.current) return;
     void rewardProvider.fetchHistory();
-    setDetails((shownDetails) => (shownDetails ? shownDetails.copyWith(picked.address) : shownDetails));
+    if (kind === LUCKY_DRAW) void rewardProvider.fetchWonPrizes();
+    // A prize without details shows the picked address whole, rather than "no address" beside the choice just made.
+    setDetails((shownDetails) =>
+      shownDetails ? shownDetails.copyWith(picked.address) : new DeliveryDetails(picked.fullName, picked.countryCode, picked.mobile, picked.fullMobile, picked.email, picked.address),
+    );
   };
 
   const confirm = async () => {

@@ -407,6 +407,8 @@ export class RewardProvider extends ChangeNotifier {
     if (reply.status) {
       this.state = RewardState.loaded;
       void this.fetchHistory();
+      // Your Prize shows the prize's new state, not its Claim button.
+      if (type === LUCKY_DRAW) void this.fetchWonPrizes();
     } else {
       this.fail(reply.errorText);
       this.log('confirmPrizeDelivery', reply.errorText);
