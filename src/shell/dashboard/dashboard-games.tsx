@@ -12,7 +12,7 @@ import type { PageContext } from '../../api/page-context';
 import { Webservice } from '../../api/webservice';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
-import { getCurrencyValue } from '../../games/fund-transfer-helpers';
+import { FundTransferHelpers } from '../../games/fund-transfer-helpers';
 import { runGameTap } from '../../games/game-tap-chain';
 import { appChainDeps } from '../../games/game-tap-wiring';
 import { logger } from '../../kit/logger';
@@ -74,7 +74,7 @@ export const DashboardGames = memo(function DashboardGames({ games, page }: Prop
   const [slotGames, setSlotGames] = useState<readonly Games[]>([]);
 
   useEffect(() => {
-    void getCurrencyValue().then((code) => {
+    void FundTransferHelpers.getCurrencyValue().then((code) => {
       currency.current = code;
     });
     void new Webservice().loadGamesApi(ApiRequestResponse.gameByCategory, 'slots', page).then(
