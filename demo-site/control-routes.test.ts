@@ -24,7 +24,7 @@ describe('scenario switches', () => {
   it('lists every scenario, all off at first', async () => {
     const all = (await (await fetch(`${site.url}/__demo/scenarios`)).json()) as Record<string, { on: boolean }>;
     expect(Object.keys(all).sort()).toEqual(
-      ['failing', 'maintenance', 'malformedJson', 'outdatedVersion', 'sessionOver', 'slow', 'suspended', 'siteClosed', 'messageOnly'].sort(),
+      ['failing', 'maintenance', 'malformedJson', 'outdatedVersion', 'sessionOver', 'slow', 'suspended', 'siteClosed', 'messageOnly', 'loginCaptcha'].sort(),
     );
     expect(Object.values(all).every((s) => !s.on)).toBe(true);
   });
@@ -150,5 +150,22 @@ describe('who may use the controls', () => {
     const reply = await open.inject({ ...turnOn, remoteAddress: '192.168.1.20' });
     expect(reply.statusCode).toBe(200);
     expect(open.state.scenarios.isOn('maintenance')).toBe(true);
+  });
+});
+
+describe('the site of the default build', () => {
+  const record = async (path: string) => (await fetch(`${site.url}/rtdb/${path}.json`)).json();
+  const putSite = (body: string) => fetch(`${site.url}/__demo/site`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body });
+
+  it('starts the default build on the AUD record through its alias, and DELETE brings its own back', async () => {
+    const own = await record('update/demosite');
+    expect((await putSite('{"site":"aussie"}')).status).toBe(200);
+    expect(await record('update/demosite')).toBeNull();
+    expect(await record('config/demosite')).toBe('aussie');
+    expect(((await record('update/aussie')) as { 'd-key': string })['d-key']).toBe('au4c19e7b05d');
+    expect((await putSite('{"site":"nowhere"}')).status).toBe(400);
+    expect((await fetch(`${site.url}/__demo/site`, { method: 'DELETE' })).status).toBe(204);
+    expect(await record('update/demosite')).toEqual(own);
+    expect(await record('config/demosite')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoState } from './demo-state';
+import type { JsonValue } from './json-tree';
 import { isScenarioName, parseScenarioBody, ScenarioError } from './scenarios';
 import { jsonOf } from './body-reader';
 
@@ -68,4 +69,37 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     state.scenarios.reset();
     return reply.code(204).send();
   });
+
+  // The default build serves another site's record: its own is set aside and its alias names the other.
+  app.put(`${CONTROL_PREFIX}/site`, async (request, reply) => {
+    const site = (request.body as { site?: unknown } | null)?.site;
+    if (typeof site !== 'string') return reply.code(400).send({ error: '"site" must name a record under "update"' });
+    const error = useSiteForDefaultBuild(state, site);
+    return error === null ? { site } : reply.code(400).send({ error });
+  });
+
+  app.delete(`${CONTROL_PREFIX}/site`, async (_request, reply) => {
+    useSiteForDefaultBuild(state, DEFAULT_RECORD);
+    return reply.code(204).send();
+  });
+}
+
+const DEFAULT_RECORD = 'demosite';
+const setAside = new WeakMap<DemoState, JsonValue>();
+
+/** Makes the default build (app id "demosite") start on the record `site`; null, or what is wrong. */
+export function useSiteForDefaultBuild(state: DemoState, site: string): string | null {
+  const kept = setAside.get(state);
+  if (kept !== undefined) {
+    state.rtdb.set(`update/${DEFAULT_RECORD}`, kept);
+    setAside.delete(state);
+  }
+  state.rtdb.set(`config/${DEFAULT_RECORD}`, null);
+  if (site === DEFAULT_RECORD) return null;
+  const record = state.rtdb.get(['update', site]);
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return `No record named ${site} under "update"`;
+  setAside.set(state, state.rtdb.get(['update', DEFAULT_RECORD]));
+  state.rtdb.set(`update/${DEFAULT_RECORD}`, null);
+  state.rtdb.set(`config/${DEFAULT_RECORD}`, site);
+  return null;
 }

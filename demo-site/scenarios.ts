@@ -20,6 +20,8 @@ export interface ScenarioParams {
   siteClosed: Record<string, never>;
   /** The website data is a message without data. */
   messageOnly: Record<string, never>;
+  /** Every login must answer the login captcha of its session. */
+  loginCaptcha: Record<string, never>;
 }
 
 export type ScenarioName = keyof ScenarioParams;
@@ -42,6 +44,7 @@ const PARAM_SPECS: ParamSpecs = {
   malformedJson: {},
   siteClosed: {},
   messageOnly: {},
+  loginCaptcha: {},
 };
 
 export const SCENARIO_NAMES = Object.keys(PARAM_SPECS) as ScenarioName[];

@@ -133,6 +133,18 @@ describe('the commission rebate tab', () => {
     site.state.scenarios.paths.clear('/api/claimCommissionRebate');
   });
 
+  it('a site that offers no date ranges still claims, for its current range', async () => {
+    fundsStateOf(site.state).switches.add('rebateNoDates');
+    const page = await openRebates();
+    await withRows(page);
+    expect(await tab(page).locator('select[name="date"], [data-select="date"]').count()).toBe(0);
+    await tab(page).locator('[data-claim]:not([disabled])').click();
+    const result = dialog(page, 'ClaimResultsDialog');
+    await result.waitFor(TIMEOUT);
+    expect(await result.locator('[data-claim-line="amount"] .claim-line-value').textContent()).toBe('260.00');
+    expect((requests('claimCommissionRebate')[0].body as Record<string, unknown>).select_date_range).toBe('');
+  });
+
   it('a 440 on the list gives one "Error" alert and a guest shell', async () => {
     site.state.scenarios.paths.set('/api/getRebateList', { kind: 'expired', message: 'Please login to proceed. Your session may have expired.' });
     const page = await openRebates({ waitTab: false });

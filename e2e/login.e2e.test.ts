@@ -44,6 +44,9 @@ async function loggedIn(page: Page): Promise<void> {
 async function typeLogin(page: Page, userName: string, password: string): Promise<void> {
   await page.locator('#login-user-name').fill(userName);
   await page.locator('#login-password').fill(password);
+  // Shown once the site asked for it; this site does not check the answer.
+  const captcha = page.locator('#login-captcha');
+  if ((await captcha.count()) > 0) await captcha.fill('1234');
   await page.locator('[data-testid="login-submit"]').click();
 }
 

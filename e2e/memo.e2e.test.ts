@@ -223,6 +223,67 @@ describe('the announcements', () => {
   });
 });
 
+/** A finger's swipe across the pages: negative `dx` moves them left (to the next tab). */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('[data-memo-pages]').boundingBox())!;
+  const y = box.y + 40;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 12, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the tab pages', () => {
+  it('a swipe switches tabs, and each tab keeps its page, scroll and open card while the other is shown', async () => {
+    const page = await openInbox();
+    await page.locator('.memo-page[data-page="2"]').click();
+    await row(page, 1005).waitFor(TIMEOUT);
+    const inbox = page.locator('[data-memo-page="inbox"]');
+    const scrolled = await inbox.evaluate((el) => {
+      el.scrollTop = 60;
+      return el.scrollTop;
+    });
+
+    await swipe(page, -300);
+    await expect.poll(() => tab(page, 'Announcement').getAttribute('aria-selected'), TIMEOUT).toBe('true');
+    const card = page.locator('.topic-card[data-topic-id="52"]');
+    await card.click();
+    await card.locator('[data-topic-content]').waitFor(TIMEOUT);
+
+    await swipe(page, 300);
+    await expect.poll(() => tab(page, 'inbox').getAttribute('aria-selected'), TIMEOUT).toBe('true');
+    expect(await page.locator('.memo-page[data-page="2"]').getAttribute('aria-current')).toBe('page');
+    expect(await row(page, 1005).count()).toBe(1);
+    expect(await inbox.evaluate((el) => el.scrollTop)).toBe(scrolled);
+
+    await tab(page, 'Announcement').click();
+    await expect.poll(() => page.locator('[data-memo-pages]').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)), TIMEOUT).toBe(1);
+    expect(await card.locator('[data-topic-content]').count()).toBe(1);
+  });
+});
+
+describe('the overlays', () => {
+  it("an announcement's attachment closes the funds pop-over, as every other tap does, and opens the viewer", async () => {
+    const page = await openInbox();
+    await tab(page, 'Announcement').click();
+    const card = page.locator('.topic-card[data-topic-id="52"]');
+    await card.click();
+    const attachment = card.locator('[data-attachment="promo-banner.png"]');
+    await attachment.waitFor(TIMEOUT);
+    await page.locator('.bottom-bar-item[data-item="3"]').click();
+    await page.locator('[data-overlay="funds"]').waitFor(TIMEOUT);
+    // The pop-over may stand over the card: the tap is sent to the button itself.
+    await attachment.dispatchEvent('click');
+    await dialog(page, 'ImageAlertDialog').waitFor(TIMEOUT);
+    expect(await page.locator('[data-overlay="funds"]').count()).toBe(0);
+  });
+});
+
 describe('the session', () => {
   it('"unauthorized" gives one Error alert and Home as a guest; the next player sees none of the first one\'s messages', async () => {
     const page = await openInbox();

@@ -254,3 +254,37 @@ describe('the mega prize and delivery', () => {
     expect(await page.locator('[data-delivery-details]').textContent()).toContain('a1 Jalan Demo');
   });
 });
+
+describe('the delivery of a won prize', () => {
+  async function openWonPrize(page: Page): Promise<void> {
+    await openRewardPage(page, 'Lucky draw');
+    await page.locator('.neon-tab').nth(2).click();
+    await page.locator('[data-won-prize="T-88213"] .shader-button').click();
+    await page.locator('[data-screen="deliver-prize"]').waitFor(TIMEOUT);
+  }
+
+  it('a picked address replaces "No delivery address yet.", and after Confirm Your Prize shows the prize shipping, not Claim', async () => {
+    player().addresses.push(address('a1', 'Amy Tan'));
+    const page = await openSignedIn();
+    await openWonPrize(page);
+    const panel = page.locator('.delivery-panel');
+    await panel.getByText('No delivery address yet.').waitFor(TIMEOUT);
+    await page.locator('.delivery-panel-head .shader-button').click();
+    await page.locator('[data-address="a1"]').click();
+    await page.locator('.picker-footer .main-action-button').click();
+    await dialog(page, 'PrizeShipped').waitFor(TIMEOUT);
+    await dialog(page, 'PrizeShipped').locator('.reward-dialog-close').click();
+    await panel.locator('[data-delivery-details]').waitFor(TIMEOUT);
+    expect(await panel.textContent()).not.toContain('No delivery address yet.');
+    expect(await panel.locator('[data-delivery-details]').textContent()).toContain('a1 Jalan Demo');
+    expect(await panel.locator('[data-delivery-details]').textContent()).toContain('Amy Tan');
+
+    await page.locator('.delivery-confirm .main-action-button').click();
+    await dialog(page, 'PrizeShipped').waitFor(TIMEOUT);
+    await dialog(page, 'PrizeShipped').locator('.reward-dialog-close').click();
+    const row = page.locator('[data-won-prize="T-88213"]');
+    await expect.poll(() => row.textContent(), TIMEOUT).toContain('Shipping');
+    expect(await row.locator('.shader-button').count()).toBe(0);
+    expect(player().prizes.find((p) => p.orderId === 'T-88213')?.status).toBe(2);
+  });
+});

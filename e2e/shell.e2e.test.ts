@@ -106,8 +106,8 @@ describe('the shell', () => {
   it("the side menu's Games lists the server's categories in its order, live-casino as the live category", async () => {
     const page = await openAsVisitor();
     await openGames(page);
-    // The site sends slots (1), live-casino (2), sports (3), fish-hunter (4).
-    expect(await entries(page, '[data-sub-menu="Games"] .sub-menu-tile')).toEqual(['slots', 'live', 'sports', 'fish-hunter']);
+    // The site sends slots (1), live-casino (2), sports (3), fish-hunter (4), e-games (5), mega888 (6), poker (7).
+    expect(await entries(page, '[data-sub-menu="Games"] .sub-menu-tile')).toEqual(['slots', 'live', 'sports', 'fish-hunter', 'e-games', 'mega888', 'p2p']);
     expect(await entries(page, '.side-menu-tile')).not.toContain('Funds');
   });
 

@@ -1,4 +1,4 @@
-import { mdiCheck, mdiGoogle } from '@mdi/js';
+import { mdiCheck, mdiGoogle, mdiRefresh } from '@mdi/js';
 import { useEffect, useState, type CSSProperties, type FormEvent, type ReactElement } from 'react';
 import { pageContextOf } from '../ui/page-context';
 import { text as translate, useText } from '../app/app-translations';
@@ -17,6 +17,7 @@ import { errorMessageKey, LoginScreenState } from './login-screen-state';
 import { showResetSecurePin, showSecurePin } from './secure-pin';
 import { showTwoFaAtLogin } from './two-fa-screen';
 import { ForgotPasswordView } from './forgot-password-view';
+import { CAPTCHA_LENGTH } from './forgot-password-state';
 import { socialLoginDeps } from './social-login-view';
 import { SocialLoginService, type SocialLoginMethod } from './social-login-service';
 import './auth.css';
@@ -108,6 +109,37 @@ export function LoginAll(): ReactElement {
   );
 }
 
+/** The captcha the site asked for: its field, its picture and a reload. */
+function LoginCaptchaRow({ state, fieldStyle }: { state: LoginScreenState; fieldStyle: CSSProperties }): ReactElement {
+  const text = useText();
+  const picture = state.loginCaptchaPicture;
+  return (
+    <div className="forgot-captcha login-captcha" data-testid="login-captcha">
+      <div className="forgot-captcha-row">
+        <input
+          id="login-captcha"
+          className="forgot-captcha-field"
+          inputMode="numeric"
+          autoComplete="off"
+          maxLength={CAPTCHA_LENGTH}
+          enterKeyHint="done"
+          placeholder={text('CaptchaHint')}
+          aria-label={text('CaptchaHint')}
+          style={fieldStyle}
+          value={state.captchaText}
+          onChange={(e) => state.setCaptchaText(e.target.value)}
+        />
+        <button type="button" className="forgot-captcha-picture" data-testid="login-captcha-picture" aria-label={text('Refresh')} onClick={() => state.reloadCaptcha()}>
+          {picture !== null ? <img src={picture} alt="" /> : <CircleLoader />}
+        </button>
+        <button type="button" className="forgot-captcha-refresh" data-testid="login-captcha-refresh" aria-label={text('Refresh')} onClick={() => state.reloadCaptcha()}>
+          <PathIcon path={mdiRefresh} size={24} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
 type ThemeSource = Parameters<typeof CustomTextStyle.loginTextFieldHeaders>[0];
 
 function LoginView({ state, socialOn, themeBloc }: { state: LoginScreenState; socialOn: boolean; themeBloc: ThemeSource }): ReactElement {
@@ -179,6 +211,7 @@ function LoginView({ state, socialOn, themeBloc }: { state: LoginScreenState; so
         />
       </div>
       <p className="login-field-error">{passwordError}</p>
+      {state.captchaShown && <LoginCaptchaRow state={state} fieldStyle={fieldStyle} />}
       <RememberLoginWidget value={state.rememberMe} onChanged={(value) => state.setRememberMe(value)} labelStyle={labelStyle} />
       {shownError !== '' && <ErrorDialog message={shownError} />}
       {socialOn && (

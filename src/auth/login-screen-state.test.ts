@@ -67,6 +67,7 @@ async function drawer(): Promise<LoginScreenState> {
 async function submit(state: LoginScreenState, userName = 'amy01', password = 'Amy12345!'): Promise<void> {
   state.setUserName(userName);
   state.setPassword(password);
+  if (state.captchaShown) state.setCaptchaText('1234');
   expect(state.onLoginClick()).toBeNull();
   await settle();
 }
@@ -161,6 +162,38 @@ describe('the login reply', () => {
     await submit(state, 'amy01', 'wrong-one');
     expect(mainMenuBloc.isProfileCollapsed).toBe(false);
     expect(loginBloc.isLogin).toBe(false);
+  });
+
+  it('a "refreshCaptcha" reply shows the captcha with a new picture; the login then asks for its answer and sends it', async () => {
+    fake.http.on('POST', BASE + 'auth/login', { status: 401, body: { status: 'f', message: 'Wrong code', signal: 'refreshCaptcha' } });
+    const state = await drawer();
+    expect([state.captchaShown, state.loginCaptchaPicture]).toEqual([false, 'data:image/png;base64,AAEC']);
+    state.setUserName('amy01');
+    state.setPassword('Amy12345!');
+    expect(state.onLoginClick()).toBeNull();
+    await settle();
+    expect(state.captchaShown).toBe(true);
+    // An empty answer is stopped with the captcha's toast, and nothing is sent.
+    expect(errorMessageKey(state.onLoginClick()!)).toBe('CaptchaValidToast');
+    expect(fake.http.requestsTo(BASE + 'auth/login')).toHaveLength(1);
+    state.setCaptchaText('5531');
+    expect(state.onLoginClick()).toBeNull();
+    await settle();
+    const sent = fake.http.requestsTo(BASE + 'auth/login').map((r) => JSON.parse(requestBodyText(r)!).LoginCaptcha);
+    expect(sent).toEqual(['', '5531']);
+    // A second refusal asks for the next picture and clears the typed answer.
+    expect(state.captchaText).toBe('');
+    state.reloadCaptcha();
+    await settle();
+    expect(fake.http.requests.filter((r) => r.url.includes('logincaptcha/')).map((r) => r.url.slice(BASE.length))).toEqual(['logincaptcha/0', 'logincaptcha/1', 'logincaptcha/2', 'logincaptcha/3']);
+  });
+
+  it('a captcha reply that is not a picture keeps the last picture', async () => {
+    const state = await drawer();
+    fake.http.on('GET', (url) => url.startsWith(BASE + 'logincaptcha/'), { status: 200, body: { data: 'not a picture' } });
+    state.reloadCaptcha();
+    await settle();
+    expect(state.loginCaptchaPicture).toBe('data:image/png;base64,AAEC');
   });
 
   it('an empty reply brings the fields back and drops the choices made before the login', async () => {

@@ -85,6 +85,10 @@ export class LoginScreenState extends ChangeNotifier {
   loginCaptchaImage: CaptchaImage | null = null;
   loginCaptchaBytes: Uint8Array | null = null;
   loginCaptchaCount = 0;
+  /** The site asked for the captcha: the login view shows its row and sends its answer. */
+  captchaShown = false;
+  /** The last picture that decoded, as a data address an image can show. */
+  loginCaptchaPicture: string | null = null;
   lastTapped: LoginField = null;
   private open = false;
   /** The player set the box before the stored choice was read: theirs wins. */
@@ -151,11 +155,28 @@ export class LoginScreenState extends ChangeNotifier {
       const image = await this.webservice.loadCaptcha(ApiRequestResponse.getLogInCaptchaImage(CaptchaImage.fromJson), count, this.deps.page);
       if (!this.isOpen || !this.captchaNumbers.isLatest(ticket)) return;
       this.loginCaptchaImage = image;
-      this.loginCaptchaBytes = image.pictureBytes() ?? this.loginCaptchaBytes;
+      const bytes = image.pictureBytes();
+      if (bytes !== null && image.data !== null) {
+        this.loginCaptchaBytes = bytes;
+        this.loginCaptchaPicture = image.data.slice(image.data.indexOf('data:image'));
+      }
       this.notifyListeners();
     } catch (error) {
       logger.warn('login captcha not loaded', error);
     }
+  }
+
+  setCaptchaText(value: string): void {
+    this.captchaText = value;
+    this.notifyListeners();
+  }
+
+  /** A tap on the picture or its reload: the next picture; its answer is the one the site expects. */
+  reloadCaptcha(): void {
+    this.captchaText = '';
+    this.loginCaptchaCount++;
+    this.notifyListeners();
+    void this.loadCaptcha(this.loginCaptchaCount);
   }
 
   setUserName(value: string): void {
@@ -194,6 +215,7 @@ export class LoginScreenState extends ChangeNotifier {
     if (this.isLoading) return null;
     if (this.userName === '') return 1;
     if (this.password === '') return 7;
+    if (this.captchaShown && this.captchaText.trim() === '') return 4;
     this.isLoading = true;
     this.notifyListeners();
     void this.loginRequest(this.password, this.userName);
@@ -241,6 +263,7 @@ export class LoginScreenState extends ChangeNotifier {
         this.loginFailureCount++;
         this.loginErrorMessage = outcome.text;
         if (outcome.refreshCaptcha) {
+          this.captchaShown = true;
           this.captchaText = '';
           this.loginCaptchaCount++;
           void this.loadCaptcha(this.loginCaptchaCount);

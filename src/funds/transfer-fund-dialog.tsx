@@ -15,7 +15,7 @@ import { text as translate, useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
 import { requireHolders } from '../app/root-holders';
-import { minimumTransferAmount } from '../games/fund-transfer-helpers';
+import { FundTransferHelpers } from '../games/fund-transfer-helpers';
 import { appGameUi } from '../games/game-ui';
 import { useWatch } from '../kit/use-watch';
 import { switchScreen } from '../shell/dashboard/home-shell';
@@ -189,7 +189,7 @@ export function fundTransferDialog(game: Games, category: string): void {
     category,
     game,
     mainBalance: mainMenuBloc.walletBalance,
-    step: minimumTransferAmount(mainMenuBloc.currecnyCode),
+    step: FundTransferHelpers.minimumTransferAmount(mainMenuBloc.currecnyCode),
   };
   void navigator.showDialog(TransferFundDialog as RouteComponent, { name: 'TransferFundDialog', args, barrierDismissible: true });
 }

@@ -5,7 +5,7 @@ import type { ApiResponse } from '../api/api-response';
 import { HttpTimeoutError } from '../platform/http';
 import { GameLaunchData, GameResponse } from '../api/models/games/game-response';
 import { toPlain } from '../kit/json';
-import { minimumTransferAmount } from '../games/fund-transfer-helpers';
+import { FundTransferHelpers } from '../games/fund-transfer-helpers';
 import { amountText, getTransferCategory, TransferFundState, usesAmountKey, type TransferDeps } from './transfer-fund-state';
 
 const game = (fields: Partial<GamesFields> = {}) => new Games({ ID: '9wickets', Gid: 61, isTop: false, isLive: false, isSubGame: false, isHot: false, isNew: false, ...fields });
@@ -92,7 +92,7 @@ function dialog(
     switchScreen: (name) => events.push(`screen ${name}`),
   };
   const id = opts.id ?? '9wickets';
-  const state = new TransferFundState(id, opts.category ?? 'sports', game({ ID: id, ...opts.fields }), opts.balance ?? '12300.00', minimumTransferAmount(opts.currency ?? 'idr'), deps);
+  const state = new TransferFundState(id, opts.category ?? 'sports', game({ ID: id, ...opts.fields }), opts.balance ?? '12300.00', FundTransferHelpers.minimumTransferAmount(opts.currency ?? 'idr'), deps);
   return {
     balancesIn: () => heldReads.shift()?.(),
     state,

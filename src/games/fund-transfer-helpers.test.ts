@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emptyGlobalConfig, globalConfigFromJson } from '../api/models/config/global-config';
 import { Games } from '../api/models/game-lists/games-by-category-response';
 import { obj } from '../api/models/test-json.test-support';
-import { checkFundTransferAllowed, minimumTransferAmount } from './fund-transfer-helpers';
+import { FundTransferHelpers } from './fund-transfer-helpers';
 
 const game = (id: string | null) => new Games({ ID: id, isTop: false, isLive: false, isSubGame: false, isHot: false, isNew: false });
 const config = (wallets: string) => globalConfigFromJson(obj(`{"wallets": ${wallets}}`));
@@ -18,7 +18,7 @@ describe('whether a game takes a wallet transfer first', () => {
     ['only the first wallet of the name counts', '[{"name":"9wickets","category":["sports"],"currencies":["MYR"],"isActive":true},{"name":"9wickets","category":["sports"],"currencies":["IDR"],"isActive":true}]', 'idr', false],
     ['no wallets', '[]', 'idr', false],
   ])('%s', (_case, wallets, currency, allowed) => {
-    expect(checkFundTransferAllowed(config(wallets), currency, game('9wickets'))).toBe(allowed);
+    expect(FundTransferHelpers.checkFundTransferAllowed(config(wallets), currency, game('9wickets'))).toBe(allowed);
   });
 
   it.each([
@@ -26,8 +26,8 @@ describe('whether a game takes a wallet transfer first', () => {
     ['a game without an id, beside a wallet without a name', 'idr', game(null)],
   ])('%s answers false', (_case, currency, g) => {
     const wallets = config('[{"category":["sports"],"currencies":["IDR"],"isActive":true},{"name":"9wickets","category":["sports"],"currencies":["IDR"],"isActive":true}]');
-    expect(checkFundTransferAllowed(wallets, currency, g)).toBe(false);
-    expect(checkFundTransferAllowed(emptyGlobalConfig(), 'idr', game('9wickets'))).toBe(false);
+    expect(FundTransferHelpers.checkFundTransferAllowed(wallets, currency, g)).toBe(false);
+    expect(FundTransferHelpers.checkFundTransferAllowed(emptyGlobalConfig(), 'idr', game('9wickets'))).toBe(false);
   });
 });
 
@@ -43,6 +43,6 @@ describe('the smallest transfer', () => {
     ['', 1000],
     [null, 1000],
   ])('%s: %s', (currency, step) => {
-    expect(minimumTransferAmount(currency)).toBe(step);
+    expect(FundTransferHelpers.minimumTransferAmount(currency)).toBe(step);
   });
 });

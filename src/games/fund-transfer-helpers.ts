@@ -17,12 +17,12 @@ const STEPS: ReadonlyMap<string, number> = new Map([
 ]);
 
 /** The smallest transfer, and the picker's step, of a currency. */
-export function minimumTransferAmount(currency: string | null | undefined): number {
+function minimumTransferAmount(currency: string | null | undefined): number {
   return STEPS.get((currency ?? '').toLowerCase()) ?? 1000;
 }
 
 /** The stored currency code; null when none is stored. */
-export async function getCurrencyValue(): Promise<string | null> {
+async function getCurrencyValue(): Promise<string | null> {
   const value = await SharedPrefUtils.readPrefStr(PrefKeys.curreny_code);
   return value === null || value === '' ? null : value;
 }
@@ -31,7 +31,7 @@ export async function getCurrencyValue(): Promise<string | null> {
  * True when the first wallet named like the game is active, has a category
  * list and lists the currency. Never throws: any doubt answers false.
  */
-export function checkFundTransferAllowed(config: GlobalConfig | null, currency: string | null, game: Games): boolean {
+function checkFundTransferAllowed(config: GlobalConfig | null, currency: string | null, game: Games): boolean {
   try {
     const wallets = config?.wallets ?? null;
     if (!wallets || wallets.length === 0 || currency === null || game.ID === null) return false;
@@ -44,4 +44,13 @@ export function checkFundTransferAllowed(config: GlobalConfig | null, currency: 
     logger.warn('fund transfer catch ', error);
     return false;
   }
+}
+
+/** The game-wallet transfer that precedes some launches: whether a game needs it, the stored currency, the amount step. */
+export class FundTransferHelpers {
+  private constructor() {}
+
+  static readonly checkFundTransferAllowed = checkFundTransferAllowed;
+  static readonly getCurrencyValue = getCurrencyValue;
+  static readonly minimumTransferAmount = minimumTransferAmount;
 }

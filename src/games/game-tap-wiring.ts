@@ -9,7 +9,7 @@ import { PrefKeys } from '../app/pref-keys';
 import { requireHolders } from '../app/root-holders';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { logger } from '../kit/logger';
-import { checkFundTransferAllowed } from './fund-transfer-helpers';
+import { FundTransferHelpers } from './fund-transfer-helpers';
 import type { ChainDeps, LaunchDeps } from './game-tap-chain';
 import { appGameUi, type GameUi } from './game-ui';
 
@@ -34,7 +34,7 @@ export function appChainDeps(page: PageContext, currency: () => string | null): 
     isLogin: () => loginBloc.isLogin,
     mainMenu: () => mainMenuBloc.mainMenu,
     loadPgIds: () => new Webservice().loadSplash(PgIdResponse.all, page),
-    walletAllowed: (game) => checkFundTransferAllowed(mainMenuBloc.globalConfig, currency(), game),
+    walletAllowed: (game) => FundTransferHelpers.checkFundTransferAllowed(mainMenuBloc.globalConfig, currency(), game),
     // The dialog's code loads with the first game that needs it.
     openTransfer: (game, category) =>
       void import('../funds/transfer-fund-dialog').then(

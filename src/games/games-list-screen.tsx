@@ -17,7 +17,7 @@ import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { showAlertMessageDialog } from '../ui/show-dialogs';
-import { getCurrencyValue } from './fund-transfer-helpers';
+import { FundTransferHelpers } from './fund-transfer-helpers';
 import { runGameTap } from './game-tap-chain';
 import { appChainDeps } from './game-tap-wiring';
 import { GameListSection } from './game-tiles';
@@ -66,7 +66,7 @@ export function GamesListScreen({ category, title }: GamesListScreenProps): Reac
   const mainMenu = useWatch(mainMenuBloc, (b) => b.mainMenu);
 
   useEffect(() => {
-    void getCurrencyValue().then((code) => {
+    void FundTransferHelpers.getCurrencyValue().then((code) => {
       currency.current = code;
     });
     void SharedPrefUtils.readPrefBool(PrefKeys.isSabaSportsBanner).then((on) => setFeatured(on === true));

@@ -200,7 +200,7 @@ function TransactionRows({ state, theme, rows }: { state: HistoryState; theme: T
 }
 
 /** The History tab's page; the funds hub hosts it in its tab. */
-export function HistoryTab(): ReactElement {
+export function HistoryScreen(): ReactElement {
   const t = useText();
   const holders = useHolders();
   const { themeBloc: theme, mainMenuBloc } = holders;

@@ -41,6 +41,8 @@ export function withPleaseSelect<T>(list: readonly T[], entry: T): { list: T[]; 
 export interface ClaimDecisionInput {
   game: GameFilterOptions | null;
   date: DateOption | null;
+  /** The site offers date ranges; without any, the claim is for its default range (the empty one). */
+  datesOffered: boolean;
   searched: SearchedChoices | null;
   claimable: number | null;
   claiming: boolean;
@@ -51,9 +53,11 @@ export interface ClaimDecisionInput {
  * a please-select entry, never twice at once, and only for something to claim.
  */
 export function canClaim(c: ClaimDecisionInput): boolean {
-  if (c.claiming || !c.game || !c.date || !c.searched) return false;
-  if (c.game.id === '0' || c.date.data === '0') return false;
-  if (c.game.id !== c.searched.gameId || (c.date.value ?? '') !== c.searched.dateValue) return false;
+  if (c.claiming || !c.game || !c.searched) return false;
+  if (!c.date && c.datesOffered) return false;
+  if (c.game.id === '0' || c.date?.data === '0') return false;
+  const dateValue = c.datesOffered ? (c.date?.value ?? '') : '';
+  if (c.game.id !== c.searched.gameId || dateValue !== c.searched.dateValue) return false;
   return formatAmount(c.claimable ?? 0) !== '0.00';
 }
 
@@ -130,6 +134,7 @@ export class CommissionRebateProvider extends ChangeNotifier {
     return canClaim({
       game: this.selectedGameFilter,
       date: this.selectedDateOption,
+      datesOffered: (this.rebateInfo?.data?.date_option ?? []).length > 0,
       searched: this.searched,
       claimable: this.rebateInfo?.data?.total_claimable_amount ?? null,
       claiming: this.isClaiming,

@@ -73,7 +73,7 @@ describe('the strict decoders', () => {
 describe('the claim decision', () => {
   const game = new GameFilterOptions('1', 'Slots');
   const date = new DateOption('This week', '2025-03-03~2025-03-09');
-  const base: ClaimDecisionInput = { game, date, searched: { gameId: '1', dateValue: '2025-03-03~2025-03-09' }, claimable: 12.5, claiming: false };
+  const base: ClaimDecisionInput = { game, date, datesOffered: true, searched: { gameId: '1', dateValue: '2025-03-03~2025-03-09' }, claimable: 12.5, claiming: false };
   it.each<[string, Partial<ClaimDecisionInput>, boolean]>([
     ['the searched choices with something to claim', {}, true],
     ['another date range chosen, not searched', { date: new DateOption('Last week', '2025-02-24~2025-03-02') }, false],
@@ -83,6 +83,8 @@ describe('the claim decision', () => {
     ['nothing searched yet', { searched: null }, false],
     ['a claim running', { claiming: true }, false],
     ['a total that rounds to 0.00', { claimable: 0.004 }, false],
+    ['no date range on offer: the default range searched', { date: null, datesOffered: false, searched: { gameId: '1', dateValue: '' } }, true],
+    ['no date range chosen while the site offers some', { date: null }, false],
   ])('%s: %s', (_name, over, expected) => {
     expect(canClaim({ ...base, ...over })).toBe(expected);
   });
@@ -148,6 +150,19 @@ describe('the provider', () => {
     expect([p.selectedGameFilter?.id, p.selectedDateOption?.value]).toEqual(['1', 'w1']);
     expect(bodyOf(fake.http.requestsTo(`${BASE}getRebateList`)[0])).toEqual({ game_type: '1', select_date_range: 'w1' });
     expect([p.canClaim, p.rebateInfo!.data!.total_claimable_amount]).toEqual([true, 12.5]);
+  });
+
+  it('a site with no date ranges lists and claims for its default range', async () => {
+    fake.http.on('GET', `${BASE}getRebateViewInfo`, { body: { ...VIEW, data: { ...VIEW.data, date_option: [] } } });
+    fake.http.on('POST', `${BASE}getRebateList`, list(12.5));
+    fake.http.on('POST', `${BASE}claimCommissionRebate`, { body: { status: 1, data: { status: 1, message: 'ok' } } });
+    const p = new CommissionRebateProvider();
+    await p.getRebateViewInfo(appContext);
+    await settle();
+    expect(p.selectedDateOption).toBeNull();
+    expect(p.canClaim).toBe(true);
+    await p.claimCommissionRebate(appContext, { showClaimResult: async () => false, alert: () => {} });
+    expect(bodyOf(fake.http.requestsTo(`${BASE}claimCommissionRebate`)[0])).toMatchObject({ select_game_id: '1', select_date_range: '' });
   });
 
   it('applies only the newest list request\'s reply, whatever order the replies come in', async () => {

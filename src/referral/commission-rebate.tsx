@@ -189,7 +189,8 @@ export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionReb
     closeShellOverlays();
     if (date?.data === '0' || game?.id === '0') return;
     provider.resetRebateListData();
-    void provider.getRebateList(game?.id ?? '', date?.value ?? '', context);
+    // Without ranges on offer, the list (and the claim) is for the site's default range.
+    void provider.getRebateList(game?.id ?? '', dates.length > 0 ? (date?.value ?? '') : '', context);
   };
 
   return (

@@ -14,7 +14,7 @@ import { afterFrame } from '../kit/after-frame';
 import { useWatch } from '../kit/use-watch';
 import type { RouteProps } from '../ui/navigator';
 import { digitsOnly, maskedContact, resolveError, verificationControls } from './prize-logic';
-import { CommonDialog, openRewardDialog, showVerificationSuccessPopup } from './reward-dialogs';
+import { CommonDialog, openRewardDialog, RewardDialogs } from './reward-dialogs';
 import { Glyph, MainActionButton, styleOf, useGaming } from './reward-elements';
 import { OtpType } from './reward-models';
 
@@ -162,7 +162,7 @@ function AccountVerificationDialog({ close }: RouteProps<undefined>): ReactEleme
     if (submitted.status) {
       stopTimer();
       close();
-      void showVerificationSuccessPopup();
+      void RewardDialogs.showVerificationSuccessPopup();
     } else {
       setLoading(false);
       setError(resolveError(submitted, fallback));

@@ -10,8 +10,8 @@ import { useHolders } from '../app/holders-context';
 import { useWatch } from '../kit/use-watch';
 import type { RouteProps } from '../ui/navigator';
 import { showAccountVerificationPopup } from './account-verification';
-import { ArcText, CommonDialog, RED_OUTLINE, RewardIcon, openRewardDialog, showRewardPopup } from './reward-dialogs';
-import { DashedBorder, Glyph, MainActionButton } from './reward-elements';
+import { ArcText, CommonDialog, openRewardDialog, RED_OUTLINE, RewardDialogs, RewardIcon } from './reward-dialogs';
+import { DashedBorderPainter, Glyph, MainActionButton } from './reward-elements';
 import { CheckInStatus, RewardType, type CheckInModel } from './reward-models';
 import { LUCKY_DRAW, MEGA_PRIZE } from './reward-provider';
 import { showSpinWheelPopup } from './spin-wheel';
@@ -60,7 +60,7 @@ export function CheckInCard({ day }: { day: CheckInModel }): ReactElement {
   return (
     <div className="checkin-day" data-day={day.index ?? undefined} data-status={day.status ?? undefined}>
       <div className="checkin-card">
-        <DashedBorder color={today ? ORANGE : FAINT_WHITE} isDashed={day.status !== CheckInStatus.claimed} />
+        <DashedBorderPainter color={today ? ORANGE : FAINT_WHITE} isDashed={day.status !== CheckInStatus.claimed} />
         <RewardIcon type={day.rewardType} />
         <span className="checkin-amount" style={{ color: day.status === CheckInStatus.locked ? 'rgba(255, 255, 255, 0.54)' : '#ffffff' }}>
           {cardAmount(day, text('rewards_spin'))}
@@ -131,7 +131,7 @@ function CheckinDialog({ args, close }: RouteProps<{ isLuckyDraw: boolean }>): R
       void showAccountVerificationPopup();
       return;
     }
-    void showRewardPopup({
+    void RewardDialogs.showRewardPopup({
       claimData: day,
       message: reply.message,
       isLuckyDraw: args.isLuckyDraw,

@@ -13,9 +13,9 @@ import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { CachedNetworkImage } from '../ui/network-image';
 import { EditDeliveryDetailsScreen } from './address-form';
 import { canChangeAddress } from './prize-logic';
-import { CommonDialog, openRewardDialog, showPrizeClaimedSuccessPopup, showRewardPopup } from './reward-dialogs';
-import { ActionButton, AppScaffold, DashedBorder, Glyph, MainActionButton, ShaderButton, TicketContainer, styleOf, useGaming } from './reward-elements';
-import { RewardState, type DeliveryAddress, type DeliveryDetails, type RedemptionData } from './reward-models';
+import { CommonDialog, openRewardDialog, RewardDialogs } from './reward-dialogs';
+import { ActionButton, AppScaffold, DashedBorderPainter, Glyph, MainActionButton, ShaderButton, TicketContainer, styleOf, useGaming } from './reward-elements';
+import { RewardState, type DeliveryAddress, DeliveryDetails, type RedemptionData } from './reward-models';
 import { LUCKY_DRAW } from './reward-provider';
 import prizeBox from './assets/prize_reward_box.svg';
 
@@ -67,7 +67,11 @@ export function DeliverPrizeScreen({ args, close }: RouteProps<DeliverPrizeArgs>
     const picked = (await handles.navigator?.push('/addressPicker', AddressPickerScreen as RouteComponent, { args: { prize, isLuckyDraw: kind === LUCKY_DRAW } })) as DeliveryAddress | undefined;
     if (!picked || !shown.current) return;
     void rewardProvider.fetchHistory();
-    setDetails((shownDetails) => (shownDetails ? shownDetails.copyWith(picked.address) : shownDetails));
+    if (kind === LUCKY_DRAW) void rewardProvider.fetchWonPrizes();
+    // A prize without details shows the picked address whole, rather than "no address" beside the choice just made.
+    setDetails((shownDetails) =>
+      shownDetails ? shownDetails.copyWith(picked.address) : new DeliveryDetails(picked.fullName, picked.countryCode, picked.mobile, picked.fullMobile, picked.email, picked.address),
+    );
   };
 
   const confirm = async () => {
@@ -79,8 +83,8 @@ export function DeliverPrizeScreen({ args, close }: RouteProps<DeliverPrizeArgs>
     if (reply.outcome === 'sessionOver') return;
     if (reply.status) {
       close();
-      void showPrizeClaimedSuccessPopup(reply.message);
-    } else void showRewardPopup({ exceptionMessage: reply.errorText ?? '' });
+      void RewardDialogs.showPrizeClaimedSuccessPopup(reply.message);
+    } else void RewardDialogs.showRewardPopup({ exceptionMessage: reply.errorText ?? '' });
   };
 
   const button = prize.buttonDetails;
@@ -193,7 +197,7 @@ export function AddressPickerScreen({ args, close }: RouteProps<AddressPickerArg
       return;
     }
     close(rewardProvider.addresses.find((a) => a.addressId === addressId));
-    void showPrizeClaimedSuccessPopup();
+    void RewardDialogs.showPrizeClaimedSuccessPopup();
     void rewardProvider.fetchHistory();
   };
 
@@ -212,7 +216,7 @@ export function AddressPickerScreen({ args, close }: RouteProps<AddressPickerArg
     const reply = await rewardProvider.getDeliveryForm(address.addressId ?? '0', address.primary === 1);
     if (!shown.current) return;
     if (reply.status && reply.data) void handles.navigator?.push('/editDeliveryDetails', EditDeliveryDetailsScreen as RouteComponent, { args: { address: reply.data.data } });
-    else void showRewardPopup({ exceptionMessage: reply.errorText ?? '' });
+    else void RewardDialogs.showRewardPopup({ exceptionMessage: reply.errorText ?? '' });
   };
 
   const add = () => void handles.navigator?.push('/editDeliveryDetails', EditDeliveryDetailsScreen as RouteComponent, { args: { address: null } });
@@ -262,7 +266,7 @@ export function AddressPickerScreen({ args, close }: RouteProps<AddressPickerArg
                 })}
                 {addresses.length < 2 ? (
                   <button type="button" className="picker-add" data-add-address onClick={add}>
-                    <DashedBorder color="#5046ffff" isDashed />
+                    <DashedBorderPainter color="#5046ffff" isDashed />
                     <Glyph path={mdiPlus} size={20} color="#5046ff" />
                     <span style={{ color: '#ffffff', fontSize: 16, fontWeight: 500 }}>{text('rewards_add_address')}</span>
                   </button>

@@ -9,7 +9,7 @@ import { handles } from '../app/handles';
 import type { RouteProps } from '../ui/navigator';
 import { showAccountVerificationPopup } from './account-verification';
 import { showCheckinDialog } from './checkin-dialog';
-import { CommonDialog, openRewardDialog, showRewardPopup } from './reward-dialogs';
+import { CommonDialog, openRewardDialog, RewardDialogs } from './reward-dialogs';
 import { ActionButton, Glyph, MainActionButton, ShaderButton, styleOf, useGaming } from './reward-elements';
 import type { Prize } from './reward-models';
 import type { RouteComponent } from '../ui/navigator';
@@ -66,7 +66,7 @@ function GoldRedeem({ args, close }: RouteProps<{ prize: Prize; provider: Reward
       const result = await handles.navigator?.push('/addressPicker', AddressPickerScreen as RouteComponent, { args: { prize: redeemed, isLuckyDraw: false } });
       if (result !== undefined) void args.provider.fetchHistory();
     } else if (reply.errorCode === '10001') void showAccountVerificationPopup();
-    else void showRewardPopup({ exceptionMessage: failureText(reply) });
+    else void RewardDialogs.showRewardPopup({ exceptionMessage: failureText(reply) });
   };
   return (
     <CommonDialog close={close} name="gold-redeem">
@@ -108,7 +108,7 @@ function SilverRedeem({ args, close }: RouteProps<{ provider: RewardProvider }>)
     if (reply.outcome === 'sessionOver') return;
     if (reply.status) void showRedeemTicketSuccessPopup();
     else if (reply.errorCode === '10001') void showAccountVerificationPopup();
-    else void showRewardPopup({ exceptionMessage: failureText(reply) });
+    else void RewardDialogs.showRewardPopup({ exceptionMessage: failureText(reply) });
   };
   const notice =
     plan.rate === null

@@ -217,7 +217,7 @@ function RewardPopup({ args, close }: RouteProps<RewardPopupArgs>): ReactElement
   );
 }
 
-export function showRewardPopup(args: RewardPopupArgs = {}): Promise<unknown> {
+function showRewardPopup(args: RewardPopupArgs = {}): Promise<unknown> {
   return openRewardDialog('RewardPopup', RewardPopup, args);
 }
 
@@ -240,7 +240,7 @@ function VerificationSuccess({ close }: RouteProps<undefined>): ReactElement {
   );
 }
 
-export function showVerificationSuccessPopup(): Promise<unknown> {
+function showVerificationSuccessPopup(): Promise<unknown> {
   return openRewardDialog('VerificationSuccess', VerificationSuccess, undefined);
 }
 
@@ -260,9 +260,18 @@ function PrizeClaimedSuccess({ args, close }: RouteProps<{ message: string | nul
   );
 }
 
-export function showPrizeClaimedSuccessPopup(message: string | null = null): Promise<unknown> {
+function showPrizeClaimedSuccessPopup(message: string | null = null): Promise<unknown> {
   return openRewardDialog('PrizeShipped', PrizeClaimedSuccess, { message });
 }
 
 /** Keys these dialogs and the check-in look up by choice. */
+/** The reward pages' popups: the reward (or its failure), the verification success, the prize on its way. */
+export class RewardDialogs {
+  private constructor() {}
+
+  static readonly showRewardPopup = showRewardPopup;
+  static readonly showVerificationSuccessPopup = showVerificationSuccessPopup;
+  static readonly showPrizeClaimedSuccessPopup = showPrizeClaimedSuccessPopup;
+}
+
 export const TEXT_KEYS = ['rewards_type_silver', 'rewards_type_gold', 'rewards_type_spin', 'rewards_type_ticket', 'rewards_type_empty', 'rewards_oops', 'rewards_yay', 'rewards_check_in_win', 'rewards_streak_and_earn', 'rewards_lucky_draw', 'rewards_mega_prize'];

@@ -92,11 +92,17 @@ export function NeonTabBar(props: { tabs: readonly string[]; selected: number; o
           >
             {GIFT_TABS.has(key) ? <img src={giftPicture} width={20} alt="" className="neon-tab-gift" /> : null}
             {text(key)}
+            {selected ? <GradientUnderlineTabIndicator /> : null}
           </button>
         );
       })}
     </div>
   );
+}
+
+/** The selected tab's underline: the violet-to-blue gradient, 3 high, across the whole tab. */
+export function GradientUnderlineTabIndicator(): ReactElement {
+  return <span className="neon-tab-indicator" aria-hidden="true" />;
 }
 
 /** Text painted with the orange gradient. */
@@ -148,7 +154,7 @@ export function MainActionButton(props: { label: string; onPressed?: (() => void
 }
 
 /** The rounded outline of a card (radius 12, width 1.5): dashes of 5 with gaps of 3, or solid. */
-export function DashedBorder(props: { color: string; isDashed: boolean }): ReactElement {
+export function DashedBorderPainter(props: { color: string; isDashed: boolean }): ReactElement {
   return (
     <svg className="dashed-border" aria-hidden="true">
       <rect x="0.75" y="0.75" width="calc(100% - 1.5px)" height="calc(100% - 1.5px)" rx="12" ry="12" fill="none" stroke={props.color} strokeWidth="1.5" strokeDasharray={props.isDashed ? '5 3' : undefined} />

@@ -446,7 +446,11 @@ export class RewardProvider extends ChangeNotifier {
     this.begin(true);
     const { value: reply, fresh } = await this.current(this.api.confirmPrizeAddress(prizeUniqueId, type));
     if (!fresh) return reply;
-    if (reply.status || reply.outcome === 'unknown') void this.fetchHistory();
+    if (reply.status || reply.outcome === 'unknown') {
+      void this.fetchHistory();
+      // Your Prize shows the prize's new state, not its Claim button.
+      if (type === LUCKY_DRAW) void this.fetchWonPrizes();
+    }
     if (reply.status) this.state = RewardState.loaded;
     else {
       this.notAccepted(reply);

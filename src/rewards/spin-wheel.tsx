@@ -11,7 +11,7 @@ import { logger } from '../kit/logger';
 import { settings } from '../kit/settings';
 import { useWatch } from '../kit/use-watch';
 import { CachedNetworkImage } from '../ui/network-image';
-import { ArcText, CommonDialog, RED_OUTLINE, openRewardDialog, showRewardPopup } from './reward-dialogs';
+import { ArcText, CommonDialog, openRewardDialog, RED_OUTLINE, RewardDialogs } from './reward-dialogs';
 import { MainActionButton } from './reward-elements';
 import { RewardType, type CheckInModel } from './reward-models';
 import { showAccountVerificationPopup } from './account-verification';
@@ -220,7 +220,7 @@ export function SpinWheelWidget(props: { items: readonly CheckInModel[]; type: s
           spinForResult: (t) => rewardProvider.spinForResult(t),
           errorText: () => rewardProvider.error,
           closePopup,
-          showRewardPopup: (args) => void showRewardPopup(args),
+          showRewardPopup: (args) => void RewardDialogs.showRewardPopup(args),
           showAccountVerification: () => void showAccountVerificationPopup(),
           later: (ms, run) => {
             const id = setTimeout(run, ms);

@@ -154,6 +154,30 @@ describe('MenuService.getSideMenu', () => {
     expect(await sideMenu(new WebsiteDataBloc(), { isLogin: false })).toEqual(['Home', ...FIXED_TAIL]);
   });
 
+  it('follows the login: Reward comes with a login whose programme is open and goes at sign-out', async () => {
+    const loginBloc = new LoginBloc();
+    const service = new MenuService();
+    const sources = { websiteDataBloc: websiteData({}), loginBloc };
+    await service.getSideMenu(sources);
+    const stop = service.followLogin(sources);
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const titles = () => service.sideMenu.map((e) => e.title);
+    expect(titles()).not.toContain('Reward');
+    await SharedPrefUtils.saveBool('prefsLuckyDrawStatus', true);
+    loginBloc.isLogin = true;
+    await settle();
+    expect(titles()).toContain('Reward');
+    loginBloc.isLogin = false;
+    await settle();
+    expect(titles()).not.toContain('Reward');
+    stop();
+    loginBloc.isLogin = true;
+    await settle();
+    expect(titles()).not.toContain('Reward');
+  });
+
   it('lists both reward entries whatever the statuses', async () => {
     expect((await new MenuService().getRewardMenu()).map((e) => [e.title, e.route])).toEqual([
       ['Lucky draw', '/luckyDraw'],

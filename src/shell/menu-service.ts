@@ -47,6 +47,7 @@ export interface SideMenuSources {
 export class MenuService extends ChangeNotifier {
   private _gameMenu: GamesMenu[] = [];
   private _sideMenu: SideMenu[] = [];
+  private sideMenuRun = 0;
 
   /** The stored categories, or a new empty list while there are none. */
   get gameMenu(): GamesMenu[] {
@@ -88,7 +89,10 @@ export class MenuService extends ChangeNotifier {
 
   /** Fills the side menu from the site's switches and the login of this moment. */
   async getSideMenu(sources: SideMenuSources): Promise<void> {
+    const run = ++this.sideMenuRun;
     const rewardEnabled = await MenuService.isRewardEnabled(sources.loginBloc);
+    // A later login or sign-out started a newer run: its answer is the one that holds.
+    if (run !== this.sideMenuRun) return;
     const data = sources.websiteDataBloc.websiteData?.data ?? null;
     const fixed = SideMenu.getSideMenu({
       rewardEnabled,
@@ -98,6 +102,23 @@ export class MenuService extends ChangeNotifier {
     const custom = sources.websiteDataBloc.customSideMenus.map((entry) => ({ ...entry }));
     this._sideMenu = SideMenu.withCustomEntries(fixed, custom);
     afterFrame(() => this.notifyListeners());
+  }
+
+  /**
+   * Builds the side menu again on every login and sign-out (and on a new
+   * login record), so the Reward entry follows the player without a restart.
+   */
+  followLogin(sources: SideMenuSources): () => void {
+    const { loginBloc } = sources;
+    let seen: [boolean, unknown] = [loginBloc.isLogin, loginBloc.loginData];
+    const onLogin = () => {
+      const now: [boolean, unknown] = [loginBloc.isLogin, loginBloc.loginData];
+      if (now[0] === seen[0] && now[1] === seen[1]) return;
+      seen = now;
+      void this.getSideMenu(sources);
+    };
+    loginBloc.addListener(onLogin);
+    return () => loginBloc.removeListener(onLogin);
   }
 
   /** Both reward entries, each marked open or not by the player's programme status. */

@@ -130,6 +130,7 @@ export function startShell(shell: MenuDashboardState): void {
   background(readSiteValues(shell), 'site values not read');
   void menuService.getGameMenu(shell.page, shell.holders.dashBoardBloc.mainMenuReplies);
   void menuService.getSideMenu(shell.holders);
+  shell.onDispose(menuService.followLogin(shell.holders));
 
   const monitor = ConnectionStatusSingleton.instance;
   shell.onDispose(monitor.connectionChange((connected) => connectionChanged(shell, connected)));

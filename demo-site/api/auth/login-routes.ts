@@ -28,6 +28,7 @@ export const WRONG_LOGIN_ID = 'Nama Pengguna / Kata Sandi salah. Anda masih memi
 export const NO_PENDING_LOGIN = 'Please log in with your user name and password first.';
 const WRONG_CODE = 'Invalid authentication code.';
 const LOGIN_CAPTCHA = 'auth:loginCaptcha';
+export const WRONG_CAPTCHA = 'The code in the picture is not correct. Please enter the new one.';
 
 /** A captcha picture as the site sends it: an SVG data URI in Base64. */
 function captchaPicture(answer: string): string {
@@ -86,11 +87,20 @@ export const loginRoutes: ApiRoutes = (api, ctx) => {
     const session = ctx.sessionOf(request);
     if (typeof body.RememberMe !== 'boolean') return ctx.json(reply, { status: 'f', message: 'RememberMe must be true or false.' }, 422);
     const accounts = accountsOf(ctx.state);
+    const enforced = ctx.state.scenarios.isOn('loginCaptcha');
+    if (enforced) {
+      const expected = session.values.get(LOGIN_CAPTCHA) as string | undefined;
+      // A captcha answers one login, right or wrong.
+      session.values.delete(LOGIN_CAPTCHA);
+      if (expected === undefined || !sameText(expected, (textOf(body.LoginCaptcha) ?? '').trim())) {
+        return ctx.json(reply, { status: 'f', message: WRONG_CAPTCHA, signal: 'refreshCaptcha' }, 401);
+      }
+    }
     const user = accounts.check(textOf(body.UserName) ?? '', textOf(body.Password) ?? '');
     if (!user) {
       const refusals = countFailure(session);
       const message = accounts.wrongLoginLanguage === 'id' ? WRONG_LOGIN_ID : WRONG_LOGIN;
-      return ctx.json(reply, { status: 'f', message, ...(refusals >= CAPTCHA_AFTER ? { signal: 'refreshCaptcha' } : {}) }, 401);
+      return ctx.json(reply, { status: 'f', message, ...(enforced || refusals >= CAPTCHA_AFTER ? { signal: 'refreshCaptcha' } : {}) }, 401);
     }
     if (user.blockedText !== null) return ctx.json(reply, { status: 'f', message: user.blockedText }, 403);
     // A site fault: neither a message nor the player's record.

@@ -22,7 +22,7 @@ export const footballRoutes: ApiRoutes = (api, ctx) => {
     const origin = originOf(request);
     return ctx.json(reply, {
       data: {
-        banner: `${origin}${GAME_PAGE_PREFIX}/tiles/${encodeURIComponent('Euro 2024')}.svg`,
+        banner: `${origin}${GAME_PAGE_PREFIX}/tiles/${encodeURIComponent('World Cup 2026')}.svg`,
         match_schedule: Object.fromEntries(MATCHES.map((m) => [m.key, matchJson(m)])),
         date: '2024-06-14',
         providers: ODDS_PROVIDERS,

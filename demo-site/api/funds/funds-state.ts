@@ -102,6 +102,8 @@ export const FUNDS_SWITCHES = [
   // Slow replies: the referral balance ("ms"), the amount check of one amount ("amount", "ms").
   'slowReferral',
   'slowAmountCheck',
+  // The commission rebate offers no date ranges: the empty range stands for the current one.
+  'rebateNoDates',
 ] as const;
 export type FundsSwitch = (typeof FUNDS_SWITCHES)[number];
 

@@ -160,6 +160,14 @@ export function parseLogRange(text: string | null): [string, string] | null {
   return from && to && from <= to ? [from, to] : null;
 }
 
+type Signed = NonNullable<ReturnType<typeof signedIn>>;
+
+/** The range a request means: a site without date ranges takes the empty one as the game's current range. */
+function rangeOf(me: Signed, gameId: string, sent: string): string {
+  if (sent !== '' || !me.books.isOn('rebateNoDates')) return sent;
+  return dateOptions(gameId === '' ? '1' : gameId)[0]?.value ?? '';
+}
+
 function rebatesOn(ctx: Parameters<ApiRoutes>[1], user: string): boolean {
   return (accountsOf(ctx.state).find(user)?.commissionRebate ?? 1) === 1;
 }
@@ -172,7 +180,8 @@ export const rebateRoutes: ApiRoutes = (api, ctx) => {
     if (!me) return reply;
     if (!rebatesOn(ctx, me.session.user!)) return ctx.json(reply, off);
     const b = rebatesOf(me.funds);
-    const options = dateOptions('1');
+    const options = me.books.isOn('rebateNoDates') ? [] : dateOptions('1');
+    const range = rangeOf(me, '1', options[0]?.value ?? '');
     return ctx.json(reply, {
       s: 's',
       data: {
@@ -181,11 +190,11 @@ export const rebateRoutes: ApiRoutes = (api, ctx) => {
         a_id: 7,
         currency: 'MYR',
         member_all_commision: b.rows.map((r, i) => rowJson(r, me.session.user!, i)),
-        ...listOf(b, me.session.user!, '1', options[0].value),
+        ...listOf(b, me.session.user!, '1', range),
         select_game_id: 1,
         game_filter_options: REBATE_GAME_TYPES,
         select_freq_type_name: 'Weekly',
-        select_date_range: options[0].value,
+        select_date_range: options[0]?.value ?? '',
         date_option: options,
         all_freq_option: { Daily: [], Weekly: dateOptions('1') },
       },
@@ -197,14 +206,14 @@ export const rebateRoutes: ApiRoutes = (api, ctx) => {
     if (!me) return reply;
     if (!rebatesOn(ctx, me.session.user!)) return ctx.json(reply, off);
     const body = fieldsOf(request);
-    return ctx.json(reply, { s: 's', data: { status: 1, ...listOf(rebatesOf(me.funds), me.session.user!, textOf(body.game_type) ?? '', textOf(body.select_date_range) ?? '') } });
+    return ctx.json(reply, { s: 's', data: { status: 1, ...listOf(rebatesOf(me.funds), me.session.user!, textOf(body.game_type) ?? '', rangeOf(me, textOf(body.game_type) ?? '', textOf(body.select_date_range) ?? '')) } });
   });
 
   api.post('/getDateRangeByGameId', async (request, reply) => {
     const me = signedIn(ctx, request, reply);
     if (!me) return reply;
     const gameId = textOf(fieldsOf(request).select_game_id) ?? '';
-    return ctx.json(reply, { s: 's', data: { status: 1, date_option: REBATE_GAME_TYPES[gameId] ? dateOptions(gameId) : [] } });
+    return ctx.json(reply, { s: 's', data: { status: 1, date_option: REBATE_GAME_TYPES[gameId] && !me.books.isOn('rebateNoDates') ? dateOptions(gameId) : [] } });
   });
 
   api.post('/claimCommissionRebate', async (request, reply) => {
@@ -213,7 +222,7 @@ export const rebateRoutes: ApiRoutes = (api, ctx) => {
     if (!rebatesOn(ctx, me.session.user!)) return ctx.json(reply, off);
     const body = fieldsOf(request);
     const gameId = textOf(body.select_game_id) ?? '';
-    const range = textOf(body.select_date_range) ?? '';
+    const range = rangeOf(me, gameId, textOf(body.select_date_range) ?? '');
     const b = rebatesOf(me.funds);
     const rows = b.rows.filter((r) => r.game === gameId && r.range === range && !r.claimed);
     const claimable = round2(rows.reduce((sum, r) => sum + rebateOf(r), 0));

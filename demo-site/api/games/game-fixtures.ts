@@ -50,6 +50,27 @@ export const PROVIDERS: DemoProvider[] = [
   { id: 'mega-reels', name: 'Mega Reels', categories: ['slots'] },
 ];
 
+/**
+ * The providers behind the main menu's tiles (Home's game rows), by the codes
+ * those tiles carry; kept apart so the category lists stay as they are.
+ */
+export const MENU_TILE_PROVIDERS: DemoProvider[] = [
+  { id: 'PP', name: 'Pragmatic Play', categories: ['slots', 'live-casino'], hot: true },
+  { id: 'PGS', name: 'PG Soft', categories: ['slots'] },
+  { id: 'JILI', name: 'Jili', categories: ['slots', 'fish-hunter', 'e-games'] },
+  { id: 'SG', name: 'Spadegaming', categories: ['slots'] },
+  { id: 'EVO', name: 'Evolution', categories: ['live-casino'], hot: true },
+  { id: 'SEXY', name: 'Sexy Baccarat', categories: ['live-casino'] },
+  { id: 'SABA', name: 'SABA Sports', categories: ['sports'] },
+  { id: 'JDBF', name: 'JDB Fishing', categories: ['fish-hunter'] },
+  { id: 'KMP', name: 'Kingmaker Poker', categories: ['poker'] },
+];
+
+/** A provider by the brand id a request names: the listed ones, then the menu tiles' codes. */
+export function providerOf(brand: string): DemoProvider | undefined {
+  return PROVIDERS.find((p) => p.id === brand) ?? MENU_TILE_PROVIDERS.find((p) => p.id === brand);
+}
+
 /** Providers with a catalogue larger than the usual 20 to 60 games. */
 export const LARGE_CATALOGUES: Readonly<Record<string, number>> = { 'mega-reels': 5000 };
 

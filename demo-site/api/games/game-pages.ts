@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, generatedProviderGames } from './game-fixtures';
+import { GAME_PAGE_PREFIX, PROVIDERS, SLOT_GAMES, generatedProviderGames, providerOf } from './game-fixtures';
 import { HOME_GAMES } from './home-games';
 import { categoryProvider } from './category-fixtures';
 import { tilePng } from './tile-png';
@@ -95,7 +95,7 @@ export function registerGamePages(app: FastifyInstance): void {
 
   app.get(`${GAME_PAGE_PREFIX}/play`, async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
-    const provider = PROVIDERS.find((p) => p.id === q.brand) ?? categoryProvider(q.brand ?? '', q.cat === 'live' ? 'live-casino' : (q.cat ?? ''));
+    const provider = providerOf(q.brand ?? '') ?? categoryProvider(q.brand ?? '', q.cat === 'live' ? 'live-casino' : (q.cat ?? ''));
     const game = SLOT_GAMES.find((g) => g.code === q.code && g.provider === q.brand) ?? generatedProviderGames(q.brand ?? '', q.cat ?? '').find((g) => g.code === q.code);
     if (!provider) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<h1>Game not found</h1>'));
     const title = HOME_GAMES.find((g) => g.id === q.game)?.name ?? game?.name ?? provider.name;

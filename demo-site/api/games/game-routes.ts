@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { ApiRoutes } from '../core';
 import type { JsonObject } from '../../json-tree';
-import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDER_FAILURES, PROVIDERS, SLOT_GAMES, generatedProviderGames, slotItem, tileUrl } from './game-fixtures';
+import { CATEGORIES, GAME_PAGE_PREFIX, PROVIDER_FAILURES, PROVIDERS, SLOT_GAMES, generatedProviderGames, providerOf, slotItem, tileUrl } from './game-fixtures';
 import { categoryGames, categoryProvider } from './category-fixtures';
 import { gameOrigin, originOf, userValue } from './user-state';
 import { allowedGids, HOME_GAMES } from './home-games';
@@ -48,7 +48,7 @@ function launchBrand(origin: string, brand: string, category: string): Launch {
     if (home.title === 'IDN') return { status: 200, body: { data: { Title: 'IDN', GameUrlSrc: `${origin}${GAME_PAGE_PREFIX}/download/idnpoker`, DemoUrlSrc: '', isDisabled: false } } };
     return { status: 200, body: { data: launchData(origin, home.name, { brand: 'pragmatic', cat: category, game: home.id }) } };
   }
-  const provider = PROVIDERS.find((p) => p.id === brand) ?? categoryProvider(brand, category === 'live' ? 'live-casino' : category);
+  const provider = providerOf(brand) ?? categoryProvider(brand, category === 'live' ? 'live-casino' : category);
   // No message: the client shows its own fallback text.
   if (!provider) return { status: 404, body: {} };
   if (provider.maintenance) return { status: 200, body: { message: `${provider.name} is under maintenance. Please try again later.` } };
@@ -97,7 +97,7 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
 
   api.get('/getAllGamesByProvider', async (request, reply) => {
     const { brand = '', cat = 'slots' } = query(request);
-    const provider = PROVIDERS.find((p) => p.id === brand) ?? categoryProvider(brand, cat);
+    const provider = providerOf(brand) ?? categoryProvider(brand, cat);
     if (!provider) return ctx.json(reply, { message: 'Provider not found.' }, 404);
     const failure = PROVIDER_FAILURES[brand];
     if (failure) return ctx.json(reply, { message: failure });
@@ -176,6 +176,21 @@ export const gameRoutes: ApiRoutes = (api, ctx) => {
     funds.balance -= amount * 100;
     account.credit += amount;
     return ctx.json(reply, { msg: 'Transfer successful.', amount, status: 'success' });
+  });
+
+  // The partner wallets' balances, as the balance bar and the transfer forms read them.
+  api.get('/getMega888Balance', async (request, reply) => {
+    const session = ctx.requireSession(request, reply);
+    if (!session?.user) return reply;
+    const account = userValue(ctx.state, session.user, 'mega888', () => ({ username: '', password: '', credit: 0 }));
+    return ctx.json(reply, { data: account.credit.toFixed(2) });
+  });
+
+  api.get('/getPussy888Balance', async (request, reply) => {
+    const session = ctx.requireSession(request, reply);
+    if (!session?.user) return reply;
+    const account = userValue(ctx.state, session.user, 'pussy888', () => ({ credit: 0 }));
+    return ctx.json(reply, { data: account.credit.toFixed(2) });
   });
 
   api.get('/registerIDN', async (request, reply) => {

@@ -34,7 +34,7 @@ export const HOME_GAMES: readonly HomeGame[] = [
 export function allowedGids(): number[] {
   // The menu's tiles, the category lists' games (100 on) and Home's own games.
   const categoryGids = Array.from({ length: 60 }, (_, i) => 100 + i);
-  return [11, 12, 13, 14, 21, 22, 31, 41, ...categoryGids, ...HOME_GAMES.map((g) => g.gid)].filter((gid): gid is number => gid !== null && gid !== EXCLUDED_GID);
+  return [11, 12, 13, 14, 21, 22, 31, 41, 51, 61, 71, ...categoryGids, ...HOME_GAMES.map((g) => g.gid)].filter((gid): gid is number => gid !== null && gid !== EXCLUDED_GID);
 }
 
 export function homeGameTile(origin: string, g: HomeGame): JsonObject {

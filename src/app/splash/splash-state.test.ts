@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { videosHeld } from '../../ui/video-hold';
 import { ApiHeaders } from '../../api/api-headers';
@@ -107,6 +109,19 @@ async function startAndWait(ms = 3000): Promise<void> {
   splash.open();
   await vi.advanceTimersByTimeAsync(ms);
 }
+
+describe('the orientation', () => {
+  it('is portrait from the first frame, also when a game left the phone turned', async () => {
+    fake.screenMode.orientations = ['landscapeLeft', 'landscapeRight'];
+    splash.open();
+    expect(fake.screenMode.orientations).toEqual(['portraitUp']);
+  });
+
+  it('is portrait in the Android manifest, before any code runs', () => {
+    const manifest = readFileSync(resolve(__dirname, '../../../android/app/src/main/AndroidManifest.xml'), 'utf8');
+    expect(manifest).toMatch(/<activity[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"|<activity[^>]*android:screenOrientation="portrait"[^>]*android:name="\.MainActivity"/s);
+  });
+});
 
 describe('the branches', () => {
   it('hands over to the dashboard with the site applied', async () => {

@@ -143,6 +143,8 @@ export class SplashState extends ChangeNotifier {
     const changed = () => {
       if (this.mounted) this.notifyListeners();
     };
+    // A game may have left the phone turned; the start is portrait like the rest of the app.
+    platform.screenMode.setPreferredOrientations(['portraitUp']).catch((error: unknown) => logger.debug('orientation not locked', error));
     platform.packageInfo.read().then(
       (info) => {
         this.siteTitle = info.appName;

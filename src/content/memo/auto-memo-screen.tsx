@@ -2,6 +2,7 @@
 import { mdiInformationOutline, mdiPaperclip } from '@mdi/js';
 import type { ReactElement } from 'react';
 import type { SysTopics } from '../../api/models/content/get-memo-view-model';
+import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';
 import { useWatch } from '../../kit/use-watch';
 import { settings } from '../../kit/settings';
@@ -37,6 +38,9 @@ function TopicContent({ topic, theme }: { topic: SysTopics; theme: ThemeBloc }):
           style={{ background: slotColor(theme, 'colorAutoMemoScreenTileOptionBg'), borderColor: slotColor(theme, 'colorAutoMemoScreenTileName'), color: slotColor(theme, 'colorAutoMemoScreenTileName') }}
           onClick={(e) => {
             e.stopPropagation();
+            // Kept from the card's own tap, so it closes the shell's overlays itself.
+            handles.liveMenuDashboardState?.closePopOver?.();
+            handles.liveMenuDashboardState?.closeLiveChat?.();
             showImageAlertDialog(attachmentAddress(settings.staticFileServer, attachment), true);
           }}
         >

@@ -1,6 +1,6 @@
 /** The memo page: the inbox and the announcements, each tab with its unread count. */
 import { mdiMagnify } from '@mdi/js';
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { text, useText } from '../../app/app-translations';
 import { handles } from '../../app/handles';
 import { useHolders } from '../../app/holders-context';
@@ -62,6 +62,7 @@ export function MemoScreen(): ReactElement {
   const entry = useRouteEntry();
   const [loading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
+  const pages = useRef<HTMLDivElement | null>(null);
   const unreadMsgCount = useWatch(memo, (m) => m.unreadMsgCount);
   const unreadTopicCount = useWatch(memo, (m) => m.unreadTopicCount);
   useEffect(() => {
@@ -86,9 +87,21 @@ export function MemoScreen(): ReactElement {
     { title: 'inbox', count: unreadMsgCount },
     { title: 'Announcement', count: unreadTopicCount },
   ];
-  const select = (i: number) => {
+  const changeTab = (i: number) => {
+    if (i === tab) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setTab(i);
+  };
+  const select = (i: number) => {
+    changeTab(i);
+    const box = pages.current;
+    box?.scrollTo({ left: i * box.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe ends on one page: that page's tab becomes the selected one.
+  const onScrollEnd = () => {
+    const box = pages.current;
+    if (!box || box.clientWidth === 0) return;
+    changeTab(Math.min(tabs.length - 1, Math.max(0, Math.round(box.scrollLeft / box.clientWidth))));
   };
   return (
     <div className="memo-screen" data-screen="memo">
@@ -111,7 +124,15 @@ export function MemoScreen(): ReactElement {
           </button>
         ))}
       </div>
-      <div className="memo-tab-page">{tab === 0 ? <InboxMemoScreen /> : <AutoMemoScreen />}</div>
+      {/* Both pages stay mounted side by side, so each keeps its list, scroll and page while the other is shown. */}
+      <div className="memo-tab-pages" ref={pages} data-memo-pages onScrollEnd={onScrollEnd}>
+        <div className="memo-tab-page" data-memo-page="inbox" inert={tab !== 0}>
+          <InboxMemoScreen />
+        </div>
+        <div className="memo-tab-page" data-memo-page="Announcement" inert={tab !== 1}>
+          <AutoMemoScreen />
+        </div>
+      </div>
     </div>
   );
 }

@@ -12,31 +12,33 @@ import type { PageContext } from '../../api/page-context';
 import { Webservice } from '../../api/webservice';
 import { useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
-import { getCurrencyValue } from '../../games/fund-transfer-helpers';
+import { FundTransferHelpers } from '../../games/fund-transfer-helpers';
 import { runGameTap } from '../../games/game-tap-chain';
 import { appChainDeps } from '../../games/game-tap-wiring';
 import { logger } from '../../kit/logger';
 import { CustomTextStyle } from '../../theme/text-styles';
 import hotTag from '../../ui/assets/game-tag-hot.svg';
 import { ImageLoader } from '../../ui/image-loaders';
+import { useScreenWidth } from '../../ui/use-screen-width';
 import { DashboardDivider } from './small-sections';
 import { gameOfTile, screenKeyOf, slotMenuIndex, tileImageAddress } from './dashboard-game-tiles';
 import { closeShellOverlays } from './home-shell';
 
-const TILE_WIDTH = 390 - 55;
+/** The tiles' base width: the screen less the shell's side margins. */
+export const listTileWidth = (screenWidth: number): number => screenWidth - 55;
 
 interface Props {
   games: MainMenuResponse | null;
   page: PageContext;
 }
 
-function GameTile({ tile, onTap }: { tile: Items; onTap: () => void }): ReactElement {
+function GameTile({ tile, width, onTap }: { tile: Items; width: number; onTap: () => void }): ReactElement {
   const { themeBloc } = useHolders();
-  const size = TILE_WIDTH / 3.5;
+  const size = width / 3.5;
   return (
     <button type="button" className="home-game-tile" style={{ width: size }} onClick={onTap} data-game-id={tile.GameID ?? ''}>
       <span className="home-game-picture">
-        <ImageLoader imgSrc={tileImageAddress(tile.ImgSrc)} width={TILE_WIDTH} />
+        <ImageLoader imgSrc={tileImageAddress(tile.ImgSrc)} width={width} />
         {tile.FlexGrow === 'Sample' ? <img className="home-game-hot" src={hotTag} alt="" width={60} height={60} /> : null}
       </span>
       <span className="home-game-name" style={CustomTextStyle.longTextStyle(themeBloc) as CSSProperties}>
@@ -50,14 +52,15 @@ function GameBlock({ category, onTap }: { category: Datum; onTap: (category: Dat
   const { themeBloc } = useHolders();
   const text = useText();
   const title = (category.MenuTitle ?? '').toLowerCase();
+  const width = listTileWidth(useScreenWidth());
   return (
     <section className="home-game-block" data-home-section="games" data-category={title}>
       <h3 className="home-game-header" style={CustomTextStyle.subCategoryHeaderTextStyle(themeBloc) as CSSProperties}>
         {text(title).toUpperCase()}
       </h3>
-      <div className="home-game-row" style={{ height: TILE_WIDTH / 4 + 40 }}>
+      <div className="home-game-row" style={{ height: width / 4 + 40 }}>
         {category.rowItems.map((tile, i) => (
-          <GameTile key={`${tile.GameID ?? ''}-${i}`} tile={tile} onTap={() => onTap(category, tile)} />
+          <GameTile key={`${tile.GameID ?? ''}-${i}`} tile={tile} width={width} onTap={() => onTap(category, tile)} />
         ))}
       </div>
       <DashboardDivider />
@@ -71,7 +74,7 @@ export const DashboardGames = memo(function DashboardGames({ games, page }: Prop
   const [slotGames, setSlotGames] = useState<readonly Games[]>([]);
 
   useEffect(() => {
-    void getCurrencyValue().then((code) => {
+    void FundTransferHelpers.getCurrencyValue().then((code) => {
       currency.current = code;
     });
     void new Webservice().loadGamesApi(ApiRequestResponse.gameByCategory, 'slots', page).then(

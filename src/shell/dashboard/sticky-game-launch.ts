@@ -34,8 +34,17 @@ export function stickyLaunchRequest(details: StickyPromoDetails | null): StickyL
   return { request, hasSubGame };
 }
 
-/** A guest gets the login drawer; a player the launch, then the game page or the server's message. */
-export async function gameLaunch(context: PageContext, launch: StickyLaunch): Promise<void> {
+/** The launch behind the sticky promotion's icon. */
+export class GameLaunchService {
+  private constructor() {}
+
+  /** A guest gets the login drawer; a player the launch, then the game page or the server's message. */
+  static async gameLaunch(context: PageContext, launch: StickyLaunch): Promise<void> {
+    return launchForPlayer(context, launch);
+  }
+}
+
+async function launchForPlayer(context: PageContext, launch: StickyLaunch): Promise<void> {
   const { loginBloc, mainMenuBloc, updateCheckBloc } = requireHolders();
   if (!loginBloc.isLogin) {
     openEndDrawer(mainMenuBloc);
@@ -67,7 +76,7 @@ export async function launchStickyGame(context: PageContext, details: StickyProm
     return;
   }
   try {
-    await gameLaunch(context, launch);
+    await GameLaunchService.gameLaunch(context, launch);
   } catch (error) {
     logger.warn('Sticky game launch failed', error);
   }
