@@ -161,7 +161,7 @@ describe('the provider', () => {
     await settle();
     expect(p.selectedDateOption).toBeNull();
     expect(p.canClaim).toBe(true);
-    await p.claimCommissionRebate(appContext, { showClaimResult: async () => false, alert: () => {} });
+    await p.claimCommissionRebate(appContext, { showClaimResult: async () => false, alert: () => {}, readBalances: async () => {} });
     expect(bodyOf(fake.http.requestsTo(`${BASE}claimCommissionRebate`)[0])).toMatchObject({ select_game_id: '1', select_date_range: '' });
   });
 
