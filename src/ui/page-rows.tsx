@@ -88,6 +88,8 @@ export function PageRows({ count, estimateSize, renderRow, className, attributes
   }
   return (
     <div ref={list} className={className} {...attributes} data-windowed style={{ ...style, position: 'relative', height: virtualizer.getTotalSize() }}>
+      {/* Stripes drawn by place (nth-child) stay with their rows whichever row the window starts at. */}
+      {(virtualizer.getVirtualItems()[0]?.index ?? 0) % 2 === 1 ? <span hidden /> : null}
       {virtualizer.getVirtualItems().map((item) =>
         renderRow(item.index, {
           ref: virtualizer.measureElement,
