@@ -64,3 +64,28 @@ describe("Home's layout", () => {
     await page.locator('[data-dialog="PopupDialog"]').waitFor({ state: 'detached' });
   });
 });
+
+describe('the first paint', () => {
+  it("shows the boot splash without waiting for the app's style sheet, and the app starts styled", async () => {
+    app = await openApp(site, {
+      beforeLoad: async (page) => {
+        await page.route(/\/assets\/index-[\w-]+\.css$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    await page.locator(HOME_SHOWN).waitFor({ timeout: 60_000 });
+    const { paint, sheetEnd } = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity,
+      sheetEnd: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => /\/assets\/index-[\w-]+\.css$/.test(e.name))?.responseEnd ?? 0,
+    }));
+    expect(sheetEnd).toBeGreaterThan(1000);
+    expect(paint).toBeLessThan(sheetEnd);
+    // Home is drawn with the sheet applied: its sections are laid out, not stacked unstyled.
+    expect(await page.locator('link[rel="stylesheet"][href*="/assets/index-"]').count()).toBe(1);
+    const banner = await page.locator('[data-home-section="banner"]').boundingBox();
+    expect(banner!.width).toBeGreaterThan(300);
+  });
+});
