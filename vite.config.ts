@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/vite/precompress';
 import { startPreloads } from './scripts/vite/start-preloads';
 import { moduleSizes } from './scripts/vite/module-sizes';
+import { deferredStyles } from './scripts/vite/deferred-styles';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     splashColours(),
     // A first start has no saved theme or language: theme_2 and the English table come first.
     startPreloads({ modules: ['src/theme/palettes/theme-2.ts'], fetches: ['assets/locale/localization_en.json'] }),
+    deferredStyles(),
     moduleSizes(),
     precompress(),
   ],

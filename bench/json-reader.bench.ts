@@ -1,7 +1,10 @@
 // The JSON reader against JSON.parse on a generated 1 MB reply: warm (both at
 // their optimised speed, in Node and in Chromium) and cold (the first call in
-// a fresh Chromium page, as the first reply of a start meets it).
-import { resolve } from 'node:path';
+// a fresh Chromium page or Node process, as the first reply of a start meets it).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import { JsonDouble, parseJson, toJsonText, type JsonWritable } from '../src/kit/json';
 import { launchChromium } from '../e2e/chromium';
@@ -136,6 +139,28 @@ async function inChromium(text: string): Promise<Record<'ours' | 'theirs', PageF
   return figures;
 }
 
+const COLD_PROCESSES = 5;
+
+/** The first call of each reader in fresh Node processes, interleaved; medians. */
+function inFreshNode(text: string): { ours: number; theirs: number } {
+  const dir = mkdtempSync(join(tmpdir(), 'json-cold-'));
+  const file = join(dir, 'reply.json');
+  writeFileSync(file, text);
+  const script = resolve(import.meta.dirname, 'json-cold-node.ts');
+  const once = (which: string) => Number(execFileSync(process.execPath, ['--import', 'tsx', script, file, which], { encoding: 'utf8' }));
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  try {
+    for (let i = 0; i < COLD_PROCESSES; i++) {
+      ours.push(once('ours'));
+      theirs.push(once('theirs'));
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return { ours: medianOf(ours), theirs: medianOf(theirs) };
+}
+
 const medianOf = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export default async function (): Promise<string[]> {
@@ -162,10 +187,12 @@ export default async function (): Promise<string[]> {
   const ratio = ours / theirs;
   const mb = text.length / (1024 * 1024);
   const ms = (values: number[]) => medianOf(values).toFixed(1);
+  const coldNode = inFreshNode(text);
   return [
     `json reader: ${mb.toFixed(2)} MB reply (goal <= 2.5x JSON.parse, warm and cold)`,
     `  warm, Node: parseJson ${ours.toFixed(1)} ms, JSON.parse ${theirs.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x`,
     `  warm, Chromium: parseJson ${ms(pages.map((p) => p.warmOurs))} ms, JSON.parse ${ms(pages.map((p) => p.warmTheirs))} ms, ratio ${warmPage.toFixed(2)}x (median of ${COLD_PAGES} pages)`,
     `  cold, first call in a fresh Chromium page: parseJson ${coldOurs.toFixed(1)} ms, JSON.parse ${coldTheirs.toFixed(1)} ms, ratio ${(coldOurs / coldTheirs).toFixed(2)}x (medians of ${COLD_PAGES} pages each)`,
+    `  cold, first call in a fresh Node process: parseJson ${coldNode.ours.toFixed(1)} ms, JSON.parse ${coldNode.theirs.toFixed(1)} ms, ratio ${(coldNode.ours / coldNode.theirs).toFixed(2)}x (medians of ${COLD_PROCESSES} processes each)`,
   ];
 }

@@ -1,14 +1,18 @@
 // The start and an idle Home as a phone meets them: Chromium at 390x844, 4x
 // CPU slowdown and a phone network (150 ms round trips, 1.6 Mbps down,
 // 750 kbps up), the built app served by the demo site. Per run: navigation to
-// Home filled and to Home's pictures decoded, against a floor worked out from
-// that run's own request chain; the main thread's busy share and style writes
-// while Home idles; React renders while a signed-in balance changes every
-// second. Ratios are taken per run, then their median. The floor of a run is
+// Home filled (its sections, its game blocks and their first pictures, in the
+// site's own first-start language) and to Home's pictures decoded, on the
+// HTTP/1.1 server `npm start` runs and on an HTTP/2 one, against two floors
+// worked out from that run's own request chain; layout shift over the start
+// and the 10 s after; the main thread's busy share over those 10 s and once
+// settled; React renders while a signed-in balance changes every second.
+// Ratios are taken per run, then their median. The chain floor of a run is
 // its serial chain of requests (the page, the files it names, data replies;
-// each link one round trip), the bytes received before Home filled at the
-// phone's bandwidth, and the splash's 1 s pause; what goes out and comes back
-// within that pause adds nothing to it.
+// each link one round trip), the bytes of the chain's own requests at the
+// phone's bandwidth, and the splash's 1 s pause; the additive floor counts
+// every byte received before Home filled instead. What goes out and comes
+// back within that pause adds nothing to either.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -31,8 +35,9 @@ const DEFERRED_START_MS = 20_000;
 const BALANCE_SECONDS = 10;
 export const WAIT = { timeout: 90_000 };
 
-/** Banner, category row, jackpot figure and both lists. */
+/** Banner, category row, jackpot figure, both lists, and a game block with its first picture. */
 const FILLED = [
+  '[data-home-section="games"] .home-game-picture [data-image-state="ready"] img',
   '[data-home-section="banner"] .banner-slide',
   '[data-home-section="menu"] .menu-tile',
   '[data-home-section="jackpot"] .jackpot-figure',
@@ -62,6 +67,8 @@ export interface Probe {
   pictures?: number;
   /** Resolves with `pictures`. */
   whenPictures: Promise<number>;
+  /** Layout shift so far (the browser's layout-shift entries without recent input). */
+  shift: number;
   commits: number;
   /** Component renders (function and class components that ran), by name. */
   renders: Map<string, number>;
@@ -79,14 +86,16 @@ export interface Probe {
  * page and run on its main thread in the very time it measures.
  */
 function instrument({ filled, pictures, loading }: { filled: string[]; pictures: string; loading: string }): void {
-  localStorage.setItem('pref:Language', JSON.stringify({ t: 's', v: JSON.stringify({ code: 'en', name: 'English' }) }));
   performance.setResourceTimingBufferSize(2000);
   let markFilled: (at: number) => void = () => {};
   const whenFilled = new Promise<number>((resolve) => (markFilled = resolve));
   let markPictures: (at: number) => void = () => {};
   const whenPictures = new Promise<number>((resolve) => (markPictures = resolve));
-  const probe: Probe = { commits: 0, renders: new Map(), styleWrites: 0, decoded: new WeakMap(), countRenders: false, whenFilled, whenPictures };
+  const probe: Probe = { commits: 0, renders: new Map(), styleWrites: 0, decoded: new WeakMap(), countRenders: false, whenFilled, whenPictures, shift: 0 };
   (window as unknown as { __probe: Probe }).__probe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) if (!entry.hadRecentInput) probe.shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
 
   /** When every picture of Home has come in and been decoded (or failed), else null. */
   function picturesDecoded(): number | null {
@@ -339,6 +348,9 @@ interface Run {
   complete: number;
   pictures: number;
   floor: number;
+  /** The serial round trips, the bytes of the chain's own requests, the pause. */
+  chainFloor: number;
+  chainOwnBytes: number;
   chain: string[];
   /** The chain's round trips that the floor counts: those outside the splash's pause. */
   roundTrips: number;
@@ -347,6 +359,10 @@ interface Run {
   pictureBytes: number;
   compressed: boolean;
   busy: number;
+  /** Busy share over the 10 s after Home filled, the pop-up open as the player finds it. */
+  firstBusy: number;
+  /** Layout shift from the start to the end of those 10 s. */
+  shift: number;
   styleWritesPerSecond: number;
   idleCommitsPerSecond: number;
 }
@@ -403,6 +419,7 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
   try {
     await page.goto(site.url + '/', { waitUntil: 'commit' });
     await homeFilled(page);
+    const firstStart = { task: await taskSeconds(cdp), at: Date.now() };
     const pictures = await homePictures(page);
     const { filled } = await counters(page);
     const { drawn, complete } = await page.evaluate(() => {
@@ -426,6 +443,13 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     // Only what the figure waits for: a video that comes in meanwhile is decoded by no picture.
     const pictureBytes = all.filter((r) => STILL_PICTURE.test(r.path) && r.end > filled && r.end <= pictures).reduce((sum, r) => sum + r.bytes, 0);
     const main = all.find((r) => r.kind === 'script' && r.path.endsWith('.js'));
+    const chainOwnBytes = serial.reduce((sum, r) => sum + r.bytes, 0);
+    const chainFloor = serial.length * ROUND_TRIP_MS + chainOwnBytes / DOWN_BYTES_PER_MS + HAND_OVER_PAUSE_MS;
+
+    const firstLeft = IDLE_SECONDS * 1000 - (Date.now() - firstStart.at);
+    if (firstLeft > 0) await page.waitForTimeout(firstLeft);
+    const firstEnd = { task: await taskSeconds(cdp), at: Date.now() };
+    const shift = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.shift);
 
     await closePopUp(page);
     // Idle means the start has finished: the picture cache opens its database behind Home's pictures, once.
@@ -447,6 +471,8 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
       complete,
       pictures,
       floor,
+      chainFloor,
+      chainOwnBytes,
       chain: chain.map((r) => (inPause(r) ? `(${r.path} within the pause)` : r.path)),
       roundTrips: serial.length,
       chainBytes,
@@ -454,6 +480,8 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
       pictureBytes,
       compressed: main?.compressed ?? false,
       busy: (after.task - before.task) / seconds,
+      firstBusy: (firstEnd.task - firstStart.task) / ((firstEnd.at - firstStart.at) / 1000),
+      shift,
       styleWritesPerSecond: (after.styles - before.styles) / seconds,
       idleCommitsPerSecond: (after.commits - before.commits) / seconds,
     };
@@ -623,46 +651,65 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 /** A time relative to Home filled: before it (drawn ahead) or after. */
 const signedMs = (ms: number) => `${ms < 0 ? '-' : '+'}${Math.abs(ms).toFixed(0)} ms`;
 
+interface Protocol {
+  name: string;
+  /** Home filled within this many times the chain floor. */
+  goal: number;
+  site: DemoSite;
+  runs: Run[];
+}
+
+function protocolLines(p: Protocol): string[] {
+  const { runs } = p;
+  const lines = [`  ${p.name}:`];
+  runs.forEach((r, i) => {
+    lines.push(
+      `    run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms; chain floor ${r.chainFloor.toFixed(0)} ms (${r.roundTrips} round trips, the chain's own ${kb(r.chainOwnBytes)}, ${HAND_OVER_PAUSE_MS} ms pause) ${(r.filled / r.chainFloor).toFixed(2)}x; ` +
+        `additive floor ${r.floor.toFixed(0)} ms (${kb(r.chainBytes)} at 1.6 Mbps) ${(r.filled / r.floor).toFixed(2)}x; drawn ${r.drawn.toFixed(0)} ms, all of Home in at ${signedMs(r.complete - r.filled)}; ` +
+        `pictures +${(r.pictures - r.filled).toFixed(0)} ms (${kb(r.pictureBytes)}, goal ${(ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS).toFixed(0)} ms); ` +
+        `layout shift ${r.shift.toFixed(3)}; first ${IDLE_SECONDS} s ${(r.firstBusy * 100).toFixed(1)}% busy; settled ${(r.busy * 100).toFixed(1)}% busy, ${r.styleWritesPerSecond.toFixed(1)} style writes/s, ${r.idleCommitsPerSecond.toFixed(1)} commits/s`,
+    );
+  });
+  lines.push(`    request chain of run 1: ${runs[0].chain.join(' > ')} (${kb(runs[0].bytesBeforeFilled)} received before Home filled in all)`);
+  const pictureGoal = (r: Run) => ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS;
+  lines.push(
+    `    Home filled ${median(runs.map((r) => r.filled)).toFixed(0)} ms: ${median(runs.map((r) => r.filled / r.chainFloor)).toFixed(2)}x the chain floor (goal <= ${p.goal}x), ${median(runs.map((r) => r.filled / r.floor)).toFixed(2)}x the additive floor`,
+    `    Home drawn (the first frame after it is filled): ${median(runs.map((r) => r.drawn)).toFixed(0)} ms, ${median(runs.map((r) => r.drawn / r.chainFloor)).toFixed(2)}x the chain floor`,
+    `    pictures decoded - Home filled: ${median(runs.map((r) => r.pictures - r.filled)).toFixed(0)} ms, ${median(runs.map((r) => (r.pictures - r.filled) / pictureGoal(r))).toFixed(2)}x its goal (one round trip + the pictures' bytes at 1.6 Mbps)`,
+    `    layout shift over the start and ${IDLE_SECONDS} s: ${median(runs.map((r) => r.shift)).toFixed(3)} (goal < 0.05)`,
+    `    main thread busy: ${(median(runs.map((r) => r.firstBusy)) * 100).toFixed(1)}% over the ${IDLE_SECONDS} s after Home filled (goal < 10%), ${(median(runs.map((r) => r.busy)) * 100).toFixed(1)}% once settled (pop-up closed, the picture cache's database in, ${SETTLE_MS / 1000} s on); ${median(runs.map((r) => r.styleWritesPerSecond)).toFixed(1)} style writes/s, ${median(runs.map((r) => r.idleCommitsPerSecond)).toFixed(1)} React commits/s settled`,
+  );
+  return lines;
+}
+
 export default async function (): Promise<string[]> {
   const distDir = resolve(import.meta.dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) return ['phone: skipped, run npm run build first'];
-  // A production site speaks HTTP/2: every request at once on one connection, not six at a time.
+  // What npm start serves, and what a production site speaks: every request at once on one connection.
   const tls = runCertificate() ?? undefined;
-  const site = await createDemoSite({ port: 0, distDir, tls });
+  const protocols: Protocol[] = [{ name: 'HTTP/1.1, as npm start serves', goal: 1.25, site: await createDemoSite({ port: 0, distDir }), runs: [] }];
+  if (tls) protocols.push({ name: 'HTTPS with HTTP/2', goal: 1.15, site: await createDemoSite({ port: 0, distDir, tls }), runs: [] });
   const browser = await launchChromium(tls ? [tls.pin] : []);
-  const runs: Run[] = [];
   const balances: BalanceRun[] = [];
   let funds: BalanceRun | null = null;
+  const last = protocols[protocols.length - 1];
   try {
     for (let i = 0; i < RUNS; i++) {
-      runs.push(await guestRun(browser, site, pageFiles(distDir)));
-      balances.push(await balanceRun(browser, site));
+      for (const p of protocols) p.runs.push(await guestRun(browser, p.site, pageFiles(distDir)));
+      balances.push(await balanceRun(browser, last.site));
     }
-    funds = await fundsRun(browser, site);
+    funds = await fundsRun(browser, last.site);
   } finally {
     await browser.close();
-    await site.close();
+    await Promise.all(protocols.map((p) => p.site.close()));
   }
   const script = firstLoadScript(distDir);
+  const runs = protocols.flatMap((p) => p.runs);
   const lines = [
-    `phone: 390x844, ${CPU_SLOWDOWN}x CPU, ${ROUND_TRIP_MS} ms round trips, 1.6 Mbps down, 750 kbps up; ${RUNS} runs, medians of the per-run figures`,
-    `  assets served compressed: ${runs.every((r) => r.compressed) ? 'yes' : runs.some((r) => r.compressed) ? 'in some runs' : 'no'}; over ${tls ? 'HTTPS with HTTP/2' : 'HTTP/1.1 (no openssl to make a certificate with)'}`,
+    `phone: 390x844, ${CPU_SLOWDOWN}x CPU, ${ROUND_TRIP_MS} ms round trips, 1.6 Mbps down, 750 kbps up; fresh guest starts in the site's own language; ${RUNS} runs a protocol, medians of the per-run figures`,
+    `  assets served compressed: ${runs.every((r) => r.compressed) ? 'yes' : runs.some((r) => r.compressed) ? 'in some runs' : 'no'}${tls ? '' : '; no HTTP/2 figures (no openssl to make a certificate with)'}`,
+    ...protocols.flatMap(protocolLines),
   ];
-  runs.forEach((r, i) => {
-    lines.push(
-      `  run ${i + 1}: Home filled ${r.filled.toFixed(0)} ms, floor ${r.floor.toFixed(0)} ms (${r.roundTrips} round trips, ${kb(r.chainBytes)} at 1.6 Mbps, ${HAND_OVER_PAUSE_MS} ms pause), ratio ${(r.filled / r.floor).toFixed(2)}x, drawn ${r.drawn.toFixed(0)} ms (${(r.drawn / r.floor).toFixed(2)}x), all of Home in at ${signedMs(r.complete - r.filled)}; ` +
-        `pictures +${(r.pictures - r.filled).toFixed(0)} ms (${kb(r.pictureBytes)}, goal ${(ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS).toFixed(0)} ms); ` +
-        `idle busy ${(r.busy * 100).toFixed(1)}%, ${r.styleWritesPerSecond.toFixed(1)} style writes/s, ${r.idleCommitsPerSecond.toFixed(1)} commits/s`,
-    );
-  });
-  lines.push(`  request chain of run 1: ${runs[0].chain.join(' > ')} (${kb(runs[0].bytesBeforeFilled)} received before Home filled in all)`);
-  const pictureGoal = (r: Run) => ROUND_TRIP_MS + r.pictureBytes / DOWN_BYTES_PER_MS;
-  lines.push(
-    `  Home filled / floor: ${median(runs.map((r) => r.filled / r.floor)).toFixed(2)}x (goal <= 1.3x); Home filled ${median(runs.map((r) => r.filled)).toFixed(0)} ms`,
-    `  Home drawn (the first frame after it is filled) / floor: ${median(runs.map((r) => r.drawn / r.floor)).toFixed(2)}x; drawn ${median(runs.map((r) => r.drawn)).toFixed(0)} ms`,
-    `  pictures decoded - Home filled: ${median(runs.map((r) => r.pictures - r.filled)).toFixed(0)} ms, ${median(runs.map((r) => (r.pictures - r.filled) / pictureGoal(r))).toFixed(2)}x its goal (one round trip + the pictures' bytes at 1.6 Mbps)`,
-    `  idle Home: main thread ${(median(runs.map((r) => r.busy)) * 100).toFixed(1)}% busy (goal < 10%), ${median(runs.map((r) => r.styleWritesPerSecond)).toFixed(1)} style writes/s, ${median(runs.map((r) => r.idleCommitsPerSecond)).toFixed(1)} React commits/s (over ${IDLE_SECONDS} s, pop-up closed, the picture cache's database in)`,
-  );
   const rendered = balances[0].rendered.map(([name, n]) => `${name} ${n.toFixed(1)}`).join(', ');
   lines.push(
     `  signed in, balance changing every second: ${median(balances.map((b) => b.commitsPerSecond)).toFixed(1)} React commits/s, ${median(balances.map((b) => b.rendersPerSecond)).toFixed(1)} component renders/s (run 1: ${rendered || 'none'})`,

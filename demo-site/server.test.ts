@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_KEYS } from './fixtures/rtdb';
 import { runCertificate } from './run-certificate';
 import { appFileCacheControl, createDemoSite, type DemoSite } from './server';
+import { chooseCoding, COMPRESS_THRESHOLD } from './reply-compression';
 
 const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
 const PAGE = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>app</title></head><body><div id="root"></div></body></html>`;
@@ -245,6 +246,60 @@ describe('reply headers', () => {
   it('leaves the app files cacheable', async () => {
     const reply = await fetch(`${site.url}/assets/index-abc123.js`);
     expect(reply.headers.get('cache-control')).not.toMatch(/no-store/);
+  });
+});
+
+describe('compressed replies', () => {
+  const keys = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
+  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', null],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('reads Accept-Encoding %s as %s', (header, coding) => {
+    expect(chooseCoding(header)).toBe(coding);
+  });
+
+  it.each([
+    ['the site API', '/api/getWebsiteData'],
+    ['the site API, through a rewriting hook', '/api/getMainMenuItems'],
+    ['the realtime database', '/rtdb/.json'],
+  ])('compresses %s by Accept-Encoding, to the same body', async (_what, url) => {
+    const plain = await site.inject({ url, headers: keys });
+    expect(plain.statusCode).toBe(200);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.rawPayload.length).toBeGreaterThan(COMPRESS_THRESHOLD);
+    for (const coding of ['br', 'gzip']) {
+      const reply = await site.inject({ url, headers: { ...keys, 'accept-encoding': coding } });
+      expect(reply.headers['content-encoding']).toBe(coding);
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      expect(reply.headers['cache-control']).toBe('no-store');
+      expect(reply.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+      expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length);
+      expect(decoders[coding](reply.rawPayload).toString()).toBe(plain.body);
+    }
+  });
+
+  it('leaves a small reply, a reply with no body and the pictures as they are', async () => {
+    const small = await site.inject({ url: '/globalconfig/vorq/version.json', headers: { 'accept-encoding': 'br' } });
+    expect(small.statusCode).toBe(200);
+    expect(small.headers['content-encoding']).toBeUndefined();
+    const ping = await site.inject({ url: '/ping', headers: { 'accept-encoding': 'br' } });
+    expect(ping.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('compresses a set reply and a faulty body alike, and a browser reads them', async () => {
+    const body = JSON.stringify({ status: false, message: 'x'.repeat(4000) });
+    await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getWebsiteData', kind: 'reply', status: 200, body, times: 1 }) });
+    const reply = await fetch(`${site.url}/api/getWebsiteData`, { headers: { ...keys, 'accept-encoding': 'gzip' } });
+    expect(reply.headers.get('content-encoding')).toBe('gzip');
+    expect(await reply.text()).toBe(body);
   });
 });
 

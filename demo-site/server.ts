@@ -19,6 +19,7 @@ import { rtdbFixture } from './fixtures/rtdb';
 import { JsonTree } from './json-tree';
 import { installRequestLog, RequestLog } from './request-log';
 import { installReplyHeaders, readAppPagePolicy } from './reply-headers';
+import { installReplyCompression } from './reply-compression';
 import { RTDB_PREFIX, registerRtdbRoutes } from './rtdb-routes';
 import { Scenarios } from './scenarios';
 import { registerDemoPages } from './demo-pages/routes';
@@ -70,6 +71,13 @@ const NO_STORE_PATHS = [API_PREFIX.slice(0, -1), RTDB_PREFIX, GLOBAL_CONFIG_PREF
 
 function isNoStorePath(path: string): boolean {
   return NO_STORE_PATHS.includes(path) || NO_STORE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+// Replies made per request, compressed as they leave (the app's files have compressed copies of their own).
+const COMPRESSED_PREFIXES = [API_PREFIX, `${RTDB_PREFIX}/`, `${GLOBAL_CONFIG_PREFIX}/`];
+
+function isCompressedPath(path: string): boolean {
+  return COMPRESSED_PREFIXES.some((prefix) => path.startsWith(prefix));
 }
 
 function isServerPath(path: string): boolean {
@@ -164,6 +172,7 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   installCookieStandIn(app);
   installRequestLog(app, state.log, isControlPath);
   installPathFaults(app, state.scenarios.paths, closing.signal, isControlPath);
+  installReplyCompression(app, isCompressedPath);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 50 } });
   // Decorates the reply with sendFile, which the app-page fallback uses too.
   // The site's pictures may be kept for a week, as a file server of pictures would send them: the splash's

@@ -18,6 +18,7 @@ import { ConnectionStatusSingleton } from './connectivity-monitor';
 import { wireLowerFloors } from './floor-wiring';
 import { readRecordAhead } from './update-checker';
 import { settings } from '../kit/settings';
+import { applyAppStyles } from './app-styles';
 
 const FIRST_TABLE_WAIT_MS = 800;
 
@@ -63,10 +64,12 @@ export async function main(container: HTMLElement): Promise<void> {
   await restoreSavedLanguage();
   ConnectionStatusSingleton.instance.initialize();
 
+  // Asked for beside the main script; applied now, and waited for with the first palette.
+  const styled = applyAppStyles();
   const themeName = (await SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme)) ?? 'theme_2';
   // The first palette and the first table load side by side; a slow table is not waited for:
   // the first frame shows the built-in English and switches when the table comes.
-  const [firstPallet] = await Promise.all([loadThemeForName(themeName), AppTranslations.loadWithin(FIRST_TABLE_WAIT_MS)]);
+  const [firstPallet] = await Promise.all([loadThemeForName(themeName), AppTranslations.loadWithin(FIRST_TABLE_WAIT_MS), styled]);
   document.documentElement.dataset.theme = themeNameInEffect(themeName);
 
   const holders = new RootHolders(firstPallet);

@@ -171,6 +171,40 @@ describe('checkUpdate', () => {
     expect(await new UpdateChecker().checkUpdate(mainMenu, theme)).toEqual({ kind: 'compared', updateNeeded });
   });
 
+  it("tells the outcome as soon as the record is read, while the record's palette still loads", async () => {
+    database(`{"update":{"demosite":${RECORD}}}`);
+    let arrive: (pallet: never) => void = () => {};
+    vi.spyOn(UpdateChecker, 'initialTheme').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const heard: unknown[] = [];
+    let done = false;
+    const checking = new UpdateChecker().checkUpdate(mainMenu, theme, (result) => heard.push(result)).then(() => (done = true));
+    await vi.waitFor(() => expect(heard).toEqual([{ kind: 'compared', updateNeeded: true }]));
+    expect(done).toBe(false);
+    expect(theme.set).toEqual([]);
+    arrive({ name: 'theme_7' } as never);
+    await checking;
+    expect(theme.set).toEqual([{ name: 'theme_7' }]);
+  });
+
+  it('a record whose version is no version tells nothing early', async () => {
+    database('{"update":{"demosite":{"cssBaseUrl":"https://c/","version":"one"}}}');
+    const heard: unknown[] = [];
+    await expect(new UpdateChecker().checkUpdate(mainMenu, theme, (r) => heard.push(r))).rejects.toBeInstanceOf(StartupFailure);
+    expect(heard).toEqual([]);
+  });
+
+  it('the palette asked for last is the one applied, whichever comes in first', async () => {
+    const arrivals = new Map<string, (pallet: never) => void>();
+    vi.spyOn(UpdateChecker, 'initialTheme').mockImplementation((name) => new Promise((resolve) => arrivals.set(name ?? '', resolve)));
+    const checker = new UpdateChecker();
+    const first = checker.getChangeTheme(record('{"theme":"theme_2"}'), theme);
+    const second = checker.getChangeTheme(record('{"theme":"theme_9"}'), theme);
+    arrivals.get('theme_9')!({ name: 'theme_9' } as never);
+    arrivals.get('theme_2')!({ name: 'theme_2' } as never);
+    await Promise.all([first, second]);
+    expect(theme.set).toEqual([{ name: 'theme_9' }]);
+  });
+
   it('reports nothing when the splash is no longer the screen', async () => {
     database(`{"update":{"demosite":${RECORD}}}`);
     mainMenu.mainMenu = '/dashboard';

@@ -101,6 +101,7 @@ export function readRecordAhead(timeoutMs?: number): void {
 export class UpdateChecker {
   firebaseModel: FirebaseModel | null = null;
   themePallet: ThemePallet | null = null;
+  private themeTicket = 0;
   packageName = '';
   installedVersion = '';
 
@@ -112,7 +113,12 @@ export class UpdateChecker {
   }
 
   /** Fails with a StartupFailure that says what went wrong; resolves once the check is over. */
-  async checkUpdate(mainMenuBloc: MainMenuBloc, themeBloc: ThemeTarget): Promise<UpdateCheckResult> {
+  /**
+   * `onCompared` hears the outcome as soon as the record is read, while the
+   * record's palette may still be loading: the start's next request need not
+   * wait for it.
+   */
+  async checkUpdate(mainMenuBloc: MainMenuBloc, themeBloc: ThemeTarget, onCompared?: (result: UpdateCheckResult) => void): Promise<UpdateCheckResult> {
     const info = await withDeadline(platform.packageInfo.read(), this.timeoutMs, 'package information');
     this.packageName = info.packageName;
     this.installedVersion = info.version;
@@ -130,8 +136,21 @@ export class UpdateChecker {
     platform.push
       .subscribeToTopic('memo_' + (model.dKey ?? ''))
       .catch((error: unknown) => logger.warn('push topic not subscribed', error));
-    await this.getChangeTheme(model, themeBloc);
+    const themed = this.getChangeTheme(model, themeBloc);
+    let result: UpdateCheckResult;
+    try {
+      result = this.compare(model, mainMenuBloc);
+    } catch (error) {
+      // A palette that fails as well says nothing more than the record's fault.
+      await themed.catch(() => undefined);
+      throw error;
+    }
+    onCompared?.(result);
+    await themed;
+    return result;
+  }
 
+  private compare(model: FirebaseModel, mainMenuBloc: MainMenuBloc): UpdateCheckResult {
     if (!model.cssBaseUrl) return { kind: 'unchecked' };
     const configured = model.version || '1.0.0';
     const older = isOlderVersion(this.installedVersion, configured);
@@ -174,8 +193,11 @@ export class UpdateChecker {
     return model;
   }
 
+  /** The latest asked-for palette wins: the site's own may be asked for while the record's is still loading. */
   async getChangeTheme(record: FirebaseModel, themeBloc: ThemeTarget): Promise<void> {
+    const ticket = ++this.themeTicket;
     const pallet = await UpdateChecker.initialTheme(record.theme);
+    if (ticket !== this.themeTicket) return;
     this.themePallet = pallet;
     themeBloc.setTheme(pallet);
   }

@@ -21,6 +21,7 @@ import { CircleLoader } from '../ui/loaders';
 import { useNavigator, useRouteEntry } from '../ui/navigator-view';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { pageContextOf } from '../ui/page-context';
+import { PageRows } from '../ui/page-rows';
 import { showWarningDialog } from '../ui/show-dialogs';
 import { HISTORY_SHORTCUTS, rangeLabel, type HistoryShortcut } from './history-dates';
 import { FILTER_TYPES, GAME_STATEMENT, HistoryState, TRANSACTIONS, TRANSACTION_TYPES } from './history-state';
@@ -125,14 +126,23 @@ function FilterBox({ theme }: { theme: ThemeBloc }): ReactElement {
   return <input className="history-filter-box" data-list-filter placeholder={t('Filter')} style={{ borderColor: slotColor(theme, 'colorFundsFloatingActionButtonBg') }} />;
 }
 
+// Usual heights of a row on a phone, before it is measured.
+const GAME_ROW_HEIGHT = 112;
+const TRANSACTION_ROW_HEIGHT = 110;
+
 const valueText = (v: unknown) => (v === null || v === undefined ? '' : typeof v === 'string' ? v : textForm(v as never));
 
 function GameRows({ state, theme, rows }: { state: HistoryState; theme: ThemeBloc; rows: GameStatementItems[] }): ReactElement {
   const { mainMenuBloc, playerReportBloc } = useHolders();
   const c = state.currencyName;
   return (
-    <div className="history-rows" data-game-rows>
-      {rows.map((row, i) => {
+    <PageRows
+      className="history-rows"
+      attributes={{ 'data-game-rows': true }}
+      count={rows.length}
+      estimateSize={GAME_ROW_HEIGHT}
+      renderRow={(i, placement) => {
+        const row = rows[i];
         const odd = i % 2 === 1;
         const main = css(odd ? CustomTextStyle.historySubCategoryTextStyle1(theme) : CustomTextStyle.historySubCategoryTextStyle(theme));
         const sub = css(odd ? CustomTextStyle.historySubCategorySubTextStyle1(theme) : CustomTextStyle.historySubCategorySubTextStyle(theme));
@@ -140,10 +150,12 @@ function GameRows({ state, theme, rows }: { state: HistoryState; theme: ThemeBlo
         return (
           <button
             key={i}
+            ref={placement.ref}
+            data-index={placement['data-index']}
             type="button"
             className="history-row"
             data-game-row={i}
-            style={{ background: odd ? 'transparent' : slotColor(theme, 'colorFundsFloatingActionButtonBg') }}
+            style={{ ...placement.style, background: odd ? 'transparent' : slotColor(theme, 'colorFundsFloatingActionButtonBg') }}
             onClick={() => {
               closeOverlays();
               mainMenuBloc.mainMenu = 'playerReport';
@@ -161,21 +173,34 @@ function GameRows({ state, theme, rows }: { state: HistoryState; theme: ThemeBlo
             </span>
           </button>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 
 function TransactionRows({ state, theme, rows }: { state: HistoryState; theme: ThemeBloc; rows: TransactionItems[] }): ReactElement {
   return (
-    <div className="history-rows" data-transaction-rows>
-      {rows.map((row, i) => {
+    <PageRows
+      className="history-rows"
+      attributes={{ 'data-transaction-rows': true }}
+      count={rows.length}
+      estimateSize={TRANSACTION_ROW_HEIGHT}
+      renderRow={(i, placement) => {
+        const row = rows[i];
         const odd = i % 2 === 1;
         const main = css(odd ? CustomTextStyle.historySubCategoryTextStyle1(theme) : CustomTextStyle.historySubCategoryTextStyle(theme));
         const struck = css(odd ? CustomTextStyle.subCategoryLineThroughTextStyle1(theme) : CustomTextStyle.subCategoryLineThroughTextStyle(theme));
         const status = row.Status ?? '';
         return (
-          <div key={i} className="history-row" data-transaction-row={i} style={{ background: odd ? 'transparent' : slotColor(theme, 'colorFundsFloatingActionButtonBg') }} onClick={closeOverlays}>
+          <div
+            key={i}
+            ref={placement.ref}
+            data-index={placement['data-index']}
+            className="history-row"
+            data-transaction-row={i}
+            style={{ ...placement.style, background: odd ? 'transparent' : slotColor(theme, 'colorFundsFloatingActionButtonBg') }}
+            onClick={closeOverlays}
+          >
             <span className="history-row-line">
               <span style={main}>{row.TransDateTime ?? ''}</span>
               <span className="history-badge" data-status={status} style={{ background: statusBadgeSlot(status, theme) }}>
@@ -194,8 +219,8 @@ function TransactionRows({ state, theme, rows }: { state: HistoryState; theme: T
             </span>
           </div>
         );
-      })}
-    </div>
+      }}
+    />
   );
 }
 

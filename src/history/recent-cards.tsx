@@ -8,6 +8,7 @@ import type { RecentTransactionItem } from '../api/models/reports/last5-transact
 import { useText } from '../app/app-translations';
 import { CustomTextStyle, slotColor, type ThemeSource } from '../theme/text-styles';
 import type { ThemeBloc } from '../theme/theme-bloc';
+import { PageRows, type RowPlacement } from '../ui/page-rows';
 import { showWarningDialog } from '../ui/show-dialogs';
 import { statusBadgeSlot } from './history-rules';
 import { amountIsPlain, hasAction, searchRecent } from './recent-transactions-rules';
@@ -34,6 +35,7 @@ export function cardLook(theme: ThemeSource): CardLook {
 }
 
 interface CardProps {
+  placement?: RowPlacement;
   item: RecentTransactionItem;
   currency: string;
   theme: ThemeBloc;
@@ -42,12 +44,12 @@ interface CardProps {
   onAction: (item: RecentTransactionItem, refuse: () => void) => void;
 }
 
-const Card = memo(function Card({ item, currency, theme, look, onCard, onAction }: CardProps): ReactElement {
+const Card = memo(function Card({ placement, item, currency, theme, look, onCard, onAction }: CardProps): ReactElement {
   const t = useText();
   const { main, struck } = look;
   const title = item.status_name?.title ?? '';
   return (
-    <div className="history-row recent-card" data-recent={item.shown('id')} onClick={onCard}>
+    <div ref={placement?.ref} data-index={placement?.['data-index']} style={placement?.style} className="history-row recent-card" data-recent={item.shown('id')} onClick={onCard}>
       <span className="history-row-line">
         <span style={main}>{item.shown('created_at')}</span>
         <span className="history-badge" data-status={title} style={{ background: statusBadgeSlot(title, theme) }}>
@@ -109,15 +111,27 @@ export interface RecentCardsProps {
   onAction: (item: RecentTransactionItem, refuse: () => void) => void;
 }
 
+/** A card's usual height on a phone, before it is measured. */
+const CARD_HEIGHT = 140;
+
 /** The cards whose shown texts hold the typed text. */
 export function RecentCards({ items, typed, currency, theme, look, onCard, onAction }: RecentCardsProps): ReactElement {
   const keys = useMemo(() => keysOf(items), [items]);
   const shown = useMemo(() => searchRecent(items, typed), [items, typed]);
+  const none = useMemo(() => ({}), []);
   return (
-    <div className="history-rows recent-rows" data-recent-rows style={look.stripes}>
-      {shown.map((item) => (
-        <Card key={keys.get(item)} item={item} currency={currency} theme={theme} look={look} onCard={onCard} onAction={onAction} />
-      ))}
-    </div>
+    <PageRows
+      className="history-rows recent-rows"
+      attributes={{ 'data-recent-rows': true }}
+      style={look.stripes}
+      count={shown.length}
+      estimateSize={CARD_HEIGHT}
+      renderRow={(i, placement) => {
+        const item = shown[i];
+        // A card drawn in the flow keeps one placement, so a keystroke renders none of the cards it keeps.
+        const placed = placement.style ? placement : none;
+        return <Card key={keys.get(item)} placement={placed} item={item} currency={currency} theme={theme} look={look} onCard={onCard} onAction={onAction} />;
+      }}
+    />
   );
 }

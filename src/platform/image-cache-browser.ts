@@ -98,7 +98,7 @@ export function createBrowserImageCache(http: () => HttpClient): ImageCache {
     bytes,
     fetch: fetcher(http),
     saveIndex: (data) => idbSet(INDEX_KEY, data),
-    // Home asks for the index behind its pictures; any other first screen gets it a little later.
-    openIndexAfterMs: 10_000,
+    // Home asks for the index once it has rested; any other first screen gets it a little later.
+    openIndexAfterMs: 20_000,
   });
 }

@@ -74,11 +74,13 @@ export interface CachedNetworkImageProps {
   errorWidget?: ReactNode;
   className?: string;
   alt?: string;
+  /** The picture has been drawn: its natural size is known. */
+  onLoad?: (image: HTMLImageElement) => void;
 }
 
 /** A network picture with a placeholder while it loads and a fallback when it fails. */
 export function CachedNetworkImage(props: CachedNetworkImageProps): ReactElement {
-  const { src, fit, width, height, radius = 0, placeholder = null, errorWidget = null, className, alt = '' } = props;
+  const { src, fit, width, height, radius = 0, placeholder = null, errorWidget = null, className, alt = '', onLoad } = props;
   const file = useCachedFile(src);
   const [broken, setBroken] = useState<string | null>(null);
   const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', display: 'block', position: 'relative' };
@@ -90,7 +92,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps): ReactElement
       height: fit === 'fitWidth' ? 'auto' : '100%',
       objectFit: fit === 'fitWidth' ? undefined : fit,
     };
-    content = <img src={file.url} alt={alt} style={style} draggable={false} onError={() => setBroken(file.url)} />;
+    content = <img src={file.url} alt={alt} style={style} draggable={false} onError={() => setBroken(file.url)} onLoad={onLoad && ((event) => onLoad(event.currentTarget))} />;
   } else if (file.status === 'loading') {
     content = placeholder;
   } else {

@@ -2,7 +2,7 @@
  * The pop-up banner: one banner picture that opens the banner's link when
  * tapped, or a block of server HTML, under a close icon.
  */
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { START_GLYPHS } from './start-glyphs';
@@ -20,10 +20,13 @@ export interface PopupDialogArgs {
   content?: ReactNode;
 }
 
+/** How long the dialog waits, unseen, for its picture before it shows without it. */
+export const POPUP_PICTURE_WAIT_MS = 4000;
+
 // A double tap is told apart from a single one: the single tap waits this long.
 export const DOUBLE_TAP_MS = 300;
 
-function BannerImage({ imageUrl, onTap }: { imageUrl: string; onTap: () => void }): ReactElement | null {
+function BannerImage({ imageUrl, onTap, onSized }: { imageUrl: string; onTap: () => void; onSized: () => void }): ReactElement | null {
   const file = useCachedFile(imageUrl);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -32,6 +35,10 @@ function BannerImage({ imageUrl, onTap }: { imageUrl: string; onTap: () => void 
     },
     [],
   );
+  const failed = file.status === 'failed';
+  useEffect(() => {
+    if (failed) onSized();
+  }, [failed, onSized]);
   if (file.status !== 'ready') return null;
   return (
     <span
@@ -51,7 +58,7 @@ function BannerImage({ imageUrl, onTap }: { imageUrl: string; onTap: () => void 
         }, DOUBLE_TAP_MS);
       }}
     >
-      <img src={file.url} alt="" draggable={false} />
+      <img src={file.url} alt="" draggable={false} onLoad={onSized} onError={onSized} />
     </span>
   );
 }
@@ -59,8 +66,17 @@ function BannerImage({ imageUrl, onTap }: { imageUrl: string; onTap: () => void 
 export function PopupDialog({ args, close }: RouteProps<PopupDialogArgs>): ReactElement {
   const text = useText();
   const hasContent = args.content !== undefined && args.content !== null;
+  // The picture's dialog is shown at its picture's size, once it is known: laid
+  // out first as an empty box, it grew under the player's eyes when the picture came.
+  const [sized, setSized] = useState(hasContent);
+  const [markSized] = useState(() => () => setSized(true));
+  useEffect(() => {
+    // A picture that never comes still leaves the player a dialog to close.
+    const late = setTimeout(markSized, POPUP_PICTURE_WAIT_MS);
+    return () => clearTimeout(late);
+  }, [markSized]);
   return (
-    <div className="popup-dlg" data-popup={hasContent ? 'content' : 'image'}>
+    <div className="popup-dlg" data-popup={hasContent ? 'content' : 'image'} data-popup-sized={sized ? undefined : 'no'}>
       <button type="button" className="popup-dlg-close" aria-label={text('Close')} onClick={() => close()}>
         <SvgIcon path={START_GLYPHS.close} size={24} />
       </button>
@@ -70,6 +86,7 @@ export function PopupDialog({ args, close }: RouteProps<PopupDialogArgs>): React
         ) : (
           <BannerImage
             imageUrl={args.imageUrl}
+            onSized={markSized}
             onTap={() => {
               close();
               args.onImageTap();

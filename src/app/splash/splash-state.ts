@@ -260,7 +260,12 @@ export class SplashState extends ChangeNotifier {
   private async runCheck(run: number): Promise<void> {
     let result;
     try {
-      result = await this.updateChecker.checkUpdate(this.deps.mainMenuBloc, this.deps.themeBloc);
+      result = await this.updateChecker.checkUpdate(this.deps.mainMenuBloc, this.deps.themeBloc, (early) => {
+        // The website data goes out the moment the record is in; the record's palette loads beside it.
+        if (!this.current(run) || early.kind === 'notOnSplash' || (early.kind === 'compared' && early.updateNeeded)) return;
+        if (this.updateChecker.firebaseModel) this.firebaseModel = this.updateChecker.firebaseModel;
+        this.changeScreen(run, false);
+      });
     } catch (error) {
       this.fail(run, error, 'configuration record');
       return;
@@ -291,7 +296,8 @@ export class SplashState extends ChangeNotifier {
   private populateWebSiteData(run: number): void {
     this.request((options) => this.service.loadSplash(answeredOnly(WebsiteDataResponse.all, 'website data'), this.deps.page, options), 'website data').then(
       (reply) => {
-        if (!this.current(run)) return;
+        // A check that failed after the request went out (the record's palette did not load) has the last word.
+        if (!this.current(run) || this.failure) return;
         try {
           this.handleWebsiteData(run, reply);
         } catch (error) {

@@ -15,12 +15,21 @@ import { openLink } from '../../platform/open-link';
 import { CustomTextStyle } from '../../theme/text-styles';
 import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { useRouteEntry } from '../../ui/navigator-view';
-import { CachedNetworkImage } from '../../ui/network-image';
+import { CachedNetworkImage, resolveImageAddress } from '../../ui/network-image';
+import { pictureAspect, rememberPictureAspect } from '../../ui/picture-aspects';
 import { useOnScreen } from './carousel-parts';
 import { figurePlacement, jackpotLayout } from './jackpot-layout';
 import { JackpotState } from './jackpot-state';
 import { loadHomeData } from './models/home-data-loader';
 import './home-figures.css';
+
+/**
+ * The media box's shape before a picture of the address was ever seen: a
+ * jackpot strip across the width. The box keeps its shape when the picture
+ * comes in (the picture covers it), so nothing below it moves; the next start
+ * lays it out at the picture's own shape.
+ */
+export const JACKPOT_ASPECT = 3.5;
 
 /** A second tap within this time makes a double tap, which does nothing. */
 const DOUBLE_TAP_MS = 300;
@@ -118,16 +127,27 @@ export const DashboardJackpot = memo(function DashboardJackpot(): ReactElement |
       void openRedirect(url);
     }, DOUBLE_TAP_MS);
   };
+  const address = resolveImageAddress(imageSource);
   const mediaStyle: CSSProperties = layout.compact ? { height: 100 } : {};
-  const fit = layout.compact ? 'contain' : 'fitWidth';
+  // The box inside the inset takes the picture's shape; the compact site's is a fixed height.
+  const pictureStyle: CSSProperties = layout.compact ? { height: '100%' } : { aspectRatio: `${pictureAspect(address) ?? JACKPOT_ASPECT}` };
+  const fit = layout.compact ? 'contain' : 'cover';
   return (
     <section className="dashboard-jackpot" data-home-section="jackpot" data-compact={layout.compact || undefined} onClick={onClick}>
       <div className="jackpot-media" style={mediaStyle}>
-        {isVideo ? (
-          <CachedNetworkVideoPlayer url={imageSource} />
-        ) : (
-          <CachedNetworkImage src={imageSource} fit={fit} width="100%" height={layout.compact ? '100%' : undefined} />
-        )}
+        <div className="jackpot-picture" style={pictureStyle}>
+          {isVideo ? (
+            <CachedNetworkVideoPlayer url={imageSource} />
+          ) : (
+            <CachedNetworkImage
+              src={imageSource}
+              fit={fit}
+              width="100%"
+              height="100%"
+              onLoad={(image) => rememberPictureAspect(address, image.naturalWidth, image.naturalHeight)}
+            />
+          )}
+        </div>
       </div>
       {layout.showFigure ? (
         <div className="jackpot-figure-box" style={figurePlacement(layout.alignment, layout.margin)}>

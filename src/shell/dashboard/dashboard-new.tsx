@@ -76,13 +76,34 @@ function BelowTheLists({ children }: { children: ReactNode }): ReactNode {
   return shown ? children : null;
 }
 
+/**
+ * How long Home stays free of background work once it is drawn: ten seconds
+ * for the player, counted from its drawing under the splash, a pause before
+ * the player sees it.
+ */
+export const HOME_REST_MS = 12_000;
+
+/** Runs `work` once Home has rested and the page is idle; the returned function cancels it. */
+function whenRested(work: () => void): () => void {
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(work, { timeout: 2000 });
+    else work();
+  }, HOME_REST_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
+}
+
 function HomeSections({ state, page }: { state: DashboardNewState; page: PageContext }): ReactElement {
   const { themeBloc, websiteDataBloc, dashBoardBloc } = useHolders();
   const text = useText();
   const data = state.homeData;
   const paymentLogos = websiteDataBloc.websiteData?.data?.footerPaymentLogo ?? [];
-  // The picture cache's database loads behind Home's own pictures, off the start path.
-  useEffect(() => afterFrame(() => platform.imageCache.openIndexWhenQuiet()), []);
+  // The picture cache's database loads well behind Home's own pictures: its engine is a large
+  // download and a long compile, and the first seconds on Home are the player's.
+  useEffect(() => whenRested(() => platform.imageCache.openIndexWhenQuiet()), []);
   return (
     <div className="home-column" style={DecorationStyle.appColorBackground(themeBloc)}>
       {state.hasProblem ? <HomeNotice state={state} /> : null}

@@ -1,0 +1,95 @@
+// Memory over ten loops of ten screens, signed in: each loop opens ten screens
+// from the side menu, each followed by Home, then collects garbage and reads
+// the JS heap and the documents alive (a frame's page kept after its screen
+// is gone stays as a document). Growth a loop is taken after the first loop,
+// which fills the caches every later loop reuses.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { createDemoSite } from '../demo-site/server';
+import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
+import { closePopUp, signedInPrefs, WAIT } from './phone.bench';
+
+const LOOPS = 10;
+/** Side-menu entries, and the Funds sub-menu's: ten screens. */
+const SCREENS: Array<[string, string | null]> = [
+  ['FIFA WORLD CUP', null],
+  ['Promo', null],
+  ['Referral', null],
+  ['VIP Club', null],
+  ['Info', null],
+  ['Contact Us', null],
+  ['Funds', 'Deposit'],
+  ['Funds', 'Withdraw'],
+  ['Funds', 'History'],
+  ['Funds', 'Commission Rebate'],
+];
+/** Long enough for a screen's replies and pictures on the local server. */
+const SCREEN_MS = 900;
+
+async function openScreen(page: Page, entry: string, sub: string | null): Promise<void> {
+  await page.locator('.shell-menu-button').click();
+  await page.locator(`.side-menu [data-entry="${entry}"]`).click();
+  if (sub) await page.locator(`[data-sub-menu="${entry}"] [data-entry="${sub}"]`).click();
+  await page.waitForTimeout(SCREEN_MS);
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.locator('[data-section="bottom-bar"] [data-item="1"]').click();
+  await page.locator('[data-screen="home"]').first().waitFor({ state: 'visible', ...WAIT });
+  await page.waitForTimeout(SCREEN_MS);
+}
+
+export default async function (): Promise<string[]> {
+  const distDir = resolve(import.meta.dirname, '..', 'dist');
+  if (!existsSync(join(distDir, 'index.html'))) return ['heap: skipped, run npm run build first'];
+  const site = await createDemoSite({ port: 0, distDir });
+  const browser = await launchChromium();
+  const heap: number[] = [];
+  const documents: number[] = [];
+  const missed = new Set<string>();
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, signedInPrefs(site));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(site.url + '/');
+    await page.locator('[data-testid="wallet-balance"]').waitFor({ state: 'attached', ...WAIT });
+    await page.waitForTimeout(3000);
+    await closePopUp(page);
+    const measure = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      const counters = (await cdp.send('Memory.getDOMCounters')) as { documents: number };
+      heap.push(usage.usedSize);
+      documents.push(counters.documents);
+    };
+    await measure();
+    for (let loop = 0; loop < LOOPS; loop++) {
+      for (const [entry, sub] of SCREENS) {
+        try {
+          await openScreen(page, entry, sub);
+        } catch {
+          missed.add(sub ?? entry);
+          await page.keyboard.press('Escape').catch(() => undefined);
+        }
+        await backHome(page);
+      }
+      await measure();
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+  const perLoop = (heap[LOOPS] - heap[1]) / (LOOPS - 1);
+  return [
+    `heap: ${LOOPS} loops of ${SCREENS.length} screens and back to Home, signed in, garbage collected after each loop`,
+    `  JS heap ${heap.map(mb).join(' > ')} MB; growth after the first loop ${(perLoop / 1024 / 1024).toFixed(3)} MB a loop (goal < 0.1 MB)`,
+    `  documents alive: ${documents.join(' > ')} (a frame kept after its screen is gone adds one)${missed.size ? `; not opened: ${[...missed].join(', ')}` : ''}`,
+  ];
+}
