@@ -1,0 +1,254 @@
+/**
+ * Some palettes pair a text colour with a background that it cannot be read
+ * on (blue on navy, white on pale blue), and a text sits on whatever its
+ * screen puts behind it. The guard measures every text as drawn, against the
+ * colours actually behind it, translucent layers and gradient stops included,
+ * and where it falls short of 4.5:1 (3:1 for large text) paints it with the
+ * nearest shade of its own colour that reads: lighter on a dark ground, darker
+ * on a light one. Texts over a picture are left alone: their ground is not a
+ * colour.
+ */
+
+type Rgba = readonly [number, number, number, number];
+
+// A little above the bars, so that rounding in what is drawn never lands a shade just under them.
+const TEXT_MIN = 4.6;
+const LARGE_MIN = 3.1;
+
+function parseColor(css: string): Rgba | null {
+  const m = /^rgba?\(([^)]+)\)$/.exec(css.trim());
+  if (!m) return null;
+  const v = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  if (v.length < 3 || v.some(Number.isNaN)) return null;
+  return [v[0], v[1], v[2], v.length > 3 ? v[3] : 1];
+}
+
+function over(top: Rgba, below: Rgba): Rgba {
+  const a = top[3];
+  return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1];
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+export function contrastOf(a: Rgba, b: Rgba): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function mix(a: Rgba, b: Rgba, share: number): Rgba {
+  return [a[0] + (b[0] - a[0]) * share, a[1] + (b[1] - a[1]) * share, a[2] + (b[2] - a[2]) * share, 1];
+}
+
+const WHITE: Rgba = [255, 255, 255, 1];
+const BLACK: Rgba = [0, 0, 0, 1];
+
+/**
+ * The ink to paint with on these grounds: the ink itself when it reads on
+ * every one, else the first shade towards white or black that does, else
+ * black or white, whichever reads better.
+ */
+export function readableInk(ink: Rgba, grounds: readonly Rgba[], min: number): Rgba | null {
+  const worst = (c: Rgba) => Math.min(...grounds.map((g) => contrastOf(over(c, g), g)));
+  if (grounds.length === 0 || worst(ink) >= min) return null;
+  const solid: Rgba = [ink[0], ink[1], ink[2], 1];
+  const towards = worst(WHITE) >= worst(BLACK) ? [WHITE, BLACK] : [BLACK, WHITE];
+  for (const end of towards) {
+    for (let step = 1; step <= 10; step++) {
+      const shade = mix(solid, end, step / 10);
+      if (worst(shade) >= min) return shade;
+    }
+  }
+  return worst(WHITE) >= worst(BLACK) ? WHITE : BLACK;
+}
+
+const cssOf = (c: Rgba) => `rgb(${Math.round(c[0])}, ${Math.round(c[1])}, ${Math.round(c[2])})`;
+
+interface Override {
+  applied: string;
+  /** The element's own inline colour that ours stands over (a view's `var(--slot)`). */
+  previous: string;
+}
+
+/** The colours behind an element, over the white canvas; null over a picture. */
+function groundsOf(e: Element, cache: Map<Element, Rgba[] | null>): Rgba[] | null {
+  const chain: Element[] = [];
+  let base: Rgba[] | null = null;
+  for (let x: Element | null = e; x; x = x.parentElement) {
+    const known = cache.get(x);
+    if (known !== undefined) {
+      base = known;
+      break;
+    }
+    chain.push(x);
+  }
+  let grounds: Rgba[] | null = base ?? [WHITE];
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const x = chain[i];
+    if (grounds !== null) {
+      const cs = getComputedStyle(x);
+      const image = cs.backgroundImage;
+      const clipsToText = cs.backgroundClip === 'text';
+      if (!clipsToText && image !== 'none') {
+        if (/url\(|radial|conic/.test(image)) grounds = null;
+        else {
+          const stops = (image.match(/rgba?\([^)]*\)/g) ?? []).map(parseColor).filter((c): c is Rgba => c !== null);
+          const below: Rgba[] = grounds;
+          if (stops.length > 0) grounds = stops.flatMap((s) => below.map((g) => over(s, g)));
+        }
+      }
+      const fill = clipsToText ? null : parseColor(cs.backgroundColor);
+      if (grounds !== null && fill && fill[3] > 0) {
+        const below: Rgba[] = grounds;
+        grounds = fill[3] >= 1 && image === 'none' ? [fill] : below.map((g) => over(fill, g));
+      }
+    }
+    cache.set(x, grounds);
+  }
+  return grounds;
+}
+
+/** A picture, video or canvas under the middle of the element's text, laid there by a box between it and its ground. */
+function overPicture(e: Element): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(e);
+  const text = range.getBoundingClientRect();
+  const box = text.width > 0 ? text : e.getBoundingClientRect();
+  const x0 = box.left + box.width / 2;
+  const y0 = box.top + box.height / 2;
+  for (let x: Element | null = e; x && x !== document.body; x = x.parentElement) {
+    for (const media of x === e ? [] : x.querySelectorAll('img, video, canvas, picture')) {
+      if (e.contains(media)) continue;
+      const m = media.getBoundingClientRect();
+      if (m.left <= x0 && m.right >= x0 && m.top <= y0 && m.bottom >= y0) return true;
+    }
+    const fill = parseColor(getComputedStyle(x).backgroundColor);
+    if (fill && fill[3] >= 1) return false;
+  }
+  return false;
+}
+
+function hasOwnText(e: Element): boolean {
+  if (e instanceof HTMLInputElement) return e.type !== 'hidden' && e.type !== 'checkbox' && e.type !== 'radio' && e.value !== '';
+  if (e instanceof HTMLTextAreaElement || e instanceof HTMLSelectElement) return true;
+  for (const n of e.childNodes) if (n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') return true;
+  return false;
+}
+
+const SKIP = 'svg, script, style, noscript, iframe, [data-readable-skip]';
+
+export class ReadableGuard {
+  private readonly overrides = new WeakMap<HTMLElement, Override>();
+  private readonly dirty = new Set<Element>();
+  private frame = 0;
+  private readonly observer: MutationObserver;
+  /** A box that slides or fades in is read again once it rests: mid-way it may still be hidden. */
+  private readonly settled = (event: Event) => {
+    if (event.target instanceof Element) {
+      this.dirty.add(event.target);
+      this.schedule();
+    }
+  };
+
+  constructor(private readonly root: HTMLElement) {
+    this.observer = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.target === document.documentElement) this.dirty.add(root);
+        else if (r.type === 'characterData') this.dirty.add(r.target.parentElement ?? root);
+        else if (r.type === 'childList') r.addedNodes.forEach((n) => n instanceof Element ? this.dirty.add(n) : n.parentElement && this.dirty.add(n.parentElement));
+        else if (r.target instanceof Element) this.dirty.add(r.target);
+      }
+      this.schedule();
+    });
+  }
+
+  start(): void {
+    // Any attribute may show, hide or recolour a box (a state in a data- attribute, `hidden`, `inert`).
+    this.observer.observe(this.root, { subtree: true, childList: true, characterData: true, attributes: true });
+    this.observer.observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'data-theme'] });
+    this.root.addEventListener('transitionend', this.settled, true);
+    this.root.addEventListener('animationend', this.settled, true);
+    this.dirty.add(this.root);
+    this.schedule();
+  }
+
+  stop(): void {
+    this.observer.disconnect();
+    this.root.removeEventListener('transitionend', this.settled, true);
+    this.root.removeEventListener('animationend', this.settled, true);
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+
+  private schedule(): void {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.pass();
+    });
+  }
+
+  /** Measures the texts under the changed boxes, reading all before writing any. */
+  pass(): void {
+    const roots = [...this.dirty].filter((e) => e.isConnected);
+    this.dirty.clear();
+    const outer = roots.filter((e) => !roots.some((o) => o !== e && o.contains(e)));
+    const candidates: HTMLElement[] = [];
+    for (const r of outer) {
+      if (r instanceof HTMLElement && hasOwnText(r)) candidates.push(r);
+      for (const e of r.querySelectorAll<HTMLElement>('*')) if (hasOwnText(e)) candidates.push(e);
+    }
+    const texts = candidates.filter((e) => !e.closest(SKIP));
+    // Ours off first, so what is read is the colour the screen gives.
+    for (const e of texts) {
+      const own = this.overrides.get(e);
+      if (own && e.style.color === own.applied) {
+        if (own.previous === '') e.style.removeProperty('color');
+        else e.style.setProperty('color', own.previous);
+      }
+      this.overrides.delete(e);
+    }
+    const cache = new Map<Element, Rgba[] | null>();
+    const writes: Array<[HTMLElement, string]> = [];
+    for (const e of texts) {
+      const cs = getComputedStyle(e);
+      if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) continue;
+      if (cs.backgroundClip === 'text') continue;
+      const ink = parseColor(cs.color);
+      if (!ink || ink[3] === 0) continue;
+      const grounds = groundsOf(e, cache);
+      if (grounds === null) continue;
+      const size = parseFloat(cs.fontSize);
+      const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
+      const fixed = readableInk(ink, grounds, large ? LARGE_MIN : TEXT_MIN);
+      if (fixed === null || overPicture(e)) continue;
+      writes.push([e, cssOf(fixed)]);
+    }
+    for (const [e, color] of writes) {
+      const previous = e.style.getPropertyValue('color');
+      e.style.setProperty('color', color);
+      this.overrides.set(e, { applied: e.style.color, previous });
+    }
+    // Our own writes are not changes of the screen.
+    this.observer.takeRecords();
+  }
+}
+
+let running: ReadableGuard | null = null;
+
+/** Starts the one guard of the page (again on the same root does nothing). */
+export function startReadableGuard(root: HTMLElement = document.body): () => void {
+  if (running) return () => undefined;
+  const guard = new ReadableGuard(root);
+  running = guard;
+  guard.start();
+  return () => {
+    guard.stop();
+    if (running === guard) running = null;
+  };
+}
