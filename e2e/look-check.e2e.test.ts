@@ -32,7 +32,7 @@ const lookName = (look: Look) => `theme_${look.palette} ${look.language}`;
 
 const NAMES: Record<string, string> = { en: 'English', cn: '中文', ms: 'Bahasa Melayu' };
 const LOCALE_FILE: Record<string, string> = { en: 'en', cn: 'zh', ms: 'ms' };
-const PARALLEL = 3;
+const PARALLEL = 4;
 
 /** Walks that only send something over a screen another walk already shows, or need a game page from outside. */
 const SKIPPED = new Set(['game launch', 'slot game', 'transfer send', 'memo delete']);
