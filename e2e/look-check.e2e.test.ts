@@ -3,9 +3,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
-import { SLOT_NAMES } from '../src/theme/slot-names';
-import { lowestContrast, probeColours, type Rgba } from './contrast-probe';
 import { artifactPath, startDemoSite } from './harness';
+import { contrastFailures, layoutFailures } from './look-rules';
 import { openForWalk } from './sweep/record';
 import { dismissAll } from './sweep/verdict';
 import { closePopUp, shellUp, STEP, WALKS, type Walk } from './sweep/walks';
@@ -40,6 +39,9 @@ const SKIPPED = new Set(['game launch', 'slot game', 'transfer send', 'memo dele
 const locale = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(join(import.meta.dirname, '..', 'public', 'assets', 'locale', `localization_${LOCALE_FILE[code]}.json`), 'utf8')) as Record<string, string>;
 
+/** Names that read the same in every language, and texts the demo site itself sends that happen to match an English text of the app. */
+const NOT_OWN_ENGLISH = new Set(['whatsapp', 'line', 'telegram', 'wechat', 'facebook', 'verify your identity']);
+
 /** The app's own English texts that the language's table says otherwise. */
 function ownEnglish(code: string): Set<string> {
   const en = locale('en');
@@ -48,7 +50,7 @@ function ownEnglish(code: string): Set<string> {
   for (const [key, text] of Object.entries(en)) {
     const t = text.trim();
     // Short words (OK, ID, VIP) read the same in many languages' screens.
-    if (t.length < 4 || !/[a-z]{3}/i.test(t) || other[key]?.trim() === t) continue;
+    if (t.length < 4 || !/[a-z]{3}/i.test(t) || other[key]?.trim() === t || NOT_OWN_ENGLISH.has(t.toLowerCase())) continue;
     out.add(t.toLowerCase());
   }
   return out;
@@ -59,103 +61,6 @@ interface ScreenResult {
   look: string;
   failures: string[];
   measured: number;
-}
-
-const hex = (c: Rgba) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
-
-async function contrastFailures(page: Page): Promise<{ failures: string[]; measured: number }> {
-  // Slots are traced to name them in the report; a page that moves while they are traced is read without.
-  const probes = await probeColours(page, 'body', SLOT_NAMES).catch(() => probeColours(page, 'body', []));
-  const failures: string[] = [];
-  let measured = 0;
-  for (const probe of probes) {
-    if (probe.kind !== 'text') continue;
-    const lowest = lowestContrast(probe);
-    if (lowest === null) continue;
-    measured++;
-    const bar = probe.large ? 3 : 4.5;
-    if (lowest >= bar - 0.005) continue;
-    const ground = probe.layers.filter((l) => l.fills.some((f) => f[3] > 0)).at(-1);
-    failures.push(
-      `contrast ${lowest.toFixed(2)}<${bar} "${probe.sample}" ${probe.inkSlot ?? 'own'} ${hex(probe.ink[0])} on ${ground?.fillSlots.join('+') ?? 'canvas'} ${ground ? hex(ground.fills[0]) : ''} (${probe.where})`,
-    );
-  }
-  return { failures, measured };
-}
-
-/** Sideways scroll, clipped texts, the last control under the bar: measured in the page. */
-function layoutFailures(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const out: string[] = [];
-    const name = (e: Element) => {
-      const cls = typeof e.className === 'string' && e.className.trim() ? '.' + e.className.trim().split(/\s+/).join('.') : '';
-      return e.tagName.toLowerCase() + cls;
-    };
-    const shown = (e: Element) => {
-      const box = e.getBoundingClientRect();
-      const cs = getComputedStyle(e);
-      return box.width > 0 && box.height > 0 && cs.visibility === 'visible' && !e.closest('[aria-hidden="true"], [inert]');
-    };
-    // Sideways: the document, the shell and every box that clips.
-    const root = document.scrollingElement ?? document.documentElement;
-    if (root.scrollLeft !== 0 || root.scrollWidth > innerWidth + 1) out.push(`page scrolls sideways (${root.scrollWidth}px wide, at ${root.scrollLeft})`);
-    for (const e of document.querySelectorAll('.shell, .shell-body, .shell-main, .shell-screen, [data-route]')) {
-      if (e.scrollLeft !== 0) out.push(`${name(e)} scrolled ${e.scrollLeft}px sideways`);
-    }
-    // Clipped: a text cut by a box that hides its overflow, short of a scrolling box, without an ellipsis.
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const seen = new Set<Element>();
-    // An open drawer pushes the main area aside on purpose.
-    const drawerOpen = document.querySelector('.shell-drawer[data-open]') !== null;
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const e = node.parentElement;
-      if (!e || seen.has(e) || (node.textContent ?? '').trim() === '' || !shown(e)) continue;
-      if (e.closest('script, style, noscript, svg, iframe, option, [data-fit-caption]')) continue;
-      seen.add(e);
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const text = range.getBoundingClientRect();
-      if (text.width < 1 || text.height < 1) continue;
-      for (let x: Element | null = e; x && x !== document.body; x = x.parentElement) {
-        const cs = getComputedStyle(x);
-        if (/auto|scroll/.test(cs.overflowX + cs.overflowY)) break;
-        if (!/hidden|clip/.test(cs.overflowX + cs.overflowY)) continue;
-        if (drawerOpen && x.matches('.shell, .shell-body')) break;
-        if (getComputedStyle(e).textOverflow === 'ellipsis' || cs.textOverflow === 'ellipsis') break;
-        const box = x.getBoundingClientRect();
-        const outside = text.right <= box.left || text.left >= box.right || text.bottom <= box.top || text.top >= box.bottom;
-        // Wholly outside is a slide or a page moved away, not a cut text.
-        if (outside) break;
-        const cut = text.left < box.left - 1 || text.right > box.right + 1 || text.top < box.top - 2 || text.bottom > box.bottom + 2;
-        if (cut) out.push(`text cut by ${name(x)}: "${(node.textContent ?? '').trim().slice(0, 30)}"`);
-        break;
-      }
-    }
-    // The last control of a scrolled page above the bottom bar and the funds button.
-    const bar = document.querySelector('.shell-edge-bottom-bar');
-    const barTop = bar && shown(bar) ? bar.getBoundingClientRect().top : innerHeight;
-    const fab = document.querySelector('.shell-edge-funds-button');
-    const fabBox = fab && shown(fab) ? fab.getBoundingClientRect() : null;
-    const scrollers = [...document.querySelectorAll('.shell-screen, [data-route] *')].filter((e) => {
-      const cs = getComputedStyle(e);
-      return /auto|scroll/.test(cs.overflowY) && e.scrollHeight > e.clientHeight + 4 && shown(e) && e.clientHeight > 200;
-    });
-    for (const scroller of scrollers) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      const controls = [...scroller.querySelectorAll('button, a[href], input, select, textarea, [role="button"]')].filter(shown);
-      const last = controls.sort((a, b) => b.getBoundingClientRect().bottom - a.getBoundingClientRect().bottom)[0];
-      if (!last) continue;
-      const box = last.getBoundingClientRect();
-      const limit = Math.min(barTop, scroller.getBoundingClientRect().bottom, innerHeight);
-      if (box.bottom > limit + 1) out.push(`last control ${name(last)} "${(last.textContent ?? '').trim().slice(0, 20)}" ends at ${Math.round(box.bottom)}, below ${Math.round(limit)}`);
-      else if (fabBox && box.bottom > fabBox.top && box.top < fabBox.bottom && box.right > fabBox.left && box.left < fabBox.right) {
-        out.push(`last control ${name(last)} lies under the funds button`);
-      }
-      scroller.scrollTop = 0;
-    }
-    return out;
-  });
 }
 
 /** Texts on screen that are the app's own English. */

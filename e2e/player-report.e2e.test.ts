@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -165,14 +166,18 @@ describe('the player report', () => {
     const names = { ms: 'Bahasa Melayu', en: 'English' } as const;
     const { page } = await openReport({ prefs: { Language: JSON.stringify({ code, name: names[code] }) }, theme: Number(theme.slice(6)) });
     await page.screenshot({ path: artifactPath(`player-report/report-${theme}-${code}.png`) });
+    await expectLookRules(page);
     await page.locator('[data-filter-toggle]').click();
     await page.locator('[data-report-filters]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`player-report/filters-${theme}-${code}.png`) });
+    await expectLookRules(page);
     await page.locator('[data-drop-down="Search options filter"]').click();
     await page.locator('[data-drop-down-list="Search options filter"]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`player-report/choices-${theme}-${code}.png`) });
+    await expectLookRules(page);
     await page.locator('[data-drop-down-list="Search options filter"] [data-choice="Win/lose status"]').click();
     await page.locator('[data-bet]').nth(2).scrollIntoViewIfNeeded();
     await page.screenshot({ path: artifactPath(`player-report/bets-${theme}-${code}.png`) });
+    await expectLookRules(page);
   });
 });

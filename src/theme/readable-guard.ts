@@ -16,11 +16,15 @@ const TEXT_MIN = 4.6;
 const LARGE_MIN = 3.1;
 
 function parseColor(css: string): Rgba | null {
-  const m = /^rgba?\(([^)]+)\)$/.exec(css.trim());
+  const text = css.trim();
+  // A colour-mix() computes to color(srgb r g b / a), channels from 0 to 1.
+  const srgb = /^color\(srgb ([^)]+)\)$/.exec(text);
+  const m = srgb ?? /^rgba?\(([^)]+)\)$/.exec(text);
   if (!m) return null;
   const v = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
   if (v.length < 3 || v.some(Number.isNaN)) return null;
-  return [v[0], v[1], v[2], v.length > 3 ? v[3] : 1];
+  const k = srgb ? 255 : 1;
+  return [v[0] * k, v[1] * k, v[2] * k, v.length > 3 ? v[3] : 1];
 }
 
 function over(top: Rgba, below: Rgba): Rgba {
@@ -97,7 +101,7 @@ function groundsOf(e: Element, cache: Map<Element, Rgba[] | null>): Rgba[] | nul
       if (!clipsToText && image !== 'none') {
         if (/url\(|radial|conic/.test(image)) grounds = null;
         else {
-          const stops = (image.match(/rgba?\([^)]*\)/g) ?? []).map(parseColor).filter((c): c is Rgba => c !== null);
+          const stops = (image.match(/(?:rgba?|color)\([^)]*\)/g) ?? []).map(parseColor).filter((c): c is Rgba => c !== null);
           const below: Rgba[] = grounds;
           if (stops.length > 0) grounds = stops.flatMap((s) => below.map((g) => over(s, g)));
         }
@@ -115,10 +119,7 @@ function groundsOf(e: Element, cache: Map<Element, Rgba[] | null>): Rgba[] | nul
 
 /** A picture, video or canvas under the middle of the element's text, laid there by a box between it and its ground. */
 function overPicture(e: Element): boolean {
-  const range = document.createRange();
-  range.selectNodeContents(e);
-  const text = range.getBoundingClientRect();
-  const box = text.width > 0 ? text : e.getBoundingClientRect();
+  const box = e.getBoundingClientRect();
   const x0 = box.left + box.width / 2;
   const y0 = box.top + box.height / 2;
   for (let x: Element | null = e; x && x !== document.body; x = x.parentElement) {
