@@ -150,7 +150,9 @@ describe('the first bank account', () => {
     await page.locator('[data-bank-form]').waitFor(TIMEOUT);
     // The banner would follow the hub's account reads: once all three are answered and drawn, it would be up.
     await expect.poll(() => site.state.log.list().filter((e) => e.path === '/api/getAccountViewInfo').length, { timeout: 10_000 }).toBe(3);
-    await page.waitForLoadState('networkidle');
+    // All three answered in the page (a resource entry is written when its reply is in), and what they caused drawn.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/getAccountViewInfo')).length >= 3, undefined, TIMEOUT);
+    await framesDrawn(page);
     await framesDrawn(page);
     expect(await dialog(page, 'PopupDialog').count()).toBe(0);
     // The hub, the Withdraw page and its bank form each read the account view; the deposit page never did.
