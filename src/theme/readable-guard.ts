@@ -79,40 +79,76 @@ interface Override {
   previous: string;
 }
 
-/** The colours behind an element, over the white canvas; null over a picture. */
-function groundsOf(e: Element, cache: Map<Element, Rgba[] | null>): Rgba[] | null {
-  const chain: Element[] = [];
-  let base: Rgba[] | null = null;
-  for (let x: Element | null = e; x; x = x.parentElement) {
-    const known = cache.get(x);
-    if (known !== undefined) {
-      base = known;
-      break;
+/** The colours of a linear gradient on `box` at the corners and the middle of `text`. */
+function gradientAt(image: string, box: DOMRect, text: DOMRect): Rgba[] | null {
+  const inner = image.slice(image.indexOf('(') + 1, image.lastIndexOf(')'));
+  const args: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < inner.length; i++) {
+    if (inner[i] === '(') depth++;
+    else if (inner[i] === ')') depth--;
+    else if (inner[i] === ',' && depth === 0) {
+      args.push(inner.slice(start, i).trim());
+      start = i + 1;
     }
-    chain.push(x);
   }
-  let grounds: Rgba[] | null = base ?? [WHITE];
+  args.push(inner.slice(start).trim());
+  let angle = 180;
+  if (!/^(rgba?|color)\(/.test(args[0])) {
+    const head = args.shift() ?? '';
+    const keywords: Record<string, number> = { 'to top': 0, 'to right': 90, 'to bottom': 180, 'to left': 270 };
+    angle = head.endsWith('deg') ? parseFloat(head) : head.endsWith('turn') ? parseFloat(head) * 360 : (keywords[head] ?? 180);
+  }
+  const rad = (angle * Math.PI) / 180;
+  const dir = [Math.sin(rad), -Math.cos(rad)];
+  const length = Math.abs(box.width * Math.sin(rad)) + Math.abs(box.height * Math.cos(rad)) || 1;
+  const stops: Array<{ c: Rgba; at: number }> = [];
+  for (const [i, arg] of args.entries()) {
+    const colour = parseColor((/(?:rgba?|color)\([^)]*\)/.exec(arg) ?? [''])[0]);
+    if (!colour) return null;
+    const rest = arg.slice(arg.indexOf(')') + 1).trim();
+    const at = rest.endsWith('%') ? parseFloat(rest) / 100 : rest.endsWith('px') ? parseFloat(rest) / length : i / Math.max(1, args.length - 1);
+    stops.push({ c: colour, at });
+  }
+  if (stops.length === 0) return null;
+  const cx = box.left + box.width / 2;
+  const cy = box.top + box.height / 2;
+  const points = [
+    [text.left, text.top], [text.right, text.top], [text.left, text.bottom], [text.right, text.bottom],
+    [(text.left + text.right) / 2, (text.top + text.bottom) / 2],
+  ];
+  return points.map(([x, y]) => {
+    const t = Math.min(1, Math.max(0, 0.5 + ((x - cx) * dir[0] + (y - cy) * dir[1]) / length));
+    let k = 0;
+    while (k < stops.length - 2 && t > stops[k + 1].at) k++;
+    const a = stops[k];
+    const b = stops[Math.min(k + 1, stops.length - 1)];
+    const f = b.at > a.at ? Math.min(1, Math.max(0, (t - a.at) / (b.at - a.at))) : 0;
+    return [a.c[0] + (b.c[0] - a.c[0]) * f, a.c[1] + (b.c[1] - a.c[1]) * f, a.c[2] + (b.c[2] - a.c[2]) * f, a.c[3] + (b.c[3] - a.c[3]) * f] as Rgba;
+  });
+}
+
+/** The colours behind an element where its text lies, over the white canvas; null over a picture. */
+function groundsOf(e: Element): Rgba[] | null {
+  const chain: Element[] = [];
+  for (let x: Element | null = e; x; x = x.parentElement) chain.push(x);
+  const text = e.getBoundingClientRect();
+  let grounds: Rgba[] = [WHITE];
   for (let i = chain.length - 1; i >= 0; i--) {
     const x = chain[i];
-    if (grounds !== null) {
-      const cs = getComputedStyle(x);
-      const image = cs.backgroundImage;
-      const clipsToText = cs.backgroundClip === 'text';
-      if (!clipsToText && image !== 'none') {
-        if (/url\(|radial|conic/.test(image)) grounds = null;
-        else {
-          const stops = (image.match(/(?:rgba?|color)\([^)]*\)/g) ?? []).map(parseColor).filter((c): c is Rgba => c !== null);
-          const below: Rgba[] = grounds;
-          if (stops.length > 0) grounds = stops.flatMap((s) => below.map((g) => over(s, g)));
-        }
-      }
-      const fill = clipsToText ? null : parseColor(cs.backgroundColor);
-      if (grounds !== null && fill && fill[3] > 0) {
-        const below: Rgba[] = grounds;
-        grounds = fill[3] >= 1 && image === 'none' ? [fill] : below.map((g) => over(fill, g));
-      }
+    const cs = getComputedStyle(x);
+    if (cs.backgroundClip === 'text') continue;
+    const image = cs.backgroundImage;
+    const fill = parseColor(cs.backgroundColor);
+    if (fill && fill[3] > 0) grounds = fill[3] >= 1 ? [fill] : grounds.map((g) => over(fill, g));
+    if (image !== 'none') {
+      if (!/^(repeating-)?linear-gradient\(/.test(image) || image.includes('url(')) return null;
+      const colours = gradientAt(image, x.getBoundingClientRect(), text);
+      if (colours === null) return null;
+      const below = grounds;
+      grounds = colours.flatMap((c) => below.map((g) => over(c, g)));
     }
-    cache.set(x, grounds);
   }
   return grounds;
 }
@@ -214,7 +250,6 @@ export class ReadableGuard {
       }
       this.overrides.delete(e);
     }
-    const cache = new Map<Element, Rgba[] | null>();
     const writes: Array<[HTMLElement, string]> = [];
     for (const e of texts) {
       const cs = getComputedStyle(e);
@@ -222,7 +257,7 @@ export class ReadableGuard {
       if (cs.backgroundClip === 'text') continue;
       const ink = parseColor(cs.color);
       if (!ink || ink[3] === 0) continue;
-      const grounds = groundsOf(e, cache);
+      const grounds = groundsOf(e);
       if (grounds === null) continue;
       const size = parseFloat(cs.fontSize);
       const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
