@@ -57,8 +57,9 @@ const BLACK: Rgba = [0, 0, 0, 1];
  * every one, else the first shade towards white or black that does, else
  * black or white, whichever reads better.
  */
-export function readableInk(ink: Rgba, grounds: readonly Rgba[], min: number): Rgba | null {
-  const worst = (c: Rgba) => Math.min(...grounds.map((g) => contrastOf(over(c, g), g)));
+export function readableInk(ink: Rgba, grounds: readonly Rgba[], min: number, opacity = 1): Rgba | null {
+  // A faded box (opacity) lets its ground through its text too.
+  const worst = (c: Rgba) => Math.min(...grounds.map((g) => contrastOf(over([c[0], c[1], c[2], c[3] * opacity], g), g)));
   if (grounds.length === 0 || worst(ink) >= min) return null;
   const solid: Rgba = [ink[0], ink[1], ink[2], 1];
   const towards = worst(WHITE) >= worst(BLACK) ? [WHITE, BLACK] : [BLACK, WHITE];
@@ -261,7 +262,10 @@ export class ReadableGuard {
       if (grounds === null) continue;
       const size = parseFloat(cs.fontSize);
       const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
-      const fixed = readableInk(ink, grounds, large ? LARGE_MIN : TEXT_MIN);
+      let opacity = 1;
+      for (let x: Element | null = e; x; x = x.parentElement) opacity *= Number(getComputedStyle(x).opacity) || 0;
+      if (opacity === 0) continue;
+      const fixed = readableInk(ink, grounds, large ? LARGE_MIN : TEXT_MIN, opacity);
       if (fixed === null || overPicture(e)) continue;
       writes.push([e, cssOf(fixed)]);
     }
