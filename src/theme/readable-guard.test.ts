@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastOf, readableInk } from './readable-guard';
+import { contrastOf, readableInk, readableVeil } from './readable-guard';
 
 type C = [number, number, number, number];
 const navy: C = [1, 4, 23, 1];
@@ -27,5 +27,20 @@ describe('the ink a text is painted with where its pair does not read', () => {
     const [r, g, b] = readableInk([1, 92, 255, 1], [navy], 4.6)!;
     expect(b).toBeGreaterThan(r);
     expect(b).toBeGreaterThan(g);
+  });
+});
+
+describe('the veil under a text that no ink reads on', () => {
+  it('lifts a ground running from blue to pink until white or black reads on all of it', () => {
+    const grounds: C[] = [[49, 109, 223, 1], [152, 93, 165, 1], [253, 77, 106, 1]];
+    const worst = (ink: C) => Math.min(...grounds.map((g) => contrastOf(ink, g)));
+    expect(Math.max(worst(white), worst([0, 0, 0, 1]))).toBeLessThan(4.6);
+    const found = readableVeil(grounds, 4.6)!;
+    expect(found.veil[3]).toBeLessThanOrEqual(0.8);
+    for (const g of grounds) {
+      const a = found.veil[3];
+      const veiled: C = [found.veil[0] * a + g[0] * (1 - a), found.veil[1] * a + g[1] * (1 - a), found.veil[2] * a + g[2] * (1 - a), 1];
+      expect(contrastOf(found.ink, veiled)).toBeGreaterThanOrEqual(4.6);
+    }
   });
 });

@@ -72,12 +72,32 @@ export function readableInk(ink: Rgba, grounds: readonly Rgba[], min: number, op
   return worst(WHITE) >= worst(BLACK) ? WHITE : BLACK;
 }
 
-const cssOf = (c: Rgba) => `rgb(${Math.round(c[0])}, ${Math.round(c[1])}, ${Math.round(c[2])})`;
+/**
+ * Where no ink reads on every ground (white and black both fall short on a
+ * gradient from blue to pink), a veil of black or white under the text lifts
+ * the ground: the lightest that lets white or black read.
+ */
+export function readableVeil(grounds: readonly Rgba[], min: number, opacity = 1): { ink: Rgba; veil: Rgba } | null {
+  for (let step = 1; step <= 8; step++) {
+    const a = step / 10;
+    for (const [ink, shade] of [[WHITE, BLACK], [BLACK, WHITE]] as const) {
+      const veil: Rgba = [shade[0], shade[1], shade[2], a];
+      const veiled = grounds.map((g) => over(veil, g));
+      if (Math.min(...veiled.map((g) => contrastOf(over([ink[0], ink[1], ink[2], opacity], g), g))) >= min) return { ink, veil };
+    }
+  }
+  return null;
+}
+
+const cssOf = (c: Rgba) => `rgba(${Math.round(c[0])}, ${Math.round(c[1])}, ${Math.round(c[2])}, ${c[3]})`;
 
 interface Override {
   applied: string;
   /** The element's own inline colour that ours stands over (a view's `var(--slot)`). */
   previous: string;
+  /** A veil laid under the text, and the inline background it stands over. */
+  veil: string | null;
+  previousBackground: string;
 }
 
 /** The colours of a linear gradient on `box` at the corners and the middle of `text`. */
@@ -248,10 +268,14 @@ export class ReadableGuard {
       if (own && e.style.color === own.applied) {
         if (own.previous === '') e.style.removeProperty('color');
         else e.style.setProperty('color', own.previous);
+        if (own.veil !== null && e.style.backgroundColor === own.veil) {
+          if (own.previousBackground === '') e.style.removeProperty('background-color');
+          else e.style.setProperty('background-color', own.previousBackground);
+        }
       }
       this.overrides.delete(e);
     }
-    const writes: Array<[HTMLElement, string]> = [];
+    const writes: Array<[HTMLElement, string, string | null]> = [];
     for (const e of texts) {
       const cs = getComputedStyle(e);
       if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) continue;
@@ -265,14 +289,19 @@ export class ReadableGuard {
       let opacity = 1;
       for (let x: Element | null = e; x; x = x.parentElement) opacity *= Number(getComputedStyle(x).opacity) || 0;
       if (opacity === 0) continue;
-      const fixed = readableInk(ink, grounds, large ? LARGE_MIN : TEXT_MIN, opacity);
+      const min = large ? LARGE_MIN : TEXT_MIN;
+      const fixed = readableInk(ink, grounds, min, opacity);
       if (fixed === null || overPicture(e)) continue;
-      writes.push([e, cssOf(fixed)]);
+      const reads = Math.min(...grounds.map((g) => contrastOf(over([fixed[0], fixed[1], fixed[2], opacity], g), g))) >= min;
+      const veiled = reads ? null : readableVeil(grounds, min, opacity);
+      writes.push([e, cssOf(veiled ? veiled.ink : fixed), veiled ? cssOf(veiled.veil) : null]);
     }
-    for (const [e, color] of writes) {
+    for (const [e, color, veil] of writes) {
       const previous = e.style.getPropertyValue('color');
+      const previousBackground = e.style.getPropertyValue('background-color');
       e.style.setProperty('color', color);
-      this.overrides.set(e, { applied: e.style.color, previous });
+      if (veil !== null) e.style.setProperty('background-color', veil);
+      this.overrides.set(e, { applied: e.style.color, previous, veil: veil === null ? null : e.style.backgroundColor, previousBackground });
     }
     // Our own writes are not changes of the screen.
     this.observer.takeRecords();
