@@ -147,12 +147,12 @@ export async function probeColours(page: Page, root: string, slots: readonly str
         return chain;
       };
       // A picture, video or canvas between the element and the first opaque fill behind its middle.
-      const overPicture = (e: Element): boolean => {
+      const overPicture = (e: Element, text = false): boolean => {
         const box = e.getBoundingClientRect();
         const x0 = box.left + box.width / 2;
         const y0 = box.top + box.height / 2;
-        if (x0 < 0 || y0 < 0 || x0 > innerWidth || y0 > innerHeight) {
-          // Off screen no hit test answers: a picture laid under the middle by a box between the item and its ground.
+        if (text && (x0 < 0 || y0 < 0 || x0 > innerWidth || y0 > innerHeight)) {
+          // Off screen no hit test answers: a picture laid under the middle by a box between the text and its ground.
           for (let x: Element | null = e; x && x !== document.body; x = x.parentElement) {
             for (const media of x === e ? [] : x.querySelectorAll('img, video, canvas, picture')) {
               if (e.contains(media)) continue;
@@ -191,7 +191,7 @@ export async function probeColours(page: Page, root: string, slots: readonly str
           const size = parseFloat(cs.fontSize);
           const weight = Number(cs.fontWeight) || 400;
           const layers = layersOf(e);
-          if (overPicture(e)) layers[layers.length - 1] = { ...layers[layers.length - 1], picture: true };
+          if (overPicture(e, true)) layers[layers.length - 1] = { ...layers[layers.length - 1], picture: true };
           found.push({
             kind: 'text',
             where: where(e),

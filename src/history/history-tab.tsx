@@ -153,7 +153,7 @@ function GameRows({ state, theme, rows }: { state: HistoryState; theme: ThemeBlo
           >
             <span style={main}>{`${row.Date ?? ''}-${row.Date_End ?? ''}`}</span>
             <span className="history-row-line">
-              <span style={sub}>{row.Betting_Type ?? '-'}</span>
+              <span style={sub}>{row.Betting_Type == null ? '-' : ownWord(row.Betting_Type)}</span>
               <span className="history-row-figures">
                 <span style={main}>{`${text('lookTurnOver')} ${currencyFigure(c, valueText(row.TurnOver))}`}</span>
                 <span style={main}>{`${text('lookOutstanding')} ${currencyFigure(c, row.Outstanding == null ? '0.00' : valueText(row.Outstanding))}`}</span>

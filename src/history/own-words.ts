@@ -14,6 +14,13 @@ const WORDS: Record<string, string> = {
   Withdraw: 'lookWithdraw',
   Withdrawal: 'lookWithdraw',
   'Pay now': 'lookPayNow',
+  Slots: 'Slots',
+  'Live Casino': 'Live Casino',
+  Sports: 'Sports',
+  Fishing: 'Fishing',
+  Lottery: 'Lottery',
+  Poker: 'Poker',
+  Others: 'Others',
 };
 
 export function ownWord(english: string | null | undefined): string {
