@@ -12,8 +12,8 @@
 type Rgba = readonly [number, number, number, number];
 
 // A little above the bars, so that rounding in what is drawn never lands a shade just under them.
-const TEXT_MIN = 4.8;
-const LARGE_MIN = 3.2;
+const TEXT_MIN = 4.6;
+const LARGE_MIN = 3.1;
 
 function parseColor(css: string): Rgba | null {
   const text = css.trim();
