@@ -1,4 +1,5 @@
 import { PathFaults } from './api/path-faults';
+import { SiteLook } from './site-look';
 
 /**
  * Switches that tests flip to make the site misbehave. Routes ask the registry
@@ -83,6 +84,8 @@ export class Scenarios {
   private readonly active = new Map<ScenarioName, ScenarioParams[ScenarioName]>();
   /** Switches of single paths, turned off together with the scenarios. */
   readonly paths = new PathFaults();
+  /** The palette and language the site names, as a tester set them. */
+  readonly look = new SiteLook();
 
   /** The parameters of a scenario that is on, or undefined when it is off. */
   get<N extends ScenarioName>(name: N): ScenarioParams[N] | undefined {

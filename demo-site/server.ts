@@ -22,6 +22,7 @@ import { installReplyHeaders, readAppPagePolicy } from './reply-headers';
 import { installReplyCompression } from './reply-compression';
 import { RTDB_PREFIX, registerRtdbRoutes } from './rtdb-routes';
 import { Scenarios } from './scenarios';
+import { registerSiteLookControls } from './site-look';
 import { registerDemoPages } from './demo-pages/routes';
 
 export type { DemoState } from './demo-state';
@@ -183,6 +184,7 @@ export async function createDemoSite(opts: DemoSiteOptions = {}): Promise<DemoSi
   registerControlRoutes(app, state);
   registerPathFaultControls(app, state.scenarios.paths, CONTROL_PREFIX);
   registerSessionControls(app, state.sessions, CONTROL_PREFIX);
+  registerSiteLookControls(app, state.scenarios.look, CONTROL_PREFIX);
   registerApiRoutes(app, state, faults, opts.apiRoutes);
   registerGamePages(app);
   app.get('/ping', async (_request, reply) => reply.code(204).send());

@@ -4,6 +4,7 @@ import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { expectLookRules } from './look-rules';
 
 /* The deposit page's Add: a further account registered, which becomes the sender. */
 
@@ -90,8 +91,10 @@ describe("the deposit page's Add", () => {
   ] as const)('looks right in theme %s %s', async (theme, prefs, name) => {
     const page = await openBankForm(prefs, theme);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/deposit-add-${name}.png`) });
+    await expectLookRules(page);
     await page.getByTestId('add-sender-account').click();
     await dialog(page, 'AddNewBank').getByTestId('add-new-bank').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/add-new-bank-${name}.png`) });
+    await expectLookRules(page);
   });
 });

@@ -4,6 +4,7 @@ import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -194,9 +195,11 @@ describe('the rebate tab as a player sees it', () => {
     const page = await openRebates({ prefs: { Language: JSON.stringify({ code, name: names[code] }) }, themeNumber });
     await withRows(page);
     await page.screenshot({ path: artifactPath(`rebate/tab-${theme}-${code}.png`), fullPage: true });
+    await expectLookRules(page);
     await tab(page).locator('[data-claim-logs-open]').click();
     await dialog(page, 'CommissionClaimLogsDialog').locator('[data-logs-empty], [data-claim-log]').first().waitFor(TIMEOUT);
     await settled(page);
     await page.screenshot({ path: artifactPath(`rebate/logs-${theme}-${code}.png`) });
+    await expectLookRules(page);
   });
 });

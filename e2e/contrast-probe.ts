@@ -53,7 +53,7 @@ interface RawProbe {
 export async function probeColours(page: Page, root: string, slots: readonly string[]): Promise<Probe[]> {
   const { plain, coded } = await page.evaluate(
     ({ root, slots }) => {
-      const colourRe = /rgba?\([^)]*\)/g;
+      const colourRe = /(?:rgba?|color)\([^)]*\)/g;
       const colours = (css: string) => css.match(colourRe) ?? [];
       const where = (e: Element): string => {
         const parts: string[] = [];
@@ -75,8 +75,10 @@ export async function probeColours(page: Page, root: string, slots: readonly str
         return cs.visibility === 'visible' && !from?.closest('[aria-hidden="true"], [inert]');
       };
       const parseRgba = (css: string): number[] => {
-        const v = (css.match(/[\d.]+/g) ?? []).map(Number);
-        return [v[0] ?? 0, v[1] ?? 0, v[2] ?? 0, v.length > 3 ? v[3] : 1];
+        // color(srgb r g b / a) from a colour-mix(): channels from 0 to 1.
+        const k = css.startsWith('color(') ? 255 : 1;
+        const v = (css.replace(/^color\(srgb/, '').match(/[\d.]+/g) ?? []).map(Number);
+        return [(v[0] ?? 0) * k, (v[1] ?? 0) * k, (v[2] ?? 0) * k, v.length > 3 ? v[3] : 1];
       };
       // The colours of a linear gradient where the text sits: at its box's corners and centre.
       const gradientAt = (image: string, box: DOMRect, text: DOMRect): string[] => {
@@ -145,9 +147,23 @@ export async function probeColours(page: Page, root: string, slots: readonly str
         return chain;
       };
       // A picture, video or canvas between the element and the first opaque fill behind its middle.
-      const overPicture = (e: Element): boolean => {
+      const overPicture = (e: Element, text = false): boolean => {
         const box = e.getBoundingClientRect();
-        const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const x0 = box.left + box.width / 2;
+        const y0 = box.top + box.height / 2;
+        if (text && (x0 < 0 || y0 < 0 || x0 > innerWidth || y0 > innerHeight)) {
+          // Off screen no hit test answers: a picture laid under the middle by a box between the text and its ground.
+          for (let x: Element | null = e; x && x !== document.body; x = x.parentElement) {
+            for (const media of x === e ? [] : x.querySelectorAll('img, video, canvas, picture')) {
+              if (e.contains(media)) continue;
+              const m = media.getBoundingClientRect();
+              if (m.left <= x0 && m.right >= x0 && m.top <= y0 && m.bottom >= y0) return true;
+            }
+            if (parseRgba(getComputedStyle(x).backgroundColor)[3] >= 1) return false;
+          }
+          return false;
+        }
+        const stack = document.elementsFromPoint(x0, y0);
         const from = stack.indexOf(e);
         if (from < 0) return false;
         for (const below of stack.slice(from + 1)) {
@@ -175,7 +191,7 @@ export async function probeColours(page: Page, root: string, slots: readonly str
           const size = parseFloat(cs.fontSize);
           const weight = Number(cs.fontWeight) || 400;
           const layers = layersOf(e);
-          if (overPicture(e)) layers[layers.length - 1] = { ...layers[layers.length - 1], picture: true };
+          if (overPicture(e, true)) layers[layers.length - 1] = { ...layers[layers.length - 1], picture: true };
           found.push({
             kind: 'text',
             where: where(e),
@@ -248,8 +264,9 @@ export async function probeColours(page: Page, root: string, slots: readonly str
 }
 
 export function parse(css: string): Rgba {
-  const v = (css.match(/[\d.]+/g) ?? []).map(Number);
-  return [v[0] ?? 0, v[1] ?? 0, v[2] ?? 0, v.length > 3 ? v[3] : 1];
+  const k = css.startsWith('color(') ? 255 : 1;
+  const v = (css.replace(/^color\(srgb/, '').match(/[\d.]+/g) ?? []).map(Number);
+  return [(v[0] ?? 0) * k, (v[1] ?? 0) * k, (v[2] ?? 0) * k, v.length > 3 ? v[3] : 1];
 }
 
 function over(top: Rgba, below: Rgba): Rgba {

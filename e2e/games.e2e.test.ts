@@ -5,6 +5,7 @@ import type { DemoSession } from '../demo-site/api/sessions';
 import type { LoggedRequest } from '../demo-site/request-log';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
+import { expectLookRules } from './look-rules';
 
 /*
  * Home's game blocks against the demo site: the tap chain's answers, the
@@ -230,15 +231,18 @@ describe('how the game dialogs look', () => {
     const { page } = await openHome({ prefs, theme });
     await page.locator('.home-games').scrollIntoViewIfNeeded();
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/home-blocks-${name}.png`) });
+    await expectLookRules(page);
     await tap(page, 'idn');
     const transfer = dialog(page, 'TransferFundDialog');
     await transfer.waitFor(TIMEOUT);
     await transfer.getByTestId('tf-remaining').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/transfer-${name}.png`) });
+    await expectLookRules(page);
     await transfer.locator('.tf-close').click();
     await transfer.waitFor({ state: 'detached', ...TIMEOUT });
     await page.locator('.balance-toggle').click();
     await page.locator('[data-wallet="jdb"]').getByText('12.5').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/balance-bar-${name}.png`) });
+    await expectLookRules(page);
   });
 });

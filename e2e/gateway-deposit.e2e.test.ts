@@ -4,6 +4,7 @@ import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -240,22 +241,27 @@ describe('the gateway pages as a player sees them', () => {
   ] as const)('%s in %s', async (theme, code, prefs) => {
     const page = await openDeposit(prefs, Number(theme.slice(6)));
     await page.screenshot({ path: artifactPath(`gateway/cards-${theme}-${code}.png`), fullPage: true });
+    await expectLookRules(page);
     await openGateway(page, 7, '6');
     await pick(page, 'DepositDropdownSiteBankList', "Touch 'n Go");
     await page.locator('.deposit-sending-number input').focus();
     await page.locator('.deposit-number-list').waitFor();
     await page.screenshot({ path: artifactPath(`gateway/ewallet-${theme}-${code}.png`), fullPage: true });
+    await expectLookRules(page);
     await page.locator('[data-back]').first().click();
     await openGateway(page, 8, '5');
     await page.locator('[data-deposit]').click();
     await page.locator('[data-terms-error]').waitFor();
     await page.screenshot({ path: artifactPath(`gateway/crypto-${theme}-${code}.png`), fullPage: true });
+    await expectLookRules(page);
     await page.locator('[data-back]').first().click();
     await page.locator('[data-card="crypto"] [data-crypto-guide]').click();
     await page.locator('[data-screen="tutorials"]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`gateway/guide-${theme}-${code}.png`), fullPage: true });
+    await expectLookRules(page);
     await page.locator('[data-quick-guide]').click();
     await page.locator('[data-tutorials-dialog] [data-step-page][data-current] img').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`gateway/guide-dialog-${theme}-${code}.png`) });
+    await expectLookRules(page);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -108,10 +109,12 @@ describe('the history tab', () => {
     const page = await openHistory({ prefs: { Language: JSON.stringify({ code, name: names[code] }) }, theme: Number(theme.slice(6)) });
     await page.locator('[data-list="game"] [data-game-row]').first().waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`history/game-${theme}-${code}.png`) });
+    await expectLookRules(page);
     await chooseType(page, code === 'ms' ? 'Transaksi' : 'Transactions');
     await page.locator('[data-search]').click();
     await page.locator('[data-transaction-row]').first().waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`history/transactions-${theme}-${code}.png`) });
+    await expectLookRules(page);
   });
 });
 

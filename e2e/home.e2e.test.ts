@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setHomeDataVariant } from '../demo-site/api/home/home-routes';
 import type { DemoSite } from '../demo-site/server';
 import { openApp, startDemoSite, type OpenApp, HOME_SHOWN } from './harness';
+import { framesDrawn } from './signals';
 
 /*
  * Home on its development page, against the demo site. The page runs the
@@ -266,7 +267,9 @@ describe('Home at rest', () => {
     // Below the fold it has not even started: no carousel, no round.
     const toBanner = () => page.evaluate(() => document.querySelector('[data-home-section="banner"]')!.scrollIntoView());
     await toBanner();
-    await page.waitForTimeout(500);
+    // The list's visibility watch answers within the frames after the scroll: then it would have started.
+    await framesDrawn(page);
+    await framesDrawn(page);
     expect(await roll(page, 'lastWithdraw')).toBe('');
     await list.scrollIntoViewIfNeeded();
     await expect.poll(() => roll(page, 'lastWithdraw'), { timeout: 10_000 }).toBe('running');

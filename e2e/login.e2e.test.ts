@@ -6,6 +6,7 @@ import { DEMO_KEYS } from '../demo-site/fixtures/rtdb';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { closePopUpBanner, expectNoSecretsIn, cookieOf, openDrawer, openGuest } from './harness-screens';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -257,15 +258,18 @@ describe('how the login screens look', () => {
     const page = await open(prefs, { theme });
     await openDrawer(page);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`login/drawer-${name}.png`) });
+    await expectLookRules(page);
     await typeLogin(page, 'ben02', user('ben02').password);
     await page.locator('[data-dialog="SecurePin"]').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`login/pin-${name}.png`) });
+    await expectLookRules(page);
     await tapPin(page, '135790');
     await loggedIn(page);
     await page.locator('.shell-profile-button').click();
     await page.locator('.profile-shortcut[data-entry="security"]').click();
     await page.locator('[data-testid="two-fa-activation"] [data-testid="two-fa-qr"]').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`login/security-${name}.png`) });
+    await expectLookRules(page);
   });
 
   it.each([
@@ -280,6 +284,7 @@ describe('how the login screens look', () => {
     await dialog.locator('[data-testid="two-fa-submit"]').click();
     await dialog.locator('[data-testid="error-dialog"]').waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`login/two-fa-login-${name}.png`) });
+    await expectLookRules(page);
     await app!.close();
     const next = await open(prefs, { theme });
     await logIn(next, 'fay06');
@@ -287,5 +292,6 @@ describe('how the login screens look', () => {
     await next.locator('#new-password').fill('short');
     await next.locator('#repeat-password').fill('sh');
     await next.screenshot({ animations: 'disabled', path: artifactPath(`login/password-${name}.png`) });
+    await expectLookRules(next);
   });
 });

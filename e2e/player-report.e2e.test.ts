@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -21,7 +22,6 @@ const TIMEOUT = { timeout: 20_000 };
 const ENGLISH = { Language: JSON.stringify({ code: 'en', name: 'English' }) };
 const MID_DECEMBER = new Date(2026, 11, 16, 12, 0, 0);
 const BETTING_TYPES = ['Slots', 'Live Casino', 'Sports', 'Fishing'];
-const RED = 'rgb(244, 67, 54)';
 
 type ReportReply = { data: { games: string[] | Record<string, string>; game_reports: unknown[] | Record<string, unknown> } };
 
@@ -95,7 +95,12 @@ describe('the player report', () => {
     expect(reports().at(-1)?.body).toMatchObject({ search_option: 'win_lose_status', win_lose_status: '2', value: '' });
     const statuses = await page.locator('[data-line="status"] [data-red]').evaluateAll((nodes) => nodes.map((n) => [n.textContent, getComputedStyle(n).color]));
     expect(statuses.length).toBe(await page.locator('[data-bet]').count());
-    expect(new Set(statuses.map(([text, colour]) => `${text} ${colour}`))).toEqual(new Set([`LOSE ${RED}`]));
+    // Red, in the shade that reads on its card (the palette's pair may take a darker one).
+    const reddish = (colour: string | null) => {
+      const [r, g, b] = (colour?.match(/\d+/g) ?? []).map(Number);
+      return r > 120 && g < r * 0.5 && b < r * 0.5;
+    };
+    expect(statuses.map(([text, colour]) => [text, reddish(colour)])).toEqual(statuses.map(() => ['LOSE', true]));
   });
 
   it('the provider filter lists "All games" and the reply\'s providers', async () => {
@@ -165,14 +170,18 @@ describe('the player report', () => {
     const names = { ms: 'Bahasa Melayu', en: 'English' } as const;
     const { page } = await openReport({ prefs: { Language: JSON.stringify({ code, name: names[code] }) }, theme: Number(theme.slice(6)) });
     await page.screenshot({ path: artifactPath(`player-report/report-${theme}-${code}.png`) });
+    await expectLookRules(page);
     await page.locator('[data-filter-toggle]').click();
     await page.locator('[data-report-filters]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`player-report/filters-${theme}-${code}.png`) });
+    await expectLookRules(page);
     await page.locator('[data-drop-down="Search options filter"]').click();
     await page.locator('[data-drop-down-list="Search options filter"]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`player-report/choices-${theme}-${code}.png`) });
+    await expectLookRules(page);
     await page.locator('[data-drop-down-list="Search options filter"] [data-choice="Win/lose status"]').click();
     await page.locator('[data-bet]').nth(2).scrollIntoViewIfNeeded();
     await page.screenshot({ path: artifactPath(`player-report/bets-${theme}-${code}.png`) });
+    await expectLookRules(page);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
+import { expectLookRules } from './look-rules';
 
 /* The slot and fishing provider screens, reached from the category lists. */
 
@@ -358,9 +359,11 @@ describe('how the provider screen looks', () => {
     const screen = page.locator('[data-screen="provider"][data-games="ready"]');
     await screen.waitFor(TIMEOUT);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/provider-${name}.png`) });
+    await expectLookRules(page);
     await screen.locator('.pv-tabs .pv-icon').first().click();
     await dialog(page, 'SearchDialog').locator('input').fill('gold');
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/provider-search-${name}.png`) });
+    await expectLookRules(page);
   });
 
   it('the fishing screen in Malay: HOT ribbons on its top providers only', async () => {

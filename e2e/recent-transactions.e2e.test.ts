@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { FULL_SCREEN_VIEW, fullScreenPageReady, openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -86,5 +87,6 @@ describe('the Transfer tab', () => {
     const names = { ms: 'Bahasa Melayu', en: 'English' } as const;
     const { page } = await openTransfer({ prefs: { Language: JSON.stringify({ code, name: names[code] }) }, theme: Number(theme.slice(6)) });
     await page.screenshot({ path: artifactPath(`recent/transfer-${theme}-${code}.png`) });
+    await expectLookRules(page);
   });
 });

@@ -8,6 +8,7 @@ import { registrationSiteOf, type RegisterViewPreset } from '../demo-site/api/au
 import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -355,13 +356,17 @@ describe('the registration screen', () => {
     await page.locator('[data-captcha-picture] img').waitFor(TIMEOUT);
     const name = label.replace(/[ ,]+/g, '-').toLowerCase();
     await page.screenshot({ animations: 'disabled', path: artifactPath(`register/${name}-top.png`) });
+    await expectLookRules(page);
     await typeChecked(page, 'phone', '0123456701', 'refused');
     await page.locator('[data-field="referral"]').scrollIntoViewIfNeeded();
     await page.screenshot({ animations: 'disabled', path: artifactPath(`register/${name}-contact.png`) });
+    await expectLookRules(page);
     await page.locator('[data-terms]').scrollIntoViewIfNeeded();
     await page.screenshot({ animations: 'disabled', path: artifactPath(`register/${name}-bank.png`) });
+    await expectLookRules(page);
     await page.locator('[data-member-benefits]').click();
     await page.locator('[data-member-benefits-panel]').waitFor();
     await page.screenshot({ animations: 'disabled', path: artifactPath(`register/${name}-benefits.png`) });
+    await expectLookRules(page);
   });
 });

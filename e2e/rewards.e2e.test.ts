@@ -117,6 +117,23 @@ describe('the daily check-in', () => {
     }
   });
 
+  it('"Join the lucky draw" after a claim shows the lucky draw over the check-in, taking the taps, and back leads to the check-in', async () => {
+    const page = await openSignedIn();
+    await openCheckIn(page, 'win-now');
+    await claim(page);
+    await dialog(page, 'RewardPopup').locator('[data-programme-card="lucky-draw"] .main-action-button').click();
+    const luckyDraw = page.locator('[data-route="/luckyDraw"]');
+    await luckyDraw.waitFor(TIMEOUT);
+    await luckyDraw.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    // What lies under the middle of the screen is the lucky draw page, not the check-in painted over it.
+    const onTop = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-route], [data-dialog]')?.getAttribute('data-route'));
+    expect(onTop).toBe('/luckyDraw');
+    await page.goBack();
+    await luckyDraw.waitFor({ state: 'detached', timeout: 20_000 });
+    await dialog(page, 'CheckinDialog').locator('.reward-dialog-close').click();
+    await dialog(page, 'CheckinDialog').waitFor({ state: 'detached', timeout: 20_000 });
+  });
+
   it('on the spin day the wheel spins freely, lands after 3 s on the server’s segment and names that prize', async () => {
     rewardBooksOf(site.state).of('amy01').nextHit = 4;
     const page = await openSignedIn('amy01', ENGLISH, { clock: true });

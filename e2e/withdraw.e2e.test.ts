@@ -4,6 +4,8 @@ import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { framesDrawn } from './signals';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -146,7 +148,12 @@ describe('the first bank account', () => {
     books().of('amy01').accounts = [];
     const page = await openFunds();
     await page.locator('[data-bank-form]').waitFor(TIMEOUT);
-    await page.waitForTimeout(1500);
+    // The banner would follow the hub's account reads: once all three are answered and drawn, it would be up.
+    await expect.poll(() => site.state.log.list().filter((e) => e.path === '/api/getAccountViewInfo').length, { timeout: 10_000 }).toBe(3);
+    // All three answered in the page (a resource entry is written when its reply is in), and what they caused drawn.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/getAccountViewInfo')).length >= 3, undefined, TIMEOUT);
+    await framesDrawn(page);
+    await framesDrawn(page);
     expect(await dialog(page, 'PopupDialog').count()).toBe(0);
     // The hub, the Withdraw page and its bank form each read the account view; the deposit page never did.
     expect(site.state.log.list().filter((e) => e.path === '/api/getAccountViewInfo')).toHaveLength(3);
@@ -258,11 +265,14 @@ describe('the withdrawal page as a player sees it', () => {
     await typeAmount(page, '10');
     await messageOf(page, 'amount').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`withdraw/form-${theme}-${code}.png`), fullPage: true });
+    await expectLookRules(page);
     await page.locator('[data-kind="2"]').click();
     await row(page, 'account-number').locator('input').fill('123');
     await page.screenshot({ path: artifactPath(`withdraw/new-account-${theme}-${code}.png`), fullPage: true });
+    await expectLookRules(page);
     await page.locator('[data-kind="3"]').click();
     await page.screenshot({ path: artifactPath(`withdraw/crypto-${theme}-${code}.png`), fullPage: true });
+    await expectLookRules(page);
     if (code !== 'en') expect(await row(page, 'wallet').locator('.withdrawal-label').textContent()).not.toBe('Wallet');
   });
 

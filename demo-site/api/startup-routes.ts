@@ -15,7 +15,7 @@ export const startupRoutes: ApiRoutes = (api, ctx) => {
   api.get('/getWebsiteData', async (request, reply) => {
     if (scenarios.isOn('messageOnly')) return ctx.json(reply, { data: null, message: MESSAGE_ONLY_TEXT });
     const site = ctx.siteOf(request).name;
-    return ctx.json(reply, websiteData(originOf(request), site, { maintenance: scenarios.isOn('maintenance'), closed: scenarios.isOn('siteClosed') }));
+    return ctx.json(reply, websiteData(originOf(request), site, { maintenance: scenarios.isOn('maintenance'), closed: scenarios.isOn('siteClosed'), look: scenarios.look.snapshot() }));
   });
 
   api.get('/getMainMenuItems', async (request, reply) => ctx.json(reply, mainMenuItems(originOf(request))));

@@ -8,6 +8,7 @@ import type { RootHolders } from './root-holders';
 import type { Navigator } from '../ui/navigator';
 import { NavigatorView, useBrowserBack } from '../ui/navigator-view';
 import { applyPalette } from '../theme/apply-palette';
+import { startReadableGuard } from '../theme/readable-guard';
 
 export interface MyAppProps {
   holders: RootHolders;
@@ -45,6 +46,9 @@ export function MyApp({ holders, navigator, onFirstFrame }: MyAppProps): ReactEl
     theme.addListener(paint);
     return () => theme.removeListener(paint);
   }, [holders]);
+
+  // Every text of every screen is measured as drawn: a pair of palette colours that does not read takes a shade that does.
+  useEffect(() => startReadableGuard(), []);
 
   useEffect(() => {
     if (onFirstFrame) afterFrame(onFirstFrame);

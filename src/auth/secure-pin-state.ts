@@ -66,6 +66,8 @@ interface PinDeps extends LoginHolders {
 abstract class PinPadState extends ChangeNotifier {
   readonly entry = new PinEntry();
   warningMessage = '';
+  /** The message is the server's word that the PIN was saved, not a warning. */
+  messageIsSuccess = false;
   isSending = false;
   protected closeTimer: ReturnType<typeof setTimeout> | null = null;
   protected shown = true;
@@ -215,6 +217,7 @@ export class ResetSecurePinState extends PinPadState {
     SharedPrefUtils.saveBool(PrefKeys.prefsSecondPin, true).catch((error: unknown) => logger.warn('second-PIN flag not saved', error));
     this.isSending = false;
     this.warningMessage = reply.message ?? '';
+    this.messageIsSuccess = true;
     const { mainMenuBloc } = this.deps;
     if (mainMenuBloc.isProfileCollapsed) mainMenuBloc.isProfileCollapsed = false;
     this.notifyListeners();

@@ -59,7 +59,12 @@ function PinPanel({ state, wholeCaption }: { state: PadState; wholeCaption: bool
         })}
       </div>
       {state.warningMessage !== '' && (
-        <div className="pin-warning" role="alert" data-testid="pin-warning" style={css(CustomTextStyle.securePinWarningTextStyle())}>
+        <div
+          className={state.messageIsSuccess ? 'pin-warning pin-warning--success' : 'pin-warning'}
+          role={state.messageIsSuccess ? 'status' : 'alert'}
+          data-testid="pin-warning"
+          style={state.messageIsSuccess ? undefined : css(CustomTextStyle.securePinWarningTextStyle())}
+        >
           {state.warningMessage}
         </div>
       )}

@@ -80,7 +80,7 @@ function SiteAccountRows({ state, crypto }: { state: DepositScreenState; crypto:
             <DepositSenderBankCustomDropDown items={state.senderBankChoices} dropDownName="DepositDropdownUserBankList" withAddButton={isShowNewBank} />
             {isShowNewBank ? (
               <button type="button" className="deposit-add-account" data-testid="add-sender-account" onClick={() => openAddNewBank({ fundMethod: state.depositFundMethod })}>
-                {t('Add')}
+                {`+ ${t('Add')}`}
               </button>
             ) : null}
           </div>

@@ -168,7 +168,11 @@ export function DepositCryptoDetails({ bankDetails, currencyCode }: { bankDetail
         {bankDetails.AccHolderName ?? ''} <CopyGlyph />
       </Row>
       <Row label={`${t('walletAddress')}\t`}>
-        <span className="deposit-ellipsis">{bankDetails.AccountNo ?? NO_ACCOUNT_NUMBER}</span> <CopyGlyph />
+        {/* Whole and wrapped: a player checks a wallet address by eye before sending money to it. */}
+        <span className="deposit-wallet-address" data-wallet-address>
+          {bankDetails.AccountNo ?? NO_ACCOUNT_NUMBER}
+        </span>{' '}
+        <CopyGlyph />
       </Row>
       <Row label={t('mindeposit')}>{limitText(currency, bankDetails.MinDeposit, 'zero')}</Row>
       <Row label={t('maxdeposit')}>{limitText(currency, bankDetails.MaxDeposit, 'zero')}</Row>

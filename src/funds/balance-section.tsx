@@ -143,7 +143,7 @@ export const BalanceSection = memo(function BalanceSection({ currency, page }: {
         <button
           type="button"
           className="balance-button"
-          aria-label={text('Refresh')}
+          aria-label={text('lookRefreshBalance')}
           onClick={() => {
             closeShellOverlays();
             void state.updateUserBalance();

@@ -3,7 +3,7 @@
  * player rebates, Commission Rebate under one strip of tabs. While it is
  * shown it keeps the shell's balances current.
  */
-import { useEffect, useState, type ComponentType, type MouseEvent, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type ReactElement } from 'react';
 import { text, useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
@@ -47,8 +47,39 @@ function TabStrip({ hub }: { hub: FundsScreenState }): ReactElement {
   const t = useText();
   const { themeBloc } = useHolders();
   const index = useWatch(hub, (h) => h.index);
+  const strip = useRef<HTMLDivElement>(null);
+  // Tabs beyond an edge fade out there, so the strip shows that it scrolls.
+  const [more, setMore] = useState({ start: false, end: false });
+  const measure = () => {
+    const el = strip.current;
+    if (!el) return;
+    const next = { start: el.scrollLeft > 1, end: el.scrollLeft + el.clientWidth < el.scrollWidth - 1 };
+    setMore((now) => (now.start === next.start && now.end === next.end ? now : next));
+  };
+  useEffect(() => {
+    measure();
+    const el = strip.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [hub.tabs.length]);
+  useEffect(() => {
+    // The chosen tab is brought into the strip, within the strip alone.
+    const el = strip.current;
+    const tab = el?.children[index] as HTMLElement | undefined;
+    if (el && tab) el.scrollTo({ left: Math.max(0, tab.offsetLeft - (el.clientWidth - tab.offsetWidth) / 2) });
+  }, [index]);
   return (
-    <div className="funds-tabs" role="tablist" data-funds-tabs>
+    <div
+      className="funds-tabs"
+      role="tablist"
+      data-funds-tabs
+      ref={strip}
+      onScroll={measure}
+      data-more-start={more.start || undefined}
+      data-more-end={more.end || undefined}
+    >
       {hub.tabs.map((tab, i) => (
         <button
           key={tab.name}

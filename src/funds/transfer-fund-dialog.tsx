@@ -141,7 +141,7 @@ export function TransferFundDialog({ args, close }: RouteProps<TransferFundDialo
           <StepButton icon={mdiMinus} label={text('Min')} caption={text('Min')} value={String(state.step)} onTap={() => state.decrease()} />
           <div className="tf-slider">
             <CustomSlider
-              label={text('Submit')}
+              label={text('lookTransferAmount')}
               value={state.position}
               max={state.divisions}
               movable={state.divisions >= 2}

@@ -26,6 +26,7 @@ import { showWarningDialog } from '../ui/show-dialogs';
 import { HISTORY_SHORTCUTS, rangeLabel, type HistoryShortcut } from './history-dates';
 import { FILTER_TYPES, GAME_STATEMENT, HistoryState, TRANSACTIONS, TRANSACTION_TYPES } from './history-state';
 import { statusBadgeSlot } from './history-rules';
+import { currencyFigure, ownWord } from './own-words';
 import './history.css';
 
 export const TEXT_KEYS = [
@@ -164,11 +165,11 @@ function GameRows({ state, theme, rows }: { state: HistoryState; theme: ThemeBlo
           >
             <span style={main}>{`${row.Date ?? ''}-${row.Date_End ?? ''}`}</span>
             <span className="history-row-line">
-              <span style={sub}>{row.Betting_Type ?? '-'}</span>
+              <span style={sub}>{row.Betting_Type == null ? '-' : ownWord(row.Betting_Type)}</span>
               <span className="history-row-figures">
-                <span style={main}>{`(TurnOver)\t${c}\t${valueText(row.TurnOver)}`}</span>
-                <span style={main}>{`(Outstanding)\t${c}\t${row.Outstanding == null ? '0.00' : valueText(row.Outstanding)}`}</span>
-                <span data-win-lose style={winLose.includes('-') ? css(CustomTextStyle.subCategoryRedTextStyle()) : main}>{`(Win/Lose)\t${c}\t${winLose}`}</span>
+                <span style={main}>{`${text('lookTurnOver')} ${currencyFigure(c, valueText(row.TurnOver))}`}</span>
+                <span style={main}>{`${text('lookOutstanding')} ${currencyFigure(c, row.Outstanding == null ? '0.00' : valueText(row.Outstanding))}`}</span>
+                <span data-win-lose style={winLose.includes('-') ? css(CustomTextStyle.subCategoryRedTextStyle()) : main}>{`${text('lookWinLose')} ${currencyFigure(c, winLose)}`}</span>
               </span>
             </span>
           </button>
@@ -204,17 +205,17 @@ function TransactionRows({ state, theme, rows }: { state: HistoryState; theme: T
             <span className="history-row-line">
               <span style={main}>{row.TransDateTime ?? ''}</span>
               <span className="history-badge" data-status={status} style={{ background: statusBadgeSlot(status, theme) }}>
-                {status}
+                {ownWord(status)}
               </span>
             </span>
             <span className="history-row-line">
               <span className="history-row-left">
-                <span style={main}>{row.TransType ?? ''}</span>
-                <span style={main}>{`TransID:\t${row.TransID ?? ''}`}</span>
+                <span style={main}>{ownWord(row.TransType)}</span>
+                <span style={main}>{`${text('lookTransId')} ${row.TransID ?? ''}`}</span>
               </span>
               <span className="history-row-figures">
-                <span data-amount style={status === 'Confirmed' ? main : struck}>{`${state.currencyName}\t${row.Amount ?? ''}`}</span>
-                <span className="history-bank" style={main}>{`BankName:\t${row.BankName ?? ''}`}</span>
+                <span data-amount style={status === 'Confirmed' ? main : struck}>{currencyFigure(state.currencyName, row.Amount ?? '')}</span>
+                <span className="history-bank" style={main}>{`${text('lookBankName')} ${row.BankName ?? ''}`}</span>
               </span>
             </span>
           </div>
@@ -338,9 +339,9 @@ export function HistoryScreen(): ReactElement {
           <Totals
             theme={theme}
             columns={[
-              { label: 'TotalTurnover', value: state.currencyName + state.firstTotal },
-              { label: 'TotalWinLose', value: state.currencyName + state.secondTotal, red: state.secondTotal.includes('-') },
-              { label: 'TotalOutstanding', value: state.currencyName + state.thirdTotal },
+              { label: 'TotalTurnover', value: currencyFigure(state.currencyName, state.firstTotal) },
+              { label: 'TotalWinLose', value: currencyFigure(state.currencyName, state.secondTotal), red: state.secondTotal.includes('-') },
+              { label: 'TotalOutstanding', value: currencyFigure(state.currencyName, state.thirdTotal) },
             ]}
           />
           <FilterBox theme={theme} />

@@ -10,6 +10,7 @@ import { CustomTextStyle, slotColor, type ThemeSource } from '../theme/text-styl
 import type { ThemeBloc } from '../theme/theme-bloc';
 import { PageRows, type RowPlacement } from '../ui/page-rows';
 import { showWarningDialog } from '../ui/show-dialogs';
+import { currencyFigure, ownWord } from './own-words';
 import { statusBadgeSlot } from './history-rules';
 import { amountIsPlain, hasAction, searchRecent } from './recent-transactions-rules';
 
@@ -53,20 +54,21 @@ const Card = memo(function Card({ placement, item, currency, theme, look, onCard
       <span className="history-row-line">
         <span style={main}>{item.shown('created_at')}</span>
         <span className="history-badge" data-status={title} style={{ background: statusBadgeSlot(title, theme) }}>
-          {title}
+          {ownWord(title)}
         </span>
       </span>
       <span className="history-row-line">
         <span className="history-row-left">
-          <span style={main}>{item.shown('trans_type')}</span>
-          <span style={main}>{`TransID:\t${item.shown('id')}`}</span>
+          <span style={main}>{ownWord(item.shown('trans_type'))}</span>
+          <span style={main}>{`${t('lookTransId')} ${item.shown('id')}`}</span>
         </span>
         <span className="history-row-figures">
-          <span data-amount style={amountIsPlain(title) ? main : struck}>{`${currency}\t${item.shown('amount')}`}</span>
-          <span className="history-bank" style={main}>{`BankName: ${item.shown('bank_name')}`}</span>
+          <span data-amount style={amountIsPlain(title) ? main : struck}>{currencyFigure(currency, item.shown('amount'))}</span>
+          <span className="history-bank" style={main}>{`${t('lookBankName')} ${item.shown('bank_name')}`}</span>
         </span>
       </span>
-      {hasAction(item) ? (
+      {/* A reply without a button text gets no button: an empty one would lead nowhere the player can read. */}
+      {hasAction(item) && (item.btn_text ?? '').trim() !== '' ? (
         <button
           type="button"
           className="recent-action"
@@ -76,7 +78,7 @@ const Card = memo(function Card({ placement, item, currency, theme, look, onCard
             onAction(item, () => void showWarningDialog({ title: t('Warning'), message: t('Cannot open this link'), buttonText: t('Ok') }));
           }}
         >
-          {item.btn_text ?? ''}
+          {ownWord(item.btn_text)}
         </button>
       ) : (
         <span className="recent-reason" data-reason>

@@ -24,6 +24,7 @@ import { readBalancesAfterMoney } from '../funds/money-moved';
 import { pleaseSelectText, REBATE_LOAD_FAILED, statusLine, type ClaimEffects } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
+import { ownWord } from '../history/own-words';
 
 function closeShellOverlays(): void {
   const shell = liveMenuDashboard();
@@ -62,7 +63,7 @@ function RebateRow({ row, currency }: { row: MemberCommision; currency: string }
             {t('status_commission_rebate')}
           </span>
           <span className="rebate-pill" style={CustomTextStyle.labelTextStyle(themeBloc)}>
-            {row.status ?? ''}
+            {ownWord(row.status)}
           </span>
         </div>
         <Content label={t('total_turnover')}>{`${currency} ${turnover}`}</Content>

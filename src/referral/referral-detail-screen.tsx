@@ -23,6 +23,7 @@ import './referral.css';
 
 export const TEXT_KEYS = [
   'Referral Downline', 'DateRange', 'Search', 'No Data Available', 'userNameHint', 'dojHint', 'lastLoginHint', 'firstDepositHint', 'lastDepositHint', 'Alert',
+  'lookPrevious', 'lookNext',
 ];
 
 /** Past this many members only the rows in view are drawn. */
@@ -192,7 +193,7 @@ export function ReferralDetailScreen(): ReactElement {
         <>
           <div className="downline-filter">
             <label htmlFor="downline-filter" style={CustomTextStyle.listTile4(themeBloc)}>
-              Search
+              {t('Search')}
             </label>
             <input
               id="downline-filter"
@@ -206,9 +207,9 @@ export function ReferralDetailScreen(): ReactElement {
           </div>
           <DownlineTable rows={shown} />
           <div className="downline-pages">
-            {['PREVIOUS', '1', 'NEXT'].map((label) => (
+            {['lookPrevious', '1', 'lookNext'].map((label) => (
               <button key={label} type="button" className="downline-page-button" style={{ ...DecorationStyle.memoDataTablePaginationButtonDecoration(themeBloc), ...CustomTextStyle.paginationBtnTextStyle(themeBloc) }}>
-                {label}
+                {label === '1' ? label : t(label)}
               </button>
             ))}
           </div>

@@ -9,12 +9,12 @@ const data = (maxLvl: string | null) =>
 
 describe('the commission table', () => {
   it.each([
-    ['3', ['<Value00>', '<Value10>', '<Value20>', '<Value30>', '<Value40>'], ['Slots', '<Value11>', '1.00%', '0.50%', '0.20%']],
-    ['1', ['<Value00>', '<Value10>', '<Value20>'], ['Slots', '<Value11>', '1.00%']],
-    ['0', ['<Value00>', '<Value10>'], ['Slots', '<Value11>']],
-    ['5', ['<Value00>', '<Value10>', '<Value20>', '<Value30>', '<Value40>', null, null], ['Slots', '<Value11>', '1.00%', '0.50%', '0.20%', null, null]],
-    [null, ['<Value00>', '<Value10>', '<Value20>', '<Value30>', '<Value40>'], ['Slots', '<Value11>', '1.00%', '0.50%', '0.20%']],
-    ['2.5', ['<Value00>', '<Value10>', '<Value20>', '<Value30>', '<Value40>'], ['Slots', '<Value11>', '1.00%', '0.50%', '0.20%']],
+    ['3', ['<Value00>', '<Value10>', '<Value20>', '<Value30>', '<Value40>'], ['<Slots>', '<Value11>', '1.00%', '0.50%', '0.20%']],
+    ['1', ['<Value00>', '<Value10>', '<Value20>'], ['<Slots>', '<Value11>', '1.00%']],
+    ['0', ['<Value00>', '<Value10>'], ['<Slots>', '<Value11>']],
+    ['5', ['<Value00>', '<Value10>', '<Value20>', '<Value30>', '<Value40>', null, null], ['<Slots>', '<Value11>', '1.00%', '0.50%', '0.20%', null, null]],
+    [null, ['<Value00>', '<Value10>', '<Value20>', '<Value30>', '<Value40>'], ['<Slots>', '<Value11>', '1.00%', '0.50%', '0.20%']],
+    ['2.5', ['<Value00>', '<Value10>', '<Value20>', '<Value30>', '<Value40>'], ['<Slots>', '<Value11>', '1.00%', '0.50%', '0.20%']],
   ])('"MaxLvl" %s gives the header %j and the first row %j', (maxLvl, header, first) => {
     const rows = referralRows(data(maxLvl), t);
     expect(rows.map((r) => r.header)).toEqual([true, false, false]);

@@ -18,6 +18,9 @@ export function levelCount(data: ReferralData | null): number {
   return /^\s*\d+\s*$/.test(text) ? Number(text) : 3;
 }
 
+/** Game kinds the site names in English and the tables say in every language; other titles are the site's own. */
+const GAME_KINDS = new Set(['Slots', 'Live Casino', 'Sports', 'Fishing', 'Lottery', 'Poker', 'Others']);
+
 /** The header row and one row per commission; every row has levels + 2 cells, past the third level empty. */
 export function referralRows(data: ReferralData | null, t: (key: string) => string): ReferralContent[] {
   const levels = levelCount(data);
@@ -26,12 +29,12 @@ export function referralRows(data: ReferralData | null, t: (key: string) => stri
     { header: true, cells: [t('Value00'), t('Value10'), ...levelCells([t('Value20'), t('Value30'), t('Value40')])] },
   ];
   for (const c of data?.Commisions ?? []) {
-    rows.push({ header: false, cells: [c.Title, t('Value11'), ...levelCells([c.ReffLvl1, c.ReffLvl2, c.ReffLvl3])] });
+    rows.push({ header: false, cells: [c.Title !== null && GAME_KINDS.has(c.Title) ? t(c.Title) : c.Title, t('Value11'), ...levelCells([c.ReffLvl1, c.ReffLvl2, c.ReffLvl3])] });
   }
   return rows;
 }
 
-export const TEXT_KEYS = ['Value00', 'Value10', 'Value11', 'Value20', 'Value30', 'Value40'];
+export const TEXT_KEYS = ['Value00', 'Value10', 'Value11', 'Value20', 'Value30', 'Value40', ...GAME_KINDS];
 
 /** One downline row as shown: its number (0 for the header) and its five texts. */
 export interface DownlineRow {

@@ -125,7 +125,7 @@ export function EditDeliveryDetailsScreen({ args, close }: RouteProps<{ address:
           <div className="address-form-list">
             <label className="form-switch">
               <span style={label}>{text('rewards_default_address')}</span>
-              <input type="checkbox" role="switch" data-default-switch checked={isPrimary} onChange={(e) => setPrimary(e.target.checked)} />
+              <input type="checkbox" role="switch" className="form-switch-control" data-default-switch checked={isPrimary} onChange={(e) => setPrimary(e.target.checked)} />
             </label>
             {field('fullName', 'rewards_full_name')}
             {field('mobile', 'rewards_contact_number', { digits: true, prefix: dial })}
@@ -141,14 +141,17 @@ export function EditDeliveryDetailsScreen({ args, close }: RouteProps<{ address:
               {field('country', 'rewards_country')}
             </div>
           </div>
-          {bar !== null ? (
-            <p className="form-bar" role="alert" data-form-bar>
-              {bar}
-            </p>
-          ) : null}
           <div className="address-form-footer">
-            <ActionButton label={text('rewards_cancel')} onTap={() => close()} />
-            <MainActionButton label={isSubmitting ? '...' : text('rewards_submit')} height={40} padding={0} onPressed={isSubmitting ? null : () => void submit()} />
+            {/* In the footer's own column, above the buttons: the bar can never lie over them. */}
+            {bar !== null ? (
+              <p className="form-bar" role="alert" data-form-bar>
+                {bar}
+              </p>
+            ) : null}
+            <div className="address-form-buttons">
+              <ActionButton label={text('rewards_cancel')} onTap={() => close()} />
+              <MainActionButton label={isSubmitting ? '...' : text('rewards_submit')} height={40} padding={0} onPressed={isSubmitting ? null : () => void submit()} />
+            </div>
           </div>
         </div>
       }

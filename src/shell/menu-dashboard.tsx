@@ -79,7 +79,7 @@ function ShellFrame({ shell }: { shell: MenuDashboardState }): ReactElement {
 
   return (
     <>
-      <div className="shell-body" style={bodyStyle} onPointerDown={closer.onPointerDown} onPointerMove={closer.onPointerMove}>
+      <div className="shell-body" style={bodyStyle} data-bottom-bar={bottomBar || undefined} onPointerDown={closer.onPointerDown} onPointerMove={closer.onPointerMove}>
         <div className="shell-main" style={offsets} data-testid="shell-main">
           <TopBar shell={shell} />
           <BalanceRegion shell={shell} />

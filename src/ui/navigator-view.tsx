@@ -65,8 +65,8 @@ export function useOnStack(): boolean {
   return useWatch(navigator ?? noNavigator, () => navigator === null || entry === null || navigator.isOnStack(entry.id));
 }
 
-function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: boolean; leaving: boolean; ahead: boolean }): ReactElement {
-  const { entry, navigator, isTop, leaving, ahead } = props;
+function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: boolean; leaving: boolean; ahead: boolean; layer: number | undefined }): ReactElement {
+  const { entry, navigator, isTop, leaving, ahead, layer } = props;
   const Component = entry.component;
   const close = useMemo(() => (result?: unknown) => navigator.close(entry.id, result), [navigator, entry.id]);
   const onSlideEnd = useSlideOut(entry, navigator, leaving);
@@ -91,6 +91,7 @@ function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: bool
       <div
         className="nav-dialog-barrier"
         data-dialog={entry.name}
+        style={{ zIndex: layer }}
         onClick={(e) => {
           if (e.target === e.currentTarget && entry.barrierDismissible) close();
         }}
@@ -106,6 +107,7 @@ function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: bool
   return (
     <div
       className={`nav-page${motion}`}
+      style={layer === undefined ? undefined : { zIndex: layer }}
       data-route={leaving || ahead ? undefined : entry.name}
       data-leaving-route={leaving ? entry.name : undefined}
       data-drawn-ahead={ahead ? entry.name : undefined}
@@ -134,11 +136,19 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
   // A page drawn ahead lies under the stack, covered and inert, until it joins it:
   // one list of keyed entries, so that it is then the same element, uncovered.
   const entries = prepared ? [prepared, ...shown] : shown;
+  // Dialogs lie over the pages before them, and a page pushed over a dialog over the dialog: an entry's
+  // place on screen is its place in the stack (a page before any dialog keeps no layer of its own).
+  const layers: Array<number | undefined> = [];
+  let dialogBelow = false;
+  entries.forEach((entry, i) => {
+    if (entry.kind === 'dialog') dialogBelow = true;
+    layers.push(dialogBelow ? 10 + i : undefined);
+  });
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-root">
-        {entries.map((entry) => (
-          <EntryView key={entry.id} entry={entry} navigator={navigator} isTop={entry === top} leaving={leaving.has(entry)} ahead={entry === prepared} />
+        {entries.map((entry, i) => (
+          <EntryView key={entry.id} entry={entry} navigator={navigator} isTop={entry === top} leaving={leaving.has(entry)} ahead={entry === prepared} layer={layers[i]} />
         ))}
       </div>
     </NavigatorContext.Provider>

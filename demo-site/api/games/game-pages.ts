@@ -86,6 +86,11 @@ export function registerGamePages(app: FastifyInstance): void {
       reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(badge),
     );
   }
+  // The football page's bookmaker logos, by provider name.
+  app.get<{ Params: { file: string } }>('/static/assets/imgs/game_logos/100x70/:file', async (request, reply) => {
+    const name = request.params.file.replace(/\.(png|gif|jpe?g|webp|svg)$/i, '');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tileSvg(name));
+  });
   app.get('/static/sprites/new-tag.png', async (_request, reply) =>
     reply
       .type('image/svg+xml')

@@ -84,8 +84,12 @@ export function AutoMemoScreen(): ReactElement {
               <div className={read ? 'topic-header topic-header--read' : 'topic-header'} data-topic-header style={{ color: headerColor }}>
                 <PathIcon path={mdiInformationOutline} size={35} color={headerColor} />
                 <span className="topic-titles">
-                  <span className="topic-subject">{topic.subject ?? ''}</span>
-                  <span className="topic-topic">{topic.topic ?? ''}</span>
+                  <span className="topic-subject" data-server-text>
+                    {topic.subject ?? ''}
+                  </span>
+                  <span className="topic-topic" data-server-text>
+                    {topic.topic ?? ''}
+                  </span>
                 </span>
                 <span className="topic-date">{memoDate(topic.created_at, 'weekdayDayMonth')}</span>
               </div>

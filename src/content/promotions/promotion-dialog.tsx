@@ -46,7 +46,6 @@ export function PromotionDialog({ args, close }: RouteProps<PromotionDialogArgs>
   const { themeBloc } = useHolders();
   useWatch(themeBloc, (b) => b.pallet);
   const { promotion } = args;
-  const accent = slotColor(themeBloc, 'colorPromoMoreInfoBtnTxt');
   return (
     <div className="promo-dialog" data-promo-dialog={promotion.id ?? ''} style={{ background: slotColor(themeBloc, 'colorPopUpBg') }}>
       <div className="promo-dialog-bar">
@@ -71,10 +70,7 @@ export function PromotionDialog({ args, close }: RouteProps<PromotionDialogArgs>
         <h2 className="promo-dialog-title" style={CustomTextStyle.promotiontitleTxt(themeBloc)}>
           {promotion.Title ?? ''}
         </h2>
-        <p className="promo-dialog-time" style={{ color: accent }}>
-          <MdiIcon name="clock" size={14} />
-          <span style={{ fontSize: 14 }}>{t('remainingTime')}</span>
-        </p>
+        {/* "Remaining time" stays out: the site sends no time with a promotion, and a label with nothing after it tells the player nothing. */}
         <InAppWebViewWidget html={args.htmlPage} noBaseUrl />
       </div>
     </div>

@@ -164,7 +164,7 @@ function OddsTable({ bloc }: { bloc: FifaMatchBloc }): ReactElement {
     <section className="fifa-odds" data-odds-table>
       <h3 className="fifa-odds-title">{t('betting ods comparison')}</h3>
       <div className="fifa-odds-row fifa-odds-head">
-        <span className="fifa-odds-provider">PROVIDER</span>
+        <span className="fifa-odds-provider">{t('lookProvider')}</span>
         {bloc.oddColumns.map((c) => (
           <span key={c} className="fifa-odds-cell">
             {c.toUpperCase()}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../kit/logger';
-import { isJackpotVideo, JACKPOT_MAX_RETRIES, JACKPOT_RETRY_MS, JackpotState, parseJackpot, type JackpotDeps } from './jackpot-state';
+import { forgetShownJackpot, isJackpotVideo, JACKPOT_MAX_RETRIES, JACKPOT_RETRY_MS, JackpotState, parseJackpot, type JackpotDeps } from './jackpot-state';
 
 let states: JackpotState[] = [];
 
@@ -25,6 +25,7 @@ function jackpot(replies: Array<string | null | Error>, extra: Partial<JackpotDe
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
+  forgetShownJackpot();
   vi.useFakeTimers();
   setLogSink(() => {});
 });
@@ -36,12 +37,29 @@ afterEach(() => {
 });
 
 describe('the jackpot figure', () => {
+  it('a Home built again shows the last figure until the new one is in, never 0 between', async () => {
+    const first = jackpot(['1,410,000']);
+    first.state.open();
+    await settle();
+    first.state.close();
+    let answer!: (text: string) => void;
+    const again = new JackpotState({ readImageSource: async () => null, loadJackpot: () => new Promise((r) => (answer = r)), currency: () => 'MYR' });
+    again.open();
+    await settle();
+    expect(again).toMatchObject({ isLoading: false, display: '1,410,000.00', currency: 'MYR' });
+    answer('null');
+    await settle();
+    expect(again.display).toBe('1,410,000.00');
+    again.close();
+  });
+
   it('starts from the server figure and grows by a step of 10 to 4999 every second', async () => {
     const steps = [0, 0.99999];
     const { state } = jackpot(['1,234,567'], { random: () => steps.shift() ?? 0.5 });
     state.open();
     await settle();
-    expect(state).toMatchObject({ isLoading: false, baseJackpot: 1234567, display: '0', currency: 'MYR' });
+    // The server's figure at once: no "0" before the first step.
+    expect(state).toMatchObject({ isLoading: false, baseJackpot: 1234567, display: '1,234,567.00', currency: 'MYR' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(state.display).toBe('1,234,577.00');
     await vi.advanceTimersByTimeAsync(1000);

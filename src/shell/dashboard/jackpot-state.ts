@@ -8,6 +8,14 @@ import { CurrencyFormat } from '../../app/formatting';
 import { logger } from '../../kit/logger';
 
 export const JACKPOT_TICK_MS = 1000;
+
+/** The figure last on screen, kept across rebuilds of Home. */
+let lastShown: { currency: string; display: string } | null = null;
+
+/** Forgets the figure last shown (a test's fresh start). */
+export function forgetShownJackpot(): void {
+  lastShown = null;
+}
 export const JACKPOT_RETRY_MS = 30_000;
 export const JACKPOT_MAX_RETRIES = 5;
 const STEP_MIN = 10;
@@ -69,6 +77,12 @@ export class JackpotState extends ChangeNotifier {
 
   constructor(private readonly deps: JackpotDeps) {
     super();
+    // Home built again (a sign-in, say) shows the figure it showed until the new one is in.
+    if (lastShown !== null) {
+      this.currency = lastShown.currency;
+      this.display = lastShown.display;
+      this.isLoading = false;
+    }
   }
 
   open(): void {
@@ -108,10 +122,18 @@ export class JackpotState extends ChangeNotifier {
       logger.warn('jackpot figure is no number');
       return;
     }
-    this.currency = this.deps.currency();
     this.baseJackpot = base;
     this.isLoading = false;
     if (empty) this.retryLater();
+    // The new figure shows as soon as it is in; an empty one leaves a figure already shown, rather than a drop to 0.
+    if (base !== 0) {
+      this.currency = this.deps.currency();
+      this.runningJackpot = 0;
+      this.display = CurrencyFormat.getCurrencyFormat(base);
+      lastShown = { currency: this.currency, display: this.display };
+    } else if (lastShown === null) {
+      this.currency = this.deps.currency();
+    }
     if (base !== 0 && this.ticker === null) {
       const inBackground = this.deps.inBackground ?? documentHidden;
       // Nobody sees the figure grow while the app is in the background: no work then.
@@ -140,6 +162,7 @@ export class JackpotState extends ChangeNotifier {
     const step = STEP_MIN + Math.floor(random() * (STEP_MAX - STEP_MIN + 1));
     this.runningJackpot = current + step;
     this.display = CurrencyFormat.getCurrencyFormat(this.runningJackpot);
+    lastShown = { currency: this.currency, display: this.display };
     this.notifyListeners();
   }
 }

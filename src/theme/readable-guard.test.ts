@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { contrastOf, readableInk, readableVeil } from './readable-guard';
+
+type C = [number, number, number, number];
+const navy: C = [1, 4, 23, 1];
+const white: C = [255, 255, 255, 1];
+const paleBlue: C = [143, 168, 203, 1];
+
+describe('the ink a text is painted with where its pair does not read', () => {
+  it.each([
+    ['blue on navy', [1, 92, 255, 1] as C, [navy], 4.6],
+    ['white on pale blue', white, [paleBlue], 4.6],
+    ['large dark red on black', [120, 0, 0, 1] as C, [[0, 0, 0, 1] as C], 3.1],
+    ['grey on both ends of a gradient', [128, 128, 128, 1] as C, [navy, [40, 40, 90, 1] as C], 4.6],
+  ])('%s takes a shade that reads on every ground', (_name, ink, grounds, min) => {
+    const shade = readableInk(ink, grounds, min);
+    expect(shade).not.toBeNull();
+    for (const ground of grounds) expect(contrastOf(shade!, ground)).toBeGreaterThanOrEqual(min);
+  });
+
+  it('keeps an ink that reads, also a translucent one over its ground', () => {
+    expect(readableInk([255, 255, 255, 1], [navy], 4.6)).toBeNull();
+    expect(readableInk([0, 0, 0, 0.87], [white], 4.6)).toBeNull();
+  });
+
+  it('keeps the hue: blue on navy becomes a lighter blue, not white', () => {
+    const [r, g, b] = readableInk([1, 92, 255, 1], [navy], 4.6)!;
+    expect(b).toBeGreaterThan(r);
+    expect(b).toBeGreaterThan(g);
+  });
+});
+
+describe('the veil under a text that no ink reads on', () => {
+  it('lifts a ground running from blue to pink until white or black reads on all of it', () => {
+    const grounds: C[] = [[49, 109, 223, 1], [152, 93, 165, 1], [253, 77, 106, 1]];
+    const worst = (ink: C) => Math.min(...grounds.map((g) => contrastOf(ink, g)));
+    expect(Math.max(worst(white), worst([0, 0, 0, 1]))).toBeLessThan(4.6);
+    const found = readableVeil(grounds, 4.6)!;
+    expect(found.veil[3]).toBeLessThanOrEqual(0.8);
+    for (const g of grounds) {
+      const a = found.veil[3];
+      const veiled: C = [found.veil[0] * a + g[0] * (1 - a), found.veil[1] * a + g[1] * (1 - a), found.veil[2] * a + g[2] * (1 - a), 1];
+      expect(contrastOf(found.ink, veiled)).toBeGreaterThanOrEqual(4.6);
+    }
+  });
+});

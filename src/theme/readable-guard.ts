@@ -1,0 +1,323 @@
+/**
+ * Some palettes pair a text colour with a background that it cannot be read
+ * on (blue on navy, white on pale blue), and a text sits on whatever its
+ * screen puts behind it. The guard measures every text as drawn, against the
+ * colours actually behind it, translucent layers and gradient stops included,
+ * and where it falls short of 4.5:1 (3:1 for large text) paints it with the
+ * nearest shade of its own colour that reads: lighter on a dark ground, darker
+ * on a light one. Texts over a picture are left alone: their ground is not a
+ * colour.
+ */
+
+type Rgba = readonly [number, number, number, number];
+
+// A little above the bars, so that rounding in what is drawn never lands a shade just under them.
+const TEXT_MIN = 4.6;
+const LARGE_MIN = 3.1;
+
+function parseColor(css: string): Rgba | null {
+  const text = css.trim();
+  // A colour-mix() computes to color(srgb r g b / a), channels from 0 to 1.
+  const srgb = /^color\(srgb ([^)]+)\)$/.exec(text);
+  const m = srgb ?? /^rgba?\(([^)]+)\)$/.exec(text);
+  if (!m) return null;
+  const v = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  if (v.length < 3 || v.some(Number.isNaN)) return null;
+  const k = srgb ? 255 : 1;
+  return [v[0] * k, v[1] * k, v[2] * k, v.length > 3 ? v[3] : 1];
+}
+
+function over(top: Rgba, below: Rgba): Rgba {
+  const a = top[3];
+  return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1];
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+export function contrastOf(a: Rgba, b: Rgba): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function mix(a: Rgba, b: Rgba, share: number): Rgba {
+  return [a[0] + (b[0] - a[0]) * share, a[1] + (b[1] - a[1]) * share, a[2] + (b[2] - a[2]) * share, 1];
+}
+
+const WHITE: Rgba = [255, 255, 255, 1];
+const BLACK: Rgba = [0, 0, 0, 1];
+
+/**
+ * The ink to paint with on these grounds: the ink itself when it reads on
+ * every one, else the first shade towards white or black that does, else
+ * black or white, whichever reads better.
+ */
+export function readableInk(ink: Rgba, grounds: readonly Rgba[], min: number, opacity = 1): Rgba | null {
+  // A faded box (opacity) lets its ground through its text too.
+  const worst = (c: Rgba) => Math.min(...grounds.map((g) => contrastOf(over([c[0], c[1], c[2], c[3] * opacity], g), g)));
+  if (grounds.length === 0 || worst(ink) >= min) return null;
+  const solid: Rgba = [ink[0], ink[1], ink[2], 1];
+  const towards = worst(WHITE) >= worst(BLACK) ? [WHITE, BLACK] : [BLACK, WHITE];
+  for (const end of towards) {
+    for (let step = 1; step <= 10; step++) {
+      const shade = mix(solid, end, step / 10);
+      if (worst(shade) >= min) return shade;
+    }
+  }
+  return worst(WHITE) >= worst(BLACK) ? WHITE : BLACK;
+}
+
+/**
+ * Where no ink reads on every ground (white and black both fall short on a
+ * gradient from blue to pink), a veil of black or white under the text lifts
+ * the ground: the lightest that lets white or black read.
+ */
+export function readableVeil(grounds: readonly Rgba[], min: number, opacity = 1): { ink: Rgba; veil: Rgba } | null {
+  for (let step = 1; step <= 8; step++) {
+    const a = step / 10;
+    for (const [ink, shade] of [[WHITE, BLACK], [BLACK, WHITE]] as const) {
+      const veil: Rgba = [shade[0], shade[1], shade[2], a];
+      const veiled = grounds.map((g) => over(veil, g));
+      if (Math.min(...veiled.map((g) => contrastOf(over([ink[0], ink[1], ink[2], opacity], g), g))) >= min) return { ink, veil };
+    }
+  }
+  return null;
+}
+
+const cssOf = (c: Rgba) => `rgba(${Math.round(c[0])}, ${Math.round(c[1])}, ${Math.round(c[2])}, ${c[3]})`;
+
+interface Override {
+  applied: string;
+  /** The element's own inline colour that ours stands over (a view's `var(--slot)`). */
+  previous: string;
+  /** A veil laid under the text, and the inline background it stands over. */
+  veil: string | null;
+  previousBackground: string;
+}
+
+/** The colours of a linear gradient on `box` at the corners and the middle of `text`. */
+function gradientAt(image: string, box: DOMRect, text: DOMRect): Rgba[] | null {
+  const inner = image.slice(image.indexOf('(') + 1, image.lastIndexOf(')'));
+  const args: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < inner.length; i++) {
+    if (inner[i] === '(') depth++;
+    else if (inner[i] === ')') depth--;
+    else if (inner[i] === ',' && depth === 0) {
+      args.push(inner.slice(start, i).trim());
+      start = i + 1;
+    }
+  }
+  args.push(inner.slice(start).trim());
+  let angle = 180;
+  if (!/^(rgba?|color)\(/.test(args[0])) {
+    const head = args.shift() ?? '';
+    const keywords: Record<string, number> = { 'to top': 0, 'to right': 90, 'to bottom': 180, 'to left': 270 };
+    angle = head.endsWith('deg') ? parseFloat(head) : head.endsWith('turn') ? parseFloat(head) * 360 : (keywords[head] ?? 180);
+  }
+  const rad = (angle * Math.PI) / 180;
+  const dir = [Math.sin(rad), -Math.cos(rad)];
+  const length = Math.abs(box.width * Math.sin(rad)) + Math.abs(box.height * Math.cos(rad)) || 1;
+  const stops: Array<{ c: Rgba; at: number }> = [];
+  for (const [i, arg] of args.entries()) {
+    const colour = parseColor((/(?:rgba?|color)\([^)]*\)/.exec(arg) ?? [''])[0]);
+    if (!colour) return null;
+    const rest = arg.slice(arg.indexOf(')') + 1).trim();
+    const at = rest.endsWith('%') ? parseFloat(rest) / 100 : rest.endsWith('px') ? parseFloat(rest) / length : i / Math.max(1, args.length - 1);
+    stops.push({ c: colour, at });
+  }
+  if (stops.length === 0) return null;
+  const cx = box.left + box.width / 2;
+  const cy = box.top + box.height / 2;
+  const points = [
+    [text.left, text.top], [text.right, text.top], [text.left, text.bottom], [text.right, text.bottom],
+    [(text.left + text.right) / 2, (text.top + text.bottom) / 2],
+  ];
+  return points.map(([x, y]) => {
+    const t = Math.min(1, Math.max(0, 0.5 + ((x - cx) * dir[0] + (y - cy) * dir[1]) / length));
+    let k = 0;
+    while (k < stops.length - 2 && t > stops[k + 1].at) k++;
+    const a = stops[k];
+    const b = stops[Math.min(k + 1, stops.length - 1)];
+    const f = b.at > a.at ? Math.min(1, Math.max(0, (t - a.at) / (b.at - a.at))) : 0;
+    return [a.c[0] + (b.c[0] - a.c[0]) * f, a.c[1] + (b.c[1] - a.c[1]) * f, a.c[2] + (b.c[2] - a.c[2]) * f, a.c[3] + (b.c[3] - a.c[3]) * f] as Rgba;
+  });
+}
+
+/** The colours behind an element where its text lies, over the white canvas; null over a picture. */
+function groundsOf(e: Element): Rgba[] | null {
+  const chain: Element[] = [];
+  for (let x: Element | null = e; x; x = x.parentElement) chain.push(x);
+  const text = e.getBoundingClientRect();
+  let grounds: Rgba[] = [WHITE];
+  for (let i = chain.length - 1; i >= 0; i--) {
+    const x = chain[i];
+    const cs = getComputedStyle(x);
+    if (cs.backgroundClip === 'text') continue;
+    const image = cs.backgroundImage;
+    const fill = parseColor(cs.backgroundColor);
+    if (fill && fill[3] > 0) grounds = fill[3] >= 1 ? [fill] : grounds.map((g) => over(fill, g));
+    if (image !== 'none') {
+      if (!/^(repeating-)?linear-gradient\(/.test(image) || image.includes('url(')) return null;
+      const colours = gradientAt(image, x.getBoundingClientRect(), text);
+      if (colours === null) return null;
+      const below = grounds;
+      grounds = colours.flatMap((c) => below.map((g) => over(c, g)));
+    }
+  }
+  return grounds;
+}
+
+/** A picture, video or canvas under the middle of the element's text, laid there by a box between it and its ground. */
+function overPicture(e: Element): boolean {
+  const box = e.getBoundingClientRect();
+  const x0 = box.left + box.width / 2;
+  const y0 = box.top + box.height / 2;
+  for (let x: Element | null = e; x && x !== document.body; x = x.parentElement) {
+    for (const media of x === e ? [] : x.querySelectorAll('img, video, canvas, picture')) {
+      if (e.contains(media)) continue;
+      const m = media.getBoundingClientRect();
+      if (m.left <= x0 && m.right >= x0 && m.top <= y0 && m.bottom >= y0) return true;
+    }
+    const fill = parseColor(getComputedStyle(x).backgroundColor);
+    if (fill && fill[3] >= 1) return false;
+  }
+  return false;
+}
+
+function hasOwnText(e: Element): boolean {
+  if (e instanceof HTMLInputElement) return e.type !== 'hidden' && e.type !== 'checkbox' && e.type !== 'radio' && e.value !== '';
+  if (e instanceof HTMLTextAreaElement || e instanceof HTMLSelectElement) return true;
+  for (const n of e.childNodes) if (n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') return true;
+  return false;
+}
+
+const SKIP = 'svg, script, style, noscript, iframe, [data-readable-skip]';
+
+export class ReadableGuard {
+  private readonly overrides = new WeakMap<HTMLElement, Override>();
+  private readonly dirty = new Set<Element>();
+  private frame = 0;
+  private readonly observer: MutationObserver;
+  /** A box that slides or fades in is read again once it rests: mid-way it may still be hidden. */
+  private readonly settled = (event: Event) => {
+    if (event.target instanceof Element) {
+      this.dirty.add(event.target);
+      this.schedule();
+    }
+  };
+
+  constructor(private readonly root: HTMLElement) {
+    this.observer = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.target === document.documentElement) this.dirty.add(root);
+        else if (r.type === 'characterData') this.dirty.add(r.target.parentElement ?? root);
+        else if (r.type === 'childList') r.addedNodes.forEach((n) => n instanceof Element ? this.dirty.add(n) : n.parentElement && this.dirty.add(n.parentElement));
+        else if (r.target instanceof Element) this.dirty.add(r.target);
+      }
+      this.schedule();
+    });
+  }
+
+  start(): void {
+    // Any attribute may show, hide or recolour a box (a state in a data- attribute, `hidden`, `inert`).
+    this.observer.observe(this.root, { subtree: true, childList: true, characterData: true, attributes: true });
+    this.observer.observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'data-theme'] });
+    this.root.addEventListener('transitionend', this.settled, true);
+    this.root.addEventListener('animationend', this.settled, true);
+    this.dirty.add(this.root);
+    this.schedule();
+  }
+
+  stop(): void {
+    this.observer.disconnect();
+    this.root.removeEventListener('transitionend', this.settled, true);
+    this.root.removeEventListener('animationend', this.settled, true);
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+
+  private schedule(): void {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.pass();
+    });
+  }
+
+  /** Measures the texts under the changed boxes, reading all before writing any. */
+  pass(): void {
+    const roots = [...this.dirty].filter((e) => e.isConnected);
+    this.dirty.clear();
+    const outer = roots.filter((e) => !roots.some((o) => o !== e && o.contains(e)));
+    const candidates: HTMLElement[] = [];
+    for (const r of outer) {
+      if (r instanceof HTMLElement && hasOwnText(r)) candidates.push(r);
+      for (const e of r.querySelectorAll<HTMLElement>('*')) if (hasOwnText(e)) candidates.push(e);
+    }
+    const texts = candidates.filter((e) => !e.closest(SKIP));
+    // Ours off first, so what is read is the colour the screen gives.
+    for (const e of texts) {
+      const own = this.overrides.get(e);
+      if (own && e.style.color === own.applied) {
+        if (own.previous === '') e.style.removeProperty('color');
+        else e.style.setProperty('color', own.previous);
+        if (own.veil !== null && e.style.backgroundColor === own.veil) {
+          if (own.previousBackground === '') e.style.removeProperty('background-color');
+          else e.style.setProperty('background-color', own.previousBackground);
+        }
+      }
+      this.overrides.delete(e);
+    }
+    const writes: Array<[HTMLElement, string, string | null]> = [];
+    for (const e of texts) {
+      const cs = getComputedStyle(e);
+      if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) continue;
+      if (cs.backgroundClip === 'text') continue;
+      const ink = parseColor(cs.color);
+      if (!ink || ink[3] === 0) continue;
+      const grounds = groundsOf(e);
+      if (grounds === null) continue;
+      const size = parseFloat(cs.fontSize);
+      const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
+      let opacity = 1;
+      for (let x: Element | null = e; x; x = x.parentElement) opacity *= Number(getComputedStyle(x).opacity) || 0;
+      if (opacity === 0) continue;
+      const min = large ? LARGE_MIN : TEXT_MIN;
+      const fixed = readableInk(ink, grounds, min, opacity);
+      if (fixed === null || overPicture(e)) continue;
+      const reads = Math.min(...grounds.map((g) => contrastOf(over([fixed[0], fixed[1], fixed[2], opacity], g), g))) >= min;
+      const veiled = reads ? null : readableVeil(grounds, min, opacity);
+      writes.push([e, cssOf(veiled ? veiled.ink : fixed), veiled ? cssOf(veiled.veil) : null]);
+    }
+    for (const [e, color, veil] of writes) {
+      const previous = e.style.getPropertyValue('color');
+      const previousBackground = e.style.getPropertyValue('background-color');
+      e.style.setProperty('color', color);
+      if (veil !== null) e.style.setProperty('background-color', veil);
+      this.overrides.set(e, { applied: e.style.color, previous, veil: veil === null ? null : e.style.backgroundColor, previousBackground });
+    }
+    // Our own writes are not changes of the screen.
+    this.observer.takeRecords();
+  }
+}
+
+let running: ReadableGuard | null = null;
+
+/** Starts the one guard of the page (again on the same root does nothing). */
+export function startReadableGuard(root: HTMLElement = document.body): () => void {
+  if (running) return () => undefined;
+  const guard = new ReadableGuard(root);
+  running = guard;
+  guard.start();
+  return () => {
+    guard.stop();
+    if (running === guard) running = null;
+  };
+}
