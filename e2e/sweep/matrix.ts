@@ -122,6 +122,10 @@ export async function runCell(site: DemoSite, cell: Cell): Promise<string | null
     } else if ((await alertsOpened(page)) > 1) return `${name}: ${await alertsOpened(page)} alerts`;
     if (errors.length > 0) return `${name}: page error ${errors[0]}`;
     if (outcome === 'suspended') return null;
+    if (outcome === 'ready' && walk.verify) {
+      const wrong = await walk.verify(page, cell.path, cell.kind);
+      if (wrong) return `${name}: ${wrong}`;
+    }
     // The server recovers; the rest of the app still answers.
     site.state.scenarios.paths.clear();
     await app.context.unrouteAll({ behavior: 'ignoreErrors' });

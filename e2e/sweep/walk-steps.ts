@@ -30,6 +30,8 @@ export interface Walk {
   site?(site: DemoSite): void;
   /** What the site must hold for this walk (a player's books), before the app opens. */
   arrange?(site: DemoSite): void;
+  /** What the screen must show once settled with `path` failed as `kind` (beyond a way on); what is wrong, or null. */
+  verify?(page: Page, path: string, kind: string): Promise<string | null>;
   /** How a player leaves the screen when it covers the shell (a full-screen page, a dialog of its own). */
   leave?(page: Page): Promise<void>;
 }

@@ -102,6 +102,38 @@ async function tapHomeGame(page: Page, id: string): Promise<void> {
   await tile.click();
 }
 
+/** The game wallets' balance reads, as the site's website data names them. */
+const GAME_WALLET_BALANCES = [
+  '/api/get9WicketsBalance',
+  '/api/getMega888Balance',
+  '/api/getPussy888Balance',
+  '/api/getaesexyBalance',
+  '/api/getjdbBalance',
+  '/api/getptwalletBalance',
+  '/api/getsagamingBalance',
+  '/api/getwmcasinoBalance',
+];
+
+/** Kinds that leave a balance read without an answer the app can take. */
+const READ_FAILS: ReadonlySet<string> = new Set(['serverError', 'badGateway', 'malformed', 'hang']);
+
+/**
+ * A wallet whose read failed shows a dash that tells why when tapped, never
+ * a figure (0.00) the player could take for money.
+ */
+async function gameWalletShown(page: Page, path: string, kind: string): Promise<string | null> {
+  const key = /^\/api\/get(.+)Balance$/.exec(path)?.[1].toLowerCase();
+  const row = page.locator(`[data-testid="game-wallets"] [data-wallet="${key}"]`);
+  if ((await row.count()) !== 1) return `no row of the wallet ${key}`;
+  const amount = (await row.getByTestId('wallet-row-balance').innerText()).trim();
+  if (!READ_FAILS.has(kind)) return null;
+  const dash = row.getByTestId('wallet-row-unknown');
+  if ((await dash.count()) === 0) return `a failed read shows "${amount}", not the unknown dash`;
+  await dash.click(STEP);
+  const reason = (await row.locator('[data-balance-unknown-reason]').innerText(STEP).catch(() => '')).trim();
+  return reason === '' ? 'the dash does not tell why when tapped' : null;
+}
+
 export const FUNDS_WALKS: readonly Walk[] = [
   {
     name: 'withdrawal',
@@ -280,6 +312,17 @@ export const FUNDS_WALKS: readonly Walk[] = [
     },
   },
   {
+    name: 'game wallets',
+    user: 'amy01',
+    arrange: freshBooks,
+    prepare: homeWithBalance,
+    // Unfolding the bar reads every game wallet's balance.
+    enter: (page) => page.locator('[data-testid="balance-section"] .balance-toggle').click(),
+    ready: '[data-testid="game-wallets"] [data-wallet]',
+    reducedKinds: 2,
+    verify: gameWalletShown,
+  },
+  {
     name: 'slot provider',
     user: 'amy01',
     prepare: (page) => categoryReady(page, 'slots'),
@@ -334,7 +377,9 @@ export const FUNDS_REQUESTS: Record<string, readonly string[]> = {
   'game list': ['/api/getAllGamesViewByCategory/*'],
   'game launch': ['/api/getPGIDs', '/api/getGameViewByID'],
   'transfer dialog': ['/api/getPGIDs'],
-  'transfer send': ['/api/transferto9Wickets'],
+  // The money moved: every game wallet's balance is read again; a failed read must not hold the success.
+  'transfer send': ['/api/transferto9Wickets', ...GAME_WALLET_BALANCES],
+  'game wallets': GAME_WALLET_BALANCES,
   'slot provider': ['/api/getAllGamesByProvider'],
   'slot game': ['/api/getSubGameLaunchByProviderGameCode'],
   football: ['/api/fifa/matches', '/api/fifa/odds/*', '/api/fifa/match/info/*', '/api/fifa/igscore/tournament/session', '/api/flags/*'],

@@ -228,6 +228,25 @@ describe('the page itself', () => {
   });
 });
 
+describe('an accepted withdrawal whose reply is bent', () => {
+  // The money moved: the page says so and lets go of its button, however the rest of the body reads.
+  it.each([
+    ['data wrapped in a list, with a message', { s: 's', message: 'Submitted.', data: [{ UserBankInfo: [[{ BankID: 101 }]] }] }, 'success:Submitted.'],
+    ['data wrapped in a list, no message', { s: 's', data: [{ UserBankInfo: [] }] }, 'success:Successfully withdrawal \t100.\tWaiting for admin approval!'],
+    ['a message that is no text', { s: 's', m: { a: 1 }, errors: 'x' }, 'success:Successfully withdrawal \t100.\tWaiting for admin approval!'],
+  ])('%s', async (_name, body, said) => {
+    fake.http.on('POST', `${BASE}withdraw`, { body });
+    const state = await openPage();
+    await readyToSend(state, '100');
+    state.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    balanceReads.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['readBalances', said]);
+    expect([state.f.isSubmitting, state.amountText, bloc.mainMenu]).toEqual([false, '', 'Transfer']);
+  });
+});
+
 async function readyToSend(state: WithdrawalScreenState, amount: string): Promise<void> {
   state.setFullName('Amy Tan');
   await typeAmount(state, amount);

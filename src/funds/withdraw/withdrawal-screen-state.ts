@@ -20,6 +20,7 @@ import type { SessionBloc } from '../../app/session-bloc';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { readAmount, wholeAmount } from '../../kit/amount-text';
 import { ChangeNotifier } from '../../kit/change-notifier';
+import type { JsonObject } from '../../kit/json';
 import { logger } from '../../kit/logger';
 import { RequestNumbers } from '../../kit/request-numbers';
 import type { MainMenuBloc } from '../../shell/main-menu-bloc';
@@ -47,6 +48,20 @@ import { AMOUNT_CHECK_DELAY_MS, NO_WITHDRAW_REPLY, RESULT_UNCONFIRMED, type With
 export const WITHDRAW_SUCCESS: MoneySuccessForm = { accepted: (body) => body.get('s') === 's' };
 
 export { AMOUNT_CHECK_DELAY_MS, LOAD_FAILED, NO_WITHDRAW_REPLY, TEXT_KEYS, type WithdrawalEffects } from './withdrawal-effects';
+
+/**
+ * The server's own words on an accepted withdrawal, or null. The money has
+ * moved whatever else the reply holds: a body bent out of shape is no failure.
+ */
+export function acceptedText(body: JsonObject): string | null {
+  try {
+    return WithdrawResponse.fromJson(body).message;
+  } catch (error) {
+    logger.warn('withdraw: accepted reply not read', error);
+    const said = body.get('m') ?? body.get('message');
+    return typeof said === 'string' && said.trim() !== '' ? said : null;
+  }
+}
 
 export class WithdrawalScreenState extends ChangeNotifier {
   readonly f: WithdrawalScreenRecord = withdrawalScreenRecord();
@@ -476,8 +491,7 @@ export class WithdrawalScreenState extends ChangeNotifier {
       await this.effects.readBalances();
       this.f.isSubmitting = false;
       if (!this.isShown) return;
-      const reply = WithdrawResponse.fromJson(verdict.body);
-      this.effects.success(reply.message ?? builtSuccessText(this.f.currencyCode, this.f.amountValue));
+      this.effects.success(acceptedText(verdict.body) ?? builtSuccessText(this.f.currencyCode, this.f.amountValue));
       this.refresh();
       this.bloc.mainMenu = 'Transfer';
     } else {
