@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contrastOf, readableInk, readableVeil } from './readable-guard';
+import { contrastOf, layered, readableInk, readableVeil } from './readable-guard';
 
 type C = [number, number, number, number];
 const navy: C = [1, 4, 23, 1];
@@ -42,5 +42,24 @@ describe('the veil under a text that no ink reads on', () => {
       const veiled: C = [found.veil[0] * a + g[0] * (1 - a), found.veil[1] * a + g[1] * (1 - a), found.veil[2] * a + g[2] * (1 - a), 1];
       expect(contrastOf(found.ink, veiled)).toBeGreaterThanOrEqual(4.6);
     }
+  });
+});
+
+describe('a veil laid on a box with its own fill', () => {
+  it('darkens the fill instead of standing in for it', () => {
+    const key: C = [31, 124, 179, 1];
+    const found = readableVeil([key], 4.6)!;
+    const fill = layered(found.veil, key);
+    expect(fill[3]).toBe(1);
+    // Still the key's blue, only deeper, and its text reads on it.
+    expect(fill[2]).toBeGreaterThan(fill[0]);
+    expect(fill[2]).toBeLessThan(key[2]);
+    expect(contrastOf(found.ink, fill)).toBeGreaterThanOrEqual(4.6);
+  });
+
+  it('over a translucent fill keeps both showing through', () => {
+    const fill = layered([0, 0, 0, 0.5], [255, 255, 255, 0.5]);
+    expect(fill[3]).toBeCloseTo(0.75);
+    expect(fill[0]).toBeCloseTo(85);
   });
 });

@@ -5,8 +5,8 @@
  * colours actually behind it, translucent layers and gradient stops included,
  * and where it falls short of 4.5:1 (3:1 for large text) paints it with the
  * nearest shade of its own colour that reads: lighter on a dark ground, darker
- * on a light one. Texts over a picture are left alone: their ground is not a
- * colour.
+ * on a light one. Texts over a drawn picture are left alone: their ground is
+ * not a colour; until the picture is there, they are read on what it covers.
  */
 
 type Rgba = readonly [number, number, number, number];
@@ -47,6 +47,14 @@ export function contrastOf(a: Rgba, b: Rgba): number {
 
 function mix(a: Rgba, b: Rgba, share: number): Rgba {
   return [a[0] + (b[0] - a[0]) * share, a[1] + (b[1] - a[1]) * share, a[2] + (b[2] - a[2]) * share, 1];
+}
+
+/** One translucent colour laid over another, as a single colour with its own alpha. */
+export function layered(top: Rgba, below: Rgba): Rgba {
+  const a = top[3] + below[3] * (1 - top[3]);
+  if (a === 0) return [0, 0, 0, 0];
+  const channel = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
+  return [channel(0), channel(1), channel(2), a];
 }
 
 const WHITE: Rgba = [255, 255, 255, 1];
@@ -174,6 +182,22 @@ function groundsOf(e: Element): Rgba[] | null {
   return grounds;
 }
 
+/** A picture that is not there yet (loading, broken, no frame) shows the ground under it, not a picture. */
+function drawn(media: Element): boolean {
+  if (media instanceof HTMLImageElement) return media.complete && media.naturalWidth > 0;
+  if (media instanceof HTMLVideoElement) return media.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+  if (media instanceof HTMLPictureElement) return [...media.querySelectorAll('img')].some(drawn);
+  return true;
+}
+
+/** The box whose texts may lie over this picture: a caption is laid over it by a box a few levels up. */
+function pictureArea(media: Element, root: HTMLElement): Element {
+  return media.closest('section, [role="dialog"]') ?? root;
+}
+
+const MEDIA = 'img, video, canvas, picture';
+const PICTURE_EVENTS = ['load', 'error', 'loadeddata', 'emptied'] as const;
+
 /** A picture, video or canvas under the middle of the element's text, laid there by a box between it and its ground. */
 function overPicture(e: Element): boolean {
   const box = e.getBoundingClientRect();
@@ -181,7 +205,7 @@ function overPicture(e: Element): boolean {
   const y0 = box.top + box.height / 2;
   for (let x: Element | null = e; x && x !== document.body; x = x.parentElement) {
     for (const media of x === e ? [] : x.querySelectorAll('img, video, canvas, picture')) {
-      if (e.contains(media)) continue;
+      if (e.contains(media) || !drawn(media)) continue;
       const m = media.getBoundingClientRect();
       if (m.left <= x0 && m.right >= x0 && m.top <= y0 && m.bottom >= y0) return true;
     }
@@ -212,13 +236,28 @@ export class ReadableGuard {
       this.schedule();
     }
   };
+  /** A picture that loads, or fails, changes the ground of the texts laid over it. */
+  private readonly pictureChanged = (event: Event) => {
+    if (event.target instanceof Element && event.target.matches(MEDIA)) {
+      this.dirty.add(pictureArea(event.target, this.root));
+      this.schedule();
+    }
+  };
 
   constructor(private readonly root: HTMLElement) {
     this.observer = new MutationObserver((records) => {
       for (const r of records) {
         if (r.target === document.documentElement) this.dirty.add(root);
         else if (r.type === 'characterData') this.dirty.add(r.target.parentElement ?? root);
-        else if (r.type === 'childList') r.addedNodes.forEach((n) => n instanceof Element ? this.dirty.add(n) : n.parentElement && this.dirty.add(n.parentElement));
+        else if (r.type === 'childList') {
+          r.addedNodes.forEach((n) => n instanceof Element ? this.dirty.add(n) : n.parentElement && this.dirty.add(n.parentElement));
+          // A picture taken away bares the ground of the texts that lay over it.
+          r.removedNodes.forEach((n) => {
+            if (n instanceof Element && (n.matches(MEDIA) || n.querySelector(MEDIA)) && r.target instanceof Element && r.target.isConnected) {
+              this.dirty.add(pictureArea(r.target, root));
+            }
+          });
+        }
         else if (r.target instanceof Element) this.dirty.add(r.target);
       }
       this.schedule();
@@ -231,6 +270,7 @@ export class ReadableGuard {
     this.observer.observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'data-theme'] });
     this.root.addEventListener('transitionend', this.settled, true);
     this.root.addEventListener('animationend', this.settled, true);
+    for (const type of PICTURE_EVENTS) this.root.addEventListener(type, this.pictureChanged, true);
     this.dirty.add(this.root);
     this.schedule();
   }
@@ -239,6 +279,7 @@ export class ReadableGuard {
     this.observer.disconnect();
     this.root.removeEventListener('transitionend', this.settled, true);
     this.root.removeEventListener('animationend', this.settled, true);
+    for (const type of PICTURE_EVENTS) this.root.removeEventListener(type, this.pictureChanged, true);
     if (this.frame) cancelAnimationFrame(this.frame);
     this.frame = 0;
   }
@@ -294,7 +335,10 @@ export class ReadableGuard {
       if (fixed === null || overPicture(e)) continue;
       const reads = Math.min(...grounds.map((g) => contrastOf(over([fixed[0], fixed[1], fixed[2], opacity], g), g))) >= min;
       const veiled = reads ? null : readableVeil(grounds, min, opacity);
-      writes.push([e, cssOf(veiled ? veiled.ink : fixed), veiled ? cssOf(veiled.veil) : null]);
+      // The veil lies over the box's own fill, which an inline background colour would otherwise replace.
+      const own = parseColor(cs.backgroundColor);
+      const veil = veiled ? (own && own[3] > 0 && cs.backgroundImage === 'none' ? layered(veiled.veil, own) : veiled.veil) : null;
+      writes.push([e, cssOf(veiled ? veiled.ink : fixed), veil ? cssOf(veil) : null]);
     }
     for (const [e, color, veil] of writes) {
       const previous = e.style.getPropertyValue('color');
