@@ -120,13 +120,13 @@ describe('the info centre', () => {
     expect(await page.locator('[data-tab-page="Affliates"]').textContent()).not.toContain('AppName');
   });
 
-  it('how to play has no Poker when the menu offers none; Live Casino and its first title show the baccarat guide with both tables', async () => {
+  it('how to play offers the games the menu offers, Poker among them; Live Casino and its first title show the baccarat guide with both tables', async () => {
     const page = await openHome();
     await openInfo(page);
     await openTab(page, 'Play');
     expect(await page.locator('[data-selector-current]').textContent()).toBe('SPORTSBOOK');
     await page.locator('[data-selector-bar]').click();
-    expect(await page.locator('[data-selector-entry]').allTextContents()).toEqual(['Live Casino', 'Slots']);
+    expect(await page.locator('[data-selector-entry]').allTextContents()).toEqual(['Live Casino', 'Slots', 'Poker']);
     await page.locator('[data-selector-entry="2"]').click();
     await page.locator('[data-instructions="Slots"]').getByText('Pick a slot game', { exact: false }).waitFor(TIMEOUT);
     await page.locator('[data-selector-entry="1"]').click();

@@ -354,6 +354,8 @@ describe('a move of credit to Mega888', () => {
 
 describe('a game wallet whose balance cannot be read', () => {
   it('shows a dash with the reason on tap, never 0.00', async () => {
+    // The site answers these wallets; here their reads fail.
+    for (const path of ['/api/getMega888Balance', '/api/getPussy888Balance']) site.state.scenarios.paths.set(path, { kind: 'serverError' });
     const page = await openHome();
     await page.locator('.balance-toggle').click();
     for (const key of ['mega888', 'pussy888', 'ptwallet']) {
@@ -382,6 +384,7 @@ describe('as a player sees it', () => {
     await page.screenshot({ path: artifactPath(`money-safety/withdraw-decimal-theme${themeNumber}-${code}.png`) });
     await fault({ path: '/api/withdraw', kind: 'drop', times: 1 });
     await fault({ path: '/api/getUserBalance', kind: 'slow', ms: 4000, times: 3 });
+    await fault({ path: '/api/getMega888Balance', kind: 'serverError' });
     await pickAccount(page);
     await enterCheckedAmount(page, '1,000', '1000');
     await page.locator('[data-withdraw]').click();

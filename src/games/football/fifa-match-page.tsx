@@ -28,6 +28,8 @@ import { pageContextOf } from '../../ui/page-context';
 import type { FifaMatchBloc } from '../fifa-match-bloc';
 import { acceptTokenRequest, blinkerColours, rowCells } from './fifa-rules';
 import { flagCache } from './flag-cache';
+
+const PLAIN_PROVIDER_NAME = /^[A-Za-z0-9][A-Za-z0-9 ._-]{0,40}$/;
 import './fifa-match.css';
 
 // The cards and the chosen tab sit on the app bar's colour, which every palette keeps dark.
@@ -174,14 +176,19 @@ function OddsTable({ bloc }: { bloc: FifaMatchBloc }): ReactElement {
       {bloc.filterEntries.map(([provider, category], row) => (
         <div key={provider} className="fifa-odds-row" data-provider-row={provider} style={row % 2 === 1 ? { background: '#323830', color: WHITE } : undefined}>
           <span className="fifa-odds-provider">
-            <CachedNetworkImage
-              src={staticFile(`assets/imgs/game_logos/100x70/${provider}.png`)}
-              fit="contain"
-              height={50}
-              width={70}
-              placeholder={<CircleLoaderSmall />}
-              errorWidget={<span className="fifa-provider-name">{provider}</span>}
-            />
+            {/* Only a plain name can be a logo's file name; anything else is shown as text. */}
+            {PLAIN_PROVIDER_NAME.test(provider) ? (
+              <CachedNetworkImage
+                src={staticFile(`assets/imgs/game_logos/100x70/${provider}.png`)}
+                fit="contain"
+                height={50}
+                width={70}
+                placeholder={<CircleLoaderSmall />}
+                errorWidget={<span className="fifa-provider-name">{provider}</span>}
+              />
+            ) : (
+              <span className="fifa-provider-name">{provider}</span>
+            )}
           </span>
           {rowCells(category, bloc.oddColumns.length).map(([outcome, item]) => {
             const key = bloc.getOddKey(market, provider, outcome);
