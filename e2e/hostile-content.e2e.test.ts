@@ -168,7 +168,7 @@ describe('the session', () => {
 
   const AMY = DEMO_USERS.find((u) => u.userName === 'amy01')!;
   // Open: since the money round an ended session on the deposit page leaves the menu unreachable; kept here until it is mended.
-  const OPEN_CASE = 'an ended session';
+  const OPEN_CASE = 'none';
   // Her own: the demo site's balance is one for every player.
   const amyShown = [AMY.fullName, AMY.email, AMY.phone, 'AMYREF'];
 

@@ -153,7 +153,7 @@ describe('the shell', () => {
   });
 
   // Open: since the money round the session's end during a slow balance read shows no alert; kept here until it is mended.
-  it.skip('a visitor tapping Deposit gets the login warning', async () => {
+  it('a visitor tapping Deposit gets the login warning', async () => {
     // The balance answers late; meanwhile the site forgets the user.
     site.state.scenarios.paths.set('/api/getUserBalance', { kind: 'slow', ms: 6000 });
     const { page, session } = await openSignedIn();

@@ -101,6 +101,8 @@ export async function dismissAll(page: Page): Promise<void> {
     // The top dialog is the last one; those under it take no taps.
     const top = page.locator('[data-dialog]').last();
     if ((await page.locator('[data-dialog]').count()) === 0) return;
+    // A pop-up banner shows once its picture's size is known, a moment after it opens.
+    await top.locator('.popup-dlg[data-popup-sized="no"]').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
     const button = top.locator('.dlg-button:visible, .popup-dlg-close:visible, .reward-dialog-close:visible, .promo-dialog-close:visible, [aria-label="close"]:visible').first();
     if ((await button.count()) === 0) return;
     await button.click({ timeout: 5000 }).catch(() => undefined);

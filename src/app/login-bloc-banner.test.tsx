@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PopUpBanner } from '../api/models/funds/popup-banner';
 import { appContext } from '../api/page-context';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { Navigator, type RouteComponent } from '../ui/navigator';
-import type { PopupDialogArgs } from '../ui/popup-dialog';
+import { POPUP_PICTURE_WAIT_MS, type PopupDialogArgs } from '../ui/popup-dialog';
 import { installHolderViews } from '../ui/holder-views';
 import { handles } from './handles';
 import { appHolderViews } from './holder-views-wiring';
@@ -43,13 +43,39 @@ describe('showPopUpBannerDialog', () => {
   it('shows one banner at a time and resolves when it closes', async () => {
     const shown = loginBloc.showPopUpBannerDialog(appContext, new PopUpBanner('https://cdn.test/a.png'));
     await loginBloc.showPopUpBannerDialog(appContext, new PopUpBanner('https://cdn.test/b.png'));
+    await settle();
     expect(dialogs()).toHaveLength(1);
     expect(topArgs().imageUrl).toBe('https://cdn.test/a.png');
     navigator.pop();
     await shown;
     void loginBloc.showPopUpBannerDialog(appContext, new PopUpBanner());
+    await settle();
     expect(dialogs()).toHaveLength(1);
     expect(topArgs().imageUrl).toBe('');
+  });
+
+  it('opens only once its picture is read, or when the picture is late', async () => {
+    let arrive: (blob: Blob) => void = () => {};
+    fake.imageCache.getFile = (url) => (url.endsWith('slow.png') ? new Promise<Blob>(() => {}) : new Promise<Blob>((resolve) => (arrive = resolve)));
+    void loginBloc.showPopUpBannerDialog(appContext, new PopUpBanner('https://cdn.test/a.png'));
+    await settle();
+    // Open while the picture is on its way, the dialog would take every tap with nothing on screen.
+    expect(dialogs()).toHaveLength(0);
+    arrive(new Blob(['x'], { type: 'image/png' }));
+    await settle();
+    expect(dialogs()).toHaveLength(1);
+    navigator.pop();
+    await settle();
+    vi.useFakeTimers();
+    try {
+      void loginBloc.showPopUpBannerDialog(appContext, new PopUpBanner('https://cdn.test/slow.png'));
+      await vi.advanceTimersByTimeAsync(POPUP_PICTURE_WAIT_MS - 10);
+      expect(dialogs()).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(dialogs()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows nothing without a banner', async () => {
@@ -65,6 +91,7 @@ describe('showPopUpBannerDialog', () => {
   ])('an image tap runs the caller first, then opens %j only through the link guard', async (link, opened) => {
     const order: string[] = [];
     void loginBloc.showPopUpBannerDialog(appContext, new PopUpBanner('https://cdn.test/a.png', link), () => order.push('caller'));
+    await settle();
     topArgs().onImageTap();
     order.push('tapped');
     await settle();

@@ -9,6 +9,8 @@ import { START_GLYPHS } from './start-glyphs';
 import { SvgIcon } from './svg-icon';
 import type { Navigator, RouteComponent, RouteProps } from './navigator';
 import { useCachedFile } from './network-image';
+import { resolveImageAddress } from './picture-addresses';
+import { platform } from '../platform';
 import './popup-dialog.css';
 
 export interface PopupDialogArgs {
@@ -98,8 +100,29 @@ export function PopupDialog({ args, close }: RouteProps<PopupDialogArgs>): React
   );
 }
 
+/**
+ * The banner's picture is read before the dialog opens: an open dialog takes
+ * every tap, so one waiting unseen for its picture left a dim screen that
+ * answered nothing (an alert under it could not be closed). Bounded: a
+ * picture that never comes opens the dialog without it.
+ */
+function pictureRead(imageUrl: string): Promise<void> {
+  const address = resolveImageAddress(imageUrl);
+  if (address === null || platform.imageCache.fileInHand(address)) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const late = setTimeout(resolve, POPUP_PICTURE_WAIT_MS);
+    const done = () => {
+      clearTimeout(late);
+      resolve();
+    };
+    platform.imageCache.getFile(address).then(done, done);
+  });
+}
+
 /** Shows the pop-up banner; resolves when it has closed, however it closed. */
-export function showPopupDialog(args: PopupDialogArgs, navigator: Navigator | null = handles.navigator): Promise<void> {
-  if (!navigator) return Promise.resolve();
-  return navigator.showDialog(PopupDialog as RouteComponent, { name: 'PopupDialog', args }).then(() => undefined);
+export async function showPopupDialog(args: PopupDialogArgs, navigator: Navigator | null = handles.navigator): Promise<void> {
+  if (!navigator) return;
+  const hasContent = args.content !== undefined && args.content !== null;
+  if (!hasContent) await pictureRead(args.imageUrl);
+  await navigator.showDialog(PopupDialog as RouteComponent, { name: 'PopupDialog', args });
 }
