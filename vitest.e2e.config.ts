@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A loaded machine answers in seconds, not the default second.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     // Each file runs its own Chromium and demo sites; more at once only makes the clocks of each slower.
     maxWorkers: 6,

@@ -229,7 +229,6 @@ describe('refused channel values', () => {
 describe('the unread-message badge', () => {
   const badgeOf = (page: Page) => page.locator('.bottom-bar-item[data-item="4"] .bottom-bar-badge');
 
-  // Off until the signed-in start is steady: the merged shell sometimes starts this session as expired.
   it("shows the login reply's count at once, before any poll has answered", async () => {
     setUnreadCount(site.state, amy.userName, 3);
     const held: Route[] = [];
