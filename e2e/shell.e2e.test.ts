@@ -156,7 +156,9 @@ describe('the shell', () => {
     // The balance is held on its way to the site; meanwhile the site forgets the user.
     const held: Route[] = [];
     let holding = true;
-    const { page, session } = await openSignedIn((page) => page.route('**/api/getUserBalance', (route) => void (holding ? held.push(route) : route.continue())));
+    const { page, session } = await openSignedIn(async (page) => {
+      await page.route('**/api/getUserBalance', (route) => void (holding ? held.push(route) : route.continue()));
+    });
     await page.locator('.shell-menu-button').click();
     await page.locator('.side-menu [data-entry="Funds"]').click();
     await page.locator('[data-sub-menu="Funds"] [data-entry="Deposit"]').waitFor();
