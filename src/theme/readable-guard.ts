@@ -9,7 +9,7 @@
  * not a colour; until the picture is there, they are read on what it covers.
  */
 
-type Rgba = readonly [number, number, number, number];
+import { contrastOf, over, type Rgba } from './contrast';
 
 // A little above the bars, so that rounding in what is drawn never lands a shade just under them.
 const TEXT_MIN = 4.6;
@@ -25,24 +25,6 @@ function parseColor(css: string): Rgba | null {
   if (v.length < 3 || v.some(Number.isNaN)) return null;
   const k = srgb ? 255 : 1;
   return [v[0] * k, v[1] * k, v[2] * k, v.length > 3 ? v[3] : 1];
-}
-
-function over(top: Rgba, below: Rgba): Rgba {
-  const a = top[3];
-  return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1];
-}
-
-function luminance([r, g, b]: Rgba): number {
-  const lin = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-export function contrastOf(a: Rgba, b: Rgba): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 function mix(a: Rgba, b: Rgba, share: number): Rgba {
