@@ -569,26 +569,31 @@ async function balanceRun(browser: Awaited<ReturnType<typeof launchChromium>>, s
     });
     if (!found) throw new Error('the shell state was not found on the signed-in Home');
     await page.waitForTimeout(1500);
-    await page.evaluate(() => {
-      const probe = (window as unknown as { __probe: Probe }).__probe;
-      probe.countRenders = true;
-      probe.renders.clear();
-      probe.commits = 0;
-    });
-    await page.waitForTimeout(BALANCE_SECONDS * 1000);
-    const { commits, renders } = await page.evaluate(() => {
-      const probe = (window as unknown as { __probe: Probe }).__probe;
-      return { commits: probe.commits, renders: [...probe.renders] };
-    });
-    const total = renders.reduce((sum, [, n]) => sum + n, 0);
-    return {
-      commitsPerSecond: commits / BALANCE_SECONDS,
-      rendersPerSecond: total / BALANCE_SECONDS,
-      rendered: renders.sort((a, b) => b[1] - a[1]).map(([name, n]) => [name, n / BALANCE_SECONDS]),
-    };
+    return await countRenders(page);
   } finally {
     await context.close();
   }
+}
+
+/** The commits and renders of the page over BALANCE_SECONDS, per second. */
+async function countRenders(page: Page): Promise<BalanceRun> {
+  await page.evaluate(() => {
+    const probe = (window as unknown as { __probe: Probe }).__probe;
+    probe.countRenders = true;
+    probe.renders.clear();
+    probe.commits = 0;
+  });
+  await page.waitForTimeout(BALANCE_SECONDS * 1000);
+  const { commits, renders } = await page.evaluate(() => {
+    const probe = (window as unknown as { __probe: Probe }).__probe;
+    return { commits: probe.commits, renders: [...probe.renders] };
+  });
+  const total = renders.reduce((sum, [, n]) => sum + n, 0);
+  return {
+    commitsPerSecond: commits / BALANCE_SECONDS,
+    rendersPerSecond: total / BALANCE_SECONDS,
+    rendered: renders.sort((a, b) => b[1] - a[1]).map(([name, n]) => [name, n / BALANCE_SECONDS]),
+  };
 }
 
 /**
@@ -601,23 +606,7 @@ async function fundsRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     await openFundsEntry(page, site.url, 'Withdraw');
     await page.locator('[data-withdrawal-form]').waitFor(WAIT);
     await page.waitForTimeout(SETTLE_MS);
-    await page.evaluate(() => {
-      const probe = (window as unknown as { __probe: Probe }).__probe;
-      probe.countRenders = true;
-      probe.renders.clear();
-      probe.commits = 0;
-    });
-    await page.waitForTimeout(BALANCE_SECONDS * 1000);
-    const { commits, renders } = await page.evaluate(() => {
-      const probe = (window as unknown as { __probe: Probe }).__probe;
-      return { commits: probe.commits, renders: [...probe.renders] };
-    });
-    const total = renders.reduce((sum, [, n]) => sum + n, 0);
-    return {
-      commitsPerSecond: commits / BALANCE_SECONDS,
-      rendersPerSecond: total / BALANCE_SECONDS,
-      rendered: renders.sort((a, b) => b[1] - a[1]).map(([name, n]) => [name, n / BALANCE_SECONDS]),
-    };
+    return await countRenders(page);
   } finally {
     await context.close();
   }

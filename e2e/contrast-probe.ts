@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { contrastOf, over, type Rgba } from '../src/theme/contrast';
 
 /*
  * Reads, in the page, every visible text and icon under a root element with
@@ -9,7 +10,7 @@ import type { Page } from 'playwright-core';
  * value of the app's own style sheets.
  */
 
-export type Rgba = [number, number, number, number];
+export type { Rgba } from '../src/theme/contrast';
 
 /** One background between the canvas and the text, outermost first. */
 export interface Layer {
@@ -269,28 +270,6 @@ export function parse(css: string): Rgba {
   return [(v[0] ?? 0) * k, (v[1] ?? 0) * k, (v[2] ?? 0) * k, v.length > 3 ? v[3] : 1];
 }
 
-function over(top: Rgba, below: Rgba): Rgba {
-  const a = top[3];
-  return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1];
-}
-
-function mix(a: Rgba, b: Rgba, share: number): Rgba {
-  return [a[0] * share + b[0] * (1 - share), a[1] * share + b[1] * (1 - share), a[2] * share + b[2] * (1 - share), 1];
-}
-
-function luminance([r, g, b]: Rgba): number {
-  const lin = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-export function ratio(a: Rgba, b: Rgba): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
 /**
  * The pixel colour at a text's place, with and without the text, over a white
  * canvas: each layer's fill over what lies below, its opacity applied to
@@ -301,7 +280,8 @@ function paint(probe: Probe, pick: number[], ink: Rgba): { text: Rgba; ground: R
     const layer = probe.layers[depth];
     let c = over(layer.fills[pick[depth] % layer.fills.length], backdrop);
     c = depth + 1 < probe.layers.length ? draw(depth + 1, c, withText) : withText ? over(ink, c) : c;
-    return mix(c, backdrop, layer.opacity);
+    // A faded layer lets the backdrop through everything it holds.
+    return over([c[0], c[1], c[2], layer.opacity], backdrop);
   };
   const white: Rgba = [255, 255, 255, 1];
   return { text: draw(0, white, true), ground: draw(0, white, false) };
@@ -317,7 +297,7 @@ export function lowestContrast(probe: Probe): number | null {
     for (let s = 0; s < stops; s++) {
       const pick = probe.layers.map((_, i) => (i === gradient ? s : 0));
       const { text, ground } = paint(probe, pick, ink);
-      lowest = Math.min(lowest, ratio(text, ground));
+      lowest = Math.min(lowest, contrastOf(text, ground));
     }
   }
   return lowest;

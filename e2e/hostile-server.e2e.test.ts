@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { PathFault, ServerFaultKind } from '../demo-site/api/path-faults';
 import type { DemoSite } from '../demo-site/server';
+import { contrastOf } from '../src/theme/contrast';
+import { parse } from './contrast-probe';
 import { artifactPath, openApp, startDemoSite, type PrefValue } from './harness';
 
 /*
@@ -207,17 +209,9 @@ describe('a hostile server at a cold start', () => {
   );
 });
 
-/** The ratio of the lighter colour's luminance to the darker's, from two computed "rgb(...)" values. */
+/** The contrast of two computed "rgb(...)" values. */
 function contrast(a: string, b: string): number {
-  const luminance = (css: string) => {
-    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
-      const c = Number(v) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  return contrastOf(parse(a), parse(b));
 }
 
 /** Each element's text colour and the first opaque background behind it. */

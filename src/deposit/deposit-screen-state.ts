@@ -1,14 +1,14 @@
 /**
  * The deposit page's state: every value the deposit forms share, the loads
  * of the page and the site-account flow, the promotions, the receipt and the
- * submit. What it shows goes through `DepositEffects`, which the page's view
+ * submit (what follows its reply is in `deposit-outcome`). What it shows goes through `DepositEffects`, which the page's view
  * gives it, so the flow runs and is tested without React.
  */
 import { apiConfig, apiUrl } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
 import { depositPost, getBankDetails, getBankSubsidyDetails } from '../api/endpoints/funds-endpoints';
 import { GetAccountViewInfo, SiteBankList, type AllBankList } from '../api/models/funds/account-view-info';
-import { DepositResponse, PromotionLst, type DepositErrors } from '../api/models/funds/deposit-response';
+import { DepositResponse, PromotionLst } from '../api/models/funds/deposit-response';
 import type { BankListPayment } from '../api/models/funds/payment-gateway-details';
 import type { GatewayDetails } from '../api/models/funds/payment-gateway-model';
 import { WebsiteDataResponse } from '../api/models/website-data/website-data-response';
@@ -19,15 +19,14 @@ import { text } from '../app/app-translations';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { recordFromDetails, STATUS_OFFLINE } from '../funds/bank-details-record';
 import { depositHandles, type LiveDepositScreen } from '../funds/deposit-handles';
-import { readBalancesAfterMoney } from '../funds/money-moved';
-import type { JsonObject } from '../kit/json';
 import { logger } from '../kit/logger';
 import { OneAtATime } from '../kit/one-at-a-time';
 import type { MainMenuBloc } from '../shell/main-menu-bloc';
 import { dummyAllBankList, dummySiteBankList } from '../shell/dummy-records';
 import { amountReading, emptyAmount } from './deposit-amount';
 import { GatewayDepositState } from './gateway-deposit-state';
-import { combinesWithSubsidy, DepositFormState, firstPromotionRow, INVALID_DATA, NO_REPLY, PENDING_DEPOSIT_MESSAGE, type DepositEffects } from './deposit-form-state';
+import { combinesWithSubsidy, DepositFormState, firstPromotionRow, NO_REPLY, type DepositEffects } from './deposit-form-state';
+import { depositOutcome, holdAfterLostReply } from './deposit-outcome';
 import { depositKind, ERROR_KEYS, gatewayCards, newBanksOf, senderAccountsOf, siteAccountsOf, submitAmount, submitError, type GatewayCard } from './deposit-rules';
 
 export { firstPromotionRow, NO_REPLY, PENDING_DEPOSIT_MESSAGE, TEXT_KEYS, type DepositEffects } from './deposit-form-state';
@@ -394,60 +393,12 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
       return;
     }
     if (!this.isShown) return;
-    switch (verdict.kind) {
-      case 'accepted': {
-        // The balances on screen are current before the deposit is reported.
-        this.isCheckingBalance = true;
-        this.notifyListeners();
-        await readBalancesAfterMoney(this.context);
-        if (!this.isShown) return;
-        this.isCheckingBalance = false;
-        this.notifyListeners();
-        const message = `${text('Successfully deposit')} ${this.currencyCode.toUpperCase()}\t${raw}.\t${text('Waiting for admin approval!')}`;
-        this.effects.success(message, () => {
-          this.clearData();
-          void this.allDepositApis();
-        });
-        return;
-      }
-      case 'sessionOver':
-        // The sign-out tells the player; nothing else is shown.
-        this.isSubmitting = false;
-        this.notifyListeners();
-        return;
-      case 'unknown':
-        await this.holdAfterLostReply();
-        return;
-      case 'refused':
-        this.isSubmitting = false;
-        this.notifyListeners();
-        this.showRefusal(verdict.message, verdict.body);
-    }
+    await depositOutcome(this, verdict, raw, this.context, this.effects);
   }
 
-  /**
-   * A lost reply: the deposit may have been made. The form stays as it was,
-   * says the outcome is unknown, and holds the submit until the balances are
-   * read again.
-   */
-  async holdAfterLostReply(): Promise<void> {
-    this.outcomeNotice = 'resultUnconfirmed';
-    this.isCheckingBalance = true;
-    this.isSubmitting = true;
-    this.notifyListeners();
-    await readBalancesAfterMoney(this.context);
-    if (!this.isShown) return;
-    this.isCheckingBalance = false;
-    this.isSubmitting = false;
-    this.notifyListeners();
-  }
-
-  private showRefusal(serverMessage: string | null, body: JsonObject | null): void {
-    let message = serverMessage ?? text('PaymentDepositError');
-    if (message.includes(PENDING_DEPOSIT_MESSAGE)) message = text(PENDING_DEPOSIT_MESSAGE);
-    const errors = message.includes(INVALID_DATA) && body ? errorsOf(body) : null;
-    if (errors) this.effects.invalidData(errors);
-    else this.effects.alert(message);
+  /** A lost reply: the outcome is unknown, and the submit waits for the balances. */
+  holdAfterLostReply(): Promise<void> {
+    return holdAfterLostReply(this, this.context);
   }
 
   // ---- gateways ----
@@ -532,15 +483,5 @@ export class DepositScreenState extends DepositFormState implements LiveDepositS
       this.applyRegistrationRule(reply);
     }
     this.refreshSelection();
-  }
-}
-
-/** The per-field errors of a refusal; none when its body does not read as a deposit reply. */
-function errorsOf(body: JsonObject): DepositErrors | null {
-  try {
-    return DepositResponse.fromJson(body).errors;
-  } catch (error) {
-    logger.warn('deposit refusal: errors not read', error);
-    return null;
   }
 }

@@ -40,6 +40,14 @@ function useDepositLook(): DropDownLook {
   };
 }
 
+/** What every deposit dropdown reads: its chosen index in `MainMenuBloc`, that entry, the texts and the look. */
+function useChoice<T>(items: readonly T[], indexOf: (bloc: MainMenuBloc) => number) {
+  const { mainMenuBloc } = useHolders();
+  const t = useText();
+  const index = useWatch(mainMenuBloc, indexOf);
+  return { mainMenuBloc, t, index, selected: entryAt(items, index), look: useDepositLook() };
+}
+
 /**
  * The site-account dropdown's state: a pick asks the server for the account's
  * details first; only the latest pick's reply decides the account.
@@ -97,14 +105,10 @@ export interface DepositBankCustomDropDownProps {
 
 /** The site account to pay into. */
 export function DepositBankCustomDropDown(props: DepositBankCustomDropDownProps): ReactElement {
-  const { mainMenuBloc } = useHolders();
-  const t = useText();
+  const { mainMenuBloc, t, index, selected, look } = useChoice(props.items, (b) => b.depositSelectedBankIndex);
   const entry = useRouteEntry();
   const [state] = useState(() => new SiteAccountDropDownState(mainMenuBloc, pageContextOf(entry)));
   useDropDownStateOf(state, (s) => publish('depositBankDropDownState', s as SiteAccountDropDownState));
-  const index = useWatch(mainMenuBloc, (b) => b.depositSelectedBankIndex);
-  const selected = entryAt(props.items, index);
-  const look = useDepositLook();
   return (
     <OverlayDropDown
       state={state}
@@ -149,12 +153,8 @@ export interface DepositSenderBankCustomDropDownProps {
 
 /** The player's own account the money comes from; unusable accounts are grey and take no taps. */
 export function DepositSenderBankCustomDropDown(props: DepositSenderBankCustomDropDownProps): ReactElement {
-  const { mainMenuBloc } = useHolders();
-  const t = useText();
+  const { mainMenuBloc, t, index, selected, look } = useChoice(props.items, (b) => b.selectedSenderBankIndex);
   const state = useDropDownState('isSenderBankDropDownOpened', (s) => publish('senderBankDropDownState', s));
-  const index = useWatch(mainMenuBloc, (b) => b.selectedSenderBankIndex);
-  const selected = entryAt(props.items, index);
-  const look = useDepositLook();
   return (
     <OverlayDropDown
       state={state}
@@ -187,12 +187,8 @@ export interface DepositBonusCustomDropDownProps {
 
 /** The promotion of a deposit. */
 export function DepositBonusCustomDropDown(props: DepositBonusCustomDropDownProps): ReactElement {
-  const { mainMenuBloc } = useHolders();
-  const t = useText();
+  const { mainMenuBloc, t, selected, look } = useChoice(props.items, (b) => b.depositSelectedBonusIndex);
   const state = useDropDownState('isBonusDropDownOpened', (s) => publish('depositBonusDropDownState', s));
-  const index = useWatch(mainMenuBloc, (b) => b.depositSelectedBonusIndex);
-  const selected = entryAt(props.items, index);
-  const look = useDepositLook();
   return (
     <OverlayDropDown
       state={state}
@@ -236,12 +232,8 @@ export interface DepositPaymentCustomDropDownProps {
 
 /** The payment channel of a gateway deposit. */
 export function DepositPaymentCustomDropDown(props: DepositPaymentCustomDropDownProps): ReactElement {
-  const { mainMenuBloc } = useHolders();
-  const t = useText();
+  const { mainMenuBloc, t, selected, look } = useChoice(props.items, (b) => b.depositSelectedBankIndex);
   const state = useDropDownState('isBankDropDownOpened');
-  const index = useWatch(mainMenuBloc, (b) => b.depositSelectedBankIndex);
-  const selected = entryAt(props.items, index);
-  const look = useDepositLook();
   const initialItems = props.items;
 
   useEffect(() => {

@@ -25,6 +25,7 @@ import {
   type TicketPrize,
 } from './reward-models';
 import { rewardUi } from './reward-ui';
+import { claimOnce, confirmPrizeDeliveryOnce, redeemMegaPrizeOnce, redeemTicketsOnce, spinForResult, type RewardClaimHost } from './reward-claims';
 
 /** What the rewards state reads of the session: the signed-in player's record and its reload. */
 export interface RewardSession {
@@ -34,8 +35,7 @@ export interface RewardSession {
   removeListener(listener: () => void): void;
 }
 
-export const LUCKY_DRAW = 'lucky-draw';
-export const MEGA_PRIZE = 'mega-prize';
+export { LUCKY_DRAW, MEGA_PRIZE } from './reward-claims';
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -79,12 +79,37 @@ export class RewardProvider extends ChangeNotifier {
   private readonly redeemingPrize = new OneAtATime();
   private readonly redeemingTickets = new OneAtATime();
   private readonly confirmingDelivery = new OneAtATime();
+  /** What the claims' reply handling reaches of this state. */
+  private readonly claimHost: RewardClaimHost;
 
   constructor(
     readonly api: RewardApiService,
     private readonly session: RewardSession | null = null,
   ) {
     super();
+    this.claimHost = {
+      api,
+      selectedAddress: () => this.selectedAddress,
+      todaySequence: () => this.todaySequence,
+      setState: (state) => {
+        this.state = state;
+      },
+      setError: (text) => {
+        this.error = text;
+      },
+      setSpinResult: (reply) => {
+        this.lastSpinResult = reply;
+      },
+      current: (request) => this.current(request),
+      begin: (clearError) => this.begin(clearError),
+      fail: (text) => this.fail(text),
+      log: (operation, text) => this.log(operation, text),
+      notifyListeners: () => this.notifyListeners(),
+      fetchBalances: () => this.fetchBalances(),
+      fetchHistory: () => this.fetchHistory(),
+      fetchTicketInfo: () => this.fetchTicketInfo(),
+      fetchWonPrizes: () => this.fetchWonPrizes(),
+    };
     this.removeSignOutStep = addSignOutStep(() => this.reset());
     session?.addListener(this.followSession);
     this.owner = session?.loginData?.UserName ?? null;
@@ -157,23 +182,6 @@ export class RewardProvider extends ChangeNotifier {
     this.error = text;
   }
 
-  /**
-   * After a claim that may have moved coins, tickets or money (accepted, or
-   * its reply lost): the balance bar and the reward balances are read again
-   * before the screen says anything.
-   */
-  private async readBalancesAfter(reply: RewardApiResponse<unknown>): Promise<void> {
-    if (reply.outcome !== 'accepted' && reply.outcome !== 'unknown') return;
-    const ui = rewardUi();
-    await Promise.all([ui.readBalancesAfterMoney?.(), this.fetchBalances()]);
-  }
-
-  /** The provider's state after a claim that was not accepted. */
-  private notAccepted(reply: RewardApiResponse<unknown>): void {
-    if (reply.outcome === 'sessionOver') this.state = RewardState.initial;
-    else this.fail(reply.errorText);
-  }
-
   // ---- check-in and wheel ----
 
   /** The check-in's data; a failure shows the reward popup, with `retry` offered when no reply came. */
@@ -192,18 +200,7 @@ export class RewardProvider extends ChangeNotifier {
 
   /** Today's check-in claim; null when one is already out. */
   async claimReward(type: string): Promise<RewardApiResponse | null> {
-    return (await this.claiming.run(() => this.claimOnce(type))) ?? null;
-  }
-
-  private async claimOnce(type: string): Promise<RewardApiResponse> {
-    this.begin(true);
-    const { value: reply, fresh } = await this.current(this.api.claimReward(type));
-    if (!fresh) return reply;
-    await this.readBalancesAfter(reply);
-    if (reply.status) this.state = RewardState.loaded;
-    else this.notAccepted(reply);
-    this.notifyListeners();
-    return reply;
+    return (await this.claiming.run(() => claimOnce(this.claimHost, type))) ?? null;
   }
 
   async fetchWheelData(type: string): Promise<void> {
@@ -221,25 +218,8 @@ export class RewardProvider extends ChangeNotifier {
     }
   }
 
-  async spinForResult(type: string): Promise<RewardApiResponse<SpinWheelResult>> {
-    this.error = null;
-    this.lastSpinResult = null;
-    this.notifyListeners();
-    const { value: reply, fresh } = await this.current(this.api.getSpinWheelResult(type, this.todaySequence));
-    if (!fresh) return reply;
-    if (reply.status || reply.outcome === 'unknown') {
-      // A lucky-draw spin gives tickets or coins; a lost reply may have given them.
-      if (type === LUCKY_DRAW) await this.fetchTicketInfo();
-      await this.readBalancesAfter(reply);
-    }
-    if (reply.status) {
-      this.lastSpinResult = reply;
-      this.notifyListeners();
-      return reply;
-    }
-    this.error = reply.errorText;
-    this.notifyListeners();
-    return reply;
+  spinForResult(type: string): Promise<RewardApiResponse<SpinWheelResult>> {
+    return spinForResult(this.claimHost, type);
   }
 
   // ---- balances and lists ----
@@ -344,20 +324,7 @@ export class RewardProvider extends ChangeNotifier {
 
   /** A mega prize for gold coins; null when one is already out. */
   async redeemMegaPrize(prizeId: string): Promise<RewardApiResponse | null> {
-    return (await this.redeemingPrize.run(() => this.redeemMegaPrizeOnce(prizeId))) ?? null;
-  }
-
-  private async redeemMegaPrizeOnce(prizeId: string): Promise<RewardApiResponse> {
-    this.begin(true);
-    const { value: reply, fresh } = await this.current(this.api.claimMegaPrize(prizeId));
-    if (!fresh) return reply;
-    if (reply.status && this.selectedAddress) await this.api.confirmPrizeAddress(prizeId, MEGA_PRIZE);
-    await this.readBalancesAfter(reply);
-    if (reply.status || reply.outcome === 'unknown') await this.fetchHistory();
-    if (reply.status) this.state = RewardState.loaded;
-    else this.notAccepted(reply);
-    this.notifyListeners();
-    return reply;
+    return (await this.redeemingPrize.run(() => redeemMegaPrizeOnce(this.claimHost, prizeId))) ?? null;
   }
 
   async loadRedeemTicketPopup(): Promise<RewardApiResponse<RedeemTicketPopupResponse>> {
@@ -372,22 +339,7 @@ export class RewardProvider extends ChangeNotifier {
 
   /** Silver coins for lucky-draw tickets; null when a redemption is already out. */
   async redeemTickets(quantity: number): Promise<RewardApiResponse | null> {
-    return (await this.redeemingTickets.run(() => this.redeemTicketsOnce(quantity))) ?? null;
-  }
-
-  private async redeemTicketsOnce(quantity: number): Promise<RewardApiResponse> {
-    this.begin(true);
-    const { value: reply, fresh } = await this.current(this.api.redeemTicket(quantity));
-    if (!fresh) return reply;
-    if (reply.status || reply.outcome === 'unknown') await this.fetchTicketInfo();
-    await this.readBalancesAfter(reply);
-    if (reply.status) this.state = RewardState.loaded;
-    else {
-      this.notAccepted(reply);
-      this.log('redeemTickets', reply.errorText);
-    }
-    this.notifyListeners();
-    return reply;
+    return (await this.redeemingTickets.run(() => redeemTicketsOnce(this.claimHost, quantity))) ?? null;
   }
 
   // ---- verification ----
@@ -439,25 +391,7 @@ export class RewardProvider extends ChangeNotifier {
 
   /** The delivery of a won prize to the chosen address; null when a confirmation is already out. */
   async confirmPrizeDelivery(prizeUniqueId: string, type: string): Promise<RewardApiResponse<ConfirmPrizeDelivery> | null> {
-    return (await this.confirmingDelivery.run(() => this.confirmPrizeDeliveryOnce(prizeUniqueId, type))) ?? null;
-  }
-
-  private async confirmPrizeDeliveryOnce(prizeUniqueId: string, type: string): Promise<RewardApiResponse<ConfirmPrizeDelivery>> {
-    this.begin(true);
-    const { value: reply, fresh } = await this.current(this.api.confirmPrizeAddress(prizeUniqueId, type));
-    if (!fresh) return reply;
-    if (reply.status || reply.outcome === 'unknown') {
-      void this.fetchHistory();
-      // Your Prize shows the prize's new state, not its Claim button.
-      if (type === LUCKY_DRAW) void this.fetchWonPrizes();
-    }
-    if (reply.status) this.state = RewardState.loaded;
-    else {
-      this.notAccepted(reply);
-      this.log('confirmPrizeDelivery', reply.errorText);
-      this.notifyListeners();
-    }
-    return reply;
+    return (await this.confirmingDelivery.run(() => confirmPrizeDeliveryOnce(this.claimHost, prizeUniqueId, type))) ?? null;
   }
 
   async setPrimaryAddress(addressId: string, prizeUniqueId: string, prizeType: number): Promise<RewardApiResponse> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contrastOf, layered, readableInk, readableVeil } from './readable-guard';
+import { contrastOf } from './contrast';
+import { layered, readableInk, readableVeil } from './readable-guard';
 
 type C = [number, number, number, number];
 const navy: C = [1, 4, 23, 1];

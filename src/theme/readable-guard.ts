@@ -7,13 +7,15 @@
  * nearest shade of its own colour that reads: lighter on a dark ground, darker
  * on a light one. Texts over a drawn picture are left alone: their ground is
  * not a colour; until the picture is there, they are read on what it covers.
+ * Icons drawn in their box's colour (currentColor) are kept to 3:1 the same way.
  */
 
-type Rgba = readonly [number, number, number, number];
+import { contrastOf, over, type Rgba } from './contrast';
 
 // A little above the bars, so that rounding in what is drawn never lands a shade just under them.
 const TEXT_MIN = 4.6;
 const LARGE_MIN = 3.1;
+const ICON_MIN = 3.1;
 
 function parseColor(css: string): Rgba | null {
   const text = css.trim();
@@ -25,24 +27,6 @@ function parseColor(css: string): Rgba | null {
   if (v.length < 3 || v.some(Number.isNaN)) return null;
   const k = srgb ? 255 : 1;
   return [v[0] * k, v[1] * k, v[2] * k, v.length > 3 ? v[3] : 1];
-}
-
-function over(top: Rgba, below: Rgba): Rgba {
-  const a = top[3];
-  return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1];
-}
-
-function luminance([r, g, b]: Rgba): number {
-  const lin = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-export function contrastOf(a: Rgba, b: Rgba): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
 }
 
 function mix(a: Rgba, b: Rgba, share: number): Rgba {
@@ -223,9 +207,29 @@ function hasOwnText(e: Element): boolean {
 }
 
 const SKIP = 'svg, script, style, noscript, iframe, [data-readable-skip]';
+const SHAPES = 'path, circle, ellipse, rect, polygon, polyline, line';
+
+/** An element whose colour the guard may set: a text's box, or an icon. */
+type Painted = HTMLElement | SVGSVGElement;
+
+/** The first shape of an icon that paints with the icon's colour: only such an icon takes a readable one. */
+function colouredShape(icon: SVGSVGElement): Element | null {
+  const follows = (e: Element, attribute: string) => e.closest(`[${attribute}]`)?.getAttribute(attribute)?.toLowerCase() === 'currentcolor';
+  for (const shape of icon.querySelectorAll(SHAPES)) if (follows(shape, 'fill') || follows(shape, 'stroke')) return shape;
+  return null;
+}
+
+/** The icons at or under a changed box, or around it when the change is inside one. */
+function iconsAt(r: Element): SVGSVGElement[] {
+  const around = r instanceof SVGElement && !(r instanceof SVGSVGElement) ? r.ownerSVGElement : null;
+  const icons = around ? [around] : r instanceof SVGSVGElement ? [r] : [];
+  icons.push(...r.querySelectorAll('svg'));
+  // A spinner only says that something is under way; a disabled control keeps its faded look.
+  return icons.filter((icon) => !icon.matches('[data-readable-skip]') && !icon.parentElement?.closest(SKIP) && !icon.closest('[role="progressbar"], :disabled, [aria-disabled="true"]'));
+}
 
 export class ReadableGuard {
-  private readonly overrides = new WeakMap<HTMLElement, Override>();
+  private readonly overrides = new WeakMap<Painted, Override>();
   private readonly dirty = new Set<Element>();
   private frame = 0;
   private readonly observer: MutationObserver;
@@ -292,19 +296,22 @@ export class ReadableGuard {
     });
   }
 
-  /** Measures the texts under the changed boxes, reading all before writing any. */
+  /** Measures the texts and icons under the changed boxes, reading all before writing any. */
   pass(): void {
     const roots = [...this.dirty].filter((e) => e.isConnected);
     this.dirty.clear();
     const outer = roots.filter((e) => !roots.some((o) => o !== e && o.contains(e)));
     const candidates: HTMLElement[] = [];
+    const icons = new Set<SVGSVGElement>();
     for (const r of outer) {
       if (r instanceof HTMLElement && hasOwnText(r)) candidates.push(r);
       for (const e of r.querySelectorAll<HTMLElement>('*')) if (hasOwnText(e)) candidates.push(e);
+      for (const icon of iconsAt(r)) icons.add(icon);
     }
     const texts = candidates.filter((e) => !e.closest(SKIP));
+    const painted: Painted[] = [...texts, ...icons];
     // Ours off first, so what is read is the colour the screen gives.
-    for (const e of texts) {
+    for (const e of painted) {
       const own = this.overrides.get(e);
       if (own && e.style.color === own.applied) {
         if (own.previous === '') e.style.removeProperty('color');
@@ -316,21 +323,24 @@ export class ReadableGuard {
       }
       this.overrides.delete(e);
     }
-    const writes: Array<[HTMLElement, string, string | null]> = [];
-    for (const e of texts) {
+    const writes: Array<[Painted, string, string | null]> = [];
+    for (const e of painted) {
       const cs = getComputedStyle(e);
       if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) continue;
       if (cs.backgroundClip === 'text') continue;
+      const shape = e instanceof SVGSVGElement ? colouredShape(e) : e;
+      if (shape === null) continue;
       const ink = parseColor(cs.color);
       if (!ink || ink[3] === 0) continue;
       const grounds = groundsOf(e);
       if (grounds === null) continue;
+      let opacity = 1;
+      // An icon's shape may be faded on its own (a glyph the icon set lacks).
+      for (let x: Element | null = shape; x; x = x.parentElement) opacity *= Number(getComputedStyle(x).opacity) || 0;
+      if (opacity === 0) continue;
       const size = parseFloat(cs.fontSize);
       const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
-      let opacity = 1;
-      for (let x: Element | null = e; x; x = x.parentElement) opacity *= Number(getComputedStyle(x).opacity) || 0;
-      if (opacity === 0) continue;
-      const min = large ? LARGE_MIN : TEXT_MIN;
+      const min = e instanceof SVGSVGElement ? ICON_MIN : large ? LARGE_MIN : TEXT_MIN;
       const fixed = readableInk(ink, grounds, min, opacity);
       if (fixed === null || overPicture(e)) continue;
       const reads = Math.min(...grounds.map((g) => contrastOf(over([fixed[0], fixed[1], fixed[2], opacity], g), g))) >= min;

@@ -3,6 +3,7 @@ import type { ColorPallet } from './color-pallet';
 import type { SlotName } from './slot-names';
 import { readSlot } from './slot-lookup';
 import type { ThemePallet } from './theme-pallet';
+import { contrastOf, fromArgb } from './contrast';
 
 /**
  * A few texts and icons sit on a background from another slot, and some
@@ -37,18 +38,9 @@ export const READABLE_PAIRS: readonly ReadablePair[] = [
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 
-function luminance(rgb: number): number {
-  const channel = (shift: number) => {
-    const c = ((rgb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
 /** WCAG contrast ratio of two opaque colours (alpha ignored). */
 export function contrastRatio(a: number, b: number): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
+  return contrastOf(fromArgb(a), fromArgb(b));
 }
 
 function colorsOf(value: SlotValue | undefined): number[] {

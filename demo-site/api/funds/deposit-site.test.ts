@@ -1,44 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_KEYS } from '../../fixtures/rtdb';
-import { createDemoSite, type DemoSite } from '../../server';
-import type { ApiRoutes } from '../core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KEYS, signedInSite } from '../signed-in-site.test-support';
 import { fundsStateOf } from './funds-state';
 
-const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
+const demo = signedInSite('amy01');
 
-const signIn: ApiRoutes = (api, ctx) => {
-  api.post('/test-sign-in', async (request, reply) => {
-    const session = ctx.state.sessions.regenerate(ctx.sessionOf(request));
-    session.user = 'amy01';
-    ctx.setSessionCookies(reply, session);
-    return ctx.json(reply, {});
-  });
-};
-
-let site: DemoSite;
-let cookie: string;
-
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, apiRoutes: [signIn] });
-});
-afterAll(() => site.close());
-
-beforeEach(async () => {
-  const reply = await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS });
-  cookie = reply.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-});
-afterEach(() => fundsStateOf(site.state).reset());
+afterEach(() => fundsStateOf(demo.site.state).reset());
 
 async function api(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const init: RequestInit = { headers: { ...KEYS, cookie, 'content-type': 'application/json' } };
+  const init: RequestInit = { headers: { ...KEYS, cookie: demo.cookie, 'content-type': 'application/json' } };
   if (body !== undefined) Object.assign(init, { method: 'POST', body: JSON.stringify(body) });
-  return (await (await fetch(`${site.url}/api/${path}`, init)).json()) as Record<string, unknown>;
+  return (await (await fetch(`${demo.site.url}/api/${path}`, init)).json()) as Record<string, unknown>;
 }
 
 async function deposit(fields: Record<string, string>): Promise<{ status: number; json: Record<string, unknown> }> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const reply = await fetch(`${site.url}/api/directDeposit`, { method: 'POST', headers: { ...KEYS, cookie }, body: form });
+  const reply = await fetch(`${demo.site.url}/api/directDeposit`, { method: 'POST', headers: { ...KEYS, cookie: demo.cookie }, body: form });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
@@ -82,6 +59,6 @@ describe('the deposit fixtures', () => {
     expect((await deposit(fields)).status).toBe(200);
     const again = await deposit(fields);
     expect([again.status, again.json.message]).toEqual([400, 'This transaction has expired. Please refresh the page and try again.']);
-    expect(fundsStateOf(site.state).of('amy01').deposits).toHaveLength(1);
+    expect(fundsStateOf(demo.site.state).of('amy01').deposits).toHaveLength(1);
   });
 });

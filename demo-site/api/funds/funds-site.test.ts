@@ -1,44 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_KEYS } from '../../fixtures/rtdb';
-import { createDemoSite, type DemoSite } from '../../server';
-import type { ApiRoutes } from '../core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KEYS, signedInSite } from '../signed-in-site.test-support';
 import { parseDownlineDate } from './referral-routes';
 import { fundsStateOf } from './funds-state';
 
-const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
+const demo = signedInSite('ben');
 
-const signIn: ApiRoutes = (api, ctx) => {
-  api.post('/test-sign-in', async (request, reply) => {
-    const session = ctx.state.sessions.regenerate(ctx.sessionOf(request));
-    session.user = 'ben';
-    ctx.setSessionCookies(reply, session);
-    return ctx.json(reply, {});
-  });
-};
-
-let site: DemoSite;
-let cookie: string;
-
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, apiRoutes: [signIn] });
-});
-afterAll(() => site.close());
-
-beforeEach(async () => {
-  const reply = await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS });
-  cookie = reply.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-});
-afterEach(() => fundsStateOf(site.state).reset());
+afterEach(() => fundsStateOf(demo.site.state).reset());
 
 async function api(path: string, body?: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
-  const init: RequestInit = { headers: { ...KEYS, cookie, 'content-type': 'application/json' } };
+  const init: RequestInit = { headers: { ...KEYS, cookie: demo.cookie, 'content-type': 'application/json' } };
   if (body !== undefined) Object.assign(init, { method: 'POST', body: JSON.stringify(body) });
-  const reply = await fetch(`${site.url}/api/${path}`, init);
+  const reply = await fetch(`${demo.site.url}/api/${path}`, init);
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
 const control = (path: string, body: unknown) =>
-  fetch(`${site.url}/__demo/funds/${path}`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${demo.site.url}/__demo/funds/${path}`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('the gateway payment page', () => {
   it('credits the balance when paid and returns the player to the return address', async () => {
@@ -48,7 +25,7 @@ describe('the gateway payment page', () => {
     const paid = await fetch(`${url}/confirm`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '', redirect: 'manual' });
     expect([paid.status, paid.headers.get('location')]).toEqual([303, 'https://app.example/payment-complete?status=paid']);
     expect((await api('getUserBalance')).json).toEqual({ data: { WalletAmt: '1290.00' } });
-    expect(fundsStateOf(site.state).of('ben').deposits.map((d) => [d.status, d.amount])).toEqual([['approved', 4000]]);
+    expect(fundsStateOf(demo.site.state).of('ben').deposits.map((d) => [d.status, d.amount])).toEqual([['approved', 4000]]);
     expect((await fetch(url)).status).toBe(404);
   });
 
@@ -65,7 +42,7 @@ describe('the gateway payment page', () => {
     [{ payment_method: 3, fund_method: 5, amount: 40, bank_name: 'MBB', successUrl: 'javascript:alert(1)' }, 'The return address is not valid.'],
   ])('refuses %j: %s', async (fields, message) => {
     const store = await api('pg/deposit/gatewayStore', { successUrl: 'https://app.example/done', promotion_id: 0, ...fields });
-    expect(fundsStateOf(site.state).of('ben').deposits).toEqual([]);
+    expect(fundsStateOf(demo.site.state).of('ben').deposits).toEqual([]);
     expect(store.json.data).toEqual({ s: 'failed', m: message, url: null });
   });
 });
@@ -92,7 +69,7 @@ describe('the funds switches', () => {
   });
 
   it('approving deposits credits them', async () => {
-    fundsStateOf(site.state).of('ben').deposits.push({ id: 1, fields: [], receipt: null, amount: 5000, status: 'pending', at: '2024-06-30 10:00:00' });
+    fundsStateOf(demo.site.state).of('ben').deposits.push({ id: 1, fields: [], receipt: null, amount: 5000, status: 'pending', at: '2024-06-30 10:00:00' });
     const summary = (await (await control('users/ben', { approveDeposits: true })).json()) as { balance: string };
     expect(summary.balance).toBe('1300.00');
   });

@@ -1,38 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_KEYS } from '../../fixtures/rtdb';
-import { createDemoSite, type DemoSite } from '../../server';
-import type { ApiRoutes } from '../core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KEYS, signedInSite } from '../signed-in-site.test-support';
 import { fundsStateOf } from './funds-state';
 import { parseLogRange } from './rebate-routes';
 
-const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
-let user = 'amy01';
-const signIn: ApiRoutes = (api, ctx) => {
-  api.post('/test-sign-in', async (request, reply) => {
-    const session = ctx.state.sessions.regenerate(ctx.sessionOf(request));
-    session.user = user;
-    ctx.setSessionCookies(reply, session);
-    return ctx.json(reply, {});
-  });
-};
-
-let site: DemoSite;
-let cookie: string;
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, apiRoutes: [signIn] });
-});
-afterAll(() => site.close());
-beforeEach(async () => {
-  user = 'amy01';
-  const reply = await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS });
-  cookie = reply.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-});
-afterEach(() => fundsStateOf(site.state).reset());
+const demo = signedInSite('amy01');
+afterEach(() => fundsStateOf(demo.site.state).reset());
 
 async function api(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const init: RequestInit = { headers: { ...KEYS, cookie, 'content-type': 'application/json' } };
+  const init: RequestInit = { headers: { ...KEYS, cookie: demo.cookie, 'content-type': 'application/json' } };
   if (body !== undefined) Object.assign(init, { method: 'POST', body: JSON.stringify(body) });
-  return (await (await fetch(`${site.url}/api/${path}`, init)).json()) as Record<string, unknown>;
+  return (await (await fetch(`${demo.site.url}/api/${path}`, init)).json()) as Record<string, unknown>;
 }
 
 type View = { data: { total_claimable_amount: number; date_option: Array<{ value: string }>; game_filter_options: Record<string, string> } };
@@ -59,7 +36,7 @@ describe('commission rebates', () => {
     const view = (await api('getRebateViewInfo')) as unknown as View;
     const reply = (await api('claimCommissionRebate', { select_game_id: '1', select_date_range: view.data.date_option[0].value, total_claimable_amount: 99999, select_freq_type: 'weekly' })) as { data: { status: number } };
     expect(reply.data.status).toBe(0);
-    expect(fundsStateOf(site.state).of('amy01').balance).toBe(125_000);
+    expect(fundsStateOf(demo.site.state).of('amy01').balance).toBe(125_000);
   });
 
   it('the logs of a range, and none for a range that is no range', async () => {
@@ -69,9 +46,7 @@ describe('commission rebates', () => {
   });
 
   it('a player with rebates off gets a refusal', async () => {
-    user = 'ben02';
-    const reply = await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS });
-    cookie = reply.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+    await demo.signInAs('ben02');
     expect(await api('getRebateViewInfo')).toMatchObject({ s: 'f', data: { status: 0 } });
   });
 });

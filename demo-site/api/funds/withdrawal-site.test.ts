@@ -1,7 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_KEYS } from '../../fixtures/rtdb';
-import { createDemoSite, type DemoSite } from '../../server';
-import type { ApiRoutes } from '../core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KEYS, signedInSite } from '../signed-in-site.test-support';
 import { fundsStateOf } from './funds-state';
 
 /*
@@ -9,36 +7,16 @@ import { fundsStateOf } from './funds-state';
  * set, the one-time token, the wallets and the accounts a player owns.
  */
 
-const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
 const SECOND_SET = { ...KEYS, 'country-code': 'my', 'lang-code': 'en', 'is-mobile': 'true', 'l-state': 'yes' };
 
-const signIn: ApiRoutes = (api, ctx) => {
-  api.post('/test-sign-in', async (request, reply) => {
-    const session = ctx.state.sessions.regenerate(ctx.sessionOf(request));
-    session.user = 'ben02';
-    ctx.setSessionCookies(reply, session);
-    return ctx.json(reply, {});
-  });
-};
+const demo = signedInSite('ben02');
 
-let site: DemoSite;
-let cookie: string;
-
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, apiRoutes: [signIn] });
-});
-afterAll(() => site.close());
-
-beforeEach(async () => {
-  const reply = await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS });
-  cookie = reply.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-});
-afterEach(() => fundsStateOf(site.state).reset());
+afterEach(() => fundsStateOf(demo.site.state).reset());
 
 async function api(path: string, body?: unknown, headers: Record<string, string> = KEYS): Promise<{ status: number; json: Record<string, unknown> }> {
-  const init: RequestInit = { headers: { ...headers, cookie, 'content-type': 'application/json' } };
+  const init: RequestInit = { headers: { ...headers, cookie: demo.cookie, 'content-type': 'application/json' } };
   if (body !== undefined) Object.assign(init, { method: 'POST', body: JSON.stringify(body) });
-  const reply = await fetch(`${site.url}/api/${path}`, init);
+  const reply = await fetch(`${demo.site.url}/api/${path}`, init);
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
@@ -108,7 +86,7 @@ describe('the withdrawal', () => {
 });
 
 describe('the balance switches', () => {
-  const control = (name: string, body: unknown) => fetch(`${site.url}/__demo/funds/switches/${name}`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const control = (name: string, body: unknown) => fetch(`${demo.site.url}/__demo/funds/switches/${name}`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
   it('"balanceUnauthorized" answers the main balance with "Unauthorized"', async () => {
     await control('balanceUnauthorized', { on: true });

@@ -1,37 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_KEYS } from '../../fixtures/rtdb';
-import { createDemoSite, type DemoSite } from '../../server';
-import type { ApiRoutes } from '../core';
+import { describe, expect, it } from 'vitest';
+import { KEYS, signedInSite } from '../signed-in-site.test-support';
 
-const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
-let user = 'amy01';
-const signIn: ApiRoutes = (api, ctx) => {
-  api.post('/test-sign-in', async (request, reply) => {
-    const session = ctx.state.sessions.regenerate(ctx.sessionOf(request));
-    session.user = user;
-    ctx.setSessionCookies(reply, session);
-    return ctx.json(reply, {});
-  });
-};
-
-let site: DemoSite;
-let cookie: string;
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, apiRoutes: [signIn] });
-});
-afterAll(() => site.close());
-beforeEach(async () => {
-  const reply = await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS });
-  cookie = reply.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-});
+const demo = signedInSite('amy01');
 
 type Bet = { game_id: string; status: number; win_lose: string; stake: string; game: string };
 type Report = { message?: string; data: { game_reports: Bet[] | Record<string, Bet>; games: string[] | Record<string, string>; categories: Record<string, string>; provider: string | null } };
 
 async function report(body: Record<string, string>): Promise<{ status: number; json: Report }> {
-  const reply = await fetch(`${site.url}/api/player_report`, {
+  const reply = await fetch(`${demo.site.url}/api/player_report`, {
     method: 'POST',
-    headers: { ...KEYS, cookie, 'content-type': 'application/json' },
+    headers: { ...KEYS, cookie: demo.cookie, 'content-type': 'application/json' },
     body: JSON.stringify({ date: '2026-12-01', date_end: '2026-12-07', game: '1', value: '', currency: 'MYR', provider: '', turnover: '', search_option: 'ticket_id', win_lose_status: '0', rows: '50', ...body }),
   });
   return { status: reply.status, json: (await reply.json()) as Report };
@@ -57,10 +35,8 @@ describe('the demo player report', () => {
 
   it('another player has other bets', async () => {
     const amy = betsOf((await report({})).json).map((b) => b.stake);
-    user = 'bob02';
-    cookie = (await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS })).headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+    await demo.signInAs('bob02');
     const bob = betsOf((await report({})).json).map((b) => b.stake);
-    user = 'amy01';
     expect(bob).not.toEqual(amy);
   });
 
@@ -94,8 +70,8 @@ describe('the demo player report', () => {
 
   it('a bet handed out has its page, unknown tickets do not', async () => {
     const ticket = betsOf((await report({})).json)[0].game_id;
-    const page = await fetch(`${site.url}/api/bet_details/${ticket}`);
+    const page = await fetch(`${demo.site.url}/api/bet_details/${ticket}`);
     expect([page.status, (await page.text()).includes(`data-bet="${ticket}"`)]).toEqual([200, true]);
-    expect((await fetch(`${site.url}/api/bet_details/%3Cscript%3E`)).status).toBe(404);
+    expect((await fetch(`${demo.site.url}/api/bet_details/%3Cscript%3E`)).status).toBe(404);
   });
 });

@@ -1,33 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_KEYS } from '../../fixtures/rtdb';
-import { createDemoSite, type DemoSite } from '../../server';
-import type { ApiRoutes } from '../core';
+import { describe, expect, it } from 'vitest';
+import { KEYS, signedInSite } from '../signed-in-site.test-support';
 import { LONG_RECENT_ROWS, LONG_RECENT_USER } from './statement-routes';
 
-const KEYS = { 'd-key': DEMO_KEYS.dKey, 'x-api-key': DEMO_KEYS.xApiKey };
-let user = 'amy01';
-const signIn: ApiRoutes = (api, ctx) => {
-  api.post('/test-sign-in', async (request, reply) => {
-    const session = ctx.state.sessions.regenerate(ctx.sessionOf(request));
-    session.user = user;
-    ctx.setSessionCookies(reply, session);
-    return ctx.json(reply, {});
-  });
-};
-
-let site: DemoSite;
-beforeAll(async () => {
-  site = await createDemoSite({ port: 0, apiRoutes: [signIn] });
-});
-afterAll(() => site.close());
+const demo = signedInSite('amy01', false);
 
 type Row = { id: number; status: number; amount: string; created_at: string; rejected_reason: string | null; status_name: { title: string } };
 
 async function recentOf(name: string): Promise<Row[]> {
-  user = name;
-  const signedIn = await fetch(`${site.url}/api/test-sign-in`, { method: 'POST', headers: KEYS });
-  const cookie = signedIn.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-  const reply = await fetch(`${site.url}/api/account/last5Transaction`, { headers: { ...KEYS, cookie } });
+  await demo.signInAs(name);
+  const reply = await fetch(`${demo.site.url}/api/account/last5Transaction`, { headers: { ...KEYS, cookie: demo.cookie } });
   return ((await reply.json()) as { data: { bank_trans: Row[] } }).data.bank_trans;
 }
 

@@ -5,6 +5,7 @@
  * start-up applies later shows from the dashboard on.
  */
 import { Color } from '../../theme/color-values';
+import { luminance } from '../../theme/contrast';
 import { colorToCss } from '../../theme/css-values';
 import { readSlot } from '../../theme/slot-lookup';
 import type { ThemePallet } from '../../theme/theme-pallet';
@@ -24,11 +25,8 @@ export function luminanceOf(css: string): number | null {
   if (hex === undefined) return null;
   if (hex.length === 3 || hex.length === 4) hex = [...hex].map((c) => c + c).join('');
   if (hex.length !== 6 && hex.length !== 8) return null;
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return luminance([r, g, b, 1]);
 }
 
 /** Dark text on a light ground, light text on a dark one: at least 7:1 against either end of the ground. */

@@ -1,14 +1,13 @@
 /**
  * The withdrawal page's state: the account view it loads, the form's fields
- * and choices, the amount check, the account-number check and the submit.
+ * and choices, the amount check, the account-number check and the submit;
+ * what follows the reply is in `withdrawal-outcome`.
  * What it shows goes through `WithdrawalEffects`, so it runs and is tested
  * without React.
  */
 import { apiUrl } from '../../api/api-config';
 import { ApiRequestResponse } from '../../api/api-request-response';
 import { ApiWebservice } from '../../api/analytics';
-import { withdrawPost } from '../../api/endpoints/funds-endpoints';
-import { sendMoneyRequest, type MoneySuccessForm, type MoneyVerdict } from '../../api/money-verdict';
 import { GetAccountViewInfo, type AllBankList, type CryptotokenDetails } from '../../api/models/funds/account-view-info';
 import { WithdrawResponse } from '../../api/models/funds/withdraw-response';
 import type { PageContext } from '../../api/page-context';
@@ -20,7 +19,6 @@ import type { SessionBloc } from '../../app/session-bloc';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
 import { readAmount, wholeAmount } from '../../kit/amount-text';
 import { ChangeNotifier } from '../../kit/change-notifier';
-import type { JsonObject } from '../../kit/json';
 import { logger } from '../../kit/logger';
 import { RequestNumbers } from '../../kit/request-numbers';
 import type { MainMenuBloc } from '../../shell/main-menu-bloc';
@@ -33,7 +31,6 @@ import {
   accountNumberLimits,
   accountTypesOf,
   accTypeOf,
-  builtSuccessText,
   decideAmount,
   lengthStatus,
   registrationFlags,
@@ -42,26 +39,11 @@ import {
   withdrawRequestOf,
 } from './withdrawal-rules';
 
-import { AMOUNT_CHECK_DELAY_MS, NO_WITHDRAW_REPLY, RESULT_UNCONFIRMED, type WithdrawalEffects } from './withdrawal-effects';
-
-/** A withdrawal's own success form: "s" equal to "s". */
-export const WITHDRAW_SUCCESS: MoneySuccessForm = { accepted: (body) => body.get('s') === 's' };
+import { AMOUNT_CHECK_DELAY_MS, type WithdrawalEffects } from './withdrawal-effects';
+import { sendWithdrawal } from './withdrawal-outcome';
 
 export { AMOUNT_CHECK_DELAY_MS, LOAD_FAILED, NO_WITHDRAW_REPLY, TEXT_KEYS, type WithdrawalEffects } from './withdrawal-effects';
-
-/**
- * The server's own words on an accepted withdrawal, or null. The money has
- * moved whatever else the reply holds: a body bent out of shape is no failure.
- */
-export function acceptedText(body: JsonObject): string | null {
-  try {
-    return WithdrawResponse.fromJson(body).message;
-  } catch (error) {
-    logger.warn('withdraw: accepted reply not read', error);
-    const said = body.get('m') ?? body.get('message');
-    return typeof said === 'string' && said.trim() !== '' ? said : null;
-  }
-}
+export { acceptedText, WITHDRAW_SUCCESS } from './withdrawal-outcome';
 
 export class WithdrawalScreenState extends ChangeNotifier {
   readonly f: WithdrawalScreenRecord = withdrawalScreenRecord();
@@ -474,54 +456,26 @@ export class WithdrawalScreenState extends ChangeNotifier {
     });
   }
 
-  private async withdrawRequestApi(request: WithdrawResponse): Promise<void> {
-    let verdict: MoneyVerdict;
-    try {
-      verdict = await sendMoneyRequest(() => withdrawPost(apiUrl('withdraw'), this.context, request.toJson()), WITHDRAW_SUCCESS);
-    } catch (error) {
-      logger.warn('withdraw: not sent', error);
-      verdict = { kind: 'refused', message: null, body: null };
-    }
-    if (verdict.kind === 'unknown') {
-      await this.afterUnknownOutcome();
-      return;
-    }
-    if (verdict.kind === 'accepted') {
-      // The balances on screen are the new ones before the page says it is done.
-      await this.effects.readBalances();
-      this.f.isSubmitting = false;
-      if (!this.isShown) return;
-      this.effects.success(acceptedText(verdict.body) ?? builtSuccessText(this.f.currencyCode, this.f.amountValue));
-      this.refresh();
-      this.bloc.mainMenu = 'Transfer';
-    } else {
-      this.f.isSubmitting = false;
-      // A session that ended is told once, by the sign-out.
-      if (verdict.kind === 'sessionOver' || !this.isShown) return;
-      this.effects.alert(verdict.message ?? text(NO_WITHDRAW_REPLY));
-      this.refresh();
-    }
-    // The token is spent either way: the next withdrawal needs a new one.
-    void this.reloadAfterReply();
-  }
-
-  /**
-   * The reply was lost: the withdrawal may have gone through. The form stays
-   * as it was, with its token (spent if the withdrawal went, so sending it
-   * again cannot take the money twice), and the button stays held until the
-   * balances have been read again.
-   */
-  private async afterUnknownOutcome(): Promise<void> {
-    this.f.isSubmitting = false;
-    this.checkingBalances = true;
-    this.changed();
-    if (this.isShown) this.effects.unconfirmed(text(RESULT_UNCONFIRMED));
-    try {
-      await this.effects.readBalances();
-    } finally {
-      this.checkingBalances = false;
-      this.changed();
-    }
+  private withdrawRequestApi(request: WithdrawResponse): Promise<void> {
+    return sendWithdrawal(
+      {
+        f: this.f,
+        effects: this.effects,
+        context: this.context,
+        shown: () => this.isShown,
+        changed: () => this.changed(),
+        holdForBalances: (held) => {
+          this.checkingBalances = held;
+          this.changed();
+        },
+        refresh: () => this.refresh(),
+        showTransfer: () => {
+          this.bloc.mainMenu = 'Transfer';
+        },
+        reloadAccountView: () => this.reloadAfterReply(),
+      },
+      request,
+    );
   }
 
   private async reloadAfterReply(): Promise<void> {

@@ -1,6 +1,6 @@
 import { jsonObject, readAny, readBool, readInt, readObjectList, readText, type JsonObject, type JsonValue } from '../../../kit/json';
 import { listJson } from '../game-lists/game-readers';
-import { readStatement, writeStatement, type StatementFields } from './statement-record';
+import { readStatement, StatementRecord } from './statement-record';
 
 /** One row of the game statement; the amounts keep whatever JSON value came. */
 export class GameStatementItems {
@@ -80,28 +80,8 @@ export class GameStatementData {
 }
 
 /** The game statement's request and reply in one record. */
-export class GameStatementTypeHistoryResponse {
-  data: GameStatementData | null;
-  transaction_type: number | null;
-  filter_type: string | null;
-  start_Date: string | null;
-  end_Date: string | null;
-  message: string | null;
-
-  constructor(fields: StatementFields<GameStatementData> = {}) {
-    this.data = fields.data ?? null;
-    this.transaction_type = fields.transaction_type ?? null;
-    this.filter_type = fields.filter_type ?? null;
-    this.start_Date = fields.start_Date ?? null;
-    this.end_Date = fields.end_Date ?? null;
-    this.message = fields.message ?? null;
-  }
-
+export class GameStatementTypeHistoryResponse extends StatementRecord<GameStatementData> {
   static fromJson(json: JsonObject): GameStatementTypeHistoryResponse {
     return new GameStatementTypeHistoryResponse(readStatement(json, GameStatementData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeStatement(this);
   }
 }

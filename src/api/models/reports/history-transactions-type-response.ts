@@ -1,6 +1,6 @@
 import { jsonObject, readInt, readObjectList, readText, type JsonObject } from '../../../kit/json';
 import { listJson } from '../game-lists/game-readers';
-import { readStatement, writeStatement, type StatementFields } from './statement-record';
+import { readStatement, StatementRecord } from './statement-record';
 
 /** One transaction of the transaction history. */
 export class TransactionItems {
@@ -73,28 +73,8 @@ export class TransactionHistoryData {
 }
 
 /** The transaction history's request and reply in one record. */
-export class HistoryTransactionsTypeResponse {
-  data: TransactionHistoryData | null;
-  transaction_type: number | null;
-  filter_type: string | null;
-  start_Date: string | null;
-  end_Date: string | null;
-  message: string | null;
-
-  constructor(fields: StatementFields<TransactionHistoryData> = {}) {
-    this.data = fields.data ?? null;
-    this.transaction_type = fields.transaction_type ?? null;
-    this.filter_type = fields.filter_type ?? null;
-    this.start_Date = fields.start_Date ?? null;
-    this.end_Date = fields.end_Date ?? null;
-    this.message = fields.message ?? null;
-  }
-
+export class HistoryTransactionsTypeResponse extends StatementRecord<TransactionHistoryData> {
   static fromJson(json: JsonObject): HistoryTransactionsTypeResponse {
     return new HistoryTransactionsTypeResponse(readStatement(json, TransactionHistoryData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeStatement(this);
   }
 }

@@ -40,3 +40,26 @@ export function writeStatement(
     ['end_Date', record.end_Date],
   ]);
 }
+
+/** A statement's request and reply in one record; each statement gives its own data. */
+export class StatementRecord<D extends { toJson(): JsonObject }> {
+  data: D | null;
+  transaction_type: number | null;
+  filter_type: string | null;
+  start_Date: string | null;
+  end_Date: string | null;
+  message: string | null;
+
+  constructor(fields: StatementFields<D> = {}) {
+    this.data = fields.data ?? null;
+    this.transaction_type = fields.transaction_type ?? null;
+    this.filter_type = fields.filter_type ?? null;
+    this.start_Date = fields.start_Date ?? null;
+    this.end_Date = fields.end_Date ?? null;
+    this.message = fields.message ?? null;
+  }
+
+  toJson(): JsonObject {
+    return writeStatement(this);
+  }
+}
