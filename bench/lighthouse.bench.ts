@@ -42,10 +42,11 @@ function diagnosticsOf(lhr: { audits: Record<string, { details?: unknown; numeri
   lines.push(`script time: ${boot.join('; ')}`);
   const unused = items('unused-javascript').slice(0, 5).map((u) => `${shortUrl(u.url)} ${kb(u.wastedBytes)} of ${kb(u.totalBytes)}`);
   lines.push(`unused script: ${unused.join('; ') || 'none'}`);
-  const lcp = items('largest-contentful-paint-element').flatMap((i) => ((i as { items?: Items }).items ?? []));
-  const element = lcp.find((i) => (i.node as { type?: string } | undefined)?.type === 'node')?.node as { snippet?: string } | undefined;
-  const phases = lcp.filter((i) => typeof i.phase === 'string').map((i) => `${String(i.phase)} ${ms(i.timing)}`);
-  lines.push(`LCP element: ${element?.snippet ?? 'unknown'}; ${phases.join(', ')}`);
+  // Lighthouse 12 gives the LCP's parts (and its element, where known) in its breakdown insight.
+  const lcp = items('lcp-breakdown-insight').flatMap((i) => (i as { items?: Items }).items ?? [i]);
+  const element = lcp.map((i) => (i.node ?? i) as { type?: string; snippet?: string }).find((n) => n.type === 'node');
+  const parts = lcp.filter((i) => typeof i.label === 'string' && typeof i.duration === 'number').map((i) => `${String(i.label)} ${ms(i.duration)}`);
+  lines.push(`LCP: ${element?.snippet ? element.snippet + '; ' : ''}${parts.join(', ') || 'no breakdown'}`);
   return lines;
 }
 
