@@ -3,7 +3,6 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/vite/precompress';
-import { startPreloads } from './scripts/vite/start-preloads';
 import { moduleSizes } from './scripts/vite/module-sizes';
 import { deferredStyles } from './scripts/vite/deferred-styles';
 
@@ -34,8 +33,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     splashColours(),
-    // A first start has no saved theme or language: theme_2 and the English table come first.
-    startPreloads({ modules: ['src/theme/palettes/theme-2.ts'], fetches: ['assets/locale/localization_en.json'] }),
+    // Nothing is preloaded for the first palette or table: a first start draws its first frame
+    // from the built-in defaults and English, and the site's own come once it names them.
     deferredStyles(),
     moduleSizes(),
     precompress(),

@@ -8,7 +8,7 @@ import { control, DIST_DIR, openApp, startDemoSite, type OpenApp, type PrefValue
 /*
  * A start and Home against the demo site's request log: every request once
  * while its first reply is fresh, and the app's files as a production server
- * sends them (compressed, the first palette and table preloaded).
+ * sends them (compressed), and the palette and table the site shows, none guessed.
  */
 
 let site: DemoSite;
@@ -103,27 +103,47 @@ describe('a start and Home', () => {
     await page.locator('[data-dialog="PopupDialog"]').waitFor({ timeout: 10_000 });
   });
 
-  it('get the app compressed, with the first palette and table beside the main script', async () => {
-    app = await startToHome();
-    const files = await app.page.evaluate(() =>
+  /** The app's own files the page fetched, with when they started and ended. */
+  async function appFiles(opened: OpenApp) {
+    return opened.page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .map((e) => e as PerformanceResourceTiming)
         .filter((e) => new URL(e.name).pathname.startsWith('/assets/') && /\.(js|css|json)$/.test(e.name))
         .map((e) => ({ path: new URL(e.name).pathname, encoded: e.encodedBodySize, decoded: e.decodedBodySize, initiator: e.initiatorType, start: e.startTime, end: e.responseEnd })),
     );
+  }
+  const PALETTE = /^\/assets\/theme-\d+-[\w-]{8}\.js$/;
+  const TABLE = /^\/assets\/locale\/localization_\w+\.json$/;
+
+  it("get the app compressed on a first start, guess no palette or table, and take the site's own as soon as it names them", async () => {
+    app = await startToHome();
+    const files = await appFiles(app);
     const main = files.find((f) => /^\/assets\/index-[\w-]{8}\.js$/.test(f.path));
     expect(main).toBeDefined();
     // Sent compressed: far fewer bytes on the wire than the script has.
     expect(main!.encoded).toBeLessThan(main!.decoded / 2);
-    // The page asks for both before the main script has even arrived, not after it has run.
-    const palette = files.find((f) => /^\/assets\/theme-2-[\w-]{8}\.js$/.test(f.path));
-    expect(palette).toBeDefined();
-    expect(palette!.start).toBeLessThan(main!.end);
-    const table = files.find((f) => f.path === '/assets/locale/localization_en.json')!;
-    expect(table.initiator).toBe('link');
-    expect(table.start).toBeLessThan(main!.end);
+    // Nothing guessed beside the main script: a first start draws from the defaults and the built-in English.
+    expect(files.filter((f) => (PALETTE.test(f.path) || TABLE.test(f.path)) && f.start < main!.end)).toEqual([]);
+    expect(files.filter((f) => f.path.endsWith('/localization_en.json'))).toEqual([]);
+    // The demo site is Malay on theme_9: both come, the table compressed.
+    expect(files.some((f) => /^\/assets\/theme-9-[\w-]{8}\.js$/.test(f.path))).toBe(true);
+    const table = files.find((f) => f.path === '/assets/locale/localization_ms.json')!;
+    expect(table).toBeDefined();
     expect(table.encoded).toBeLessThan(table.decoded / 2);
+  });
+
+  it('a start after one in Malay on theme_9 asks for those first, and for no English table or other palette before them', async () => {
+    app = await startToHome({ prefsFireTheme: 'theme_9', Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }), LanguageCode: 'ms' });
+    const files = await appFiles(app);
+    const palette = files.find((f) => /^\/assets\/theme-9-[\w-]{8}\.js$/.test(f.path));
+    const table = files.find((f) => f.path === '/assets/locale/localization_ms.json');
+    expect(palette).toBeDefined();
+    expect(table).toBeDefined();
+    const first = Math.max(palette!.start, table!.start);
+    expect(files.filter((f) => f.path.endsWith('/localization_en.json'))).toEqual([]);
+    expect(files.filter((f) => PALETTE.test(f.path) && f !== palette && f.start <= first)).toEqual([]);
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('ms');
   });
 
   it("a shell whose code did not load says so, and its Retry loads it", async () => {

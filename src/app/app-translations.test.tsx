@@ -55,10 +55,11 @@ describe('loading a table', () => {
     ['cn', 'localization_zh.json', '返回'],
     ['zh-hk', 'localization_zh.json', '返回'],
     ['VN', 'localization_vi.json', 'Quay lại'],
-    ['en', 'localization_en.json', 'Back'],
+    // English is the built-in table: nothing to ask for.
+    ['en', null, 'Back'],
   ])('locale %s reads %s', async (locale, file, back) => {
     await loadFor(locale);
-    expect(requested).toEqual(['assets/locale/' + file]);
+    expect(requested).toEqual(file === null ? [] : ['assets/locale/' + file]);
     expect(text('Back')).toBe(back);
   });
 
@@ -186,20 +187,24 @@ describe('the first frame', () => {
     view.unmount();
   });
 
-  it('takes the shipped English file as the built-in table, so the first frame does not redraw for it', async () => {
+  it('takes the built-in table for English without asking for the file, so the first frame does not redraw for it', async () => {
     Application.locale = 'en';
     let changes = 0;
     const count = () => changes++;
     translations.addListener(count);
     try {
       await AppTranslations.loadWithin(800);
-      expect(requested).toEqual(['assets/locale/localization_en.json']);
+      expect(requested).toEqual([]);
       expect(AppTranslations.translationTable).toBe(builtInEnglish());
       expect(changes).toBe(1);
-      // An English file that differs from the shipped one is read for what it says.
-      setAssetLoader(async () => '{"Back":"Go back"}');
+      // Another language is asked for, and English again is the built-in table once more.
+      Application.locale = 'id';
       await AppTranslations.load();
-      expect(text('Back')).toBe('Go back');
+      expect(requested).toEqual(['assets/locale/localization_id.json']);
+      Application.locale = 'en';
+      await AppTranslations.load();
+      expect(AppTranslations.translationTable).toBe(builtInEnglish());
+      expect(requested).toEqual(['assets/locale/localization_id.json']);
     } finally {
       translations.removeListener(count);
     }

@@ -96,8 +96,9 @@ function shippedEnglish(): string {
 function readTable(path: string): Promise<Map<string, string> | null> {
   let pending = loading.get(path);
   if (!pending) {
-    // The shipped English file is the built-in table: read once, and the same table, so nothing redraws for it.
-    pending = assetLoader(path).then((fileText) => (fileText === shippedEnglish() ? builtInEnglish() : decodeTable(fileText)));
+    // The English file ships inside the app as the built-in table: not asked for again, and the
+    // same table, so nothing redraws for it.
+    pending = path === translationPath('en') ? Promise.resolve(builtInEnglish()) : assetLoader(path).then(decodeTable);
     loading.set(path, pending);
     const settle = () => {
       if (loading.get(path) === pending) loading.delete(path);

@@ -5,7 +5,7 @@ import { SharedPrefUtils } from './shared-pref-utils';
 import { PrefKeys } from './pref-keys';
 import { restoreSavedLanguage } from './application';
 import { AppTranslations } from './app-translations';
-import { loadThemeForName, themeNameInEffect } from '../theme/palettes/load-palette';
+import { defaultsPalette, loadThemeForName, themeNameInEffect } from '../theme/palettes/load-palette';
 import { RootHolders, setRootHolders } from './root-holders';
 import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
@@ -61,16 +61,19 @@ export async function main(container: HTMLElement): Promise<void> {
   SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });
   wireLowerFloors();
 
+  // The palette kept from the last start loads while the language is read; a first start has none
+  // and draws from the defaults until the site names its palette.
+  const savedTheme = SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme);
+  const firstPalette = savedTheme.then((name) => (name === null ? defaultsPalette() : loadThemeForName(name)));
   await restoreSavedLanguage();
   ConnectionStatusSingleton.instance.initialize();
 
   // Asked for beside the main script; applied now, and waited for with the first palette.
   const styled = applyAppStyles();
-  const themeName = (await SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme)) ?? 'theme_2';
   // The first palette and the first table load side by side; a slow table is not waited for:
   // the first frame shows the built-in English and switches when the table comes.
-  const [firstPallet] = await Promise.all([loadThemeForName(themeName), AppTranslations.loadWithin(FIRST_TABLE_WAIT_MS), styled]);
-  document.documentElement.dataset.theme = themeNameInEffect(themeName);
+  const [firstPallet, themeName] = await Promise.all([firstPalette, savedTheme, AppTranslations.loadWithin(FIRST_TABLE_WAIT_MS), styled]);
+  if (themeName !== null) document.documentElement.dataset.theme = themeNameInEffect(themeName);
 
   const holders = new RootHolders(firstPallet);
   setRootHolders(holders);

@@ -249,6 +249,11 @@ describe('the frame', () => {
   it('the profile button opens the login panel for a visitor, titled by the form it shows', async () => {
     const app = await showShell({ loggedIn: false });
     await app.click('.shell-profile-button');
+    // The drawer's code comes when it first opens: a loader until then.
+    await act(async () => {
+      await import('./profile-block');
+    });
+    await settle();
     expect(app.q('.profile-title')?.textContent).toBe('LOGIN');
     act(() => {
       loginBloc.isForgotPassword = true;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { platform } from '../platform';
 import { pageContextOf } from '../ui/page-context';
 import { text, useText } from '../app/app-translations';
@@ -13,7 +13,6 @@ import { DecorationStyle } from '../theme/decoration-styles';
 import type { RouteProps } from '../ui/navigator';
 import { OnStackEffect, useNavigator, useRouteEntry } from '../ui/navigator-view';
 import { MenuDashboardState } from './menu-dashboard-state';
-import { ProfileBlock } from './profile-block';
 import { PROMO_SLOT } from './screen-table';
 import { slotElement, slotLabel } from './screen-slots';
 import { startShell } from './shell-start';
@@ -22,6 +21,8 @@ import { shellToast } from '../ui/shell-toast';
 import { SideMenuColumn } from './side-menu-column';
 import { SubMenuPanel } from './sub-menu-panel';
 import { ToastHost } from '../ui/toast-host';
+import { CircleLoader } from '../ui/loaders';
+import { loadOnce } from '../kit/load-once';
 import { TopBar } from './top-bar';
 import './menu-dashboard.css';
 
@@ -44,6 +45,29 @@ function CurrentScreen({ shell }: { shell: MenuDashboardState }): ReactElement {
       {slotElement(index, `${index}:${version}:${index === PROMO_SLOT ? promoVersion : 0}`, { promoId: index === PROMO_SLOT ? promoId : null })}
     </div>
   );
+}
+
+/**
+ * The end drawer's login and profile are not part of Home: their code comes
+ * once Home has rested, or when the drawer first opens, whichever is first.
+ */
+const profileCode = loadOnce(() => import('./profile-block'));
+const ProfileBlock = lazy(() => profileCode().then((m) => ({ default: m.ProfileBlock })));
+/** Home's first seconds are the player's (its own background work waits as long). */
+const PROFILE_CODE_AFTER_MS = 12_000;
+
+/** Loads the drawer's code once Home has rested and the page is idle; the returned function cancels it. */
+function loadProfileWhenRested(): () => void {
+  let idle: number | null = null;
+  const load = () => void profileCode().catch(() => undefined);
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  }, PROFILE_CODE_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
 }
 
 function AppClosed(): ReactElement {
@@ -98,7 +122,11 @@ function ShellFrame({ shell }: { shell: MenuDashboardState }): ReactElement {
         )}
       </aside>
       <aside className="shell-drawer shell-drawer--end" data-open={endOpen || undefined} inert={!endOpen}>
-        {endOpen && <ProfileBlock shell={shell} />}
+        {endOpen && (
+          <Suspense fallback={<CircleLoader />}>
+            <ProfileBlock shell={shell} />
+          </Suspense>
+        )}
       </aside>
       {bottomBar && <BottomBarRegion shell={shell} />}
       {bottomBar && <FundsButtonRegion shell={shell} />}
@@ -122,6 +150,7 @@ export function MenuDashboard(_props: RouteProps): ReactElement {
   const start = useCallback(() => {
     startShell(shell);
     handles.liveMenuDashboardState = shell;
+    const stopProfileLoad = loadProfileWhenRested();
     const removeBack = navigator.addBackHandler(() => {
       if (shell.appClosed) return true;
       // A page over the shell takes its own back press.
@@ -132,6 +161,7 @@ export function MenuDashboard(_props: RouteProps): ReactElement {
       return true;
     });
     return () => {
+      stopProfileLoad();
       removeBack();
       if (handles.liveMenuDashboardState === shell) handles.liveMenuDashboardState = null;
       shell.unmount();

@@ -13,7 +13,6 @@ import type { RouteProps } from '../ui/navigator';
 import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
 import { CONTENT_MENU_SLOT, FISH_PROVIDER_SLOT, GAME_LIST_SLOTS, HOME_SLOT, SLOT_COUNT, SLOTS_PROVIDER_SLOT, SUB_GAMES_SLOT } from './screen-table';
-import { SecurityScreen } from '../auth/two-fa-screen';
 import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
 import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
 import { rewardPage } from '../rewards/reward-pages';
@@ -173,8 +172,8 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map<number, SlotScreen>([
   [32, lazySlot(() => import('../games/download/mega888-game').then((m) => m.Mega888Game))],
   [41, lazySlot(() => import('../games/football/world-cup-screen').then((m) => m.WorldCupScreen))],
   [42, lazySlot(() => import('../games/football/fifa-match-page').then((m) => m.Fifamatch))],
-  // In the start's code already (the login and the reward pop-up reach them): nothing to wait for.
-  [36, SecurityScreen],
+  [36, lazySlot(() => import('../auth/two-fa-screen').then((m) => m.SecurityScreen))],
+  // In Home's code already (the reward pop-up's pages reach them): nothing to wait for.
   [37, withoutProps(LuckyDrawScreen)],
   [38, withoutProps(MegaPrizeScreen)],
   [39, lazySlot(() => import('../auth/forgot-reset-password').then((m) => m.ForgotResetPassword))],

@@ -1,4 +1,5 @@
-import type { ThemePallet } from '../theme-pallet';
+import { ColorPallet } from '../color-pallet';
+import { ThemePallet } from '../theme-pallet';
 
 /**
  * Palettes load on demand, so a start-up carries only the one in effect.
@@ -33,4 +34,13 @@ export function themeNameInEffect(name: string | null | undefined): string {
 /** The palette of a theme name, compared exactly; any other name gives theme_2. */
 export function loadThemeForName(name: string | null | undefined): Promise<ThemePallet> {
   return LOADERS.get(themeNameInEffect(name))!();
+}
+
+/**
+ * The palette of a first start, before the site has named its own: every
+ * slot at its default. It costs no request, so the first frame waits for no
+ * palette that the site may not use.
+ */
+export function defaultsPalette(): ThemePallet {
+  return new ThemePallet(new ColorPallet({}));
 }
