@@ -55,7 +55,7 @@ function RebateRow({ row, currency }: { row: MemberCommision; currency: string }
     <div className="rebate-entry" data-rebate-row>
       <div className="rebate-entry-row">
         <Content label={t('game')}>{row.game ?? ''}</Content>
-        <Content label={t('cash_rebate_option')}>{row.cash_rebate_option ?? ''}</Content>
+        <Content label={t('cash_rebate_option')}>{ownWord(row.cash_rebate_option)}</Content>
       </div>
       <div className="rebate-entry-row">
         <div className="rebate-pair">
@@ -212,7 +212,7 @@ export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionReb
                 name="game"
                 items={games}
                 shown={game}
-                label={(g) => g.name}
+                label={(g) => ownWord(g.name)}
                 onPick={(g) => {
                   provider.selectedGameFilter = g;
                   provider.notifyListeners();
@@ -229,7 +229,7 @@ export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionReb
                 name="date"
                 items={dates}
                 shown={date}
-                label={(d) => (d.data === '0' ? pleaseSelectText() : (d.data ?? ''))}
+                label={(d) => (d.data === '0' ? pleaseSelectText() : ownWord(d.data))}
                 onPick={(d) => {
                   provider.selectedDateOption = d;
                   provider.notifyListeners();

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTranslations, builtInEnglish } from '../app/app-translations';
 import { DatePicker } from './date-picker';
 import type { DateRangeSelection } from './date-short-cut';
 import { Navigator, type RouteComponent } from './navigator';
@@ -12,12 +13,14 @@ let navigator: Navigator;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 15, 10, 0));
+  AppTranslations.translationTable = builtInEnglish();
   navigator = new Navigator(new Map([['/home', Home]]), '/home');
   render(<NavigatorView navigator={navigator} />);
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  AppTranslations.translationTable = null;
 });
 
 async function openSheet() {

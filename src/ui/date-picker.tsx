@@ -5,7 +5,9 @@
 import type { ReactElement } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
+import { ownWord } from '../history/own-words';
 import type { Navigator, RouteComponent, RouteProps } from './navigator';
 import { dateSelection, dateShortCut, type DateRangeSelection } from './date-short-cut';
 import './date-picker.css';
@@ -20,6 +22,8 @@ interface SheetArgs {
 }
 
 function DateRangeSheet({ args, close }: RouteProps<SheetArgs>): ReactElement {
+  // Redrawn when the table changes; the labels' English stays their name.
+  useText();
   const report = (selection: DateRangeSelection) => {
     args.onSelectionChanged(selection);
     close();
@@ -37,7 +41,7 @@ function DateRangeSheet({ args, close }: RouteProps<SheetArgs>): ReactElement {
           {dateSelection.map((label) => (
             <li key={label}>
               <button type="button" className="date-sheet-shortcut" onClick={() => report({ value: dateShortCut(label) })}>
-                {label}
+                {ownWord(label)}
               </button>
             </li>
           ))}
