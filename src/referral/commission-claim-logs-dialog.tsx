@@ -19,7 +19,7 @@ import { CommissionClaimLogsState, LOG_SHORTCUTS, type LogShortcut } from './com
 import { REBATE_LOAD_FAILED } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
-import { ownWord } from '../history/own-words';
+import { currencyFigure, ownWord } from '../history/own-words';
 
 function Pair({ label, value, pill }: { label: string; value: string; pill?: boolean }): ReactElement {
   const { themeBloc } = useHolders();
@@ -50,7 +50,7 @@ function LogEntry({ log, currency }: { log: ClaimLogDataset; currency: string })
         <Pair label={t('rebate_option')} value={ownWord(log.rebate_option)} />
       </div>
       <div className="rebate-entry-row">
-        <Pair label={t('amount')} value={`${currency} ${formatAmount(amountOfText(log.amount))}`} />
+        <Pair label={t('amount')} value={currencyFigure(currency, formatAmount(amountOfText(log.amount)))} />
         <Pair label={t('game')} value={ownWord(log.game)} />
       </div>
       <div className="rebate-entry-row">

@@ -24,7 +24,7 @@ import { readBalancesAfterMoney } from '../funds/money-moved';
 import { pleaseSelectText, REBATE_LOAD_FAILED, statusLine, type ClaimEffects } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
-import { ownWord } from '../history/own-words';
+import { currencyFigure, ownWord } from '../history/own-words';
 
 function closeShellOverlays(): void {
   const shell = liveMenuDashboard();
@@ -66,16 +66,16 @@ function RebateRow({ row, currency }: { row: MemberCommision; currency: string }
             {ownWord(row.status)}
           </span>
         </div>
-        <Content label={t('total_turnover')}>{`${currency} ${turnover}`}</Content>
+        <Content label={t('total_turnover')}>{currencyFigure(currency, turnover)}</Content>
       </div>
       <div className="rebate-entry-row">
-        <Content label={t('promo_turnover_deduct')}>{`${currency} ${deduct}`}</Content>
+        <Content label={t('promo_turnover_deduct')}>{currencyFigure(currency, deduct)}</Content>
         <Content label={t('calculation')}>
           <span data-calculation>{`(${turnover} - ${deduct}) X ${plainNumberText(row.percentage)}%`}</span>
         </Content>
       </div>
       <div className="rebate-entry-row">
-        <Content label={t('final_rebate_amount')}>{`${currency} ${formatAmount(amountOfText(row.rebate_amount))}`}</Content>
+        <Content label={t('final_rebate_amount')}>{currencyFigure(currency, formatAmount(amountOfText(row.rebate_amount)))}</Content>
         <span />
       </div>
       <hr className="rebate-divider" />
