@@ -56,3 +56,23 @@ describe('DatePicker sheet', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 });
+
+describe('DatePicker sheet in Chinese', () => {
+  it('names its shortcuts, its month and its weekdays in Chinese', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { Application } = await import('../app/application');
+    const zh = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..', 'public', 'assets', 'locale', 'localization_zh.json'), 'utf8')) as Record<string, string>;
+    const before = Application.locale;
+    Application.locale = 'zh';
+    AppTranslations.translationTable = new Map(Object.entries(zh));
+    try {
+      await openSheet();
+      expect([...document.querySelectorAll('.date-sheet-shortcut')].map((b) => b.textContent)).toEqual(['今天', '昨天', '最近7天', '最近30天', '本月', '上个月']);
+      expect(document.querySelector('.date-sheet-calendar')?.textContent).toContain('2025年3月');
+      expect(document.querySelector('.date-sheet-calendar')?.textContent).not.toMatch(/March|Mo|Tu/);
+    } finally {
+      Application.locale = before;
+    }
+  });
+});
