@@ -186,6 +186,33 @@ describe('the claim logs', () => {
   });
 });
 
+describe('the rebate tab in Chinese', () => {
+  it('gives the site\'s ranges, options, frequencies and statuses in Chinese, the sheet too, and no English of the app', async () => {
+    const page = await openRebates({ prefs: { Language: JSON.stringify({ code: 'cn', name: '中文' }) }, clock: new Date(2025, 2, 10, 10, 0), themeNumber: 2 });
+    await withRows(page);
+    expect(await tab(page).locator('[data-select="game"] option:checked').textContent()).toBe('老虎机');
+    expect(await tab(page).locator('[data-select="date"] option:checked').textContent()).toBe('本周');
+    const row = tab(page).locator('[data-rebate-row]').first();
+    expect(await row.innerText()).toContain('每周返利');
+    const shown = await tab(page).innerText();
+    for (const english of ['This Week', 'Weekly Rebate', 'Monthly Rebate', 'Pending']) expect(shown).not.toContain(english);
+    await tab(page).locator('[data-claim-logs-open]').click();
+    const logs = dialog(page, 'CommissionClaimLogsDialog');
+    await logs.locator('[data-logs-empty]').waitFor(TIMEOUT);
+    await logs.locator('[data-log-range]').click();
+    const sheet = dialog(page, 'ClaimLogShortcuts');
+    expect(await sheet.locator('[data-shortcut="Last Month"]').textContent()).toBe('上个月');
+    await sheet.locator('[data-shortcut="Last Month"]').click();
+    await logs.locator('[data-logs-filter]').click();
+    await logs.locator('[data-claim-log]').first().waitFor(TIMEOUT);
+    const logText = await logs.innerText();
+    for (const english of ['Weekly Rebate', 'Monthly', 'Approved', 'Live Casino']) expect(logText).not.toContain(english);
+    expect(logText).toContain('已批准');
+    await settled(page);
+    await page.screenshot({ path: artifactPath('rebate/logs-theme_2-zh.png') });
+  });
+});
+
 describe('the rebate tab as a player sees it', () => {
   it.each([
     ['theme_9', 'ms', 9],

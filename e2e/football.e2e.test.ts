@@ -161,6 +161,21 @@ describe('the football page', () => {
     expect(await third!.evaluate(() => (window as unknown as { got: unknown[] }).got)).toEqual([]);
   });
 
+  it.each([
+    ['zh', { Language: JSON.stringify({ code: 'cn', name: '中文' }) }, 2, '小组赛 · A', /月/],
+    ['ms', MALAY, 9, 'Peringkat kumpulan · A', /Jun/],
+  ])('in %s the cards give the stage and the kick-off in that language, with no English of the app', async (code, prefs, themeNumber, stage, month) => {
+    const page = await openFootball({ signedIn: false, prefs, themeNumber });
+    const card = page.locator('.fifa-card[data-match="12"]');
+    await expect.poll(() => card.locator('.fifa-card-stage').textContent(), TIMEOUT).toBe(stage);
+    const time = (await card.locator('.fifa-card-time').textContent()) ?? '';
+    expect(time).toMatch(month);
+    expect(time).not.toMatch(/\b(AM|PM)\b/);
+    const shown = await page.locator('[data-screen="fifa-match"]').innerText();
+    for (const english of ['Group stage', 'Friendly', 'PROVIDER']) expect(shown).not.toContain(english);
+    await page.screenshot({ path: artifactPath(`football/cards-${code}-theme${themeNumber}.png`) });
+  });
+
   it('the standings link shows twelve group tables of four', async () => {
     const page = await openFootball({ signedIn: false });
     await page.locator('[data-standings]').click();

@@ -91,6 +91,23 @@ describe('a category list', () => {
     await page.screenshot({ animations: 'disabled', path: artifactPath('games/slots-video-tiles-en.png') });
   });
 
+  it('shows JILI and Mega888 by their own pictures, which name them, not by the generic preview', async () => {
+    const page = await openCategory('slots', { Language: JSON.stringify({ code: 'cn', name: '中文' }) }, 9);
+    const screen = page.locator('[data-screen="games-list"][data-category="slots"]');
+    await expect.poll(() => screen.getAttribute('data-status'), TIMEOUT).toBe('ready');
+    for (const id of ['jili', 'mega888']) {
+      const tile = screen.locator(`.game-tile[data-game-id="${id}"]`);
+      await tile.scrollIntoViewIfNeeded();
+      expect(await tile.getAttribute('aria-label')).toMatch(/jili|mega888/i);
+      expect(await tile.locator('video').count()).toBe(0);
+      const picture = tile.locator('img').first();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), TIMEOUT).toBe(true);
+      const asked = site.state.log.list().filter((e) => e.path.endsWith(`/${id}.png`));
+      expect(asked.map((e) => e.status)).toContain(200);
+    }
+    await page.screenshot({ animations: 'disabled', path: artifactPath('games/slots-named-tiles-cn-theme9.png') });
+  });
+
   it('a category the site refuses shows the "Alert" dialog and a way to try again', async () => {
     site.state.scenarios.paths.set('/api/getAllGamesViewByCategory/*', { kind: 'serverError' });
     const page = await openCategory('slots');

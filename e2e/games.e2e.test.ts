@@ -201,11 +201,23 @@ describe('the balance bar', () => {
     await row(page, 'aesexy').locator('.balance-back').click();
     await dialog(page, 'AlertMessageDialog').getByText('Transfer to the main wallet failed. The amount must be more than 0.').waitFor(TIMEOUT);
     await dialog(page, 'AlertMessageDialog').locator('.dlg-button').click();
-    await row(page, 'wmcasino').getByText('Dalam proses').waitFor(TIMEOUT);
+    // The site's Malay "in progress" reads in the player's language.
+    await row(page, 'wmcasino').getByText('In Progress').waitFor(TIMEOUT);
     await row(page, 'wmcasino').locator('.balance-back').click();
     await dialog(page, 'WarningDialog').getByText('This balance cannot be transferred yet. Please try again later.').waitFor(TIMEOUT);
     expect(await row(page, 'sagaming').locator('[data-testid="wallet-row-balance"]').textContent()).toBe('Under maintenance');
     expect(site.state.log.list().filter((e) => e.method === 'POST' && /ToMainWallet$/.test(e.path))).toEqual([]);
+  });
+
+  it.each([
+    ['cn', '中文', '处理中', '维护中'],
+    ['ms', 'Bahasa Melayu', 'Dalam proses', 'Dalam penyelenggaraan'],
+  ])('in %s the wallet rows give the site\'s statuses in that language', async (code, name, inProgress, maintenance) => {
+    const { page } = await openHome({ prefs: { Language: JSON.stringify({ code, name }) }, theme: code === 'cn' ? 2 : 9 });
+    await openWallets(page);
+    await expect.poll(() => row(page, 'wmcasino').locator('[data-testid="wallet-row-balance"]').textContent(), TIMEOUT).toBe(inProgress);
+    expect(await row(page, 'sagaming').locator('[data-testid="wallet-row-balance"]').textContent()).toBe(maintenance);
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`games/wallet-rows-${code}.png`) });
   });
 
   it('moves a balance home once for a double tap, re-reading the row and the main balance', async () => {

@@ -106,6 +106,24 @@ describe('the memo page', () => {
     expect(await row(page, 1013).count()).toBe(0);
   });
 
+  it.each([
+    ['cn', '中文', '您确定吗？', '您将删除所选内容！', '取消', 2],
+    ['ms', 'Bahasa Melayu', 'Adakah anda pasti?', 'Anda mahu membuangnya!', 'Batal', 9],
+  ])('in %s the delete question and its buttons are in that language', async (code, name, title, message, cancel, theme) => {
+    const page = await openInbox('amy01', { Language: JSON.stringify({ code, name }) }, theme);
+    await row(page, 1013).locator('[data-row-check]').check();
+    await page.locator('.memo-options [data-action="delete"]').click();
+    const ask = dialog(page, 'WarningDialogWithCancel');
+    await ask.getByText(title).waitFor(TIMEOUT);
+    await ask.getByText(message).waitFor(TIMEOUT);
+    const shown = await ask.innerText();
+    for (const english of ['Are you sure?', 'You want to remove!', 'Cancel']) expect(shown).not.toContain(english);
+    await page.screenshot({ path: artifactPath(`memo/delete-ask-${code}-theme${theme}.png`) });
+    await ask.getByRole('button', { name: cancel }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(logged('updateMemoStatus')).toEqual([]);
+  });
+
   it('page 2 asks for "?page=2"', async () => {
     const page = await openInbox();
     site.state.log.clear();

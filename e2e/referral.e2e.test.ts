@@ -160,6 +160,23 @@ describe('the referral downline', () => {
   });
 });
 
+describe('the referral downline in Chinese', () => {
+  it('gives its range, its sheet, its table head and its page buttons in Chinese, with no English of the app', async () => {
+    const page = await openSignedIn({ prefs: { Language: JSON.stringify({ code: 'cn', name: '中文' }) }, theme: 2 });
+    await openDownline(page);
+    await page.locator('[data-downline-table]').waitFor(TIMEOUT);
+    expect(await page.locator('[data-date-button]').textContent()).toMatch(/^\d\d\/\d\d\/\d{4} 至 \d\d\/\d\d\/\d{4}$/);
+    expect(await page.locator('[data-downline-row="header"] [role="columnheader"]').first().textContent()).toBe('序号');
+    const shown = await page.locator('[data-screen-name="ReferralDetails"]').innerText();
+    for (const english of ['Search', ' To ', 'PREVIOUS', 'NEXT', 'Previous', 'Next']) expect(shown).not.toContain(english);
+    await page.screenshot({ path: artifactPath('referral/downline-theme2-zh.png') });
+    await page.locator('[data-date-button]').click();
+    const sheet = page.locator('[data-shortcut-sheet]');
+    expect(await sheet.locator('[data-shortcut]').allTextContents()).toEqual(['今天', '昨天', '最近7天', '最近30天', '本月', '上个月', '日历']);
+    await page.screenshot({ path: artifactPath('referral/downline-sheet-theme2-zh.png') });
+  });
+});
+
 describe('the referral pages as a player sees them', () => {
   it.each([
     [9, 'ms'],

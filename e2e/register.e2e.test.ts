@@ -347,6 +347,21 @@ describe('the registration screen', () => {
   });
 
   it.each([
+    ['cn', '中文', ['电报 (Telegram)', '手机'], 2],
+    ['ms', 'Bahasa Melayu', ['Telegram', 'Telefon bimbit'], 9],
+  ])('in %s the contact kinds are named in that language', async (code, name, kinds, theme) => {
+    const page = await openRegister({ prefs: { Language: JSON.stringify({ code, name }) }, website: theme === 9 ? undefined : { theme_number: theme } });
+    const chips = page.locator('[data-social-kinds] .register-choice');
+    await chips.first().waitFor(TIMEOUT);
+    const shown = await chips.allInnerTexts();
+    expect(shown).toHaveLength(kinds.length);
+    kinds.forEach((kind, i) => expect(shown[i]).toContain(kind));
+    expect(await page.locator('[data-social-kinds]').innerText()).not.toContain('Mobile');
+    await page.locator('[data-social-kinds]').scrollIntoViewIfNeeded();
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`register/contact-kinds-${code}-theme${theme}.png`) });
+  });
+
+  it.each([
     ['theme_9, Malay', undefined, {}],
     ['theme_7, Malay', 7, {}],
     ['theme_9, English, codes off', undefined, ENGLISH],

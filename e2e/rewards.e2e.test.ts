@@ -179,6 +179,27 @@ describe('the daily check-in', () => {
     expect(site.state.log.list().filter((e) => e.path === '/api/getSpinWheelResult')).toHaveLength(1);
   });
 
+  it('a wheel landing on no prize says so in the player\'s language, never "0 NO ITEMS"', async () => {
+    rewardBooksOf(site.state).of('amy01').nextHit = 7;
+    const page = await openSignedIn('amy01', { Language: JSON.stringify({ code: 'cn', name: '中文' }) }, { theme: 2, clock: true });
+    await openCheckIn(page, 'mega-prize');
+    await claim(page);
+    await dialog(page, 'CheckinDialog').waitFor({ state: 'detached' });
+    const wheel = dialog(page, 'SpinWheelPopup').locator('[data-spin-wheel]');
+    await wheel.and(page.locator('[data-spin-wheel="idle"]')).waitFor(TIMEOUT);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await dialog(page, 'SpinWheelPopup').locator('.main-action-wrap .main-action-button').dispatchEvent('click');
+    await wheel.and(page.locator('[data-spin-wheel="landing"]')).waitFor(TIMEOUT);
+    await page.clock.runFor(3100);
+    await page.clock.runFor(400);
+    const popup = dialog(page, 'RewardPopup').locator('[data-reward-popup]');
+    await popup.waitFor(TIMEOUT);
+    const message = (await popup.locator('[data-popup-message]').textContent()) ?? '';
+    expect(message).toBe('这次没有中奖，祝您下次好运！');
+    expect(await popup.innerText()).not.toMatch(/NO ITEMS|You have earned/i);
+    await page.screenshot({ path: artifactPath('rewards/wheel-nothing-theme_2-zh.png') });
+  });
+
   it('a "10001" answer closes the check-in and opens the verification prompt', async () => {
     const books = rewardBooksOf(site.state);
     books.switches.add('needsVerification');

@@ -159,6 +159,18 @@ describe('shared parts', () => {
     expect(await page.locator('.date-sheet').count()).toBe(0);
   });
 
+  it('names the date sheet\'s shortcuts and month in the chosen language', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('button', { name: 'Bhs Indonesia' }).click();
+    await expect.poll(() => page.getByTestId('translated').textContent(), { timeout: 15_000 }).toBe('Mohon tunggu');
+    await page.getByTestId('date-range').locator('xpath=preceding-sibling::button[1]').click();
+    const sheet = page.locator('.date-sheet');
+    await expect.poll(() => sheet.locator('.date-sheet-shortcut').allTextContents()).toEqual(['Hari ini', 'Kemarin', '7 Hari Terakhir', '30 Hari Terakhir', 'Bulan Ini', 'Bulan Lalu']);
+    const calendar = (await sheet.locator('.date-sheet-calendar').innerText()).replace(/\s+/g, ' ');
+    expect(calendar).not.toMatch(/January|February|March|April|May|June|July|August|September|October|November|December/);
+  });
+
   it('groups an amount as it is typed', async () => {
     const page = await gallery();
     const field = page.getByTestId('amount');

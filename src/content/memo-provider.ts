@@ -22,7 +22,7 @@ export function memoViewResource(page: number) {
   return objectResource(`getMemoView?page=${page}&search=`, GetMemoViewModel.fromJson);
 }
 
-export const TEXT_KEYS = ['updateSuccess', 'deleteSuccess', 'pleaseSelectMessage', 'memoReloadFailed', 'memoLoadFailed', 'Error', 'Warning', 'Ok', 'Cancel'];
+export const TEXT_KEYS = ['updateSuccess', 'deleteSuccess', 'pleaseSelectMessage', 'memoReloadFailed', 'memoLoadFailed', 'Error', 'Warning', 'Ok', 'Cancel', 'txtAreYouSure', 'txtYouWantToRemove'];
 
 /** What the memo state opens around it; the memo page's views give the two of their own. */
 export interface MemoDialogs {
@@ -258,8 +258,8 @@ export class MemoProvider extends ChangeNotifier {
     }
     await showWarningDialogWithCancel(
       {
-        title: 'Are you sure?',
-        message: 'You want to remove!',
+        title: text('txtAreYouSure'),
+        message: text('txtYouWantToRemove'),
         buttonText: text('Ok').toUpperCase(),
         onOk: (close) => {
           close();

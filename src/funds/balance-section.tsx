@@ -13,6 +13,7 @@ import { NumExtension } from '../app/formatting';
 import { useWatch } from '../kit/use-watch';
 import { closeShellOverlays } from '../shell/dashboard/home-shell';
 import { PathIcon } from '../ui/shell-icons';
+import { ownWord } from '../history/own-words';
 import { CustomTextStyle } from '../theme/text-styles';
 import { AppIcons } from '../ui/app-icons';
 import { CircleLoaderSmall } from '../ui/loaders';
@@ -54,7 +55,8 @@ function WalletRowView({ state, index }: { state: BalanceSectionState; index: nu
   const style = CustomTextStyle.mainWalletAmountDetailsTextStyle(themeBloc) as CSSProperties;
   // "null" (a reply without data) is no amount to show: as unknown as a read that failed.
   const unknown = row.failed || wallet.balance === 'null' || wallet.balance === '';
-  const shown = isMaintenanceText(wallet.balance) ? text('UnderMaintenance') : wallet.balance;
+  // A status the site sends in place of an amount is told in the player's language.
+  const shown = isMaintenanceText(wallet.balance) ? text('UnderMaintenance') : ownWord(wallet.balance);
   return (
     <div className="balance-wallet" data-wallet={wallet.key}>
       <span className="balance-wallet-name" style={style}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLanguageCode, languageCodeOr } from './language-code';
+import { dateLocaleOf, isLanguageCode, languageCodeOr } from './language-code';
 
 describe('language codes', () => {
   it.each(['en', 'id', 'cn', 'zh-hk', 'pt_BR', 'EN', 'fil'])('%j is one', (code) => {
@@ -10,5 +10,18 @@ describe('language codes', () => {
   it.each(['mś', 'ру', '', 'e', 'en\r\nx', 'en us', '-en', 'en-', 'x'.repeat(9), null, 7])('%j is none: English stands in', (code) => {
     expect(isLanguageCode(code)).toBe(false);
     expect(languageCodeOr(code)).toBe('en');
+  });
+});
+
+describe('dateLocaleOf', () => {
+  it.each([
+    ['en', 'en'],
+    ['zh', 'zh-CN'],
+    ['ms', 'ms'],
+    ['ph', 'fil'],
+    ['pk', 'ur'],
+    ['zz', 'en'],
+  ])('%s writes dates as %s', (code, tag) => {
+    expect(dateLocaleOf(code)).toBe(tag);
   });
 });

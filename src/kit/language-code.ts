@@ -16,3 +16,16 @@ export function isLanguageCode(code: unknown): code is string {
 export function languageCodeOr(code: unknown, fallback: string = DEFAULT_LANGUAGE_CODE): string {
   return isLanguageCode(code) ? code : fallback;
 }
+
+// The app's file codes that are not the language tags dates are written by.
+const DATE_TAGS: Readonly<Record<string, string>> = { ph: 'fil', tl: 'fil', pk: 'ur', zh: 'zh-CN', 'zh-hk': 'zh-HK', cn: 'zh-CN' };
+
+/** The language tag to write dates by for an app language code ("ph" → "fil"); a code Intl cannot take gives English. */
+export function dateLocaleOf(code: string): string {
+  const tag = DATE_TAGS[code.toLowerCase()] ?? code.replace('_', '-');
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en';
+  } catch {
+    return 'en';
+  }
+}

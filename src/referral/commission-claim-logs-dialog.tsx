@@ -19,6 +19,7 @@ import { CommissionClaimLogsState, LOG_SHORTCUTS, type LogShortcut } from './com
 import { REBATE_LOAD_FAILED } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
+import { currencyFigure, ownWord } from '../history/own-words';
 
 function Pair({ label, value, pill }: { label: string; value: string; pill?: boolean }): ReactElement {
   const { themeBloc } = useHolders();
@@ -46,15 +47,15 @@ function LogEntry({ log, currency }: { log: ClaimLogDataset; currency: string })
     <div className="rebate-entry" data-claim-log={log.transaction_id ?? ''}>
       <div className="rebate-entry-row">
         <Pair label={t('transaction_id')} value={log.transaction_id == null ? '' : String(log.transaction_id)} />
-        <Pair label={t('rebate_option')} value={log.rebate_option ?? ''} />
+        <Pair label={t('rebate_option')} value={ownWord(log.rebate_option)} />
       </div>
       <div className="rebate-entry-row">
-        <Pair label={t('amount')} value={`${currency} ${formatAmount(amountOfText(log.amount))}`} />
-        <Pair label={t('game')} value={log.game ?? ''} />
+        <Pair label={t('amount')} value={currencyFigure(currency, formatAmount(amountOfText(log.amount)))} />
+        <Pair label={t('game')} value={ownWord(log.game)} />
       </div>
       <div className="rebate-entry-row">
-        <Pair label={t('frequency')} value={log.freq ?? ''} />
-        <Pair label={t('status_commission_rebate')} value={log.status_code ?? ''} pill />
+        <Pair label={t('frequency')} value={ownWord(log.freq)} />
+        <Pair label={t('status_commission_rebate')} value={ownWord(log.status_code)} pill />
       </div>
       <div className="rebate-entry-row">
         <Pair label={t('date_range')} value={log.date_range ?? ''} />
@@ -73,6 +74,7 @@ function closeShellOverlays(): void {
 
 function ShortcutSheet({ args, close }: RouteProps<{ pick(label: LogShortcut | 'Calendar'): void }>): ReactElement {
   const { themeBloc } = useHolders();
+  useText();
   return (
     <div className="rebate-sheet" data-log-shortcuts style={{ background: slotColor(themeBloc, 'colorHistoryScreenDatePickerBg') }}>
       {[...LOG_SHORTCUTS, 'Calendar' as const].map((label) => (
@@ -87,7 +89,7 @@ function ShortcutSheet({ args, close }: RouteProps<{ pick(label: LogShortcut | '
             args.pick(label);
           }}
         >
-          {label}
+          {ownWord(label)}
         </button>
       ))}
     </div>

@@ -24,7 +24,7 @@ import { readBalancesAfterMoney } from '../funds/money-moved';
 import { pleaseSelectText, REBATE_LOAD_FAILED, statusLine, type ClaimEffects } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
-import { ownWord } from '../history/own-words';
+import { currencyFigure, ownWord } from '../history/own-words';
 
 function closeShellOverlays(): void {
   const shell = liveMenuDashboard();
@@ -55,7 +55,7 @@ function RebateRow({ row, currency }: { row: MemberCommision; currency: string }
     <div className="rebate-entry" data-rebate-row>
       <div className="rebate-entry-row">
         <Content label={t('game')}>{row.game ?? ''}</Content>
-        <Content label={t('cash_rebate_option')}>{row.cash_rebate_option ?? ''}</Content>
+        <Content label={t('cash_rebate_option')}>{ownWord(row.cash_rebate_option)}</Content>
       </div>
       <div className="rebate-entry-row">
         <div className="rebate-pair">
@@ -66,16 +66,16 @@ function RebateRow({ row, currency }: { row: MemberCommision; currency: string }
             {ownWord(row.status)}
           </span>
         </div>
-        <Content label={t('total_turnover')}>{`${currency} ${turnover}`}</Content>
+        <Content label={t('total_turnover')}>{currencyFigure(currency, turnover)}</Content>
       </div>
       <div className="rebate-entry-row">
-        <Content label={t('promo_turnover_deduct')}>{`${currency} ${deduct}`}</Content>
+        <Content label={t('promo_turnover_deduct')}>{currencyFigure(currency, deduct)}</Content>
         <Content label={t('calculation')}>
           <span data-calculation>{`(${turnover} - ${deduct}) X ${plainNumberText(row.percentage)}%`}</span>
         </Content>
       </div>
       <div className="rebate-entry-row">
-        <Content label={t('final_rebate_amount')}>{`${currency} ${formatAmount(amountOfText(row.rebate_amount))}`}</Content>
+        <Content label={t('final_rebate_amount')}>{currencyFigure(currency, formatAmount(amountOfText(row.rebate_amount)))}</Content>
         <span />
       </div>
       <hr className="rebate-divider" />
@@ -212,7 +212,7 @@ export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionReb
                 name="game"
                 items={games}
                 shown={game}
-                label={(g) => g.name}
+                label={(g) => ownWord(g.name)}
                 onPick={(g) => {
                   provider.selectedGameFilter = g;
                   provider.notifyListeners();
@@ -229,7 +229,7 @@ export function CommissionRebate({ onBalancesChanged = () => {} }: CommissionReb
                 name="date"
                 items={dates}
                 shown={date}
-                label={(d) => (d.data === '0' ? pleaseSelectText() : (d.data ?? ''))}
+                label={(d) => (d.data === '0' ? pleaseSelectText() : ownWord(d.data))}
                 onPick={(d) => {
                   provider.selectedDateOption = d;
                   provider.notifyListeners();

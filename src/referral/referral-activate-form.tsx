@@ -21,18 +21,14 @@ import { LoadFailed } from '../content/promotions/load-failed';
 import { ReferralActivateState, siteActivateRequests } from './referral-activate-state';
 import './referral.css';
 
+/** The fixed terms, in the table with their English as the English text. */
+const TERMS = ['txtReferralTerm1', 'txtReferralTerm2', 'txtReferralTerm3', 'txtReferralTerm4', 'txtReferralTerm5'];
+
 export const TEXT_KEYS = [
   'Activation Referral Form', 'Cellphone', 'EmailAddress', 'fullname', 'OTP', 'Verify', 'Send OTP', 'Bank', 'chooseFile', 'or drag and drop file here',
-  'Submit', 'referralInprogress', 'referralRejectMsg',
+  'Submit', 'referralInprogress', 'referralRejectMsg', 'txtReferralTermsTitle', 'txtReferralTermsAccept', 'txtReferralTermsRequired', ...TERMS,
 ];
 
-const TERMS = [
-  'I provide accurate and correct Personal Information, and am responsible for any incorrect data I provide',
-  'I am committed not to carry out phishing actions. Phishing is the act of promoting a website using the name of another person`s website',
-  'I am committed not to carry out promotions or create SEO / create back links using Government Link sites or any related methods or other detrimental activities.',
-  'I am aware that violating these terms and conditions can result in account closure and data blocking, and I am willing to accept all consequences arising from such violation',
-  'All decisions of the Admin / website organizer are final and the website Admin has the right to change these terms and conditions at any time, please read these terms and conditions carefully from time to time.',
-];
 
 const activateToast = new ShellToast();
 
@@ -75,15 +71,15 @@ function Terms({ state }: { state: ReferralActivateState }): ReactElement {
   const ink = slotColor(themeBloc, 'colorDashboardDetailsText');
   return (
     <div className="activate-terms" data-terms-view>
-      <h3 style={CustomTextStyle.referralDownLineHeaderStyle(themeBloc, { fontSize: 18 })}>General Referral Terms and Conditions</h3>
+      <h3 style={CustomTextStyle.referralDownLineHeaderStyle(themeBloc, { fontSize: 18 })}>{t('txtReferralTermsTitle')}</h3>
       <ul style={{ color: ink }}>
         {TERMS.map((line) => (
-          <li key={line}>{line}</li>
+          <li key={line}>{t(line)}</li>
         ))}
       </ul>
       <label className="activate-terms-check" style={{ color: ink }}>
         <input type="checkbox" data-terms-accept checked={state.termsAccepted} onChange={(e) => state.setTermsAccepted(e.target.checked)} />
-        By selecting the SUBMIT button
+        {t('txtReferralTermsAccept')}
       </label>
       {state.termsError && <p className="activate-error" data-terms-error>{state.termsError}</p>}
       <button type="button" className="activate-submit" data-terms-submit disabled={state.submitting} onClick={() => void state.submit()} style={{ background: slotColor(themeBloc, 'colorDepositScreenSubmitBtnBg'), ...CustomTextStyle.labelTextStyle(themeBloc) }}>

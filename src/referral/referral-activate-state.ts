@@ -328,7 +328,7 @@ export class ReferralActivateState extends ChangeNotifier {
   async submit(): Promise<void> {
     if (this.submitting) return;
     if (!this.termsAccepted) {
-      this.termsError = 'Confirmation of Terms & Conditions is required';
+      this.termsError = this.effects.text('txtReferralTermsRequired');
       this.effects.toast(this.termsError);
       this.notifyListeners();
       return;

@@ -215,7 +215,7 @@ describe('the activation form', () => {
     expect(state.checkSubmit()).toEqual({ ok: true });
     expect(state.termsOpen).toBe(true);
     await state.submit();
-    expect(state.termsError).toBe('Confirmation of Terms & Conditions is required');
+    expect(state.termsError).toBe('<txtReferralTermsRequired>');
     state.setTermsAccepted(true);
     await Promise.all([state.submit(), state.submit()]);
     expect(sent.filter((s) => s.startsWith('submit'))).toEqual(['submit type,otp_success_code,mobile,contact_country,bank_name,method,name,terms']);

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement } fr
 import { text, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { LOAD_FAILED } from '../content/promotions/section-life';
+import { ownWord } from '../history/own-words';
 import { useWatch } from '../kit/use-watch';
 import { DecorationStyle } from '../theme/decoration-styles';
 import { CustomTextStyle, slotColor } from '../theme/text-styles';
@@ -23,7 +24,7 @@ import './referral.css';
 
 export const TEXT_KEYS = [
   'Referral Downline', 'DateRange', 'Search', 'No Data Available', 'userNameHint', 'dojHint', 'lastLoginHint', 'firstDepositHint', 'lastDepositHint', 'Alert',
-  'lookPrevious', 'lookNext',
+  'lookPrevious', 'lookNext', 'txtTo', 'txtNumber',
 ];
 
 /** Past this many members only the rows in view are drawn. */
@@ -63,7 +64,7 @@ function Row({ values, header, style }: { values: string[]; header: boolean; sty
 
 function DownlineTable({ rows }: { rows: readonly DownlineRow[] }): ReactElement {
   const t = useText();
-  const header = ['No.', t('userNameHint'), t('dojHint'), t('lastLoginHint'), t('firstDepositHint'), t('lastDepositHint')];
+  const header = [t('txtNumber'), t('userNameHint'), t('dojHint'), t('lastLoginHint'), t('firstDepositHint'), t('lastDepositHint')];
   const scroller = useRef<HTMLDivElement>(null);
   const virtual = rows.length > VIRTUAL_FROM;
   // The virtualiser hands out fresh functions each render; this view is not memoised.
@@ -96,6 +97,7 @@ function DownlineTable({ rows }: { rows: readonly DownlineRow[] }): ReactElement
 
 function ShortcutSheet({ args, close }: RouteProps<{ choose(label: (typeof DOWNLINE_SHORTCUTS)[number] | 'Calendar'): void }>): ReactElement {
   const { themeBloc } = useHolders();
+  useText();
   return (
     <div className="downline-sheet" data-shortcut-sheet style={{ background: slotColor(themeBloc, 'colorHistoryScreenDatePickerBg') }}>
       {[...DOWNLINE_SHORTCUTS, 'Calendar' as const].map((label) => (
@@ -109,7 +111,7 @@ function ShortcutSheet({ args, close }: RouteProps<{ choose(label: (typeof DOWNL
             args.choose(label);
           }}
         >
-          {label}
+          {ownWord(label)}
         </button>
       ))}
     </div>
@@ -174,7 +176,7 @@ export function ReferralDetailScreen(): ReactElement {
             onClick={() => openSheet(navigator, state)}
             style={{ borderColor: slotColor(themeBloc, 'colorHistoryScreenTextFieldUnFocusedBorder'), background: slotColor(themeBloc, 'colorHistoryScreenTextFieldFilledColor'), ...CustomTextStyle.historyListTile1(themeBloc) }}
           >
-            {`${buttonDate(state.startDate)} To ${buttonDate(state.endDate)}`}
+            {`${buttonDate(state.startDate)} ${t('txtTo')} ${buttonDate(state.endDate)}`}
           </button>
         </div>
         <div className="downline-search-row">

@@ -8,6 +8,7 @@ const TEXTS: Record<string, string> = {
   rewards_type_silver: 'Silver Coin',
   rewards_type_gold: 'Gold Coin',
   rewards_type_empty: 'No items',
+  txtNoPrizeThisTime: 'No prize this time',
 };
 const text = (key: string) => TEXTS[key] ?? key;
 
@@ -22,7 +23,9 @@ describe('the reward popup', () => {
   it.each([
     ['only an exception message', { exceptionMessage: 'Try later' }, true, 'rewards_oops', 'Try later'],
     ['an empty exception message', { exceptionMessage: '' }, true, 'rewards_oops', ''],
-    ['an empty day', { claimData: day(RewardType.empty, 0) }, false, 'rewards_oops', 'You have earned 0 NO ITEMS'],
+    ['an empty day', { claimData: day(RewardType.empty, 0) }, false, 'rewards_oops', 'No prize this time'],
+    ['an empty segment with an amount', { claimData: day(RewardType.empty, 5) }, false, 'rewards_oops', 'No prize this time'],
+    ['a gold day of nothing', { claimData: day(RewardType.gold, 0) }, false, 'rewards_oops', 'No prize this time'],
     ['no day, lucky draw', { isLuckyDraw: true }, false, 'rewards_yay', 'You have earned 0 SILVER COIN'],
     ['no day, mega prize', {}, false, 'rewards_yay', 'You have earned 0 GOLD COIN'],
     ['a gold day of 10', { claimData: day(RewardType.gold, 10) }, false, 'rewards_yay', 'You have earned 10 GOLD COIN'],

@@ -136,13 +136,15 @@ function wholeAmount(amount: number | undefined): string {
 export function rewardPopupContent(args: RewardPopupArgs, text: (key: string) => string) {
   const isError = args.exceptionMessage !== undefined && args.exceptionMessage !== null;
   const type = args.claimData ? args.claimData.rewardType : args.isLuckyDraw ? RewardType.silver : RewardType.gold;
-  const title = text(isError || type === RewardType.empty ? 'rewards_oops' : 'rewards_yay');
-  const message = isError
-    ? (args.exceptionMessage ?? '')
-    : (args.message ??
-      text('rewards_earned_coins_message')
+  // A prize of nothing is told as such, not as "0 NO ITEMS" earned.
+  const nothingWon = args.claimData != null && (type === RewardType.empty || !(args.claimData.itemAmount > 0));
+  const title = text(isError || nothingWon ? 'rewards_oops' : 'rewards_yay');
+  const earned = nothingWon
+    ? text('txtNoPrizeThisTime')
+    : text('rewards_earned_coins_message')
         .replace('{amount}', wholeAmount(args.claimData?.itemAmount))
-        .replace('{type}', text(TYPE_KEYS[type]).toUpperCase()));
+        .replace('{type}', text(TYPE_KEYS[type]).toUpperCase());
+  const message = isError ? (args.exceptionMessage ?? '') : (args.message ?? earned);
   return { isError, type, title, message };
 }
 

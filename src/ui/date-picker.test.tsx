@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTranslations, builtInEnglish } from '../app/app-translations';
 import { DatePicker } from './date-picker';
 import type { DateRangeSelection } from './date-short-cut';
 import { Navigator, type RouteComponent } from './navigator';
@@ -12,12 +13,14 @@ let navigator: Navigator;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 15, 10, 0));
+  AppTranslations.translationTable = builtInEnglish();
   navigator = new Navigator(new Map([['/home', Home]]), '/home');
   render(<NavigatorView navigator={navigator} />);
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  AppTranslations.translationTable = null;
 });
 
 async function openSheet() {
@@ -51,5 +54,25 @@ describe('DatePicker sheet', () => {
     await act(async () => fireEvent.click(document.querySelector('.date-sheet-overlay')!));
     expect(seen).toHaveLength(0);
     expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('DatePicker sheet in Chinese', () => {
+  it('names its shortcuts, its month and its weekdays in Chinese', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { Application } = await import('../app/application');
+    const zh = JSON.parse(readFileSync(join(import.meta.dirname, '..', '..', 'public', 'assets', 'locale', 'localization_zh.json'), 'utf8')) as Record<string, string>;
+    const before = Application.locale;
+    Application.locale = 'zh';
+    AppTranslations.translationTable = new Map(Object.entries(zh));
+    try {
+      await openSheet();
+      expect([...document.querySelectorAll('.date-sheet-shortcut')].map((b) => b.textContent)).toEqual(['今天', '昨天', '最近7天', '最近30天', '本月', '上个月']);
+      expect(document.querySelector('.date-sheet-calendar')?.textContent).toContain('2025年3月');
+      expect(document.querySelector('.date-sheet-calendar')?.textContent).not.toMatch(/March|Mo|Tu/);
+    } finally {
+      Application.locale = before;
+    }
   });
 });

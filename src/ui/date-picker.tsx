@@ -5,7 +5,11 @@
 import type { ReactElement } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { Application } from '../app/application';
+import { useText } from '../app/app-translations';
 import { handles } from '../app/handles';
+import { ownWord } from '../history/own-words';
+import { dateLocaleOf } from '../kit/language-code';
 import type { Navigator, RouteComponent, RouteProps } from './navigator';
 import { dateSelection, dateShortCut, type DateRangeSelection } from './date-short-cut';
 import './date-picker.css';
@@ -20,6 +24,13 @@ interface SheetArgs {
 }
 
 function DateRangeSheet({ args, close }: RouteProps<SheetArgs>): ReactElement {
+  // Redrawn when the table changes; the labels' English stays their name.
+  useText();
+  const locale = dateLocaleOf(Application.locale);
+  const formatters = {
+    formatCaption: (month: Date) => new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(month),
+    formatWeekdayName: (day: Date) => new Intl.DateTimeFormat(locale, { weekday: 'narrow' }).format(day),
+  };
   const report = (selection: DateRangeSelection) => {
     args.onSelectionChanged(selection);
     close();
@@ -37,7 +48,7 @@ function DateRangeSheet({ args, close }: RouteProps<SheetArgs>): ReactElement {
           {dateSelection.map((label) => (
             <li key={label}>
               <button type="button" className="date-sheet-shortcut" onClick={() => report({ value: dateShortCut(label) })}>
-                {label}
+                {ownWord(label)}
               </button>
             </li>
           ))}
@@ -45,6 +56,7 @@ function DateRangeSheet({ args, close }: RouteProps<SheetArgs>): ReactElement {
         <div className="date-sheet-calendar">
           <DayPicker
             mode="range"
+            formatters={formatters}
             selected={selected}
             defaultMonth={new Date()}
             startMonth={EARLIEST}

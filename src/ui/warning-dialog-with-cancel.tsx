@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useText } from '../app/app-translations';
 import type { RouteProps } from './navigator';
 import { DialogCard } from './dialog-card';
 
@@ -14,11 +15,12 @@ export interface WarningDialogWithCancelArgs {
 
 /** The two-button confirmation. */
 export function WarningDialogWithCancel({ args, close }: RouteProps<WarningDialogWithCancelArgs>): ReactElement {
+  const text = useText();
   const closeIt = () => close();
   return (
     <DialogCard tone="warning" title={args.title} message={args.message}>
       <button type="button" className="dlg-button dlg-button--cancel" onClick={() => args.onCancel(closeIt)}>
-        Cancel
+        {text('Cancel')}
       </button>
       <button type="button" className="dlg-button dlg-button--ok" onClick={() => args.onOk(closeIt)}>
         {args.buttonText.toUpperCase()}

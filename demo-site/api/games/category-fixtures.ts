@@ -10,7 +10,7 @@ import { CATEGORIES, PROVIDERS, UNLISTED_PROVIDER_GID, categoryGame, type DemoPr
 const NAMES = ['Dragon', 'Phoenix', 'Tiger', 'Lotus', 'Jade', 'Fortune', 'Golden', 'Lucky', 'Royal', 'Ocean', 'Star', 'Thunder'];
 
 const COUNTS: Record<string, number> = {
-  slots: 12,
+  slots: 14,
   casino: 8,
   'live-casino': 8,
   rng: 6,
@@ -45,9 +45,27 @@ function generated(category: string, count: number, offset: number): DemoProvide
 /** Most tiles are pictures; the third is a gif and a few play a looping preview. */
 export const VIDEO_TILE_POSITIONS: readonly number[] = [1, 5];
 
-function tileFileEnd(position: number): string {
+/**
+ * Where the previews play: the generic loop names no provider, so a named
+ * provider keeps its own picture (its name drawn on it) and the loop goes to
+ * the next generated game instead.
+ */
+function previewPositions(namedCount: number, total: number): Set<number> {
+  const out = new Set<number>();
+  let spare = namedCount;
+  for (const position of VIDEO_TILE_POSITIONS) {
+    if (position >= namedCount) out.add(position);
+    else {
+      while (out.has(spare) || spare === 2) spare++;
+      if (spare < total) out.add(spare++);
+    }
+  }
+  return out;
+}
+
+function tileFileEnd(position: number, previews: Set<number>): string {
   if (position === 2) return '.gif';
-  return VIDEO_TILE_POSITIONS.includes(position) ? '.webm' : '.png';
+  return previews.has(position) ? '.webm' : '.png';
 }
 
 export function categoryGames(origin: string, category: string): JsonObject[] | null {
@@ -56,9 +74,10 @@ export function categoryGames(origin: string, category: string): JsonObject[] | 
   const named = PROVIDERS.filter((p) => p.categories.includes(category));
   const extra = generated(category, Math.max(0, count - named.length), named.length);
   if (category === 'e-games' && !named.some((p) => p.id === 'jili')) named.unshift({ id: 'jili', name: 'JILI', categories: ['e-games'], isNew: true });
+  const previews = previewPositions(named.length, named.length + extra.length);
   return [...named, ...extra].map((p, i) => {
     const game = categoryGame(origin, p, category, i);
-    game.ImgSrc = `games/{{device}}/{{type}}/${slug(p.name)}${tileFileEnd(i)}?v=3`;
+    game.ImgSrc = `games/{{device}}/{{type}}/${slug(p.name)}${tileFileEnd(i, previews)}?v=3`;
     if (category === 'others' || category === 'rng') game.Provider = category === 'rng' ? `${p.id} rng` : `${p.id} others`;
     game.isHot = p.hot ?? false;
     game.isNew = p.isNew ?? false;

@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { text } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
 import { RegisterBankCustomDropDown } from '../../funds/account-drop-downs';
+import { ownWord } from '../../history/own-words';
 import { useWatch } from '../../kit/use-watch';
 import { ShellToast } from '../../ui/shell-toast';
 import { CircleLoader, CircleLoaderSmall } from '../../ui/loaders';
@@ -52,7 +53,7 @@ function SocialChips(): ReactElement | null {
   return (
     <div className="register-choices" data-social-kinds>
       {kinds.map((kind) => (
-        <ChoiceButton key={kind.id ?? ''} selected={kind === selected} label={kind.name ?? ''} testId={`social-${kind.id ?? ''}`} onTap={() => state.dispatch({ type: 'selectSocial', media: kind })} />
+        <ChoiceButton key={kind.id ?? ''} selected={kind === selected} label={ownWord(kind.name)} testId={`social-${kind.id ?? ''}`} onTap={() => state.dispatch({ type: 'selectSocial', media: kind })} />
       ))}
     </div>
   );

@@ -22,7 +22,7 @@ export function BonusHistoryDialog({ args, close }: RouteProps<{ historyRecords:
   return (
     <div className="bonus-history" data-bonus-history style={{ background: paper, color: ink }}>
       <div className="bonus-history-bar" style={{ borderColor: ink }}>
-        <span>Bonus history (Last 10 records)</span>
+        <span>{t('txtBonusHistoryTitle')}</span>
         <button type="button" aria-label={t('Close')} onClick={() => close()}>
           <MdiIcon name="close" size={22} />
         </button>

@@ -7,7 +7,10 @@ import { mdiFlag } from '@mdi/js';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { OddsItem } from '../../api/models/football/fifa-match-odds-response';
 import type { MatchSchedule } from '../../api/models/football/fifa-match-response';
+import { Application } from '../../app/application';
 import { useText } from '../../app/app-translations';
+import { ownWord } from '../../history/own-words';
+import { dateLocaleOf } from '../../kit/language-code';
 import { useHolders } from '../../app/holders-context';
 import { afterFrame } from '../../kit/after-frame';
 import { logger } from '../../kit/logger';
@@ -125,11 +128,11 @@ export function CategoryCarouselItem({ match, selected, onTap }: { match: MatchS
       <span className="fifa-card-head">
         <FifaBlinker status={status} />
         <span>{t(STATUS_KEYS[status])}</span>
-        <span className="fifa-card-time">{match.formattedMatchTime}</span>
+        <span className="fifa-card-time">{match.matchTimeIn(dateLocaleOf(Application.locale))}</span>
       </span>
       <TeamLine name={match.home_team?.name ?? ''} flag={match.home_team?.flag ?? null} score={match.home_team?.score ?? null} />
       <TeamLine name={match.away_team?.name ?? ''} flag={match.away_team?.flag ?? null} score={match.away_team?.score ?? null} />
-      <span className="fifa-card-stage">{[match.stage, match.group].filter((s) => s).join(' · ')}</span>
+      <span className="fifa-card-stage">{[ownWord(match.stage), match.group].filter((s) => s).join(' · ')}</span>
     </button>
   );
 }

@@ -80,6 +80,19 @@ export class MatchSchedule {
     return parsed ? format(parsed.toDate(), 'MMM dd - hh:mm a') : text;
   }
 
+  /**
+   * The kick-off in local time as the player's language writes it (`locale`
+   * is a language tag); English keeps the form of `formattedMatchTime`.
+   */
+  matchTimeIn(locale: string): string {
+    const text = this.utc_date_time;
+    if (!text) return '';
+    if (locale === 'en' || locale.startsWith('en-')) return this.formattedMatchTime;
+    const parsed = WireDateTime.tryParse(text);
+    if (!parsed) return text;
+    return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(parsed.toDate());
+  }
+
   static fromJson(json: JsonObject): MatchSchedule {
     const m = new MatchSchedule();
     m.match_no = readInt(json, 'match_no');

@@ -78,6 +78,22 @@ describe('MatchSchedule.formattedMatchTime', () => {
     m.utc_date_time = time;
     expect(m.formattedMatchTime).toBe(shown);
   });
+
+  it.each([
+    ['en', 'Jun 11 - 03:00 PM'],
+    ['zh-CN', '6月11日 15:00'],
+    ['ms', '11 Jun, 03:00 PTG'],
+  ])('in %s reads %j', (locale, shown) => {
+    const m = new MatchSchedule();
+    m.utc_date_time = '2024-06-11T07:00:00Z';
+    expect(m.matchTimeIn(locale).replace(/\s/g, ' ')).toBe(shown);
+  });
+
+  it('keeps a time it cannot read as it came, in any language', () => {
+    const m = new MatchSchedule();
+    m.utc_date_time = 'TBD';
+    expect(m.matchTimeIn('zh-CN')).toBe('TBD');
+  });
 });
 
 describe('FifaMatchOddsResponse', () => {
