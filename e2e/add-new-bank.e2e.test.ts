@@ -47,7 +47,7 @@ async function openBankForm(prefs: Record<string, PrefValue>, theme?: number): P
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
-    await popUp.waitFor({ timeout: 5000 });
+    await popUp.waitFor({ timeout: 10_000 });
     await popUp.click();
   } catch {
     // No banner this time.

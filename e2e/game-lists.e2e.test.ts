@@ -42,7 +42,7 @@ async function openCategory(entry: string, prefs: Record<string, PrefValue> = EN
   await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
-    await popUp.waitFor({ timeout: 5000 });
+    await popUp.waitFor({ timeout: 10_000 });
     await popUp.click();
   } catch {
     // No banner this time.

@@ -53,7 +53,7 @@ export function openSignedIn(site: DemoSite, start: SignedInStart = {}): Promise
 }
 
 /** Home opens the site's pop-up banner once its data is in (and after a login); it would cover the shell. */
-export async function closePopUpBanner(page: Page, waitMs = 5000): Promise<void> {
+export async function closePopUpBanner(page: Page, waitMs = 10_000): Promise<void> {
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
     await popUp.waitFor({ timeout: waitMs });

@@ -37,7 +37,7 @@ async function openHome(opts: { prefs?: Record<string, PrefValue>; theme?: numbe
   await page.locator(HOME_SHOWN).waitFor({ timeout: 30_000 });
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
-    await popUp.waitFor({ timeout: 5000 });
+    await popUp.waitFor({ timeout: 10_000 });
     await popUp.click();
     await popUp.waitFor({ state: 'detached' });
   } catch {

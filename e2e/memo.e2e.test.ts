@@ -43,7 +43,7 @@ function cookieOf(session: DemoSession): string {
 async function closePopUp(page: Page): Promise<void> {
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
-    await popUp.waitFor({ timeout: 5000 });
+    await popUp.waitFor({ timeout: 10_000 });
     await popUp.click();
   } catch {
     // No banner this time.

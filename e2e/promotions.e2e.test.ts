@@ -44,7 +44,7 @@ function withTheme(themeNumber?: number): ((page: Page) => Promise<void>) | unde
 async function closePopUp(page: Page): Promise<void> {
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
-    await popUp.waitFor({ timeout: 5000 });
+    await popUp.waitFor({ timeout: 10_000 });
     await popUp.click();
   } catch {
     // No banner this time.

@@ -52,7 +52,7 @@ async function shellUp(page: Page): Promise<void> {
   // Home opens the site's pop-up banner once its data is in; it would cover the shell.
   const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
   try {
-    await popUp.waitFor({ timeout: 5000 });
+    await popUp.waitFor({ timeout: 10_000 });
     await popUp.click();
   } catch {
     // No banner this time.
