@@ -188,7 +188,8 @@ function boxLooks(): (x: Element) => BoxLook {
 function groundsOf(e: Element, lookOf: (x: Element) => BoxLook): Rgba[] | null {
   const chain: Element[] = [];
   for (let x: Element | null = e; x; x = x.parentElement) chain.push(x);
-  const text = e.getBoundingClientRect();
+  // Only a gradient needs to know where the text lies.
+  let text: DOMRect | null = null;
   let grounds: Rgba[] = [WHITE];
   for (let i = chain.length - 1; i >= 0; i--) {
     const x = chain[i];
@@ -199,7 +200,7 @@ function groundsOf(e: Element, lookOf: (x: Element) => BoxLook): Rgba[] | null {
     if (fill && fill[3] > 0) grounds = fill[3] >= 1 ? [fill] : grounds.map((g) => over(fill, g));
     if (image !== 'none') {
       if (!/^(repeating-)?linear-gradient\(/.test(image) || image.includes('url(')) return null;
-      const colours = gradientAt(image, x.getBoundingClientRect(), text);
+      const colours = gradientAt(image, x.getBoundingClientRect(), (text ??= e.getBoundingClientRect()));
       if (colours === null) return null;
       const below = grounds;
       grounds = colours.flatMap((c) => below.map((g) => over(c, g)));
