@@ -214,6 +214,7 @@ describe('a long claim log', () => {
     await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
     const [last, box] = await Promise.all([logs.locator('[data-claim-log="900500"]').boundingBox(), scroller.boundingBox()]);
     expect(last!.y + last!.height).toBeLessThanOrEqual(box!.y + box!.height + 1);
+    await page.screenshot({ path: artifactPath('rebate/logs-500-end.png') });
   });
 });
 
