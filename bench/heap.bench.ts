@@ -5,7 +5,7 @@
 // which fills the caches every later loop reuses.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { createDemoSite } from '../demo-site/server';
 import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
 import { closePopUp, signedInPrefs, WAIT } from './phone.bench';
@@ -26,6 +26,34 @@ const SCREENS: Array<[string, string | null]> = [
 ];
 /** Long enough for a screen's replies and pictures on the local server. */
 const SCREEN_MS = 900;
+
+/** Node types of a heap snapshot that are the page's JS data (not compiled code, not the browser's own objects). */
+const DATA_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint', 'object shape']);
+
+/**
+ * A heap snapshot's bytes of JS data and of compiled code: the engine keeps
+ * compiling hot functions again, faster and larger, for many loops, which
+ * the heap's used size counts as growth although nothing the page made is kept.
+ */
+async function snapshotBytes(cdp: CDPSession): Promise<{ data: number; code: number }> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [width, typeAt, sizeAt] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')];
+  let data = 0;
+  let code = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    if (type === 'code') code += snapshot.nodes[i + sizeAt];
+    else if (DATA_TYPES.has(type)) data += snapshot.nodes[i + sizeAt];
+  }
+  return { data, code };
+}
 
 async function openScreen(page: Page, entry: string, sub: string | null): Promise<void> {
   await page.locator('.shell-menu-button').click();
@@ -48,6 +76,7 @@ export default async function (): Promise<string[]> {
   const heap: number[] = [];
   const documents: number[] = [];
   const missed = new Set<string>();
+  const snapshots: Array<{ data: number; code: number }> = [];
   try {
     const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript((items) => {
@@ -79,6 +108,7 @@ export default async function (): Promise<string[]> {
         await backHome(page);
       }
       await measure();
+      if (loop === 0 || loop === LOOPS - 1) snapshots.push(await snapshotBytes(cdp));
     }
     await context.close();
   } finally {
@@ -87,9 +117,12 @@ export default async function (): Promise<string[]> {
   }
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
   const perLoop = (heap[LOOPS] - heap[1]) / (LOOPS - 1);
+  const [first, last] = [snapshots[0], snapshots[snapshots.length - 1]];
+  const aLoop = (bytes: number) => (bytes / (LOOPS - 1) / 1024 / 1024).toFixed(3);
   return [
     `heap: ${LOOPS} loops of ${SCREENS.length} screens and back to Home, signed in, garbage collected after each loop`,
     `  JS heap ${heap.map(mb).join(' > ')} MB; growth after the first loop ${(perLoop / 1024 / 1024).toFixed(3)} MB a loop (goal < 0.1 MB)`,
+    `  of that, from heap snapshots after the first and the last loop: JS data ${aLoop(last.data - first.data)} MB a loop, compiled code ${aLoop(last.code - first.code)} MB a loop`,
     `  documents alive: ${documents.join(' > ')} (a frame kept after its screen is gone adds one)${missed.size ? `; not opened: ${[...missed].join(', ')}` : ''}`,
   ];
 }

@@ -213,6 +213,38 @@ describe('the rebate tab in Chinese', () => {
   });
 });
 
+describe('a long claim log', () => {
+  it('five hundred claims keep only a few screens of entries in the page, and scrolling reaches the last', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      transaction_id: 900001 + i,
+      rebate_option: 'Weekly Rebate',
+      amount: '12.50',
+      game: 'Slots',
+      freq: 'Weekly',
+      date_range: '2025-02-03~2025-02-09',
+      confirm_date: '2025-02-10 09:02:41',
+      status_code: 'Approved',
+    }));
+    const body = JSON.stringify({ status: 1, message: '', data: { status: 1, message: '', dataset: many } });
+    site.state.scenarios.paths.set('/api/getCommissionClaimLogs', { kind: 'reply', status: 200, body });
+    const page = await openRebates();
+    await tab(page).locator('[data-claim-logs-open]').click();
+    const logs = dialog(page, 'CommissionClaimLogsDialog');
+    await logs.locator('[data-claim-log="900001"]').waitFor(TIMEOUT);
+    const drawn = () => logs.locator('[data-claim-log]').count();
+    expect(await drawn()).toBeLessThan(40);
+    const scroller = logs.locator('.rebate-logs-body');
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => logs.locator('[data-claim-log="900500"]').count()).toBe(1);
+    expect(await drawn()).toBeLessThan(40);
+    // The last entry is whole on screen once scrolled to the end, not cut by a wrong total height.
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const [last, box] = await Promise.all([logs.locator('[data-claim-log="900500"]').boundingBox(), scroller.boundingBox()]);
+    expect(last!.y + last!.height).toBeLessThanOrEqual(box!.y + box!.height + 1);
+    await page.screenshot({ path: artifactPath('rebate/logs-500-end.png') });
+  });
+});
+
 describe('the rebate tab as a player sees it', () => {
   it.each([
     ['theme_9', 'ms', 9],

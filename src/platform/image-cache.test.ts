@@ -76,6 +76,19 @@ async function setUp(opts: { saved?: Uint8Array; maxObjects?: number; fetchTimeo
 const text = (blob: Blob) => blob.text();
 
 describe('CacheManager', () => {
+  it('hands over a fetched picture without waiting for its bytes to be written, and keeps it once they are', async () => {
+    const t = await setUp();
+    let written: () => void = () => {};
+    const put = t.bytes.put.bind(t.bytes);
+    t.bytes.put = (key, blob) => new Promise<void>((done) => (written = () => void put(key, blob).then(done)));
+    expect(await text(await t.cache.getFile('https://x.test/a.png'))).toBe('https://x.test/a.png');
+    expect(t.index().get('https://x.test/a.png')).toBeNull();
+    written();
+    await vi.waitFor(() => expect(t.index().get('https://x.test/a.png')).not.toBeNull());
+    await t.cache.getFile('https://x.test/a.png');
+    expect(t.requests).toEqual(['https://x.test/a.png']);
+  });
+
   it('serves a picture shown again from the cache without a request', async () => {
     const t = await setUp();
     expect(await text(await t.cache.getFile('https://cdn/a.png'))).toBe('https://cdn/a.png');

@@ -276,7 +276,8 @@ export class CacheManager implements ImageCache {
     }
     const blob = fetched.body;
     const freshness = freshnessMs(fetched.cacheControl, this.defaultMaxAgeMs);
-    if (freshness !== null) await this.store(index, url, blob, freshness, now);
+    // The picture is shown first; writing it down can follow (a failed write costs only the cache).
+    if (freshness !== null) void this.store(index, url, blob, freshness, now);
     return blob;
   }
 

@@ -18,6 +18,7 @@ import type { ThemeBloc } from '../theme/theme-bloc';
 import { CircleLoader } from '../ui/loaders';
 import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
+import { PageRows } from '../ui/page-rows';
 import { CustomDropDown } from './custom-drop-down';
 import { ALL_GAMES, betAmount, betSum, findCategory, findStatus, shownText, totalCards } from './player-report-rules';
 import { openBetDetails, PlayerReportState } from './player-report-state';
@@ -175,6 +176,9 @@ function BetLine({ label, value, markedRed = false, ink, name }: { label: string
   );
 }
 
+/** A bet's card with the gap below it, before it is measured. */
+const BET_CARD_HEIGHT = 150;
+
 function BetCard({ bet, index, state, theme }: { bet: GameReports; index: number; state: PlayerReportState; theme: ThemeBloc }): ReactElement {
   const t = useText();
   const shown = useShown();
@@ -248,11 +252,17 @@ export function PlayerReport(): ReactElement {
               {t('report_no_bets')}
             </div>
           )}
-          <div className="report-bets" data-report-bets>
-            {state.reportItems.map((bet, i) => (
-              <BetCard key={`${bet.game_id ?? ''}-${i}`} bet={bet} index={i} state={state} theme={theme} />
-            ))}
-          </div>
+          <PageRows
+            className="report-bets"
+            attributes={{ 'data-report-bets': true }}
+            count={state.reportItems.length}
+            estimateSize={BET_CARD_HEIGHT}
+            renderRow={(i, placement) => (
+              <div key={`${state.reportItems[i].game_id ?? ''}-${i}`} className="report-bet-slot" ref={placement.ref} data-index={placement['data-index']} style={placement.style}>
+                <BetCard bet={state.reportItems[i]} index={i} state={state} theme={theme} />
+              </div>
+            )}
+          />
         </div>
       )}
     </div>

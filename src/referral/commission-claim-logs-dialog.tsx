@@ -15,6 +15,7 @@ import { CircleLoader } from '../ui/loaders';
 import type { RouteProps } from '../ui/navigator';
 import { useNavigator, useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
+import { PageRows } from '../ui/page-rows';
 import { CommissionClaimLogsState, LOG_SHORTCUTS, type LogShortcut } from './commission-claim-logs-state';
 import { REBATE_LOAD_FAILED } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
@@ -40,6 +41,9 @@ function Pair({ label, value, pill }: { label: string; value: string; pill?: boo
     </div>
   );
 }
+
+/** An entry's usual height before it is measured: four lines of pairs and a rule. */
+const LOG_ENTRY_HEIGHT = 190;
 
 function LogEntry({ log, currency }: { log: ClaimLogDataset; currency: string }): ReactElement {
   const t = useText();
@@ -141,11 +145,17 @@ export function CommissionClaimLogsDialog({ close }: RouteProps): ReactElement {
     );
   } else {
     list = (
-      <div className="rebate-logs-list" data-claim-logs>
-        {dataset.map((log, i) => (
-          <LogEntry key={`${log.transaction_id}-${i}`} log={log} currency={currency} />
-        ))}
-      </div>
+      <PageRows
+        className="rebate-logs-list"
+        attributes={{ 'data-claim-logs': true }}
+        count={dataset.length}
+        estimateSize={LOG_ENTRY_HEIGHT}
+        renderRow={(i, placement) => (
+          <div key={`${dataset[i].transaction_id}-${i}`} ref={placement.ref} data-index={placement['data-index']} style={placement.style}>
+            <LogEntry log={dataset[i]} currency={currency} />
+          </div>
+        )}
+      />
     );
   }
   return (

@@ -17,6 +17,7 @@ import { CircleLoader } from '../ui/loaders';
 import type { Navigator, RouteComponent, RouteProps } from '../ui/navigator';
 import { useNavigator, useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
+import { PAGE_ROWS_ALL_UP_TO } from '../ui/page-rows';
 import { showWarningDialog } from '../ui/show-dialogs';
 import { buttonDate, DOWNLINE_SEARCH_MAX, DOWNLINE_SHORTCUTS, type DownlineRow } from './referral-rows';
 import { DownlineState } from './referral-states';
@@ -28,7 +29,7 @@ export const TEXT_KEYS = [
 ];
 
 /** Past this many members only the rows in view are drawn. */
-export const VIRTUAL_FROM = 300;
+export const VIRTUAL_FROM = PAGE_ROWS_ALL_UP_TO;
 const ROW_HEIGHT = 50;
 const WIDTHS = [100, 130, 100, 100, 100, 100];
 const TABLE_WIDTH = WIDTHS.reduce((a, b) => a + b, 0);

@@ -10,6 +10,7 @@ import { handles } from '../app/handles';
 import { useWatch } from '../kit/use-watch';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { CachedNetworkImage } from '../ui/network-image';
+import { PageRows } from '../ui/page-rows';
 import { DeliverPrizeScreen } from './delivery-screens';
 import { useRewardPageStart } from './lucky-draw-screen';
 import { showRedeemGoldPrizePopup, withThousands } from './redeem-dialogs';
@@ -22,6 +23,8 @@ import giftPicture from './assets/gift.svg';
 import goldCoin from './assets/gold_coin.svg';
 import prizeBox from './assets/prize_reward_box.svg';
 
+/** A redemption row's usual height, before it is measured. */
+const REDEMPTION_ROW_HEIGHT = 46;
 const TABS = ['rewards_the_prize', 'rewards_redemption'];
 export const TEXT_KEYS = ['rewards_the_prize', 'rewards_redemption', 'rewards_available_prizes', 'rewards_fully_redeemed_prizes', 'rewards_method_1', 'rewards_method_2', 'rewards_method_3', 'rewards_wager_multiplier_desc', 'rewards_streak_gold_desc'];
 
@@ -155,16 +158,23 @@ function MegaRedemption(): ReactElement {
           <span style={{ flex: 1 }}>{text('rewards_qty')}</span>
           <span style={{ flex: 2 }} />
         </div>
-        {history.map((item, i) => (
-          <div key={i} className="redemption-row" data-redemption={item.orderId ?? ''} style={cell}>
-            <span style={{ flex: 2 }}>{item.redeemDateFormat ?? ''}</span>
-            <span style={{ flex: 3 }}>{item.prizeName ?? ''}</span>
-            <span style={{ flex: 1 }}>x{item.quantity ?? 0}</span>
-            <span style={{ flex: 2, textAlign: 'right' }}>
-              <ShaderButton text={item.statusCodeLang ?? ''} onTap={() => void handles.navigator?.push('/deliverPrize', DeliverPrizeScreen as RouteComponent, { args: { prize: item, kind: MEGA_PRIZE } })} />
-            </span>
-          </div>
-        ))}
+        <PageRows
+          count={history.length}
+          estimateSize={REDEMPTION_ROW_HEIGHT}
+          renderRow={(i, placement) => {
+            const item = history[i];
+            return (
+              <div key={i} className="redemption-row" data-redemption={item.orderId ?? ''} ref={placement.ref} data-index={placement['data-index']} style={{ ...cell, ...placement.style }}>
+                <span style={{ flex: 2 }}>{item.redeemDateFormat ?? ''}</span>
+                <span style={{ flex: 3 }}>{item.prizeName ?? ''}</span>
+                <span style={{ flex: 1 }}>x{item.quantity ?? 0}</span>
+                <span style={{ flex: 2, textAlign: 'right' }}>
+                  <ShaderButton text={item.statusCodeLang ?? ''} onTap={() => void handles.navigator?.push('/deliverPrize', DeliverPrizeScreen as RouteComponent, { args: { prize: item, kind: MEGA_PRIZE } })} />
+                </span>
+              </div>
+            );
+          }}
+        />
       </section>
     </div>
   );

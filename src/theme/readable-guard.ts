@@ -142,22 +142,49 @@ function gradientAt(image: string, box: DOMRect, text: DOMRect): Rgba[] | null {
   });
 }
 
+/** What a pass reads of a box's own look; nothing is written while a pass reads. */
+interface BoxLook {
+  clip: string;
+  image: string;
+  fill: Rgba | null;
+  opacity: number;
+}
+
+/**
+ * Each box's look read once a pass: the texts of a list share their
+ * ancestors, and reading those again for every text made a long list's
+ * pass cost as much as the list itself.
+ */
+function boxLooks(): (x: Element) => BoxLook {
+  const seen = new Map<Element, BoxLook>();
+  return (x) => {
+    let look = seen.get(x);
+    if (!look) {
+      const cs = getComputedStyle(x);
+      look = { clip: cs.backgroundClip, image: cs.backgroundImage, fill: parseColor(cs.backgroundColor), opacity: Number(cs.opacity) || 0 };
+      seen.set(x, look);
+    }
+    return look;
+  };
+}
+
 /** The colours behind an element where its text lies, over the white canvas; null over a picture. */
-function groundsOf(e: Element): Rgba[] | null {
+function groundsOf(e: Element, lookOf: (x: Element) => BoxLook): Rgba[] | null {
   const chain: Element[] = [];
   for (let x: Element | null = e; x; x = x.parentElement) chain.push(x);
-  const text = e.getBoundingClientRect();
+  // Only a gradient needs to know where the text lies.
+  let text: DOMRect | null = null;
   let grounds: Rgba[] = [WHITE];
   for (let i = chain.length - 1; i >= 0; i--) {
     const x = chain[i];
-    const cs = getComputedStyle(x);
-    if (cs.backgroundClip === 'text') continue;
-    const image = cs.backgroundImage;
-    const fill = parseColor(cs.backgroundColor);
+    const look = lookOf(x);
+    if (look.clip === 'text') continue;
+    const image = look.image;
+    const fill = look.fill;
     if (fill && fill[3] > 0) grounds = fill[3] >= 1 ? [fill] : grounds.map((g) => over(fill, g));
     if (image !== 'none') {
       if (!/^(repeating-)?linear-gradient\(/.test(image) || image.includes('url(')) return null;
-      const colours = gradientAt(image, x.getBoundingClientRect(), text);
+      const colours = gradientAt(image, x.getBoundingClientRect(), (text ??= e.getBoundingClientRect()));
       if (colours === null) return null;
       const below = grounds;
       grounds = colours.flatMap((c) => below.map((g) => over(c, g)));
@@ -183,7 +210,7 @@ const MEDIA = 'img, video, canvas, picture';
 const PICTURE_EVENTS = ['load', 'error', 'loadeddata', 'emptied'] as const;
 
 /** A picture, video or canvas under the middle of the element's text, laid there by a box between it and its ground. */
-function overPicture(e: Element): boolean {
+function overPicture(e: Element, lookOf: (x: Element) => BoxLook): boolean {
   const box = e.getBoundingClientRect();
   const x0 = box.left + box.width / 2;
   const y0 = box.top + box.height / 2;
@@ -193,7 +220,7 @@ function overPicture(e: Element): boolean {
       const m = media.getBoundingClientRect();
       if (m.left <= x0 && m.right >= x0 && m.top <= y0 && m.bottom >= y0) return true;
     }
-    const fill = parseColor(getComputedStyle(x).backgroundColor);
+    const fill = lookOf(x).fill;
     if (fill && fill[3] >= 1) return false;
   }
   return false;
@@ -324,6 +351,7 @@ export class ReadableGuard {
       this.overrides.delete(e);
     }
     const writes: Array<[Painted, string, string | null]> = [];
+    const lookOf = boxLooks();
     for (const e of painted) {
       const cs = getComputedStyle(e);
       if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) continue;
@@ -332,17 +360,17 @@ export class ReadableGuard {
       if (shape === null) continue;
       const ink = parseColor(cs.color);
       if (!ink || ink[3] === 0) continue;
-      const grounds = groundsOf(e);
+      const grounds = groundsOf(e, lookOf);
       if (grounds === null) continue;
       let opacity = 1;
       // An icon's shape may be faded on its own (a glyph the icon set lacks).
-      for (let x: Element | null = shape; x; x = x.parentElement) opacity *= Number(getComputedStyle(x).opacity) || 0;
+      for (let x: Element | null = shape; x; x = x.parentElement) opacity *= lookOf(x).opacity;
       if (opacity === 0) continue;
       const size = parseFloat(cs.fontSize);
       const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
       const min = e instanceof SVGSVGElement ? ICON_MIN : large ? LARGE_MIN : TEXT_MIN;
       const fixed = readableInk(ink, grounds, min, opacity);
-      if (fixed === null || overPicture(e)) continue;
+      if (fixed === null || overPicture(e, lookOf)) continue;
       const reads = Math.min(...grounds.map((g) => contrastOf(over([fixed[0], fixed[1], fixed[2], opacity], g), g))) >= min;
       const veiled = reads ? null : readableVeil(grounds, min, opacity);
       // The veil lies over the box's own fill, which an inline background colour would otherwise replace.

@@ -19,6 +19,7 @@ import { attachmentAddress, hasAttachment, isImageAttachment, memoDate } from '.
 import { showImageAlertDialog } from './memo-dialogs';
 import { cutText } from '../../kit/cut-text';
 import { kerningFor } from '../../ui/kerning';
+import { PageRows } from '../../ui/page-rows';
 
 export const TEXT_KEYS = ['selectAll', 'punctuation', 'delete', 'noDataMsg', 'allPlayers', 'First', 'Last', 'memoReloadFailed', 'memoLoadFailed', 'Retry', 'Previous page', 'Next page', 'Admin'];
 
@@ -220,6 +221,9 @@ function Pagination({ memo, theme }: { memo: MemoProvider; theme: ThemeBloc }): 
   );
 }
 
+/** A closed message's usual height with the gap below it, before it is measured. */
+const MEMO_ROW_HEIGHT = 110;
+
 export function MemoDataTable(): ReactElement {
   const t = useText();
   const { memoProvider: memo, themeBloc: theme } = useHolders();
@@ -259,7 +263,16 @@ export function MemoDataTable(): ReactElement {
         </div>
       )}
       {rows.length > 0 ? (
-        rows.map((message, i) => <Row key={message.id ?? `i${i}`} memo={memo} message={message} theme={theme} />)
+        <PageRows
+          className="memo-rows"
+          count={rows.length}
+          estimateSize={MEMO_ROW_HEIGHT}
+          renderRow={(i, placement) => (
+            <div key={rows[i].id ?? `i${i}`} className="memo-row-slot" ref={placement.ref} data-index={placement['data-index']} style={placement.style}>
+              <Row memo={memo} message={rows[i]} theme={theme} />
+            </div>
+          )}
+        />
       ) : memo.reloadFailed ? null : (
         <div className="memo-empty" data-no-messages>
           <span style={css(CustomTextStyle.noMsgTextStyle(theme))}>{t('noDataMsg')}</span>

@@ -18,6 +18,7 @@ import { CircleLoader } from '../../ui/loaders';
 import type { Navigator, RouteComponent } from '../../ui/navigator';
 import { useNavigator, useRouteEntry } from '../../ui/navigator-view';
 import { pageContextOf } from '../../ui/page-context';
+import { PageRows } from '../../ui/page-rows';
 import { LoadFailed } from './load-failed';
 import { PromotionDialog, promotionPage, type PromotionDialogArgs } from './promotion-dialog';
 import { PromotionListState } from './promotion-list-state';
@@ -25,6 +26,8 @@ import './promotions.css';
 
 export const TEXT_KEYS = ['MoreInfo'];
 const SWIPE_PX = 60;
+/** A card's usual height with the gap above it, before it is measured. */
+const PROMO_CARD_HEIGHT = 235;
 
 function closeShellOverlays(): void {
   const shell = liveMenuDashboard();
@@ -89,9 +92,15 @@ function TabPage({ state, index }: { state: PromotionListState; index: number })
   }
   return (
     <div className="promo-cards" data-promo-tab-page={state.categories[index].title}>
-      {promotions.map((p, i) => (
-        <PromotionCard key={`${p.id ?? 'x'}:${i}`} promotion={p} onMoreInfo={() => state.openDetail(p)} />
-      ))}
+      <PageRows
+        count={promotions.length}
+        estimateSize={PROMO_CARD_HEIGHT}
+        renderRow={(i, placement) => (
+          <div key={`${promotions[i].id ?? 'x'}:${i}`} className="promo-card-slot" ref={placement.ref} data-index={placement['data-index']} style={placement.style}>
+            <PromotionCard promotion={promotions[i]} onMoreInfo={() => state.openDetail(promotions[i])} />
+          </div>
+        )}
+      />
     </div>
   );
 }
