@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contrastOf } from './contrast';
-import { layered, readableInk, readableVeil } from './readable-guard';
+import { contrastOf, over } from './contrast';
+import { layered, readableInk, readableVeil, worstOn } from './readable-guard';
 
 type C = [number, number, number, number];
 const navy: C = [1, 4, 23, 1];
@@ -62,5 +62,26 @@ describe('a veil laid on a box with its own fill', () => {
     const fill = layered([0, 0, 0, 0.5], [255, 255, 255, 0.5]);
     expect(fill[3]).toBeCloseTo(0.75);
     expect(fill[0]).toBeCloseTo(85);
+  });
+});
+
+describe('the worst contrast of an ink over many grounds', () => {
+  const grounds = [
+    [10, 14, 33, 1],
+    [255, 255, 255, 1],
+    [120, 40, 200, 1],
+    [240, 200, 20, 1],
+  ] as const;
+  it.each([
+    ['an opaque ink', [200, 200, 255, 1], 1],
+    ['a faded box', [200, 200, 255, 1], 0.6],
+    ['a translucent ink', [0, 0, 0, 0.5], 1],
+  ] as const)('%s is measured as each ground shows it', (_name, ink, opacity) => {
+    const expected = Math.min(...grounds.map((g) => contrastOf(over([ink[0], ink[1], ink[2], ink[3] * opacity], g), g)));
+    expect(worstOn(grounds, opacity)(ink)).toBeCloseTo(expected, 10);
+  });
+
+  it('no ground reads as anything', () => {
+    expect(worstOn([])([0, 0, 0, 1])).toBe(Infinity);
   });
 });

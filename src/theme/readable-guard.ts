@@ -10,7 +10,7 @@
  * Icons drawn in their box's colour (currentColor) are kept to 3:1 the same way.
  */
 
-import { contrastOf, over, type Rgba } from './contrast';
+import { luminance, over, type Rgba } from './contrast';
 
 // A little above the bars, so that rounding in what is drawn never lands a shade just under them.
 const TEXT_MIN = 4.6;
@@ -50,8 +50,7 @@ const BLACK: Rgba = [0, 0, 0, 1];
  * black or white, whichever reads better.
  */
 export function readableInk(ink: Rgba, grounds: readonly Rgba[], min: number, opacity = 1): Rgba | null {
-  // A faded box (opacity) lets its ground through its text too.
-  const worst = (c: Rgba) => Math.min(...grounds.map((g) => contrastOf(over([c[0], c[1], c[2], c[3] * opacity], g), g)));
+  const worst = worstOn(grounds, opacity);
   if (grounds.length === 0 || worst(ink) >= min) return null;
   const solid: Rgba = [ink[0], ink[1], ink[2], 1];
   const towards = worst(WHITE) >= worst(BLACK) ? [WHITE, BLACK] : [BLACK, WHITE];
@@ -65,6 +64,28 @@ export function readableInk(ink: Rgba, grounds: readonly Rgba[], min: number, op
 }
 
 /**
+ * The lowest contrast of an ink over each of the grounds. The grounds'
+ * luminances are worked out once: a text over nested gradients has many
+ * grounds, and each shade tried was measured against all of them again.
+ */
+export function worstOn(grounds: readonly Rgba[], opacity = 1): (ink: Rgba) => number {
+  const lit = grounds.map(luminance);
+  const ratio = (a: number, b: number) => (a > b ? (a + 0.05) / (b + 0.05) : (b + 0.05) / (a + 0.05));
+  return (ink) => {
+    // A faded box (opacity) lets its ground through its text too.
+    const alpha = ink[3] * opacity;
+    const solid = alpha >= 1 ? luminance(ink) : null;
+    let worst = Infinity;
+    for (let i = 0; i < grounds.length; i++) {
+      const shown = solid ?? luminance(over([ink[0], ink[1], ink[2], alpha], grounds[i]));
+      const r = ratio(shown, lit[i]);
+      if (r < worst) worst = r;
+    }
+    return worst;
+  };
+}
+
+/**
  * Where no ink reads on every ground (white and black both fall short on a
  * gradient from blue to pink), a veil of black or white under the text lifts
  * the ground: the lightest that lets white or black read.
@@ -74,8 +95,7 @@ export function readableVeil(grounds: readonly Rgba[], min: number, opacity = 1)
     const a = step / 10;
     for (const [ink, shade] of [[WHITE, BLACK], [BLACK, WHITE]] as const) {
       const veil: Rgba = [shade[0], shade[1], shade[2], a];
-      const veiled = grounds.map((g) => over(veil, g));
-      if (Math.min(...veiled.map((g) => contrastOf(over([ink[0], ink[1], ink[2], opacity], g), g))) >= min) return { ink, veil };
+      if (worstOn(grounds.map((g) => over(veil, g)), opacity)(ink) >= min) return { ink, veil };
     }
   }
   return null;
@@ -187,7 +207,13 @@ function groundsOf(e: Element, lookOf: (x: Element) => BoxLook): Rgba[] | null {
       const colours = gradientAt(image, x.getBoundingClientRect(), (text ??= e.getBoundingClientRect()));
       if (colours === null) return null;
       const below = grounds;
-      grounds = colours.flatMap((c) => below.map((g) => over(c, g)));
+      // Nested gradients multiply their samples; the same colour twice tells nothing new.
+      const unique = new Map<string, Rgba>();
+      for (const c of colours) for (const g of below) {
+        const shown = over(c, g);
+        unique.set(shown.join(), shown);
+      }
+      grounds = [...unique.values()];
     }
   }
   return grounds;
@@ -209,17 +235,23 @@ function pictureArea(media: Element, root: HTMLElement): Element {
 const MEDIA = 'img, video, canvas, picture';
 const PICTURE_EVENTS = ['load', 'error', 'loadeddata', 'emptied'] as const;
 
+/** The drawn pictures of the page with where they lie, read once a pass. */
+type Pictures = () => ReadonlyArray<{ media: Element; box: DOMRect }>;
+
+function picturesOnce(): Pictures {
+  let found: Array<{ media: Element; box: DOMRect }> | null = null;
+  return () => (found ??= [...document.body.querySelectorAll(MEDIA)].filter(drawn).map((media) => ({ media, box: media.getBoundingClientRect() })));
+}
+
 /** A picture, video or canvas under the middle of the element's text, laid there by a box between it and its ground. */
-function overPicture(e: Element, lookOf: (x: Element) => BoxLook): boolean {
+function overPicture(e: Element, lookOf: (x: Element) => BoxLook, pictures: Pictures): boolean {
   const box = e.getBoundingClientRect();
   const x0 = box.left + box.width / 2;
   const y0 = box.top + box.height / 2;
+  const under = pictures().filter(({ media, box: m }) => !e.contains(media) && m.left <= x0 && m.right >= x0 && m.top <= y0 && m.bottom >= y0);
+  if (under.length === 0) return false;
   for (let x: Element | null = e; x && x !== document.body; x = x.parentElement) {
-    for (const media of x === e ? [] : x.querySelectorAll('img, video, canvas, picture')) {
-      if (e.contains(media) || !drawn(media)) continue;
-      const m = media.getBoundingClientRect();
-      if (m.left <= x0 && m.right >= x0 && m.top <= y0 && m.bottom >= y0) return true;
-    }
+    if (x !== e && under.some(({ media }) => x.contains(media))) return true;
     const fill = lookOf(x).fill;
     if (fill && fill[3] >= 1) return false;
   }
@@ -325,6 +357,11 @@ export class ReadableGuard {
 
   /** Measures the texts and icons under the changed boxes, reading all before writing any. */
   pass(): void {
+    const t0 = performance.now();
+    try { this.pass0(); } finally { const w = window as unknown as { __g: number[] }; (w.__g ??= []).push(performance.now() - t0); }
+  }
+
+  pass0(): void {
     const roots = [...this.dirty].filter((e) => e.isConnected);
     this.dirty.clear();
     const outer = roots.filter((e) => !roots.some((o) => o !== e && o.contains(e)));
@@ -352,6 +389,7 @@ export class ReadableGuard {
     }
     const writes: Array<[Painted, string, string | null]> = [];
     const lookOf = boxLooks();
+    const pictures = picturesOnce();
     for (const e of painted) {
       const cs = getComputedStyle(e);
       if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) continue;
@@ -370,8 +408,8 @@ export class ReadableGuard {
       const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
       const min = e instanceof SVGSVGElement ? ICON_MIN : large ? LARGE_MIN : TEXT_MIN;
       const fixed = readableInk(ink, grounds, min, opacity);
-      if (fixed === null || overPicture(e, lookOf)) continue;
-      const reads = Math.min(...grounds.map((g) => contrastOf(over([fixed[0], fixed[1], fixed[2], opacity], g), g))) >= min;
+      if (fixed === null || overPicture(e, lookOf, pictures)) continue;
+      const reads = worstOn(grounds, opacity)(fixed) >= min;
       const veiled = reads ? null : readableVeil(grounds, min, opacity);
       // The veil lies over the box's own fill, which an inline background colour would otherwise replace.
       const own = parseColor(cs.backgroundColor);
