@@ -3,7 +3,7 @@
  * then the form of the chosen account. Its state registers as the live
  * deposit page while it is shown.
  */
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { DepositErrors } from '../api/models/funds/deposit-response';
 import { text, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
@@ -169,7 +169,8 @@ export function DepositScreen(): ReactElement {
   const holders = useHolders();
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const screenRef = useRef<HTMLElement>(null);
+  // Where the page is drawn, for the scroll back to its top; set once it is on screen.
+  const [screen] = useState(() => ({ element: null as HTMLElement | null }));
   const [state] = useState(() => {
     const context = pageContextOf(entry);
     return new DepositScreenState(
@@ -178,7 +179,7 @@ export function DepositScreen(): ReactElement {
       depositEffects(
         navigator,
         (banner) => void holders.loginBloc.showPopUpBannerDialog(context, banner),
-        () => scrollToTop(screenRef.current),
+        () => scrollToTop(screen.element),
       ),
     );
   });
@@ -216,7 +217,9 @@ export function DepositScreen(): ReactElement {
   }
   return (
     <main
-      ref={screenRef}
+      ref={(element) => {
+        screen.element = element;
+      }}
       className="deposit-screen"
       data-screen="deposit"
       onClick={(event) => {
