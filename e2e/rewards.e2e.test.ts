@@ -281,10 +281,24 @@ describe('reward texts that fit', () => {
     await page.screenshot({ path: artifactPath(`rewards/win-now-${theme}-${code}.png`) });
     await openCheckIn(page, 'win-now');
     await claim(page);
-    await dialog(page, 'RewardPopup').locator('.reward-dialog-close').click();
+    // The lucky draw page's own "Streak & Earn": on top and whole, nothing painted over it.
+    await dialog(page, 'RewardPopup').locator('[data-programme-card="lucky-draw"] .main-action-button').click();
+    const luckyDraw = page.locator('[data-route="/luckyDraw"]');
+    await luckyDraw.waitFor(TIMEOUT);
+    await luckyDraw.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const streak = luckyDraw.locator('.ticket-ways .action-button').last();
+    await streak.scrollIntoViewIfNeeded();
+    expect(await streak.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return [[r.left + 4, r.top + 4], [r.right - 4, r.bottom - 4], [(r.left + r.right) / 2, (r.top + r.bottom) / 2]].every(([x, y]) => b.contains(document.elementFromPoint(x, y)));
+    })).toBe(true);
+    expect(await spill(page, '[data-route="/luckyDraw"] .ticket-ways .action-button:last-of-type .shader-text', '.action-button')).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: artifactPath(`rewards/lucky-draw-${theme}-${code}.png`) });
+    // Back on the check-in, today claimed: its arched title reads "Streak & Earn".
+    await page.goBack();
+    await luckyDraw.waitFor({ state: 'detached', ...TIMEOUT });
     await day(page, 4).and(page.locator('[data-status="claimed"]')).waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`rewards/streak-${theme}-${code}.png`) });
-
     const [header, box] = await dialog(page, 'CheckinDialog').evaluate((d) => {
       const arc = d.querySelector('.arc-text')!;
       return [arc.getBoundingClientRect().toJSON() as DOMRect, d.querySelector('.reward-dialog-card')?.getBoundingClientRect().toJSON() as DOMRect | undefined];
