@@ -70,6 +70,15 @@ async function typeAmount(page: Page, digits: string): Promise<void> {
 
 const toast = (page: Page) => page.locator('[data-deposit-toast]');
 
+/** How far the deposit page and every box around it are scrolled down, summed. */
+function scrolledBy(page: Page): Promise<number> {
+  return page.locator('[data-screen="deposit"]').evaluate((screen) => {
+    let sum = 0;
+    for (let el: Element | null = screen; el; el = el.parentElement) sum += el.scrollTop;
+    return sum;
+  });
+}
+
 describe('the deposit page', () => {
   it('shows the method cards in the site order, the site accounts first and then the gateways by their key', async () => {
     const page = await openDeposit();
@@ -159,8 +168,14 @@ describe('the deposit page', () => {
     expect(fundsStateOf(site.state).of('amy01').deposits).toHaveLength(1);
 
     const viewsBefore = site.state.log.list().filter((r) => r.path === '/api/getAccountViewInfo').length;
+    // The form's Deposit button lay further down: the page was scrolled to reach it.
+    expect(await scrolledBy(page)).toBeGreaterThan(0);
     await success.getByRole('button').click();
     await page.locator('[data-method-cards]').waitFor(TIMEOUT);
+    // The cards come back from the page's top, not from where the form's button was.
+    await expect.poll(() => scrolledBy(page), TIMEOUT).toBe(0);
+    await page.locator('[data-method-cards]').waitFor({ state: 'visible', ...TIMEOUT });
+    await page.screenshot({ animations: 'disabled', path: artifactPath('deposit/after-success-ok-en-theme9.png') });
     // The account view was asked again, with a fresh one-time token.
     await expect.poll(() => site.state.log.list().filter((r) => r.path === '/api/getAccountViewInfo').length).toBe(viewsBefore + 1);
   });

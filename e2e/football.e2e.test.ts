@@ -194,6 +194,20 @@ describe('the football pages as a player sees them', () => {
   ] as const)('%s in %s', async (theme, code, prefs) => {
     const page = await openFootball({ signedIn: true, prefs, themeNumber: Number(theme.slice(6)) });
     await expect.poll(() => page.locator('[data-provider-row]').count(), TIMEOUT).toBe(3);
+    // The banner's picture, as drawn, lies whole inside its box: the words along its bottom are not cut.
+    const banner = page.locator('.fifa-banner img');
+    await banner.waitFor(TIMEOUT);
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), TIMEOUT).toBe(true);
+    const drawn = await banner.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      const scaleX = box.width / img.naturalWidth;
+      const scaleY = box.height / img.naturalHeight;
+      const scale = fit === 'cover' ? Math.max(scaleX, scaleY) : fit === 'contain' ? Math.min(scaleX, scaleY) : NaN;
+      return { width: img.naturalWidth * scale, height: img.naturalHeight * scale, boxWidth: box.width, boxHeight: box.height };
+    });
+    expect(drawn.height).toBeLessThanOrEqual(drawn.boxHeight + 0.5);
+    expect(drawn.width).toBeLessThanOrEqual(drawn.boxWidth + 0.5);
     await page.screenshot({ path: artifactPath(`football/match-${theme}-${code}.png`) });
     await page.locator('[data-odds-table]').scrollIntoViewIfNeeded();
     await page.screenshot({ path: artifactPath(`football/odds-${theme}-${code}.png`) });

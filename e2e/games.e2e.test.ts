@@ -258,3 +258,33 @@ describe('how the game dialogs look', () => {
     await expectLookRules(page);
   });
 });
+
+describe('leaving a game', () => {
+  const MALAY = { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) };
+  const exitQuestion = (page: Page) => dialog(page, 'LaunchGameExitDialog');
+
+  it.each([
+    [2, ENGLISH, 'en-theme2'],
+    [9, MALAY, 'ms-theme9'],
+  ] as const)('theme %s: the game shows a way out that asks first, and the first back asks too', async (theme, prefs, name) => {
+    const { page } = await openHome({ prefs, theme });
+    await tap(page, 'SABA');
+    const view = page.locator('[data-route="/gameLauncher"]');
+    await page.frameLocator('[data-route="/gameLauncher"] iframe').getByRole('button', { name: 'Spin' }).click(TIMEOUT);
+    const exit = view.locator('.game-screen-exit');
+    await exit.waitFor({ state: 'visible', ...TIMEOUT });
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`games/game-exit-control-${name}.png`) });
+    await exit.click();
+    await exitQuestion(page).waitFor({ state: 'visible', ...TIMEOUT });
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`games/game-exit-question-${name}.png`) });
+    await exitQuestion(page).locator('.game-exit-button--cancel').click();
+    await exitQuestion(page).waitFor({ state: 'detached', ...TIMEOUT });
+    expect(await view.count()).toBe(1);
+    // The phone's back button: its first press asks at once.
+    await page.goBack();
+    await exitQuestion(page).waitFor({ state: 'visible', ...TIMEOUT });
+    await exitQuestion(page).locator('.game-exit-button--yes').click();
+    await view.waitFor({ state: 'detached', ...TIMEOUT });
+    await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
+  });
+});

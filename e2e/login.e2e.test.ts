@@ -98,6 +98,27 @@ describe('login drawer', () => {
     expect(await page.locator('[data-testid="error-dialog"]').count()).toBe(0);
   });
 
+  it.each([
+    ['theme_2', ENGLISH, 'en-theme2'],
+    ['theme_9', {}, 'ms-theme9'],
+  ])('%s: a new attempt clears the last error box, so a new toast stands alone', async (theme, prefs, name) => {
+    const page = await open(prefs, { theme });
+    await openDrawer(page);
+    const box = page.locator('[data-testid="error-dialog"]');
+    await typeLogin(page, 'amy01', 'Wrong1pass!');
+    await box.waitFor(TIMEOUT);
+    // The next try forgets the password: the toast asks for it, and the old error is gone.
+    await page.locator('#login-password').fill('');
+    await page.locator('[data-testid="login-submit"]').click();
+    await page.locator('[data-testid="shell-toast"]').waitFor(TIMEOUT);
+    expect(await box.count()).toBe(0);
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`login/toast-after-error-${name}.png`) });
+    await expectLookRules(page);
+    // A refused try shows its own error again.
+    await typeLogin(page, 'amy01', 'Wrong2pass!');
+    await box.waitFor(TIMEOUT);
+  });
+
   it('the Indonesian wrong-login text in English, a blocked account, and an empty reply', async () => {
     accountsOf(site.state).wrongLoginLanguage = 'id';
     const page = await open();

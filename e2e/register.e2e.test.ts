@@ -79,7 +79,16 @@ async function openRegister(opts: OpenOptions = {}): Promise<Page> {
   } catch {
     // No banner this time.
   }
-  await page.locator('.shell-profile-button').click();
+  // A banner whose picture came late opens over the drawer's button: closed as a player would.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.locator('.shell-profile-button').click({ timeout: 5000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await popUp.click({ timeout: 5000 }).catch(() => undefined);
+    }
+  }
   await page.locator('[data-testid="login-form"] .signup-row .login-link').click();
   await page.locator('[data-register-form]').waitFor(TIMEOUT);
   return page;
@@ -323,6 +332,28 @@ describe('the registration screen', () => {
     for (const digit of '246802') await pin.locator(`.pin-key[data-key="${digit}"]`).click();
     await pin.locator('.pin-key[data-key="submit"]').click();
     await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
+  });
+
+  it.each([
+    [2, 'en'],
+    [9, 'ms'],
+  ] as const)('theme %s, %s: the new account is asked to choose a PIN, and can leave the dialog by its close', async (theme, code) => {
+    const book = JSON.parse(readFileSync(join(import.meta.dirname, `../public/assets/locale/localization_${code}.json`), 'utf8')) as Record<string, string>;
+    const page = await openRegister({ prefs: { Language: JSON.stringify({ code, name: code }) }, website: { theme_number: theme } });
+    await fillAll(page);
+    await page.locator('[data-register-submit]').click();
+    const setup = page.locator('[data-dialog="ResetSecurePin"]');
+    await setup.waitFor(TIMEOUT);
+    const caption = await setup.locator('.pin-caption').innerText();
+    expect(caption.replace(/\s+/g, ' ')).toBe(book.deChoosePinCaption.replace(/\s+/g, ' '));
+    expect(caption).not.toContain(book.securePinCaption.split('\n')[0]);
+    await page.screenshot({ animations: 'disabled', path: artifactPath(`register/choose-pin-${code}-theme${theme}.png`) });
+    await expectLookRules(page);
+    await setup.locator('.pin-close').click();
+    await setup.waitFor({ state: 'detached', ...TIMEOUT });
+    // Registered and signed in all the same; no PIN was set.
+    await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
+    expect(accountsOf(site.state).find('newplayer1')?.pin ?? null).toBeNull();
   });
 
   it('in steps: "next" checks the account step first, "previous" goes back with the values kept', async () => {

@@ -4,6 +4,7 @@ import { rewardBooksOf } from '../demo-site/api/rewards/rewards-state';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -270,5 +271,62 @@ describe('the reward look', () => {
     await dialog(page, 'RewardPopup').locator('[data-reward-popup="success"]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`rewards/claimed-${theme}-${code}.png`) });
     if (code === 'ms') expect(await dialog(page, 'RewardPopup').locator('[data-popup-message]').textContent()).toContain('Anda telah memperoleh');
+  });
+});
+
+/** How far a label or its text runs past the label, its button or the screen, in px (0 or less when it fits). */
+function spill(page: Page, selector: string, within: string): Promise<number> {
+  return page.locator(selector).first().evaluate((e, outer) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const text = range.getBoundingClientRect();
+    const label = e.getBoundingClientRect();
+    const screen = new DOMRect(0, 0, innerWidth, innerHeight);
+    const pairs: [DOMRect, DOMRect][] = [[text, label], [text, e.closest(outer)!.getBoundingClientRect()], [label, screen], [text, screen]];
+    let worst = -Infinity;
+    for (const [inner, b] of pairs) worst = Math.max(worst, b.left - inner.left, inner.right - b.right, b.top - inner.top, inner.bottom - b.bottom);
+    return Math.round(worst);
+  }, within);
+}
+
+describe('reward texts that fit', () => {
+  it.each([
+    ['theme_9', MALAY],
+    ['theme_2', MALAY],
+    ['theme_9', ENGLISH],
+  ] as const)('%s %j: "WIN NOW" stays on its button, and "Streak & Earn" stands clear of its dialog', async (theme, prefs) => {
+    const code = JSON.parse(prefs.Language).code as string;
+    const page = await openSignedIn('amy01', prefs, { theme: Number(theme.slice(6)) });
+    await page.locator('[data-reward-popup-menu]').waitFor(TIMEOUT);
+    expect(await spill(page, '[data-reward-button="win-now"] .reward-float-tag', '.reward-float-button')).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: artifactPath(`rewards/win-now-${theme}-${code}.png`) });
+    await openCheckIn(page, 'win-now');
+    await claim(page);
+    // The lucky draw page's own "Streak & Earn": on top and whole, nothing painted over it.
+    await dialog(page, 'RewardPopup').locator('[data-programme-card="lucky-draw"] .main-action-button').click();
+    const luckyDraw = page.locator('[data-route="/luckyDraw"]');
+    await luckyDraw.waitFor(TIMEOUT);
+    await luckyDraw.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const streak = luckyDraw.locator('.ticket-ways .action-button').last();
+    await streak.scrollIntoViewIfNeeded();
+    expect(await streak.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return [[r.left + 4, r.top + 4], [r.right - 4, r.bottom - 4], [(r.left + r.right) / 2, (r.top + r.bottom) / 2]].every(([x, y]) => b.contains(document.elementFromPoint(x, y)));
+    })).toBe(true);
+    expect(await spill(page, '[data-route="/luckyDraw"] .ticket-ways .action-button:last-of-type .shader-text', '.action-button')).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: artifactPath(`rewards/lucky-draw-${theme}-${code}.png`) });
+    // Back on the check-in, today claimed: its arched title reads "Streak & Earn".
+    await page.goBack();
+    await luckyDraw.waitFor({ state: 'detached', ...TIMEOUT });
+    await day(page, 4).and(page.locator('[data-status="claimed"]')).waitFor(TIMEOUT);
+    await page.screenshot({ path: artifactPath(`rewards/streak-${theme}-${code}.png`) });
+    const [header, box] = await dialog(page, 'CheckinDialog').evaluate((d) => {
+      const arc = d.querySelector('.arc-text')!;
+      return [arc.getBoundingClientRect().toJSON() as DOMRect, d.querySelector('.reward-dialog-card')?.getBoundingClientRect().toJSON() as DOMRect | undefined];
+    });
+    // The arched title stands above the card, not behind it.
+    expect(header.bottom).toBeLessThanOrEqual(box!.top + 1);
+    expect(await dialog(page, 'CheckinDialog').locator('.arc-text').getAttribute('aria-label')).toBe(code === 'ms' ? 'Berturut & Dapatkan' : 'Streak & Earn');
+    await expectLookRules(page);
   });
 });

@@ -213,6 +213,11 @@ export class LoginScreenState extends ChangeNotifier {
   /** The Login button: the toast code of a missing field, or null when the request went out. */
   onLoginClick(): number | null {
     if (this.isLoading) return null;
+    // A new attempt: the last attempt's error would sit under this one's toast or answer.
+    if (this.loginErrorMessage !== '') {
+      this.loginErrorMessage = '';
+      this.notifyListeners();
+    }
     if (this.userName === '') return 1;
     if (this.password === '') return 7;
     if (this.captchaShown && this.captchaText.trim() === '') return 4;

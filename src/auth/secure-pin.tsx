@@ -1,3 +1,4 @@
+import { mdiClose } from '@mdi/js';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { pageContextOf } from '../ui/page-context';
 import { useText } from '../app/app-translations';
@@ -30,16 +31,27 @@ export function SecurePinRequestDialog(): ReactElement {
 
 type PadState = SecurePinState | ResetSecurePinState;
 
-function PinPanel({ state, wholeCaption }: { state: PadState; wholeCaption: boolean }): ReactElement {
+/** "enter": the PIN the account has; "choose": a new one, which the player has never typed before. */
+type PinMode = 'enter' | 'choose';
+
+function PinPanel({ state, mode, onClose }: { state: PadState; mode: PinMode; onClose: () => void }): ReactElement {
   const text = useText();
   const { themeBloc } = useHolders();
   useWatch(state);
-  const caption = text('securePinCaption');
+  const header = css(CustomTextStyle.securePinHeaderTextStyle(themeBloc));
+  const caption = mode === 'choose' ? text('deChoosePinCaption') : text('securePinCaption').split('\n')[0];
   return (
-    <div className="pin-panel" data-testid="pin-panel">
-      <p style={css(CustomTextStyle.securePinHeaderTextStyle(themeBloc))}>{text('securePin')}</p>
+    <div className="pin-panel" data-testid="pin-panel" data-pin-mode={mode}>
+      <button type="button" className="pin-close" aria-label={text('Close')} style={{ color: header.color }} onClick={onClose}>
+        <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+          <path d={mdiClose} fill="currentColor" />
+        </svg>
+      </button>
+      <p className="pin-title" style={header}>
+        {text('securePin')}
+      </p>
       <p className="pin-caption" style={css(CustomTextStyle.securePinCaptionTextStyle(themeBloc))}>
-        {wholeCaption ? caption : caption.split('\n')[0]}
+        {caption}
       </p>
       <div className="pin-boxes" data-testid="pin-boxes" data-count={state.entry.enteredCount}>
         {state.entry.boxes.map((digit, i) => (
@@ -72,15 +84,16 @@ function PinPanel({ state, wholeCaption }: { state: PadState; wholeCaption: bool
   );
 }
 
-function usePinState<S extends PadState>(create: (close: () => void, page: ReturnType<typeof pageContextOf>) => S): S {
+function usePinState<S extends PadState>(create: (close: () => void, page: ReturnType<typeof pageContextOf>) => S): [S, () => void] {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  const [state] = useState(() => create(() => entry !== null && navigator.close(entry.id), pageContextOf(entry)));
+  const close = () => entry !== null && navigator.close(entry.id);
+  const [state] = useState(() => create(close, pageContextOf(entry)));
   useEffect(() => {
     state.show();
     return () => state.hide();
   }, [state]);
-  return state;
+  return [state, close];
 }
 
 interface SecurePinArgs {
@@ -91,18 +104,18 @@ interface SecurePinArgs {
 /** The second PIN at login. */
 export function SecurePin({ args }: RouteProps<SecurePinArgs>): ReactElement {
   const holders = useHolders();
-  const state = usePinState((close, page) => new SecurePinState({ mainMenuBloc: holders.mainMenuBloc, loginBloc: holders.loginBloc, page, close }, args));
+  const [state, close] = usePinState((close, page) => new SecurePinState({ mainMenuBloc: holders.mainMenuBloc, loginBloc: holders.loginBloc, page, close }, args));
   const isSending = useWatch(state, (s) => s.isSending);
-  return <div className="pin-dialog">{isSending ? <SecurePinRequestDialog /> : <PinPanel state={state} wholeCaption={false} />}</div>;
+  return <div className="pin-dialog">{isSending ? <SecurePinRequestDialog /> : <PinPanel state={state} mode="enter" onClose={close} />}</div>;
 }
 
 /** A new second PIN. */
 export function ResetSecurePin(_props: RouteProps<undefined>): ReactElement {
   const holders = useHolders();
-  const state = usePinState((close, page) => new ResetSecurePinState({ mainMenuBloc: holders.mainMenuBloc, loginBloc: holders.loginBloc, page, close }));
+  const [state, close] = usePinState((close, page) => new ResetSecurePinState({ mainMenuBloc: holders.mainMenuBloc, loginBloc: holders.loginBloc, page, close }));
   return (
     <div className="pin-dialog">
-      <PinPanel state={state} wholeCaption />
+      <PinPanel state={state} mode="choose" onClose={close} />
     </div>
   );
 }

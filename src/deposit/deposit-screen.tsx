@@ -35,7 +35,12 @@ import './deposit.css';
 /** The short notices of the deposit forms. */
 const depositToast = new ShellToast();
 
-function depositEffects(navigator: Navigator, showBanner: DepositEffects['showBanner']): DepositEffects {
+/** Scrolls the page and every box around it back to the top: a page that starts over starts at its top. */
+function scrollToTop(element: Element | null): void {
+  for (let el = element; el; el = el.parentElement) if (el.scrollTop !== 0) el.scrollTop = 0;
+}
+
+function depositEffects(navigator: Navigator, showBanner: DepositEffects['showBanner'], toTop: () => void = () => {}): DepositEffects {
   return {
     toast: (message) => depositToast.show(message),
     warning: (message) => showWarningDialog({ title: text('Warning'), message, buttonText: text('Okay') }, { navigator }),
@@ -68,6 +73,7 @@ function depositEffects(navigator: Navigator, showBanner: DepositEffects['showBa
           onTap: (close) => {
             onOk();
             close();
+            toTop();
           },
         },
         { navigator, barrierDismissible: false },
@@ -163,12 +169,18 @@ export function DepositScreen(): ReactElement {
   const holders = useHolders();
   const navigator = useNavigator();
   const entry = useRouteEntry();
+  // Where the page is drawn, for the scroll back to its top; set once it is on screen.
+  const [screen] = useState(() => ({ element: null as HTMLElement | null }));
   const [state] = useState(() => {
     const context = pageContextOf(entry);
     return new DepositScreenState(
       holders.mainMenuBloc,
       context,
-      depositEffects(navigator, (banner) => void holders.loginBloc.showPopUpBannerDialog(context, banner)),
+      depositEffects(
+        navigator,
+        (banner) => void holders.loginBloc.showPopUpBannerDialog(context, banner),
+        () => scrollToTop(screen.element),
+      ),
     );
   });
   useWatch(state);
@@ -205,6 +217,9 @@ export function DepositScreen(): ReactElement {
   }
   return (
     <main
+      ref={(element) => {
+        screen.element = element;
+      }}
       className="deposit-screen"
       data-screen="deposit"
       onClick={(event) => {

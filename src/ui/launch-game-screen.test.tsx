@@ -153,6 +153,18 @@ describe('LaunchGameScreen', () => {
     },
   );
 
+  it('a game keeps an exit on screen that asks first, as back does', async () => {
+    await open();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'deLeaveGame' })));
+    expect(screen.getByText('LeavePageQuestion')).toBeTruthy();
+    // A second tap while the question is up asks nothing more.
+    await act(async () => fireEvent.click(document.querySelector('.game-screen-exit')!));
+    expect(navigator.stack.filter((e) => e.name === 'LaunchGameExitDialog')).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes' })));
+    await settle();
+    expect([gameShown(), updateCheckBloc.gameScreenLaunched]).toEqual([false, false]);
+  });
+
   it('a chat page has a close button that leaves at once; a game has none', async () => {
     await open();
     expect(document.querySelector('.game-screen-close')).toBeNull();

@@ -3,7 +3,7 @@
  * contact pages, custom menu links. The page leaves through the back button
  * (after a confirmation) or by itself when it reaches an exit address.
  */
-import { mdiClose, mdiWebOff } from '@mdi/js';
+import { mdiClose, mdiExitToApp, mdiWebOff } from '@mdi/js';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { apiConfig } from '../api/api-config';
 import { useText } from '../app/app-translations';
@@ -40,6 +40,8 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const hostRef = useRef<HTMLDivElement>(null);
+  // The exit question, for the on-screen control: the phone's back button is not the only way out.
+  const askToLeaveRef = useRef<(() => void) | null>(null);
   const [isLandscape, setIsLandscape] = useState(false);
   // The page could not be reached; Retry counts up, which loads it anew.
   const [failed, setFailed] = useState(false);
@@ -85,8 +87,8 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
       }
     };
 
-    const onBack = (): boolean => {
-      if (navigator.top.id !== entryId) return false;
+    const askToLeave = () => {
+      if (backDialogId !== null && navigator.isOpen(backDialogId)) return;
       void exitFullscreen();
       const answer = navigator.showDialog<boolean>(LaunchGameExitDialog as RouteComponent, {
         name: 'LaunchGameExitDialog',
@@ -100,6 +102,11 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
         const holders = currentHolders();
         if (holders) holders.updateCheckBloc.gameScreenLaunched = false;
       });
+    };
+    askToLeaveRef.current = askToLeave;
+    const onBack = (): boolean => {
+      if (navigator.top.id !== entryId) return false;
+      askToLeave();
       return true;
     };
     const removeBackHandler = navigator.addBackHandler(onBack);
@@ -153,6 +160,7 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
 
     return () => {
       disposed = true;
+      if (askToLeaveRef.current === askToLeave) askToLeaveRef.current = null;
       removeBackHandler();
       // A development re-run of the effect keeps the entry; only a real close restores the app.
       const gone = !isShown();
@@ -186,7 +194,13 @@ export function LaunchGameScreen({ args }: RouteProps<LaunchGameArgs>): ReactEle
             </svg>
           </button>
         </div>
-      ) : null}
+      ) : (
+        <button type="button" className="game-screen-exit" aria-label={text('deLeaveGame')} onClick={() => askToLeaveRef.current?.()}>
+          <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+            <path d={mdiExitToApp} fill="currentColor" />
+          </svg>
+        </button>
+      )}
       {refused ? <p className="game-screen-refused">{text('Cannot open this link')}</p> : null}
       <div className="game-screen-frame" ref={hostRef} />
       {failed ? (

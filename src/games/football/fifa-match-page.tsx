@@ -295,7 +295,8 @@ export function Fifamatch(): ReactElement {
   }
   return (
     <main className="fifa-page" data-screen="fifa-match" style={text}>
-      {bloc.bannerUrl !== '' && <CachedNetworkImage src={bloc.bannerUrl} fit="cover" width="100%" height={220} placeholder={<CircleLoaderSmall />} />}
+      {/* Shown whole: a banner of another shape than the slot would lose the words along its edges to a crop. */}
+      {bloc.bannerUrl !== '' && <CachedNetworkImage className="fifa-banner" src={bloc.bannerUrl} fit="contain" width="100%" height={220} placeholder={<CircleLoaderSmall />} />}
       <div className="fifa-heading">
         <h2>{t('Match Schedule')}</h2>
         <span className="fifa-live-badge" data-live-count>
