@@ -5,6 +5,7 @@ import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { expectLookRules } from './look-rules';
+import { closePopUpBanner } from './harness-screens';
 
 /* The deposit page's Add: a further account registered, which becomes the sender. */
 
@@ -45,13 +46,7 @@ async function openBankForm(prefs: Record<string, PrefValue>, theme?: number): P
   app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: 'amy01', loginFullName: 'Amy Tan', ...prefs }, beforeLoad });
   const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  await closePopUpBanner(page);
   await page.locator('.shell-menu-button').click();
   await page.locator('.side-menu [data-entry="Funds"]').click();
   await page.locator('[data-sub-menu="Funds"] [data-entry="Deposit"]').click();

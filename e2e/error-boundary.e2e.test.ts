@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { DEV_PAGES_DIST_DIR, DIST_DIR, openApp, startDemoSite, type OpenApp } from './harness';
+import { closePopUpBanner } from './harness-screens';
 
 /*
  * A screen that fails to render leaves the rest of the app working. The
@@ -49,13 +50,7 @@ async function failIn(page: Page, places: string[], { beforeLoad = false } = {})
 async function shellUp(page: Page): Promise<void> {
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
   // Home opens the site's pop-up banner once its data is in; it would cover the shell.
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  await closePopUpBanner(page);
 }
 
 async function openFromSideMenu(page: Page, entry: string): Promise<void> {

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { closePopUpBanner } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -29,16 +30,6 @@ function cookieOf(session: DemoSession): string {
     .join('; ');
 }
 
-async function closePopUp(page: Page): Promise<void> {
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-}
-
 /** The app, signed in as amy01 or as a guest, on the football page through the side menu. */
 async function openFootball(opts: { signedIn: boolean; prefs?: Record<string, PrefValue>; themeNumber?: number; beforeLoad?: (page: Page) => Promise<void> }): Promise<Page> {
   let prefs: Record<string, PrefValue> = { ...ENGLISH, ...opts.prefs };
@@ -58,7 +49,7 @@ async function openFootball(opts: { signedIn: boolean; prefs?: Record<string, Pr
   app = await openApp(site, { prefs, beforeLoad });
   const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await closePopUp(page);
+  await closePopUpBanner(page);
   await page.locator('.shell-menu-button').click();
   await page.locator('.side-menu [data-entry="FIFA WORLD CUP"]').click();
   await page.locator('[data-screen="fifa-match"] [data-odds-table]').waitFor(TIMEOUT);

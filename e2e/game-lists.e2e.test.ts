@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
+import { closePopUpBanner } from './harness-screens';
 
 /* The category lists and the sub-games list, as a guest walks them. */
 
@@ -40,13 +41,7 @@ async function openCategory(entry: string, prefs: Record<string, PrefValue> = EN
   app = await openApp(site, { prefs, beforeLoad });
   const { page } = app;
   await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  await closePopUpBanner(page);
   await page.locator('.shell-menu-button').click();
   await page.locator('.side-menu [data-entry="Games"]').click();
   await page.locator(`[data-sub-menu="Games"] .sub-menu-tile[data-entry="${entry}"]`).click();

@@ -6,6 +6,7 @@ import type { LoggedRequest } from '../demo-site/request-log';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 import { expectLookRules } from './look-rules';
+import { closePopUpBanner } from './harness-screens';
 
 /*
  * Home's game blocks against the demo site: the tap chain's answers, the
@@ -63,13 +64,7 @@ async function openHome(opts: Start = {}): Promise<{ page: Page; session: DemoSe
   });
   const { page } = app;
   await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  await closePopUpBanner(page);
   // The balance the dialog starts from has arrived.
   await page.locator('[data-testid="wallet-balance"]').waitFor(TIMEOUT);
   return { page, session };

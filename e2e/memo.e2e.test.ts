@@ -8,6 +8,7 @@ import type { DemoSession } from '../demo-site/api/sessions';
 import { DEMO_KEYS } from '../demo-site/fixtures/rtdb';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { closePopUpBanner } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -40,16 +41,6 @@ function cookieOf(session: DemoSession): string {
     .join('; ');
 }
 
-async function closePopUp(page: Page): Promise<void> {
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-}
-
 /** A signed-in start of a fresh player (own inbox), then the inbox through the bottom bar. */
 async function openInbox(user = `amy01`, prefs: Record<string, PrefValue> = ENGLISH, themeNumber?: number): Promise<Page> {
   const session = site.state.sessions.create();
@@ -64,7 +55,7 @@ async function openInbox(user = `amy01`, prefs: Record<string, PrefValue> = ENGL
   app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: user, ...prefs }, beforeLoad });
   const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await closePopUp(page);
+  await closePopUpBanner(page);
   await page.locator('.bottom-bar-item[data-item="4"]').click();
   await page.locator('[data-memo-table]').waitFor(TIMEOUT);
   return page;
@@ -317,7 +308,7 @@ describe('the session', () => {
     expect(await dialog(page, 'AlertMessageDialog').count()).toBe(1);
     expect(await dialog(page, 'AlertMessageDialog').textContent()).toContain('Unauthorized');
     // Home as a guest opens its pop-up banner over the alert.
-    await closePopUp(page);
+    await closePopUpBanner(page);
     await dialog(page, 'AlertMessageDialog').getByRole('button').click();
     await expect.poll(() => page.locator('.shell-screen').getAttribute('data-slot-name')).toBe('Home');
     await page.locator('[data-testid="balance-section"]').waitFor({ state: 'detached', ...TIMEOUT });
@@ -333,7 +324,7 @@ describe('the session', () => {
     for (const digit of '135790') await pin.locator(`.pin-key[data-key="${digit}"]`).click();
     await pin.locator('.pin-key[data-key="submit"]').click();
     await page.locator('[data-testid="balance-section"]').waitFor(TIMEOUT);
-    await closePopUp(page);
+    await closePopUpBanner(page);
     await fetch(`${site.url}/__demo/paths`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/getMemoView', kind: 'serverError' }) });
     await page.locator('.bottom-bar-item[data-item="4"]').click();
     await page.locator('[data-memo-table]').waitFor(TIMEOUT);

@@ -4,6 +4,7 @@ import { rewardBooksOf, type DeliveryAddressRecord } from '../demo-site/api/rewa
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { closePopUpBanner } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -52,13 +53,7 @@ async function openSignedIn(prefs: Record<string, PrefValue> = ENGLISH, opts: { 
   });
   const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  await closePopUpBanner(page);
   return page;
 }
 

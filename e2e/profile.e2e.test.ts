@@ -6,6 +6,7 @@ import { profileStateOf } from '../demo-site/api/profile/profile-state';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { closePopUpBanner } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -35,16 +36,6 @@ function cookieOf(session: DemoSession): string {
     .join('; ');
 }
 
-async function closePopUp(page: Page): Promise<void> {
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-}
-
 /** A signed-in start, as an earlier login left it. */
 async function start(user = 'amy01', prefs: Record<string, PrefValue> = ENGLISH, themeNumber?: number): Promise<Page> {
   const session = site.state.sessions.create();
@@ -59,7 +50,7 @@ async function start(user = 'amy01', prefs: Record<string, PrefValue> = ENGLISH,
   app = await openApp(site, { prefs: { laravelSession: cookieOf(session), isLoggedIn: 'yes', prefRememberME: true, loginUserName: user, ...prefs }, beforeLoad });
   const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await closePopUp(page);
+  await closePopUpBanner(page);
   return page;
 }
 
@@ -129,7 +120,7 @@ describe('the profile drawer', () => {
     expect(accountsOf(site.state).find('amy01')?.usesSecondPin).toBe(true);
     await page.reload();
     await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-    await closePopUp(page);
+    await closePopUpBanner(page);
     await openProfile(page);
     await expect.poll(() => pinSwitch(page).getAttribute('aria-checked')).toBe('true');
 

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
+import { closePopUpBanner } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -41,22 +42,12 @@ function withTheme(themeNumber?: number): ((page: Page) => Promise<void>) | unde
   };
 }
 
-async function closePopUp(page: Page): Promise<void> {
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
-}
-
 /** A guest's start, ready on Home. */
 async function openGuest(prefs: Record<string, PrefValue> = ENGLISH, themeNumber?: number): Promise<Page> {
   app = await openApp(site, { prefs, beforeLoad: withTheme(themeNumber) });
   const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await closePopUp(page);
+  await closePopUpBanner(page);
   return page;
 }
 
@@ -71,7 +62,7 @@ async function openSignedIn(user?: string, prefs: Record<string, PrefValue> = EN
   });
   const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  await closePopUp(page);
+  await closePopUpBanner(page);
   return page;
 }
 

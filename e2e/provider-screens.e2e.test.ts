@@ -4,6 +4,7 @@ import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 import { expectLookRules } from './look-rules';
+import { closePopUpBanner } from './harness-screens';
 
 /* The slot and fishing provider screens, reached from the category lists. */
 
@@ -46,13 +47,7 @@ async function openProvider(category: string, provider: string, prefs: Record<st
   app = await openApp(site, { prefs, beforeLoad });
   const { page } = app;
   await page.locator(HOME_SHOWN).waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  await closePopUpBanner(page);
   await page.locator('.shell-menu-button').click();
   await page.locator('.side-menu [data-entry="Games"]').click();
   await page.locator(`[data-sub-menu="Games"] .sub-menu-tile[data-entry="${category}"]`).click();

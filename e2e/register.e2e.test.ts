@@ -9,6 +9,7 @@ import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { expectLookRules } from './look-rules';
+import { closePopUpBanner } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -72,13 +73,7 @@ async function openRegister(opts: OpenOptions = {}): Promise<Page> {
   });
   const { page } = app;
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  await closePopUpBanner(page);
   // A banner whose picture came late opens over the drawer's button: closed as a player would.
   for (let attempt = 0; ; attempt++) {
     try {
@@ -86,7 +81,7 @@ async function openRegister(opts: OpenOptions = {}): Promise<Page> {
       break;
     } catch (error) {
       if (attempt === 3) throw error;
-      await popUp.click({ timeout: 5000 }).catch(() => undefined);
+      await page.locator('[data-dialog="PopupDialog"] .popup-dlg-close').click({ timeout: 5000 }).catch(() => undefined);
     }
   }
   await page.locator('[data-testid="login-form"] .signup-row .login-link').click();

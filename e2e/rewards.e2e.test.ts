@@ -5,6 +5,7 @@ import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { expectLookRules } from './look-rules';
+import { closePopUpBanner } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -30,16 +31,6 @@ function cookieOf(session: DemoSession): string {
     .cookiesFor(session)
     .map((c) => c.split(';')[0])
     .join('; ');
-}
-
-async function closePopUpBanner(page: Page): Promise<void> {
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
 }
 
 /** A signed-in start on Home, as an earlier login left it. */

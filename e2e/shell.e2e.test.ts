@@ -5,6 +5,7 @@ import type { DemoSession } from '../demo-site/api/sessions';
 import { DEMO_KEYS } from '../demo-site/fixtures/rtdb';
 import type { DemoSite } from '../demo-site/server';
 import { openApp, startDemoSite, type OpenApp } from './harness';
+import { closePopUpBanner } from './harness-screens';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -50,13 +51,7 @@ async function openAsVisitor(): Promise<Page> {
 async function shellUp(page: Page): Promise<void> {
   await page.locator('[data-screen="shell"] .shell-top-bar').waitFor(TIMEOUT);
   // Home opens the site's pop-up banner once its data is in; it would cover the shell.
-  const popUp = page.locator('[data-dialog="PopupDialog"] .popup-dlg-close');
-  try {
-    await popUp.waitFor({ timeout: 10_000 });
-    await popUp.click();
-  } catch {
-    // No banner this time.
-  }
+  await closePopUpBanner(page);
 }
 
 /**
