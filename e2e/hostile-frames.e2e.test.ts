@@ -112,7 +112,9 @@ describe('hostile server HTML', () => {
   ])('in %s navigates nowhere, submits nothing and runs nothing', async (_place, walkName, where) => {
     const walk = frameWalk(walkName);
     const hits: string[] = [];
-    app = await openForWalk(site, walk, { beforeLoad: (page) => serveHostile(page.context(), hits) });
+    // The info page's texts come from the language table; English ships inside the app, so Malay's carries them.
+    const prefs = walkName === 'info' ? { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) } : undefined;
+    app = await openForWalk(site, walk, { prefs, beforeLoad: (page) => serveHostile(page.context(), hits) });
     const { page } = app;
     await walk.prepare?.(page);
     await walk.enter(page);

@@ -141,9 +141,11 @@ describe('the info centre', () => {
   });
 
   it('an https link in an instruction goes out through the launcher, and a javascript: link opens nothing', async () => {
+    // English ships inside the app and is never fetched: the planted link rides on the Malay table.
     const page = await openHome({
+      prefs: { Language: JSON.stringify({ code: 'ms', name: 'Bahasa Melayu' }) },
       beforeLoad: async (p) => {
-        await p.route('**/assets/locale/localization_en.json', async (route) => {
+        await p.route('**/assets/locale/localization_ms.json', async (route) => {
           const reply = await route.fetch();
           const table = (await reply.json()) as Record<string, string>;
           table.howToPlaySportsBook += '<p><a href="javascript:document.title=\'pwned\'">Bet now</a></p>';
@@ -161,7 +163,7 @@ describe('the info centre', () => {
     expect(app!.context.pages()).toHaveLength(1);
     expect(await page.evaluate(() => document.title)).not.toBe('pwned');
     const outside = app!.context.waitForEvent('page');
-    await box.getByText('sports betting rules').click();
+    await box.getByText('peraturan pertaruhan sukan').click();
     const rules = await outside;
     await rules.waitForLoadState();
     expect(rules.url()).toBe('https://www.demosite.example/sports-rules');
