@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import type { HistoryData } from '../../api/models/content/bonus-history';
 import { text, useText } from '../../app/app-translations';
 import { useHolders } from '../../app/holders-context';
+import { ownWord } from '../../history/own-words';
 import { useWatch } from '../../kit/use-watch';
 import { CommonColors } from '../../theme/common-colors';
 import { colorToCss } from '../../theme/css-values';
@@ -96,7 +97,7 @@ export function PromotionSection(): ReactElement {
                   data-badge={approved ? 'green' : 'orange'}
                   style={{ background: approved ? colorToCss(CommonColors.colorGreen) : PENDING_ORANGE, color: colors.value }}
                 >
-                  {row.value}
+                  {ownWord(row.value)}
                 </span>
               </div>
             );
