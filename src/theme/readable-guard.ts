@@ -357,11 +357,6 @@ export class ReadableGuard {
 
   /** Measures the texts and icons under the changed boxes, reading all before writing any. */
   pass(): void {
-    const t0 = performance.now();
-    try { this.pass0(); } finally { const w = window as unknown as { __g: number[] }; (w.__g ??= []).push(performance.now() - t0); }
-  }
-
-  pass0(): void {
     const roots = [...this.dirty].filter((e) => e.isConnected);
     this.dirty.clear();
     const outer = roots.filter((e) => !roots.some((o) => o !== e && o.contains(e)));
