@@ -1,5 +1,8 @@
 import { JsonDouble, type JsonObject, type JsonValue } from './json-value';
+import { MAX_JSON_DEPTH, parseWithEngine } from './engine-parse';
 import { isIndexKey, newFields, RecordMap, setField, type Fields } from './record-map';
+
+export { MAX_JSON_DEPTH };
 
 /**
  * Strict JSON (RFC 8259) reader for server replies.
@@ -20,9 +23,6 @@ export class JsonSyntaxError extends Error {
     super(`${reason} at offset ${offset}`);
   }
 }
-
-/** Past this many open arrays/objects the reply is refused. */
-export const MAX_JSON_DEPTH = 512;
 
 // The text being read, for the error messages and the rare paths; `pos` is
 // where a rare path stopped. The parse never calls out, so it cannot re-enter.
@@ -50,7 +50,14 @@ const openIndexKeys: boolean[] = Array.from({ length: MAX_JSON_DEPTH + 1 }, () =
 let nextBackslash = -1;
 let nextControl = -1;
 
+/** A reply's text as a value: by the engine's reader where it can vouch for the result, else by our own. */
 export function parseJson(text: string): JsonValue {
+  const value = parseWithEngine(text);
+  return value !== undefined ? value : readJson(text);
+}
+
+/** Our own reader, character by character: what the engine's result is checked against. */
+export function readJson(text: string): JsonValue {
   src = text;
   try {
     nextBackslash = indexOrEnd(text.indexOf('\\'));

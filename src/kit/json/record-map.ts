@@ -8,6 +8,9 @@ import type { JsonObject, JsonValue } from './json-value';
  *
  * A record puts integer-like keys ("10") before the others, so an object that
  * has one keeps its key order in `order`; all others read it from the record.
+ *
+ * A record from JSON.parse still inherits from Object.prototype: a read skips
+ * what it inherits, and the first change cuts it loose.
  */
 export type Fields = Record<string, JsonValue>;
 
@@ -51,11 +54,11 @@ export class RecordMap {
   }
 
   get(key: string): JsonValue | undefined {
-    return typeof key === 'string' ? this.fields[key] : undefined;
+    return typeof key === 'string' ? ownField(this.fields, key) : undefined;
   }
 
   has(key: string): boolean {
-    return typeof key === 'string' && this.fields[key] !== undefined;
+    return typeof key === 'string' && ownField(this.fields, key) !== undefined;
   }
 
   set(key: string, value: JsonValue): this {
@@ -67,6 +70,7 @@ export class RecordMap {
 
   delete(key: string): boolean {
     if (!this.has(key)) return false;
+    ownRecord(this.fields);
     delete this.fields[key];
     if (this.order !== null) this.order.splice(this.order.indexOf(key), 1);
     return true;
@@ -79,7 +83,7 @@ export class RecordMap {
 
   forEach(callback: (value: JsonValue, key: string, map: Map<string, JsonValue>) => void, thisArg?: unknown): void {
     for (const key of this.keyList()) {
-      const value = this.fields[key];
+      const value = ownField(this.fields, key);
       // A key the callback deleted is skipped, as a Map skips it.
       if (value !== undefined) callback.call(thisArg, value, key, this as unknown as JsonObject);
     }
@@ -114,15 +118,29 @@ Object.defineProperty(RecordMap.prototype, 'constructor', { value: Map, writable
 /** Put a key, keeping where a repeated key first stood and the text's order for integer-like keys. */
 export function setField(map: RecordMap, key: string, value: JsonValue): void {
   const { fields } = map;
+  ownRecord(fields);
   if (map.order === null) {
-    if (isIndexKey(key) && fields[key] === undefined) {
+    if (isIndexKey(key) && ownField(fields, key) === undefined) {
       map.order = Object.keys(fields);
       map.order.push(key);
     }
-  } else if (fields[key] === undefined) {
+  } else if (ownField(fields, key) === undefined) {
     map.order.push(key);
   }
   fields[key] = value;
+}
+
+const OBJECT_PROTOTYPE = Object.prototype;
+
+/** A record's own value for `key`: what a record inherits is a function or, for "__proto__", the prototype itself, and never a JSON value. */
+function ownField(fields: Fields, key: string): JsonValue | undefined {
+  const value = fields[key] as unknown;
+  return typeof value === 'function' || value === OBJECT_PROTOTYPE ? undefined : (value as JsonValue);
+}
+
+/** Cuts a record loose from Object.prototype before a change, so that "__proto__" is set as a key like any other. */
+function ownRecord(fields: Fields): void {
+  if (Object.getPrototypeOf(fields) !== null) Object.setPrototypeOf(fields, null);
 }
 
 /** An iterator like a Map's, over the keys as they stood when it began; a key deleted meanwhile is skipped. */
@@ -133,7 +151,7 @@ function walk<T>(map: RecordMap, pick: (key: string, value: JsonValue) => T): Ma
   iterator.next = (): IteratorResult<T, undefined> => {
     while (i < keys.length) {
       const key = keys[i++];
-      const value = map.fields[key];
+      const value = ownField(map.fields, key);
       if (value !== undefined) return { done: false, value: pick(key, value) };
     }
     return { done: true, value: undefined };
