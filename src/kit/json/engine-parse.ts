@@ -128,13 +128,13 @@ function isNumberChar(c: number): boolean {
 /** A number from JSON.parse as our reader gives it; undefined when it cannot tell. */
 function numberValue(v: number): JsonValue | undefined {
   if (Number.isInteger(v)) {
+    if (v !== 0 && v > -1e14 && v < 1e14) return v;
     if ((v >= 1e14 || v <= -1e14) && !(bigWholes ??= !LONG_REAL.test(source))) return undefined;
     // An integer has no negative zero.
     return v === 0 ? 0 : v;
   }
   if (v > 0 && v < MARK_BELOW) {
-    const real = markedReals[Math.round(v * 1e300) - 1];
-    return real;
+    return markedReals[Math.round(v * 1e300) - 1];
   }
   // Infinity comes from a token too long to have been marked; leave it to our reader.
   if (v - v !== 0) return undefined;
@@ -161,7 +161,8 @@ function fixObject(o: Fields, depth: number): boolean {
         }
       }
     } else if (typeof v === 'number') {
-      if (v === 0 || !Number.isInteger(v) || v >= 1e14 || v <= -1e14) {
+      // Most are small integers, told by one cheap operation; the rest are looked at closely.
+      if (v === 0 || (v | 0) !== v) {
         const n = numberValue(v);
         if (n === undefined) return false;
         o[key] = n;
@@ -185,7 +186,7 @@ function fixList(list: unknown[], depth: number): boolean {
         }
       }
     } else if (typeof v === 'number') {
-      if (v === 0 || !Number.isInteger(v) || v >= 1e14 || v <= -1e14) {
+      if (v === 0 || (v | 0) !== v) {
         const n = numberValue(v);
         if (n === undefined) return false;
         list[i] = n;
