@@ -27,23 +27,19 @@ export function parseWithEngine(text: string): JsonValue | undefined {
   while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++p);
   // A bare number has no context to find its token by; short texts cost little either way.
   if (c !== 0x7b && c !== 0x5b) return undefined;
-  const marked = markWholeReals(text);
-  let root: unknown;
   try {
-    // eslint-disable-next-line no-restricted-syntax -- the engine's reader under our checks, which hand anything doubtful back
-    root = JSON.parse(marked);
-  } catch {
-    return undefined;
-  }
-  source = text;
-  bigWholes = undefined;
-  try {
-    if (c === 0x5b) {
-      if (!fixList(root as unknown[], 1)) return undefined;
-    } else if (!fixObject(root as Fields, 1)) {
+    const marked = markWholeReals(text);
+    let root: unknown;
+    try {
+      // eslint-disable-next-line no-restricted-syntax -- the engine's reader under our checks, which hand anything doubtful back
+      root = JSON.parse(marked);
+    } catch {
       return undefined;
     }
-    return c === 0x5b ? (root as JsonValue[]) : (new RecordMap(root as Fields) as unknown as JsonValue);
+    source = text;
+    bigWholes = undefined;
+    if (c === 0x5b) return fixList(root as unknown[], 1) ? (root as JsonValue[]) : undefined;
+    return fixObject(root as Fields, 1) ? (new RecordMap(root as Fields) as unknown as JsonValue) : undefined;
   } finally {
     markedReals = NO_REALS;
     source = '';
