@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonValue } from './json-value';
-import { parseJson } from './parse-json';
+import { parseJson, readJson } from './parse-json';
 import { isIndexKey } from './record-map';
 import { toJsonText } from './write-json';
 
@@ -28,15 +28,23 @@ describe('a parsed object', () => {
       (m) => m.get('__proto__'), (m) => m.get('toString'), (m) => m.get('valueOf'), (m) => m.has('constructor'), (m) => m.get(''),
       (m) => m.set('hasOwnProperty', 4), (m) => m.delete('toString'),
     ]],
+    ['takes an inherited name set later as a key', '{"a":1.0,"b":{}}', [
+      (m) => m.has('valueOf'), (m) => m.set('__proto__', 5), (m) => m.get('__proto__'), (m) => m.set('constructor', 6),
+      (m) => m.set('7', 7), (m) => m.delete('__proto__'), (m) => (m.get('b') as Map<string, JsonValue>).set('__proto__', 8),
+    ]],
   ])('%s as a Map does', (_, text, steps) => {
-    const parsed = parseJson(text) as Map<string, JsonValue>;
-    const map = new Map(parsed);
-    for (const step of steps) {
-      expect(step(parsed)).toEqual(step(map));
-      expect(observe(parsed)).toEqual(observe(map));
+    // Read by the engine's JSON.parse and by our own reader: their records differ.
+    for (const read of [parseJson, readJson]) {
+      const parsed = read(text) as Map<string, JsonValue>;
+      const map = new Map(parsed);
+      for (const step of steps) {
+        expect(step(parsed)).toEqual(step(map));
+        expect(observe(parsed)).toEqual(observe(map));
+      }
+      expect(toJsonText(parsed)).toBe(toJsonText(map));
     }
-    expect(toJsonText(parsed)).toBe(toJsonText(map));
     expect(({} as Record<string, unknown>).hasOwnProperty).toBe(Object.prototype.hasOwnProperty);
+    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
   });
 
   it('is a Map to its callers, to test matchers and to a copy', () => {
