@@ -56,7 +56,7 @@ export function parseJson(text: string): JsonValue {
   return value !== undefined ? value : readJson(text);
 }
 
-/** Our own reader, character by character: what the engine's result is checked against. */
+/** Our own reader, character by character: for every text the engine's reading hands back, and the one the tests hold it to. */
 export function readJson(text: string): JsonValue {
   src = text;
   try {
