@@ -39,7 +39,7 @@ export function parseWithEngine(text: string): JsonValue | undefined {
     source = text;
     bigWholes = undefined;
     if (c === 0x5b) return fixList(root as unknown[], 1) ? (root as JsonValue[]) : undefined;
-    return fixObject(root as Fields, 1) ? (new RecordMap(root as Fields) as unknown as JsonValue) : undefined;
+    return fixObject(root as Fields, 1) ? (new RecordMap(root as Fields, true) as unknown as JsonValue) : undefined;
   } finally {
     markedReals = NO_REALS;
     source = '';
@@ -121,23 +121,27 @@ function isNumberChar(c: number): boolean {
   return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45;
 }
 
-/** A number from JSON.parse as our reader gives it; undefined when it cannot tell. */
-function numberValue(v: number): JsonValue | undefined {
-  if (Number.isInteger(v)) {
-    if (v !== 0 && v > -1e14 && v < 1e14) return v;
-    if ((v >= 1e14 || v <= -1e14) && !(bigWholes ??= !LONG_REAL.test(source))) return undefined;
-    // An integer has no negative zero.
-    return v === 0 ? 0 : v;
-  }
-  if (v > 0 && v < MARK_BELOW) {
-    return markedReals[Math.round(v * 1e300) - 1];
-  }
+/**
+ * A number from JSON.parse as a raw record holds it: a mark becomes the real
+ * it stands for, a negative zero an integer's zero; undefined when it cannot
+ * be told.
+ */
+function fieldNumber(v: number): JsonValue | undefined {
+  if (v > 0 && v < MARK_BELOW) return markedReals[Math.round(v * 1e300) - 1];
   // Infinity comes from a token too long to have been marked; leave it to our reader.
   if (v - v !== 0) return undefined;
-  return new JsonDouble(v);
+  if ((v >= 1e14 || v <= -1e14) && Number.isInteger(v) && !(bigWholes ??= !LONG_REAL.test(source))) return undefined;
+  // An integer has no negative zero.
+  return v === 0 ? 0 : v;
 }
 
-/** Turns an object's values in place; false when one cannot be told. */
+/** A number from JSON.parse as our reader gives it; undefined when it cannot be told. */
+function numberValue(v: number): JsonValue | undefined {
+  const n = fieldNumber(v);
+  return typeof n === 'number' && !Number.isInteger(n) ? new JsonDouble(n) : n;
+}
+
+/** Turns an object's values in place, its reals left as numbers for the record to give; false when one cannot be told. */
 function fixObject(o: Fields, depth: number): boolean {
   if (depth > MAX_JSON_DEPTH) return false;
   let first = true;
@@ -153,15 +157,16 @@ function fixObject(o: Fields, depth: number): boolean {
           if (!fixList(v, depth + 1)) return false;
         } else {
           if (!fixObject(v as Fields, depth + 1)) return false;
-          o[key] = new RecordMap(v as Fields) as unknown as JsonValue;
+          o[key] = new RecordMap(v as Fields, true) as unknown as JsonValue;
         }
       }
     } else if (typeof v === 'number') {
       // Most are small integers, told by one cheap operation; the rest are looked at closely.
       if (v === 0 || (v | 0) !== v) {
-        const n = numberValue(v);
+        const n = fieldNumber(v);
         if (n === undefined) return false;
-        o[key] = n;
+        // A real stays the number it came as; a mark and a negative zero are put right.
+        if (n !== v || v === 0) o[key] = n;
       }
     }
   }
@@ -178,7 +183,7 @@ function fixList(list: unknown[], depth: number): boolean {
           if (!fixList(v, depth + 1)) return false;
         } else {
           if (!fixObject(v as Fields, depth + 1)) return false;
-          list[i] = new RecordMap(v as Fields);
+          list[i] = new RecordMap(v as Fields, true);
         }
       }
     } else if (typeof v === 'number') {

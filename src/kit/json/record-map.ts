@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './json-value';
+import { JsonDouble, type JsonObject, type JsonValue } from './json-value';
 
 /**
  * A reply's object as the reader builds it: a Map to every caller, whose
@@ -9,8 +9,10 @@ import type { JsonObject, JsonValue } from './json-value';
  * A record puts integer-like keys ("10") before the others, so an object that
  * has one keeps its key order in `order`; all others read it from the record.
  *
- * A record from JSON.parse still inherits from Object.prototype: a read skips
- * what it inherits, and the first change cuts it loose.
+ * A record from JSON.parse (`raw`) still inherits from Object.prototype, and
+ * holds its reals as plain numbers, which are whole only for integers: a read
+ * skips what it inherits and gives a real as a JsonDouble, and the first
+ * change makes it a record like the others.
  */
 export type Fields = Record<string, JsonValue>;
 
@@ -43,10 +45,12 @@ export class RecordMap {
   declare fields: Fields;
   /** The keys in order, once an integer-like key is among them; null while the record's own order is right. */
   declare order: string[] | null;
+  declare raw: boolean;
 
-  constructor(fields: Fields) {
+  constructor(fields: Fields, raw = false) {
     this.fields = fields;
     this.order = null;
+    this.raw = raw;
   }
 
   get size(): number {
@@ -54,7 +58,9 @@ export class RecordMap {
   }
 
   get(key: string): JsonValue | undefined {
-    return typeof key === 'string' ? ownField(this.fields, key) : undefined;
+    if (typeof key !== 'string') return undefined;
+    const value = ownField(this.fields, key);
+    return this.raw ? realOf(value) : value;
   }
 
   has(key: string): boolean {
@@ -70,13 +76,14 @@ export class RecordMap {
 
   delete(key: string): boolean {
     if (!this.has(key)) return false;
-    ownRecord(this.fields);
+    settle(this);
     delete this.fields[key];
     if (this.order !== null) this.order.splice(this.order.indexOf(key), 1);
     return true;
   }
 
   clear(): void {
+    this.raw = false;
     this.fields = newFields();
     this.order = null;
   }
@@ -85,7 +92,7 @@ export class RecordMap {
     for (const key of this.keyList()) {
       const value = ownField(this.fields, key);
       // A key the callback deleted is skipped, as a Map skips it.
-      if (value !== undefined) callback.call(thisArg, value, key, this as unknown as JsonObject);
+      if (value !== undefined) callback.call(thisArg, this.raw ? realOf(value)! : value, key, this as unknown as JsonObject);
     }
   }
 
@@ -117,8 +124,8 @@ Object.defineProperty(RecordMap.prototype, 'constructor', { value: Map, writable
 
 /** Put a key, keeping where a repeated key first stood and the text's order for integer-like keys. */
 export function setField(map: RecordMap, key: string, value: JsonValue): void {
+  settle(map);
   const { fields } = map;
-  ownRecord(fields);
   if (map.order === null) {
     if (isIndexKey(key) && ownField(fields, key) === undefined) {
       map.order = Object.keys(fields);
@@ -138,9 +145,22 @@ function ownField(fields: Fields, key: string): JsonValue | undefined {
   return typeof value === 'function' || value === OBJECT_PROTOTYPE ? undefined : (value as JsonValue);
 }
 
-/** Cuts a record loose from Object.prototype before a change, so that "__proto__" is set as a key like any other. */
-function ownRecord(fields: Fields): void {
-  if (Object.getPrototypeOf(fields) !== null) Object.setPrototypeOf(fields, null);
+/** A value of a record from JSON.parse as a caller sees it: a number with a fraction is a real. */
+function realOf(value: JsonValue | undefined): JsonValue | undefined {
+  return typeof value === 'number' && !Number.isInteger(value) ? new JsonDouble(value) : value;
+}
+
+/**
+ * A record from JSON.parse made like the others before a change: cut loose
+ * from Object.prototype, so that "__proto__" is set as a key like any other,
+ * and its reals made JsonDoubles, so that a number put in stays a number.
+ */
+function settle(map: RecordMap): void {
+  if (!map.raw) return;
+  map.raw = false;
+  const { fields } = map;
+  Object.setPrototypeOf(fields, null);
+  for (const key of Object.keys(fields)) fields[key] = realOf(fields[key])!;
 }
 
 /** An iterator like a Map's, over the keys as they stood when it began; a key deleted meanwhile is skipped. */
@@ -152,7 +172,7 @@ function walk<T>(map: RecordMap, pick: (key: string, value: JsonValue) => T): Ma
     while (i < keys.length) {
       const key = keys[i++];
       const value = ownField(map.fields, key);
-      if (value !== undefined) return { done: false, value: pick(key, value) };
+      if (value !== undefined) return { done: false, value: pick(key, map.raw ? realOf(value)! : value) };
     }
     return { done: true, value: undefined };
   };
