@@ -18,6 +18,8 @@ import { isIndexKey, RecordMap, type Fields } from './record-map';
  *   JSON.parse keeps them apart. A mark starts with a tab, which JSON.parse
  *   refuses inside a string: a hit in a string's text is never misread;
  * - the depth limit and the error offsets: both are our reader's.
+ * Objects become raw RecordMaps over JSON.parse's own records, whose reals
+ * stay numbers until read, so that no object of a long list is written to.
  * Wholes of 1e14 and beyond are handed back when the text has a real that
  * long: one written with a fraction cannot be told from an integer there.
  */
