@@ -20,6 +20,7 @@ import { holdVideosUntil } from '../../ui/video-hold';
 import { afterFrame } from '../../kit/after-frame';
 import { urgentTimeout } from '../../kit/urgent-timer';
 import { Application } from '../application';
+import { AppTranslations } from '../app-translations';
 import { ChangeNotifier } from '../../kit/change-notifier';
 import type { ConnectionStatusSingleton } from '../connectivity-monitor';
 import type { FirebaseModel } from '../../api/models/config/firebase-model';
@@ -340,6 +341,8 @@ export class SplashState extends ChangeNotifier {
       // Not for a reply without data: that would forget the chosen language.
       const code = Application.selectedLanguageOption?.code || (data.Country ?? '').toLowerCase();
       languageChosen = Application.updateAppLanguage(data.agent_lang_opts, code);
+      // The site's table is asked for as soon as its language is set, not once the app has drawn with it.
+      void languageChosen.then(() => AppTranslations.load());
     }
 
     if (!data) {
