@@ -1,4 +1,4 @@
-import { createContext, startTransition, Suspense, useContext, useEffect, useMemo, useState, type EffectCallback, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, type EffectCallback, type ReactElement } from 'react';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { useWatch } from '../kit/use-watch';
 import { platform } from '../platform';
@@ -73,12 +73,6 @@ function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: bool
   // The same element while its entry stands: a change elsewhere in the stack (a dialog
   // over it, a page drawn ahead being shown) does not draw the page again.
   const page = useMemo(() => <Component args={entry.args as never} close={close} />, [Component, entry.args, close]);
-  // A page drawn ahead, which nobody sees yet, is drawn in a transition: its render yields to the
-  // replies and frames of the page on screen. Shown before that is done, it is drawn at once.
-  const [drawn, setDrawn] = useState(!ahead);
-  useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-  }, [drawn]);
   // A failed dialog can be closed; a failed page can go back when something lies under it.
   const exit: BoundaryExit | null =
     entry.kind === 'dialog'
@@ -89,7 +83,7 @@ function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: bool
   // Pages that load on demand show nothing until their code arrives.
   const body = (
     <ErrorBoundary place={`${entry.kind}:${entry.name}`} exit={exit} look={entry.kind === 'dialog' ? 'card' : 'page'}>
-      <Suspense fallback={null}>{drawn || !ahead ? page : null}</Suspense>
+      <Suspense fallback={null}>{page}</Suspense>
     </ErrorBoundary>
   );
   if (entry.kind === 'dialog') {

@@ -3,7 +3,7 @@
  * the site's home data and the menus the splash loaded, with the sticky
  * promotion floating over it. Each time Home is shown it starts afresh.
  */
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { pageContextOf } from '../../ui/page-context';
 import type { PageContext } from '../../api/page-context';
 import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
@@ -68,8 +68,7 @@ function BelowTheLists({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => {
     if (shown) return;
     let live = true;
-    // In a transition: drawn in slices that leave the frames and the player's taps their turn.
-    afterFrame(() => live && startTransition(() => setShown(true)));
+    afterFrame(() => live && setShown(true));
     return () => {
       live = false;
     };
