@@ -17,6 +17,7 @@ import { registerBackgroundHandler, startMessaging } from './messaging-service';
 import { ConnectionStatusSingleton } from './connectivity-monitor';
 import { wireLowerFloors } from './floor-wiring';
 import { readRecordAhead } from './update-checker';
+import { sendWebsiteDataAhead } from './splash/splash-state';
 import { settings } from '../kit/settings';
 import { applyAppStyles } from './app-styles';
 
@@ -66,6 +67,8 @@ export async function main(container: HTMLElement): Promise<void> {
   const savedTheme = SharedPrefUtils.readPrefStr(PrefKeys.prefsFireTheme);
   const firstPalette = savedTheme.then((name) => (name === null ? defaultsPalette() : loadThemeForName(name)));
   await restoreSavedLanguage();
+  // The headers can be made now: the website data goes out as soon as the record is in.
+  if (route === Routes.splash) sendWebsiteDataAhead(settings.startupTimeoutMs);
   ConnectionStatusSingleton.instance.initialize();
 
   // Asked for beside the main script; applied now, and waited for with the first palette.

@@ -41,7 +41,13 @@ export function MyApp({ holders, navigator, onFirstFrame }: MyAppProps): ReactEl
 
   useEffect(() => {
     const theme = holders.themeBloc;
-    const paint = () => applyPalette(theme.pallet);
+    // The record's content and a palette asked for twice notify with the palette in effect: nothing to repaint.
+    let painted: typeof theme.pallet | null = null;
+    const paint = () => {
+      if (theme.pallet === painted) return;
+      painted = theme.pallet;
+      applyPalette(painted);
+    };
     paint();
     theme.addListener(paint);
     return () => theme.removeListener(paint);

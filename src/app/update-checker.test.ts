@@ -7,7 +7,7 @@ import { FirebaseModel } from '../api/models/config/firebase-model';
 import { setLogSink } from '../kit/logger';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { StartupFailure } from './startup-failure';
-import { isAllowedConfigAddress, isOlderVersion, readRecordAhead, UpdateChecker, type ThemeTarget } from './update-checker';
+import { isAllowedConfigAddress, isOlderVersion, readRecordAhead, sendAheadOfCheck, takeSentAhead, UpdateChecker, type ThemeTarget } from './update-checker';
 
 vi.mock('../theme/palettes/load-palette', () => ({
   loadThemeForName: async (name: string | null) => ({ name: /^theme_(?:[0-9]|1[0-6])$/.test(name ?? '') ? name : 'theme_2' }),
@@ -252,6 +252,28 @@ describe('checkUpdate', () => {
       const failure = await new UpdateChecker(20).checkUpdate(mainMenu, theme).catch((e: unknown) => e);
       expect((failure as StartupFailure).kind).toBe('unreachable');
       expect(fake.database.reads).toEqual(['update/demosite']);
+    });
+
+    it.each([
+      ['a record that lets the start go on', `{"update":{"demosite":${RECORD.replace('1.0.4', '1.0.3')}}}`, true],
+      ['one without a version check', '{"update":{"demosite":{"baseUrl":"https://site.example/api/"}}}', true],
+      ['one that asks for an update', `{"update":{"demosite":${RECORD}}}`, false],
+      ['one whose version is no number', '{"update":{"demosite":{"cssBaseUrl":"c","version":"v2"}}}', false],
+      ['one that is a text', '{"update":{"demosite":"x"}}', false],
+      ['a missing one (the alias is read by the check)', '{"config":{"demosite":"sister"}}', false],
+    ])('%s: the next request goes out ahead of the check only where the check would go on (%#)', async (_name, tree, sent) => {
+      database(tree);
+      readRecordAhead();
+      const requests: string[] = [];
+      sendAheadOfCheck(async () => {
+        requests.push(apiConfig.apiBaseUrl);
+        return 'reply';
+      });
+      const taken = await takeSentAhead<string>();
+      expect(taken).toBe(sent ? 'reply' : null);
+      expect(requests).toEqual(sent ? ['https://site.example/api/'] : []);
+      // Taken once: a later run asks afresh.
+      expect(takeSentAhead()).toBeNull();
     });
 
     it('the alias is read after a missing record as before', async () => {

@@ -1,4 +1,4 @@
-import { setApiConfig } from '../api/api-config';
+import { setApiConfig, type ApiConfigValues } from '../api/api-config';
 import { asObject, textForm, type JsonValue } from '../kit/json';
 import { platform } from '../platform';
 import { loadThemeForName } from '../theme/palettes/load-palette';
@@ -71,9 +71,13 @@ function appIdOf(packageName: string): string {
 
 interface RecordAhead {
   appId: Promise<string>;
+  installedVersion: Promise<string>;
   record: Promise<JsonValue>;
   failed: boolean;
 }
+
+/** The request sent the moment the record read ahead came in: null where the record does not let the start go on. */
+let sentAhead: Promise<unknown> | null = null;
 
 let recordAhead: RecordAhead | null = null;
 
@@ -84,14 +88,92 @@ let recordAhead: RecordAhead | null = null;
  * before it. The next check takes the reply instead of asking again.
  */
 export function readRecordAhead(timeoutMs?: number): void {
-  const appId = platform.packageInfo.read().then((info) => appIdOf(info.packageName));
+  const info = platform.packageInfo.read();
+  const appId = info.then((read) => appIdOf(read.packageName));
   const record = appId.then((id) => platform.database.read(['update', id], { timeoutMs }));
-  const ahead: RecordAhead = { appId, record, failed: false };
+  const ahead: RecordAhead = { appId, installedVersion: info.then((read) => read.version), record, failed: false };
+  sentAhead = null;
   // A failure is the check's to meet.
   record.catch(() => {
     ahead.failed = true;
   });
   recordAhead = ahead;
+}
+
+/**
+ * The record's model when it lets the start go on to the site's requests
+ * (it parses, its addresses are allowed, no update is due), else null; the
+ * check itself then says why.
+ */
+function startableRecord(value: JsonValue, installedVersion: string): FirebaseModel | null {
+  try {
+    const model = readRecord(value);
+    if (!model.cssBaseUrl) return model;
+    return isOlderVersion(installedVersion, model.version || '1.0.0') === false ? model : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends the start's next request (`send`) as soon as the record read ahead is
+ * in, with the record's request values applied, rather than once the splash
+ * has mounted and run its check: the splash takes the reply with
+ * `takeSentAhead`. Nothing goes out where the check would stop or re-read.
+ */
+export function sendAheadOfCheck<T>(send: () => Promise<T>): void {
+  const ahead = recordAhead;
+  if (ahead === null) return;
+  const sent = Promise.all([ahead.record, ahead.installedVersion]).then(
+    ([value, version]) => {
+      const model = startableRecord(value, version);
+      if (model === null) return null;
+      setApiConfig(requestValues(model));
+      return send();
+    },
+    () => null,
+  );
+  // A failure is the taker's to meet.
+  sent.catch(() => {});
+  sentAhead = sent;
+}
+
+/** The request sent ahead, once: null when none went out (a later run asks afresh). */
+export function takeSentAhead<T>(): Promise<T | null> | null {
+  const sent = sentAhead as Promise<T | null> | null;
+  sentAhead = null;
+  return sent;
+}
+
+/** The record's model; a record that does not parse or names an address not allowed fails. */
+function readRecord(value: JsonValue): FirebaseModel {
+  let model: FirebaseModel;
+  try {
+    model = FirebaseModel.fromJson(asObject(value, 'record'));
+  } catch (error) {
+    throw StartupFailure.badRecord(error instanceof Error ? error.message : String(error));
+  }
+  const production = isProduction();
+  for (const [name, address] of [
+    ['baseUrl', model.baseUrl],
+    ['globalConfigPath', model.globalConfigPath],
+    ['pgDepositUrl', model.pgDepositUrl],
+    ['apkUrl', model.packageUrl],
+  ] as const) {
+    if (!isAllowedConfigAddress(address, production)) throw StartupFailure.badRecord(`${name} is not an https address`);
+  }
+  return model;
+}
+
+function requestValues(model: FirebaseModel): ApiConfigValues {
+  return {
+    apiBaseUrl: model.baseUrl ?? '',
+    apiDKey: model.dKey ?? '',
+    apiXApiKey: model.xApiKey ?? '',
+    analyticsEnabled: model.analytics,
+    paymentGatewayShown: model.isPaymentGatewayShown ?? false,
+    paymentGatewayDepositUrl: model.pgDepositUrl ?? '',
+  };
 }
 
 /**
@@ -163,33 +245,12 @@ export class UpdateChecker {
 
   /** Parses and applies a record; a record that does not parse fails the check. */
   async updateApiCredentials(value: JsonValue, themeBloc: ThemeTarget): Promise<FirebaseModel> {
-    let model: FirebaseModel;
-    try {
-      model = FirebaseModel.fromJson(asObject(value, 'record'));
-    } catch (error) {
-      throw StartupFailure.badRecord(error instanceof Error ? error.message : String(error));
-    }
-    const production = isProduction();
-    for (const [name, address] of [
-      ['baseUrl', model.baseUrl],
-      ['globalConfigPath', model.globalConfigPath],
-      ['pgDepositUrl', model.pgDepositUrl],
-      ['apkUrl', model.packageUrl],
-    ] as const) {
-      if (!isAllowedConfigAddress(address, production)) throw StartupFailure.badRecord(`${name} is not an https address`);
-    }
+    const model = readRecord(value);
     this.firebaseModel = model;
     SharedPrefUtils.storeFirebaseValues(model);
     // A second parse, so the palette holder gets a copy of its own.
     themeBloc.setFirebaseContent(FirebaseModel.fromJson(asObject(value, 'record')));
-    setApiConfig({
-      apiBaseUrl: model.baseUrl ?? '',
-      apiDKey: model.dKey ?? '',
-      apiXApiKey: model.xApiKey ?? '',
-      analyticsEnabled: model.analytics,
-      paymentGatewayShown: model.isPaymentGatewayShown ?? false,
-      paymentGatewayDepositUrl: model.pgDepositUrl ?? '',
-    });
+    setApiConfig(requestValues(model));
     return model;
   }
 

@@ -6,6 +6,7 @@ import { LuckyDrawScreen } from './lucky-draw-screen';
 import { MegaPrizeScreen } from './mega-prize-screen';
 import { registerRewardPage } from './reward-page-links';
 
+export { LuckyDrawScreen, MegaPrizeScreen };
 export const LuckyDrawPage = LuckyDrawScreen as RouteComponent;
 export const MegaPrizePage = MegaPrizeScreen as RouteComponent;
 registerRewardPage('/luckyDraw', LuckyDrawPage);

@@ -25,7 +25,8 @@ export async function navigateToLuckyDraw(provider: RewardProvider, isLuckyDraw:
   const closeLoader = showProgressLoader();
   try {
     // The dialogs load with the first tap, before the request, so that a failure has its popup.
-    const { showCheckinDialog } = await import('./checkin-dialog');
+    // With the pages the dialogs give way to: they register as they load.
+    const [{ showCheckinDialog }] = await Promise.all([import('./checkin-dialog'), import('./reward-pages')]);
     const reply = await provider.checkInPopup(isLuckyDraw ? LUCKY_DRAW : MEGA_PRIZE, () => void navigateToLuckyDraw(provider, isLuckyDraw));
     closeLoader();
     if (reply.status) void showCheckinDialog(isLuckyDraw);

@@ -13,9 +13,6 @@ import type { RouteProps } from '../ui/navigator';
 import { DashboardNew } from './dashboard/dashboard-new';
 import { switchScreen } from './dashboard/home-shell';
 import { CONTENT_MENU_SLOT, FISH_PROVIDER_SLOT, GAME_LIST_SLOTS, HOME_SLOT, SLOT_COUNT, SLOTS_PROVIDER_SLOT, SUB_GAMES_SLOT } from './screen-table';
-import { LuckyDrawScreen } from '../rewards/lucky-draw-screen';
-import { MegaPrizeScreen } from '../rewards/mega-prize-screen';
-import { rewardPage } from '../rewards/reward-pages';
 
 /** What a slot is given: the promotion the Promo slot shows (null: the full list). */
 export interface SlotProps {
@@ -173,9 +170,9 @@ const BUILT: ReadonlyMap<number, SlotScreen> = new Map<number, SlotScreen>([
   [41, lazySlot(() => import('../games/football/world-cup-screen').then((m) => m.WorldCupScreen))],
   [42, lazySlot(() => import('../games/football/fifa-match-page').then((m) => m.Fifamatch))],
   [36, lazySlot(() => import('../auth/two-fa-screen').then((m) => m.SecurityScreen))],
-  // In Home's code already (the reward pop-up's pages reach them): nothing to wait for.
-  [37, withoutProps(LuckyDrawScreen)],
-  [38, withoutProps(MegaPrizeScreen)],
+  // Through the pages' module, so that a dialog on one can give way to the other.
+  [37, lazySlot(() => import('../rewards/reward-pages').then((m) => withoutProps(m.LuckyDrawScreen)))],
+  [38, lazySlot(() => import('../rewards/reward-pages').then((m) => withoutProps(m.MegaPrizeScreen)))],
   [39, lazySlot(() => import('../auth/forgot-reset-password').then((m) => m.ForgotResetPassword))],
   [40, lazySlot(() => import('../auth/ph-screen').then((m) => m.PhScreen))],
 ]);
@@ -210,7 +207,43 @@ export function slotLabel(index: number): string {
   return PLACEHOLDER_KEYS[index] ?? '';
 }
 
-/** The reward pages that the reward sub-menu opens over the shell. */
+const NoPage = (_props: RouteProps<never>): null => null;
+const REWARD_ROUTES = new Set(['/luckyDraw', '/megaPrice']);
+const rewardScreens = new Map<string, ComponentType<RouteProps<never>>>();
+
+/**
+ * The reward pages that the reward sub-menu opens over the shell: their code
+ * loads with the first of them, not with Home's. A failed load fails the page
+ * (its route's boundary offers Retry) and is asked for again.
+ */
 export function rewardScreen(route: string): ComponentType<RouteProps<never>> | null {
-  return rewardPage(route);
+  if (!REWARD_ROUTES.has(route)) return null;
+  let screen = rewardScreens.get(route);
+  if (!screen) {
+    const loader = () =>
+      lazy(() =>
+        import('../rewards/reward-pages').then(
+          (m) => ({ default: m.rewardPage(route) ?? NoPage }),
+          (error: unknown) => {
+            Page = loader();
+            throw error;
+          },
+        ),
+      );
+    let Page = loader();
+    const LazyRewardPage = (props: RouteProps<never>): ReactElement => (
+      <Suspense
+        fallback={
+          <div className="placeholder-page" data-slot-loading>
+            <CircleLoader />
+          </div>
+        }
+      >
+        <Page {...props} />
+      </Suspense>
+    );
+    screen = LazyRewardPage;
+    rewardScreens.set(route, screen);
+  }
+  return screen;
 }

@@ -3,8 +3,19 @@ import { useSyncExternalStore } from 'react';
 /** Before any window exists (tests without a DOM), the phone width the layouts were drawn for. */
 const DEFAULT_WIDTH = 390;
 
+/**
+ * The width read once and kept until the window resizes: each read of
+ * innerWidth may force a layout, and every block reads it on each render and
+ * again when its subscription is checked (as a Home drawn ahead is shown).
+ */
+let kept: number | null = null;
+// Before any view's listener (added later), so that each hears the new width.
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (kept = null));
+
 function measure(): number {
-  return typeof window === 'undefined' ? DEFAULT_WIDTH : window.innerWidth || DEFAULT_WIDTH;
+  if (typeof window === 'undefined') return DEFAULT_WIDTH;
+  kept ??= window.innerWidth || DEFAULT_WIDTH;
+  return kept;
 }
 
 function subscribe(onChange: () => void): () => void {

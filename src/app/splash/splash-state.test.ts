@@ -21,7 +21,8 @@ import { setRootHolders, type RootHolders } from '../root-holders';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { SUSPENDED_PAGE } from '../suspended-screen';
 import { WebsiteDataBloc } from '../website-data-bloc';
-import { SplashState } from './splash-state';
+import { sendWebsiteDataAhead, SplashState } from './splash-state';
+import { readRecordAhead } from '../update-checker';
 import { fakePictures } from '../../ui/fake-pictures.test-support';
 import { wireLowerFloors } from '../floor-wiring';
 
@@ -120,6 +121,44 @@ describe('the orientation', () => {
   it('is portrait in the Android manifest, before any code runs', () => {
     const manifest = readFileSync(resolve(__dirname, '../../../android/app/src/main/AndroidManifest.xml'), 'utf8');
     expect(manifest).toMatch(/<activity[^>]*android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"|<activity[^>]*android:screenOrientation="portrait"[^>]*android:name="\.MainActivity"/s);
+  });
+});
+
+describe('the website data sent ahead', () => {
+  it('goes out once the record read ahead is in, before the splash opens, and the splash takes its reply', async () => {
+    site({ status: true, WebTitle: 'Ahead' });
+    readRecordAhead();
+    sendWebsiteDataAhead(15_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.http.requestsTo(`${API}getWebsiteData`)).toHaveLength(1);
+    await startAndWait();
+    expect(fake.http.requestsTo(`${API}getWebsiteData`)).toHaveLength(1);
+    expect(splash.siteTitle).toBe('Ahead');
+    expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+
+  it('stays unsent where an update is due, and the update page opens', async () => {
+    fake.database.tree = parseJson(JSON.stringify({ update: { demosite: { ...RECORD, version: '2.0.0' } } }));
+    site({ status: true });
+    readRecordAhead();
+    sendWebsiteDataAhead(15_000);
+    await startAndWait();
+    expect(fake.http.requestsTo(`${API}getWebsiteData`)).toHaveLength(0);
+    expect(navigator.currentRouteName).toBe('update');
+  });
+
+  it('a reply sent ahead that failed stops the start with Retry, and Retry asks afresh', async () => {
+    site({ status: true });
+    fake.http.on('GET', `${API}getWebsiteData`, { status: 500, body: '{}' });
+    readRecordAhead();
+    sendWebsiteDataAhead(15_000);
+    await startAndWait();
+    expect(splash.failure?.kind).toBe('badReply');
+    site({ status: true });
+    splash.retry();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fake.http.requestsTo(`${API}getWebsiteData`)).toHaveLength(2);
+    expect(navigator.currentRouteName).toBe('/dashboard');
   });
 });
 

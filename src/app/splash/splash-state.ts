@@ -1,7 +1,9 @@
 import { ApiRequestResponse } from '../../api/api-request-response';
 import { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import { appContext, type PageContext } from '../../api/page-context';
-import { isSessionOverMessage } from '../../api/reply-checks';
+import { checkSuspended, isSessionOverMessage } from '../../api/reply-checks';
+import { apiGet } from '../../api/api-client';
+import type { ApiResponse } from '../../api/api-response';
 import { Resource } from '../../api/resource';
 import { SuspendedModel } from '../../api/models/status/suspended-model';
 import { Webservice } from '../../api/webservice';
@@ -18,6 +20,7 @@ import { holdVideosUntil } from '../../ui/video-hold';
 import { afterFrame } from '../../kit/after-frame';
 import { urgentTimeout } from '../../kit/urgent-timer';
 import { Application } from '../application';
+import { AppTranslations } from '../app-translations';
 import { ChangeNotifier } from '../../kit/change-notifier';
 import type { ConnectionStatusSingleton } from '../connectivity-monitor';
 import type { FirebaseModel } from '../../api/models/config/firebase-model';
@@ -33,7 +36,7 @@ import { addSignOutStep, forgetLoginUnlessRemembered } from '../sign-out';
 import { shellCode } from '../shell-code';
 import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
-import { UpdateChecker, type ThemeTarget } from '../update-checker';
+import { sendAheadOfCheck, takeSentAhead, UpdateChecker, type ThemeTarget } from '../update-checker';
 import type { WebsiteDataBloc } from '../website-data-bloc';
 import type { HomeOpening } from './home-opening';
 
@@ -95,6 +98,15 @@ function customEntry(id: number, title: string | null, image: string | null, ext
     iconFont: 'AppIcons',
     translationKey: '',
   };
+}
+
+/**
+ * The website data asked for the moment the record read ahead is in, before
+ * the splash has mounted; the splash's check takes the reply. Once the
+ * request headers can be made (the preferences and the saved language are in).
+ */
+export function sendWebsiteDataAhead(timeoutMs: number): void {
+  sendAheadOfCheck(() => apiGet(WebsiteDataResponse.all.url, { timeoutMs }));
 }
 
 /**
@@ -294,7 +306,13 @@ export class SplashState extends ChangeNotifier {
   }
 
   private populateWebSiteData(run: number): void {
-    this.request((options) => this.service.loadSplash(answeredOnly(WebsiteDataResponse.all, 'website data'), this.deps.page, options), 'website data').then(
+    const resource = answeredOnly(WebsiteDataResponse.all, 'website data');
+    const ahead = takeSentAhead<ApiResponse>();
+    const reply = (options: { timeoutMs: number }) =>
+      ahead === null
+        ? this.service.loadSplash(resource, this.deps.page, options)
+        : ahead.then((sent) => (sent === null ? this.service.loadSplash(resource, this.deps.page, options) : resource.parse(checkSuspended(sent, this.deps.page))));
+    this.request(reply, 'website data').then(
       (reply) => {
         // A check that failed after the request went out (the record's palette did not load) has the last word.
         if (!this.current(run) || this.failure) return;
@@ -323,6 +341,8 @@ export class SplashState extends ChangeNotifier {
       // Not for a reply without data: that would forget the chosen language.
       const code = Application.selectedLanguageOption?.code || (data.Country ?? '').toLowerCase();
       languageChosen = Application.updateAppLanguage(data.agent_lang_opts, code);
+      // The site's table is asked for as soon as its language is set, not once the app has drawn with it.
+      void languageChosen.then(() => AppTranslations.load());
     }
 
     if (!data) {
