@@ -151,3 +151,44 @@ describe('a long list of lucky-draw winners', () => {
     for (let i = 1; i < rows.length; i++) if (rows[i][0] === rows[i - 1][0] + 1) expect(Math.abs(rows[i][1] - rows[i - 1][2])).toBeLessThan(2);
   });
 });
+
+describe("a long history of the player's bonuses", () => {
+  it('keeps a few cards in the page and scrolls to the last one', async () => {
+    const RECORDS = 400;
+    app = await openSignedIn(site, {
+      user: 'long-bonus-player',
+      prefs: ENGLISH,
+      beforeLoad: async (page) => {
+        await page.route(/\/check_bonus_history(\?|$)/, async (route) => {
+          const reply = await route.fetch();
+          const json = (await reply.json()) as { data: Record<string, unknown>[] };
+          json.data = Array.from({ length: RECORDS }, (_, i) => ({ ...json.data[i % json.data.length], bonus_code: `CODE${i + 1}` }));
+          await route.fulfill({ response: reply, body: JSON.stringify(json) });
+        });
+      },
+    });
+    const { page } = app;
+    await shellReady(page);
+    await closePopUpBanner(page);
+    await page.locator('.bottom-bar [data-item="2"]').click();
+    await page.locator('[data-tab="userBonus"]').click();
+    await page.locator('[data-section="userBonus"] [data-button="history"]').click();
+    const history = page.locator('[data-dialog="BonusHistoryDialog"]');
+    await history.locator('[data-history-card="1"]').waitFor(TIMEOUT);
+    const cards = history.locator('[data-history-card]');
+    expect(await cards.count()).toBeLessThan(25);
+
+    await history.locator('.bonus-history-list').evaluate((box) => (box.scrollTop = box.scrollHeight));
+    const last = history.locator(`[data-history-card="${RECORDS}"]`);
+    await last.waitFor(TIMEOUT);
+    expect(await cards.count()).toBeLessThan(25);
+    // Cards measured on the way change the list's length: a player's second fling reaches its end.
+    await history.locator('.bonus-history-list').evaluate((box) => (box.scrollTop = box.scrollHeight));
+    await page.waitForTimeout(300);
+    // The last card is in the list's view, whole.
+    const [card, list] = await Promise.all([last.boundingBox(), history.locator('.bonus-history-list').boundingBox()]);
+    expect(card!.y).toBeGreaterThanOrEqual(list!.y);
+    expect(card!.y + card!.height).toBeLessThanOrEqual(list!.y + list!.height + 1);
+    await page.screenshot({ path: artifactPath('promotions/bonus-history-long-end-en.png') });
+  });
+});
