@@ -1,6 +1,7 @@
 // A provider with 5,000 games as a phone meets it: Chromium at 390x844 with
-// 4x CPU slowdown, the built app served by the demo site. Per run: from the
-// tap on the provider to the first tiles in the grid; a fling's frame
+// 4x CPU slowdown, the built app served by the demo site. Per run, timed in
+// the page from the tap itself: the first tile in the grid, the first game
+// picture drawn (the frame after its image loaded); a fling's frame
 // intervals; the most tile nodes the page held on the way to the last game.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -70,7 +71,41 @@ function scrollToEnd({ step, flingFrames }: { step: number; flingFrames: number 
   });
 }
 
-async function run(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite): Promise<{ firstTilesMs: number; scroll: Scroll }> {
+/**
+ * Watches the page from the next click: when the first game tile is in the
+ * grid, and when the first game picture has loaded and a frame has been
+ * drawn with it. Times are from the click's own event.
+ */
+function watchTap(): void {
+  const w = window as unknown as { __tap?: { at: number; tile?: number; picture?: number } };
+  document.addEventListener(
+    'click',
+    () => {
+      const at = performance.now();
+      const marks: { at: number; tile?: number; picture?: number } = { at };
+      w.__tap = marks;
+      const observer = new MutationObserver(() => {
+        if (marks.tile === undefined && document.querySelector('[data-screen="provider"] .pv-game')) marks.tile = performance.now() - at;
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+      document.addEventListener(
+        'load',
+        (event) => {
+          const target = event.target;
+          if (marks.picture !== undefined || !(target instanceof HTMLImageElement) || !target.closest('.pv-game [data-image-state="ready"]')) return;
+          requestAnimationFrame(() => {
+            marks.picture ??= performance.now() - at;
+            observer.disconnect();
+          });
+        },
+        true,
+      );
+    },
+    { capture: true, once: true },
+  );
+}
+
+async function run(browser: Awaited<ReturnType<typeof launchChromium>>, site: DemoSite): Promise<{ firstTileMs: number; firstPictureMs: number; scroll: Scroll }> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript('globalThis.__name = (f) => f;');
@@ -86,12 +121,12 @@ async function run(browser: Awaited<ReturnType<typeof launchChromium>>, site: De
     const tile = page.locator(`[data-screen="games-list"] .game-tile[data-game-id="${PROVIDER}"]`);
     await tile.waitFor(WAIT);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const start = Date.now();
+    await page.evaluate(watchTap);
     await tile.click();
-    await page.locator(`[data-screen="provider"][data-provider="${PROVIDER}"] .pv-game [data-image-state="ready"]`).first().waitFor(WAIT);
-    const firstTilesMs = Date.now() - start;
+    await page.waitForFunction(() => (window as unknown as { __tap?: { picture?: number } }).__tap?.picture !== undefined, undefined, { ...WAIT, polling: 100 });
+    const marks = await page.evaluate(() => (window as unknown as { __tap: { tile: number; picture: number } }).__tap);
     const scroll = await page.evaluate(scrollToEnd, { step: STEP_PX, flingFrames: FLING_FRAMES });
-    return { firstTilesMs, scroll };
+    return { firstTileMs: Math.round(marks.tile), firstPictureMs: Math.round(marks.picture), scroll };
   } finally {
     await context.close();
   }
@@ -100,17 +135,17 @@ async function run(browser: Awaited<ReturnType<typeof launchChromium>>, site: De
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? 0;
 
 export default async function (): Promise<string[]> {
-  const distDir = resolve(import.meta.dirname, '..', 'dist');
+  const distDir = process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..', 'dist');
   if (!existsSync(join(distDir, 'index.html'))) return ['game grid: skipped, run npm run build first'];
   const site = await createDemoSite({ port: 0, distDir });
   const browser = await launchChromium();
-  const lines = [`game grid: 5,000 games at 390x844, ${CPU_SLOWDOWN}x CPU; tap to first tiles; ${FLING_FRAMES} frames of ${STEP_PX} px, then a screen a frame to the last game`];
+  const lines = [`game grid: 5,000 games at 390x844, ${CPU_SLOWDOWN}x CPU; tap to the first tile and the first picture drawn (goal 1,500 ms); ${FLING_FRAMES} frames of ${STEP_PX} px, then a screen a frame to the last game`];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { firstTilesMs, scroll } = await run(browser, site);
+      const { firstTileMs, firstPictureMs, scroll } = await run(browser, site);
       const mean = scroll.gaps.reduce((a, b) => a + b, 0) / Math.max(1, scroll.gaps.length);
       lines.push(
-        `  run ${i + 1}: first tiles ${firstTilesMs} ms; fling frames mean ${mean.toFixed(1)} ms, p95 ${percentile(scroll.gaps, 0.95).toFixed(1)} ms, worst ${Math.max(0, ...scroll.gaps).toFixed(1)} ms; at most ${scroll.maxTiles} tile nodes all the way; ${scroll.reachedEnd ? 'reached game 5000' : 'DID NOT reach game 5000'}`,
+        `  run ${i + 1}: first tile ${firstTileMs} ms, first picture ${firstPictureMs} ms; fling frames mean ${mean.toFixed(1)} ms, p95 ${percentile(scroll.gaps, 0.95).toFixed(1)} ms, worst ${Math.max(0, ...scroll.gaps).toFixed(1)} ms; at most ${scroll.maxTiles} tile nodes all the way; ${scroll.reachedEnd ? 'reached game 5000' : 'DID NOT reach game 5000'}`,
       );
     }
   } finally {

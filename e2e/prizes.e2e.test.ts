@@ -96,12 +96,12 @@ describe('the lucky draw', () => {
     await dialog(page, 'TicketsRedeemed').locator('.reward-dialog-close').click();
     // The prizes won, by month, and the past winners by prize.
     await page.locator('.neon-tab').nth(2).click();
-    expect(await page.locator('.won-section').evaluateAll((s) => s.map((e) => e.getAttribute('data-month')))).toEqual(['December 2026', 'November 2026']);
+    expect(await page.locator('[data-month]').evaluateAll((s) => s.map((e) => e.getAttribute('data-month')))).toEqual(['December 2026', 'November 2026']);
     expect(await page.locator('[data-won-prize="T-88213"] .shader-button').count()).toBe(1);
     expect(await page.locator('[data-won-prize="T-70345"] .shader-button').count()).toBe(0);
     await page.screenshot({ path: artifactPath('rewards/your-prize-theme_9-ms.png'), fullPage: true });
     await page.locator('.reward-tab > .shader-button').click();
-    await page.locator('[data-winner-group="Second Prize"] .winner-cell').nth(2).waitFor(TIMEOUT);
+    await page.locator('[data-winners-of="Second Prize"] .winner-cell').nth(2).waitFor(TIMEOUT);
     expect(await page.locator('[data-winner-group]').count()).toBe(2);
   });
 

@@ -317,12 +317,24 @@ describe('the provider grid', () => {
     expect(await entering()).toBeGreaterThan(0);
     await expect.poll(entering, TIMEOUT).toBe(0);
     const all = await gridCount(screen);
+    const ids = () => screen.locator('.pv-game').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-game-id') ?? ''));
+    const inPage = new Set(await ids());
     await screen.getByRole('button', { name: 'Search' }).click();
     await dialog(page, 'SearchDialog').locator('input').fill('spins 1');
     await expect.poll(() => gridCount(screen)).toBeLessThan(all);
-    // The games found were on the first screen already: drawn anew in their new places, without entering.
-    expect(await screen.locator('.pv-game').count()).toBeGreaterThan(1);
-    expect(await entering()).toBe(0);
+    // The games found that were in the page already are drawn anew in their new places, without entering;
+    // only a game that shows for the first time enters.
+    const found = await ids();
+    expect(found.filter((id) => inPage.has(id)).length).toBeGreaterThan(1);
+    const enteringIds = await screen
+      .locator('[data-virtual-grid]')
+      .evaluate((grid) =>
+        grid
+          .getAnimations({ subtree: true })
+          .filter((a) => a.playState === 'running')
+          .map((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.querySelector('.pv-game')?.getAttribute('data-game-id') ?? ''),
+      );
+    expect(enteringIds.filter((id) => inPage.has(id))).toEqual([]);
   });
 
   it('shows the tiles without motion for a player who asks for less', async () => {

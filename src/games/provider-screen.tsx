@@ -4,11 +4,12 @@
  * ALL, search, filter), and the chosen provider's games in a grid.
  */
 import { mdiArrowLeft, mdiClose, mdiMagnify, mdiSortVariantLock } from '@mdi/js';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { apiUrl } from '../api/api-config';
 import { ApiRequestResponse } from '../api/api-request-response';
 import { gameLaunchRequest } from '../api/endpoints/games-endpoints';
 import { PgIdResponse } from '../api/models/game-lists/pg-id-response';
+import type { SlotsItem } from '../api/models/game-lists/slot-providers-response';
 import { GameResponse } from '../api/models/games/game-response';
 import { Webservice } from '../api/webservice';
 import { ImageHelpers } from '../app/formatting';
@@ -133,6 +134,12 @@ function SearchDialog({ args, close }: RouteProps<{ state: SlotsProviderState }>
   );
 }
 
+function openGameDialog(state: SlotsProviderState, game: SlotsItem): void {
+  openSlotProviderDialog({ category: state.category, imageSrc: game.ImgSrc ?? '', gameName: game.Name ?? '', item: game, providerCode: state.providerCode, hasDemo: state.hasDemo });
+}
+
+const gameKey = (game: SlotsItem, i: number) => `${game.ID}-${i}`;
+
 const TABS: ReadonlyArray<readonly [ProviderTab, string]> = [
   ['new', 'newSlots'],
   ['top', 'topSlots'],
@@ -175,9 +182,28 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
         },
       }),
   );
-  const openDialog = (game: (typeof state.games)[number]) =>
-    openSlotProviderDialog({ category: state.category, imageSrc: game.ImgSrc ?? '', gameName: game.Name ?? '', item: game, providerCode: state.providerCode, hasDemo: state.hasDemo });
+  const openDialog = (game: SlotsItem) => openGameDialog(state, game);
   useWatch(state);
+  const { selectedProviderId, providerCode } = state;
+  // Kept across redraws that change neither: the grid's rows then stay as they are.
+  const renderTile = useCallback(
+    (game: SlotsItem, _i: number, media: boolean) => {
+      const look = providerTileLook(kind, selectedProviderId, providerCode, game);
+      return (
+        <button type="button" className="game-tile pv-game" data-game-id={game.ID} aria-label={game.Name ?? ''} onClick={() => openGameDialog(state, game)}>
+          <span className="pv-game-picture">
+            {media ? <CustomFishingSlotImageLoader imgSrc={ImageHelpers.imgUrlHelper(game.ImgSrc ?? '')} /> : <span className="pv-game-standin" />}
+          </span>
+          <span className="pv-game-name" style={{ color: 'var(--colorProviderScreenHeader)', visibility: look.showName ? 'visible' : 'hidden' }}>
+            {game.Name ?? ''}
+          </span>
+          {look.tournament ? <img className="pv-game-tournament" data-badge="tournament" src={providerTileImages.tournament()} alt="" /> : null}
+          {look.dailyWin ? <img className="pv-game-daily-win" data-badge="daily-win" src={providerTileImages.dailyWin()} alt="" width={50} height={50} /> : null}
+        </button>
+      );
+    },
+    [kind, selectedProviderId, providerCode, state],
+  );
   // The opening flow runs once per opening, not on every redraw.
   useEffect(() => {
     void state.open();
@@ -265,22 +291,8 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
               gap={10}
               padding={20}
               tileHeight={180}
-              keyOf={(game, i) => `${game.ID}-${i}`}
-              renderTile={(game, _i, media) => {
-                const look = providerTileLook(kind, state.selectedProviderId, state.providerCode, game);
-                return (
-                  <button type="button" className="game-tile pv-game" data-game-id={game.ID} aria-label={game.Name ?? ''} onClick={() => openDialog(game)}>
-                    <span className="pv-game-picture">
-                      {media ? <CustomFishingSlotImageLoader imgSrc={ImageHelpers.imgUrlHelper(game.ImgSrc ?? '')} /> : <span className="pv-game-standin" />}
-                    </span>
-                    <span className="pv-game-name" style={{ color: 'var(--colorProviderScreenHeader)', visibility: look.showName ? 'visible' : 'hidden' }}>
-                      {game.Name ?? ''}
-                    </span>
-                    {look.tournament ? <img className="pv-game-tournament" data-badge="tournament" src={providerTileImages.tournament()} alt="" /> : null}
-                    {look.dailyWin ? <img className="pv-game-daily-win" data-badge="daily-win" src={providerTileImages.dailyWin()} alt="" width={50} height={50} /> : null}
-                  </button>
-                );
-              }}
+              keyOf={gameKey}
+              renderTile={renderTile}
             />
           )}
         </>

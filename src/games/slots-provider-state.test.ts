@@ -90,6 +90,22 @@ describe('the provider screen', () => {
     expect(s.requested).toEqual([]);
   });
 
+  it('works out the shown games again only when the games or a choice change', async () => {
+    const s = screen();
+    await s.state.open();
+    await s.state.choose(provider('pp'));
+    s.pending.get('pp')!(gamesOf('Alpha', 'Beta'));
+    await settle();
+    const first = s.state.shown;
+    // A redraw for anything else (the provider bar's ends) reads the same list: the grid keeps its rows.
+    s.state.setBarEnds({ isBarAtStart: true, isBarAtEnd: false });
+    expect(s.state.shown).toBe(first);
+    s.state.search('be');
+    expect(s.state.shown.map((g) => g.Name)).toEqual(['Beta']);
+    s.state.selectTab('all');
+    expect(s.state.shown.map((g) => g.Name)).toEqual(['Alpha', 'Beta']);
+  });
+
   it('runs its opening flow once, however often it is asked', async () => {
     const s = screen({ slotId: 'pp' });
     await Promise.all([s.state.open(), s.state.open(), s.state.open()]);

@@ -78,6 +78,7 @@ export class SlotsProviderState extends ChangeNotifier {
   /** The code of the games request in flight, if any. */
   private inFlight: string | null = null;
   private opened = false;
+  private lastShown: { games: SlotsItem[]; choice: ProviderChoice; shown: SlotsItem[] } | null = null;
 
   constructor(private readonly deps: ProviderDeps) {
     super();
@@ -98,8 +99,13 @@ export class SlotsProviderState extends ChangeNotifier {
     return this.deps.kind === 'slots' ? 'slots' : 'fish-hunter';
   }
 
+  /** Worked out again only when the games or the choice change: every redraw (a bar scroll) reads it. */
   get shown(): SlotsItem[] {
-    return shownGames(this.games, this.choice);
+    const last = this.lastShown;
+    if (last && last.games === this.games && last.choice === this.choice) return last.shown;
+    const shown = shownGames(this.games, this.choice);
+    this.lastShown = { games: this.games, choice: this.choice, shown };
+    return shown;
   }
 
   get isDirect(): boolean {

@@ -6,6 +6,7 @@
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { afterFrame } from '../kit/after-frame';
 import { ENTER_DURATION_MS, entryDelay, markShown } from './tile-enter';
 
 export interface VirtualGameGridProps<T> {
@@ -25,6 +26,12 @@ export interface VirtualGameGridProps<T> {
   className?: string;
   /** Tiles rise and fade into place, one after another, the first time they show. */
   enter?: boolean;
+}
+
+/** Runs `task` when the page is idle, or after a second at the latest. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 300);
 }
 
 function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
@@ -142,13 +149,25 @@ export function VirtualGameGrid<T>({ items, columns, side: fixedSide, tileHeight
     return () => observer.disconnect();
   }, []);
 
+  // The first draw holds only the rows in view, so their pictures are asked for first; the rows
+  // beyond follow once the page has a moment (a scroll draws what it brings in any case).
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    afterFrame(() => whenIdle(() => live && setDrawn(true)));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+
   // The build does not memoise components, so the virtualizer's fresh functions are read each render.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
-    overscan: 3,
+    overscan: drawn ? 3 : 0,
     // Scroll updates go through React's batching instead of a synchronous render per event.
     useFlushSync: false,
     scrollMargin: margin,

@@ -11,9 +11,10 @@ import { afterFrame } from '../kit/after-frame';
 import { useWatch } from '../kit/use-watch';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { CachedNetworkImage } from '../ui/network-image';
+import { PageRows } from '../ui/page-rows';
 import { showCheckinDialog } from './checkin-dialog';
 import { DeliverPrizeScreen } from './delivery-screens';
-import { isReadyToClaim, pastWinnerGroups, wonPrizeGroups } from './prize-logic';
+import { groupRows, isReadyToClaim, pastWinnerGroups, wonPrizeGroups } from './prize-logic';
 import { showSilverRedeemModal } from './redeem-dialogs';
 import { ArcText, RED_OUTLINE, RewardIcon } from './reward-dialogs';
 import { ActionButton, AppScaffold, Glyph, MainActionButton, NeonTabBar, ShaderButton, TicketContainer, styleOf, useGaming } from './reward-elements';
@@ -21,6 +22,10 @@ import { RewardType, type RedemptionData, type TicketPrize } from './reward-mode
 import { LUCKY_DRAW, type RewardProvider } from './reward-provider';
 import emptyPicture from './assets/empty_gift_box.svg';
 
+/** Row heights before they are measured: a won prize, a pair of past winners. */
+const WON_ROW_HEIGHT = 58;
+const WINNER_ROW_HEIGHT = 53;
+const WINNERS_PER_ROW = 2;
 const TABS = ['rewards_the_ticket', 'rewards_how_to_win', 'rewards_your_prize'];
 export const TEXT_KEYS = ['rewards_the_ticket', 'rewards_how_to_win', 'rewards_your_prize'];
 const TITLE_STYLE = { color: '#ffffff', fontSize: 28, fontWeight: 900, textShadow: `0 3px 0 ${RED_OUTLINE}` };
@@ -184,6 +189,7 @@ function YourPrize(): ReactElement {
   const gaming = useGaming();
   const { rewardProvider } = useHolders();
   const prizes = useWatch(rewardProvider, (p) => p.wonPrizes);
+  const rows = groupRows(wonPrizeGroups(prizes));
   if (prizes.length === 0) {
     return (
       <div className="reward-tab reward-empty">
@@ -197,14 +203,26 @@ function YourPrize(): ReactElement {
     <div className="reward-tab">
       <ArcText text={text('rewards_congrats')} strokeColor={RED_OUTLINE} spacing={0} style={TITLE_STYLE} />
       <p style={{ ...styleOf(gaming.buttonStyle, { fontWeight: 400, fontSize: 14 }), textAlign: 'center' }}>{text('rewards_click_claim_to_proceed')}</p>
-      {wonPrizeGroups(prizes).map(([month, items]) => (
-        <section key={month} className="won-section" data-month={month}>
-          <p style={styleOf(gaming.buttonStyle, { fontWeight: 400 })}>{month}</p>
-          {items.map((p, i) => (
-            <PrizeItem key={i} prize={p} />
-          ))}
-        </section>
-      ))}
+      <PageRows
+        className="won-section won-list"
+        count={rows.length}
+        estimateSize={WON_ROW_HEIGHT}
+        renderRow={(i, placement) => {
+          const row = rows[i];
+          if (row.kind === 'entries') {
+            return (
+              <div key={i} ref={placement.ref} data-index={placement['data-index']} style={placement.style}>
+                <PrizeItem prize={row.entries[0]} />
+              </div>
+            );
+          }
+          return (
+            <p key={i} data-month={row.group} ref={placement.ref} data-index={placement['data-index']} style={{ ...styleOf(gaming.buttonStyle, { fontWeight: 400 }), ...placement.style }}>
+              {row.group}
+            </p>
+          );
+        }}
+      />
       <ShaderButton text={text('rewards_view_past_winner')} onTap={openPastWinners} />
     </div>
   );
@@ -216,6 +234,7 @@ export function PastWinnersScreen(_props: RouteProps): ReactElement {
   const { rewardProvider } = useHolders();
   const winners = useWatch(rewardProvider, (p) => p.pastWinners);
   const groups = pastWinnerGroups(winners);
+  const rows = groupRows(groups, WINNERS_PER_ROW);
   return (
     <AppScaffold
       title={text('rewards_past_winner_title')}
@@ -223,18 +242,31 @@ export function PastWinnersScreen(_props: RouteProps): ReactElement {
         <div className="reward-tab">
           <p style={styleOf(gaming.subtitleStyle, { fontSize: 16, color: 0xb3ffffff })}>{text('rewards_last_month')}</p>
           {groups.length === 0 ? <p style={styleOf(gaming.buttonStyle, { color: 0x8affffff })}>{text('rewards_no_winners_yet')}</p> : null}
-          {groups.map(([prize, list]) => (
-            <section key={prize} className="winner-group" data-winner-group={prize}>
-              <p className="winner-group-title">{prize}</p>
-              <div className="winner-grid">
-                {list.map((w, i) => (
-                  <span key={i} className="winner-cell">
-                    {w.playerCode ?? ''}
-                  </span>
-                ))}
-              </div>
-            </section>
-          ))}
+          <PageRows
+            className="winner-list"
+            count={rows.length}
+            estimateSize={WINNER_ROW_HEIGHT}
+            renderRow={(i, placement) => {
+              const row = rows[i];
+              const place = { ref: placement.ref, 'data-index': placement['data-index'], style: placement.style };
+              if (row.kind === 'heading') {
+                return (
+                  <p key={i} className="winner-group-title" data-winner-group={row.group} {...place}>
+                    {row.group}
+                  </p>
+                );
+              }
+              return (
+                <div key={i} className="winner-grid" data-winners-of={row.group} {...place}>
+                  {row.entries.map((w, j) => (
+                    <span key={j} className="winner-cell">
+                      {w.playerCode ?? ''}
+                    </span>
+                  ))}
+                </div>
+              );
+            }}
+          />
         </div>
       }
     />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toJsonText } from '../kit/json';
-import { addressBody, canChangeAddress, contactPrefill, digitsOnly, isReadyToClaim, maskedContact, missingRequired, pastWinnerGroups, resolveError, verificationControls, wonPrizeGroups, type AddressFields } from './prize-logic';
+import { addressBody, canChangeAddress, contactPrefill, digitsOnly, groupRows, isReadyToClaim, maskedContact, missingRequired, pastWinnerGroups, resolveError, verificationControls, wonPrizeGroups, type AddressFields } from './prize-logic';
 import { ButtonDetails, OtpType, PastWinner, RedemptionData } from './reward-models';
 
 describe('the masked contact', () => {
@@ -73,6 +73,11 @@ describe('grouping', () => {
       ['Phone', ['p2']],
       ['', ['p4']],
     ]);
+  });
+
+  it('lays groups out as rows: each heading, then its entries a row at a time, an odd last one alone', () => {
+    const rows = groupRows([['Grand', ['a', 'b', 'c']], ['Second', ['d']], ['Empty', []]], 2);
+    expect(rows.map((r) => (r.kind === 'heading' ? `# ${r.group}` : `${r.group}: ${r.entries.join(' ')}`))).toEqual(['# Grand', 'Grand: a b', 'Grand: c', '# Second', 'Second: d', '# Empty']);
   });
 });
 

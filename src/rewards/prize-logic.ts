@@ -57,6 +57,19 @@ export function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Arr
 export const wonPrizeGroups = (prizes: readonly RedemptionData[]) => groupBy(prizes, (p) => p.redeemDateFormat ?? '');
 export const pastWinnerGroups = (winners: readonly PastWinner[]) => groupBy(winners, (w) => w.prizeType ?? w.prizeName ?? '');
 
+/** A row of a grouped list laid out as rows: a group's heading, then its entries `perRow` at a time. */
+export type GroupRow<T> = { kind: 'heading'; group: string } | { kind: 'entries'; group: string; entries: T[] };
+
+/** The rows of `groups`, in order: a long list can then keep only the rows near the screen in the page. */
+export function groupRows<T>(groups: ReadonlyArray<readonly [string, readonly T[]]>, perRow = 1): GroupRow<T>[] {
+  const rows: GroupRow<T>[] = [];
+  for (const [group, entries] of groups) {
+    rows.push({ kind: 'heading', group });
+    for (let i = 0; i < entries.length; i += perRow) rows.push({ kind: 'entries', group, entries: entries.slice(i, i + perRow) });
+  }
+  return rows;
+}
+
 /**
  * A won prize waits for the player's claim when the server offers its action
  * button ("button_details"."isButton" true): the record's own marker of an

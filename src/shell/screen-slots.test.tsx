@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handles } from '../app/handles';
 import { setLogSink } from '../kit/logger';
@@ -70,6 +71,24 @@ describe('slot screens', () => {
     render(<ErrorBoundary place="slot:test"><Slot promoId={null} /></ErrorBoundary>);
     expect(await screen.findByText('screen in')).toBeTruthy();
     expect(tries).toBe(2);
+  });
+
+  it('a screen whose code is here already opens at once, with no loading indicator in between', async () => {
+    let inHand: (() => ReactElement) | null = null;
+    const Slot = lazySlot(async () => () => <p>screen in</p>, () => inHand);
+    // Its first opening waits for its code; the next draws the screen in the same render.
+    const first = render(<Slot promoId={null} />);
+    expect(first.container.querySelector('[data-slot-loading]')).not.toBeNull();
+    await screen.findByText('screen in');
+    first.unmount();
+    const again = render(<Slot promoId={null} />);
+    expect(again.container.querySelector('[data-slot-loading]')).toBeNull();
+    expect(again.container.textContent).toBe('screen in');
+    again.unmount();
+    // Code another slot brought (one chunk holds all the game screens) counts as here.
+    const Other = lazySlot(() => new Promise(() => {}), () => inHand);
+    inHand = () => <p>other in</p>;
+    expect(render(<Other promoId={null} />).container.textContent).toBe('other in');
   });
 
   it('a screen whose code does not load shows the slot\'s notice, not an endless indicator', async () => {

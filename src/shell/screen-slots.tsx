@@ -3,7 +3,7 @@
  * 0; screens that later work builds are named placeholders until then.
  * Each slot has its own error boundary: a screen that fails leaves the shell.
  */
-import { lazy, memo, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { handles } from '../app/handles';
 import { placeholderPage } from '../app/placeholder-page';
 import { CustomContentScreen } from '../ui/custom-content-screen';
@@ -26,11 +26,15 @@ export type SlotScreen = ComponentType<SlotProps>;
  * carries only Home's code, and a player waits for a screen's code at most
  * once, the first time it opens.
  */
-export function lazySlot(load: () => Promise<SlotScreen>): SlotScreen {
+export function lazySlot(load: () => Promise<SlotScreen>, inHand: () => SlotScreen | null = () => null): SlotScreen {
+  let kept: SlotScreen | null = null;
   const loader = () =>
     lazy(() =>
       load().then(
-        (screen) => ({ default: screen }),
+        (screen) => {
+          kept = screen;
+          return { default: screen };
+        },
         (error: unknown) => {
           // Asked for again the next time the slot opens, not kept as failed.
           Screen = loader();
@@ -40,6 +44,10 @@ export function lazySlot(load: () => Promise<SlotScreen>): SlotScreen {
     );
   let Screen = loader();
   function LazySlot(props: SlotProps): ReactElement {
+    // Code already here is drawn at once: a lazy screen's first draw always
+    // suspends, and React holds a shown fallback at least 300 ms.
+    const [Ready] = useState(() => kept ?? inHand());
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense
         fallback={
@@ -135,13 +143,24 @@ function withoutProps(Screen: ComponentType): SlotScreen {
   return Slot;
 }
 
+type GameSlots = typeof import('../games/game-slots');
+/** The game screens' code once any of them has loaded it: the others then open at once. */
+let gameSlotsModule: GameSlots | null = null;
+
+function gameScreen(m: GameSlots, slot: number): SlotScreen {
+  const screen = m.gameSlots.get(slot);
+  if (!screen) throw new Error(`no game screen for slot ${slot}`);
+  return screen;
+}
+
 const gameSlot = (slot: number) =>
-  lazySlot(() =>
-    import('../games/game-slots').then((m) => {
-      const screen = m.gameSlots.get(slot);
-      if (!screen) throw new Error(`no game screen for slot ${slot}`);
-      return screen;
-    }),
+  lazySlot(
+    () =>
+      import('../games/game-slots').then((m) => {
+        gameSlotsModule = m;
+        return gameScreen(m, slot);
+      }),
+    () => (gameSlotsModule ? gameScreen(gameSlotsModule, slot) : null),
   );
 
 // The slots whose screens are built already; the others show their placeholder.
