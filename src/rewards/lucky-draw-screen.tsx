@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { handles } from '../app/handles';
+import { ownWord } from '../history/own-words';
 import { afterFrame } from '../kit/after-frame';
 import { useWatch } from '../kit/use-watch';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
@@ -62,7 +63,7 @@ function PrizeBlock({ prize }: { prize: TicketPrize }): ReactElement {
   return (
     <div className="draw-prize" data-draw-prize={prize.prizeName}>
       <div className="draw-prize-plate">
-        <ArcText text={prize.prizeType} strokeColor="transparent" spacing={0} style={{ color: '#2a2108ff', fontSize: 22, fontWeight: 900 }} />
+        <ArcText text={ownWord(prize.prizeType)} strokeColor="transparent" spacing={0} style={{ color: '#2a2108ff', fontSize: 22, fontWeight: 900 }} />
       </div>
       <div className="draw-prize-picture">
         <CachedNetworkImage
@@ -225,7 +226,7 @@ export function PastWinnersScreen(_props: RouteProps): ReactElement {
           {groups.length === 0 ? <p style={styleOf(gaming.buttonStyle, { color: 0x8affffff })}>{text('rewards_no_winners_yet')}</p> : null}
           {groups.map(([prize, list]) => (
             <section key={prize} className="winner-group" data-winner-group={prize}>
-              <p className="winner-group-title">{prize}</p>
+              <p className="winner-group-title">{ownWord(prize)}</p>
               <div className="winner-grid">
                 {list.map((w, i) => (
                   <span key={i} className="winner-cell">
