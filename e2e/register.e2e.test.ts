@@ -394,6 +394,10 @@ describe('the registration screen', () => {
     expect(chipsBox.y + chipsBox.height).toBeLessThanOrEqual(barTop);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`register/contact-kinds-${code}-theme${theme}.png`) });
     await expectLookRules(page);
+    // The tick boxes are drawn in their row's text colour, never the system's black on a dark page.
+    const boxes = await page.locator('.register-check-box[aria-checked="false"]').evaluateAll((all) => all.map((b) => [getComputedStyle(b).borderTopColor, getComputedStyle(b.parentElement!).color]));
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const [border, row] of boxes) expect(border).toBe(row);
   });
 
   it.each([
