@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
@@ -285,6 +286,8 @@ describe('the referral activation', () => {
     const book = (c: string) => JSON.parse(readFileSync(join(import.meta.dirname, `../public/assets/locale/localization_${c}.json`), 'utf8')) as Record<string, string>;
     const en = book('en');
     const own = book(file);
+    // A player who has not applied yet: an earlier walk may have sent this one's application.
+    fundsStateOf(site.state).of('amy01').referral = null;
     const page = await openSignedIn({ user: 'amy01', prefs: { Language: JSON.stringify({ code, name }), loginFullName: 'Amy Tan', loginPhone: '0123456701' }, theme });
     await openActivation(page);
     await page.locator('[data-activate-form]').waitFor(TIMEOUT);
