@@ -272,6 +272,9 @@ describe('leaving a game', () => {
     await exit.click();
     await exitQuestion(page).waitFor({ state: 'visible', ...TIMEOUT });
     await page.screenshot({ animations: 'disabled', path: artifactPath(`games/game-exit-question-${name}.png`) });
+    // "Yes" reads in its palette's own readable ink: no faint shade painted over a pale pair.
+    expect(await exitQuestion(page).locator('.game-exit-button--yes').evaluate((b) => (b as HTMLElement).style.color)).toBe('');
+    await expectLookRules(page);
     await exitQuestion(page).locator('.game-exit-button--cancel').click();
     await exitQuestion(page).waitFor({ state: 'detached', ...TIMEOUT });
     expect(await view.count()).toBe(1);

@@ -164,7 +164,7 @@ describe('an e-wallet gateway', () => {
 });
 
 describe('a crypto gateway', () => {
-  it('shows the sorted rates, refuses unticked terms with the fixed text, and sends no amount with the applied code', async () => {
+  it("shows the sorted rates, refuses unticked terms in the player's language, and sends no amount with the applied code", async () => {
     const page = await openDeposit();
     await openGateway(page, 8, '5');
     const rows = await page.locator('[data-rate-row]').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((td) => td.textContent)));
@@ -174,7 +174,7 @@ describe('a crypto gateway', () => {
       ['USDT(ERC20)', '4.70000', '4.70000'],
     ]);
     await page.locator('[data-deposit]').click();
-    expect(await page.locator('[data-terms-error]').textContent()).toBe('Syarat dan ketentuan diperlukan');
+    expect(await page.locator('[data-terms-error]').textContent()).toBe('Terms and conditions are required');
     expect(stores()).toEqual([]);
 
     await page.locator('[data-promo-code] .deposit-link').click();
@@ -252,6 +252,7 @@ describe('the gateway pages as a player sees them', () => {
     await openGateway(page, 8, '5');
     await page.locator('[data-deposit]').click();
     await page.locator('[data-terms-error]').waitFor();
+    expect(await page.locator('[data-terms-error]').textContent()).toBe(code === 'ms' ? 'Terma dan syarat diperlukan' : 'Terms and conditions are required');
     await page.screenshot({ path: artifactPath(`gateway/crypto-${theme}-${code}.png`), fullPage: true });
     await expectLookRules(page);
     await page.locator('[data-back]').first().click();

@@ -183,5 +183,8 @@ describe('the player report', () => {
     await page.locator('[data-bet]').nth(2).scrollIntoViewIfNeeded();
     await page.screenshot({ path: artifactPath(`player-report/bets-${theme}-${code}.png`) });
     await expectLookRules(page);
+    // The win and commission pair: both grouped amounts in the currency, each kept whole on its line.
+    expect(await page.locator('[data-bet="2"] [data-line="member"] span').last().textContent()).toMatch(/^Malaysian\u00a0Ringgit\u00a0-?[\d,]+\.\d\d \/ Malaysian\u00a0Ringgit\u00a0-?[\d,]+\.\d\d$/);
+    expect(await page.locator('[data-bet="2"] [data-line="stake"] span').last().textContent()).toMatch(/^Malaysian\u00a0Ringgit\u00a0[\d,]+\.\d\d$/);
   });
 });

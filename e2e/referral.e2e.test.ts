@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue } from './harness';
 import { closePopUpBanner } from './harness-screens';
+import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
 let app: OpenApp | undefined;
@@ -273,6 +277,46 @@ describe('the referral activation', () => {
     await page.locator('[data-activate-status]').waitFor(TIMEOUT);
     expect(await page.locator('[data-activate-status]').textContent()).toBe('Your application is being reviewed. We will let you know soon.');
     await page.screenshot({ path: artifactPath('referral/activation-done-theme9-en.png') });
+  });
+
+  it.each([
+    [9, 'ms', 'Bahasa Melayu', 'ms'],
+    [2, 'cn', '中文', 'zh'],
+  ] as const)('theme_%s in %s: the terms read in that language, with none of the app\'s English, and readable', async (theme, code, name, file) => {
+    const book = (c: string) => JSON.parse(readFileSync(join(import.meta.dirname, `../public/assets/locale/localization_${c}.json`), 'utf8')) as Record<string, string>;
+    const en = book('en');
+    const own = book(file);
+    // A player who has not applied yet: an earlier walk may have sent this one's application.
+    fundsStateOf(site.state).of('amy01').referral = null;
+    const page = await openSignedIn({ user: 'amy01', prefs: { Language: JSON.stringify({ code, name }), loginFullName: 'Amy Tan', loginPhone: '0123456701' }, theme });
+    await openActivation(page);
+    await page.locator('[data-activate-form]').waitFor(TIMEOUT);
+    await page.locator('[data-send-otp]').click();
+    const otp = await expect.poll(() => codeOf('amy01').then((c) => c.code ?? null)).toMatch(/^\d{6}$/).then(() => codeOf('amy01'));
+    await expect.poll(() => page.locator('[data-otp-prefix]').textContent()).toBe(otp.prefix);
+    await page.locator('[data-otp]').fill(otp.code);
+    await page.locator('[data-verify]').click();
+    await page.locator('[data-otp-status]').filter({ hasText: /\S/ }).waitFor(TIMEOUT);
+    await page.locator('[data-bank]').selectOption({ index: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-choose-file]').click();
+    await (await chooser).setFiles({ name: 'ic.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('[data-submit]').click();
+    const terms = page.locator('[data-terms-view]');
+    await terms.waitFor(TIMEOUT);
+    // Sent without the tick: the refusal is in the language too.
+    await terms.locator('[data-terms-submit]').click();
+    await expect.poll(() => page.locator('[data-terms-error]').textContent()).toBe(own.txtReferralTermsRequired);
+    const shown = await page.locator('[data-screen-name="ReferralActivate"]').innerText();
+    for (const key of ['txtReferralTermsTitle', 'txtReferralTerm1', 'txtReferralTerm5', 'txtReferralTermsAccept']) expect(shown).toContain(own[key].trim());
+    const english = Object.entries(en)
+      .filter(([key, text]) => text.trim().length >= 4 && /[a-z]{3}/i.test(text) && own[key]?.trim() !== text.trim())
+      .map(([, text]) => text.trim());
+    const lines = shown.split('\n').map((l) => l.replace(/[\s*:：]+$/, '').trim());
+    expect(lines.filter((l) => english.includes(l))).toEqual([]);
+    await terms.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifactPath(`referral/terms-theme${theme}-${code}.png`) });
+    await expectLookRules(page);
   });
 
   it('a rejected player sees the reason under the form', async () => {

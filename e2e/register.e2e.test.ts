@@ -383,8 +383,21 @@ describe('the registration screen', () => {
     expect(shown).toHaveLength(kinds.length);
     kinds.forEach((kind, i) => expect(shown[i]).toContain(kind));
     expect(await page.locator('[data-social-kinds]').innerText()).not.toContain('Mobile');
-    await page.locator('[data-social-kinds]').scrollIntoViewIfNeeded();
+    // Brought into view from below (as a focus or a tab key brings a control), the chips stop above the bottom bar, not under it.
+    await page.locator('[data-social-kinds]').evaluate((chipRow) => {
+      const scroller = chipRow.closest('.shell-screen')!;
+      scroller.scrollTop = 0;
+      chipRow.scrollIntoView({ block: 'nearest' });
+    });
+    const barTop = (await page.locator('.shell-edge-bottom-bar').boundingBox())!.y;
+    const chipsBox = (await page.locator('[data-social-kinds]').boundingBox())!;
+    expect(chipsBox.y + chipsBox.height).toBeLessThanOrEqual(barTop);
     await page.screenshot({ animations: 'disabled', path: artifactPath(`register/contact-kinds-${code}-theme${theme}.png`) });
+    await expectLookRules(page);
+    // The tick boxes are drawn in their row's text colour, never the system's black on a dark page.
+    const boxes = await page.locator('.register-check-box[aria-checked="false"]').evaluateAll((all) => all.map((b) => [getComputedStyle(b).borderTopColor, getComputedStyle(b.parentElement!).color]));
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const [border, row] of boxes) expect(border).toBe(row);
   });
 
   it.each([

@@ -258,6 +258,13 @@ describe('the reward look', () => {
     await page.screenshot({ path: artifactPath(`rewards/home-${theme}-${code}.png`) });
     await openCheckIn(page, 'win-now');
     await page.screenshot({ path: artifactPath(`rewards/checkin-${theme}-${code}.png`) });
+    // The × lies whole on the screen and within the dialog's scrolling frame, which clips what sticks out.
+    const close = dialog(page, 'CheckinDialog').locator('.reward-dialog-close');
+    expect(await close.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const hit = (x: number, y: number) => b.contains(document.elementFromPoint(x, y));
+      return r.left >= 0 && r.right <= innerWidth && hit(r.right - 3, (r.top + r.bottom) / 2) && hit(r.left + 3, (r.top + r.bottom) / 2);
+    })).toBe(true);
     await claim(page);
     await dialog(page, 'RewardPopup').locator('[data-reward-popup="success"]').waitFor(TIMEOUT);
     await page.screenshot({ path: artifactPath(`rewards/claimed-${theme}-${code}.png`) });

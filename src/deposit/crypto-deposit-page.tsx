@@ -19,10 +19,10 @@ import { DepositBonusDetails, DepositNotice } from './deposit-panels';
 import type { DepositScreenState } from './deposit-screen-state';
 import { rateText, sortedTokens } from './gateway-rules';
 
-/** The site's own words for unticked terms; shown as they stand. */
-export const TERMS_REQUIRED = 'Syarat dan ketentuan diperlukan';
+/** Unticked terms: in the player's language, never one fixed language on every screen. */
+export const TERMS_REQUIRED = 'depositTermsRequired';
 
-export const CRYPTO_TEXT_KEYS = ['Token (Per unit)', 'Rate (USD)', 'Estimate Price'];
+export const CRYPTO_TEXT_KEYS = ['Token (Per unit)', 'Rate (USD)', 'Estimate Price', TERMS_REQUIRED];
 
 function wholeNumber(value: string | null): number | null {
   if (value === null || !/^\s*\d+\s*$/.test(value)) return null;
@@ -49,7 +49,7 @@ export function CryptoDepositPage({ state }: { state: DepositScreenState }): Rea
 
   const deposit = () => {
     if (!termsAccepted) {
-      setTermsError(TERMS_REQUIRED);
+      setTermsError(t(TERMS_REQUIRED));
       return;
     }
     setTermsError(null);

@@ -5,6 +5,7 @@ import { CustomTextStyle, slotColor } from '../theme/text-styles';
 import { MdiIcon } from '../ui/app-icons';
 import type { RouteProps } from '../ui/navigator';
 import { invalidDataRows } from './invalid-data-rows';
+import { readableCssVar } from '../theme/apply-palette';
 
 export interface DataInvalidAlertMessageDialogArgs {
   title: string;
@@ -36,7 +37,7 @@ export function DataInvalidAlertMessageDialog({ args, close }: RouteProps<DataIn
         )}
       </div>
       <div className="invalid-data-actions">
-        <button type="button" className="invalid-data-button" style={{ background: slotColor(themeBloc, 'colorDialogButton'), ...CustomTextStyle.dialogButtonTextStyle(themeBloc) }} onClick={() => close()}>
+        <button type="button" className="invalid-data-button" style={{ background: slotColor(themeBloc, 'colorDialogButton'), ...CustomTextStyle.dialogButtonTextStyle(themeBloc), color: readableCssVar('dialogButton') }} onClick={() => close()}>
           {args.buttonText.toUpperCase()}
         </button>
       </div>

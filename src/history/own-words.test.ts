@@ -21,6 +21,8 @@ describe('the site\'s fixed words', () => {
     ['ms', 'Weekly Rebate', 'Rebat Mingguan'],
     ['zh', ' This Week ', '本周'],
     ['zh', 'Last 7 Days', '最近7天'],
+    ['ms', 'Grand Prize', 'Hadiah Utama'],
+    ['en', 'Second Prize', 'Second Prize'],
   ])('in %s, %j reads %j', (code, word, shown) => {
     AppTranslations.translationTable = table(code);
     expect(ownWord(word)).toBe(shown);
@@ -34,7 +36,7 @@ describe('the site\'s fixed words', () => {
   });
 
   it('names a table entry in every language for every word', () => {
-    const words = ['Pending', 'Dalam proses', 'Mobile', 'Telegram', 'Group stage', 'Friendly', 'Final', 'This Week', 'Monthly', 'Calendar', 'Approved'];
+    const words = ['Pending', 'Dalam proses', 'Mobile', 'Telegram', 'Group stage', 'Friendly', 'Final', 'This Week', 'Monthly', 'Calendar', 'Approved', 'Grand Prize', 'Consolation Prize'];
     for (const code of ['en', 'ms', 'zh', 'th', 'pk']) {
       const t = table(code);
       for (const word of words) expect(t.has(ownWordKey(word) ?? ''), `${code} ${word}`).toBe(true);

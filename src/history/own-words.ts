@@ -52,6 +52,11 @@ const WORDS: Record<string, string> = {
   Daily: 'txtDaily',
   Weekly: 'txtWeekly',
   Monthly: 'txtMonthly',
+  // The lucky draw's prize types.
+  'Grand Prize': 'rewards_grand_prize',
+  'Second Prize': 'rewards_second_prize',
+  'Third Prize': 'rewards_third_prize',
+  'Consolation Prize': 'rewards_consolation_prize',
 };
 
 // Sites vary the letter case of their fixed words ("In progress", "Dalam Proses").

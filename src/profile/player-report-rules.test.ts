@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameStatementItems } from '../api/models/reports/game-statement-type-history-response';
 import { Categories, GameReportData } from '../api/models/reports/player-report-list';
 import { JsonDouble, parseJson, toJsonText, type JsonObject } from '../kit/json';
-import { betAmount, betDetailsAddress, betSum, findCategory, findStatus, formatAmount, reportRequest, SHOWN_TEXT_MAX, shownText, totalCards, winLoseStatusOf } from './player-report-rules';
+import { betAmount, betDetailsAddress, betSum, winCommText, findCategory, findStatus, formatAmount, reportRequest, SHOWN_TEXT_MAX, shownText, totalCards, winLoseStatusOf } from './player-report-rules';
 
 describe('the report amount format', () => {
   it.each([
@@ -27,6 +27,14 @@ describe('the report amount format', () => {
     ['n/a', 'n/a'],
   ])('a bet amount %j shows as %j', (value, shown) => {
     expect(betAmount(value)).toBe(shown);
+  });
+
+  it.each([
+    ['MYR', '2645.19', '787.3', 'MYR\u00a02,645.19 / MYR\u00a0787.30'],
+    ['Malaysian Ringgit', '-12.5', '0', 'Malaysian\u00a0Ringgit\u00a0-12.50 / Malaysian\u00a0Ringgit\u00a00.00'],
+    ['', '1234567', '0.5', '12,34,567.00 / 0.50'],
+  ])('a bet win and commission in %j from %j and %j read %j', (currency, win, comm, shown) => {
+    expect(winCommText(currency, win, comm)).toBe(shown);
   });
 
   it('a bet total adds its parts, and is empty when one is no number', () => {

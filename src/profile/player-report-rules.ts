@@ -7,6 +7,7 @@ import type { GameStatementItems } from '../api/models/reports/game-statement-ty
 import { GameReportData, PlayerReportList, type Categories } from '../api/models/reports/player-report-list';
 import { JsonDouble, textForm, type JsonValue } from '../kit/json';
 import { cutText } from '../kit/cut-text';
+import { currencyFigure } from '../history/own-words';
 
 export const ALL_GAMES = 'All games';
 export const TICKET_ID = 'Ticket Id';
@@ -49,6 +50,16 @@ export function betAmount(value: string | null): string {
   if (value === null || value.trim() === '') return '';
   const n = figureOf(value);
   return n === null ? value : formatAmount(n);
+}
+
+/** A bet's amount as the card shows it: the currency held to its figure, on one line; nothing when there is no amount. */
+export function betMoney(currency: string, amount: string): string {
+  return amount === '' ? '' : currencyFigure(currency.replace(/ /g, '\u00a0'), shownText(amount));
+}
+
+/** A bet's win/lose and commission, each an amount in the currency. */
+export function winCommText(currency: string, winLose: string | null, comm: string | null): string {
+  return `${betMoney(currency, betAmount(winLose))} / ${betMoney(currency, betAmount(comm))}`;
 }
 
 /** The sum of a bet's amounts, empty unless every part is a number. */

@@ -20,7 +20,7 @@ import { useRouteEntry } from '../ui/navigator-view';
 import { pageContextOf } from '../ui/page-context';
 import { PageRows } from '../ui/page-rows';
 import { CustomDropDown } from './custom-drop-down';
-import { ALL_GAMES, betAmount, betSum, findCategory, findStatus, shownText, totalCards } from './player-report-rules';
+import { ALL_GAMES, betAmount, betMoney, betSum, findCategory, findStatus, shownText, totalCards, winCommText } from './player-report-rules';
 import { openBetDetails, PlayerReportState } from './player-report-state';
 import './player-report.css';
 
@@ -188,6 +188,7 @@ function BetCard({ bet, index, state, theme }: { bet: GameReports; index: number
   const status = findStatus(bet.status, bet.win_lose);
   const category = findCategory(bet.category_id, state.reportResponse?.data?.categories ?? null);
   const ticket = bet.game_id ?? '';
+  const currency = state.currencyName;
   return (
     <div className="report-card report-bet" data-bet={index} data-filled={filled || undefined} style={{ background: filled ? fill : 'transparent', borderColor: fill, color: ink }}>
       <div className="report-bet-head">
@@ -209,13 +210,13 @@ function BetCard({ bet, index, state, theme }: { bet: GameReports; index: number
       <span data-ticket>{`${t('report_ticket_id_label')} ${shownText(ticket)}`}</span>
       <span>{shownText(bet.requested_at ?? '')}</span>
       <hr className="report-divider" style={{ borderColor: ink }} />
-      <BetLine name="stake" label={t('report_stake')} value={shownText(betAmount(bet.stake))} ink={ink} />
-      <BetLine name="turnover" label={t('report_turnover')} value={shownText(betAmount(bet.turnover))} ink={ink} />
+      <BetLine name="stake" label={t('report_stake')} value={betMoney(currency, betAmount(bet.stake))} ink={ink} />
+      <BetLine name="turnover" label={t('report_turnover')} value={betMoney(currency, betAmount(bet.turnover))} ink={ink} />
       <div data-status={status} style={{ display: 'contents' }}>
         <BetLine name="status" label={t('report_status')} value={shown(status)} markedRed={status !== 'WON'} ink={ink} />
       </div>
-      <BetLine name="member" label={t('report_member_win_comm')} value={`${shownText(betAmount(bet.win_lose))}\t/\t${shownText(betAmount(bet.comm_m))}`} ink={ink} />
-      <BetLine name="total" label={t('report_total')} value={betSum(bet.win_lose, bet.comm_m)} ink={ink} />
+      <BetLine name="member" label={t('report_member_win_comm')} value={winCommText(currency, bet.win_lose, bet.comm_m)} ink={ink} />
+      <BetLine name="total" label={t('report_total')} value={betMoney(currency, betSum(bet.win_lose, bet.comm_m))} ink={ink} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import type { RouteProps } from '../ui/navigator';
 import { claimMessage } from './commission-rebate-provider';
 import { amountOfText, formatAmount } from './format-amount';
 import './commission-rebate.css';
+import { readableCssVar } from '../theme/apply-palette';
 
 function Line({ label, value, row }: { label: string; value: string; row: string }): ReactElement {
   return (
@@ -57,7 +58,7 @@ export function ClaimResultsDialog({ close }: RouteProps): ReactElement {
         type="button"
         className="claim-ok"
         data-claim-ok
-        style={{ ...CustomTextStyle.dialogButtonTextStyle(themeBloc), background: slotColor(themeBloc, 'colorDialogButton') }}
+        style={{ ...CustomTextStyle.dialogButtonTextStyle(themeBloc), background: slotColor(themeBloc, 'colorDialogButton'), color: readableCssVar('dialogButton') }}
         onClick={() => {
           provider.resetRebateData();
           close(true);

@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { handles } from '../app/handles';
+import { ownWord } from '../history/own-words';
 import { afterFrame } from '../kit/after-frame';
 import { useWatch } from '../kit/use-watch';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
@@ -67,7 +68,7 @@ function PrizeBlock({ prize }: { prize: TicketPrize }): ReactElement {
   return (
     <div className="draw-prize" data-draw-prize={prize.prizeName}>
       <div className="draw-prize-plate">
-        <ArcText text={prize.prizeType} strokeColor="transparent" spacing={0} style={{ color: '#2a2108ff', fontSize: 22, fontWeight: 900 }} />
+        <ArcText text={ownWord(prize.prizeType)} strokeColor="transparent" spacing={0} style={{ color: '#2a2108ff', fontSize: 22, fontWeight: 900 }} />
       </div>
       <div className="draw-prize-picture">
         <CachedNetworkImage
@@ -252,7 +253,7 @@ export function PastWinnersScreen(_props: RouteProps): ReactElement {
               if (row.kind === 'heading') {
                 return (
                   <p key={i} className="winner-group-title" data-winner-group={row.group} {...place}>
-                    {row.group}
+                    {ownWord(row.group)}
                   </p>
                 );
               }

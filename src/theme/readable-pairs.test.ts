@@ -28,6 +28,8 @@ describe('readable pairs', () => {
     ['theme_9', 'contactUsDesc', 0xff141414],
     // The game lists' notice, white on the demo site's white page: its game headings' navy.
     ['theme_9', 'noGames', 0xff16315b],
+    // White on pale blue: the cancel button's black.
+    ['theme_9', 'dialogButton', 0xff000000],
     ['theme_9', 'appBarIcon', (readSlot(themeForName('theme_9'), 'colorAppBarIcon') as Color).value],
   ])('%s %s paints with %s', (palette, pairName, expected) => {
     const pair = READABLE_PAIRS.find((p) => p.name === pairName)!;

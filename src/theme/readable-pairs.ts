@@ -33,6 +33,8 @@ export const READABLE_PAIRS: readonly ReadablePair[] = [
   },
   // The game lists' "no games" notice: a provider bar's text colour, drawn on the page.
   { name: 'noGames', fg: 'colorProviderScreenMenuItemText', bg: ['colorAppBgOne'], min: 4.5, alternatives: ['colorGameScreenHeader'] },
+  // The confirm button of every dialog: white on the default pale blue in many palettes.
+  { name: 'dialogButton', fg: 'colorDialogButtonText', bg: ['colorDialogButton'], min: 4.5, alternatives: ['colorDialogCancelButtonText', 'colorDialogBodyText'] },
 ];
 
 const BLACK = 0xff000000;

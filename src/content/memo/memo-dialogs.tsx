@@ -7,6 +7,7 @@ import { MdiIcon } from '../../ui/app-icons';
 import { CircleLoader } from '../../ui/loaders';
 import type { RouteComponent, RouteProps } from '../../ui/navigator';
 import type { MemoDialogs } from '../memo-provider';
+import { readableCssVar } from '../../theme/apply-palette';
 
 export const TEXT_KEYS = ['pleaseSelectMessage', 'Ok', 'Close', 'attachmentNotLoaded'];
 
@@ -28,7 +29,7 @@ export function WarningMessageSelectionDialog({ args, close }: RouteProps<{ mess
   return (
     <div className="memo-notice" data-selection-notice style={{ background: slotColor(themeBloc, 'warningDialogBg') }}>
       <p style={CustomTextStyle.dialogContentHeaderTextStyle(themeBloc) as CSSProperties}>{args.message}</p>
-      <button type="button" className="memo-notice-button" style={{ ...(CustomTextStyle.dialogButtonTextStyle(themeBloc) as CSSProperties), background: slotColor(themeBloc, 'colorDialogButton') }} onClick={() => close()}>
+      <button type="button" className="memo-notice-button" style={{ ...(CustomTextStyle.dialogButtonTextStyle(themeBloc) as CSSProperties), background: slotColor(themeBloc, 'colorDialogButton'), color: readableCssVar('dialogButton') }} onClick={() => close()}>
         {args.buttonText.toUpperCase()}
       </button>
     </div>
