@@ -428,6 +428,9 @@ export class ReadableGuard {
   private readonly observer: MutationObserver;
   /** A box that slides or fades in is read again once it rests: mid-way it may still be hidden. */
   private readonly settled = (event: Event) => {
+    // A box that eases its colour eases into ours too: that end is our own write, measuring it again would undo it.
+    const property = (event as Partial<TransitionEvent>).propertyName;
+    if (property !== undefined && /color$/.test(property) && this.overrides.has(event.target as Painted)) return;
     if (event.target instanceof Element) {
       this.touch(event.target);
       this.deep.add(event.target);
