@@ -143,6 +143,24 @@ describe('a palette switch', () => {
   });
 });
 
+describe('a style sheet that comes in later', () => {
+  it('repaints a text its rules recolour, though no box of the page changed', async () => {
+    const first = document.createElement('style');
+    first.textContent = '.heading { color: rgb(255, 255, 255); }';
+    document.head.append(first);
+    startOn(`<main style="background-color: ${NAVY}"><h2 class="heading">SERVICE</h2></main>`);
+    guard.pass();
+    const heading = document.querySelector('h2')!;
+    expect(heading.style.color).toBe('');
+    const sheet = document.createElement('style');
+    sheet.textContent = `.heading { color: ${BLUE}; }`;
+    document.head.append(sheet);
+    await measured();
+    expect(heading.style.color).not.toBe('');
+    expect(contrastOf(parse(heading.style.color), parse(NAVY))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('when the guard measures', () => {
   const page = (n: number, top = 0) =>
     `<main style="background-color: ${NAVY}">${Array.from({ length: n }, (_, i) => `<p data-top="${top}" style="color: ${BLUE}">row ${i}</p>`).join('')}</main>`;

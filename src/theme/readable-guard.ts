@@ -453,10 +453,9 @@ export class ReadableGuard {
 
   private noted(records: MutationRecord[]): void {
     for (const r of records) {
-      if (r.target === document.documentElement) {
-        // A new palette: every look read so far is stale.
-        this.looks = new WeakMap();
-        this.deep.add(this.root);
+      if (r.target === document.documentElement || (r.target !== this.root && document.head.contains(r.target))) {
+        // A new palette, or a style sheet come or gone: every look read so far is stale.
+        this.restyled();
       } else if (r.type === 'characterData') {
         if (r.target.parentElement) this.alone.add(r.target.parentElement);
       } else if (r.type === 'childList') {
@@ -478,6 +477,19 @@ export class ReadableGuard {
     this.schedule();
   }
 
+  private restyled(): void {
+    this.looks = new WeakMap();
+    this.deep.add(this.root);
+  }
+
+  /** A style sheet that comes in later (a screen's own, loaded with its code) recolours what is already in the page. */
+  private readonly sheetLoaded = (event: Event) => {
+    if (event.target instanceof HTMLLinkElement || event.target instanceof HTMLStyleElement) {
+      this.restyled();
+      this.schedule();
+    }
+  };
+
   /** The looks of a box and all it holds are read again. */
   private touch(e: Element): void {
     this.changed.set(e, ++this.clock);
@@ -493,6 +505,10 @@ export class ReadableGuard {
     // Any attribute may show, hide or recolour a box (a state in a data- attribute, `hidden`, `inert`).
     this.observer.observe(this.root, { subtree: true, childList: true, characterData: true, attributes: true, attributeOldValue: true });
     this.observer.observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'data-theme'] });
+    if (this.root !== document.head && !this.root.contains(document.head)) {
+      this.observer.observe(document.head, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['rel', 'media', 'disabled', 'href'] });
+      document.head.addEventListener('load', this.sheetLoaded, true);
+    }
     this.root.addEventListener('transitionend', this.settled, true);
     this.root.addEventListener('animationend', this.settled, true);
     for (const type of PICTURE_EVENTS) this.root.addEventListener(type, this.pictureChanged, true);
@@ -503,6 +519,7 @@ export class ReadableGuard {
   stop(): void {
     this.stopped = true;
     this.observer.disconnect();
+    document.head.removeEventListener('load', this.sheetLoaded, true);
     this.root.removeEventListener('transitionend', this.settled, true);
     this.root.removeEventListener('animationend', this.settled, true);
     for (const type of PICTURE_EVENTS) this.root.removeEventListener(type, this.pictureChanged, true);
@@ -600,7 +617,18 @@ export class ReadableGuard {
   /** One slice: ours taken off the batch, then every read (its texts, and walking what changed), then every write. */
   private slice(budget: number, idle: boolean): void {
     const end = this.now() + budget;
-    const batch = this.takeBatch(idle, budget === Infinity ? Infinity : this.batch);
+    const taken = this.takeBatch(idle, budget === Infinity ? Infinity : this.batch);
+    // Where a text lies is read before anything is written: one off screen keeps our colour until idle time measures it.
+    const boxes = new Map<Painted, DOMRect>();
+    const batch: Painted[] = [];
+    for (const e of taken) {
+      const box = e.getBoundingClientRect();
+      if (!idle && offScreen(box)) this.queue(e, 'far');
+      else {
+        boxes.set(e, box);
+        batch.push(e);
+      }
+    }
     // Ours off first, so what is read is the colour the screen gives.
     for (const e of batch) this.release(e);
     const memo = new Map<Element, number>();
@@ -624,7 +652,7 @@ export class ReadableGuard {
     const writes: Write[] = [];
     const t0 = this.now();
     for (const e of batch) {
-      const write = this.measure(e, idle, lookOf, grounds, pictures);
+      const write = this.measure(e, boxes.get(e)!, lookOf, grounds, pictures);
       if (write) writes.push(write);
     }
     if (batch.length > 0 && budget !== Infinity) {
@@ -725,15 +753,10 @@ export class ReadableGuard {
   }
 
   /** Reads one text or icon as drawn; the colour to paint it with where it does not read. */
-  private measure(e: Painted, idle: boolean, lookOf: LookOf, memo: Map<Element, Plain>, pictures: Pictures): Write | null {
-    const box = e.getBoundingClientRect();
+  private measure(e: Painted, box: DOMRect, lookOf: LookOf, memo: Map<Element, Plain>, pictures: Pictures): Write | null {
     const cs = getComputedStyle(e);
     // A box with no size is not drawn; what shows it again (a class, a style) is a change that brings it back.
     if ((box.width < 1 || box.height < 1) && cs.display !== 'contents') return null;
-    if (!idle && offScreen(box)) {
-      this.queue(e, 'far');
-      return null;
-    }
     if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) return null;
     if (cs.backgroundClip === 'text') return null;
     const shape = e instanceof SVGSVGElement ? colouredShape(e) : e;
