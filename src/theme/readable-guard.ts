@@ -337,6 +337,17 @@ function onlyMoved(before: string | null, after: string | null): boolean {
   return true;
 }
 
+/**
+ * Where a box lies. A box inside a part the browser skips (content-visibility)
+ * reads as empty until its style is brought up to date: then it is read again.
+ */
+function boxOf(e: Element): DOMRect {
+  const box = e.getBoundingClientRect();
+  if (box.width >= 1 && box.height >= 1) return box;
+  void getComputedStyle(e).display;
+  return e.getBoundingClientRect();
+}
+
 const offScreen = (r: DOMRect) => r.bottom < 0 || r.right < 0 || r.top > innerHeight || r.left > innerWidth;
 
 interface Step {
@@ -622,7 +633,7 @@ export class ReadableGuard {
     const boxes = new Map<Painted, DOMRect>();
     const batch: Painted[] = [];
     for (const e of taken) {
-      const box = e.getBoundingClientRect();
+      const box = boxOf(e);
       if (!idle && offScreen(box)) this.queue(e, 'far');
       else {
         boxes.set(e, box);
@@ -744,10 +755,10 @@ export class ReadableGuard {
   /** Whether a text lies over one of the pictures that changed (any, when none are named). */
   private lies(e: Element, medias: Element[] | null): boolean {
     if (medias === null) return true;
-    const box = e.getBoundingClientRect();
+    const box = boxOf(e);
     return medias.some((m) => {
       if (!m.isConnected) return true;
-      const p = m.getBoundingClientRect();
+      const p = boxOf(m);
       return box.left < p.right && box.right > p.left && box.top < p.bottom && box.bottom > p.top;
     });
   }
