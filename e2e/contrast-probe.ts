@@ -50,8 +50,18 @@ interface RawProbe {
   layers: RawLayer[];
 }
 
+/**
+ * The readability guard measures changes in slices after the page has drawn
+ * them, and marks <html> with `data-readable-pending` until it has none left:
+ * colours are read once it is gone, as a player sees the page at rest.
+ */
+export async function readableGuardAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.hasAttribute('data-readable-pending'), undefined, { timeout: 15_000 });
+}
+
 /** The items under `root` with their colours; `slots` are the property names to trace. */
 export async function probeColours(page: Page, root: string, slots: readonly string[]): Promise<Probe[]> {
+  await readableGuardAtRest(page);
   const { plain, coded } = await page.evaluate(
     ({ root, slots }) => {
       const colourRe = /(?:rgba?|color)\([^)]*\)/g;

@@ -31,8 +31,9 @@ beforeEach(() => {
       },
     });
   });
-  vi.stubGlobal('requestAnimationFrame', () => 1);
-  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  // jsdom lays nothing out: every box is a small one on screen.
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 20, height: 20 }));
+  vi.stubGlobal('MessageChannel', undefined);
 });
 
 afterEach(() => {

@@ -17,7 +17,20 @@ const TEXT_MIN = 4.6;
 const LARGE_MIN = 3.1;
 const ICON_MIN = 3.1;
 
+const parsed = new Map<string, Rgba | null>();
+
+/** Computed colours repeat across a page: each text is parsed once. */
 function parseColor(css: string): Rgba | null {
+  let colour = parsed.get(css);
+  if (colour === undefined) {
+    if (parsed.size > 2000) parsed.clear();
+    colour = parseColorText(css);
+    parsed.set(css, colour);
+  }
+  return colour;
+}
+
+function parseColorText(css: string): Rgba | null {
   const text = css.trim();
   // A colour-mix() computes to color(srgb r g b / a), channels from 0 to 1.
   const srgb = /^color\(srgb ([^)]+)\)$/.exec(text);
@@ -162,38 +175,50 @@ function gradientAt(image: string, box: DOMRect, text: DOMRect): Rgba[] | null {
   });
 }
 
-/** What a pass reads of a box's own look; nothing is written while a pass reads. */
+/** What is read of a box's own look; nothing is written while it is read. */
 interface BoxLook {
   clip: string;
   image: string;
   fill: Rgba | null;
   opacity: number;
+  display: string;
 }
 
+function readLook(x: Element): BoxLook {
+  const cs = getComputedStyle(x);
+  return { clip: cs.backgroundClip, image: cs.backgroundImage, fill: parseColor(cs.backgroundColor), opacity: Number(cs.opacity) || 0, display: cs.display };
+}
+
+type LookOf = (x: Element) => BoxLook;
+
+/** A box's grounds depend on where its text lies: a gradient is on its way. */
+const GEOMETRY = Symbol('geometry');
+type Plain = Rgba[] | null | typeof GEOMETRY;
+
 /**
- * Each box's look read once a pass: the texts of a list share their
- * ancestors, and reading those again for every text made a long list's
- * pass cost as much as the list itself.
+ * The grounds a box's own fill leaves for what it holds, while no gradient
+ * lies on the way: the texts of a list share them, so each is worked out once.
  */
-function boxLooks(): (x: Element) => BoxLook {
-  const seen = new Map<Element, BoxLook>();
-  return (x) => {
-    let look = seen.get(x);
-    if (!look) {
-      const cs = getComputedStyle(x);
-      look = { clip: cs.backgroundClip, image: cs.backgroundImage, fill: parseColor(cs.backgroundColor), opacity: Number(cs.opacity) || 0 };
-      seen.set(x, look);
-    }
-    return look;
-  };
+function plainGrounds(x: Element, lookOf: LookOf, memo: Map<Element, Plain>): Plain {
+  const known = memo.get(x);
+  if (known !== undefined) return known;
+  let grounds = x.parentElement ? plainGrounds(x.parentElement, lookOf, memo) : [WHITE];
+  const look = lookOf(x);
+  if (grounds !== null && grounds !== GEOMETRY && look.clip !== 'text') {
+    const fill = look.fill;
+    if (fill && fill[3] > 0) grounds = fill[3] >= 1 ? [fill] : grounds.map((g) => over(fill, g));
+    if (look.image !== 'none') grounds = !/^(repeating-)?linear-gradient\(/.test(look.image) || look.image.includes('url(') ? null : GEOMETRY;
+  }
+  memo.set(x, grounds);
+  return grounds;
 }
 
 /** The colours behind an element where its text lies, over the white canvas; null over a picture. */
-function groundsOf(e: Element, lookOf: (x: Element) => BoxLook): Rgba[] | null {
+function groundsOf(e: Element, text: DOMRect, lookOf: LookOf, memo: Map<Element, Plain>): Rgba[] | null {
+  const plain = plainGrounds(e, lookOf, memo);
+  if (plain !== GEOMETRY) return plain;
   const chain: Element[] = [];
   for (let x: Element | null = e; x; x = x.parentElement) chain.push(x);
-  // Only a gradient needs to know where the text lies.
-  let text: DOMRect | null = null;
   let grounds: Rgba[] = [WHITE];
   for (let i = chain.length - 1; i >= 0; i--) {
     const x = chain[i];
@@ -204,7 +229,7 @@ function groundsOf(e: Element, lookOf: (x: Element) => BoxLook): Rgba[] | null {
     if (fill && fill[3] > 0) grounds = fill[3] >= 1 ? [fill] : grounds.map((g) => over(fill, g));
     if (image !== 'none') {
       if (!/^(repeating-)?linear-gradient\(/.test(image) || image.includes('url(')) return null;
-      const colours = gradientAt(image, x.getBoundingClientRect(), (text ??= e.getBoundingClientRect()));
+      const colours = gradientAt(image, x.getBoundingClientRect(), text);
       if (colours === null) return null;
       const below = grounds;
       // Nested gradients multiply their samples; the same colour twice tells nothing new.
@@ -235,7 +260,7 @@ function pictureArea(media: Element, root: HTMLElement): Element {
 const MEDIA = 'img, video, canvas, picture';
 const PICTURE_EVENTS = ['load', 'error', 'loadeddata', 'emptied'] as const;
 
-/** The drawn pictures of the page with where they lie, read once a pass. */
+/** The drawn pictures of the page with where they lie, read once a slice. */
 type Pictures = () => ReadonlyArray<{ media: Element; box: DOMRect }>;
 
 function picturesOnce(): Pictures {
@@ -244,8 +269,7 @@ function picturesOnce(): Pictures {
 }
 
 /** A picture, video or canvas under the middle of the element's text, laid there by a box between it and its ground. */
-function overPicture(e: Element, lookOf: (x: Element) => BoxLook, pictures: Pictures): boolean {
-  const box = e.getBoundingClientRect();
+function overPicture(e: Element, box: DOMRect, lookOf: LookOf, pictures: Pictures): boolean {
   const x0 = box.left + box.width / 2;
   const y0 = box.top + box.height / 2;
   const under = pictures().filter(({ media, box: m }) => !e.contains(media) && m.left <= x0 && m.right >= x0 && m.top <= y0 && m.bottom >= y0);
@@ -265,7 +289,10 @@ function hasOwnText(e: Element): boolean {
   return false;
 }
 
-const SKIP = 'svg, script, style, noscript, iframe, [data-readable-skip]';
+const SKIP = 'script, style, noscript, iframe, [data-readable-skip]';
+/** Boxes not drawn for the player: a page under the stack or drawn ahead under the splash, a hidden box. */
+const UNSHOWN = '[inert], [hidden], [data-drawn-ahead]';
+const NOT_WALKED = `${SKIP}, ${UNSHOWN}`;
 const SHAPES = 'path, circle, ellipse, rect, polygon, polyline, line';
 
 /** An element whose colour the guard may set: a text's box, or an icon. */
@@ -278,148 +305,492 @@ function colouredShape(icon: SVGSVGElement): Element | null {
   return null;
 }
 
-/** The icons at or under a changed box, or around it when the change is inside one. */
-function iconsAt(r: Element): SVGSVGElement[] {
-  const around = r instanceof SVGElement && !(r instanceof SVGSVGElement) ? r.ownerSVGElement : null;
-  const icons = around ? [around] : r instanceof SVGSVGElement ? [r] : [];
-  icons.push(...r.querySelectorAll('svg'));
-  // A spinner only says that something is under way; a disabled control keeps its faded look.
-  return icons.filter((icon) => !icon.matches('[data-readable-skip]') && !icon.parentElement?.closest(SKIP) && !icon.closest('[role="progressbar"], :disabled, [aria-disabled="true"]'));
+/** A spinner only says that something is under way; a disabled control keeps its faded look. */
+function guardedIcon(icon: SVGSVGElement): boolean {
+  return !icon.matches('[data-readable-skip]') && !icon.closest('[role="progressbar"], :disabled, [aria-disabled="true"]');
 }
 
+/** Attributes that never change a colour or whether a box shows. */
+const INERT_ATTRIBUTES = new Set([
+  'aria-label', 'aria-labelledby', 'aria-describedby', 'aria-valuenow', 'aria-valuetext', 'aria-live', 'aria-busy',
+  'title', 'alt', 'tabindex', 'autocomplete', 'inputmode', 'enterkeyhint', 'href', 'target', 'rel',
+  'src', 'srcset', 'sizes', 'loading', 'decoding', 'fetchpriority',
+]);
+
+/** Style properties that only move a box: its texts keep their grounds, which move with them. */
+const MOVES = new Set(['transform', 'translate', 'transition', 'transition-duration', 'transition-property', 'transition-timing-function', 'transition-delay', 'will-change']);
+
+function declarations(style: string | null): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const part of (style ?? '').split(';')) {
+    const colon = part.indexOf(':');
+    if (colon > 0) out.set(part.slice(0, colon).trim().toLowerCase(), part.slice(colon + 1).trim());
+  }
+  return out;
+}
+
+/** Whether an inline style change only moved the box (a carousel's slide). */
+function onlyMoved(before: string | null, after: string | null): boolean {
+  const a = declarations(before);
+  const b = declarations(after);
+  for (const key of new Set([...a.keys(), ...b.keys()])) if (a.get(key) !== b.get(key) && !MOVES.has(key)) return false;
+  return true;
+}
+
+/**
+ * Where a box lies. A box inside a part the browser skips (content-visibility)
+ * reads as empty until its style is brought up to date: then it is read again.
+ */
+function boxOf(e: Element): DOMRect {
+  const box = e.getBoundingClientRect();
+  if (box.width >= 1 && box.height >= 1) return box;
+  void getComputedStyle(e).display;
+  return e.getBoundingClientRect();
+}
+
+const offScreen = (r: DOMRect) => r.bottom < 0 || r.right < 0 || r.top > innerHeight || r.left > innerWidth;
+
+interface Step {
+  e: Element;
+  /** Only the box itself: its text changed, not what it holds. */
+  alone: boolean;
+  /** A root of a walk: what lies above it may hide it. */
+  root: boolean;
+  /** Pictures that came or went: only the texts over them are measured again. */
+  over: Element[] | null;
+}
+
+type Write = [Painted, string, string | null];
+
+/** A slice's length: short enough for a tap to be answered within a frame at 4x CPU. */
+const SLICE_MS = 5;
+/** What lies off screen waits for idle time, but not for ever. */
+const IDLE_WAIT_MS = 1000;
+/** The mark on <html> while a change is still to be measured: the browser tests read the page once it is gone. */
+export const PENDING_ATTRIBUTE = 'data-readable-pending';
+
+interface Scheduler {
+  postTask?: (run: () => void, options: { priority: 'background' }) => Promise<unknown>;
+  yield?: () => Promise<void>;
+}
+
+const scheduler = (): Scheduler | undefined => (globalThis as { scheduler?: Scheduler }).scheduler;
+
+let channel: { port: MessagePort; queue: Array<() => void> } | null = null;
+
+/** A new task: behind the start's own work where the browser can rank tasks. */
+function task(run: () => void): void {
+  const s = scheduler();
+  if (s?.postTask) {
+    void s.postTask(run, { priority: 'background' });
+  } else if (typeof MessageChannel === 'function') {
+    if (!channel) {
+      const pair = new MessageChannel();
+      const queue: Array<() => void> = [];
+      pair.port1.onmessage = () => queue.shift()?.();
+      channel = { port: pair.port2, queue };
+    }
+    channel.queue.push(run);
+    channel.port.postMessage(null);
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
+/** Gives input and rendering their turn between slices. */
+function yieldToMain(): Promise<void> {
+  const s = scheduler();
+  if (s?.yield) return s.yield();
+  return new Promise((resolve) => task(resolve));
+}
+
+interface GuardOptions {
+  sliceMs?: number;
+  now?: () => number;
+}
+
+/**
+ * Measures what changed, in slices of a few milliseconds that yield to
+ * input and rendering: texts on screen first, those off screen in idle time.
+ * Each slice reads all it measures before it writes any colour.
+ */
 export class ReadableGuard {
   private readonly overrides = new WeakMap<Painted, Override>();
-  private readonly dirty = new Set<Element>();
-  private frame = 0;
+  /** Subtrees, single boxes and picture areas to walk again. */
+  private readonly deep = new Set<Element>();
+  private readonly alone = new Set<Element>();
+  private readonly areas = new Map<Element, Element[] | null>();
+  private walk: Step[] = [];
+  /** Texts and icons found, to be measured: on screen first, off screen in idle time. */
+  private readonly queued = new Map<Painted, 'near' | 'far'>();
+  private near: Painted[] = [];
+  private far: Painted[] = [];
+  /** Looks read across passes, each valid while neither its box nor an ancestor changed since. */
+  private looks = new WeakMap<Element, { look: BoxLook; at: number }>();
+  private readonly changed = new WeakMap<Element, number>();
+  private clock = 0;
+  private batch = 40;
+  private running = false;
+  private idle = 0;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
+  private readonly sliceMs: number;
+  private readonly now: () => number;
   private readonly observer: MutationObserver;
   /** A box that slides or fades in is read again once it rests: mid-way it may still be hidden. */
   private readonly settled = (event: Event) => {
+    // A box that eases its colour eases into ours too: that end is our own write, measuring it again would undo it.
+    const property = (event as Partial<TransitionEvent>).propertyName;
+    if (property !== undefined && /color$/.test(property) && this.overrides.has(event.target as Painted)) return;
     if (event.target instanceof Element) {
-      this.dirty.add(event.target);
+      this.touch(event.target);
+      this.deep.add(event.target);
       this.schedule();
     }
   };
   /** A picture that loads, or fails, changes the ground of the texts laid over it. */
   private readonly pictureChanged = (event: Event) => {
     if (event.target instanceof Element && event.target.matches(MEDIA)) {
-      this.dirty.add(pictureArea(event.target, this.root));
+      this.overPictures(pictureArea(event.target, this.root), event.target);
       this.schedule();
     }
   };
 
-  constructor(private readonly root: HTMLElement) {
-    this.observer = new MutationObserver((records) => {
-      for (const r of records) {
-        if (r.target === document.documentElement) this.dirty.add(root);
-        else if (r.type === 'characterData') this.dirty.add(r.target.parentElement ?? root);
-        else if (r.type === 'childList') {
-          r.addedNodes.forEach((n) => n instanceof Element ? this.dirty.add(n) : n.parentElement && this.dirty.add(n.parentElement));
-          // A picture taken away bares the ground of the texts that lay over it.
-          r.removedNodes.forEach((n) => {
-            if (n instanceof Element && (n.matches(MEDIA) || n.querySelector(MEDIA)) && r.target instanceof Element && r.target.isConnected) {
-              this.dirty.add(pictureArea(r.target, root));
-            }
-          });
-        }
-        else if (r.target instanceof Element) this.dirty.add(r.target);
+  constructor(private readonly root: HTMLElement, options: GuardOptions = {}) {
+    this.sliceMs = options.sliceMs ?? SLICE_MS;
+    this.now = options.now ?? (() => performance.now());
+    this.observer = new MutationObserver((records) => this.noted(records));
+  }
+
+  private noted(records: MutationRecord[]): void {
+    for (const r of records) {
+      if (r.target === document.documentElement || (r.target !== this.root && document.head.contains(r.target))) {
+        // A new palette, or a style sheet come or gone: every look read so far is stale.
+        this.restyled();
+      } else if (r.type === 'characterData') {
+        if (r.target.parentElement) this.alone.add(r.target.parentElement);
+      } else if (r.type === 'childList') {
+        // A new child may change how its siblings are styled (:empty, :has, sibling rules).
+        if (r.target instanceof Element) this.touch(r.target);
+        r.addedNodes.forEach((n) => (n instanceof Element ? this.deep.add(n) : n.parentElement && this.alone.add(n.parentElement)));
+        // A picture taken away bares the ground of the texts that lay over it.
+        r.removedNodes.forEach((n) => {
+          if (n instanceof Element && (n.matches(MEDIA) || n.querySelector(MEDIA)) && r.target instanceof Element && r.target.isConnected) {
+            this.overPictures(pictureArea(r.target, this.root), null);
+          }
+        });
+      } else if (r.target instanceof Element && r.attributeName !== null && !INERT_ATTRIBUTES.has(r.attributeName)) {
+        if (r.attributeName === 'style' && onlyMoved(r.oldValue, r.target.getAttribute('style'))) continue;
+        this.touch(r.target);
+        this.deep.add(r.target);
       }
+    }
+    this.schedule();
+  }
+
+  private restyled(): void {
+    this.looks = new WeakMap();
+    this.deep.add(this.root);
+  }
+
+  /** A style sheet that comes in later (a screen's own, loaded with its code) recolours what is already in the page. */
+  private readonly sheetLoaded = (event: Event) => {
+    if (event.target instanceof HTMLLinkElement || event.target instanceof HTMLStyleElement) {
+      this.restyled();
       this.schedule();
-    });
+    }
+  };
+
+  /** The looks of a box and all it holds are read again. */
+  private touch(e: Element): void {
+    this.changed.set(e, ++this.clock);
+  }
+
+  private overPictures(area: Element, media: Element | null): void {
+    const known = this.areas.get(area);
+    if (known === null) return;
+    this.areas.set(area, media === null ? null : [...(known ?? []), media]);
   }
 
   start(): void {
     // Any attribute may show, hide or recolour a box (a state in a data- attribute, `hidden`, `inert`).
-    this.observer.observe(this.root, { subtree: true, childList: true, characterData: true, attributes: true });
+    this.observer.observe(this.root, { subtree: true, childList: true, characterData: true, attributes: true, attributeOldValue: true });
     this.observer.observe(document.documentElement, { attributes: true, attributeFilter: ['style', 'data-theme'] });
+    if (this.root !== document.head && !this.root.contains(document.head)) {
+      this.observer.observe(document.head, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['rel', 'media', 'disabled', 'href'] });
+      document.head.addEventListener('load', this.sheetLoaded, true);
+    }
     this.root.addEventListener('transitionend', this.settled, true);
     this.root.addEventListener('animationend', this.settled, true);
     for (const type of PICTURE_EVENTS) this.root.addEventListener(type, this.pictureChanged, true);
-    this.dirty.add(this.root);
+    this.deep.add(this.root);
     this.schedule();
   }
 
   stop(): void {
+    this.stopped = true;
     this.observer.disconnect();
+    document.head.removeEventListener('load', this.sheetLoaded, true);
     this.root.removeEventListener('transitionend', this.settled, true);
     this.root.removeEventListener('animationend', this.settled, true);
     for (const type of PICTURE_EVENTS) this.root.removeEventListener(type, this.pictureChanged, true);
-    if (this.frame) cancelAnimationFrame(this.frame);
-    this.frame = 0;
+    if (this.idle) cancelIdleCallback(this.idle);
+    clearTimeout(this.idleTimer);
+    this.idle = 0;
+    this.pending(false);
+  }
+
+  /** Whether anything on screen is still to be measured. */
+  private nearWork(): boolean {
+    return this.deep.size > 0 || this.alone.size > 0 || this.areas.size > 0 || this.walk.length > 0 || this.near.length > 0;
+  }
+
+  private pending(on: boolean): void {
+    const html = document.documentElement;
+    if (html.hasAttribute(PENDING_ATTRIBUTE) !== on) html.toggleAttribute(PENDING_ATTRIBUTE, on);
   }
 
   private schedule(): void {
-    if (this.frame) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.pass();
-    });
+    if (this.stopped) return;
+    this.pending(true);
+    if (this.running) return;
+    this.running = true;
+    task(() => void this.run());
   }
 
-  /** Measures the texts and icons under the changed boxes, reading all before writing any. */
-  pass(): void {
-    const roots = [...this.dirty].filter((e) => e.isConnected);
-    this.dirty.clear();
-    const outer = roots.filter((e) => !roots.some((o) => o !== e && o.contains(e)));
-    const candidates: HTMLElement[] = [];
-    const icons = new Set<SVGSVGElement>();
-    for (const r of outer) {
-      if (r instanceof HTMLElement && hasOwnText(r)) candidates.push(r);
-      for (const e of r.querySelectorAll<HTMLElement>('*')) if (hasOwnText(e)) candidates.push(e);
-      for (const icon of iconsAt(r)) icons.add(icon);
-    }
-    const texts = candidates.filter((e) => !e.closest(SKIP));
-    const painted: Painted[] = [...texts, ...icons];
-    // Ours off first, so what is read is the colour the screen gives.
-    for (const e of painted) {
-      const own = this.overrides.get(e);
-      if (own && e.style.color === own.applied) {
-        if (own.previous === '') e.style.removeProperty('color');
-        else e.style.setProperty('color', own.previous);
-        if (own.veil !== null && e.style.backgroundColor === own.veil) {
-          if (own.previousBackground === '') e.style.removeProperty('background-color');
-          else e.style.setProperty('background-color', own.previousBackground);
-        }
+  private async run(): Promise<void> {
+    try {
+      while (!this.stopped && this.nearWork()) {
+        this.slice(this.sliceMs, false);
+        if (this.nearWork()) await yieldToMain();
       }
-      this.overrides.delete(e);
+    } finally {
+      this.running = false;
     }
-    const writes: Array<[Painted, string, string | null]> = [];
-    const lookOf = boxLooks();
+    this.afterRun();
+  }
+
+  private afterRun(): void {
+    if (this.stopped) return;
+    if (this.nearWork()) this.schedule();
+    else if (this.far.length > 0) this.whenIdle();
+    else if (!this.running && !this.idle) this.pending(false);
+  }
+
+  private whenIdle(): void {
+    if (this.idle || this.stopped) return;
+    const run = (deadline: { timeRemaining(): number; didTimeout: boolean }) => {
+      this.idle = 0;
+      clearTimeout(this.idleTimer);
+      do this.slice(deadline.didTimeout ? this.sliceMs : Math.min(this.sliceMs, deadline.timeRemaining()), true);
+      while (this.far.length > 0 && !this.nearWork() && (deadline.didTimeout ? false : deadline.timeRemaining() > 1));
+      this.afterRun();
+    };
+    if (typeof requestIdleCallback === 'function') this.idle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    else {
+      this.idle = -1;
+      this.idleTimer = setTimeout(() => run({ timeRemaining: () => 0, didTimeout: true }), 50);
+    }
+  }
+
+  /** Measures everything still to be measured, at once. */
+  pass(): void {
+    const records = this.observer.takeRecords();
+    if (records.length > 0) this.noted(records);
+    while (this.nearWork()) this.slice(Infinity, false);
+    while (this.far.length > 0) this.slice(Infinity, true);
+    if (!this.running && !this.idle) this.pending(false);
+  }
+
+  private queue(e: Painted, where: 'near' | 'far'): void {
+    const was = this.queued.get(e);
+    if (was === where || was === 'near') return;
+    this.queued.set(e, where);
+    (where === 'near' ? this.near : this.far).push(e);
+  }
+
+  /** The next texts to measure from one queue, still in the page and not since moved to the other. */
+  private takeBatch(idle: boolean, size: number): Painted[] {
+    const from = idle ? this.far : this.near;
+    const kind = idle ? 'far' : 'near';
+    const out: Painted[] = [];
+    let i = 0;
+    for (; i < from.length && out.length < size; i++) {
+      const e = from[i];
+      if (this.queued.get(e) !== kind) continue;
+      this.queued.delete(e);
+      if (e.isConnected) out.push(e);
+    }
+    from.splice(0, i);
+    return out;
+  }
+
+  /** One slice: ours taken off the batch, then every read (its texts, and walking what changed), then every write. */
+  private slice(budget: number, idle: boolean): void {
+    const end = this.now() + budget;
+    const taken = this.takeBatch(idle, budget === Infinity ? Infinity : this.batch);
+    // Where a text lies is read before anything is written: one off screen keeps our colour until idle time measures it.
+    const boxes = new Map<Painted, DOMRect>();
+    const batch: Painted[] = [];
+    for (const e of taken) {
+      const box = boxOf(e);
+      if (!idle && offScreen(box)) this.queue(e, 'far');
+      else {
+        boxes.set(e, box);
+        batch.push(e);
+      }
+    }
+    // Ours off first, so what is read is the colour the screen gives.
+    for (const e of batch) this.release(e);
+    const memo = new Map<Element, number>();
+    const newest = (x: Element): number => {
+      let at = memo.get(x);
+      if (at === undefined) {
+        at = Math.max(this.changed.get(x) ?? 0, x.parentElement ? newest(x.parentElement) : 0);
+        memo.set(x, at);
+      }
+      return at;
+    };
+    const lookOf: LookOf = (x) => {
+      const known = this.looks.get(x);
+      if (known && known.at >= newest(x)) return known.look;
+      const look = readLook(x);
+      this.looks.set(x, { look, at: this.clock });
+      return look;
+    };
+    const grounds = new Map<Element, Plain>();
     const pictures = picturesOnce();
-    for (const e of painted) {
-      const cs = getComputedStyle(e);
-      if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) continue;
-      if (cs.backgroundClip === 'text') continue;
-      const shape = e instanceof SVGSVGElement ? colouredShape(e) : e;
-      if (shape === null) continue;
-      const ink = parseColor(cs.color);
-      if (!ink || ink[3] === 0) continue;
-      const grounds = groundsOf(e, lookOf);
-      if (grounds === null) continue;
-      let opacity = 1;
-      // An icon's shape may be faded on its own (a glyph the icon set lacks).
-      for (let x: Element | null = shape; x; x = x.parentElement) opacity *= lookOf(x).opacity;
-      if (opacity === 0) continue;
-      const size = parseFloat(cs.fontSize);
-      const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
-      const min = e instanceof SVGSVGElement ? ICON_MIN : large ? LARGE_MIN : TEXT_MIN;
-      const fixed = readableInk(ink, grounds, min, opacity);
-      if (fixed === null || overPicture(e, lookOf, pictures)) continue;
-      const reads = worstOn(grounds, opacity)(fixed) >= min;
-      const veiled = reads ? null : readableVeil(grounds, min, opacity);
-      // The veil lies over the box's own fill, which an inline background colour would otherwise replace.
-      const own = parseColor(cs.backgroundColor);
-      const veil = veiled ? (own && own[3] > 0 && cs.backgroundImage === 'none' ? layered(veiled.veil, own) : veiled.veil) : null;
-      writes.push([e, cssOf(veiled ? veiled.ink : fixed), veil ? cssOf(veil) : null]);
+    const writes: Write[] = [];
+    const t0 = this.now();
+    for (const e of batch) {
+      const write = this.measure(e, boxes.get(e)!, lookOf, grounds, pictures);
+      if (write) writes.push(write);
     }
+    if (batch.length > 0 && budget !== Infinity) {
+      const each = Math.max(0.01, (this.now() - t0) / batch.length);
+      this.batch = Math.max(4, Math.min(400, Math.floor((budget * 0.7) / each)));
+    }
+    if (!idle) this.walkOn(end, lookOf);
     for (const [e, color, veil] of writes) {
       const previous = e.style.getPropertyValue('color');
       const previousBackground = e.style.getPropertyValue('background-color');
       e.style.setProperty('color', color);
-      if (veil !== null) e.style.setProperty('background-color', veil);
+      if (veil !== null) {
+        e.style.setProperty('background-color', veil);
+        this.touch(e);
+      }
       this.overrides.set(e, { applied: e.style.color, previous, veil: veil === null ? null : e.style.backgroundColor, previousBackground });
     }
     // Our own writes are not changes of the screen.
     this.observer.takeRecords();
+  }
+
+  private release(e: Painted): void {
+    const own = this.overrides.get(e);
+    if (!own) return;
+    if (e.style.color === own.applied) {
+      if (own.previous === '') e.style.removeProperty('color');
+      else e.style.setProperty('color', own.previous);
+      if (own.veil !== null && e.style.backgroundColor === own.veil) {
+        if (own.previousBackground === '') e.style.removeProperty('background-color');
+        else e.style.setProperty('background-color', own.previousBackground);
+        this.touch(e);
+      }
+    }
+    this.overrides.delete(e);
+  }
+
+  /** Turns what changed into steps of a walk, then walks until the slice's time is up. */
+  private walkOn(end: number, lookOf: LookOf): void {
+    if (this.deep.has(this.root)) {
+      // The whole page again: what was found to measure is found anew.
+      this.walk = [];
+      this.deep.clear();
+      this.alone.clear();
+      this.areas.clear();
+      this.walk.push({ e: this.root, alone: false, root: true, over: null });
+    }
+    const coveredBy = (e: Element) => {
+      for (let x = e.parentElement; x; x = x.parentElement) if (this.deep.has(x)) return true;
+      return false;
+    };
+    const start = (e: Element, alone: boolean, over: Element[] | null) => {
+      // A change inside an icon is the icon's.
+      const step = e instanceof SVGElement && !(e instanceof SVGSVGElement) ? e.ownerSVGElement : e;
+      if (step && step.isConnected) this.walk.push({ e: step, alone, root: true, over });
+    };
+    for (const e of this.deep) if (!coveredBy(e)) start(e, false, null);
+    for (const e of this.alone) if (!this.deep.has(e) && !coveredBy(e)) start(e, true, null);
+    for (const [area, medias] of this.areas) if (!this.deep.has(area) && !coveredBy(area)) start(area, false, medias);
+    this.deep.clear();
+    this.alone.clear();
+    this.areas.clear();
+    let count = 0;
+    while (this.walk.length > 0) {
+      if (++count % 32 === 0 && this.now() >= end) break;
+      this.visit(this.walk.pop()!, lookOf);
+    }
+  }
+
+  private visit(step: Step, lookOf: LookOf): void {
+    const { e } = step;
+    if (!e.isConnected) return;
+    if (step.root) {
+      if (e.parentElement?.closest(`${NOT_WALKED}, svg`)) return;
+      for (let x = e.parentElement; x; x = x.parentElement) if (lookOf(x).display === 'none') return;
+    }
+    if (e instanceof SVGSVGElement) {
+      if (guardedIcon(e) && this.lies(e, step.over)) this.queue(e, 'near');
+      return;
+    }
+    if (!(e instanceof HTMLElement) || e.matches(NOT_WALKED)) return;
+    const text = hasOwnText(e);
+    // A box not displayed hides all it holds: none of it is read.
+    if ((text || e.firstElementChild !== null) && lookOf(e).display === 'none') return;
+    if (text && this.lies(e, step.over)) this.queue(e, 'near');
+    if (step.alone) return;
+    for (let c = e.lastElementChild; c; c = c.previousElementSibling) this.walk.push({ e: c, alone: false, root: false, over: step.over });
+  }
+
+  /** Whether a text lies over one of the pictures that changed (any, when none are named). */
+  private lies(e: Element, medias: Element[] | null): boolean {
+    if (medias === null) return true;
+    const box = boxOf(e);
+    return medias.some((m) => {
+      if (!m.isConnected) return true;
+      const p = boxOf(m);
+      return box.left < p.right && box.right > p.left && box.top < p.bottom && box.bottom > p.top;
+    });
+  }
+
+  /** Reads one text or icon as drawn; the colour to paint it with where it does not read. */
+  private measure(e: Painted, box: DOMRect, lookOf: LookOf, memo: Map<Element, Plain>, pictures: Pictures): Write | null {
+    const cs = getComputedStyle(e);
+    // A box with no size is not drawn; what shows it again (a class, a style) is a change that brings it back.
+    if ((box.width < 1 || box.height < 1) && cs.display !== 'contents') return null;
+    if (cs.visibility !== 'visible' || cs.display === 'none' || (e as HTMLButtonElement).disabled || e.closest('[aria-disabled="true"]')) return null;
+    if (cs.backgroundClip === 'text') return null;
+    const shape = e instanceof SVGSVGElement ? colouredShape(e) : e;
+    if (shape === null) return null;
+    const ink = parseColor(cs.color);
+    if (!ink || ink[3] === 0) return null;
+    const grounds = groundsOf(e, box, lookOf, memo);
+    if (grounds === null) return null;
+    let opacity = 1;
+    // An icon's shape may be faded on its own (a glyph the icon set lacks).
+    for (let x: Element | null = shape; x; x = x.parentElement) opacity *= lookOf(x).opacity;
+    if (opacity === 0) return null;
+    const size = parseFloat(cs.fontSize);
+    const large = size >= 24 || (size >= 18.66 && (Number(cs.fontWeight) || 400) >= 700);
+    const min = e instanceof SVGSVGElement ? ICON_MIN : large ? LARGE_MIN : TEXT_MIN;
+    const fixed = readableInk(ink, grounds, min, opacity);
+    if (fixed === null || overPicture(e, box, lookOf, pictures)) return null;
+    const reads = worstOn(grounds, opacity)(fixed) >= min;
+    const veiled = reads ? null : readableVeil(grounds, min, opacity);
+    // The veil lies over the box's own fill, which an inline background colour would otherwise replace.
+    const own = parseColor(cs.backgroundColor);
+    const veil = veiled ? (own && own[3] > 0 && cs.backgroundImage === 'none' ? layered(veiled.veil, own) : veiled.veil) : null;
+    return [e, cssOf(veiled ? veiled.ink : fixed), veil ? cssOf(veil) : null];
   }
 }
 
