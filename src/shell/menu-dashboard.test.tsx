@@ -246,6 +246,7 @@ describe('the frame', () => {
     expect(app.q('[data-testid="shell-toast"]')).toBeNull();
   });
 
+  // The drawer's first import compiles its whole module graph, which takes seconds on a loaded machine.
   it('the profile button opens the login panel for a visitor, titled by the form it shows', async () => {
     const app = await showShell({ loggedIn: false });
     await app.click('.shell-profile-button');
@@ -262,5 +263,5 @@ describe('the frame', () => {
     await app.click('.profile-close');
     expect(app.q('[data-testid="profile-block"]')).toBeNull();
     expect(loginBloc.isForgotPassword).toBe(false);
-  });
+  }, 20_000);
 });
