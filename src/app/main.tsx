@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform, platform } from '../platform';
 import { SharedPrefUtils } from './shared-pref-utils';
@@ -83,16 +83,21 @@ export async function main(container: HTMLElement): Promise<void> {
   const navigator = new Navigator(buildRoutes(), route, () => platform.appShell.exit());
   handles.navigator = navigator;
 
-  createRoot(container, {
+  const root = createRoot(container, {
     onUncaughtError: (error) => platform.crashReporter.recordFatal(error, 'ui'),
     // Each boundary reports what it catches, with its place.
     onCaughtError: () => {},
-  }).render(
-    <StrictMode>
-      <ErrorBoundary place="app" look="screen">
-        <MyApp holders={holders} navigator={navigator} onFirstFrame={startMessaging} />
-      </ErrorBoundary>
-    </StrictMode>,
+  });
+  // A transition: the first render yields to the replies of the requests already out,
+  // so the record's reply sends the next request at once instead of after the render.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <ErrorBoundary place="app" look="screen">
+          <MyApp holders={holders} navigator={navigator} onFirstFrame={startMessaging} />
+        </ErrorBoundary>
+      </StrictMode>,
+    ),
   );
   // While the splash runs its requests.
   preloadShell();
