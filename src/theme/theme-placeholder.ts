@@ -1,5 +1,5 @@
 import type { SlotValue } from './color-values';
-import { Color } from './color-values';
+import { argb, Color } from './color-values';
 import type { SlotValueOf } from './color-pallet';
 import type { SlotName } from './slot-names';
 import { DEFAULT_BUILDERS, FIXED_DEFAULTS } from './theme-placeholder-data';
@@ -21,7 +21,7 @@ export function themePlaceholder<N extends SlotName>(name: N): SlotValueOf<N> | 
   if (known) return known as SlotValueOf<N>;
   const build = DEFAULT_BUILDERS[name];
   if (!build) return undefined;
-  const value = build(themePlaceholder, gray);
+  const value = typeof build === 'number' ? argb(build) : build(themePlaceholder, gray);
   defaults.set(name, value);
   return value as SlotValueOf<N>;
 }
@@ -32,7 +32,7 @@ export function fixedDefault(name: SlotName): Color | undefined {
   if (known) return known;
   const build = FIXED_DEFAULTS[name];
   if (!build) return undefined;
-  const value = build();
+  const value = typeof build === 'number' ? argb(build) : build();
   fixed.set(name, value);
   return value;
 }

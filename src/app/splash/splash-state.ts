@@ -218,13 +218,17 @@ export class SplashState extends ChangeNotifier {
   /** Starts the configuration check after the next frame, once per run and never offline. */
   updateCheck(): void {
     if (this.isOffline || !this.mounted) return;
-    afterFrame(() => {
-      if (!this.mounted || this.isOffline) return;
-      if (this.deps.mainMenuBloc.mainMenu !== Routes.splash || this.updateCheckStarted || this.failure) return;
-      this.updateCheckStarted = true;
-      mark('splash:check');
-      void this.runCheck(this.run);
-    });
+    // Urgent: the replies read ahead wait for this check, not behind the page's loading work.
+    afterFrame(
+      () => {
+        if (!this.mounted || this.isOffline) return;
+        if (this.deps.mainMenuBloc.mainMenu !== Routes.splash || this.updateCheckStarted || this.failure) return;
+        this.updateCheckStarted = true;
+        mark('splash:check');
+        void this.runCheck(this.run);
+      },
+      { urgent: true },
+    );
   }
 
   /** Runs the start-up again from the configuration check. */
