@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { pageContextOf } from '../../ui/page-context';
 import type { RouteProps } from '../../ui/navigator';
 import { useNavigator, useRouteEntry } from '../../ui/navigator-view';
@@ -53,7 +53,8 @@ export function NewSplashScreen(_props: RouteProps): ReactElement {
         timeoutMs: settings.startupTimeoutMs,
       }),
   );
-  useEffect(() => {
+  // In the commit, not after the paint: the replies read ahead wait for the check it starts.
+  useLayoutEffect(() => {
     // Other screens read the website data and the record here for the rest of the run.
     handles.liveSplashState = state;
     state.open();
