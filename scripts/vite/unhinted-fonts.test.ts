@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import { build } from 'vite';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { checkUnhinted, codePoints, fontMetrics, readWoff2, unhintedFonts, unhintFont, type Woff2Font } from './unhinted-fonts';
 
 const PACKAGE = fileURLToPath(new URL('../../node_modules/@fontsource/pt-sans/', import.meta.url));
@@ -120,12 +120,31 @@ describe('unhintedFonts', () => {
     expect(inlined).toEqual(readFileSync(join(root, 'dist', 'assets', fonts.find((f) => f.startsWith('pt-sans-latin-400-normal-'))!)));
   });
 
-  it('fails the build when a kept copy is not a good one', async () => {
+  it('makes a kept copy anew when it is not a good one', async () => {
     const root = project();
     await run(root);
     const cache = join(root, 'node_modules', '.vite', 'unhinted-fonts');
     const copy = readdirSync(cache, { recursive: true, encoding: 'utf8' }).find((f) => f.endsWith('pt-sans-latin-400-normal.woff2'))!;
+    const good = readFileSync(join(cache, copy));
     writeFileSync(join(cache, copy), REGULAR);
-    await expect(run(root)).rejects.toThrow(/pt-sans-latin-400-normal\.woff2: the font still has hinting/);
+    await run(root);
+    const font = assets(root).find((f) => f.startsWith('pt-sans-latin-400-normal-') && f.endsWith('.woff2'))!;
+    expect(readFileSync(join(root, 'dist', 'assets', font))).toEqual(good);
+    expect(readFileSync(join(cache, copy))).toEqual(good);
+  });
+
+  it('fails the build when the subsetter gives a bad font', async () => {
+    const root = project();
+    // A subsetter that hands the font back as it was.
+    vi.doMock('subset-font', () => ({ default: (font: Uint8Array) => Promise.resolve(Buffer.from(font)) }));
+    vi.resetModules();
+    try {
+      const { unhintedFonts: withBadSubsetter } = await import('./unhinted-fonts');
+      await expect(run(root, [withBadSubsetter()])).rejects.toThrow(/unhinted-fonts: .*pt-sans-[\w-]+\.woff2: the font still has hinting/);
+    } finally {
+      vi.doUnmock('subset-font');
+      vi.resetModules();
+    }
+    expect(readdirSync(root)).not.toContain('dist');
   });
 });

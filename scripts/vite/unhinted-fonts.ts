@@ -1,7 +1,7 @@
-import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { createHash, randomUUID } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import subsetFont from 'subset-font';
@@ -196,10 +196,12 @@ export function checkUnhinted(before: Woff2Font, after: Woff2Font): void {
 
 // ---- The build step. ----
 
-/** Names what made a cached file, so that a new subsetter or recipe never reuses an old result. */
+/** What makes the result: the subsetter and its WebAssembly, so that a new one never reuses an old file. */
 function recipe(): string {
-  const pkg = createRequire(import.meta.url)('subset-font/package.json') as { version: string };
-  return `subset-font ${pkg.version}, no hinting, checked v1`;
+  const subsetter = createRequire(createRequire(import.meta.url).resolve('subset-font'));
+  const hash = createHash('sha256').update('no hinting, checked');
+  for (const file of ['./package.json', 'harfbuzzjs/dist/harfbuzz-subset.wasm', 'wawoff2/package.json']) hash.update(readFileSync(subsetter.resolve(file)));
+  return hash.digest('hex');
 }
 
 /**
@@ -218,13 +220,17 @@ export function unhintedFonts(): Plugin {
     const key = createHash('sha256').update(made).update(input).digest('hex').slice(0, 16);
     const target = join(cacheDir, key, basename(file));
     if (existsSync(target)) {
-      // A copy from an earlier build is checked again, never trusted.
-      checkUnhinted(readWoff2(input), readWoff2(await readFile(target)));
-      return target;
+      // A copy from an earlier build is checked again, never trusted; a bad one is made anew.
+      try {
+        checkUnhinted(readWoff2(input), readWoff2(await readFile(target)));
+        return target;
+      } catch {
+        await rm(target, { force: true });
+      }
     }
     const output = await unhintFont(input);
     await mkdir(dirname(target), { recursive: true });
-    const partial = `${target}.${process.pid}.part`;
+    const partial = `${target}.${randomUUID()}.part`;
     await writeFile(partial, output);
     await rename(partial, target);
     return target;
