@@ -276,10 +276,11 @@ export function unhintedFonts(): Plugin {
           if (FONT_FILE.test(file)) replacements.set(url, relative(dirname(id), await unhinted(file)).replaceAll('\\', '/'));
         }),
       );
-      return { code: code.replace(CSS_FONT_URL, (all: string, quote: string, url: string) => {
+      const rewritten = code.replace(CSS_FONT_URL, (all: string, quote: string, url: string) => {
         const to = replacements.get(url);
         return to ? `url(${quote}${to}${quote})` : all;
-      }), map: null };
+      });
+      return { code: rewritten, map: null };
     },
   };
 }
