@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { precompress } from './scripts/vite/precompress';
 import { moduleSizes } from './scripts/vite/module-sizes';
 import { deferredStyles } from './scripts/vite/deferred-styles';
+import { unhintedFonts } from './scripts/vite/unhinted-fonts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     // from the built-in defaults and English, and the site's own come once it names them.
     deferredStyles(),
     moduleSizes(),
+    unhintedFonts(),
     precompress(),
   ],
   define: {
