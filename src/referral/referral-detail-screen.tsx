@@ -4,7 +4,7 @@
  * downline draws only the rows in view.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { text, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { LOAD_FAILED } from '../content/promotions/section-life';
@@ -182,9 +182,7 @@ export function ReferralDetailScreen(): ReactElement {
     void state.search();
     return () => state.close();
   }, [state]);
-  // The field answers the key at once; the table follows in the render after.
-  const filterText = useDeferredValue(state.filterText);
-  const shown = state.shownFor(filterText);
+  const shown = state.shown;
   return (
     <div className="downline-page" data-screen-name="ReferralDetails" style={DecorationStyle.appColorBackground(themeBloc)}>
       <h2 className="downline-title" style={CustomTextStyle.referralDownLineHeaderStyle(themeBloc)}>

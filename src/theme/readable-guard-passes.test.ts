@@ -103,7 +103,10 @@ describe('what a change has measured again', () => {
   ])('an attribute %s: read again %s', async (_, again, change) => {
     startOn(`<main style="background-color: ${NAVY}"><p id="field" class="box">text</p></main>`);
     guard.pass();
+    await vi.waitFor(() => expect(document.documentElement.hasAttribute(PENDING_ATTRIBUTE)).toBe(false));
     change(document.getElementById('field')!);
+    await Promise.resolve();
+    expect(document.documentElement.hasAttribute(PENDING_ATTRIBUTE)).toBe(again);
     await measured();
     expect(read.includes(document.getElementById('field')!)).toBe(again);
   });

@@ -501,7 +501,8 @@ export class ReadableGuard {
         this.deep.add(r.target);
       }
     }
-    this.schedule();
+    // A batch of nothing to measure (an input's name, a slide) neither marks the page nor posts a pass.
+    if (this.nearWork()) this.schedule();
   }
 
   private restyled(): void {
