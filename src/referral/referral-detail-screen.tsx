@@ -4,7 +4,7 @@
  * downline draws only the rows in view.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { text, useText } from '../app/app-translations';
 import { useHolders } from '../app/holders-context';
 import { LOAD_FAILED } from '../content/promotions/section-life';
@@ -12,6 +12,7 @@ import { ownWord } from '../history/own-words';
 import { useWatch } from '../kit/use-watch';
 import { DecorationStyle } from '../theme/decoration-styles';
 import { CustomTextStyle, slotColor } from '../theme/text-styles';
+import type { ThemePallet } from '../theme/theme-pallet';
 import { DatePicker } from '../ui/date-picker';
 import { CircleLoader } from '../ui/loaders';
 import type { Navigator, RouteComponent, RouteProps } from '../ui/navigator';
@@ -38,7 +39,15 @@ function cells(row: DownlineRow): Array<string> {
   return [String(row.number), row.userName ?? '', row.joined ?? '', row.lastLogin ?? '', row.firstDeposit ?? '', row.lastDeposit ?? ''];
 }
 
-function Row({ values, header, style }: { values: string[]; header: boolean; style?: CSSProperties }): ReactElement {
+interface RowProps {
+  values: string[];
+  header: boolean;
+  style?: CSSProperties;
+  /** The palette its colours come from: a switch draws the row again. */
+  pallet: ThemePallet;
+}
+
+function RowView({ values, header, style }: RowProps): ReactElement {
   const { themeBloc } = useHolders();
   const line = slotColor(themeBloc, 'colorReferralScreenTableContentText');
   return (
@@ -63,7 +72,19 @@ function Row({ values, header, style }: { values: string[]; header: boolean; sty
   );
 }
 
-function DownlineTable({ rows }: { rows: readonly DownlineRow[] }): ReactElement {
+/** A row in view that shows the same member where it was is not drawn again when the filter changes. */
+const Row = memo(
+  RowView,
+  (a, b) =>
+    a.header === b.header &&
+    a.pallet === b.pallet &&
+    a.style?.transform === b.style?.transform &&
+    a.values.length === b.values.length &&
+    a.values.every((v, j) => v === b.values[j]),
+);
+
+/** Drawn again only when the rows shown (or the palette) change, not on each keystroke in the filter. */
+const DownlineTable = memo(function DownlineTable({ rows, pallet }: { rows: readonly DownlineRow[]; pallet: ThemePallet }): ReactElement {
   const t = useText();
   const header = [t('txtNumber'), t('userNameHint'), t('dojHint'), t('lastLoginHint'), t('firstDepositHint'), t('lastDepositHint')];
   const scroller = useRef<HTMLDivElement>(null);
@@ -79,22 +100,22 @@ function DownlineTable({ rows }: { rows: readonly DownlineRow[] }): ReactElement
   return (
     <div className="downline-scroll" data-downline-table role="table">
       <div style={{ width: TABLE_WIDTH }}>
-        <Row values={header} header />
+        <Row values={header} header pallet={pallet} />
         {virtual ? (
           <div ref={scroller} className="downline-window" data-virtual>
             <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
               {virtualizer.getVirtualItems().map((item) => (
-                <Row key={item.key} values={cells(rows[item.index])} header={false} style={{ position: 'absolute', top: 0, transform: `translateY(${item.start}px)` }} />
+                <Row key={item.key} values={cells(rows[item.index])} header={false} pallet={pallet} style={{ position: 'absolute', top: 0, transform: `translateY(${item.start}px)` }} />
               ))}
             </div>
           </div>
         ) : (
-          rows.map((row) => <Row key={row.number} values={cells(row)} header={false} />)
+          rows.map((row) => <Row key={row.number} values={cells(row)} header={false} pallet={pallet} />)
         )}
       </div>
     </div>
   );
-}
+});
 
 function ShortcutSheet({ args, close }: RouteProps<{ choose(label: (typeof DOWNLINE_SHORTCUTS)[number] | 'Calendar'): void }>): ReactElement {
   const { themeBloc } = useHolders();
@@ -156,7 +177,7 @@ export function ReferralDetailScreen(): ReactElement {
       }),
   );
   useWatch(state);
-  useWatch(themeBloc, (b) => b.pallet);
+  const pallet = useWatch(themeBloc, (b) => b.pallet);
   useEffect(() => {
     void state.search();
     return () => state.close();
@@ -208,7 +229,7 @@ export function ReferralDetailScreen(): ReactElement {
               style={{ ...CustomTextStyle.registerScreenInputTextStyle(themeBloc), caretColor: slotColor(themeBloc, 'colorInboxScreenCursor') }}
             />
           </div>
-          <DownlineTable rows={shown} />
+          <DownlineTable rows={shown} pallet={pallet} />
           <div className="downline-pages">
             {['lookPrevious', '1', 'lookNext'].map((label) => (
               <button key={label} type="button" className="downline-page-button" style={{ ...DecorationStyle.memoDataTablePaginationButtonDecoration(themeBloc), ...CustomTextStyle.paginationBtnTextStyle(themeBloc) }}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GetReferralData } from '../api/models/funds/referral-downline';
 import { Commisions, ReferralData } from '../api/models/funds/referral-response';
-import { downlineShortCut, filterDownline, levelCount, numberedDownline, referralRows, requestDate } from './referral-rows';
+import { downlineFilter, downlineShortCut, filterDownline, levelCount, numberedDownline, referralRows, requestDate } from './referral-rows';
 
 const t = (key: string) => `<${key}>`;
 const data = (maxLvl: string | null) =>
@@ -43,6 +43,19 @@ describe('the downline', () => {
     ['i', [2, 5]],
   ])('the filter %j keeps the members %j, each with its number', (text, numbers) => {
     expect(filterDownline(rows, text).map((r) => r.number)).toEqual(numbers);
+  });
+
+  it('typed one key at a time, erased and typed anew, each text keeps what it keeps on its own', () => {
+    const keep = downlineFilter(rows);
+    for (const text of ['k', 'ke', 'KEN', 'kenny', 'kenny8', 'kenny', 'ken', 'e', 'en', 'n_', '', 'i', 'li', 'ali', 'l', 'zzz', 'zzzz', '_']) {
+      expect(keep(text).map((r) => r.number), text).toEqual(filterDownline(rows, text).map((r) => r.number));
+    }
+  });
+
+  it('the same text gives back the same list, so a view of it need not be drawn again', () => {
+    const keep = downlineFilter(rows);
+    expect(keep('KEN')).toBe(keep('ken'));
+    expect(keep('')).toBe(rows);
   });
 
   it.each([

@@ -58,11 +58,34 @@ export function numberedDownline(members: readonly GetReferralData[]): DownlineR
   }));
 }
 
+/**
+ * The name filter over one downline: the members whose user name holds the
+ * text, in any letter case, in reply order; an empty text keeps them all.
+ * Names are lowered once, not on every keystroke; a text that holds the last
+ * one looks only through the last answer; the same text gives the same list.
+ */
+export function downlineFilter(rows: readonly DownlineRow[]): (text: string) => readonly DownlineRow[] {
+  const names = rows.map((r) => (r.userName === null ? null : r.userName.toLowerCase()));
+  let last: { needle: string; at: number[]; shown: readonly DownlineRow[] } | null = null;
+  return (text) => {
+    if (text === '') return rows;
+    const needle = text.toLowerCase();
+    if (last?.needle === needle) return last.shown;
+    const from = last !== null && needle.includes(last.needle) ? last.at : null;
+    const at: number[] = [];
+    const keep = (i: number) => {
+      if (names[i]?.includes(needle)) at.push(i);
+    };
+    if (from) from.forEach(keep);
+    else for (let i = 0; i < rows.length; i++) keep(i);
+    last = { needle, at, shown: at.map((i) => rows[i]) };
+    return last.shown;
+  };
+}
+
 /** The members whose user name holds the text, in any letter case; an empty text keeps them all. */
 export function filterDownline(rows: readonly DownlineRow[], text: string): readonly DownlineRow[] {
-  if (text === '') return rows;
-  const needle = text.toLowerCase();
-  return rows.filter((r) => r.userName !== null && r.userName.toLowerCase().includes(needle));
+  return downlineFilter(rows)(text);
 }
 
 export const DOWNLINE_SEARCH_MAX = 25;

@@ -7,7 +7,7 @@ import type { PageContext } from '../api/page-context';
 import { Webservice } from '../api/webservice';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { logger } from '../kit/logger';
-import { downlineShortCut, filterDownline, numberedDownline, requestDate, type DOWNLINE_SHORTCUTS, type DownlineRow } from './referral-rows';
+import { downlineFilter, downlineShortCut, numberedDownline, requestDate, type DOWNLINE_SHORTCUTS, type DownlineRow } from './referral-rows';
 
 /** The referral programme page: one load, and a retry when it did not come or did not decode. */
 export class ReferralState extends ChangeNotifier {
@@ -63,6 +63,7 @@ export class DownlineState extends ChangeNotifier {
   loaded = false;
   members: DownlineRow[] = [];
   filterText = '';
+  private filter: { rows: readonly DownlineRow[]; keep: (text: string) => readonly DownlineRow[] } | null = null;
   private firstLoad = true;
   private closed = false;
   private ticket = 0;
@@ -80,7 +81,13 @@ export class DownlineState extends ChangeNotifier {
   }
 
   get shown(): readonly DownlineRow[] {
-    return filterDownline(this.members, this.filterText);
+    return this.shownFor(this.filterText);
+  }
+
+  /** The members a filter text keeps; the filter is made again only when the members change. */
+  shownFor(text: string): readonly DownlineRow[] {
+    if (this.filter?.rows !== this.members) this.filter = { rows: this.members, keep: downlineFilter(this.members) };
+    return this.filter.keep(text);
   }
 
   setFilter(text: string): void {

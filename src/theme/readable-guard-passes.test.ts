@@ -95,6 +95,22 @@ describe('what a change has measured again', () => {
     expect(read).toEqual([document.getElementById('p')]);
   });
 
+  it.each([
+    ['written away and back, as React does to an input on each keystroke', false, (e: HTMLElement) => (e.setAttribute('name', ''), e.removeAttribute('name'))],
+    ['set and taken off again', false, (e: HTMLElement) => (e.setAttribute('data-state', 'open'), e.removeAttribute('data-state'))],
+    ['changed twice, ending on a new value', true, (e: HTMLElement) => (e.setAttribute('data-state', 'open'), e.setAttribute('data-state', 'shut'))],
+    ['taken off and set to another value', true, (e: HTMLElement) => (e.removeAttribute('class'), e.setAttribute('class', 'other'))],
+  ])('an attribute %s: read again %s', async (_, again, change) => {
+    startOn(`<main style="background-color: ${NAVY}"><p id="field" class="box">text</p></main>`);
+    guard.pass();
+    await vi.waitFor(() => expect(document.documentElement.hasAttribute(PENDING_ATTRIBUTE)).toBe(false));
+    change(document.getElementById('field')!);
+    await Promise.resolve();
+    expect(document.documentElement.hasAttribute(PENDING_ATTRIBUTE)).toBe(again);
+    await measured();
+    expect(read.includes(document.getElementById('field')!)).toBe(again);
+  });
+
   it('a box that only moves (a slide) is not read again', async () => {
     startOn(`<main style="background-color: ${NAVY}"><div id="slide" style="transform: translateX(0px)"><p>slide</p></div></main>`);
     guard.pass();

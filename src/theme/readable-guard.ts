@@ -338,6 +338,19 @@ function onlyMoved(before: string | null, after: string | null): boolean {
 }
 
 /**
+ * Whether a batch's writes to an attribute left it as it was before them. The
+ * first record of an element's attribute holds the value before the batch and
+ * answers for all of them: the later ones add nothing.
+ */
+function unchanged(seen: Map<Node, Set<string>>, e: Element, name: string, oldValue: string | null): boolean {
+  let names = seen.get(e);
+  if (!names) seen.set(e, (names = new Set()));
+  if (names.has(name)) return true;
+  names.add(name);
+  return oldValue === e.getAttribute(name);
+}
+
+/**
  * Where a box lies. A box inside a part the browser skips (content-visibility)
  * reads as empty until its style is brought up to date: then it is read again.
  */
@@ -463,6 +476,8 @@ export class ReadableGuard {
   }
 
   private noted(records: MutationRecord[]): void {
+    // React writes an input's name away and back on each keystroke: an attribute that ends where it began changed nothing.
+    const settled = new Map<Node, Set<string>>();
     for (const r of records) {
       if (r.target === document.documentElement || (r.target !== this.root && document.head.contains(r.target))) {
         // A new palette, or a style sheet come or gone: every look read so far is stale.
@@ -480,12 +495,14 @@ export class ReadableGuard {
           }
         });
       } else if (r.target instanceof Element && r.attributeName !== null && !INERT_ATTRIBUTES.has(r.attributeName)) {
+        if (unchanged(settled, r.target, r.attributeName, r.oldValue)) continue;
         if (r.attributeName === 'style' && onlyMoved(r.oldValue, r.target.getAttribute('style'))) continue;
         this.touch(r.target);
         this.deep.add(r.target);
       }
     }
-    this.schedule();
+    // A batch of nothing to measure (an input's name, a slide) neither marks the page nor posts a pass.
+    if (this.nearWork()) this.schedule();
   }
 
   private restyled(): void {
