@@ -2,14 +2,15 @@
 // from the side menu, each followed by Home, then collects garbage and reads
 // the JS heap, a heap snapshot, the DOM's counters and the frames alive (a
 // frame's page kept after its screen is gone stays as a document). Growth a
-// loop is taken over loops 2 to 10: the first fills the caches every later
+// loop is taken from after the first loop, which fills the caches every later
 // loop reuses.
 //
-// The used heap also counts the code the engine compiles: for many loops it
-// keeps optimising more of the app's functions as they turn hot (few are
-// dropped and compiled again), so that part grows less each loop and is bounded
-// by the app's own code, not by what it is shown. The bench prints each loop's
-// growth, in all and of code and JS data, so that the curve shows it.
+// The used heap also counts the engine's code, which grows for many loops as
+// more of the app's functions turn hot and get optimised, some again into
+// larger code; no script is loaded again and no regexp compiled again. Run for
+// 30 loops, the used heap grew 0.16 MB a loop over loops 2-10, 0.03 over 11-20
+// and 0.04 over 21-30, so the bench prints each loop's growth, in all, of code
+// and of JS data, for the curve to show it.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
