@@ -2,8 +2,8 @@
 // from the side menu, each followed by Home, then collects garbage and reads
 // the JS heap, a heap snapshot, the DOM's counters and the frames alive (a
 // frame's page kept after its screen is gone stays as a document). Growth a
-// loop is taken from after the first loop, which fills the caches every later
-// loop reuses.
+// loop is taken over loops 2-10: the first fills the caches every later loop
+// reuses.
 //
 // The used heap also counts the engine's code, which grows for many loops as
 // more of the app's functions turn hot and get optimised, some again into
@@ -136,8 +136,8 @@ export default async function (): Promise<string[]> {
     await site.close();
   }
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
-  /** Growth a loop from after loop `from` to after the last, in MB; `at(i)` is the figure after loop i. */
-  const slope = (at: (loop: number) => number, from: number) => ((at(LOOPS) - at(from)) / (LOOPS - from) / 1024 / 1024).toFixed(3);
+  /** Growth a loop, in MB, from after loop `from` to after loop `to`; `at(i)` is the figure after loop i. */
+  const slope = (at: (loop: number) => number, from: number, to = LOOPS) => ((at(to) - at(from)) / (to - from) / 1024 / 1024).toFixed(3);
   const steps = (at: (loop: number) => number) =>
     Array.from({ length: LOOPS - 1 }, (_, i) => {
       const step = (at(i + 2) - at(i + 1)) / 1024 / 1024;
@@ -146,16 +146,19 @@ export default async function (): Promise<string[]> {
   const used = (loop: number) => heap[loop];
   const code = (loop: number) => snapshots[loop - 1].code;
   const data = (loop: number) => snapshots[loop - 1].data;
-  const perLoop = Number(slope(used, 1));
-  const half = Math.ceil(LOOPS / 2);
+  // The goal is on loops 2-10 even when more are run, so that a longer run cannot dilute it.
+  const goalTo = Math.min(LOOPS, 10);
+  const perLoop = Number(slope(used, 1, goalTo));
+  const half = Math.ceil(goalTo / 2);
+  const later = LOOPS > goalTo ? `; over loops ${goalTo + 1}-${LOOPS}: ${slope(used, goalTo)} MB` : '';
   const last = snapshots[snapshots.length - 1];
   return [
     `heap: ${LOOPS} loops of ${SCREENS.length} screens and back to Home, signed in, garbage collected after each loop`,
     `  JS heap used ${heap.map(mb).join(' > ')} MB`,
-    `  growth a loop over loops 2-${LOOPS}: ${perLoop.toFixed(3)} MB (goal < 0.1 MB: ${perLoop < 0.1 ? 'met' : 'not met'}); over loops ${half + 1}-${LOOPS}: ${slope(used, half)} MB`,
+    `  growth a loop over loops 2-${goalTo}: ${perLoop.toFixed(3)} MB (goal < 0.1 MB: ${perLoop < 0.1 ? 'met' : 'not met'}); over loops ${half + 1}-${goalTo}: ${slope(used, half, goalTo)} MB${later}`,
     `    each loop's, MB: ${steps(used)}`,
-    `  of that, the engine's code ${slope(code, 1)} MB a loop (loops ${half + 1}-${LOOPS}: ${slope(code, half)}), each loop's: ${steps(code)}`,
-    `  and JS data the page keeps ${slope(data, 1)} MB a loop (loops ${half + 1}-${LOOPS}: ${slope(data, half)}), each loop's: ${steps(data)}`,
+    `  of that, the engine's code ${slope(code, 1, goalTo)} MB a loop (loops ${half + 1}-${goalTo}: ${slope(code, half, goalTo)}), each loop's: ${steps(code)}`,
+    `  and JS data the page keeps ${slope(data, 1, goalTo)} MB a loop (loops ${half + 1}-${goalTo}: ${slope(data, half, goalTo)}), each loop's: ${steps(data)}`,
     `  DOM nodes ${nodes.join(' > ')}; listeners ${listeners.join(' > ')}`,
     `  frames alive: ${frames.join(' > ')} (the page's own is one; a frame kept after its screen is gone adds one)`,
     `  documents alive: ${documents.join(' > ')}, of the last ${last.svgDocuments} SVG pictures' own (Chromium gives each SVG drawn in an img a document)${missed.size ? `; not opened: ${[...missed].join(', ')}` : ''}`,
