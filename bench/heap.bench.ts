@@ -1,14 +1,16 @@
 // Memory over ten loops of ten screens, signed in: each loop opens ten screens
 // from the side menu, each followed by Home, then collects garbage and reads
-// the JS heap, the DOM's counters and the frames alive (a frame's page kept
-// after its screen is gone stays as a document). Growth a loop is taken after
-// the first loop, which fills the caches every later loop reuses.
+// the JS heap, a heap snapshot, the DOM's counters and the frames alive (a
+// frame's page kept after its screen is gone stays as a document). Growth a
+// loop is taken over loops 2-10: the first fills the caches every later loop
+// reuses.
 //
-// The goal is on what the page keeps: the JS data in heap snapshots after the
-// first and the last loop. The used size also counts the code the engine
-// compiles, which grows for several loops as more of the app's functions get
-// optimised (with the optimising tiers off it grows 0.03 MB a loop) and is
-// bounded by the app's own code, not by what it is shown.
+// The used heap also counts the engine's code, which grows for many loops as
+// more of the app's functions turn hot and get optimised, some again into
+// larger code; no script is loaded again and no regexp compiled again. Run for
+// 30 loops, the used heap grew 0.16 MB a loop over loops 2-10, 0.03 over 11-20
+// and 0.04 over 21-30, so the bench prints each loop's growth, in all, of code
+// and of JS data, for the curve to show it.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -16,7 +18,8 @@ import { createDemoSite } from '../demo-site/server';
 import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
 import { closePopUp, signedInPrefs, WAIT } from './phone.bench';
 
-const LOOPS = 10;
+/** HEAP_LOOPS runs more loops, to see where the code's growth levels off. */
+const LOOPS = Number(process.env.HEAP_LOOPS ?? 10);
 /** Side-menu entries, and the Funds sub-menu's: ten screens. */
 const SCREENS: Array<[string, string | null]> = [
   ['FIFA WORLD CUP', null],
@@ -43,11 +46,7 @@ interface SnapshotFigures {
   svgDocuments: number;
 }
 
-/**
- * A heap snapshot's bytes of JS data and of compiled code: the engine keeps
- * compiling hot functions again, faster and larger, for many loops, which
- * the heap's used size counts as growth although nothing the page made is kept.
- */
+/** A heap snapshot's bytes of JS data and of the engine's code (bytecode, machine code and their metadata). */
 async function snapshotBytes(cdp: CDPSession): Promise<SnapshotFigures> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
@@ -129,7 +128,7 @@ export default async function (): Promise<string[]> {
         await backHome(page);
       }
       await measure();
-      if (loop === 0 || loop === LOOPS - 1) snapshots.push(await snapshotBytes(cdp));
+      snapshots.push(await snapshotBytes(cdp));
     }
     await context.close();
   } finally {
@@ -137,13 +136,29 @@ export default async function (): Promise<string[]> {
     await site.close();
   }
   const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
-  const perLoop = (heap[LOOPS] - heap[1]) / (LOOPS - 1);
-  const [first, last] = [snapshots[0], snapshots[snapshots.length - 1]];
-  const aLoop = (bytes: number) => (bytes / (LOOPS - 1) / 1024 / 1024).toFixed(3);
+  /** Growth a loop, in MB, from after loop `from` to after loop `to`; `at(i)` is the figure after loop i. */
+  const slope = (at: (loop: number) => number, from: number, to = LOOPS) => ((at(to) - at(from)) / (to - from) / 1024 / 1024).toFixed(3);
+  const steps = (at: (loop: number) => number) =>
+    Array.from({ length: LOOPS - 1 }, (_, i) => {
+      const step = (at(i + 2) - at(i + 1)) / 1024 / 1024;
+      return (step < 0 ? '' : '+') + step.toFixed(2);
+    }).join(' ');
+  const used = (loop: number) => heap[loop];
+  const code = (loop: number) => snapshots[loop - 1].code;
+  const data = (loop: number) => snapshots[loop - 1].data;
+  // The goal is on loops 2-10 even when more are run, so that a longer run cannot dilute it.
+  const goalTo = Math.min(LOOPS, 10);
+  const perLoop = Number(slope(used, 1, goalTo));
+  const half = Math.ceil(goalTo / 2);
+  const later = LOOPS > goalTo ? `; over loops ${goalTo + 1}-${LOOPS}: ${slope(used, goalTo)} MB` : '';
+  const last = snapshots[snapshots.length - 1];
   return [
     `heap: ${LOOPS} loops of ${SCREENS.length} screens and back to Home, signed in, garbage collected after each loop`,
-    `  kept by the page, from heap snapshots after the first and the last loop: JS data ${aLoop(last.data - first.data)} MB a loop (goal < 0.1 MB)`,
-    `  JS heap used ${heap.map(mb).join(' > ')} MB, ${(perLoop / 1024 / 1024).toFixed(3)} MB a loop after the first; of that, compiled code ${aLoop(last.code - first.code)} MB a loop`,
+    `  JS heap used ${heap.map(mb).join(' > ')} MB`,
+    `  growth a loop over loops 2-${goalTo}: ${perLoop.toFixed(3)} MB (goal < 0.1 MB: ${perLoop < 0.1 ? 'met' : 'not met'}); over loops ${half + 1}-${goalTo}: ${slope(used, half, goalTo)} MB${later}`,
+    `    each loop's, MB: ${steps(used)}`,
+    `  of that, the engine's code ${slope(code, 1, goalTo)} MB a loop (loops ${half + 1}-${goalTo}: ${slope(code, half, goalTo)}), each loop's: ${steps(code)}`,
+    `  and JS data the page keeps ${slope(data, 1, goalTo)} MB a loop (loops ${half + 1}-${goalTo}: ${slope(data, half, goalTo)}), each loop's: ${steps(data)}`,
     `  DOM nodes ${nodes.join(' > ')}; listeners ${listeners.join(' > ')}`,
     `  frames alive: ${frames.join(' > ')} (the page's own is one; a frame kept after its screen is gone adds one)`,
     `  documents alive: ${documents.join(' > ')}, of the last ${last.svgDocuments} SVG pictures' own (Chromium gives each SVG drawn in an img a document)${missed.size ? `; not opened: ${[...missed].join(', ')}` : ''}`,
