@@ -133,6 +133,7 @@ describe('Home', () => {
     const page = await openHome({ clock: true });
     await page.locator('.jackpot-figure').waitFor();
     await pauseClock(page);
+    await closePopUpBanner(page);
     await page.clock.runFor(1000);
     const first = await figure(page);
     // The server's 1,234,567.89, counted up by steps of 10 to 4999.
@@ -317,6 +318,7 @@ describe('Home at rest', () => {
     const figureBox = page.locator('.jackpot-figure');
     await figureBox.waitFor();
     await pauseClock(page);
+    await closePopUpBanner(page);
     await page.clock.runFor(1000);
     const shown = async () => ({ text: await figureBox.textContent(), figure: Number(await figureBox.getAttribute('data-figure')) });
     await page.locator('[data-home-section="lastDeposit"]').scrollIntoViewIfNeeded();
@@ -341,6 +343,27 @@ describe('Home at rest', () => {
     await expect.poll(async () => (await shown()).figure - away.figure, { timeout: 10_000 }).toBeGreaterThanOrEqual(30);
     expect((await shown()).figure - away.figure).toBeLessThanOrEqual(3 * 4999);
     expect((await shown()).text).toMatch(/^MYR\t\d{1,3}(,\d{3})+\.00$/);
+  });
+
+  it('the jackpot figure stands still under the pop-up banner that hides it, and is up to date once the banner closes', async () => {
+    const page = await openHome({ clock: true });
+    const figureBox = page.locator('.jackpot-figure');
+    await figureBox.waitFor();
+    await page.locator('[data-dialog="PopupDialog"] .popup-dlg-image img').waitFor();
+    await pauseClock(page);
+    // The banner's picture is read for see-through parts off the main thread, then the figure stops.
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(500);
+    const hidden = await figureBox.textContent();
+    await page.clock.runFor(3000);
+    expect(await figureBox.textContent()).toBe(hidden);
+    await closePopUpBanner(page);
+    const shown = Number(await figureBox.getAttribute('data-figure'));
+    // The ticks it missed, there as soon as it shows: the server's 1,234,567.89 and at least four steps of 10.
+    expect(shown).toBeGreaterThanOrEqual(1_234_567 + 40);
+    expect(await figureBox.textContent()).not.toBe(hidden);
+    await page.clock.runFor(1000);
+    expect(Number(await figureBox.getAttribute('data-figure'))).toBeGreaterThan(shown);
   });
 
   it('a drag moves a last-transaction list by hand; at rest it rolls on from the rows in view, whole rows in the box', async () => {

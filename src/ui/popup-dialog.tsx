@@ -11,6 +11,7 @@ import type { Navigator, RouteComponent, RouteProps } from './navigator';
 import { useCachedFile } from './network-image';
 import { resolveImageAddress } from './picture-addresses';
 import { platform } from '../platform';
+import { addCover } from './picture-covers';
 import './popup-dialog.css';
 
 export interface PopupDialogArgs {
@@ -31,9 +32,12 @@ export const DOUBLE_TAP_MS = 300;
 function BannerImage({ imageUrl, onTap, onSized }: { imageUrl: string; onTap: () => void; onSized: () => void }): ReactElement | null {
   const file = useCachedFile(imageUrl);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The picture hides what lies under it while the dialog is open.
+  const uncover = useRef<(() => void) | null>(null);
   useEffect(
     () => () => {
       if (pending.current) clearTimeout(pending.current);
+      uncover.current?.();
     },
     [],
   );
@@ -60,7 +64,18 @@ function BannerImage({ imageUrl, onTap, onSized }: { imageUrl: string; onTap: ()
         }, DOUBLE_TAP_MS);
       }}
     >
-      <img src={file.url} alt="" draggable={false} onLoad={onSized} onError={onSized} />
+      <img
+        src={file.url}
+        alt=""
+        draggable={false}
+        onLoad={(event) => {
+          uncover.current?.();
+          const address = resolveImageAddress(imageUrl);
+          if (address !== null) uncover.current = addCover(event.currentTarget, () => platform.imageCache.getFile(address));
+          onSized();
+        }}
+        onError={onSized}
+      />
     </span>
   );
 }

@@ -17,6 +17,7 @@ import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
 import { useRouteEntry } from '../../ui/navigator-view';
 import { CachedNetworkImage, resolveImageAddress } from '../../ui/network-image';
 import { pictureAspect, rememberPictureAspect } from '../../ui/picture-aspects';
+import { watchCovered } from '../../ui/picture-covers';
 import { useOnScreen } from './carousel-parts';
 import { figurePlacement, jackpotLayout } from './jackpot-layout';
 import { JackpotState } from './jackpot-state';
@@ -49,8 +50,9 @@ function figureText(state: Pick<JackpotState, 'currency' | 'display'>): string {
 
 /**
  * The figure, written straight into its text node on each tick; off screen
- * the text waits (nobody sees it, and a change would cost a frame) and is
- * brought up to date when the figure comes back into view.
+ * or hidden under a picture laid over Home (the pop-up banner's) the text
+ * waits (nobody sees it, and a change would cost a frame) and is brought up
+ * to date when the figure comes back into view.
  */
 function JackpotFigure({ state, style }: { state: JackpotState; style: CSSProperties }): ReactElement {
   const [span, setSpan] = useState<HTMLSpanElement | null>(null);
@@ -69,11 +71,19 @@ function JackpotFigure({ state, style }: { state: JackpotState; style: CSSProper
     };
     showRef.current = show;
     show();
+    let covered = false;
     const tick = () => {
-      if (onScreenRef.current) show();
+      if (onScreenRef.current && !covered) show();
     };
     state.addListener(tick);
-    return () => state.removeListener(tick);
+    const stopWatching = watchCovered(span, (now) => {
+      covered = now;
+      tick();
+    });
+    return () => {
+      state.removeListener(tick);
+      stopWatching();
+    };
   }, [state, span]);
   useEffect(() => {
     onScreenRef.current = onScreen;
