@@ -420,6 +420,11 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     await page.goto(site.url + '/', { waitUntil: 'commit' });
     await homeFilled(page);
     const firstStart = { task: await taskSeconds(cdp), at: Date.now() };
+    // Nothing is read from the page during the first seconds: each read runs on its
+    // main thread (listing the resources alone takes tens of ms at 4x) and would count as the app's.
+    await page.waitForTimeout(IDLE_SECONDS * 1000 - (Date.now() - firstStart.at));
+    const firstEnd = { task: await taskSeconds(cdp), at: Date.now() };
+    const shift = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.shift);
     const pictures = await homePictures(page);
     const { filled } = await counters(page);
     const { drawn, complete } = await page.evaluate(() => {
@@ -445,11 +450,6 @@ async function guestRun(browser: Awaited<ReturnType<typeof launchChromium>>, sit
     const main = all.find((r) => r.kind === 'script' && r.path.endsWith('.js'));
     const chainOwnBytes = serial.reduce((sum, r) => sum + r.bytes, 0);
     const chainFloor = serial.length * ROUND_TRIP_MS + chainOwnBytes / DOWN_BYTES_PER_MS + HAND_OVER_PAUSE_MS;
-
-    const firstLeft = IDLE_SECONDS * 1000 - (Date.now() - firstStart.at);
-    if (firstLeft > 0) await page.waitForTimeout(firstLeft);
-    const firstEnd = { task: await taskSeconds(cdp), at: Date.now() };
-    const shift = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.shift);
 
     await closePopUp(page);
     // Idle means the start has finished: the picture cache opens its database behind Home's pictures, once.
