@@ -285,3 +285,79 @@ describe('CacheManager before its index is open', () => {
     expect((error as CacheFetchError).status).toBe(404);
   });
 });
+
+describe('CacheManager turns', () => {
+  /** Replies the test releases one by one; `requests` lists what reached the network, in order. */
+  async function held(indexOpen: boolean) {
+    const t = await setUp({ indexOpen });
+    const release = new Map<string, () => void>();
+    const hold = (url: string) => t.replies.set(url, new Promise<Partial<FetchedFile>>((resolve) => release.set(url, () => resolve({}))));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { ...t, hold, release: async (url: string) => (release.get(url)?.(), settle()), settle };
+  }
+
+  it.each([
+    ['before the index is open', false],
+    ['with the index open', true],
+  ])('fetches a few first pictures at a time in the order asked, and the unseen ones only after them (%s)', async (_, indexOpen) => {
+    const t = await held(indexOpen);
+    const soon = ['s1', 's2', 's3', 's4', 's5', 's6'].map((u) => `https://x/${u}`);
+    const later = ['l1', 'l2', 'l3'].map((u) => `https://x/${u}`);
+    for (const url of [...soon, ...later, 'https://x/now']) t.hold(url);
+    const files = [...soon.map((url) => t.cache.getFile(url, { priority: 'soon' })), ...later.map((url) => t.cache.getFile(url, { priority: 'later' }))];
+    const now = t.cache.getFile('https://x/now');
+    await t.settle();
+    // A caller that passes nothing is not held back.
+    expect(t.requests).toEqual(['https://x/now', ...soon.slice(0, 4)]);
+    await t.release(soon[1]);
+    expect(t.requests.slice(5)).toEqual([soon[4]]);
+    for (const url of [soon[0], soon[2], soon[3]]) await t.release(url);
+    expect(t.requests.slice(6)).toEqual([soon[5]]);
+    await t.release(soon[4]);
+    // One first picture still under way: the unseen ones wait for it.
+    expect(t.requests).toHaveLength(7);
+    await t.release(soon[5]);
+    expect(t.requests.slice(7)).toEqual(later.slice(0, 2));
+    await t.release(later[0]);
+    expect(t.requests.slice(9)).toEqual([later[2]]);
+    await t.release(later[1]);
+    await t.release(later[2]);
+    await t.release('https://x/now');
+    expect((await Promise.all([...files, now].map(async (file) => text(await file)))).sort()).toEqual([...later, ...soon, 'https://x/now'].sort());
+  });
+
+  it('lets a failed or timed-out fetch give up its turn, and serves kept bytes without waiting for one', async () => {
+    const t = await setUp({ fetchTimeoutMs: 50 });
+    t.replies.set('https://x/kept', {});
+    await t.cache.getFile('https://x/kept');
+    t.requests.length = 0;
+    t.replies.set('https://x/down', 'offline');
+    t.replies.set('https://x/slow', 'held open');
+    for (const url of ['https://x/a', 'https://x/b', 'https://x/c']) t.replies.set(url, 'held open');
+    const down = t.cache.getFile('https://x/down', { priority: 'soon' });
+    const slow = t.cache.getFile('https://x/slow', { priority: 'soon' });
+    const others = ['https://x/a', 'https://x/b', 'https://x/c'].map((url) => t.cache.getFile(url, { priority: 'soon' }).catch(() => null));
+    const next = t.cache.getFile('https://x/next', { priority: 'soon' });
+    await expect(down).rejects.toMatchObject({ kind: 'network' });
+    expect(await text(await t.cache.getFile('https://x/kept', { priority: 'later' }))).toBe('https://x/kept');
+    await expect(slow).rejects.toMatchObject({ kind: 'timeout' });
+    expect(await text(await next)).toBe('https://x/next');
+    expect(t.requests).toEqual(['https://x/down', 'https://x/slow', 'https://x/a', 'https://x/b', 'https://x/c', 'https://x/next']);
+    await Promise.all(others);
+  });
+
+  it('shares a file already asked for, in the turn it was asked in', async () => {
+    const t = await held(false);
+    for (const url of ['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4', 'https://x/seen']) t.hold(url);
+    for (const url of ['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4']) void t.cache.getFile(url, { priority: 'soon' });
+    const queued = t.cache.getFile('https://x/seen', { priority: 'later' });
+    // A view asks for it at once: the same request, not a second one.
+    const shown = t.cache.getFile('https://x/seen');
+    await t.settle();
+    expect(t.requests).not.toContain('https://x/seen');
+    for (const url of ['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4']) await t.release(url);
+    await t.release('https://x/seen');
+    expect(await shown).toBe(await queued);
+    expect(t.requests.filter((url) => url === 'https://x/seen')).toHaveLength(1);
+  });
+});
