@@ -418,7 +418,10 @@ export class CacheManager implements ImageCache {
     const turn = this.turns[priority];
     return new Promise<void>((start) => {
       turn.waiting.push(start);
-      this.startTurns();
+      // An unseen one waits a task: the views of a screen drawn in one go ask in the page's order,
+      // and one above the first screen's pictures (a carousel's next slide) asks before them.
+      if (priority === 'soon') this.startTurns();
+      else setTimeout(() => this.startTurns(), 0);
     }).then(() =>
       this.fetchInTime(url).finally(() => {
         turn.running--;
