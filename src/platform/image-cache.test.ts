@@ -1,7 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpTimeoutError } from './http';
-import { CacheFetchError, CacheManager, type ByteStore, type FetchedFile } from './image-cache';
+import { CacheFetchError, CacheManager, LATER_AT_ONCE, SOON_AT_ONCE, type ByteStore, type FetchedFile } from './image-cache';
 import { CacheIndex } from './image-cache-index';
 
 let sql: SqlJsStatic;
@@ -301,28 +301,26 @@ describe('CacheManager turns', () => {
     ['with the index open', true],
   ])('fetches a few first pictures at a time in the order asked, and the unseen ones only after them (%s)', async (_, indexOpen) => {
     const t = await held(indexOpen);
-    const soon = ['s1', 's2', 's3', 's4', 's5', 's6'].map((u) => `https://x/${u}`);
-    const later = ['l1', 'l2', 'l3'].map((u) => `https://x/${u}`);
+    const soon = Array.from({ length: SOON_AT_ONCE + 2 }, (_, i) => `https://x/s${i}`);
+    const later = Array.from({ length: LATER_AT_ONCE + 1 }, (_, i) => `https://x/l${i}`);
     for (const url of [...soon, ...later, 'https://x/now']) t.hold(url);
     const files = [...soon.map((url) => t.cache.getFile(url, { priority: 'soon' })), ...later.map((url) => t.cache.getFile(url, { priority: 'later' }))];
     const now = t.cache.getFile('https://x/now');
     await t.settle();
     // A caller that passes nothing is not held back.
-    expect(t.requests).toEqual(['https://x/now', ...soon.slice(0, 4)]);
+    expect(t.requests).toEqual(['https://x/now', ...soon.slice(0, SOON_AT_ONCE)]);
     await t.release(soon[1]);
-    expect(t.requests.slice(5)).toEqual([soon[4]]);
-    for (const url of [soon[0], soon[2], soon[3]]) await t.release(url);
-    expect(t.requests.slice(6)).toEqual([soon[5]]);
-    await t.release(soon[4]);
+    expect(t.requests.slice(SOON_AT_ONCE + 1)).toEqual([soon[SOON_AT_ONCE]]);
+    for (const url of soon.slice(0, SOON_AT_ONCE).filter((url) => url !== soon[1])) await t.release(url);
+    expect(t.requests.slice(SOON_AT_ONCE + 2)).toEqual([soon[SOON_AT_ONCE + 1]]);
+    await t.release(soon[SOON_AT_ONCE]);
     // One first picture still under way: the unseen ones wait for it.
-    expect(t.requests).toHaveLength(7);
-    await t.release(soon[5]);
-    expect(t.requests.slice(7)).toEqual(later.slice(0, 2));
+    expect(t.requests).toHaveLength(SOON_AT_ONCE + 3);
+    await t.release(soon[SOON_AT_ONCE + 1]);
+    expect(t.requests.slice(SOON_AT_ONCE + 3)).toEqual(later.slice(0, LATER_AT_ONCE));
     await t.release(later[0]);
-    expect(t.requests.slice(9)).toEqual([later[2]]);
-    await t.release(later[1]);
-    await t.release(later[2]);
-    await t.release('https://x/now');
+    expect(t.requests.slice(SOON_AT_ONCE + 3 + LATER_AT_ONCE)).toEqual([later[LATER_AT_ONCE]]);
+    for (const url of [...later, 'https://x/now']) await t.release(url);
     expect((await Promise.all([...files, now].map(async (file) => text(await file)))).sort()).toEqual([...later, ...soon, 'https://x/now'].sort());
   });
 

@@ -106,7 +106,7 @@ const DEFAULT_QUIET_MS = 500;
  * time, each its round trip, and the first are in soon after they are asked.
  */
 export const SOON_AT_ONCE = 4;
-export const LATER_AT_ONCE = 2;
+export const LATER_AT_ONCE = 4;
 export const DEFAULT_FETCH_TIMEOUT_MS = 15_000;
 
 /** Freshness from Cache-Control: null means "do not store". */

@@ -447,7 +447,8 @@ export class SplashState extends ChangeNotifier {
    * open without. The first screen's come a few at a time in the order
    * given, the others only once those are in (or failed), so that the first
    * tiles do not wait for every picture of Home. Videos, Home's own players
-   * too, wait until all of the pictures are in (or failed).
+   * too, wait until all of the pictures are in (or failed). The groups come
+   * with the videos apart: the second argument is no longer needed.
    */
   private prefetchPictures({ first, later, videos, small }: OpeningPictures, _isVideoAddress?: (address: string) => boolean): void {
     // Read only where no task of it can hold the hand-over back.
