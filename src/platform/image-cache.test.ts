@@ -331,16 +331,18 @@ describe('CacheManager turns', () => {
     t.requests.length = 0;
     t.replies.set('https://x/down', 'offline');
     t.replies.set('https://x/slow', 'held open');
-    for (const url of ['https://x/a', 'https://x/b', 'https://x/c']) t.replies.set(url, 'held open');
+    // With those two, one more than a turn holds: the last of them waits for a place.
+    const held = Array.from({ length: SOON_AT_ONCE - 1 }, (_, i) => `https://x/held${i}`);
+    for (const url of held) t.replies.set(url, 'held open');
     const down = t.cache.getFile('https://x/down', { priority: 'soon' });
     const slow = t.cache.getFile('https://x/slow', { priority: 'soon' });
-    const others = ['https://x/a', 'https://x/b', 'https://x/c'].map((url) => t.cache.getFile(url, { priority: 'soon' }).catch(() => null));
+    const others = held.map((url) => t.cache.getFile(url, { priority: 'soon' }).catch(() => null));
     const next = t.cache.getFile('https://x/next', { priority: 'soon' });
     await expect(down).rejects.toMatchObject({ kind: 'network' });
     expect(await text(await t.cache.getFile('https://x/kept', { priority: 'later' }))).toBe('https://x/kept');
     await expect(slow).rejects.toMatchObject({ kind: 'timeout' });
     expect(await text(await next)).toBe('https://x/next');
-    expect(t.requests).toEqual(['https://x/down', 'https://x/slow', 'https://x/a', 'https://x/b', 'https://x/c', 'https://x/next']);
+    expect(t.requests).toEqual(['https://x/down', 'https://x/slow', ...held, 'https://x/next']);
     await Promise.all(others);
   });
 

@@ -103,10 +103,11 @@ const DEFAULT_QUIET_MS = 500;
 /**
  * Fetches under way at once per turn. A phone's link shared by every picture
  * of a screen brought the first of them in only with the last; a few at a
- * time, each its round trip, and the first are in soon after they are asked.
+ * time, and the first are in soon after they are asked. Fewer left the link
+ * idle between small pictures, each of which waits its round trip.
  */
-export const SOON_AT_ONCE = 4;
-export const LATER_AT_ONCE = 4;
+export const SOON_AT_ONCE = 6;
+export const LATER_AT_ONCE = 6;
 export const DEFAULT_FETCH_TIMEOUT_MS = 15_000;
 
 /** Freshness from Cache-Control: null means "do not store". */
