@@ -1,7 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpTimeoutError } from './http';
-import { CacheFetchError, CacheManager, type ByteStore, type FetchedFile } from './image-cache';
+import { CacheFetchError, CacheManager, LATER_AT_ONCE, SOON_AT_ONCE, type ByteStore, type FetchedFile } from './image-cache';
 import { CacheIndex } from './image-cache-index';
 
 let sql: SqlJsStatic;
@@ -283,5 +283,81 @@ describe('CacheManager before its index is open', () => {
     expect(await text(await t.cache.getFile('https://cdn/a.png'))).toBe('kept');
     const error = await t.cache.getFile('https://cdn/b.png').catch((e: unknown) => e);
     expect((error as CacheFetchError).status).toBe(404);
+  });
+});
+
+describe('CacheManager turns', () => {
+  /** Replies the test releases one by one; `requests` lists what reached the network, in order. */
+  async function held(indexOpen: boolean) {
+    const t = await setUp({ indexOpen });
+    const release = new Map<string, () => void>();
+    const hold = (url: string) => t.replies.set(url, new Promise<Partial<FetchedFile>>((resolve) => release.set(url, () => resolve({}))));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { ...t, hold, release: async (url: string) => (release.get(url)?.(), settle()), settle };
+  }
+
+  it.each([
+    ['before the index is open', false],
+    ['with the index open', true],
+  ])('fetches a few first pictures at a time in the order asked, and the unseen ones only after them (%s)', async (_, indexOpen) => {
+    const t = await held(indexOpen);
+    const soon = Array.from({ length: SOON_AT_ONCE + 2 }, (_, i) => `https://x/s${i}`);
+    const later = Array.from({ length: LATER_AT_ONCE + 1 }, (_, i) => `https://x/l${i}`);
+    for (const url of [...soon, ...later, 'https://x/now']) t.hold(url);
+    const files = [...soon.map((url) => t.cache.getFile(url, { priority: 'soon' })), ...later.map((url) => t.cache.getFile(url, { priority: 'later' }))];
+    const now = t.cache.getFile('https://x/now');
+    await t.settle();
+    // A caller that passes nothing is not held back.
+    expect(t.requests).toEqual(['https://x/now', ...soon.slice(0, SOON_AT_ONCE)]);
+    await t.release(soon[1]);
+    expect(t.requests.slice(SOON_AT_ONCE + 1)).toEqual([soon[SOON_AT_ONCE]]);
+    for (const url of soon.slice(0, SOON_AT_ONCE).filter((url) => url !== soon[1])) await t.release(url);
+    expect(t.requests.slice(SOON_AT_ONCE + 2)).toEqual([soon[SOON_AT_ONCE + 1]]);
+    await t.release(soon[SOON_AT_ONCE]);
+    // One first picture still under way: the unseen ones wait for it.
+    expect(t.requests).toHaveLength(SOON_AT_ONCE + 3);
+    await t.release(soon[SOON_AT_ONCE + 1]);
+    expect(t.requests.slice(SOON_AT_ONCE + 3)).toEqual(later.slice(0, LATER_AT_ONCE));
+    await t.release(later[0]);
+    expect(t.requests.slice(SOON_AT_ONCE + 3 + LATER_AT_ONCE)).toEqual([later[LATER_AT_ONCE]]);
+    for (const url of [...later, 'https://x/now']) await t.release(url);
+    expect((await Promise.all([...files, now].map(async (file) => text(await file)))).sort()).toEqual([...later, ...soon, 'https://x/now'].sort());
+  });
+
+  it('lets a failed or timed-out fetch give up its turn, and serves kept bytes without waiting for one', async () => {
+    const t = await setUp({ fetchTimeoutMs: 50 });
+    t.replies.set('https://x/kept', {});
+    await t.cache.getFile('https://x/kept');
+    t.requests.length = 0;
+    t.replies.set('https://x/down', 'offline');
+    t.replies.set('https://x/slow', 'held open');
+    // With those two, one more than a turn holds: the last of them waits for a place.
+    const held = Array.from({ length: SOON_AT_ONCE - 1 }, (_, i) => `https://x/held${i}`);
+    for (const url of held) t.replies.set(url, 'held open');
+    const down = t.cache.getFile('https://x/down', { priority: 'soon' });
+    const slow = t.cache.getFile('https://x/slow', { priority: 'soon' });
+    const others = held.map((url) => t.cache.getFile(url, { priority: 'soon' }).catch(() => null));
+    const next = t.cache.getFile('https://x/next', { priority: 'soon' });
+    await expect(down).rejects.toMatchObject({ kind: 'network' });
+    expect(await text(await t.cache.getFile('https://x/kept', { priority: 'later' }))).toBe('https://x/kept');
+    await expect(slow).rejects.toMatchObject({ kind: 'timeout' });
+    expect(await text(await next)).toBe('https://x/next');
+    expect(t.requests).toEqual(['https://x/down', 'https://x/slow', ...held, 'https://x/next']);
+    await Promise.all(others);
+  });
+
+  it('shares a file already asked for, in the turn it was asked in', async () => {
+    const t = await held(false);
+    for (const url of ['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4', 'https://x/seen']) t.hold(url);
+    for (const url of ['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4']) void t.cache.getFile(url, { priority: 'soon' });
+    const queued = t.cache.getFile('https://x/seen', { priority: 'later' });
+    // A view asks for it at once: the same request, not a second one.
+    const shown = t.cache.getFile('https://x/seen');
+    await t.settle();
+    expect(t.requests).not.toContain('https://x/seen');
+    for (const url of ['https://x/1', 'https://x/2', 'https://x/3', 'https://x/4']) await t.release(url);
+    await t.release('https://x/seen');
+    expect(await shown).toBe(await queued);
+    expect(t.requests.filter((url) => url === 'https://x/seen')).toHaveLength(1);
   });
 });

@@ -11,9 +11,22 @@ import { cleanUrlForLogging, logger } from '../kit/logger';
 import { HttpTimeoutError } from './http';
 import { CacheIndex, DEFAULT_CACHE_POLICY, type CacheEntry, type CachePolicy } from './image-cache-index';
 
+/**
+ * When a file that must come from the network is fetched. Unset: at once.
+ * 'soon': a screen's first pictures, a few at a time in the order asked, so
+ * that the first of them do not share the link with all the others. 'later':
+ * pictures not in sight yet, fetched only once no 'soon' one is waiting or
+ * under way. A file already asked for is shared as it is, in its own turn.
+ */
+export type FilePriority = 'soon' | 'later';
+
+export interface GetFileOptions {
+  priority?: FilePriority;
+}
+
 export interface ImageCache {
   /** The file's bytes; rejects with CacheFetchError when it can be had neither from the cache nor the network. */
-  getFile(url: string): Promise<Blob>;
+  getFile(url: string, options?: GetFileOptions): Promise<Blob>;
   /**
    * The bytes of a file this run has fetched and that are still fresh, at
    * once, or null: a view can show it in its first paint instead of a frame
@@ -87,6 +100,14 @@ export interface CacheManagerParts {
 
 const DEFAULT_MAX_AGE_MS = 30 * 86_400_000;
 const DEFAULT_QUIET_MS = 500;
+/**
+ * Fetches under way at once per turn. A phone's link shared by every picture
+ * of a screen brought the first of them in only with the last; a few at a
+ * time, and the first are in soon after they are asked. Fewer left the link
+ * idle between small pictures, each of which waits its round trip.
+ */
+export const SOON_AT_ONCE = 6;
+export const LATER_AT_ONCE = 6;
 export const DEFAULT_FETCH_TIMEOUT_MS = 15_000;
 
 /** Freshness from Cache-Control: null means "do not store". */
@@ -139,6 +160,10 @@ export class CacheManager implements ImageCache {
   private quietTimer: ReturnType<typeof setTimeout> | null = null;
   private fallbackTimer: ReturnType<typeof setTimeout> | null = null;
   private wantIndexWhenQuiet = false;
+  private readonly turns: Record<FilePriority, { waiting: Array<() => void>; running: number }> = {
+    soon: { waiting: [], running: 0 },
+    later: { waiting: [], running: 0 },
+  };
 
   constructor(private readonly parts: CacheManagerParts) {
     this.now = parts.now ?? Date.now;
@@ -148,7 +173,7 @@ export class CacheManager implements ImageCache {
     this.newKey = parts.newKey ?? defaultKey;
   }
 
-  getFile(url: string): Promise<Blob> {
+  getFile(url: string, options: GetFileOptions = {}): Promise<Blob> {
     // Two tiles of one picture on one screen share one request.
     const pending = this.inFlight.get(url);
     if (pending) return pending;
@@ -160,7 +185,8 @@ export class CacheManager implements ImageCache {
     if (after !== undefined && this.fallbackTimer === null && !this.index) {
       this.fallbackTimer = setTimeout(() => void this.openIndex().catch(() => undefined), after);
     }
-    const job = (this.openedIndex ? this.loadWithIndex(this.openedIndex, url) : this.loadBeforeIndex(url)).finally(() => {
+    const { priority } = options;
+    const job = (this.openedIndex ? this.loadWithIndex(this.openedIndex, url, priority) : this.loadBeforeIndex(url, priority)).finally(() => {
       this.inFlight.delete(url);
       this.maybeOpenWhenQuiet();
     });
@@ -257,14 +283,14 @@ export class CacheManager implements ImageCache {
     return { entry, blob, fresh: entry.validTill > now };
   }
 
-  private async loadWithIndex(index: CacheIndex, url: string): Promise<Blob> {
+  private async loadWithIndex(index: CacheIndex, url: string, priority: FilePriority | undefined): Promise<Blob> {
     const now = this.now();
     const kept = await this.kept(index, url, now);
     if (kept?.fresh) return kept.blob;
 
     let fetched: FetchedFile;
     try {
-      fetched = await this.fetchInTime(url);
+      fetched = await this.fetchInTurn(url, priority);
     } catch (error) {
       if (kept) return kept.blob;
       logger.debug('image not fetched', cleanUrlForLogging(url), error);
@@ -287,11 +313,11 @@ export class CacheManager implements ImageCache {
    * are there first are served. What is fetched is written down once the
    * index is open; when the fetch fails, kept bytes of any age are served.
    */
-  private loadBeforeIndex(url: string): Promise<Blob> {
+  private loadBeforeIndex(url: string, priority: FilePriority | undefined): Promise<Blob> {
     const now = this.now();
     const early = this.pending.get(url);
     if (early && early.fetchedAt + early.freshness > now) return Promise.resolve(early.blob);
-    const fetching = this.fetchInTime(url);
+    const fetching = this.fetchInTurn(url, priority);
     const opening = this.index;
     const fromIndex = opening
       ? opening.then(
@@ -387,6 +413,36 @@ export class CacheManager implements ImageCache {
     }
   }
 
+  /** Only the network waits its turn: kept bytes are served at once. Its time counts from its start. */
+  private fetchInTurn(url: string, priority: FilePriority | undefined): Promise<FetchedFile> {
+    if (priority === undefined) return this.fetchInTime(url);
+    const turn = this.turns[priority];
+    return new Promise<void>((start) => {
+      turn.waiting.push(start);
+      // An unseen one waits a task: the views of a screen drawn in one go ask in the page's order,
+      // and one above the first screen's pictures (a carousel's next slide) asks before them.
+      if (priority === 'soon') this.startTurns();
+      else setTimeout(() => this.startTurns(), 0);
+    }).then(() =>
+      this.fetchInTime(url).finally(() => {
+        turn.running--;
+        this.startTurns();
+      }),
+    );
+  }
+
+  private startTurns(): void {
+    const { soon, later } = this.turns;
+    while (soon.running < SOON_AT_ONCE && soon.waiting.length > 0) {
+      soon.running++;
+      soon.waiting.shift()?.();
+    }
+    while (soon.running === 0 && soon.waiting.length === 0 && later.running < LATER_AT_ONCE && later.waiting.length > 0) {
+      later.running++;
+      later.waiting.shift()?.();
+    }
+  }
+
   /** The fetch, failed with a 'timeout' CacheFetchError when it has not answered in time. */
   private fetchInTime(url: string): Promise<FetchedFile> {
     const ms = this.fetchTimeoutMs;
@@ -430,8 +486,12 @@ export class FakeImageCache implements ImageCache {
   /** Addresses answered with this status instead of a file. */
   readonly failures = new Map<string, number>();
 
-  async getFile(url: string): Promise<Blob> {
+  /** The priority each request was asked with, in order. */
+  readonly priorities: Array<FilePriority | undefined> = [];
+
+  async getFile(url: string, options: GetFileOptions = {}): Promise<Blob> {
     this.requests.push(url);
+    this.priorities.push(options.priority);
     const status = this.failures.get(url);
     if (status !== undefined) throw new CacheFetchError(`HTTP ${status}`, 'http', status);
     const file = this.files.get(url);

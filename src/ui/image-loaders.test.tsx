@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import placeholderNew from './assets/placeholder-new.svg';
 import placeholderSmall from './assets/placeholder-small.svg';
-import { installFakePlatform, type FakePlatform } from '../platform';
-import { CacheFetchError } from '../platform/image-cache';
+import { installFakePlatform, platform, type FakePlatform } from '../platform';
+import { CacheFetchError, CacheManager } from '../platform/image-cache';
 import { CachedNetworkVideoPlayer } from './cached-network-video-player';
 import { holdVideosUntil } from './video-hold';
 import { BankImageLoader, CustomFishingSlotImageLoader, ImageLoader, SlotDialogImageLoader } from './image-loaders';
 import { fakePictures } from './fake-pictures.test-support';
-import { completeGameImageAddress, prepareLocalAddress, readPictureAhead, resolveImageAddress, UNCLAIMED_ADDRESS_MS } from './network-image';
+import { CachedNetworkImage, completeGameImageAddress, prepareLocalAddress, readPictureAhead, resolveImageAddress, UNCLAIMED_ADDRESS_MS } from './network-image';
 
 let fakes: FakePlatform;
 beforeEach(() => {
@@ -268,5 +268,41 @@ describe('CachedNetworkVideoPlayer', () => {
     second();
     await settle();
     expect(fakes.imageCache.requests).toEqual(['https://cdn.example/v.mp4']);
+  });
+});
+
+describe('pictures in their turn', () => {
+  it('fetches a picture not in sight yet after the first ones, and shows it when it is in', async () => {
+    const asked: string[] = [];
+    const answers = new Map<string, () => void>();
+    platform.imageCache = new CacheManager({
+      openIndex: () => Promise.reject(new Error('no index in this test')),
+      bytes: { put: async () => {}, get: async () => null, delete: async () => {}, clear: async () => {} },
+      fetch: (url) =>
+        new Promise((resolve) => {
+          asked.push(url);
+          answers.set(url, () => resolve({ status: 200, body: png(), cacheControl: null }));
+        }),
+    });
+    const { container } = render(
+      <>
+        <CachedNetworkImage src="https://cdn.example/slide-2.webp" fit="contain" priority="later" />
+        <ImageLoader imgSrc="https://cdn.example/tile.png" width={360} priority="soon" />
+      </>,
+    );
+    const [slide, tile] = [...container.querySelectorAll('[data-image-state]')];
+    // The carousel's next slide is drawn, and asks, ahead of the tiles below it.
+    const aTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await aTask();
+    expect(asked).toEqual(['https://cdn.example/tile.png']);
+    answers.get('https://cdn.example/tile.png')?.();
+    await aTask();
+    expect(tile.getAttribute('data-image-state')).toBe('ready');
+    expect(asked).toEqual(['https://cdn.example/tile.png', 'https://cdn.example/slide-2.webp']);
+    expect(slide.getAttribute('data-image-state')).toBe('loading');
+    answers.get('https://cdn.example/slide-2.webp')?.();
+    await settle();
+    expect(slide.getAttribute('data-image-state')).toBe('ready');
+    expect(slide.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
   });
 });

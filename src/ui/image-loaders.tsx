@@ -7,6 +7,7 @@ import placeholderNew from './assets/placeholder-new.svg';
 import placeholderSmall from './assets/placeholder-small.svg';
 import { CircleLoaderSmall } from './loaders';
 import { CachedNetworkImage, completeGameImageAddress } from './network-image';
+import type { FilePriority } from '../platform/image-cache';
 import './image-loaders.css';
 
 function Placeholder({ src, fill = false }: { src: string; fill?: boolean }): ReactElement {
@@ -14,7 +15,7 @@ function Placeholder({ src, fill = false }: { src: string; fill?: boolean }): Re
 }
 
 /** A game tile of the home dashboard's rows: width / 3.6 wide, width / 3.7 high. */
-export function ImageLoader({ imgSrc, width }: { imgSrc: string; width: number }): ReactElement {
+export function ImageLoader({ imgSrc, width, priority }: { imgSrc: string; width: number; priority?: FilePriority }): ReactElement {
   const placeholder = <Placeholder src={placeholderSmall} />;
   return (
     <CachedNetworkImage
@@ -25,6 +26,7 @@ export function ImageLoader({ imgSrc, width }: { imgSrc: string; width: number }
       radius={5}
       placeholder={placeholder}
       errorWidget={placeholder}
+      priority={priority}
     />
   );
 }

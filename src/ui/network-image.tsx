@@ -4,7 +4,7 @@
  */
 import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform';
-import { CacheFetchError } from '../platform/image-cache';
+import { CacheFetchError, type FilePriority } from '../platform/image-cache';
 import { dropLocalAddress, localAddressOf, resolveImageAddress, takeLocalAddress, type CachedFileState } from './picture-addresses';
 
 export { completeGameImageAddress, pageScheme, prepareLocalAddress, readPictureAhead, resolveImageAddress, UNCLAIMED_ADDRESS_MS, type CachedFileState } from './picture-addresses';
@@ -14,8 +14,11 @@ interface Shown {
   value: CachedFileState;
 }
 
-/** The file at `src` as a local address for an img or video element. */
-export function useCachedFile(src: string | null | undefined): CachedFileState {
+/**
+ * The file at `src` as a local address for an img or video element.
+ * `priority`: when it is fetched, if it must come from the network (see `FilePriority`).
+ */
+export function useCachedFile(src: string | null | undefined, priority?: FilePriority): CachedFileState {
   const address = resolveImageAddress(src);
   // A file already in hand is drawn with the view's first render: taken only
   // in the layout effect, every picture of a new page was drawn twice.
@@ -37,7 +40,7 @@ export function useCachedFile(src: string | null | undefined): CachedFileState {
     const inHand = platform.imageCache.fileInHand(address);
     if (inHand) show(inHand);
     else {
-      platform.imageCache.getFile(address).then(
+      platform.imageCache.getFile(address, { priority }).then(
         (blob) => {
           if (current) show(blob);
         },
@@ -54,7 +57,7 @@ export function useCachedFile(src: string | null | undefined): CachedFileState {
       current = false;
       if (shown) dropLocalAddress(shown);
     };
-  }, [address]);
+  }, [address, priority]);
 
   if (address === null) return { status: 'failed' };
   // Until the file of a new address is there, the old one must not show.
@@ -76,12 +79,14 @@ export interface CachedNetworkImageProps {
   alt?: string;
   /** The picture has been drawn: its natural size is known. */
   onLoad?: (image: HTMLImageElement) => void;
+  /** When it is fetched: 'later' for a picture not in sight yet, 'soon' for one among a screen's first. */
+  priority?: FilePriority;
 }
 
 /** A network picture with a placeholder while it loads and a fallback when it fails. */
 export function CachedNetworkImage(props: CachedNetworkImageProps): ReactElement {
-  const { src, fit, width, height, radius = 0, placeholder = null, errorWidget = null, className, alt = '', onLoad } = props;
-  const file = useCachedFile(src);
+  const { src, fit, width, height, radius = 0, placeholder = null, errorWidget = null, className, alt = '', onLoad, priority } = props;
+  const file = useCachedFile(src, priority);
   const [broken, setBroken] = useState<string | null>(null);
   const box: CSSProperties = { width, height, borderRadius: radius, overflow: 'hidden', display: 'block', position: 'relative' };
   let content: ReactNode;

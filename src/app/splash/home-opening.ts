@@ -8,7 +8,8 @@ import type { MainMenuResponse } from '../../api/models/menu/main-menu-response'
 import type { GetNewGamesResponse } from '../../api/models/menu/get-new-games-response';
 import type { Items } from '../../api/models/menu/items';
 import { openingFiles, type HomeReply } from '../../shell/dashboard/models/home-data-loader';
-import { tileImageAddress } from '../../shell/dashboard/dashboard-game-tiles';
+import { tileImageAddress, tileOnFirstScreen } from '../../shell/dashboard/dashboard-game-tiles';
+import { slideSource } from '../../shell/dashboard/banner-actions';
 import { worldCupIconAddress } from '../../shell/dashboard/dashboard-menu-items';
 import { playerAvatarAddress } from '../../shell/dashboard/last-transaction-rows';
 import { resolveImageAddress } from '../../ui/network-image';
@@ -33,30 +34,64 @@ export const isVideoAddress = (address: string): boolean => VIDEO.test(address);
  */
 export const MAX_OPENING_PICTURES = 100;
 
+export interface OpeningPictures {
+  /**
+   * On the first screen, in the order they are asked for: the small ones
+   * (the first game tiles and the world-cup icon), then the first banner
+   * slide, the pop-up and the jackpot.
+   */
+  first: string[];
+  /** Out of sight at the start: the other slides, the tiles further on, the players' picture. */
+  later: string[];
+  /** Home's videos, which come after all of its pictures. */
+  videos: string[];
+  /** The game tiles, icons and the players' picture among them (small: read ahead as they come). */
+  small: ReadonlySet<string>;
+}
+
 /**
- * Each address once, in two groups: the game tiles, icons and the players'
- * picture (small); Home's own list, its banner, jackpot and pop-up (large),
- * which is kept whole when the bound cuts the tiles. Its videos, which the
- * banner shows later in its turn, come last in it.
+ * Each address once, grouped by when a player sees it. Home's own list (its
+ * banner, jackpot and pop-up) is kept whole when the bound cuts the tiles,
+ * those further on first.
  */
-export function openingPictures(home: HomeReply, opening: HomeOpening): { small: string[]; large: string[] } {
-  const small = new Set<string>();
-  const add = (source: string | null | undefined) => {
+export function openingPictures(home: HomeReply, opening: HomeOpening): OpeningPictures {
+  const firstTiles = new Set<string>();
+  const laterTiles = new Set<string>();
+  const add = (to: Set<string>, source: string | null | undefined) => {
     const address = resolveImageAddress(source);
-    if (address !== null) small.add(address);
+    if (address !== null) to.add(address);
   };
-  const tile = (item: Items | null | undefined) => {
-    if (item) add(tileImageAddress(item.ImgSrc));
+  // The blocks as Home lays them out: the new games first, then each category's rows in one.
+  const blocks: Array<Array<Items | null | undefined>> = [];
+  const fresh = opening.newGames?.data?.filter((item) => item != null) ?? [];
+  if (fresh.length > 0) blocks.push(fresh);
+  for (const category of opening.menus?.data ?? []) blocks.push((category?.Rows ?? []).flatMap((row) => row?.Items ?? []));
+  blocks.forEach((items, block) =>
+    items.forEach((item, tile) => {
+      if (item) add(tileOnFirstScreen(block, tile) ? firstTiles : laterTiles, tileImageAddress(item.ImgSrc));
+    }),
+  );
+  // The icon, a larger gif, after the tiles.
+  if (opening.worldCup) add(firstTiles, worldCupIconAddress());
+  if (home.data.lastDeposit.length > 0 || home.data.lastWithdraw.length > 0) add(laterTiles, playerAvatarAddress());
+  for (const address of firstTiles) laterTiles.delete(address);
+
+  const small = new Set([...firstTiles, ...laterTiles]);
+  // Home's own list: its pictures, then the videos the banner shows later in its turn.
+  const own = openingFiles(home, opening).filter((address) => !small.has(address));
+  const kept = [...own.filter((address) => !VIDEO.test(address)), ...own.filter((address) => VIDEO.test(address))].slice(0, MAX_OPENING_PICTURES);
+  const firstSlide = resolveImageAddress(home.data.bannerSlides.length > 0 ? slideSource(home.data.bannerSlides[0]) : null);
+  // The first slide, then the pop-up a guest's Home opens under, then the jackpot; whatever slide
+  // shares the picture of one of them, it is on the first screen.
+  const order = [firstSlide, opening.guest ? resolveImageAddress(home.data.popUpBanner?.PopUpImg) : null, resolveImageAddress(opening.jackpotSource)];
+  const rank = (address: string) => order.indexOf(address);
+  const pictures = kept.filter((address) => !VIDEO.test(address));
+  const ownFirst = pictures.filter((address) => rank(address) >= 0).sort((a, b) => rank(a) - rank(b));
+  const tiles = [...firstTiles, ...laterTiles].slice(0, MAX_OPENING_PICTURES - kept.length);
+  return {
+    first: [...tiles.filter((address) => firstTiles.has(address)), ...ownFirst],
+    later: [...tiles.filter((address) => !firstTiles.has(address)), ...pictures.filter((address) => rank(address) < 0)],
+    videos: kept.filter((address) => VIDEO.test(address)),
+    small: new Set(tiles),
   };
-  if (opening.worldCup) add(worldCupIconAddress());
-  for (const item of opening.newGames?.data ?? []) tile(item);
-  for (const category of opening.menus?.data ?? []) {
-    for (const row of category?.Rows ?? []) for (const item of row?.Items ?? []) tile(item);
-  }
-  if (home.data.lastDeposit.length > 0 || home.data.lastWithdraw.length > 0) add(playerAvatarAddress());
-  const large = openingFiles(home, opening).filter((address) => !small.has(address));
-  const videos = large.filter((address) => VIDEO.test(address));
-  // Home's own list (its banner, jackpot and pop-up) is kept whole; the tiles take the rest.
-  const ordered = [...large.filter((address) => !VIDEO.test(address)), ...videos];
-  return { small: [...small].slice(0, Math.max(0, MAX_OPENING_PICTURES - ordered.length)), large: ordered.slice(0, MAX_OPENING_PICTURES) };
 }

@@ -237,7 +237,7 @@ describe('the branches', () => {
   });
 
   it.each([
-    ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/jackpot.webp', 'https://cdn.example/pop.webp', 'https://cdn.example/b.webm']],
+    ['a guest', null, ['https://cdn.example/a.webp', 'https://cdn.example/pop.webp', 'https://cdn.example/jackpot.webp', 'https://cdn.example/b.webm']],
     ['a remembered login', 'yes', ['https://cdn.example/a.webp', 'https://cdn.example/jackpot.webp', 'https://cdn.example/b.webm']],
   ])("asks for the pictures Home opens with during the pause, videos last, for %s", async (_who, remembered, expected) => {
     if (remembered) await SharedPrefUtils.saveStr('isLoggedIn', remembered);
@@ -295,7 +295,9 @@ describe('the branches', () => {
     await vi.advanceTimersByTimeAsync(0);
     const asked = fake.imageCache.requests.map((address) => address.replace(/^https?:\/\/[^/]+/, ''));
     // A tile without a picture ending is a .jpg; a tile shown twice is asked for once.
-    expect(asked).toEqual(['/banner.webp', '/static/assets/imgs/icons/fifa-icon-gif.gif', '/new.png', '/tiles/a.jpg', '/tiles/b.svg', '/static/home/player-avatar.png']);
+    // The first screen's in the order a player looks for them, the small ones ahead; the lists far down later.
+    expect(asked).toEqual(['/new.png', '/tiles/a.jpg', '/tiles/b.svg', '/static/assets/imgs/icons/fifa-icon-gif.gif', '/banner.webp', '/static/home/player-avatar.png']);
+    expect(fake.imageCache.priorities).toEqual(['soon', 'soon', 'soon', 'soon', 'soon', 'later']);
   });
 
   it('asks for the bold face as the pause begins, before any of Home\'s pictures', async () => {

@@ -8,6 +8,7 @@ import { Resource } from '../../api/resource';
 import { SuspendedModel } from '../../api/models/status/suspended-model';
 import { Webservice } from '../../api/webservice';
 import { platform } from '../../platform';
+import type { FilePriority } from '../../platform/image-cache';
 import type { DashBoardBloc } from '../../shell/dash-board-bloc';
 import type { MainMenuBloc } from '../../shell/main-menu-bloc';
 import type { SideMenu } from '../../shell/side-menu';
@@ -38,7 +39,7 @@ import { withDeadline } from '../startup-deadline';
 import { StartupFailure } from '../startup-failure';
 import { sendAheadOfCheck, takeSentAhead, UpdateChecker, type ThemeTarget } from '../update-checker';
 import type { WebsiteDataBloc } from '../website-data-bloc';
-import type { HomeOpening } from './home-opening';
+import type { HomeOpening, OpeningPictures } from './home-opening';
 
 // The named routes (also in routes.ts, which imports the screens and so cannot be imported here).
 const Routes = { splash: '/splash', dashboard: '/dashboard', maintenance: '/maintenance', update: 'update' } as const;
@@ -447,23 +448,26 @@ export class SplashState extends ChangeNotifier {
    * Home's first pictures come in during the pause too, and its views find
    * them in the file cache. They go once Home's code is in: before that,
    * their bytes would share the phone's bandwidth with the code Home cannot
-   * open without. Videos, Home's own players too, wait until those pictures
-   * are in (or failed).
+   * open without. The first screen's come a few at a time in the order
+   * given, the others only once those are in (or failed), so that the first
+   * tiles do not wait for every picture of Home. Videos, Home's own players
+   * too, wait until all of the pictures are in (or failed). The groups come
+   * with the videos apart: the second argument is no longer needed.
    */
-  private prefetchPictures({ small, large }: { small: string[]; large: string[] }, isVideoAddress: (address: string) => boolean): void {
-    const fetchAll = (addresses: string[], onFile: (blob: Blob) => void = prepareLocalAddress) =>
-      Promise.all(
-        addresses.map((address) => platform.imageCache.getFile(address).then(onFile, (error: unknown) => logger.debug('picture not prefetched', error))),
-      );
+  private prefetchPictures({ first, later, videos, small }: OpeningPictures, _isVideoAddress?: (address: string) => boolean): void {
     // Read only where no task of it can hold the hand-over back.
     const due = Date.now() + HAND_OVER_DELAY_MS - READ_AHEAD_MARGIN_MS;
+    const onFile = (address: string) => (small.has(address) ? (blob: Blob) => readPictureAhead(blob, () => Date.now() < due) : prepareLocalAddress);
+    const fetchAll = (addresses: string[], priority?: FilePriority) =>
+      Promise.all(
+        // Asked for all at once, in their order: the file cache gives each its turn, and a view asking meanwhile shares it.
+        addresses.map((address) => platform.imageCache.getFile(address, { priority }).then(onFile(address), (error: unknown) => logger.debug('picture not prefetched', error))),
+      );
     // Code that did not load leaves Home to its own failure: its pictures would not be shown.
-    const shownAtOnce = (this.deps.homeCode ?? shellCode)().then(() =>
-      Promise.all([fetchAll(large.filter((address) => !isVideoAddress(address))), fetchAll(small, (blob) => readPictureAhead(blob, () => Date.now() < due))]),
-    );
-    holdVideosUntil(shownAtOnce);
-    shownAtOnce.then(
-      () => fetchAll(large.filter(isVideoAddress)),
+    const pictures = (this.deps.homeCode ?? shellCode)().then(() => Promise.all([fetchAll(first, 'soon'), fetchAll(later, 'later')]));
+    holdVideosUntil(pictures);
+    pictures.then(
+      () => fetchAll(videos),
       () => {},
     );
   }

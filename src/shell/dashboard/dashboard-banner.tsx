@@ -13,6 +13,7 @@ import { useHolders } from '../../app/holders-context';
 import { useText } from '../../app/app-translations';
 import type { MainMenuBloc } from '../main-menu-bloc';
 import { platform } from '../../platform';
+import type { FilePriority } from '../../platform/image-cache';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { AppIcons } from '../../ui/app-icons';
 import { CachedNetworkVideoPlayer } from '../../ui/cached-network-video-player';
@@ -42,8 +43,8 @@ export const UNMEASURED_HEIGHT = '280px';
 const ENLARGE_FACTOR = 0.3;
 
 /** Width and height of a picture, read through the file cache. */
-async function measurePicture(address: string): Promise<{ width: number; height: number }> {
-  const blob = await platform.imageCache.getFile(address);
+async function measurePicture(address: string, priority: FilePriority | undefined): Promise<{ width: number; height: number }> {
+  const blob = await platform.imageCache.getFile(address, { priority });
   const bitmap = await createImageBitmap(blob);
   try {
     return { width: bitmap.width, height: bitmap.height };
@@ -131,13 +132,16 @@ function onCurrentSlide(api: CarouselApi, video: HTMLVideoElement): boolean {
   return api.slideNodes().indexOf(video.closest('.banner-slide') as HTMLElement) === api.selectedScrollSnap();
 }
 
-function Slide({ slide, onTap }: { slide: BannerSlides; onTap: () => void }): ReactElement {
+/** The carousel opens on its first slide: the others' pictures wait until the screen's first are in. */
+const slidePriority = (index: number): FilePriority | undefined => (index === 0 ? undefined : 'later');
+
+function Slide({ slide, priority, onTap }: { slide: BannerSlides; priority: FilePriority | undefined; onTap: () => void }): ReactElement {
   const source = slideSource(slide);
   const video = slideKind(source) === 'video';
   return (
     <div className="banner-slide" onClick={onTap} data-kind={video ? 'video' : 'picture'}>
       <div className="banner-slide-inner">
-        {video ? <CachedNetworkVideoPlayer url={source} /> : <CachedNetworkImage src={source} fit="contain" width="100%" height="100%" />}
+        {video ? <CachedNetworkVideoPlayer url={source} /> : <CachedNetworkImage src={source} fit="contain" width="100%" height="100%" priority={priority} />}
       </div>
     </div>
   );
@@ -167,7 +171,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
       slides.forEach((slide, index) => {
         const address = resolveImageAddress(slideSource(slide));
         if (address === null || slideKind(address) === 'video') return;
-        measurePicture(address).then(
+        measurePicture(address, slidePriority(index)).then(
           ({ width, height }) => {
             if (!live || width <= 0 || height <= 0) return;
             const measured = widthShare(height / width);
@@ -247,7 +251,7 @@ export const DashboardBanner = memo(function DashboardBanner({ slides: given }: 
         <div className="carousel-glide" ref={viewportRef}>
           <div className="banner-track">
             {slides.map((slide, index) => (
-              <Slide key={index} slide={slide} onTap={() => runBannerAction(bannerTapAction(slide, loginBloc.isLogin), mainMenuBloc)} />
+              <Slide key={index} slide={slide} priority={slidePriority(index)} onTap={() => runBannerAction(bannerTapAction(slide, loginBloc.isLogin), mainMenuBloc)} />
             ))}
           </div>
         </div>

@@ -47,3 +47,16 @@ export function slotMenuIndex(slotGames: readonly Games[], gameId: string | null
   for (let i = slotGames.length - 1; i >= 0; i--) if (slotGames[i].ID === gameId) return i;
   return 0;
 }
+
+/**
+ * What of Home's game blocks a phone shows before it is scrolled: the first
+ * two blocks below the banner, menu and jackpot, and in each row the tiles
+ * across its width (3.5 of them, the fourth cut). Their pictures come first;
+ * the others wait until these are in.
+ */
+export const FIRST_SCREEN_BLOCKS = 2;
+export const FIRST_SCREEN_TILES = 4;
+
+export function tileOnFirstScreen(block: number, tile: number): boolean {
+  return block < FIRST_SCREEN_BLOCKS && tile < FIRST_SCREEN_TILES;
+}

@@ -21,7 +21,7 @@ import hotTag from '../../ui/assets/game-tag-hot.svg';
 import { ImageLoader } from '../../ui/image-loaders';
 import { useScreenWidth } from '../../ui/use-screen-width';
 import { DashboardDivider } from './small-sections';
-import { gameOfTile, screenKeyOf, slotMenuIndex, tileImageAddress } from './dashboard-game-tiles';
+import { gameOfTile, screenKeyOf, slotMenuIndex, tileImageAddress, tileOnFirstScreen } from './dashboard-game-tiles';
 import { closeShellOverlays } from './home-shell';
 
 /** The tiles' base width: the screen less the shell's side margins. */
@@ -32,13 +32,13 @@ interface Props {
   page: PageContext;
 }
 
-function GameTile({ tile, width, onTap }: { tile: Items; width: number; onTap: () => void }): ReactElement {
+function GameTile({ tile, width, onFirstScreen, onTap }: { tile: Items; width: number; onFirstScreen: boolean; onTap: () => void }): ReactElement {
   const { themeBloc } = useHolders();
   const size = width / 3.5;
   return (
     <button type="button" className="home-game-tile" style={{ width: size }} onClick={onTap} data-game-id={tile.GameID ?? ''}>
       <span className="home-game-picture">
-        <ImageLoader imgSrc={tileImageAddress(tile.ImgSrc)} width={width} />
+        <ImageLoader imgSrc={tileImageAddress(tile.ImgSrc)} width={width} priority={onFirstScreen ? 'soon' : 'later'} />
         {tile.FlexGrow === 'Sample' ? <img className="home-game-hot" src={hotTag} alt="" width={60} height={60} /> : null}
       </span>
       <span className="home-game-name" style={CustomTextStyle.longTextStyle(themeBloc) as CSSProperties}>
@@ -48,7 +48,7 @@ function GameTile({ tile, width, onTap }: { tile: Items; width: number; onTap: (
   );
 }
 
-function GameBlock({ category, onTap }: { category: Datum; onTap: (category: Datum, tile: Items) => void }): ReactElement {
+function GameBlock({ category, block, onTap }: { category: Datum; block: number; onTap: (category: Datum, tile: Items) => void }): ReactElement {
   const { themeBloc } = useHolders();
   const text = useText();
   const title = (category.MenuTitle ?? '').toLowerCase();
@@ -60,7 +60,7 @@ function GameBlock({ category, onTap }: { category: Datum; onTap: (category: Dat
       </h3>
       <div className="home-game-row" style={{ height: width / 4 + 40 }}>
         {category.rowItems.map((tile, i) => (
-          <GameTile key={`${tile.GameID ?? ''}-${i}`} tile={tile} width={width} onTap={() => onTap(category, tile)} />
+          <GameTile key={`${tile.GameID ?? ''}-${i}`} tile={tile} width={width} onFirstScreen={tileOnFirstScreen(block, i)} onTap={() => onTap(category, tile)} />
         ))}
       </div>
       <DashboardDivider />
@@ -99,7 +99,7 @@ export const DashboardGames = memo(function DashboardGames({ games, page }: Prop
   return (
     <div className="home-games">
       {categories.map((category, i) => (
-        <GameBlock key={`${category.MenuTitle ?? ''}-${i}`} category={category} onTap={onTap} />
+        <GameBlock key={`${category.MenuTitle ?? ''}-${i}`} category={category} block={i} onTap={onTap} />
       ))}
     </div>
   );

@@ -10,8 +10,9 @@ function Logo({ address }: { address: string }): ReactElement {
     <div className="payment-tile">
       <div className="payment-tile-outer">
         <div className="payment-tile-inner">
-          {/* Loaded without the file cache; one that fails leaves its box empty. */}
-          {failed ? null : <img src={address} alt="" draggable={false} onError={() => setFailed(true)} />}
+          {/* Loaded without the file cache; one that fails leaves its box empty. Far down Home: it waits
+              until the player scrolls near it, so as not to share the link with the first screen's pictures. */}
+          {failed ? null : <img src={address} alt="" loading="lazy" draggable={false} onError={() => setFailed(true)} />}
         </div>
       </div>
     </div>
