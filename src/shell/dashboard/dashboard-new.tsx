@@ -3,7 +3,7 @@
  * the site's home data and the menus the splash loaded, with the sticky
  * promotion floating over it. Each time Home is shown it starts afresh.
  */
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { pageContextOf } from '../../ui/page-context';
 import type { PageContext } from '../../api/page-context';
 import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
@@ -60,16 +60,17 @@ function HomeNotice({ state }: { state: DashboardNewState }): ReactElement {
  * A later pass of Home's column: drawn once the frame with what comes before
  * it is on screen, so that no one commit (nor the layout after it) holds the
  * main thread for the whole column, and Home's first frame carries what the
- * player sees first. So too for a Home drawn ahead under the splash. Drawn in
- * a transition, its render yields; it adds to the column's foot only, so
- * nothing already laid out moves.
+ * player sees first. So too for a Home drawn ahead under the splash. Each
+ * pass is small, so it is drawn at once rather than in a transition: the
+ * start's stream of store updates would hold a transition back by a second
+ * and more. It adds to the column's foot only, so nothing laid out moves.
  */
 function LaterPass({ children }: { children: ReactNode }): ReactNode {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
     let live = true;
-    afterFrame(() => live && startTransition(() => setShown(true)));
+    afterFrame(() => live && setShown(true));
     return () => {
       live = false;
     };
