@@ -100,6 +100,29 @@ describe('a page drawn ahead', () => {
     expect(stopped).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['shown by the stack', (nav: Navigator) => void nav.replaceAll('/shell'), 1],
+    ['let go', (nav: Navigator) => void nav.replaceAll('/other'), 0],
+  ])('%s before its transition is drawn, it is drawn at most once, never twice on screen', (_, next, draws) => {
+    const started = vi.fn();
+    let made = 0;
+    const Shell: RouteComponent = () => {
+      useState(() => ++made);
+      return <OnStackEffect effect={started} />;
+    };
+    cleanup();
+    navigator = new Navigator(new Map<string, RouteComponent>([['/splash', Home], ['/shell', Shell], ['/other', Details]]), '/splash');
+    root = render(<NavigatorView navigator={navigator} />).container;
+    act(() => {
+      navigator.prepare('/shell');
+      next(navigator);
+    });
+    expect(root.querySelectorAll('.nav-page')).toHaveLength(1);
+    expect(root.querySelector('[data-drawn-ahead]')).toBeNull();
+    expect(made).toBe(draws);
+    expect(started).toHaveBeenCalledTimes(draws);
+  });
+
   it('let go before it is shown never runs what it held back', () => {
     const started = vi.fn();
     const Shell: RouteComponent = () => <OnStackEffect effect={started} />;

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useMemo, type EffectCallback, type ReactElement } from 'react';
+import { createContext, startTransition, Suspense, useContext, useEffect, useMemo, useState, type EffectCallback, type ReactElement } from 'react';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { useWatch } from '../kit/use-watch';
 import { platform } from '../platform';
@@ -125,6 +125,26 @@ function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: bool
   );
 }
 
+/**
+ * The page drawn ahead, as far as the view has drawn it. Nobody waits for it, so it is
+ * drawn in a transition: its render yields to the page's other work instead of holding
+ * the main thread for the whole page (the navigator's own update draws in one sync pass).
+ * One let go, or taken by the stack, is gone from here at once.
+ */
+function useDrawnAhead(navigator: Navigator): StackEntry | null {
+  const [drawn, setDrawn] = useState<StackEntry | null>(() => navigator.prepared);
+  useEffect(() => {
+    const follow = () => {
+      const next = navigator.prepared;
+      startTransition(() => setDrawn(next));
+    };
+    follow();
+    navigator.addListener(follow);
+    return () => navigator.removeListener(follow);
+  }, [navigator]);
+  return drawn !== null && drawn === navigator.prepared ? drawn : null;
+}
+
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactElement {
   useWatch(navigator);
   const stack = navigator.stack;
@@ -132,7 +152,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactEle
   // Ids grow with every push, so id order is the order on screen; a page sliding out stays where it was.
   const shown = [...stack, ...navigator.slidingOut].sort((a, b) => a.id - b.id);
   const leaving = new Set(navigator.slidingOut);
-  const prepared = navigator.prepared;
+  const prepared = useDrawnAhead(navigator);
   // A page drawn ahead lies under the stack, covered and inert, until it joins it:
   // one list of keyed entries, so that it is then the same element, uncovered.
   const entries = prepared ? [prepared, ...shown] : shown;

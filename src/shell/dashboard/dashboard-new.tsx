@@ -19,7 +19,7 @@ import { useWatch } from '../../kit/use-watch';
 import { platform } from '../../platform';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CircleLoader } from '../../ui/loaders';
-import { OnStackEffect, useOnStack, useRouteEntry } from '../../ui/navigator-view';
+import { OnStackEffect, useRouteEntry } from '../../ui/navigator-view';
 import { AppVersionWidget } from './app-version-widget';
 import { DashboardBanner } from './dashboard-banner';
 import { DashboardInfo } from './dashboard-info';
@@ -57,14 +57,16 @@ function HomeNotice({ state }: { state: DashboardNewState }): ReactElement {
 }
 
 /**
- * What lies below the two lists, well under the first screen, is drawn once
- * the frame with the rest of Home is on screen: Home's first commit and its
- * first frame carry only what the player can see or reach at once. A Home
- * drawn ahead under the splash, which nobody sees yet, draws it at once.
+ * A later pass of Home's column: drawn once the frame with what comes before
+ * it is on screen, so that no one commit (nor the layout after it) holds the
+ * main thread for the whole column, and Home's first frame carries what the
+ * player sees first. So too for a Home drawn ahead under the splash. Each
+ * pass is small, so it is drawn at once rather than in a transition: the
+ * start's stream of store updates would hold a transition back by a second
+ * and more. It adds to the column's foot only, so nothing laid out moves.
  */
-function BelowTheLists({ children }: { children: ReactNode }): ReactNode {
-  const onStack = useOnStack();
-  const [shown, setShown] = useState(() => !onStack);
+function LaterPass({ children }: { children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     if (shown) return;
     let live = true;
@@ -113,29 +115,35 @@ function HomeSections({ state, page }: { state: DashboardNewState; page: PageCon
       <DashboardWelcomeMessage message={state.welcomeMessage} />
       <DashboardMenu gamesMenu={state.availableGameMenus} mainMenuResponse={dashBoardBloc.mainMenuResponseData} />
       <DashboardDivider />
+      {/* Shown once its figure is read, which is before the next pass: nothing lies under it yet to move. */}
       <DashboardJackpot />
-      <DashboardDivider />
-      <DashboardGames games={state.dashboardGames} page={page} />
-      <LastDepositAndWithdraw recordTitle={text('Last Withdraw')} recordCurrency={state.currencyCode} records={data.lastWithdraw} isDeposit={false} />
-      <LastDepositAndWithdraw recordTitle={text('Last Deposit')} recordCurrency={state.currencyCode} records={data.lastDeposit} isDeposit />
-      <BelowTheLists>
-        <div className="home-gap" />
+      {/* Each pass adds to the column's foot: the games, then the lists (under the first screen), then the rest. */}
+      <LaterPass>
         <DashboardDivider />
-        <DashboardService />
-        <DashboardDivider />
-        <NewDashboardProductService />
-        <DashboardDivider />
-        <DashboardInfo />
-        <DashboardDivider />
-        <NewDashboardMemberService />
-        {paymentLogos.length > 0 ? (
-          <>
+        <DashboardGames games={state.dashboardGames} page={page} />
+        <LaterPass>
+          <LastDepositAndWithdraw recordTitle={text('Last Withdraw')} recordCurrency={state.currencyCode} records={data.lastWithdraw} isDeposit={false} />
+          <LastDepositAndWithdraw recordTitle={text('Last Deposit')} recordCurrency={state.currencyCode} records={data.lastDeposit} isDeposit />
+          <LaterPass>
+            <div className="home-gap" />
             <DashboardDivider />
-            <PaymentMethodsUsed paymentLogos={paymentLogos} />
-          </>
-        ) : null}
-        <AppVersionWidget siteTitle={state.webTitle} />
-      </BelowTheLists>
+            <DashboardService />
+            <DashboardDivider />
+            <NewDashboardProductService />
+            <DashboardDivider />
+            <DashboardInfo />
+            <DashboardDivider />
+            <NewDashboardMemberService />
+            {paymentLogos.length > 0 ? (
+              <>
+                <DashboardDivider />
+                <PaymentMethodsUsed paymentLogos={paymentLogos} />
+              </>
+            ) : null}
+            <AppVersionWidget siteTitle={state.webTitle} />
+          </LaterPass>
+        </LaterPass>
+      </LaterPass>
     </div>
   );
 }
