@@ -38,6 +38,21 @@ describe("the engine's reading", () => {
     ['inherited names as keys', '{"__proto__":{"x":1.0},"toString":2,"constructor":[],"":3.0}'],
     ['integer-like keys', '{"b":1,"10":2.0,"a":{"2":3,"x":1}}'],
     ['integer-like keys deeper', '{"data":[{"b":1,"a":2},{"b":1,"7":2,"a":3}]}'],
+    ['integer-like keys in order', '{"0":"email","1":"mobile","2":{"0":1.0,"1":2.5}}'],
+    ['integer-like keys out of order', '{"2":{"code":"en"},"0":{"code":"ms"},"10":1,"1":[{"3":1,"1":2}]}'],
+    ['integer-like keys after others', '{"a":1,"b":2,"1":3,"0":4}'],
+    ['integer-like keys between others', '{"b":1,"1":2,"a":3,"0":4.0,"c":{"x":1,"9":2}}'],
+    ['keys that only look integer-like', '{"01":1,"-1":2,"1.0":3,"4294967295":4,"4294967294":5,"99999999999":6,"1e3":7," 1":8,"1 ":9}'],
+    ['repeated integer-like keys', '{"1":1,"0":2,"1":3,"a":4,"0":5}'],
+    ['repeated integer-like keys in order', '{"0":1,"1":2,"0":3}'],
+    ['integer-like keys with space around', '{ "1" :1 ,\n"0"\t: 2}'],
+    ['integer-like keys escaped', '{"b":1,"\\u0031":2,"0":3}'],
+    ['an integer-like key written both ways', '{"1":1,"a":2,"\\u0031":3}'],
+    ['a key past the indexes written both ways', '{"4294967295":1,"a":2,"\\u00342\\u00394967295":3}'],
+    ['integer-like keys beside a NUL', '{"1":"\\u0000","0":2}'],
+    ['a NUL key', '{"\\u00001":1,"1":2,"0":3}'],
+    ['digits as values and in strings', '{"a":["1","0"],"b":"{\\"1\\":2}","c":",\\"3\\":","1":"0"}'],
+    ['integer-like keys of reals', '{"3":1.0,"1":1e2,"2":0.5,"0":-0.0}'],
     ['empty containers', '{"a":{},"b":[],"c":[{}],"d":[[]]}'],
     ['a list at the root', '[{"a":1.0},[2.0],"3.0",null,true,false]'],
     ['deep, at the limit', nested('[', ']', MAX_JSON_DEPTH)],
@@ -66,8 +81,10 @@ describe("the engine's reading", () => {
   });
 
   it.each([
-    ['an integer-like key', '{"b":1,"10":2}'],
-    ['an integer-like key in a list', '[{"a":1},{"3":1}]'],
+    ['an escaped integer-like key', '{"b":1,"\\u0031":2}'],
+    ['an integer-like key written both ways', '{"1":1,"\\u0031":2}'],
+    ['a key past the indexes written both ways', '{"4294967295":1,"\\u00342\\u00394967295":2}'],
+    ['integer-like keys in a text that writes a NUL', '{"1":1,"0":"\\u0000"}'],
     ['a mark inside a string', '["a:1.0,b"]'],
     ['a big whole beside a long real', '[100000000000000,123456789012345.5]'],
     ['a whole at the edge beside a long real', '[100000000000000.001]'],
@@ -82,6 +99,9 @@ describe("the engine's reading", () => {
     ['a reply of like objects', '{"status":1,"data":[{"Id":1,"Bet":1.0,"Rtp":95.5,"Tag":null},{"Id":2,"Bet":2.5,"Rtp":96.0,"Tag":"Hot"}]}'],
     ['big wholes with no long real', '[100000000000000,1.5]'],
     ['numbers in strings', '{"v":"1.0","y":"e5 1e5 [1e5"}'],
+    ['an integer-like key', '{"b":1,"10":2}'],
+    ['an integer-like key in a list', '[{"a":1},{"3":1}]'],
+    ['integer-like keys out of order', '{"2":1,"0":2,"1":{"1":1.0,"0":2}}'],
   ])('takes %s itself', (_, text) => {
     expect(parseWithEngine(text)).toBeDefined();
   });
