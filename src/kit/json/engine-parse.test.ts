@@ -48,7 +48,7 @@ describe("the engine's reading", () => {
     ['integer-like keys with space around', '{ "1" :1 ,\n"0"\t: 2}'],
     ['integer-like keys escaped', '{"b":1,"\\u0031":2,"0":3}'],
     ['an integer-like key written both ways', '{"1":1,"a":2,"\\u0031":3}'],
-    ['a key past the indexes written both ways', '{"4294967295":1,"a":2,"\\u00342\\u00394967295":3}'],
+    ['a key past the indexes written both ways', '{"0":0,"4294967295":1,"a":2,"\\u00342\\u00394967295":3}'],
     ['integer-like keys beside a NUL', '{"1":"\\u0000","0":2}'],
     ['a NUL key', '{"\\u00001":1,"1":2,"0":3}'],
     ['digits as values and in strings', '{"a":["1","0"],"b":"{\\"1\\":2}","c":",\\"3\\":","1":"0"}'],
@@ -84,7 +84,7 @@ describe("the engine's reading", () => {
   it.each([
     ['an escaped integer-like key', '{"b":1,"\\u0031":2}'],
     ['an integer-like key written both ways', '{"1":1,"\\u0031":2}'],
-    ['a key past the indexes written both ways', '{"4294967295":1,"\\u00342\\u00394967295":2}'],
+    ['a key past the indexes written both ways', '{"1":0,"4294967295":1,"\\u00342\\u00394967295":2}'],
     ['integer-like keys in a text that writes a NUL', '{"1":1,"0":"\\u0000"}'],
     ['a mark inside a string', '["a:1.0,b"]'],
     ['a big whole beside a long real', '[100000000000000,123456789012345.5]'],

@@ -9,12 +9,13 @@ import { isIndexKey, newFields, RecordMap, type Fields } from './record-map';
  * JSON.parse does the character work in native code at full speed even on a
  * page's first reply, where our own loop still runs in the interpreter. What
  * it loses is put back here:
- * - the order of integer-like keys: for-in gives them first, so each key
- *   written as plain digits gets a NUL put before it, which makes it a key
- *   like the others, kept in the text's order; the walk takes the NUL off
- *   and keeps that order apart. One the engine still gives first (written
- *   with escapes) hands the reply back, and so does a text that writes a NUL
- *   itself, which could be taken for one of ours;
+ * - the order of integer-like keys: for-in gives them first, so once one is
+ *   met the text is read again with a NUL put before each key written as
+ *   plain digits, which makes it a key like the others, kept in the text's
+ *   order; the walk takes the NUL off and keeps that order apart. One the
+ *   engine still gives first (written with escapes) hands the reply back,
+ *   and so does a text that writes a NUL itself, which could be taken for
+ *   one of ours;
  * - whether a number was written as an integer: a value with a fraction is a
  *   real; the few tokens written as reals whose value is whole ("1.0", "1e3",
  *   digits past a double's precision) are found in the text first and written
@@ -34,23 +35,35 @@ export function parseWithEngine(text: string): JsonValue | undefined {
   // A bare number has no context to find its token by; short texts cost little either way.
   if (c !== 0x7b && c !== 0x5b) return undefined;
   try {
-    const marked = markIndexKeys(markWholeReals(text));
-    let root: unknown;
-    try {
-      // eslint-disable-next-line no-restricted-syntax -- the engine's reader under our checks, which hand anything doubtful back
-      root = JSON.parse(marked);
-    } catch {
-      return undefined;
-    }
+    const marked = markWholeReals(text);
     source = text;
-    bigWholes = undefined;
-    if (c === 0x5b) return fixList(root as unknown[], 1) ? (root as JsonValue[]) : undefined;
-    return fixObject(root as Fields, 1) as unknown as JsonValue | undefined;
+    let value = readMarked(marked, c);
+    // Keys written as digits are marked only once they are met: a reply without them pays nothing.
+    if (value === undefined && indexKeyFirst) {
+      const keyed = markIndexKeys(marked);
+      if (markedKeys) value = readMarked(keyed, c);
+    }
+    return value;
   } finally {
+    indexKeyFirst = false;
     markedKeys = false;
     markedReals = NO_REALS;
     source = '';
   }
+}
+
+/** The marked text by JSON.parse, made what our reader returns; undefined when it cannot be. */
+function readMarked(marked: string, c: number): JsonValue | undefined {
+  let root: unknown;
+  try {
+    // eslint-disable-next-line no-restricted-syntax -- the engine's reader under our checks, which hand anything doubtful back
+    root = JSON.parse(marked);
+  } catch {
+    return undefined;
+  }
+  bigWholes = undefined;
+  if (c === 0x5b) return fixList(root as unknown[], 1) ? (root as JsonValue[]) : undefined;
+  return fixObject(root as Fields, 1) as unknown as JsonValue | undefined;
 }
 
 /** Past this many open arrays/objects the reply is refused. */
@@ -132,8 +145,9 @@ function markWholeReals(text: string): string {
  * JSON.parse refuses.
  */
 const INDEX_KEY = /([{,][ \t\n\r]*)"(0|[1-9]\d{0,9})"(?=[ \t\n\r]*:)/g;
-/** Whether the text read has keys marked by a NUL. */
+/** Whether the text read has keys marked by a NUL; and whether an integer-like key came first in an object, unmarked. */
 let markedKeys = false;
+let indexKeyFirst = false;
 
 /** The text with a NUL put before each key written as digits, unless the text writes a NUL itself. */
 function markIndexKeys(text: string): string {
@@ -180,7 +194,10 @@ function fixObject(o: Fields, depth: number): RecordMap | undefined {
   for (const key in o) {
     if (first) {
       first = false;
-      if (key.charCodeAt(0) <= 0x39 && isIndexKey(key)) return undefined;
+      if (key.charCodeAt(0) <= 0x39 && isIndexKey(key)) {
+        indexKeyFirst = true;
+        return undefined;
+      }
     }
     if (marks && key.charCodeAt(0) === 0) renamed = true;
     const v = o[key] as unknown;
