@@ -189,8 +189,6 @@ function numberValue(v: number): JsonValue | undefined {
 function fixObject(o: Fields, depth: number): RecordMap | undefined {
   if (depth > MAX_JSON_DEPTH) return undefined;
   let first = true;
-  let renamed = false;
-  const marks = markedKeys;
   for (const key in o) {
     if (first) {
       first = false;
@@ -199,7 +197,6 @@ function fixObject(o: Fields, depth: number): RecordMap | undefined {
         return undefined;
       }
     }
-    if (marks && key.charCodeAt(0) === 0) renamed = true;
     const v = o[key] as unknown;
     if (typeof v === 'object') {
       if (v !== null) {
@@ -221,11 +218,14 @@ function fixObject(o: Fields, depth: number): RecordMap | undefined {
       }
     }
   }
-  return renamed ? unmarkedKeys(o) : new RecordMap(o, true);
+  return markedKeys ? unmarkedKeys(o) : new RecordMap(o, true);
 }
 
-/** An object with marked keys as a record of its keys as written, in the engine's order, which is the text's. */
+/** An object from a text with marked keys as a record of its keys as written, in the engine's order, which is the text's. */
 function unmarkedKeys(o: Fields): RecordMap | undefined {
+  let marks = false;
+  for (const key in o) if (key.charCodeAt(0) === 0) marks = true;
+  if (!marks) return new RecordMap(o, true);
   const fields = newFields();
   const order: string[] = [];
   for (const marked in o) {
