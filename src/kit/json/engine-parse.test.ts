@@ -38,6 +38,22 @@ describe("the engine's reading", () => {
     ['inherited names as keys', '{"__proto__":{"x":1.0},"toString":2,"constructor":[],"":3.0}'],
     ['integer-like keys', '{"b":1,"10":2.0,"a":{"2":3,"x":1}}'],
     ['integer-like keys deeper', '{"data":[{"b":1,"a":2},{"b":1,"7":2,"a":3}]}'],
+    ['integer-like keys in order', '{"0":"email","1":"mobile","2":{"0":1.0,"1":2.5}}'],
+    ['integer-like keys out of order', '{"2":{"code":"en"},"0":{"code":"ms"},"10":1,"1":[{"3":1,"1":2}]}'],
+    ['integer-like keys after others', '{"a":1,"b":2,"1":3,"0":4}'],
+    ['integer-like keys between others', '{"b":1,"1":2,"a":3,"0":4.0,"c":{"x":1,"9":2}}'],
+    ['keys that only look integer-like', '{"01":1,"-1":2,"1.0":3,"4294967295":4,"4294967294":5,"99999999999":6,"1e3":7," 1":8,"1 ":9}'],
+    ['repeated integer-like keys', '{"1":1,"0":2,"1":3,"a":4,"0":5}'],
+    ['repeated integer-like keys in order', '{"0":1,"1":2,"0":3}'],
+    ['integer-like keys with space around', '{ "1" :1 ,\n"0"\t: 2}'],
+    ['integer-like keys escaped', '{"b":1,"\\u0031":2,"0":3}'],
+    ['an integer-like key written both ways', '{"1":1,"a":2,"\\u0031":3}'],
+    ['a key past the indexes written both ways', '{"0":0,"4294967295":1,"a":2,"\\u00342\\u00394967295":3}'],
+    ['integer-like keys beside a NUL', '{"1":"\\u0000","0":2}'],
+    ['a NUL key', '{"\\u00001":1,"1":2,"0":3}'],
+    ['digits as values and in strings', '{"a":["1","0"],"b":"{\\"1\\":2}","c":",\\"3\\":","1":"0"}'],
+    ['keys ending in a quote and digits', '{"a\\"1":2,"b\\",\\"1":3,"0":1}'],
+    ['integer-like keys of reals', '{"3":1.0,"1":1e2,"2":0.5,"0":-0.0}'],
     ['empty containers', '{"a":{},"b":[],"c":[{}],"d":[[]]}'],
     ['a list at the root', '[{"a":1.0},[2.0],"3.0",null,true,false]'],
     ['deep, at the limit', nested('[', ']', MAX_JSON_DEPTH)],
@@ -66,8 +82,10 @@ describe("the engine's reading", () => {
   });
 
   it.each([
-    ['an integer-like key', '{"b":1,"10":2}'],
-    ['an integer-like key in a list', '[{"a":1},{"3":1}]'],
+    ['an escaped integer-like key', '{"b":1,"\\u0031":2}'],
+    ['an integer-like key written both ways', '{"1":1,"\\u0031":2}'],
+    ['a key past the indexes written both ways', '{"1":0,"4294967295":1,"\\u00342\\u00394967295":2}'],
+    ['integer-like keys in a text that writes a NUL', '{"1":1,"0":"\\u0000"}'],
     ['a mark inside a string', '["a:1.0,b"]'],
     ['a big whole beside a long real', '[100000000000000,123456789012345.5]'],
     ['a whole at the edge beside a long real', '[100000000000000.001]'],
@@ -82,6 +100,9 @@ describe("the engine's reading", () => {
     ['a reply of like objects', '{"status":1,"data":[{"Id":1,"Bet":1.0,"Rtp":95.5,"Tag":null},{"Id":2,"Bet":2.5,"Rtp":96.0,"Tag":"Hot"}]}'],
     ['big wholes with no long real', '[100000000000000,1.5]'],
     ['numbers in strings', '{"v":"1.0","y":"e5 1e5 [1e5"}'],
+    ['an integer-like key', '{"b":1,"10":2}'],
+    ['an integer-like key in a list', '[{"a":1},{"3":1}]'],
+    ['integer-like keys out of order', '{"2":1,"0":2,"1":{"1":1.0,"0":2}}'],
   ])('takes %s itself', (_, text) => {
     expect(parseWithEngine(text)).toBeDefined();
   });
@@ -115,6 +136,68 @@ describe("the engine's reading", () => {
     }
     // Most of them by the engine, or the test shows little of its reading.
     expect(taken).toBeGreaterThan(1500);
+  });
+
+  it('agrees with our own reader on random objects keyed by digits, as PHP writes its lists', () => {
+    const next = random(12);
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+    const odd = ['01', '-1', '1.0', '4294967295', '4294967294', '\\u0031', '\\u0030', 'a', 'b', '__proto__'];
+    const scalar = (): string => pick(['1', '1.0', '-0.0', '2.5', '"x"', 'null', 'true', '1e3', '"\\"1\\":"']);
+    const value = (depth: number): string => {
+      const r = next();
+      if (depth > 3 || r < 0.3) return scalar();
+      if (r < 0.45) return `[${Array.from({ length: Math.floor(next() * 3) }, () => value(depth + 1)).join(',')}]`;
+      const n = Math.floor(next() * 6);
+      // A list written as an object: mostly in order, sometimes shuffled, repeated or mixed with other keys.
+      const keys = Array.from({ length: n }, (_, i) => String(i));
+      if (next() < 0.3) keys.sort(() => next() - 0.5);
+      if (next() < 0.2) keys.push(pick(keys.length > 0 ? keys : ['0']));
+      if (next() < 0.3) keys.splice(Math.floor(next() * (keys.length + 1)), 0, pick(odd));
+      const space = next() < 0.2 ? ' ' : '';
+      return `{${keys.map((k) => `${space}"${k}"${space}:${space}${value(depth + 1)}`).join(',')}}`;
+    };
+    let taken = 0;
+    for (let i = 0; i < 3000; i++) {
+      const reply = `{"status":1,"data":${value(0)}}`;
+      if (parseWithEngine(reply) !== undefined) taken++;
+      expect(shape(parseJson(reply)), reply).toEqual(shape(readJson(reply)));
+    }
+    expect(taken).toBeGreaterThan(1500);
+  });
+
+  it("takes the site's website data itself, its lists written as objects in their order", () => {
+    const text =
+      '{"data":{"WebTitle":"Demo","status":true,"countryList":{"MY":{"phone":"60"}},' +
+      '"agent_lang_opts":{"0":{"code":"ms","name":"Bahasa Melayu"},"1":{"code":"cn","name":"\\u4e2d\\u6587"},"2":{"code":"en","name":"English"}},' +
+      '"footerPaymentLogo":{"0":"https:\\/\\/x.test\\/a.png","1":"https:\\/\\/x.test\\/b.png"},' +
+      '"forgotPasswordCommunicationType":{"0":"email","1":"mobile"},"theme_number":3}}';
+    const value = parseWithEngine(text) as Map<string, JsonValue>;
+    expect(value).toBeDefined();
+    expect(shape(value)).toEqual(shape(readJson(text)));
+    const languages = (value.get('data') as Map<string, JsonValue>).get('agent_lang_opts') as Map<string, JsonValue>;
+    expect([...languages.keys()]).toEqual(['0', '1', '2']);
+  });
+
+  it.each([
+    ['is read', (m: Map<string, JsonValue>) => [m.get('1'), m.get('a'), m.get('0'), m.get('toString'), m.size, m.has('1'), m.has('toString')]],
+    ['gets new keys', (m: Map<string, JsonValue>) => m.set('2', 4).set('b', 5).set('__proto__', 6)],
+    ['gets a known key anew', (m: Map<string, JsonValue>) => m.set('0', 6)],
+    ['loses keys', (m: Map<string, JsonValue>) => [m.delete('1'), m.delete('9'), m.set('1', 7)]],
+    [
+      'is walked',
+      (m: Map<string, JsonValue>) => {
+        const seen: JsonValue[] = [];
+        m.forEach((v, k) => seen.push(k, v));
+        return [...m.values(), ...seen];
+      },
+    ],
+  ])('gives an object with keys written as digits that behaves as ours when it %s', (_, use) => {
+    const text = '{"1":1.5,"a":2.0,"0":3,"b":{"1":1}}';
+    const engine = parseWithEngine(text) as Map<string, JsonValue>;
+    const ours = readJson(text) as Map<string, JsonValue>;
+    expect(engine).toBeDefined();
+    expect(shape(use(engine) as JsonValue)).toEqual(shape(use(ours) as JsonValue));
+    expect(shape(engine)).toEqual(shape(ours));
   });
 });
 

@@ -1,5 +1,5 @@
 import { JsonDouble, type JsonValue } from './json-value';
-import { isIndexKey, RecordMap, type Fields } from './record-map';
+import { isIndexKey, newFields, RecordMap, type Fields } from './record-map';
 
 /**
  * A reply read by the engine's own JSON.parse, turned into what our reader
@@ -9,8 +9,13 @@ import { isIndexKey, RecordMap, type Fields } from './record-map';
  * JSON.parse does the character work in native code at full speed even on a
  * page's first reply, where our own loop still runs in the interpreter. What
  * it loses is put back here:
- * - the order of integer-like keys: for-in gives them first, so an object
- *   whose first key is one is handed back;
+ * - the order of integer-like keys: for-in gives them first, so once one is
+ *   met the text is read again with a NUL put before each key written as
+ *   plain digits, which makes it a key like the others, kept in the text's
+ *   order; the walk takes the NUL off and keeps that order apart. One the
+ *   engine still gives first (written with escapes) hands the reply back,
+ *   and so does a text that writes a NUL itself, which could be taken for
+ *   one of ours;
  * - whether a number was written as an integer: a value with a fraction is a
  *   real; the few tokens written as reals whose value is whole ("1.0", "1e3",
  *   digits past a double's precision) are found in the text first and written
@@ -31,21 +36,34 @@ export function parseWithEngine(text: string): JsonValue | undefined {
   if (c !== 0x7b && c !== 0x5b) return undefined;
   try {
     const marked = markWholeReals(text);
-    let root: unknown;
-    try {
-      // eslint-disable-next-line no-restricted-syntax -- the engine's reader under our checks, which hand anything doubtful back
-      root = JSON.parse(marked);
-    } catch {
-      return undefined;
-    }
     source = text;
-    bigWholes = undefined;
-    if (c === 0x5b) return fixList(root as unknown[], 1) ? (root as JsonValue[]) : undefined;
-    return fixObject(root as Fields, 1) ? (new RecordMap(root as Fields, true) as unknown as JsonValue) : undefined;
+    let value = readMarked(marked, c);
+    // Keys written as digits are marked only once they are met: a reply without them pays nothing.
+    if (value === undefined && indexKeyFirst) {
+      const keyed = markIndexKeys(marked);
+      if (markedKeys) value = readMarked(keyed, c);
+    }
+    return value;
   } finally {
+    indexKeyFirst = false;
+    markedKeys = false;
     markedReals = NO_REALS;
     source = '';
   }
+}
+
+/** The marked text by JSON.parse, made what our reader returns; undefined when it cannot be. */
+function readMarked(marked: string, c: number): JsonValue | undefined {
+  let root: unknown;
+  try {
+    // eslint-disable-next-line no-restricted-syntax -- the engine's reader under our checks, which hand anything doubtful back
+    root = JSON.parse(marked);
+  } catch {
+    return undefined;
+  }
+  bigWholes = undefined;
+  if (c === 0x5b) return fixList(root as unknown[], 1) ? (root as JsonValue[]) : undefined;
+  return fixObject(root as Fields, 1) as unknown as JsonValue | undefined;
 }
 
 /** Past this many open arrays/objects the reply is refused. */
@@ -119,6 +137,26 @@ function markWholeReals(text: string): string {
   return pieces.join('');
 }
 
+/**
+ * A key written as digits, as an array index is: after an opening brace or a
+ * comma, so that its first quote is not escaped, and before a colon, so that
+ * it is a key and not a value. Only the opening quote of a string can be
+ * followed by what is put in: after a closing one a backslash is a fault
+ * JSON.parse refuses.
+ */
+const INDEX_KEY = /([{,][ \t\n\r]*)"(0|[1-9]\d{0,9})"(?=[ \t\n\r]*:)/g;
+/** Whether the text read has keys marked by a NUL; and whether an integer-like key came first in an object, unmarked. */
+let markedKeys = false;
+let indexKeyFirst = false;
+
+/** The text with a NUL put before each key written as digits, unless the text writes a NUL itself. */
+function markIndexKeys(text: string): string {
+  if (text.includes('\\u0000')) return text;
+  const marked = text.replace(INDEX_KEY, '$1"\\u0000$2"');
+  markedKeys = marked.length !== text.length;
+  return marked;
+}
+
 function isNumberChar(c: number): boolean {
   return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45;
 }
@@ -143,36 +181,63 @@ function numberValue(v: number): JsonValue | undefined {
   return typeof n === 'number' && !Number.isInteger(n) ? new JsonDouble(n) : n;
 }
 
-/** Turns an object's values in place, its reals left as numbers for the record to give; false when one cannot be told. */
-function fixObject(o: Fields, depth: number): boolean {
-  if (depth > MAX_JSON_DEPTH) return false;
+/**
+ * An object's values turned in place, its reals left as numbers for the
+ * record to give, and the object as a record; undefined when one cannot be
+ * told.
+ */
+function fixObject(o: Fields, depth: number): RecordMap | undefined {
+  if (depth > MAX_JSON_DEPTH) return undefined;
   let first = true;
   for (const key in o) {
     if (first) {
       first = false;
-      if (key.charCodeAt(0) <= 0x39 && isIndexKey(key)) return false;
+      if (key.charCodeAt(0) <= 0x39 && isIndexKey(key)) {
+        indexKeyFirst = true;
+        return undefined;
+      }
     }
     const v = o[key] as unknown;
     if (typeof v === 'object') {
       if (v !== null) {
         if (Array.isArray(v)) {
-          if (!fixList(v, depth + 1)) return false;
+          if (!fixList(v, depth + 1)) return undefined;
         } else {
-          if (!fixObject(v as Fields, depth + 1)) return false;
-          o[key] = new RecordMap(v as Fields, true) as unknown as JsonValue;
+          const map = fixObject(v as Fields, depth + 1);
+          if (map === undefined) return undefined;
+          o[key] = map as unknown as JsonValue;
         }
       }
     } else if (typeof v === 'number') {
       // Most are small integers, told by one cheap operation; the rest are looked at closely.
       if (v === 0 || (v | 0) !== v) {
         const n = fieldNumber(v);
-        if (n === undefined) return false;
+        if (n === undefined) return undefined;
         // A real stays the number it came as; a mark and a negative zero are put right.
         if (n !== v || v === 0) o[key] = n;
       }
     }
   }
-  return true;
+  return markedKeys ? unmarkedKeys(o) : new RecordMap(o, true);
+}
+
+/** An object from a text with marked keys as a record of its keys as written, in the engine's order, which is the text's. */
+function unmarkedKeys(o: Fields): RecordMap | undefined {
+  let marks = false;
+  for (const key in o) if (key.charCodeAt(0) === 0) marks = true;
+  if (!marks) return new RecordMap(o, true);
+  const fields = newFields();
+  const order: string[] = [];
+  for (const marked in o) {
+    const key = marked.charCodeAt(0) === 0 ? marked.slice(1) : marked;
+    // One written as digits and once with escapes: which came last cannot be told here.
+    if (Object.hasOwn(fields, key)) return undefined;
+    fields[key] = o[marked];
+    order.push(key);
+  }
+  const map = new RecordMap(fields, true);
+  map.order = order;
+  return map;
 }
 
 function fixList(list: unknown[], depth: number): boolean {
@@ -184,8 +249,9 @@ function fixList(list: unknown[], depth: number): boolean {
         if (Array.isArray(v)) {
           if (!fixList(v, depth + 1)) return false;
         } else {
-          if (!fixObject(v as Fields, depth + 1)) return false;
-          list[i] = new RecordMap(v as Fields, true);
+          const map = fixObject(v as Fields, depth + 1);
+          if (map === undefined) return false;
+          list[i] = map;
         }
       }
     } else if (typeof v === 'number') {

@@ -9,8 +9,8 @@ import { JsonDouble, type JsonObject, type JsonValue } from './json-value';
  * A record puts integer-like keys ("10") before the others, so an object that
  * has one keeps its key order in `order`; all others read it from the record.
  *
- * A record from JSON.parse (`raw`) still inherits from Object.prototype, and
- * holds its reals as plain numbers, which are whole only for integers: a read
+ * A record from JSON.parse (`raw`) may still inherit from Object.prototype,
+ * and holds its reals as plain numbers, which are whole only for integers: a read
  * skips what it inherits and gives a real as a JsonDouble, and the first
  * change makes it a record like the others.
  */
