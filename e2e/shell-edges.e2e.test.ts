@@ -295,8 +295,9 @@ describe('the contact screen', () => {
 describe('what the contact screen and the bottom bar ask for', () => {
   it('no request of the chooser, the contact screen and the bar items gets a 404 or 403', async () => {
     const page = await openShell({ currency: 'VND' });
-    // Home's own pictures are Home's business: counted from when they are in.
-    const picturesIn = () => page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    // Home's own pictures are Home's business: counted from when they are in. One that loads
+    // only when scrolled near (the payment logos at Home's foot) never comes in here.
+    const picturesIn = () => page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'));
     await picturesIn();
     const refused: string[] = [];
     page.on('response', (response) => {
