@@ -411,7 +411,7 @@ export class SplashState extends ChangeNotifier {
         return Promise.all([response, import('./home-opening'), jackpotSource]).then(([reply, loader, jackpot]) => {
           const home = loader.homeReplyOf(reply);
           const opening = this.homeOpening(jackpot);
-          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, opening), loader.isVideoAddress);
+          if (home.status === 200 && home.hasData) this.prefetchPictures(loader.openingPictures(home, opening));
           return home;
         });
       })
@@ -454,7 +454,7 @@ export class SplashState extends ChangeNotifier {
    * too, wait until all of the pictures are in (or failed). The groups come
    * with the videos apart: the second argument is no longer needed.
    */
-  private prefetchPictures({ first, later, videos, small }: OpeningPictures, _isVideoAddress?: (address: string) => boolean): void {
+  private prefetchPictures({ first, later, videos, small }: OpeningPictures): void {
     // Read only where no task of it can hold the hand-over back.
     const due = Date.now() + HAND_OVER_DELAY_MS - READ_AHEAD_MARGIN_MS;
     const onFile = (address: string) => (small.has(address) ? (blob: Blob) => readPictureAhead(blob, () => Date.now() < due) : prepareLocalAddress);
