@@ -1,6 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { HoldersContext } from './holders-context';
-import { handles } from './handles';
+import { handles, type MainStateHandle } from './handles';
 import { afterFrame } from '../kit/after-frame';
 import { Application } from './application';
 import { AppTranslations } from './app-translations';
@@ -21,13 +21,16 @@ export interface MyAppProps {
 export function MyApp({ holders, navigator, onFirstFrame }: MyAppProps): ReactElement {
   const [locale, setLocale] = useState(Application.locale);
 
-  useEffect(() => {
-    handles.mainState = {
+  useLayoutEffect(() => {
+    const handle: MainStateHandle = {
       updateAppLocale(languageCode: string) {
         Application.locale = languageCode;
         setLocale(languageCode);
       },
     };
+    handles.mainState = handle;
+    // The first render may yield to the start's replies: a language chosen before this commit would be lost.
+    handle.updateAppLocale(Application.locale);
     return () => {
       handles.mainState = null;
     };
