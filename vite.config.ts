@@ -6,6 +6,7 @@ import { precompress } from './scripts/vite/precompress';
 import { moduleSizes } from './scripts/vite/module-sizes';
 import { deferredStyles } from './scripts/vite/deferred-styles';
 import { unhintedFonts } from './scripts/vite/unhinted-fonts';
+import { oneChunk } from './scripts/vite/one-chunk';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -30,28 +31,48 @@ function splashColours(): Plugin {
  * maps. `vite build --mode e2e` makes the browser tests' build (`dist-e2e/`),
  * the same app with the development pages registered and the fault hook on.
  */
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    splashColours(),
-    // Nothing is preloaded for the first palette or table: a first start draws its first frame
-    // from the built-in defaults and English, and the site's own come once it names them.
-    deferredStyles(),
-    moduleSizes(),
-    unhintedFonts(),
-    precompress(),
-  ],
-  define: {
-    __PACKAGE_VERSION__: JSON.stringify(pkg.version),
-    ...(mode === 'e2e'
-      ? { 'import.meta.env.VITE_DEV_PAGES': JSON.stringify('true'), 'import.meta.env.VITE_FAULT_INJECTION': JSON.stringify('on') }
-      : {}),
-  },
-  build: { outDir: mode === 'e2e' ? 'dist-e2e' : 'dist', sourcemap: false, manifest: true },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'node',
-    restoreMocks: true,
-    setupFiles: ['test/setup.ts'],
-  },
-}));
+export default defineConfig(({ mode }) => {
+  // The shell and Home, with their screens' holders: what the start loads behind the splash.
+  const shell = oneChunk(['src/shell/menu-dashboard.tsx', 'src/app/late-holders.ts']);
+  return {
+    plugins: [
+      shell.plugin,
+      react(),
+      splashColours(),
+      // Nothing is preloaded for the first palette or table: a first start draws its first frame
+      // from the built-in defaults and English, and the site's own come once it names them.
+      deferredStyles(),
+      moduleSizes(),
+      unhintedFonts(),
+      precompress(),
+    ],
+    define: {
+      __PACKAGE_VERSION__: JSON.stringify(pkg.version),
+      ...(mode === 'e2e'
+        ? { 'import.meta.env.VITE_DEV_PAGES': JSON.stringify('true'), 'import.meta.env.VITE_FAULT_INJECTION': JSON.stringify('on') }
+        : {}),
+    },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      sourcemap: false,
+      manifest: true,
+      // The entry's own modules stay where they are; the shell's come as one file.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'index', test: shell.atStart, priority: 1 },
+              { name: 'menu-dashboard', test: shell.holds },
+            ],
+          },
+        },
+      },
+    },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      restoreMocks: true,
+      setupFiles: ['test/setup.ts'],
+    },
+  };
+});
