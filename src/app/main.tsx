@@ -1,3 +1,5 @@
+// First: it sends the start's first request before the modules below evaluate.
+import { onPhone, recordReadFirst } from './record-first';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform, platform } from '../platform';
@@ -28,21 +30,13 @@ function initialRoute(): string {
   return wanted && DEEP_LINK_ROUTES.has(wanted) ? wanted : Routes.splash;
 }
 
-/**
- * Inside the phone's shell. Capacitor's bridge puts its global on the page
- * before any script runs; reading it spares the web build the plugin code.
- */
-function onPhone(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
-
 /** The browser tests' build may run the phone's implementations on the plugins' web ones. */
 function phoneImplementationsOnWeb(): boolean {
   return DEV_PAGES && new URLSearchParams(location.search).get('platform') === 'capacitor';
 }
 
 async function installPlatform(): Promise<void> {
+  if (recordReadFirst) return;
   if (onPhone() || phoneImplementationsOnWeb()) {
     const { installCapacitorPlatform } = await import('../platform/capacitor');
     installCapacitorPlatform();
@@ -56,7 +50,7 @@ export async function main(container: HTMLElement): Promise<void> {
   setTimeout(fetchShellCode, 0);
   await installPlatform();
   const route = initialRoute();
-  if (route === Routes.splash) readRecordAhead(settings.startupTimeoutMs);
+  if (route === Routes.splash && !recordReadFirst) readRecordAhead(settings.startupTimeoutMs);
   platform.crashReporter.install();
   registerBackgroundHandler();
   SharedPrefUtils.init({ prefs: platform.prefs, secure: platform.secure });

@@ -1,6 +1,7 @@
 import { setApiConfig, type ApiConfigValues } from '../api/api-config';
 import { asObject, textForm, type JsonValue } from '../kit/json';
 import { platform } from '../platform';
+import type { PackageInfo } from '../platform/package-info';
 import { loadThemeForName } from '../theme/palettes/load-palette';
 import type { ThemePallet } from '../theme/theme-pallet';
 import { FirebaseModel } from '../api/models/config/firebase-model';
@@ -87,10 +88,13 @@ let recordAhead: RecordAhead | null = null;
  * palette and the splash's first frame then take their time beside it, not
  * before it. The next check takes the reply instead of asking again.
  */
-export function readRecordAhead(timeoutMs?: number): void {
-  const info = platform.packageInfo.read();
+export function readRecordAhead(timeoutMs?: number, known?: PackageInfo): void {
+  // Package information already at hand sends the request in this very turn, not after it.
+  const info = known ? Promise.resolve(known) : platform.packageInfo.read();
   const appId = info.then((read) => appIdOf(read.packageName));
-  const record = appId.then((id) => platform.database.read(['update', id], { timeoutMs }));
+  const record = known
+    ? platform.database.read(['update', appIdOf(known.packageName)], { timeoutMs })
+    : appId.then((id) => platform.database.read(['update', id], { timeoutMs }));
   const ahead: RecordAhead = { appId, installedVersion: info.then((read) => read.version), record, failed: false };
   sentAhead = null;
   // A failure is the check's to meet.

@@ -14,13 +14,18 @@ export interface PackageInfoSource {
 
 /** The web build knows its package information from the build settings. */
 export class BrowserPackageInfo implements PackageInfoSource {
-  async read(): Promise<PackageInfo> {
+  /** At hand without a wait: the start's first request can leave in the same turn. */
+  static known(): PackageInfo {
     return {
       packageName: settings.packageName,
       appName: settings.appName,
       version: settings.appVersion,
       buildNumber: settings.buildNumber,
     };
+  }
+
+  async read(): Promise<PackageInfo> {
+    return BrowserPackageInfo.known();
   }
 }
 
