@@ -27,6 +27,9 @@ function readFirst(): boolean {
   installBrowserPlatform();
   // In this turn: the modules evaluate in one go, and a request behind a wait would leave after them.
   readRecordAhead(settings.startupTimeoutMs, BrowserPackageInfo.known());
+  // The shell's code next (one file with its screens' holders): until the start's next files are
+  // asked for it has the link to itself, and Home is drawn under the splash as soon as it is in.
+  import('../shell/menu-dashboard').catch(() => {});
   return true;
 }
 
