@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { precompressDir } from './precompress';
 import { startPreloads } from './start-preloads';
 import { MODULE_SIZES_FILE, moduleSizes, type ModuleSizes } from './module-sizes';
+import { oneChunk } from './one-chunk';
 
 let dir: string | undefined;
 
@@ -103,5 +104,52 @@ describe('moduleSizes', () => {
     const sizes = record[manifest['index.html'].file].map((m) => m.brotli);
     expect(sizes).toEqual([...sizes].sort((a, b) => b - a));
     expect(sizes[0]).toBeGreaterThan(3000);
+  });
+});
+
+describe('oneChunk', () => {
+  function shellBuild(root: string, roots: string[]) {
+    const shell = oneChunk(roots);
+    return build({
+      root,
+      logLevel: 'silent',
+      configFile: false,
+      build: {
+        outDir: 'dist',
+        manifest: true,
+        rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'index', test: shell.atStart, priority: 1 }, { name: 'shell', test: shell.holds }] } } },
+      },
+      plugins: [shell.plugin],
+    });
+  }
+
+  it("puts a lazy root and the pieces it shares with other lazy code in one file, and leaves the entry's modules in the entry", async () => {
+    const root = tempDir();
+    mkdirSync(join(root, 'src'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="/src/main.js"></script></body></html>');
+    writeFileSync(join(root, 'src', 'main.js'), "import { kit } from './kit.js'; console.log(kit); import('./shell.js'); import('./other.js');");
+    writeFileSync(join(root, 'src', 'kit.js'), "export const kit = 'kit-mark';");
+    writeFileSync(join(root, 'src', 'shell.js'), "import { kit } from './kit.js'; import { piece } from './piece.js'; console.log(kit, piece, 'shell-mark');");
+    writeFileSync(join(root, 'src', 'other.js'), "import { piece } from './piece.js'; console.log(piece, 'other-mark');");
+    writeFileSync(join(root, 'src', 'piece.js'), "export const piece = 'piece-mark';");
+    await shellBuild(root, ['src/shell.js']);
+    const manifest = JSON.parse(readFileSync(join(root, 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
+    const code = (entry: { file: string }) => readFileSync(join(root, 'dist', entry.file), 'utf8');
+    const holding = (mark: string) => Object.values(manifest).filter((entry) => code(entry).includes(mark));
+    const [shellFile, ...more] = holding('shell-mark');
+    expect(more).toEqual([]);
+    expect(holding('piece-mark')).toEqual([shellFile]);
+    expect(holding('kit-mark')).toEqual([manifest['index.html']]);
+    // Loading the shell asks for its one file: it imports only what the page has already.
+    const atStart = new Set(['index.html', ...(manifest['index.html'].imports ?? [])].map((key) => manifest[key].file));
+    expect((shellFile.imports ?? []).map((key) => manifest[key].file).filter((file) => !atStart.has(file))).toEqual([]);
+  });
+
+  it('fails the build when a root is not loaded lazily', async () => {
+    const root = tempDir();
+    writeFileSync(join(root, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="/main.js"></script></body></html>');
+    writeFileSync(join(root, 'main.js'), "import './shell.js';");
+    writeFileSync(join(root, 'shell.js'), 'console.log(1);');
+    await expect(shellBuild(root, ['shell.js'])).rejects.toThrow(/shell\.js is not loaded lazily/);
   });
 });

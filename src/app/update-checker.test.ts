@@ -235,6 +235,24 @@ describe('checkUpdate', () => {
       expect(fake.database.reads).toEqual(['update/demosite', 'update/demosite']);
     });
 
+    it('package information in hand sends the read in the calling turn', async () => {
+      database(`{"update":{"demosite":${RECORD}}}`);
+      readRecordAhead(undefined, { ...fake.packageInfo.info });
+      // Before any wait: a start that sends it while its modules evaluate has it out at once.
+      expect(fake.database.reads).toEqual(['update/demosite']);
+      expect(fake.packageInfo.reads).toBe(0);
+      expect(await new UpdateChecker().checkUpdate(mainMenu, theme)).toEqual({ kind: 'compared', updateNeeded: true });
+      expect(fake.database.reads).toEqual(['update/demosite']);
+    });
+
+    it('without it the read waits for the platform\'s package information', async () => {
+      database(`{"update":{"demosite":${RECORD}}}`);
+      readRecordAhead();
+      expect(fake.database.reads).toEqual([]);
+      await new UpdateChecker().checkUpdate(mainMenu, theme);
+      expect(fake.database.reads).toEqual(['update/demosite']);
+    });
+
     it('a read that failed before the check began is asked again', async () => {
       database(`{"update":{"demosite":${RECORD}}}`);
       fake.database.fail = new Error('offline');
