@@ -9,7 +9,10 @@ import { SlotsProviderState, type ProviderDeps } from './slots-provider-state';
 
 let fakes: FakePlatform;
 let frames: Array<() => void>;
+let idle: IdleRequestCallback[];
 beforeEach(() => {
+  idle = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
   fakes = installFakePlatform();
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:logo-${++n}`);
@@ -27,11 +30,22 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  // The turns are the page's: a test leaves none booked for the next.
+  while (frames.length + idle.length > 0) {
+    frames.splice(0).forEach((next) => next());
+    idle.splice(0).forEach((next) => next({ didTimeout: true, timeRemaining: () => 0 }));
+  }
   setFrameScheduler(null);
   vi.unstubAllGlobals();
 });
 
 const settle = () => act(async () => {});
+/** A frame, then an idle moment of `idleMs`. */
+const tick = (idleMs = 50, didTimeout = false) =>
+  act(async () => {
+    frames.splice(0).forEach((next) => next());
+    idle.splice(0).forEach((next) => next({ didTimeout, timeRemaining: () => idleMs }));
+  });
 const logo = (id: string) => `https://cdn.example/${id}.svg`;
 
 function barOf(ids: string[]): SlotsProviderState {
@@ -52,10 +66,24 @@ describe('the provider bar', () => {
     const drawn = () => container.querySelectorAll('.pv-provider-logo img').length;
     const counts = [drawn()];
     for (let frame = 0; frame < 4; frame++) {
-      await act(async () => frames.splice(0).forEach((next) => next()));
+      await tick();
       counts.push(drawn());
     }
     expect(counts).toEqual([0, 1, 2, 3, 3]);
+  });
+
+  it.each([
+    ['a frame with time to spare', 30, false, 1],
+    ['slivers of idle time between the frames of a fling', 4, false, 0],
+    ['slivers, once the logo has waited long enough', 4, true, 1],
+  ])('in %s, a logo is drawn: %s ms idle, waited out %s → %s', async (_case, idleMs, didTimeout, drawnAfter) => {
+    fakes.imageCache.files.set(logo('pp'), new Blob(['<svg/>'], { type: 'image/svg+xml' }));
+    const { container } = render(<ProviderBar state={barOf(['pp'])} onChoose={() => {}} />);
+    await settle();
+    await tick(idleMs, didTimeout);
+    expect(container.querySelectorAll('.pv-provider-logo img').length).toBe(drawnAfter);
+    // One that waits asks again for the page's next moment.
+    expect(idle.length).toBe(drawnAfter === 0 ? 1 : 0);
   });
 
   it('a logo that fails takes no turn from the others', async () => {
@@ -63,7 +91,7 @@ describe('the provider bar', () => {
     fakes.imageCache.failures.set(logo('pp'), 404);
     const { container } = render(<ProviderBar state={barOf(['pp', 'jili'])} onChoose={() => {}} />);
     await settle();
-    await act(async () => frames.splice(0).forEach((next) => next()));
+    await tick();
     const states = [...container.querySelectorAll('.pv-provider-logo > span')].map((s) => s.getAttribute('data-image-state'));
     expect(states).toEqual(['failed', 'ready']);
   });

@@ -24,17 +24,26 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
 const waitingLogos: Array<() => void> = [];
 let logoTurnBooked = false;
 
-/** One logo per frame, when the page has a moment: a vector logo costs a slow phone a frame's time to draw. */
+/** The idle time a logo's turn wants: a vector logo costs a slow phone most of a frame to draw. */
+const LOGO_IDLE_MS = 12;
+/** How long a logo waits for that at most (a fling leaves only slivers of idle time). */
+const LOGO_WAIT_MS = 1500;
+
+/** One logo per frame, only when the page has a frame's time to spare. */
 function bookLogoTurn(): void {
   if (logoTurnBooked || waitingLogos.length === 0) return;
   logoTurnBooked = true;
   afterFrame(() => {
-    const turn = () => {
+    const turn = (deadline?: IdleDeadline) => {
+      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < LOGO_IDLE_MS) {
+        requestIdleCallback(turn, { timeout: LOGO_WAIT_MS });
+        return;
+      }
       logoTurnBooked = false;
       waitingLogos.shift()?.();
       bookLogoTurn();
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(turn, { timeout: 250 });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(turn, { timeout: LOGO_WAIT_MS });
     else turn();
   });
 }
