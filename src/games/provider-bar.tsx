@@ -4,12 +4,13 @@
  * stands at its end, whether an arrow or the player's finger took it there.
  */
 import { mdiChevronLeft, mdiChevronRight } from '@mdi/js';
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { Games } from '../api/models/game-lists/games-by-category-response';
 import { useText } from '../app/app-translations';
 import { closeShellOverlays } from '../shell/dashboard/home-shell';
 import { PathIcon } from '../ui/shell-icons';
-import { CachedNetworkImage } from '../ui/network-image';
+import { afterFrame } from '../kit/after-frame';
+import { useCachedFile } from '../ui/network-image';
 import { MenuTopPainter } from './menu-top-painter';
 import { arrowStep, barEnds, entriesInView } from './provider-bar-rules';
 import { ribbonLook } from './ribbon-shape';
@@ -18,6 +19,67 @@ import type { SlotsProviderState } from './slots-provider-state';
 const UNDER_MAINTENANCE = `${import.meta.env.BASE_URL}assets/images/under_maintanance.png`;
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Logos whose file is in, waiting to be drawn. */
+const waitingLogos: Array<() => void> = [];
+let logoTurnBooked = false;
+
+/** The idle time a logo's turn wants: a vector logo costs a slow phone most of a frame to draw. */
+const LOGO_IDLE_MS = 12;
+/** How long a logo waits for that at most (a fling leaves only slivers of idle time). */
+const LOGO_WAIT_MS = 1500;
+
+/** One logo per frame, only when the page has a frame's time to spare. */
+function bookLogoTurn(): void {
+  if (logoTurnBooked || waitingLogos.length === 0) return;
+  logoTurnBooked = true;
+  afterFrame(() => {
+    const turn = (deadline?: IdleDeadline) => {
+      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < LOGO_IDLE_MS) {
+        requestIdleCallback(turn, { timeout: LOGO_WAIT_MS });
+        return;
+      }
+      logoTurnBooked = false;
+      waitingLogos.shift()?.();
+      bookLogoTurn();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(turn, { timeout: LOGO_WAIT_MS });
+    else turn();
+  });
+}
+
+function waitLogoTurn(show: () => void): () => void {
+  waitingLogos.push(show);
+  bookLogoTurn();
+  return () => {
+    const at = waitingLogos.indexOf(show);
+    if (at >= 0) waitingLogos.splice(at, 1);
+  };
+}
+
+/**
+ * A provider's logo: fetched after the grid's first pictures (those are what
+ * the screen was opened for), and drawn in its own turn.
+ */
+function BarLogo({ src }: { src: string }): ReactElement {
+  const file = useCachedFile(src, 'later');
+  const [turn, setTurn] = useState(false);
+  const [broken, setBroken] = useState<string | null>(null);
+  const ready = file.status === 'ready';
+  useEffect(() => {
+    if (!ready || turn) return;
+    return waitLogoTurn(() => setTurn(true));
+  }, [ready, turn]);
+  const failed = file.status === 'failed' || (file.status === 'ready' && broken === file.url);
+  const shown = file.status === 'ready' && turn && !failed;
+  return (
+    <span style={{ width: 60, height: 40, overflow: 'hidden', display: 'block', position: 'relative' }} data-image-state={failed ? 'failed' : shown ? 'ready' : 'loading'}>
+      {shown ? (
+        <img src={file.url} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} draggable={false} onError={() => setBroken(file.url)} />
+      ) : null}
+    </span>
+  );
+}
 
 function entryNodes(list: HTMLElement): HTMLElement[] {
   return [...list.querySelectorAll<HTMLElement>(':scope > .pv-provider')];
@@ -104,7 +166,7 @@ export function ProviderBar({ state, onChoose }: { state: SlotsProviderState; on
               }}
             >
               <span className="pv-provider-logo">
-                <CachedNetworkImage src={provider.GameLogo ?? ''} fit="contain" width={60} height={40} />
+                <BarLogo src={provider.GameLogo ?? ''} />
                 {provider.IsMaintenance === true ? <img className="pv-maintenance" src={UNDER_MAINTENANCE} alt={text('UnderMaintenance')} data-maintenance="" /> : null}
               </span>
               {ribbon ? <MenuTopPainter color={ribbon.color} label={text(ribbon.label)} mark={ribbon.label} /> : null}

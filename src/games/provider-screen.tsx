@@ -17,6 +17,7 @@ import { text as translate, useText } from '../app/app-translations';
 import { handles } from '../app/handles';
 import { useHolders } from '../app/holders-context';
 import { PrefKeys } from '../app/pref-keys';
+import { platform } from '../platform';
 import { SharedPrefUtils } from '../app/shared-pref-utils';
 import { showLoginCustomDialog } from '../auth/login-custom-dialog';
 import { useWatch } from '../kit/use-watch';
@@ -25,6 +26,7 @@ import { PathIcon } from '../ui/shell-icons';
 import { shellToast } from '../ui/shell-toast';
 import { CustomTextStyle } from '../theme/text-styles';
 import { CustomFishingSlotImageLoader } from '../ui/image-loaders';
+import { completeGameImageAddress, prepareLocalAddress, resolveImageAddress } from '../ui/picture-addresses';
 import { CircleLoader } from '../ui/loaders';
 import type { RouteComponent, RouteProps } from '../ui/navigator';
 import { useRouteEntry } from '../ui/navigator-view';
@@ -140,6 +142,30 @@ function openGameDialog(state: SlotsProviderState, game: SlotsItem): void {
 
 const gameKey = (game: SlotsItem, i: number) => `${game.ID}-${i}`;
 
+const COLUMNS = 3;
+const GAP = 10;
+const TILE_HEIGHT = 180;
+
+/**
+ * How many tiles the first screen can hold: their pictures are asked for
+ * first ('soon'), the rows below and the bar's logos after them.
+ */
+function firstScreenTiles(): number {
+  const height = typeof window === 'undefined' ? 844 : window.innerHeight;
+  return Math.ceil(height / (TILE_HEIGHT + GAP)) * COLUMNS;
+}
+
+const tilePictureAddress = (game: SlotsItem) => ImageHelpers.imgUrlHelper(game.ImgSrc ?? '');
+
+/** The first screen's pictures, asked for as its tiles will ask (shared with them while under way). */
+function prefetchTilePictures(games: readonly SlotsItem[]): void {
+  for (const game of games) {
+    const address = resolveImageAddress(completeGameImageAddress(tilePictureAddress(game)));
+    if (address === null) continue;
+    platform.imageCache.getFile(address, { priority: 'soon' }).then(prepareLocalAddress, () => undefined);
+  }
+}
+
 const TABS: ReadonlyArray<readonly [ProviderTab, string]> = [
   ['new', 'newSlots'],
   ['top', 'topSlots'],
@@ -163,6 +189,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
         loadPgIds: () => new Webservice().loadSplash(PgIdResponse.all, page),
         loadGames: (code, category) => new Webservice().loadGameForProviders(ApiRequestResponse.slotProvider, ApiRequestResponse.slotProviderAddress(code, category), page),
         launchLobby: (code) => gameLaunchRequest(apiUrl('getGameViewByID'), page, new GameResponse({ GameBrand: code, GameCat: 'slots', IsDemo: false }).toJson()),
+        prefetchPictures: (games) => prefetchTilePictures(games.slice(0, firstScreenTiles())),
         takePreSelectedGame: () => {
           const code = slotsProviderBloc.preSelectedGame;
           slotsProviderBloc.preSelectedGame = null;
@@ -184,15 +211,16 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
   );
   const openDialog = (game: SlotsItem) => openGameDialog(state, game);
   useWatch(state);
+  const [firstScreen] = useState(firstScreenTiles);
   const { selectedProviderId, providerCode } = state;
   // Kept across redraws that change neither: the grid's rows then stay as they are.
   const renderTile = useCallback(
-    (game: SlotsItem, _i: number, media: boolean) => {
+    (game: SlotsItem, i: number, media: boolean) => {
       const look = providerTileLook(kind, selectedProviderId, providerCode, game);
       return (
         <button type="button" className="game-tile pv-game" data-game-id={game.ID} aria-label={game.Name ?? ''} onClick={() => openGameDialog(state, game)}>
           <span className="pv-game-picture">
-            {media ? <CustomFishingSlotImageLoader imgSrc={ImageHelpers.imgUrlHelper(game.ImgSrc ?? '')} /> : <span className="pv-game-standin" />}
+            {media ? <CustomFishingSlotImageLoader imgSrc={tilePictureAddress(game)} priority={i < firstScreen ? 'soon' : 'later'} /> : <span className="pv-game-standin" />}
           </span>
           <span className="pv-game-name" style={{ color: 'var(--colorProviderScreenHeader)', visibility: look.showName ? 'visible' : 'hidden' }}>
             {game.Name ?? ''}
@@ -202,7 +230,7 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
         </button>
       );
     },
-    [kind, selectedProviderId, providerCode, state],
+    [kind, selectedProviderId, providerCode, state, firstScreen],
   );
   // The opening flow runs once per opening, not on every redraw.
   useEffect(() => {
@@ -287,10 +315,10 @@ export function ProviderScreen({ kind }: { kind: ProviderKind }): ReactElement {
               className="pv-grid"
               enter
               items={shown}
-              columns={3}
-              gap={10}
+              columns={COLUMNS}
+              gap={GAP}
               padding={20}
-              tileHeight={180}
+              tileHeight={TILE_HEIGHT}
               keyOf={gameKey}
               renderTile={renderTile}
             />

@@ -30,6 +30,7 @@ describe('a provider games reply', () => {
 
 function screen(opts: { slotId?: string; isLogin?: boolean; pgIds?: number[]; pgIdsMessage?: string; lobby?: GameResponse; pageOpens?: boolean } = {}) {
   const events: string[] = [];
+  const prefetched: string[][] = [];
   const pending = new Map<string, (r: GetAllGamesbySlotProvidersResponse) => void>();
   const requested: string[] = [];
   const deps: ProviderDeps = {
@@ -44,6 +45,7 @@ function screen(opts: { slotId?: string; isLogin?: boolean; pgIds?: number[]; pg
       return new Promise((resolve) => pending.set(code, resolve));
     },
     launchLobby: async (code) => (events.push(`lobby ${code}`), opts.lobby ?? new GameResponse({ data: new GameLaunchData('L', 'https://lobby.example') })),
+    prefetchPictures: (games) => prefetched.push(games.map((g) => g.ID ?? '')),
     takePreSelectedGame: () => null,
     ui: {
       loginWarning: () => events.push('login warning'),
@@ -55,7 +57,7 @@ function screen(opts: { slotId?: string; isLogin?: boolean; pgIds?: number[]; pg
       openGameDialog: (g) => events.push(`dialog ${g.ID}`),
     },
   };
-  return { state: new SlotsProviderState(deps), events, pending, requested };
+  return { state: new SlotsProviderState(deps), events, pending, requested, prefetched };
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -88,6 +90,22 @@ describe('the provider screen', () => {
     await settle();
     expect(s.events).toEqual(events);
     expect(s.requested).toEqual([]);
+  });
+
+  it('asks for the pictures of the games the grid opens with before it is told to draw them', async () => {
+    const s = screen();
+    await s.state.open();
+    s.state.search('mm');
+    await s.state.choose(provider('pp'));
+    const seenByGrid: string[][] = [];
+    s.state.addListener(() => {
+      if (s.state.gamesStatus === 'ready') seenByGrid.push([...s.prefetched.flat()]);
+    });
+    s.pending.get('pp')!(gamesOf('Alpha', 'Beta', 'Gamma'));
+    await settle();
+    // The search kept across the choice narrows what the grid opens with.
+    expect(s.prefetched).toEqual([['Gamma']]);
+    expect(seenByGrid[0]).toEqual(['Gamma']);
   });
 
   it('works out the shown games again only when the games or a choice change', async () => {

@@ -43,6 +43,8 @@ export interface ProviderDeps {
   loadPgIds(): Promise<PgIdResponse>;
   loadGames(code: string, category: string): Promise<GetAllGamesbySlotProvidersResponse>;
   launchLobby(code: string): Promise<GameResponse>;
+  /** Asks for the pictures of the games the grid opens with, before the grid is drawn. */
+  prefetchPictures?(games: readonly SlotsItem[]): void;
   /** The game a Home tap left to be opened, read once. */
   takePreSelectedGame(): string | null;
   ui: {
@@ -260,6 +262,8 @@ export class SlotsProviderState extends ChangeNotifier {
     this.hasDemo = data.hasDemo === true;
     this.choice = { tab: 'all', search: this.choice.search, dialogKey: null };
     this.gamesStatus = 'ready';
+    // Their requests go out now rather than from the grid's first commit, which takes a slow phone a while.
+    this.deps.prefetchPictures?.(this.shown);
     this.changed();
     const preSelected = this.deps.takePreSelectedGame();
     const game = preSelected === null ? undefined : this.games.find((g) => g.ID === preSelected);

@@ -32,7 +32,7 @@ export function ImageLoader({ imgSrc, width, priority }: { imgSrc: string; width
 }
 
 /** A tile of the slot and fishing grids, filling the box it is given. */
-export function CustomFishingSlotImageLoader({ imgSrc }: { imgSrc: string }): ReactElement {
+export function CustomFishingSlotImageLoader({ imgSrc, priority }: { imgSrc: string; priority?: FilePriority }): ReactElement {
   const placeholder = <Placeholder src={placeholderSmall} />;
   return (
     <CachedNetworkImage
@@ -43,6 +43,7 @@ export function CustomFishingSlotImageLoader({ imgSrc }: { imgSrc: string }): Re
       radius={5}
       placeholder={placeholder}
       errorWidget={placeholder}
+      priority={priority}
     />
   );
 }
