@@ -124,7 +124,6 @@ function useFileWhenNear(src: string | null | undefined, priority: FilePriority 
     return address === null || blob === null ? null : { address, value: { status: 'ready', url: localAddressOf(blob).url } };
   });
   const [farAddress, setFarAddress] = useState<string | null>(null);
-  const waitsForSight = box !== undefined;
 
   useLayoutEffect(() => {
     if (address === null) return;
@@ -150,11 +149,11 @@ function useFileWhenNear(src: string | null | undefined, priority: FilePriority 
         },
       );
     const inHand = platform.imageCache.fileInHand(address);
-    let stopWatching: (() => void) | null = null;
+    let unwatch: (() => void) | null = null;
     if (inHand) show(inHand);
     else {
       const element = box?.current ?? null;
-      stopWatching =
+      unwatch =
         element &&
         watchNear(element, address, (near) => {
           if (!current) return;
@@ -165,15 +164,15 @@ function useFileWhenNear(src: string | null | undefined, priority: FilePriority 
           if (got) show(got);
           else void load();
         });
-      if (!stopWatching) void load();
+      if (!unwatch) void load();
     }
     return () => {
       current = false;
-      stopWatching?.();
+      unwatch?.();
       if (shown) dropLocalAddress(shown);
     };
-    // The box is the view's own for its whole life: only whether there is one counts.
-  }, [address, priority, waitsForSight]); // eslint-disable-line react-hooks/exhaustive-deps
+    // The box is the view's own ref: it changes only with whether the picture waits.
+  }, [address, priority, box]);
 
   if (address === null) return { file: { status: 'failed' }, far: false };
   // Until the file of a new address is there, the old one must not show.
@@ -225,6 +224,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps): ReactElement
   } else {
     content = errorWidget;
   }
+  // 'far': still waiting to come near, so nothing that waits for Home's pictures waits for it.
   return (
     <span ref={box} className={className} style={boxStyle} data-image-state={far ? 'far' : file.status === 'ready' && broken === file.url ? 'failed' : file.status}>
       {content}
