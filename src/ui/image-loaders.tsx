@@ -14,8 +14,8 @@ function Placeholder({ src, fill = false }: { src: string; fill?: boolean }): Re
   return <img className={`img-placeholder${fill ? ' img-placeholder--fill' : ''}`} src={src} alt="" draggable={false} />;
 }
 
-/** A game tile of the home dashboard's rows: width / 3.6 wide, width / 3.7 high. */
-export function ImageLoader({ imgSrc, width, priority }: { imgSrc: string; width: number; priority?: FilePriority }): ReactElement {
+/** A game tile of the home dashboard's rows: width / 3.6 wide, width / 3.7 high. `whenNear`: see `CachedNetworkImage`. */
+export function ImageLoader({ imgSrc, width, priority, whenNear }: { imgSrc: string; width: number; priority?: FilePriority; whenNear?: boolean }): ReactElement {
   const placeholder = <Placeholder src={placeholderSmall} />;
   return (
     <CachedNetworkImage
@@ -27,6 +27,7 @@ export function ImageLoader({ imgSrc, width, priority }: { imgSrc: string; width
       placeholder={placeholder}
       errorWidget={placeholder}
       priority={priority}
+      whenNear={whenNear}
     />
   );
 }

@@ -38,7 +38,7 @@ function GameTile({ tile, width, onFirstScreen, onTap }: { tile: Items; width: n
   return (
     <button type="button" className="home-game-tile" style={{ width: size }} onClick={onTap} data-game-id={tile.GameID ?? ''}>
       <span className="home-game-picture">
-        <ImageLoader imgSrc={tileImageAddress(tile.ImgSrc)} width={width} priority={onFirstScreen ? 'soon' : 'later'} />
+        <ImageLoader imgSrc={tileImageAddress(tile.ImgSrc)} width={width} priority={onFirstScreen ? 'soon' : 'later'} whenNear={!onFirstScreen} />
         {tile.FlexGrow === 'Sample' ? <img className="home-game-hot" src={hotTag} alt="" width={60} height={60} /> : null}
       </span>
       <span className="home-game-name" style={CustomTextStyle.longTextStyle(themeBloc) as CSSProperties}>

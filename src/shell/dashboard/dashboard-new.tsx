@@ -198,7 +198,7 @@ export function DashboardNew(): ReactElement {
   const showSticky = website?.is_sticky_promo === true && state.currencyCode === 'IDR';
   const stickyDetails = website?.sticky_promo_details ?? null;
   return (
-    <div className="dashboard-new" data-screen="home" data-home={state.isLoading ? 'loading' : 'ready'}>
+    <div className="dashboard-new" data-screen="home" data-near-root="" data-home={state.isLoading ? 'loading' : 'ready'}>
       <OnStackEffect effect={openHome} />
       {state.isLoading ? (
         <div className="home-loader">

@@ -50,7 +50,7 @@ export const LastDepositAndWithdraw = memo(function LastDepositAndWithdraw(props
                   <div className={`transaction-row ${isDeposit ? 'transaction-row--deposit' : 'transaction-row--withdraw'}`}>
                     <div className="transaction-row-inner">
                       <div className="transaction-player">
-                        <CachedNetworkImage src={avatar} fit="cover" width={36} height={36} radius={18} />
+                        <CachedNetworkImage src={avatar} fit="cover" width={36} height={36} radius={18} whenNear />
                         <div className="transaction-player-text">
                           <span className="transaction-player-id">{row.playerId}</span>
                           <span className="transaction-date">{row.date}</span>

@@ -1,0 +1,178 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform';
+import type { ReactElement } from 'react';
+import { CachedNetworkImage, NEAR_ROOT_ATTRIBUTE } from './network-image';
+
+/** The browser's observer as far as the views use it: the test says which boxes come near. */
+class FakeObserver {
+  static last: FakeObserver | null = null;
+  readonly watched = new Set<Element>();
+  constructor(
+    private readonly callback: (entries: Array<{ target: Element; isIntersecting: boolean; boundingClientRect: DOMRectReadOnly; rootBounds: DOMRectReadOnly | null }>) => void,
+    readonly init: { root?: Element; rootMargin?: string },
+  ) {
+    FakeObserver.last = this;
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  /** The column with its margin; a box the test does not place (all zeros) is outside it. */
+  static readonly bounds = new DOMRect(0, 100, 400, 1200);
+  report(element: Element, isIntersecting: boolean) {
+    act(() => this.callback([{ target: element, isIntersecting, boundingClientRect: element.getBoundingClientRect(), rootBounds: FakeObserver.bounds }]));
+  }
+}
+
+let fakes: FakePlatform;
+beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+beforeEach(() => {
+  fakes = installFakePlatform();
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:file-${++n}`);
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => cleanup());
+
+const settle = () => act(async () => {});
+const png = () => new Blob(['png'], { type: 'image/png' });
+const observer = () => FakeObserver.last!;
+/** Rendered inside a scroller marked as Home's column is. */
+const inColumn = (ui: ReactElement) => {
+  const column = document.body.appendChild(document.createElement('div'));
+  column.setAttribute(NEAR_ROOT_ATTRIBUTE, '');
+  return render(ui, { container: column });
+};
+
+describe('a picture that waits to come near', () => {
+  it('is not fetched while its box is far below, and is once the box comes within a screen', async () => {
+    fakes.imageCache.files.set('https://cdn.example/far.png', png());
+    const { container } = inColumn(<CachedNetworkImage src="https://cdn.example/far.png" fit="cover" width={36} height={36} whenNear />);
+    const box = container.firstChild as HTMLElement;
+    expect(observer().watched.has(box)).toBe(true);
+    // About a screen ahead, in the column that scrolls: the shell clips the page at the screen's edge.
+    expect(observer().init).toEqual({ root: container, rootMargin: `${window.innerHeight}px 0px` });
+    observer().report(box, false);
+    await settle();
+    expect(fakes.imageCache.requests).toEqual([]);
+    // Left out of what waits for Home's pictures: it is not loading.
+    expect(box.getAttribute('data-image-state')).toBe('far');
+
+    observer().report(box, true);
+    await settle();
+    expect(fakes.imageCache.requests).toEqual(['https://cdn.example/far.png']);
+    expect(box.getAttribute('data-image-state')).toBe('ready');
+    expect(box.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+    expect(observer().watched.has(box)).toBe(false);
+  });
+
+  it('in sight from the start, is fetched at the first word and never marked far', async () => {
+    fakes.imageCache.files.set('https://cdn.example/near.png', png());
+    const { container } = inColumn(<CachedNetworkImage src="https://cdn.example/near.png" fit="cover" width={36} height={36} priority="later" whenNear />);
+    const box = container.firstChild as HTMLElement;
+    expect(box.getAttribute('data-image-state')).toBe('loading');
+    observer().report(box, true);
+    await settle();
+    expect(fakes.imageCache.requests).toEqual(['https://cdn.example/near.png']);
+    expect(fakes.imageCache.priorities).toEqual(['later']);
+    expect(box.getAttribute('data-image-state')).toBe('ready');
+  });
+
+  it('further across a row, clipped and so never intersecting, counts as near by its height, when it is told or when another comes near', async () => {
+    const at = (element: Element, top: number) => vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(new DOMRect(500, top, 90, 90));
+    const { container } = inColumn(
+      <>
+        <CachedNetworkImage src="https://cdn.example/across.png" fit="cover" width={90} height={90} whenNear />
+        <CachedNetworkImage src="https://cdn.example/first.png" fit="cover" width={90} height={90} whenNear />
+        <CachedNetworkImage src="https://cdn.example/further.png" fit="cover" width={90} height={90} whenNear />
+        <CachedNetworkImage src="https://cdn.example/below.png" fit="cover" width={90} height={90} whenNear />
+      </>,
+    );
+    const [across, first, further, below] = [...container.children];
+    at(across, 1000);
+    observer().report(across, false);
+    await settle();
+    expect(fakes.imageCache.requests).toEqual(['https://cdn.example/across.png']);
+
+    // Not told again while it stays clipped: looked at when its row's first tile comes near.
+    at(further, 1500);
+    at(below, 1700);
+    observer().report(further, false);
+    observer().report(below, false);
+    at(further, 1100);
+    observer().report(first, true);
+    await settle();
+    expect(fakes.imageCache.requests).toEqual(['https://cdn.example/across.png', 'https://cdn.example/first.png', 'https://cdn.example/further.png']);
+    expect(below.getAttribute('data-image-state')).toBe('far');
+  });
+
+  it('showing the same file as one that comes near, comes with it though it is not told (a rolling list turns its rows unseen)', async () => {
+    fakes.imageCache.files.set('https://cdn.example/avatar.png', png());
+    const { container } = inColumn(
+      <>
+        <CachedNetworkImage src="https://cdn.example/avatar.png" fit="cover" width={36} height={36} whenNear />
+        <CachedNetworkImage src="https://cdn.example/avatar.png" fit="cover" width={36} height={36} whenNear />
+        <CachedNetworkImage src="https://cdn.example/other.png" fit="cover" width={36} height={36} whenNear />
+      </>,
+    );
+    const [shown, rolled, other] = [...container.children];
+    observer().report(rolled, false);
+    observer().report(other, false);
+    observer().report(shown, true);
+    await settle();
+    expect([shown, rolled, other].map((box) => box.getAttribute('data-image-state'))).toEqual(['ready', 'ready', 'far']);
+    expect(fakes.imageCache.requests).not.toContain('https://cdn.example/other.png');
+  });
+
+  it('already in hand, draws in the first render without waiting', () => {
+    const file = png();
+    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/kept.png' ? file : null));
+    const { container } = inColumn(<CachedNetworkImage src="https://cdn.example/kept.png" fit="cover" width={36} height={36} whenNear />);
+    const box = container.firstChild as HTMLElement;
+    expect(box.getAttribute('data-image-state')).toBe('ready');
+    expect(observer()?.watched.has(box) ?? false).toBe(false);
+    expect(fakes.imageCache.requests).toEqual([]);
+  });
+
+  it('come in meanwhile (the start fetched it), is drawn from the cache when near without a request of its own', async () => {
+    const file = png();
+    let inHand: Blob | null = null;
+    vi.spyOn(fakes.imageCache, 'fileInHand').mockImplementation((url) => (url === 'https://cdn.example/later.png' ? inHand : null));
+    const { container } = inColumn(<CachedNetworkImage src="https://cdn.example/later.png" fit="cover" width={36} height={36} whenNear />);
+    const box = container.firstChild as HTMLElement;
+    observer().report(box, false);
+    inHand = file;
+    observer().report(box, true);
+    await settle();
+    expect(fakes.imageCache.requests).toEqual([]);
+    expect(box.getAttribute('data-image-state')).toBe('ready');
+  });
+
+  it('gone before it came near, is no longer watched and never fetched', async () => {
+    const { container, unmount } = inColumn(<CachedNetworkImage src="https://cdn.example/gone.png" fit="cover" width={36} height={36} whenNear />);
+    const box = container.firstChild as HTMLElement;
+    unmount();
+    expect(observer().watched.has(box)).toBe(false);
+    await settle();
+    expect(fakes.imageCache.requests).toEqual([]);
+  });
+
+  it.each([
+    ['without the prop', true, false],
+    ['outside a marked scroller', false, true],
+  ])('%s, a picture is fetched at once as before', async (_, marked, whenNear) => {
+    fakes.imageCache.files.set('https://cdn.example/slide.png', png());
+    const ui = <CachedNetworkImage src="https://cdn.example/slide.png" fit="contain" width="100%" height="100%" priority="later" whenNear={whenNear} />;
+    const { container } = marked ? inColumn(ui) : render(ui);
+    await settle();
+    expect(fakes.imageCache.requests).toEqual(['https://cdn.example/slide.png']);
+    expect(FakeObserver.last?.watched.has(container.firstChild as Element) ?? false).toBe(false);
+  });
+});
