@@ -14,7 +14,6 @@ import { useWatch } from '../../kit/use-watch';
 import { AppVersionWidget } from '../../shell/dashboard/app-version-widget';
 import { CustomTextStyle } from '../../theme/text-styles';
 import { SplashState } from './splash-state';
-import { markLogoShown } from './logo-ahead';
 import { buildSplashLook, paletteSplashLook, type SplashLook } from './splash-look';
 import { PrefKeys } from '../pref-keys';
 import { SharedPrefUtils } from '../shared-pref-utils';
@@ -87,7 +86,7 @@ export function NewSplashScreen(_props: RouteProps): ReactElement {
   return (
     <main className="splash" data-screen="splash" style={{ background: look.background, '--splash-text': look.text, ...(look.mark ? { '--colorLoader': look.mark } : {}) } as CSSProperties}>
       <div className="splash-centre">
-        {state.failure ? <StartupFailureView state={state} /> : state.mobileLogo === '' ? <CircleLoader /> : <PugaiPadam path={state.mobileLogo} main onShown={markLogoShown} />}
+        {state.failure ? <StartupFailureView state={state} /> : state.mobileLogo === '' ? <CircleLoader /> : <PugaiPadam path={state.mobileLogo} main />}
       </div>
       {state.failure ? null : (
         <div className="splash-bottom-loader">

@@ -21,9 +21,7 @@ import { setRootHolders, type RootHolders } from '../root-holders';
 import { SharedPrefUtils } from '../shared-pref-utils';
 import { SUSPENDED_PAGE } from '../suspended-screen';
 import { WebsiteDataBloc } from '../website-data-bloc';
-import { LOGO_FIRST_MAX_MS, sendWebsiteDataAhead, SplashState } from './splash-state';
-import { markLogoShown } from './logo-ahead';
-import { AppTranslations } from '../app-translations';
+import { sendWebsiteDataAhead, SplashState } from './splash-state';
 import { readRecordAhead } from '../update-checker';
 import { fakePictures } from '../../ui/fake-pictures.test-support';
 import { wireLowerFloors } from '../floor-wiring';
@@ -474,31 +472,6 @@ describe('the branches', () => {
     site({ status: true, Country: 'MY' });
     await startAndWait();
     expect(update).toHaveBeenCalledWith(expect.any(Array), 'my');
-  });
-});
-
-describe('the logo first', () => {
-  it.each([
-    ['once the logo is on the screen', '/static/logo.gif', 'shown'],
-    ['after the most they wait for a logo that does not show', '/static/logo.gif', 'late'],
-    ['at once without a logo', '', 'none'],
-  ] as const)("the site's palette and table come %s", async (_name, logo, how) => {
-    const table = vi.spyOn(AppTranslations, 'load').mockResolvedValue(new AppTranslations());
-    site({ status: true, MobileLogo: logo, theme_number: 5, Country: 'MY' });
-    // No hand-over meanwhile: it would end the wait too.
-    fake.http.on('GET', `${API}getMainMenuItems`, () => new Promise(() => {}));
-    splash.open();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(splash.websiteData).not.toBeNull();
-    const applied = () => [themes.includes('theme_5'), table.mock.calls.length > 0];
-    expect(applied()).toEqual(how === 'none' ? [true, true] : [false, false]);
-    if (how === 'shown') markLogoShown();
-    if (how === 'late') {
-      await vi.advanceTimersByTimeAsync(LOGO_FIRST_MAX_MS - 200);
-      expect(applied()).toEqual([false, false]);
-    }
-    await vi.advanceTimersByTimeAsync(how === 'late' ? 200 : 0);
-    expect(applied()).toEqual([true, true]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { ApiRequestResponse } from '../../api/api-request-response';
-import { WebsiteDataResponse, type WebsiteData } from '../../api/models/website-data/website-data-response';
+import { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
 import { appContext, type PageContext } from '../../api/page-context';
 import { checkSuspended, isSessionOverMessage } from '../../api/reply-checks';
 import { apiGet } from '../../api/api-client';
@@ -40,7 +40,6 @@ import { StartupFailure } from '../startup-failure';
 import { sendAheadOfCheck, takeSentAhead, UpdateChecker, type ThemeTarget } from '../update-checker';
 import type { WebsiteDataBloc } from '../website-data-bloc';
 import type { HomeOpening, OpeningPictures } from './home-opening';
-import { loadLogoAhead, logoShown, releaseLogo } from './logo-ahead';
 
 // The named routes (also in routes.ts, which imports the screens and so cannot be imported here).
 const Routes = { splash: '/splash', dashboard: '/dashboard', maintenance: '/maintenance', update: 'update' } as const;
@@ -51,8 +50,6 @@ export const HAND_OVER_DELAY_MS = 1_000;
 /** How long before the hand-over no more pictures are read ahead: the longest a reading takes on a slow phone. */
 const READ_AHEAD_MARGIN_MS = 100;
 const CUSTOM_MENU_ICON = 0xe91f;
-/** The most the requests that wait for the logo wait, should it be slow to come. */
-export const LOGO_FIRST_MAX_MS = 1_000;
 
 export interface SplashDeps {
   mainMenuBloc: MainMenuBloc;
@@ -111,11 +108,6 @@ function customEntry(id: number, title: string | null, image: string | null, ext
  */
 export function sendWebsiteDataAhead(timeoutMs: number): void {
   sendAheadOfCheck(() => apiGet(WebsiteDataResponse.all.url, { timeoutMs }));
-}
-
-/** The logo the splash shows for this data: only where the start goes on to Home. */
-function splashLogoOf(data: WebsiteData | null): string | null {
-  return data && data.status !== false && data.show_suspended_screen !== true && data.MobileLogo ? data.MobileLogo : null;
 }
 
 /**
@@ -205,7 +197,6 @@ export class SplashState extends ChangeNotifier {
   /** The view has gone: timers and subscriptions stop, late replies are dropped. */
   close(): void {
     this.mounted = false;
-    releaseLogo();
     if (this.tick !== null) clearInterval(this.tick);
     this.tick = null;
     for (const cancel of this.timers) cancel();
@@ -344,19 +335,10 @@ export class SplashState extends ChangeNotifier {
     const { mainMenuBloc, websiteDataBloc } = this.deps;
     this.websiteData = reply;
     const data = reply.data;
-    // The logo the splash goes on to show is asked for before anything else this reply starts:
-    // the site's palette and table, which the splash does not show, wait until it is on the screen.
-    const logo = splashLogoOf(data);
-    let logoIn = Promise.resolve();
-    if (logo !== null) {
-      void loadLogoAhead(logo);
-      logoIn = logoShown(LOGO_FIRST_MAX_MS);
-    }
     if (data?.theme_number != null && this.firebaseModel) {
-      const record = this.firebaseModel;
-      record.theme = 'theme_' + data.theme_number;
-      void logoIn
-        .then(() => this.updateChecker.getChangeTheme(record, this.deps.themeBloc))
+      this.firebaseModel.theme = 'theme_' + data.theme_number;
+      this.updateChecker
+        .getChangeTheme(this.firebaseModel, this.deps.themeBloc)
         .catch((error: unknown) => logger.warn('site theme not applied', error));
     }
     let languageChosen: Promise<void> = Promise.resolve();
@@ -364,8 +346,8 @@ export class SplashState extends ChangeNotifier {
       // Not for a reply without data: that would forget the chosen language.
       const code = Application.selectedLanguageOption?.code || (data.Country ?? '').toLowerCase();
       languageChosen = Application.updateAppLanguage(data.agent_lang_opts, code);
-      // The site's table is asked for as soon as its language is set and the logo is in, not once the app has drawn with it.
-      void Promise.all([languageChosen, logoIn]).then(() => AppTranslations.load());
+      // The site's table is asked for as soon as its language is set, not once the app has drawn with it.
+      void languageChosen.then(() => AppTranslations.load());
     }
 
     if (!data) {
