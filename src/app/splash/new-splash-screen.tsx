@@ -86,7 +86,7 @@ export function NewSplashScreen(_props: RouteProps): ReactElement {
   return (
     <main className="splash" data-screen="splash" style={{ background: look.background, '--splash-text': look.text, ...(look.mark ? { '--colorLoader': look.mark } : {}) } as CSSProperties}>
       <div className="splash-centre">
-        {state.failure ? <StartupFailureView state={state} /> : state.mobileLogo === '' ? <CircleLoader /> : <PugaiPadam path={state.mobileLogo} />}
+        {state.failure ? <StartupFailureView state={state} /> : state.mobileLogo === '' ? <CircleLoader /> : <PugaiPadam path={state.mobileLogo} main />}
       </div>
       {state.failure ? null : (
         <div className="splash-bottom-loader">
