@@ -6,6 +6,7 @@ import { setFrameScheduler } from '../kit/after-frame';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import { ProviderBar } from './provider-bar';
 import { SlotsProviderState, type ProviderDeps } from './slots-provider-state';
+import { fakeLocalAddresses } from '../ui/fake-pictures.test-support';
 
 let fakes: FakePlatform;
 let frames: Array<() => void>;
@@ -14,9 +15,7 @@ beforeEach(() => {
   idle = [];
   vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
   fakes = installFakePlatform();
-  let n = 0;
-  URL.createObjectURL = vi.fn(() => `blob:logo-${++n}`);
-  URL.revokeObjectURL = vi.fn();
+  fakeLocalAddresses('logo');
   frames = [];
   setFrameScheduler((callback) => frames.push(callback));
   vi.stubGlobal(

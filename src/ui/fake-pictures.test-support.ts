@@ -22,3 +22,10 @@ export function fakePictures(): FakePicture[] {
   );
   return made;
 }
+
+/** Local addresses for blobs without a browser: `blob:<prefix>-1`, `-2`, … in the order made. */
+export function fakeLocalAddresses(prefix = 'file'): void {
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:${prefix}-${++n}`);
+  URL.revokeObjectURL = vi.fn();
+}

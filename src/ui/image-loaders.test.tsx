@@ -8,15 +8,13 @@ import { CacheFetchError, CacheManager } from '../platform/image-cache';
 import { CachedNetworkVideoPlayer } from './cached-network-video-player';
 import { holdVideosUntil } from './video-hold';
 import { BankImageLoader, CustomFishingSlotImageLoader, ImageLoader, SlotDialogImageLoader } from './image-loaders';
-import { fakePictures } from './fake-pictures.test-support';
+import { fakeLocalAddresses, fakePictures } from './fake-pictures.test-support';
 import { CachedNetworkImage, completeGameImageAddress, prepareLocalAddress, readPictureAhead, resolveImageAddress, UNCLAIMED_ADDRESS_MS } from './network-image';
 
 let fakes: FakePlatform;
 beforeEach(() => {
   fakes = installFakePlatform();
-  let n = 0;
-  URL.createObjectURL = vi.fn(() => `blob:file-${++n}`);
-  URL.revokeObjectURL = vi.fn();
+  fakeLocalAddresses();
 });
 afterEach(() => cleanup());
 

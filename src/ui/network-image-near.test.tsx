@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installFakePlatform, type FakePlatform } from '../platform';
 import type { ReactElement } from 'react';
 import { CachedNetworkImage, NEAR_ROOT_ATTRIBUTE } from './network-image';
+import { fakeLocalAddresses } from './fake-pictures.test-support';
 
 /** The browser's observer as far as the views use it: the test says which boxes come near. */
 class FakeObserver {
@@ -35,9 +36,7 @@ let fakes: FakePlatform;
 beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
 beforeEach(() => {
   fakes = installFakePlatform();
-  let n = 0;
-  URL.createObjectURL = vi.fn(() => `blob:file-${++n}`);
-  URL.revokeObjectURL = vi.fn();
+  fakeLocalAddresses();
 });
 afterEach(() => cleanup());
 
