@@ -3,7 +3,6 @@ import { GetNewGamesResponse } from '../../api/models/menu/get-new-games-respons
 import { MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import { parseJson } from '../../kit/json';
 import { worldCupIconAddress } from '../../shell/dashboard/dashboard-menu-items';
-import { playerAvatarAddress } from '../../shell/dashboard/last-transaction-rows';
 import { resolveImageAddress } from '../../ui/picture-addresses';
 import { homeReplyOf, MAX_OPENING_PICTURES, openingPictures, type HomeOpening } from './home-opening';
 
@@ -33,7 +32,7 @@ const popUp = { popUpBanner: { PopUpImg: 'https://cdn.example/pop.webp' } };
 const deposits = { last_deposit: [{ player_id: 'a', amount: '1' }] };
 
 describe("Home's opening pictures", () => {
-  it('asks for the first screen first, the small ones ahead, and leaves what is out of sight and the videos for later', () => {
+  it('asks for the first screen first, the small ones ahead, the other slides later and the videos last; the tiles further on and the players’ picture are left to Home', () => {
     const pictures = openingPictures(
       home({ ...slides, ...popUp, ...deposits }),
       opening({ jackpotSource: 'https://cdn.example/jackpot.webp', worldCup: true, newGames: newGames(3), menus: menus(['a', 6], ['b', 2]) }),
@@ -46,9 +45,9 @@ describe("Home's opening pictures", () => {
       'https://cdn.example/pop.webp',
       'https://cdn.example/jackpot.webp',
     ]);
-    expect(pictures.later).toEqual([tile('a', 4), tile('a', 5), tile('b', 0), tile('b', 1), resolveImageAddress(playerAvatarAddress()), 'https://cdn.example/b2.webp', 'https://cdn.example/b3.webp']);
+    expect(pictures.later).toEqual(['https://cdn.example/b2.webp', 'https://cdn.example/b3.webp']);
     expect(pictures.videos).toEqual(['https://cdn.example/v.mp4']);
-    expect([...pictures.small].sort()).toEqual([...pictures.first.slice(0, 8), ...pictures.later.slice(0, 5)].sort());
+    expect([...pictures.small].sort()).toEqual(pictures.first.slice(0, 8).sort());
   });
 
   it.each([
@@ -65,14 +64,20 @@ describe("Home's opening pictures", () => {
     expect(pictures.later.filter((address) => first.includes(address))).toEqual([]);
   });
 
-  it('keeps Home’s own pictures whole and gives the tiles only what is left of the bound, the first screen’s first', () => {
+  it('asks for no more of a long list than its first screen', () => {
     const reply = home({ BannerSlides: [{ ImgUrl: 'https://cdn.example/b1.webp' }, { ImgUrlMobile: 'https://cdn.example/v.mp4' }], ...popUp });
     const { first, later, videos } = openingPictures(reply, opening({ menus: menus(['a', 300], ['b', 300]) }));
-    expect(first.slice(-2)).toEqual(['https://cdn.example/b1.webp', 'https://cdn.example/pop.webp']);
-    expect(first).toHaveLength(8 + 2);
+    expect(first).toEqual([...[0, 1, 2, 3].map((i) => tile('a', i)), ...[0, 1, 2, 3].map((i) => tile('b', i)), 'https://cdn.example/b1.webp', 'https://cdn.example/pop.webp']);
+    expect(later).toEqual([]);
     expect(videos).toEqual(['https://cdn.example/v.mp4']);
-    expect(first.length + later.length + videos.length).toBe(MAX_OPENING_PICTURES);
-    expect(later[0]).toBe(tile('a', 4));
+  });
+
+  it('keeps Home’s own pictures whole and gives the tiles only what is left of the bound', () => {
+    const many = { BannerSlides: Array.from({ length: MAX_OPENING_PICTURES - 3 }, (_, i) => ({ ImgUrl: `https://cdn.example/s${i}.webp` })) };
+    const { first, later } = openingPictures(home(many), opening({ menus: menus(['a', 6], ['b', 6]) }));
+    expect(first.slice(0, 3)).toEqual([0, 1, 2].map((i) => tile('a', i)));
+    expect(first.length + later.length).toBe(MAX_OPENING_PICTURES);
+    expect([...first, ...later].filter((address) => address.includes('/s'))).toHaveLength(MAX_OPENING_PICTURES - 3);
   });
 
   it('asks for nothing it cannot load', () => {

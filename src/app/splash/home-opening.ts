@@ -1,8 +1,10 @@
 /**
  * The pictures Home opens with, worked out from the replies the start-up has
  * in hand, so that they can come in before Home is drawn: its banner, jackpot
- * and pop-up (Home's own list), the tiles of its game blocks, the world-cup
- * entry's icon and the players' picture of the last-transaction lists.
+ * and pop-up (Home's own list), the first screen's game tiles and the
+ * world-cup entry's icon. The tiles further on and the players' picture of the
+ * last-transaction lists are Home's to ask for as they come near: a player who
+ * never scrolls to them does not pay for them.
  */
 import type { MainMenuResponse } from '../../api/models/menu/main-menu-response';
 import type { GetNewGamesResponse } from '../../api/models/menu/get-new-games-response';
@@ -11,7 +13,6 @@ import { openingFiles, type HomeReply } from '../../shell/dashboard/models/home-
 import { tileImageAddress, tileOnFirstScreen } from '../../shell/dashboard/dashboard-game-tiles';
 import { slideSource } from '../../shell/dashboard/banner-actions';
 import { worldCupIconAddress } from '../../shell/dashboard/dashboard-menu-items';
-import { playerAvatarAddress } from '../../shell/dashboard/last-transaction-rows';
 import { resolveImageAddress } from '../../ui/network-image';
 
 export { homeReplyOf } from '../../shell/dashboard/models/home-data-loader';
@@ -41,25 +42,23 @@ export interface OpeningPictures {
    * slide, the pop-up and the jackpot.
    */
   first: string[];
-  /** Out of sight at the start: the other slides, the tiles further on, the players' picture. */
+  /** Out of sight at the start, but turned to without a scroll: the banner's other slides. */
   later: string[];
   /** Home's videos, which come after all of its pictures. */
   videos: string[];
-  /** The game tiles, icons and the players' picture among them (small: read ahead as they come). */
+  /** The game tiles and icons among them (small: read ahead as they come). */
   small: ReadonlySet<string>;
 }
 
 /**
  * Each address once, grouped by when a player sees it. Home's own list (its
- * banner, jackpot and pop-up) is kept whole when the bound cuts the tiles,
- * those further on first.
+ * banner, jackpot and pop-up) is kept whole when the bound cuts the tiles.
  */
 export function openingPictures(home: HomeReply, opening: HomeOpening): OpeningPictures {
   const firstTiles = new Set<string>();
-  const laterTiles = new Set<string>();
-  const add = (to: Set<string>, source: string | null | undefined) => {
+  const add = (source: string | null | undefined) => {
     const address = resolveImageAddress(source);
-    if (address !== null) to.add(address);
+    if (address !== null) firstTiles.add(address);
   };
   // The blocks as Home lays them out: the new games first, then each category's rows in one.
   const blocks: Array<Array<Items | null | undefined>> = [];
@@ -68,17 +67,14 @@ export function openingPictures(home: HomeReply, opening: HomeOpening): OpeningP
   for (const category of opening.menus?.data ?? []) blocks.push((category?.Rows ?? []).flatMap((row) => row?.Items ?? []));
   blocks.forEach((items, block) =>
     items.forEach((item, tile) => {
-      if (item) add(tileOnFirstScreen(block, tile) ? firstTiles : laterTiles, tileImageAddress(item.ImgSrc));
+      if (item && tileOnFirstScreen(block, tile)) add(tileImageAddress(item.ImgSrc));
     }),
   );
   // The icon, a larger gif, after the tiles.
-  if (opening.worldCup) add(firstTiles, worldCupIconAddress());
-  if (home.data.lastDeposit.length > 0 || home.data.lastWithdraw.length > 0) add(laterTiles, playerAvatarAddress());
-  for (const address of firstTiles) laterTiles.delete(address);
+  if (opening.worldCup) add(worldCupIconAddress());
 
-  const small = new Set([...firstTiles, ...laterTiles]);
   // Home's own list: its pictures, then the videos the banner shows later in its turn.
-  const own = openingFiles(home, opening).filter((address) => !small.has(address));
+  const own = openingFiles(home, opening).filter((address) => !firstTiles.has(address));
   const kept = [...own.filter((address) => !VIDEO.test(address)), ...own.filter((address) => VIDEO.test(address))].slice(0, MAX_OPENING_PICTURES);
   const firstSlide = resolveImageAddress(home.data.bannerSlides.length > 0 ? slideSource(home.data.bannerSlides[0]) : null);
   // The first slide, then the pop-up a guest's Home opens under, then the jackpot; whatever slide
@@ -87,10 +83,10 @@ export function openingPictures(home: HomeReply, opening: HomeOpening): OpeningP
   const rank = (address: string) => order.indexOf(address);
   const pictures = kept.filter((address) => !VIDEO.test(address));
   const ownFirst = pictures.filter((address) => rank(address) >= 0).sort((a, b) => rank(a) - rank(b));
-  const tiles = [...firstTiles, ...laterTiles].slice(0, MAX_OPENING_PICTURES - kept.length);
+  const tiles = [...firstTiles].slice(0, MAX_OPENING_PICTURES - kept.length);
   return {
-    first: [...tiles.filter((address) => firstTiles.has(address)), ...ownFirst],
-    later: [...tiles.filter((address) => !firstTiles.has(address)), ...pictures.filter((address) => rank(address) < 0)],
+    first: [...tiles, ...ownFirst],
+    later: pictures.filter((address) => rank(address) < 0),
     videos: kept.filter((address) => VIDEO.test(address)),
     small: new Set(tiles),
   };

@@ -295,9 +295,9 @@ describe('the branches', () => {
     await vi.advanceTimersByTimeAsync(0);
     const asked = fake.imageCache.requests.map((address) => address.replace(/^https?:\/\/[^/]+/, ''));
     // A tile without a picture ending is a .jpg; a tile shown twice is asked for once.
-    // The first screen's in the order a player looks for them, the small ones ahead; the lists far down later.
-    expect(asked).toEqual(['/new.png', '/tiles/a.jpg', '/tiles/b.svg', '/static/assets/imgs/icons/fifa-icon-gif.gif', '/banner.webp', '/static/home/player-avatar.png']);
-    expect(fake.imageCache.priorities).toEqual(['soon', 'soon', 'soon', 'soon', 'soon', 'later']);
+    // The first screen's in the order a player looks for them, the small ones ahead; the lists far down are Home's to ask for when near.
+    expect(asked).toEqual(['/new.png', '/tiles/a.jpg', '/tiles/b.svg', '/static/assets/imgs/icons/fifa-icon-gif.gif', '/banner.webp']);
+    expect(fake.imageCache.priorities).toEqual(['soon', 'soon', 'soon', 'soon', 'soon']);
   });
 
   it('asks for the bold face as the pause begins, before any of Home\'s pictures', async () => {
@@ -334,7 +334,9 @@ describe('the branches', () => {
       site({ status: true });
       const tile = (name: string) => ({ Name: name, GameID: name, ImgSrc: `https://cdn.example/tiles/${name}.svg` });
       const names = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
-      fake.http.on('GET', `${API}getMainMenuItems`, { body: { data: [{ MenuTitle: 'Slots', Rows: [{ Items: names.map(tile) }] }] } });
+      // Two blocks of four: all on the first screen.
+      const blocks = [names.slice(0, 4), names.slice(4)].map((row, i) => ({ MenuTitle: `Block ${i}`, Rows: [{ Items: row.map(tile) }] }));
+      fake.http.on('GET', `${API}getMainMenuItems`, { body: { data: blocks } });
       fake.http.on('GET', `${API}getMiscellanousData`, { body: { data: { BannerSlides: [] } } });
       for (const name of names) fake.imageCache.files.set(`https://cdn.example/tiles/${name}.svg`, new Blob(['<svg/>'], { type: 'image/svg+xml' }));
       await import('./home-opening');
