@@ -8,7 +8,6 @@ import {
   AppTranslations,
   AppTranslationsDelegate,
   browserAssetLoader,
-  builtInEnglish,
   setAssetLoader,
   text,
   translations,
@@ -16,6 +15,7 @@ import {
   type AssetLoader,
 } from './app-translations';
 import { setLogSink } from '../kit/logger';
+import { TEXT_KEYS } from './startup-failure';
 import { installFakePlatform } from '../platform';
 
 const publicDir = join(import.meta.dirname, '../../public');
@@ -55,11 +55,10 @@ describe('loading a table', () => {
     ['cn', 'localization_zh.json', '返回'],
     ['zh-hk', 'localization_zh.json', '返回'],
     ['VN', 'localization_vi.json', 'Quay lại'],
-    // English is the built-in table: nothing to ask for.
-    ['en', null, 'Back'],
+    ['en', 'localization_en.json', 'Back'],
   ])('locale %s reads %s', async (locale, file, back) => {
     await loadFor(locale);
-    expect(requested).toEqual(file === null ? [] : ['assets/locale/' + file]);
+    expect(requested).toEqual(['assets/locale/' + file]);
     expect(text('Back')).toBe(back);
   });
 
@@ -166,48 +165,54 @@ describe('the first frame', () => {
     return <h1>{t('ErrorPassword')}</h1>;
   }
 
-  it('shows the built-in English at once when the table hangs, and switches when it comes', async () => {
+  it('waits for a hung table no longer than its bound, shows English meanwhile, and switches when the table comes', async () => {
     vi.useFakeTimers();
-    const english = builtInEnglish();
-    expect(english.get('ErrorPassword')).toMatch(/\w+ \w+/);
     let answer: (fileText: string) => void = () => {};
-    setAssetLoader(() => new Promise((resolve) => (answer = resolve)));
+    setAssetLoader((path) => {
+      requested.push(path);
+      return path.endsWith('_en.json') ? readFile(join(publicDir, path), 'utf8') : new Promise((resolve) => (answer = resolve));
+    });
     Application.locale = 'id';
     let waited = false;
     void AppTranslations.loadWithin(800).then(() => (waited = true));
     await vi.advanceTimersByTimeAsync(799);
     expect(waited).toBe(false);
+    // English is not read while the table may still come in time.
+    expect(requested).toEqual(['assets/locale/localization_id.json']);
     await vi.advanceTimersByTimeAsync(1);
     expect(waited).toBe(true);
+    await vi.waitFor(() => expect(AppTranslations.translationTable).not.toBeNull());
 
     const view = render(<Title />);
-    expect(screen.getByRole('heading').textContent).toBe(english.get('ErrorPassword'));
+    expect(screen.getByRole('heading').textContent).toBe('Password must be at least 6 characters');
     await act(async () => answer('{"ErrorPassword":"Kata sandi salah"}'));
     expect(screen.getByRole('heading').textContent).toBe('Kata sandi salah');
     view.unmount();
   });
 
-  it('takes the built-in table for English without asking for the file, so the first frame does not redraw for it', async () => {
+  it('reads no English when the table comes in time, and English itself once', async () => {
+    await AppTranslations.loadWithin(800);
+    Application.locale = 'id';
+    await AppTranslations.loadWithin(800);
     Application.locale = 'en';
-    let changes = 0;
-    const count = () => changes++;
-    translations.addListener(count);
-    try {
-      await AppTranslations.loadWithin(800);
-      expect(requested).toEqual([]);
-      expect(AppTranslations.translationTable).toBe(builtInEnglish());
-      expect(changes).toBe(1);
-      // Another language is asked for, and English again is the built-in table once more.
-      Application.locale = 'id';
-      await AppTranslations.load();
-      expect(requested).toEqual(['assets/locale/localization_id.json']);
-      Application.locale = 'en';
-      await AppTranslations.load();
-      expect(AppTranslations.translationTable).toBe(builtInEnglish());
-      expect(requested).toEqual(['assets/locale/localization_id.json']);
-    } finally {
-      translations.removeListener(count);
-    }
+    await AppTranslations.load();
+    expect(requested).toEqual(['assets/locale/localization_en.json', 'assets/locale/localization_id.json']);
+    expect(text('ErrorPassword')).toBe('Password must be at least 6 characters');
+  });
+
+  it('a late table that comes before English has the last word', async () => {
+    vi.useFakeTimers();
+    let answerEnglish: (fileText: string) => void = () => {};
+    let answerThai: (fileText: string) => void = () => {};
+    setAssetLoader((path) => new Promise((resolve) => (path.endsWith('_en.json') ? (answerEnglish = resolve) : (answerThai = resolve))));
+    Application.locale = 'th';
+    void AppTranslations.loadWithin(800);
+    await vi.advanceTimersByTimeAsync(800);
+    answerThai('{"Back":"ย้อนกลับ"}');
+    await vi.advanceTimersByTimeAsync(0);
+    answerEnglish('{"Back":"Back"}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(text('Back')).toBe('ย้อนกลับ');
   });
 
   it('two loads of one table share one request', async () => {
@@ -222,6 +227,15 @@ describe('the first frame', () => {
     expect(await browserAssetLoader('assets/locale/localization_id.json')).toBe('{"Back":"Kembali"}');
     expect(fake.http.requests[0].timeoutMs).toBeGreaterThan(0);
     await expect(browserAssetLoader('assets/locale/localization_th.json')).rejects.toThrow('HTTP 404');
+  });
+});
+
+describe("a first start's splash, which reads no table", () => {
+  it('shows only texts that are their own English', async () => {
+    const english = JSON.parse(await readFile(join(publicDir, 'assets/locale/localization_en.json'), 'utf8')) as Record<string, string>;
+    // The failures, their retry and the offline notice: what it may show before the site names its language.
+    const shown = [...TEXT_KEYS, 'Retry', 'Connection Error', 'Please check your network connectivity and try again'];
+    expect(shown.filter((key) => (english[key] ?? key) !== key)).toEqual([]);
   });
 });
 

@@ -10,7 +10,6 @@ import { logger } from '../kit/logger';
 import { useWatch } from '../kit/use-watch';
 import { platform } from '../platform';
 import { replyText } from '../platform/http';
-import builtInEnglishText from '../../public/assets/locale/localization_en.json?raw';
 
 /** Reads a file the app ships with, by its path under the public folder. */
 export type AssetLoader = (path: string) => Promise<string>;
@@ -81,24 +80,10 @@ export function text(key: string | null | undefined): string {
   return lookUp(AppTranslations.translationTable, key);
 }
 
-/** The English table shipped inside the app: what the first frame shows until the chosen table arrives (its keys are not all English). */
-export function builtInEnglish(): Map<string, string> {
-  builtIn ??= decodeTable(shippedEnglish()) ?? new Map();
-  return builtIn;
-}
-let builtIn: Map<string, string> | null = null;
-
-/** The shipped English file's text, named in one place so that the build keeps one copy of it. */
-function shippedEnglish(): string {
-  return builtInEnglishText;
-}
-
 function readTable(path: string): Promise<Map<string, string> | null> {
   let pending = loading.get(path);
   if (!pending) {
-    // The English file ships inside the app as the built-in table: not asked for again, and the
-    // same table, so nothing redraws for it.
-    pending = path === translationPath('en') ? Promise.resolve(builtInEnglish()) : assetLoader(path).then(decodeTable);
+    pending = assetLoader(path).then(decodeTable);
     loading.set(path, pending);
     const settle = () => {
       if (loading.get(path) === pending) loading.delete(path);
@@ -141,17 +126,34 @@ export class AppTranslations {
   /**
    * The first frame's load: waits for the table at most `ms`, so a slow or
    * hung table never leaves the page blank. The load goes on, and its table
-   * takes effect when it comes (views follow `translations`).
+   * takes effect when it comes (views follow `translations`); meanwhile the
+   * English table stands in for it, once read.
    */
   static loadWithin(ms: number): Promise<void> {
-    if (AppTranslations.translationTable === null) putTable(builtInEnglish());
+    const chosen = AppTranslations.load();
     return new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, ms);
-      void AppTranslations.load().finally(() => {
+      const timer = setTimeout(() => {
+        resolve();
+        void AppTranslations.standInEnglish();
+      }, ms);
+      void chosen.finally(() => {
         clearTimeout(timer);
         resolve();
       });
     });
+  }
+
+  /** English in place of a table that is late, unless that table (or any other) has taken effect by then. */
+  static async standInEnglish(): Promise<void> {
+    const path = translationPath('en');
+    if (AppTranslations.translationTable !== null || loading.has(path)) return;
+    try {
+      const table = loaded.get(path) ?? (await readTable(path));
+      loaded.set(path, table);
+      if (AppTranslations.translationTable === null) putTable(table);
+    } catch (error) {
+      logger.warn('English not loaded in place of a late table', error);
+    }
   }
 
   text(key: string | null | undefined): string {

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform, platform } from '../platform';
 import { SharedPrefUtils } from './shared-pref-utils';
 import { PrefKeys } from './pref-keys';
-import { restoreSavedLanguage } from './application';
+import { Application, restoreSavedLanguage } from './application';
 import { AppTranslations } from './app-translations';
 import { defaultsPalette, loadThemeForName, themeNameInEffect } from '../theme/palettes/load-palette';
 import { RootHolders, setRootHolders } from './root-holders';
@@ -67,9 +67,12 @@ export async function main(container: HTMLElement): Promise<void> {
 
   // Asked for beside the main script; applied now, and waited for with the first palette.
   const styled = applyAppStyles();
-  // The first palette and the first table load side by side; a slow table is not waited for:
-  // the first frame shows the built-in English and switches when the table comes.
-  const [firstPallet, themeName] = await Promise.all([firstPalette, savedTheme, AppTranslations.loadWithin(FIRST_TABLE_WAIT_MS), styled]);
+  // The first palette and the first table load side by side; a slow table is not waited for.
+  // A first start's splash reads none: until the site names its language, every text it may show
+  // (the failures, offline, an update) is its own English key, and the site's table is the one to read.
+  const firstStart = route === Routes.splash && Application.selectedLanguageOption === null;
+  const firstTable = firstStart ? Promise.resolve() : AppTranslations.loadWithin(FIRST_TABLE_WAIT_MS);
+  const [firstPallet, themeName] = await Promise.all([firstPalette, savedTheme, firstTable, styled]);
   if (themeName !== null) document.documentElement.dataset.theme = themeNameInEffect(themeName);
 
   const holders = new RootHolders(firstPallet);

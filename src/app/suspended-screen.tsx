@@ -116,7 +116,8 @@ const TABLE_WAIT_MS = 3000;
  * it is removed, so back leaves the app. A later call replaces an earlier one.
  * It is in the player's language from its first frame: at the start, while
  * `languageChosen` settles the language, the screen opens once that
- * language's table is in, or after a short while without it.
+ * language's table is in, or after a short while without it (in English
+ * once that is read, if no table is in effect).
  */
 export function openSuspendedScreen(model: SuspendedModel, languageChosen?: Promise<unknown>): void {
   // A reply of a running session finds the table in; only the start may still be choosing the language.
@@ -125,7 +126,7 @@ export function openSuspendedScreen(model: SuspendedModel, languageChosen?: Prom
     return;
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, TABLE_WAIT_MS)));
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, TABLE_WAIT_MS))).then(() => void AppTranslations.standInEnglish());
   const table = languageChosen.then(() => AppTranslations.load());
   void Promise.race([table, waited])
     .catch((error: unknown) => logger.warn('suspended screen: no table of the language', error))

@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTranslations, builtInEnglish } from '../app/app-translations';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { AppTranslations } from '../app/app-translations';
 import { DatePicker } from './date-picker';
 import type { DateRangeSelection } from './date-short-cut';
 import { Navigator, type RouteComponent } from './navigator';
 import { NavigatorView } from './navigator-view';
+
+const english = new Map(Object.entries(JSON.parse(readFileSync(join(import.meta.dirname, '../../public/assets/locale/localization_en.json'), 'utf8')) as Record<string, string>));
 
 const Home: RouteComponent = () => <p>home</p>;
 let navigator: Navigator;
@@ -13,7 +17,7 @@ let navigator: Navigator;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 15, 10, 0));
-  AppTranslations.translationTable = builtInEnglish();
+  AppTranslations.translationTable = english;
   navigator = new Navigator(new Map([['/home', Home]]), '/home');
   render(<NavigatorView navigator={navigator} />);
 });
