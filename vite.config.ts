@@ -7,6 +7,7 @@ import { moduleSizes } from './scripts/vite/module-sizes';
 import { deferredStyles } from './scripts/vite/deferred-styles';
 import { unhintedFonts } from './scripts/vite/unhinted-fonts';
 import { oneChunk } from './scripts/vite/one-chunk';
+import { compileHints } from './scripts/vite/compile-hints';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       shell.plugin,
+      compileHints(['menu-dashboard']),
       react(),
       splashColours(),
       // Nothing is preloaded for the first palette or table: a first start draws its first frame

@@ -2,12 +2,13 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { precompressDir } from './precompress';
 import { startPreloads } from './start-preloads';
 import { MODULE_SIZES_FILE, moduleSizes, type ModuleSizes } from './module-sizes';
 import { oneChunk } from './one-chunk';
+import { ALL_FUNCTIONS_HINT, compileHints } from './compile-hints';
 
 let dir: string | undefined;
 
@@ -151,5 +152,31 @@ describe('oneChunk', () => {
     writeFileSync(join(root, 'main.js'), "import './shell.js';");
     writeFileSync(join(root, 'shell.js'), 'console.log(1);');
     await expect(shellBuild(root, ['shell.js'])).rejects.toThrow(/shell\.js is not loaded lazily/);
+  });
+});
+
+describe('compileHints', () => {
+  it('marks the entry and the named chunks, minified, and no other, with the mark in what is hashed', async () => {
+    const root = tempDir();
+    mkdirSync(join(root, 'src'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="/src/main.js"></script></body></html>');
+    writeFileSync(join(root, 'src', 'main.js'), "import('./shell.js'); import('./later.js'); console.log('main-mark');");
+    writeFileSync(join(root, 'src', 'shell.js'), "export function shell() { return 'shell-mark'; }");
+    writeFileSync(join(root, 'src', 'later.js'), "export function later() { return 'later-mark'; }");
+    const files = async (plugins: Plugin[]) => {
+      rmSync(join(root, 'dist'), { recursive: true, force: true });
+      await build({ root, logLevel: 'silent', configFile: false, build: { outDir: 'dist', manifest: true }, plugins });
+      const manifest = JSON.parse(readFileSync(join(root, 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+      return Object.fromEntries(Object.entries(manifest).map(([key, entry]) => [key, entry.file]));
+    };
+    const plain = await files([]);
+    const hinted = await files([compileHints(['shell'])]);
+    const lines = (file: string) => readFileSync(join(root, 'dist', file), 'utf8').split('\n');
+    expect(lines(hinted['index.html'])).toContain(ALL_FUNCTIONS_HINT);
+    expect(lines(hinted['src/shell.js'])).toContain(ALL_FUNCTIONS_HINT);
+    expect(lines(hinted['src/later.js'])).not.toContain(ALL_FUNCTIONS_HINT);
+    // A file the mark changed is a file of another name: no cache keeps the unmarked one under it.
+    expect(hinted['src/shell.js']).not.toBe(plain['src/shell.js']);
+    expect(hinted['src/later.js']).toBe(plain['src/later.js']);
   });
 });
