@@ -9,6 +9,7 @@ import {
   AppTranslationsDelegate,
   browserAssetLoader,
   setAssetLoader,
+  setEnglishSource,
   text,
   translations,
   useText,
@@ -47,6 +48,7 @@ beforeEach(() => {
 afterEach(() => {
   setLogSink(null);
   setAssetLoader(null);
+  setEnglishSource(null);
 });
 
 describe('loading a table', () => {
@@ -168,9 +170,10 @@ describe('the first frame', () => {
   it('waits for a hung table no longer than its bound, shows English meanwhile, and switches when the table comes', async () => {
     vi.useFakeTimers();
     let answer: (fileText: string) => void = () => {};
+    // Every table file hangs, English's own too: the stand-in comes with the app's code.
     setAssetLoader((path) => {
       requested.push(path);
-      return path.endsWith('_en.json') ? readFile(join(publicDir, path), 'utf8') : new Promise((resolve) => (answer = resolve));
+      return new Promise((resolve) => path.endsWith('_id.json') && (answer = resolve));
     });
     Application.locale = 'id';
     let waited = false;
@@ -182,6 +185,7 @@ describe('the first frame', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(waited).toBe(true);
     await vi.waitFor(() => expect(AppTranslations.translationTable).not.toBeNull());
+    expect(requested).toEqual(['assets/locale/localization_id.json']);
 
     const view = render(<Title />);
     expect(screen.getByRole('heading').textContent).toBe('Password must be at least 6 characters');
@@ -204,7 +208,8 @@ describe('the first frame', () => {
     vi.useFakeTimers();
     let answerEnglish: (fileText: string) => void = () => {};
     let answerThai: (fileText: string) => void = () => {};
-    setAssetLoader((path) => new Promise((resolve) => (path.endsWith('_en.json') ? (answerEnglish = resolve) : (answerThai = resolve))));
+    setAssetLoader(() => new Promise((resolve) => (answerThai = resolve)));
+    setEnglishSource(() => new Promise((resolve) => (answerEnglish = resolve)));
     Application.locale = 'th';
     void AppTranslations.loadWithin(800);
     await vi.advanceTimersByTimeAsync(800);
@@ -213,6 +218,20 @@ describe('the first frame', () => {
     answerEnglish('{"Back":"Back"}');
     await vi.advanceTimersByTimeAsync(0);
     expect(text('Back')).toBe('ย้อนกลับ');
+  });
+
+  it('English chosen and its file hung: the stand-in still comes, and the file is not asked for twice', async () => {
+    vi.useFakeTimers();
+    setAssetLoader((path) => {
+      requested.push(path);
+      return new Promise(() => {});
+    });
+    Application.locale = 'en';
+    void AppTranslations.loadWithin(800);
+    await vi.advanceTimersByTimeAsync(800);
+    await vi.waitFor(() => expect(text('ErrorPassword')).toBe('Password must be at least 6 characters'));
+    await AppTranslations.standInEnglish();
+    expect(requested).toEqual(['assets/locale/localization_en.json']);
   });
 
   it('two loads of one table share one request', async () => {

@@ -25,6 +25,18 @@ export const browserAssetLoader: AssetLoader = async (path) => {
 };
 
 let assetLoader: AssetLoader = browserAssetLoader;
+
+/** The English file as the build ships it: its own chunk of the app's code, read only when a table is late. */
+export type EnglishSource = () => Promise<string>;
+const shippedEnglish: EnglishSource = () => import('../../public/assets/locale/localization_en.json?raw').then((module) => module.default);
+let englishSource: EnglishSource = shippedEnglish;
+let standIn: Promise<Map<string, string> | null> | null = null;
+
+/** Tests answer the English stand-in themselves; null restores the shipped one. */
+export function setEnglishSource(next: EnglishSource | null): void {
+  englishSource = next ?? shippedEnglish;
+  standIn = null;
+}
 // Decoded tables by path: a language switched back to is not fetched again.
 const loaded = new Map<string, Map<string, string> | null>();
 // Loads under way by path, so that two loads of one table share one request.
@@ -34,6 +46,7 @@ let lastLoad = 0;
 /** Tests read the files from disk; also forgets the tables read so far. */
 export function setAssetLoader(next: AssetLoader | null): void {
   assetLoader = next ?? browserAssetLoader;
+  standIn = null;
   loaded.clear();
   loading.clear();
 }
@@ -143,15 +156,23 @@ export class AppTranslations {
     });
   }
 
-  /** English in place of a table that is late, unless that table (or any other) has taken effect by then. */
+  /**
+   * English in place of a table that is late, unless that table (or any other)
+   * has taken effect by then. It comes with the app's code, not with the
+   * tables, so a table file that never comes (English's own included) still
+   * leaves the app readable.
+   */
   static async standInEnglish(): Promise<void> {
+    if (AppTranslations.translationTable !== null) return;
     const path = translationPath('en');
-    if (AppTranslations.translationTable !== null || loading.has(path)) return;
     try {
-      const table = loaded.get(path) ?? (await readTable(path));
-      loaded.set(path, table);
+      const cached = loaded.get(path);
+      standIn ??= cached !== undefined ? Promise.resolve(cached) : englishSource().then(decodeTable);
+      const table = await standIn;
+      if (!loaded.has(path)) loaded.set(path, table);
       if (AppTranslations.translationTable === null) putTable(table);
     } catch (error) {
+      standIn = null;
       logger.warn('English not loaded in place of a late table', error);
     }
   }
