@@ -156,9 +156,18 @@ describe('the session', () => {
 
   /** What the player sees of the screens a signed-out player can open: Home, the side menu, the profile drawer. */
   async function everythingShown(page: Page): Promise<string> {
-    await dismissAll(page);
-    const parts = [await page.locator('body').innerText()];
-    await page.locator('.shell-menu-button').click();
+    // A dialog may still be on its way (a guest's Home opens its pop-up a moment after it shows): dismiss until the menu takes the tap.
+    let parts: string[] = [];
+    await expect
+      .poll(async () => {
+        await dismissAll(page);
+        parts = [await page.locator('body').innerText()];
+        return page.locator('.shell-menu-button').click({ timeout: 2000 }).then(
+          () => true,
+          () => false,
+        );
+      }, STEP)
+      .toBe(true);
     await page.locator('.side-menu').first().waitFor(STEP);
     parts.push(await page.locator('body').innerText());
     await page.locator('[data-testid="dim-start"]').dispatchEvent('click');

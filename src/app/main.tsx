@@ -8,6 +8,7 @@ import { PrefKeys } from './pref-keys';
 import { Application, restoreSavedLanguage } from './application';
 import { AppTranslations } from './app-translations';
 import { defaultsPalette, loadThemeForName, themeNameInEffect } from '../theme/palettes/load-palette';
+import { applyPalette } from '../theme/apply-palette';
 import { RootHolders, setRootHolders } from './root-holders';
 import { handles } from './handles';
 import { Navigator } from '../ui/navigator';
@@ -75,6 +76,9 @@ export async function main(container: HTMLElement): Promise<void> {
   const [firstPallet, themeName] = await Promise.all([firstPalette, savedTheme, firstTable, styled]);
   if (themeName !== null) document.documentElement.dataset.theme = themeNameInEffect(themeName);
 
+  // Painted now, while the start waits on the network: in the first render's effects it
+  // would hold up the replies that come in meanwhile.
+  applyPalette(firstPallet);
   const holders = new RootHolders(firstPallet);
   setRootHolders(holders);
   const navigator = new Navigator(buildRoutes(), route, () => platform.appShell.exit());

@@ -9,14 +9,18 @@ import type { Navigator } from '../ui/navigator';
 // The page below the root stands in for the start's replies: it picks the site's language while the first render is under way.
 vi.mock('../ui/navigator-view', () => ({
   NavigatorView: () => {
-    Application.locale = 'ms';
+    if (Application.locale === 'en') Application.locale = 'ms';
     return null;
   },
   useBrowserBack: () => undefined,
 }));
 vi.mock('../theme/readable-guard', () => ({ startReadableGuard: () => () => undefined }));
 vi.mock('../theme/apply-palette', () => ({ applyPalette: () => undefined }));
-vi.mock('./app-translations', () => ({ AppTranslations: { load: () => Promise.resolve() } }));
+const loads = vi.hoisted(() => ({ locales: [] as string[] }));
+vi.mock('./app-translations', async () => {
+  const { Application: app } = await import('./application');
+  return { AppTranslations: { load: () => (loads.locales.push(app.locale), Promise.resolve()) } };
+});
 
 const { MyApp } = await import('./my-app');
 
@@ -26,6 +30,7 @@ const holders = {
 
 afterEach(() => {
   Application.locale = 'en';
+  loads.locales = [];
 });
 
 it('keeps a language chosen between the first render and its commit', async () => {
@@ -36,6 +41,17 @@ it('keeps a language chosen between the first render and its commit', async () =
   // Later choices still go through the handle.
   act(() => handles.mainState?.updateAppLocale('th'));
   expect(document.documentElement.lang).toBe('th');
+  // The start read the table it began with; each locale taken since has its own.
+  expect(loads.locales).toEqual(['ms', 'th']);
   view.unmount();
   expect(handles.mainState).toBeNull();
+});
+
+it('reads no table at mount for the locale the start began with', async () => {
+  Application.locale = 'ms';
+  const view = render(<MyApp holders={holders} navigator={{} as Navigator} />);
+  await act(async () => undefined);
+  expect(document.documentElement.lang).toBe('ms');
+  expect(loads.locales).toEqual([]);
+  view.unmount();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { HoldersContext } from './holders-context';
 import { handles, type MainStateHandle } from './handles';
 import { afterFrame } from '../kit/after-frame';
@@ -36,9 +36,15 @@ export function MyApp({ holders, navigator, onFirstFrame }: MyAppProps): ReactEl
     };
   }, []);
 
-  // Every rebuild with a locale reloads its table.
+  // Every rebuild with another locale reloads its table. The start has already read the table of
+  // the locale it began with, or, on a first start, waits for the site to name its own.
+  const startLocale = useRef(true);
   useEffect(() => {
     document.documentElement.lang = locale;
+    if (startLocale.current) {
+      startLocale.current = false;
+      return;
+    }
     void AppTranslations.load();
   }, [locale]);
 

@@ -83,7 +83,8 @@ export class EventStreamReader {
 }
 
 export class DemoPushMessaging implements PushMessaging {
-  private readonly token = randomToken();
+  // Made when first asked for: the platform is built before the first frame, the token is needed after.
+  private tokenValue: string | null = null;
   private readonly topics = new Set<string>();
   private readonly foreground = new PushListeners();
   private readonly opened = new PushListeners();
@@ -98,6 +99,11 @@ export class DemoPushMessaging implements PushMessaging {
     /** The stream goes through whichever HTTP client is installed at the time. */
     private readonly http: () => HttpClient,
   ) {}
+
+  private token(): string {
+    this.tokenValue ??= randomToken();
+    return this.tokenValue;
+  }
 
   /**
    * Asks, but does not wait for the answer: a browser's prompt may stay open
@@ -114,7 +120,7 @@ export class DemoPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    return this.token;
+    return this.token();
   }
 
   onTokenRefresh(_listener: (token: string) => void): Unsubscribe {
@@ -223,7 +229,7 @@ export class DemoPushMessaging implements PushMessaging {
       method: 'POST',
       url: endpoint.url,
       headers: [...endpoint.headers, ['Content-Type', 'application/json'], ['Accept', 'text/event-stream']],
-      body: { kind: 'text', text: JSON.stringify({ token: this.token, topics: [...this.topics] }) },
+      body: { kind: 'text', text: JSON.stringify({ token: this.token(), topics: [...this.topics] }) },
       signal: controller.signal,
     });
     const type = reply.headers.get('content-type') ?? '';

@@ -43,4 +43,23 @@ describe('applyPalette', () => {
       expect(root.style.getPropertyValue('color')).toBe('red');
     });
   });
+
+  it('the palette in effect again writes nothing; switching back to it repaints', async () => {
+    const root = document.createElement('div');
+    const first = Theme0.getTheme();
+    const second = Theme8.getTheme();
+    applyPalette(first, root);
+    let writes = 0;
+    const observer = new MutationObserver((records) => (writes += records.length));
+    observer.observe(root, { attributes: true, attributeFilter: ['style'] });
+    applyPalette(first, root);
+    await Promise.resolve();
+    expect(writes).toBe(0);
+    applyPalette(second, root);
+    applyPalette(first, root);
+    await Promise.resolve();
+    observer.disconnect();
+    expect(writes).toBe(2);
+    expect(root.style.getPropertyValue('--colorAppBgOne')).toBe('#26384dff');
+  });
 });

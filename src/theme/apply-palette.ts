@@ -67,6 +67,8 @@ export function paletteCssProperties(pallet: ThemePallet | ColorPallet): Map<str
  * declarations that are not ours are kept; our stale ones are dropped.
  */
 export function applyPalette(pallet: ThemePallet, root: HTMLElement = document.documentElement): void {
+  // The start paints its first palette before the first render; the view's own paint then has nothing to do.
+  if (inEffect.get(root) === pallet) return;
   const kept: string[] = [];
   const style = root.style;
   for (let i = 0; i < style.length; i++) {
@@ -78,4 +80,8 @@ export function applyPalette(pallet: ThemePallet, root: HTMLElement = document.d
   }
   const ours = [...paletteCssProperties(pallet)].map(([prop, value]) => `${prop}: ${value}`);
   style.cssText = [...kept, ...ours].join('; ');
+  inEffect.set(root, pallet);
 }
+
+// The palette each root shows: every write of its properties goes through applyPalette.
+const inEffect = new WeakMap<HTMLElement, ThemePallet>();

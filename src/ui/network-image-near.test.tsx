@@ -57,7 +57,7 @@ describe('a picture that waits to come near', () => {
     const box = container.firstChild as HTMLElement;
     expect(observer().watched.has(box)).toBe(true);
     // About a screen ahead, in the column that scrolls: the shell clips the page at the screen's edge.
-    expect(observer().init).toEqual({ root: container, rootMargin: `${window.innerHeight}px 0px` });
+    expect(observer().init).toEqual({ root: container, rootMargin: '100% 0px' });
     observer().report(box, false);
     await settle();
     expect(fakes.imageCache.requests).toEqual([]);

@@ -72,7 +72,8 @@ function nearObserverFor(root: Element): IntersectionObserver | null {
         waiting?.listener(true);
       }
     },
-    { root, rootMargin: `${window.innerHeight}px 0px` },
+    // A share of the root, not innerHeight: reading that mid-commit lays the whole page out.
+    { root, rootMargin: '100% 0px' },
   );
   nearObservers.set(root, { observer, watched: 0 });
   return observer;

@@ -514,6 +514,22 @@ describe('dead ends end in a message with Retry', () => {
     expect(navigator.currentRouteName).toBe('/dashboard');
   });
 
+  it('a failure in handling the website data stops the start, though the menus went out first', async () => {
+    site({ status: true });
+    const store = vi.spyOn(SharedPrefUtils, 'storeAllValues').mockImplementation(() => {
+      throw new Error('storage broke');
+    });
+    try {
+      await startAndWait();
+      expect(fake.http.requestsTo(`${API}getMainMenuItems`)).toHaveLength(1);
+      expect(splash.failure).not.toBeNull();
+      expect(navigator.currentRouteName).toBe('/splash');
+      expect(fake.http.requestsTo(`${API}getMiscellanousData`)).toHaveLength(0);
+    } finally {
+      store.mockRestore();
+    }
+  });
+
   it('a failed new-games request does not stop the hand-over', async () => {
     site({ status: true });
     fake.http.on('GET', `${API}getAllNewGames`, () => new Promise(() => {}));

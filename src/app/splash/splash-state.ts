@@ -335,12 +335,6 @@ export class SplashState extends ChangeNotifier {
     const { mainMenuBloc, websiteDataBloc } = this.deps;
     this.websiteData = reply;
     const data = reply.data;
-    if (data?.theme_number != null && this.firebaseModel) {
-      this.firebaseModel.theme = 'theme_' + data.theme_number;
-      this.updateChecker
-        .getChangeTheme(this.firebaseModel, this.deps.themeBloc)
-        .catch((error: unknown) => logger.warn('site theme not applied', error));
-    }
     let languageChosen: Promise<void> = Promise.resolve();
     if (data) {
       // Not for a reply without data: that would forget the chosen language.
@@ -348,6 +342,19 @@ export class SplashState extends ChangeNotifier {
       languageChosen = Application.updateAppLanguage(data.agent_lang_opts, code);
       // The site's table is asked for as soon as its language is set, not once the app has drawn with it.
       void languageChosen.then(() => AppTranslations.load());
+    }
+    const opensHome = data != null && data.status !== false && data.show_suspended_screen !== true;
+    if (opensHome) {
+      // The next requests go out first, in the site's language: what follows is the app's own
+      // work, and their round trips need not wait behind it.
+      this.populateNewGames(run);
+      this.populatemainMenuItems(run);
+    }
+    if (data?.theme_number != null && this.firebaseModel) {
+      this.firebaseModel.theme = 'theme_' + data.theme_number;
+      this.updateChecker
+        .getChangeTheme(this.firebaseModel, this.deps.themeBloc)
+        .catch((error: unknown) => logger.warn('site theme not applied', error));
     }
 
     if (!data) {
@@ -380,8 +387,6 @@ export class SplashState extends ChangeNotifier {
       SharedPrefUtils.storeAllValues(reply);
       websiteDataBloc.websiteData = reply;
       this.notifyListeners();
-      this.populateNewGames(run);
-      this.populatemainMenuItems(run);
     }
   }
 
@@ -483,7 +488,8 @@ export class SplashState extends ChangeNotifier {
   private populatemainMenuItems(run: number): void {
     this.request((options) => this.service.load(answeredOnly(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), 'main menu'), this.deps.page, options), 'main menu').then(
       (reply) => {
-        if (!this.current(run)) return;
+        // A failure shown meanwhile (the website data's own handling) has the last word.
+        if (!this.current(run) || this.failure) return;
         this.deps.dashBoardBloc.mainMenuResponseData = reply;
         mark('splash:pause');
         // Before Home's pictures take the link, which would have them come in behind the pictures:
