@@ -38,11 +38,11 @@ export function MyApp({ holders, navigator, onFirstFrame }: MyAppProps): ReactEl
 
   // Every rebuild with another locale reloads its table. The start has already read the table of
   // the locale it began with, or, on a first start, waits for the site to name its own.
-  const startLocale = useRef(true);
+  const atStart = useRef(true);
   useEffect(() => {
     document.documentElement.lang = locale;
-    if (startLocale.current) {
-      startLocale.current = false;
+    if (atStart.current) {
+      atStart.current = false;
       return;
     }
     void AppTranslations.load();
