@@ -6,7 +6,7 @@ import type { LoggedRequest } from '../demo-site/request-log';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, openApp, startDemoSite, type OpenApp, type PrefValue, HOME_SHOWN } from './harness';
 import { expectLookRules } from './look-rules';
-import { closePopUpBanner } from './harness-screens';
+import { closePopUpBanner, fullScreenSlidIn } from './harness-screens';
 
 /*
  * Home's game blocks against the demo site: the tap chain's answers, the
@@ -265,6 +265,8 @@ describe('leaving a game', () => {
     const { page } = await openHome({ prefs, theme });
     await tap(page, 'SABA');
     const view = page.locator('[data-route="/gameLauncher"]');
+    await view.waitFor(TIMEOUT);
+    await fullScreenSlidIn(page);
     await page.frameLocator('[data-route="/gameLauncher"] iframe').getByRole('button', { name: 'Spin' }).click(TIMEOUT);
     const exit = view.locator('.game-screen-exit');
     await exit.waitFor({ state: 'visible', ...TIMEOUT });

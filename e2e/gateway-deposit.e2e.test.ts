@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fundsStateOf } from '../demo-site/api/funds/funds-state';
 import type { DemoSite } from '../demo-site/server';
 import { artifactPath, startDemoSite, type OpenApp, type PrefValue } from './harness';
-import { openFundsEntry, openSignedIn, shellReady } from './harness-screens';
+import { fullScreenPageReady, openFundsEntry, openSignedIn, shellReady } from './harness-screens';
 import { expectLookRules } from './look-rules';
 
 let site: DemoSite;
@@ -59,9 +59,10 @@ async function typeAmount(page: Page, digits: string): Promise<void> {
   await amount.press('Enter');
 }
 
-/** The pay page's frame, once its document is there. */
+/** The pay page's frame, once its document is there and the view has slid in (a tap before then misses). */
 async function payFrame(page: Page): Promise<Frame> {
   await page.locator('[data-route="/gameLauncher"] .app-web-view-frame').waitFor(TIMEOUT);
+  await fullScreenPageReady(page);
   const handle = await page.locator('[data-route="/gameLauncher"] .app-web-view-frame').elementHandle();
   const frame = await handle!.contentFrame();
   await frame!.locator('[data-pay]').waitFor(TIMEOUT);

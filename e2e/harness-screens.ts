@@ -127,6 +127,11 @@ export function expectNoSecretsIn(consoleLines: readonly string[], secrets: stri
 /** The full-screen web view's route. */
 export const FULL_SCREEN_VIEW = '[data-route="/gameLauncher"]';
 
+/** The full-screen view has stopped moving: a tap into its frame lands where it was aimed. */
+export async function fullScreenSlidIn(page: Page): Promise<void> {
+  await page.locator(FULL_SCREEN_VIEW).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 /**
  * Taps go to the page in the full-screen view once the view has slid in (a
  * tap on a frame still moving lands beside its target) and the page is parsed
@@ -134,7 +139,7 @@ export const FULL_SCREEN_VIEW = '[data-route="/gameLauncher"]';
  * sets them).
  */
 export async function fullScreenPageReady(page: Page): Promise<void> {
-  await page.locator(FULL_SCREEN_VIEW).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await fullScreenSlidIn(page);
   const frame = await (await page.locator(`${FULL_SCREEN_VIEW} iframe`).elementHandle())?.contentFrame();
   if (!frame) throw new Error('no page in the full-screen view');
   await frame.waitForFunction(() => document.readyState !== 'loading' && 'appBridge' in window);
