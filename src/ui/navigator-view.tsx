@@ -1,4 +1,4 @@
-import { createContext, startTransition, Suspense, useContext, useEffect, useMemo, useState, type EffectCallback, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useState, type EffectCallback, type ReactElement } from 'react';
 import { ChangeNotifier } from '../kit/change-notifier';
 import { useWatch } from '../kit/use-watch';
 import { platform } from '../platform';
@@ -126,17 +126,18 @@ function EntryView(props: { entry: StackEntry; navigator: Navigator; isTop: bool
 }
 
 /**
- * The page drawn ahead, as far as the view has drawn it. Nobody waits for it, so it is
- * drawn in a transition: its render yields to the page's other work instead of holding
- * the main thread for the whole page (the navigator's own update draws in one sync pass).
- * One let go, or taken by the stack, is gone from here at once.
+ * The page drawn ahead, as far as the view has drawn it: in an update of its own, after
+ * the navigator's (which draws in one sync pass). Not in a transition: the start's stream
+ * of store updates restarts a transition's render each time, which held a Home drawn
+ * under the splash back until the pause had nearly run out. A page that draws in passes
+ * (Home) keeps each task short. One let go, or taken by the stack, is gone from here at once.
  */
 function useDrawnAhead(navigator: Navigator): StackEntry | null {
   const [drawn, setDrawn] = useState<StackEntry | null>(() => navigator.prepared);
   useEffect(() => {
     const follow = () => {
       const next = navigator.prepared;
-      startTransition(() => setDrawn(next));
+      setDrawn(next);
     };
     follow();
     navigator.addListener(follow);
