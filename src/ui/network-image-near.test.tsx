@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform';
 import type { ReactElement } from 'react';
-import { CachedNetworkImage, NEAR_ROOT_ATTRIBUTE } from './network-image';
+import { CachedNetworkImage, NEAR_BATCH_MS, NEAR_ROOT_ATTRIBUTE } from './network-image';
 import { fakeLocalAddresses } from './fake-pictures.test-support';
 
 /** The browser's observer as far as the views use it: the test says which boxes come near. */
@@ -41,6 +41,8 @@ beforeEach(() => {
 afterEach(() => cleanup());
 
 const settle = () => act(async () => {});
+/** Past the while in which pictures that came near are shown together. */
+const shownTogether = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, NEAR_BATCH_MS + 5)));
 const png = () => new Blob(['png'], { type: 'image/png' });
 const observer = () => FakeObserver.last!;
 /** Rendered inside a scroller marked as Home's column is. */
@@ -65,7 +67,7 @@ describe('a picture that waits to come near', () => {
     expect(box.getAttribute('data-image-state')).toBe('far');
 
     observer().report(box, true);
-    await settle();
+    await shownTogether();
     expect(fakes.imageCache.requests).toEqual(['https://cdn.example/far.png']);
     expect(box.getAttribute('data-image-state')).toBe('ready');
     expect(box.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
@@ -78,7 +80,7 @@ describe('a picture that waits to come near', () => {
     const box = container.firstChild as HTMLElement;
     expect(box.getAttribute('data-image-state')).toBe('loading');
     observer().report(box, true);
-    await settle();
+    await shownTogether();
     expect(fakes.imageCache.requests).toEqual(['https://cdn.example/near.png']);
     expect(fakes.imageCache.priorities).toEqual(['later']);
     expect(box.getAttribute('data-image-state')).toBe('ready');
@@ -125,9 +127,34 @@ describe('a picture that waits to come near', () => {
     observer().report(rolled, false);
     observer().report(other, false);
     observer().report(shown, true);
-    await settle();
+    await shownTogether();
     expect([shown, rolled, other].map((box) => box.getAttribute('data-image-state'))).toEqual(['ready', 'ready', 'far']);
     expect(fakes.imageCache.requests).not.toContain('https://cdn.example/other.png');
+  });
+
+  it('come in within a short while of each other, show together; one gone meanwhile is not shown', async () => {
+    for (const name of ['one', 'two', 'gone']) fakes.imageCache.files.set(`https://cdn.example/${name}.png`, png());
+    const Column = ({ withGone }: { withGone: boolean }) => (
+      <>
+        <CachedNetworkImage src="https://cdn.example/one.png" fit="cover" width={36} height={36} whenNear />
+        <CachedNetworkImage src="https://cdn.example/two.png" fit="cover" width={36} height={36} whenNear />
+        {withGone ? <CachedNetworkImage src="https://cdn.example/gone.png" fit="cover" width={36} height={36} whenNear /> : null}
+      </>
+    );
+    const { container, rerender } = inColumn(<Column withGone />);
+    const [one, two, gone] = [...container.children];
+    observer().report(one, true);
+    observer().report(gone, true);
+    await settle();
+    observer().report(two, true);
+    await settle();
+    // All three are in hand; none is drawn yet.
+    expect(fakes.imageCache.requests).toHaveLength(3);
+    expect([one, two].map((box) => box.getAttribute('data-image-state'))).toEqual(['loading', 'loading']);
+    rerender(<Column withGone={false} />);
+    await shownTogether();
+    expect([one, two].map((box) => box.getAttribute('data-image-state'))).toEqual(['ready', 'ready']);
+    expect(container.children).toHaveLength(2);
   });
 
   it('already in hand, draws in the first render without waiting', () => {

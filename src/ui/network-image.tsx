@@ -105,6 +105,27 @@ function watchNear(element: Element, address: string, listener: NearListener): (
 }
 
 /**
+ * Pictures that waited to come near are still out of sight when they come in:
+ * those that come in within this long are shown together, in one commit and
+ * one frame, rather than each in its own.
+ */
+export const NEAR_BATCH_MS = 100;
+let nearBatch: Array<() => void> | null = null;
+
+function showWithBatch(apply: () => void): void {
+  if (nearBatch) {
+    nearBatch.push(apply);
+    return;
+  }
+  const batch = [apply];
+  nearBatch = batch;
+  setTimeout(() => {
+    if (nearBatch === batch) nearBatch = null;
+    for (const each of batch) each();
+  }, NEAR_BATCH_MS);
+}
+
+/**
  * The file at `src` as a local address for an img or video element.
  * `priority`: when it is fetched, if it must come from the network (see `FilePriority`).
  */
@@ -136,10 +157,12 @@ function useFileWhenNear(src: string | null | undefined, priority: FilePriority 
       // Already drawn with it: the same state, and no second render.
       setResult((last) => (last?.address === address && last.value.status === 'ready' && last.value.url === url ? last : { address, value: { status: 'ready', url } }));
     };
-    const load = () =>
+    const load = (batched: boolean) =>
       platform.imageCache.getFile(address, { priority }).then(
         (blob) => {
-          if (current) show(blob);
+          if (!current) return;
+          if (batched) showWithBatch(() => current && show(blob));
+          else show(blob);
         },
         (error: unknown) => {
           if (!current) return;
@@ -163,9 +186,9 @@ function useFileWhenNear(src: string | null | undefined, priority: FilePriority 
           // Come in meanwhile (another view, the start's own fetch): no request of its own.
           const got = platform.imageCache.fileInHand(address);
           if (got) show(got);
-          else void load();
+          else void load(true);
         });
-      if (!unwatch) void load();
+      if (!unwatch) void load(false);
     }
     return () => {
       current = false;
