@@ -62,11 +62,9 @@ async function typeAmount(page: Page, digits: string): Promise<void> {
 /** The pay page's frame, once its document is there and the view has slid in (a tap before then misses). */
 async function payFrame(page: Page): Promise<Frame> {
   await page.locator('[data-route="/gameLauncher"] .app-web-view-frame').waitFor(TIMEOUT);
-  await fullScreenPageReady(page);
-  const handle = await page.locator('[data-route="/gameLauncher"] .app-web-view-frame').elementHandle();
-  const frame = await handle!.contentFrame();
-  await frame!.locator('[data-pay]').waitFor(TIMEOUT);
-  return frame!;
+  const frame = await fullScreenPageReady(page);
+  await frame.locator('[data-pay]').waitFor(TIMEOUT);
+  return frame;
 }
 
 describe('the gateway cards', () => {

@@ -1,7 +1,7 @@
 // The set-up the screen walks share: a guest or signed-in start against the
 // demo site, the site's palette swapped, the pop-up banner closed, a Funds
 // entry opened through the side menu, the page in the full-screen view ready for taps.
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { ConsoleMessage, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { DemoSession } from '../demo-site/api/sessions';
 import type { DemoSite } from '../demo-site/server';
@@ -138,9 +138,10 @@ export async function fullScreenSlidIn(page: Page): Promise<void> {
  * (before that its bridge has not run, and its links do not yet point where it
  * sets them).
  */
-export async function fullScreenPageReady(page: Page): Promise<void> {
+export async function fullScreenPageReady(page: Page): Promise<Frame> {
   await fullScreenSlidIn(page);
   const frame = await (await page.locator(`${FULL_SCREEN_VIEW} iframe`).elementHandle())?.contentFrame();
   if (!frame) throw new Error('no page in the full-screen view');
   await frame.waitForFunction(() => document.readyState !== 'loading' && 'appBridge' in window);
+  return frame;
 }
