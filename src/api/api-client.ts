@@ -16,6 +16,8 @@ import { settings } from '../kit/settings';
 export interface RequestOptions {
   /** The start-up requests set a shorter one; others take the build's. */
   timeoutMs?: number;
+  /** The language to ask in when it is not the app's yet: a start-up request sent ahead of the choice. */
+  languageCode?: string;
 }
 
 /** The one image file part of a multipart upload. */
@@ -41,7 +43,7 @@ async function send(
   body: HttpBody | undefined,
   options: RequestOptions,
 ): Promise<ApiResponse> {
-  const headers = await ApiHeaders.getHeaders(headerOptions);
+  const headers = await ApiHeaders.getHeaders(headerOptions, options.languageCode);
   const timeoutMs = options.timeoutMs ?? defaultTimeout(body);
   const reply = await platform.http.send({ method, url, headers: [...headers], body, timeoutMs });
   // A multipart reply is read whole and taken as UTF-8, as its stream is.

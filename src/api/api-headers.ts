@@ -53,10 +53,13 @@ export class ApiHeaders {
     ApiHeaders.sessionCookie = undefined;
   }
 
-  /** A fresh map each call, so a caller may add to its copy. */
-  static async getHeaders(options: HeaderOptions = {}): Promise<Map<string, string>> {
+  /**
+   * A fresh map each call, so a caller may add to its copy. `languageCode`
+   * stands in for the app's own, for a request sent ahead of its choice.
+   */
+  static async getHeaders(options: HeaderOptions = {}, languageCode?: string): Promise<Map<string, string>> {
     await ApiHeaders.loadCookies();
-    const { language, country } = localeParts(source.languageCode());
+    const { language, country } = localeParts(languageCode ?? source.languageCode());
     const contentType = options.isMultipartRequest
       ? 'multipart/form-data'
       : options.isTextRequest

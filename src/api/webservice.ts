@@ -24,7 +24,12 @@ export class Webservice {
   }
 
   async load<T>(resource: Resource<T>, context: PageContext, options?: RequestOptions): Promise<T> {
-    const reply = await this.fetchChecked(resource.url, context, options);
+    return this.loadSent(resource, apiGet(resource.url, options), context);
+  }
+
+  /** `load` for a request already sent (the start's, sent ahead): the same checks and decoding. */
+  async loadSent<T>(resource: Resource<T>, sent: Promise<ApiResponse>, context: PageContext): Promise<T> {
+    const reply = checkSuspended(await sent, context);
     logFailedLoad(reply.status, 'Failed to load data! from: ' + cleanUrlForLogging(resource.url));
     return resource.parse(reply);
   }

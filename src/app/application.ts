@@ -88,25 +88,36 @@ export class Application {
   }
 
   /**
+   * What `updateAppLanguage` would choose, changing nothing: the usable option
+   * matching `code`, else the first usable one, and its locale. Fails when the
+   * site offers no language at all.
+   */
+  static chooseLanguage(options: readonly AgentLangOpt[] | null, code: string | null): { option: AgentLangOpt | null; locale: string } {
+    const wanted = Application.fixLangCode(code);
+    let option: AgentLangOpt | null = null;
+    if (options !== null) {
+      if (options.length === 0) throw new Error('the site offers no language');
+      // A code that is no language code is never chosen, saved or sent: the others (or English) stand in.
+      const usable = options.filter(usableOption);
+      // The dialog lower-cases the tapped code, so an option "EN" must still match "en".
+      option = usable.find((entry) => sameCode(entry.code, wanted)) ?? usable[0] ?? null;
+    }
+    return { option, locale: Application.findLocale(option?.code ?? 'en') };
+  }
+
+  /**
    * Chooses the site's option for `code`, saves it, sets the locale and has
    * the root rebuild with it. Never fails towards the caller.
    */
   static async updateAppLanguage(options: readonly AgentLangOpt[] | null, code: string | null): Promise<void> {
     try {
       await SharedPrefUtils.ready();
-      const wanted = Application.fixLangCode(code);
-      let chosen: AgentLangOpt | null = null;
-      if (options !== null) {
-        if (options.length === 0) throw new Error('the site offers no language');
-        // A code that is no language code is never chosen, saved or sent: the others (or English) stand in.
-        const usable = options.filter(usableOption);
-        if (usable.length < options.length) logger.warn(`left out ${options.length - usable.length} language option(s) with an unusable code`);
-        // The dialog lower-cases the tapped code, so an option "EN" must still match "en".
-        chosen = usable.find((option) => sameCode(option.code, wanted)) ?? usable[0] ?? null;
-      }
+      const { option: chosen, locale } = Application.chooseLanguage(options, code);
+      const unusable = options ? options.filter((option) => !usableOption(option)).length : 0;
+      if (unusable > 0) logger.warn(`left out ${unusable} language option(s) with an unusable code`);
       Application.selectedLanguageOption = chosen;
       saveInBackground(PrefKeys.Language, chosen ? toJsonText(chosen.toJson()) : 'null');
-      Application.locale = Application.findLocale(chosen?.code ?? 'en');
+      Application.locale = locale;
       saveInBackground(PrefKeys.LanguageCode, Application.locale);
       handles.mainState?.updateAppLocale(Application.locale);
     } catch (error) {

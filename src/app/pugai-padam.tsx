@@ -1,14 +1,6 @@
 import { useState, type ReactElement } from 'react';
+import { imageSource } from './image-source';
 import './pugai-padam.css';
-
-/** An address for the image element: a web address as it is, anything else an asset of the app. */
-export function imageSource(path: string): string | null {
-  if (path === '') return null;
-  if (path.startsWith('http')) return /^https?:\/\//i.test(path) ? path : null;
-  // No other scheme may ride in as an "asset" (data:, javascript:).
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return null;
-  return import.meta.env.BASE_URL + path.replace(/^\/+/, '');
-}
 
 /**
  * An image that may be animated (GIF, WebP) or still, scaled to cover its box.

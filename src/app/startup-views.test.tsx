@@ -2,7 +2,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NoConnection } from './connectivity/no-connection';
-import { imageSource } from './pugai-padam';
+import { imageSource } from './image-source';
 
 describe('NoConnection', () => {
   it('Retry checks the connection again', async () => {

@@ -135,6 +135,20 @@ export function readPictureAhead(blob: Blob, stillTime: () => boolean): void {
   nextRead();
 }
 
+/**
+ * Asks for a picture at its address before its view exists (the splash's
+ * logo, known from a reply the view has not read yet): the view's image
+ * then takes the request under way, or the browser's copy.
+ */
+export function askForPictureAhead(url: string): void {
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+  readAhead.add(picture);
+  setTimeout(() => readAhead.delete(picture), UNCLAIMED_ADDRESS_MS);
+}
+
 export function takeLocalAddress(blob: Blob): string {
   const shared = localAddressOf(blob);
   shared.users++;

@@ -23,6 +23,8 @@ import { SUSPENDED_PAGE } from '../suspended-screen';
 import { WebsiteDataBloc } from '../website-data-bloc';
 import { sendWebsiteDataAhead, SplashState } from './splash-state';
 import { readRecordAhead } from '../update-checker';
+import { AgentLangOpt } from '../../api/models/website-data/agent-lang-opt';
+import { forgetHomeRequestsAhead } from './home-requests-ahead';
 import { fakePictures } from '../../ui/fake-pictures.test-support';
 import { wireLowerFloors } from '../floor-wiring';
 
@@ -97,6 +99,7 @@ beforeEach(() => {
 afterEach(() => {
   unwire();
   splash.close();
+  forgetHomeRequestsAhead();
   vi.useRealTimers();
   setFrameScheduler(null);
   setLogSink(null);
@@ -135,6 +138,48 @@ describe('the website data sent ahead', () => {
     expect(fake.http.requestsTo(`${API}getWebsiteData`)).toHaveLength(1);
     expect(splash.siteTitle).toBe('Ahead');
     expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+
+  const MALAY_SITE = { status: true, Country: 'MY', agent_lang_opts: { 0: { code: 'en', name: 'English' }, 1: { code: 'ms', name: 'Melayu' } } };
+  const langOf = (url: string) => fake.http.requestsTo(url).map((r) => new Map(r.headers).get('lang-code'));
+
+  it("sends Home's menus and new games as its reply comes in, in the language the splash then chooses, and the splash takes their replies", async () => {
+    site(MALAY_SITE);
+    readRecordAhead();
+    sendWebsiteDataAhead(15_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(langOf(`${API}getMainMenuItems`)).toEqual(['ms']);
+    expect(langOf(`${API}getAllNewGames`)).toEqual(['ms']);
+    await startAndWait();
+    expect(Application.locale).toBe('ms');
+    expect(langOf(`${API}getMainMenuItems`)).toEqual(['ms']);
+    expect(langOf(`${API}getAllNewGames`)).toEqual(['ms']);
+    expect(dashBoardBloc.mainMenuResponseData).not.toBeNull();
+    expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+
+  it('asks again in the chosen language when the choice changed after they went out', async () => {
+    site(MALAY_SITE);
+    readRecordAhead();
+    sendWebsiteDataAhead(15_000);
+    await vi.advanceTimersByTimeAsync(0);
+    Application.selectedLanguageOption = new AgentLangOpt('en', 'English');
+    await startAndWait();
+    expect(langOf(`${API}getMainMenuItems`)).toEqual(['ms', 'en']);
+    expect(langOf(`${API}getAllNewGames`)).toEqual(['ms', 'en']);
+    expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+
+  it.each([
+    ['under maintenance', { status: false }],
+    ['suspended', { status: true, show_suspended_screen: true }],
+  ])("sends none of Home's requests for a site %s", async (_case, data) => {
+    site(data);
+    readRecordAhead();
+    sendWebsiteDataAhead(15_000);
+    await startAndWait();
+    expect(fake.http.requestsTo(`${API}getMainMenuItems`)).toHaveLength(0);
+    expect(fake.http.requestsTo(`${API}getAllNewGames`)).toHaveLength(0);
   });
 
   it('stays unsent where an update is due, and the update page opens', async () => {

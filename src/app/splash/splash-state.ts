@@ -40,6 +40,7 @@ import { StartupFailure } from '../startup-failure';
 import { sendAheadOfCheck, takeSentAhead, UpdateChecker, type ThemeTarget } from '../update-checker';
 import type { WebsiteDataBloc } from '../website-data-bloc';
 import type { HomeOpening, OpeningPictures } from './home-opening';
+import { localeChosenFor, sendHomeRequestsAhead, takeHomeRequestAhead, wantedLanguage, type HomeRequest } from './home-requests-ahead';
 
 // The named routes (also in routes.ts, which imports the screens and so cannot be imported here).
 const Routes = { splash: '/splash', dashboard: '/dashboard', maintenance: '/maintenance', update: 'update' } as const;
@@ -107,7 +108,14 @@ function customEntry(id: number, title: string | null, image: string | null, ext
  * request headers can be made (the preferences and the saved language are in).
  */
 export function sendWebsiteDataAhead(timeoutMs: number): void {
-  sendAheadOfCheck(() => apiGet(WebsiteDataResponse.all.url, { timeoutMs }));
+  sendAheadOfCheck(() => {
+    const sent = apiGet(WebsiteDataResponse.all.url, { timeoutMs });
+    sent.then(
+      (reply) => sendHomeRequestsAhead(reply, timeoutMs),
+      () => {},
+    );
+    return sent;
+  });
 }
 
 /**
@@ -336,19 +344,21 @@ export class SplashState extends ChangeNotifier {
     this.websiteData = reply;
     const data = reply.data;
     let languageChosen: Promise<void> = Promise.resolve();
+    let locale = Application.locale;
     if (data) {
       // Not for a reply without data: that would forget the chosen language.
-      const code = Application.selectedLanguageOption?.code || (data.Country ?? '').toLowerCase();
-      languageChosen = Application.updateAppLanguage(data.agent_lang_opts, code);
+      locale = localeChosenFor(data) ?? locale;
+      languageChosen = Application.updateAppLanguage(data.agent_lang_opts, wantedLanguage(data));
       // The site's table is asked for as soon as its language is set, not once the app has drawn with it.
       void languageChosen.then(() => AppTranslations.load());
     }
     const opensHome = data != null && data.status !== false && data.show_suspended_screen !== true;
     if (opensHome) {
       // The next requests go out first, in the site's language: what follows is the app's own
-      // work, and their round trips need not wait behind it.
-      this.populateNewGames(run);
-      this.populatemainMenuItems(run);
+      // work, and their round trips need not wait behind it. Most often they went out already,
+      // with the website data read ahead.
+      this.populateNewGames(run, locale);
+      this.populatemainMenuItems(run, locale);
     }
     if (data?.theme_number != null && this.firebaseModel) {
       this.firebaseModel.theme = 'theme_' + data.theme_number;
@@ -390,8 +400,17 @@ export class SplashState extends ChangeNotifier {
     }
   }
 
-  private populateNewGames(run: number): void {
-    this.request((options) => this.service.load(ApiRequestResponse.newgames(GetNewGamesResponse.fromJson), this.deps.page, options), 'new games').then(
+  /** A request of Home's, taken from those sent ahead if it went out in `locale`, else sent in it now. */
+  private homeRequest<T>(request: HomeRequest, resource: Resource<T>, locale: string, what: string): Promise<T> {
+    const ahead = takeHomeRequestAhead(request, locale);
+    return this.request(
+      (options) => this.service.loadSent(resource, ahead ?? apiGet(resource.url, { ...options, languageCode: locale }), this.deps.page),
+      what,
+    );
+  }
+
+  private populateNewGames(run: number, locale: string): void {
+    this.homeRequest('newGames', ApiRequestResponse.newgames(GetNewGamesResponse.fromJson), locale, 'new games').then(
       (reply) => {
         if (this.current(run)) this.deps.dashBoardBloc.getNewGamesResponse = reply;
       },
@@ -485,8 +504,8 @@ export class SplashState extends ChangeNotifier {
     mainMenuBloc.mainMenu = Routes.dashboard;
   }
 
-  private populatemainMenuItems(run: number): void {
-    this.request((options) => this.service.load(answeredOnly(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), 'main menu'), this.deps.page, options), 'main menu').then(
+  private populatemainMenuItems(run: number, locale: string): void {
+    this.homeRequest('menus', answeredOnly(ApiRequestResponse.mainMenuDetails(MainMenuResponse.fromJson), 'main menu'), locale, 'main menu').then(
       (reply) => {
         // A failure shown meanwhile (the website data's own handling) has the last word.
         if (!this.current(run) || this.failure) return;
