@@ -170,6 +170,18 @@ describe('the website data sent ahead', () => {
     expect(navigator.currentRouteName).toBe('/dashboard');
   });
 
+  it('a splash closed and shown again once its pause has begun starts again, and hands over', async () => {
+    site(MALAY_SITE);
+    readRecordAhead();
+    sendWebsiteDataAhead(15_000);
+    await startAndWait(200);
+    expect(dashBoardBloc.mainMenuResponseData).not.toBeNull();
+    expect(navigator.currentRouteName).toBe('/splash');
+    splash.close();
+    await startAndWait();
+    expect(navigator.currentRouteName).toBe('/dashboard');
+  });
+
   it.each([
     ['under maintenance', { status: false }],
     ['suspended', { status: true, show_suspended_screen: true }],

@@ -161,6 +161,9 @@ export class SplashState extends ChangeNotifier {
   open(): void {
     if (this.mounted) return;
     this.mounted = true;
+    // Shown again after a close (a view hidden and brought back): the close stopped the run it had
+    // begun, its pause too, so the start begins again rather than waiting on it for ever.
+    if (this.updateCheckStarted) this.freshRun();
     const changed = () => {
       if (this.mounted) this.notifyListeners();
     };
@@ -243,6 +246,13 @@ export class SplashState extends ChangeNotifier {
   /** Runs the start-up again from the configuration check. */
   retry(): void {
     if (!this.mounted) return;
+    this.freshRun();
+    this.notifyListeners();
+    this.updateCheck();
+  }
+
+  /** Drops what the run under way began (its late replies, its timers): the next check starts afresh. */
+  private freshRun(): void {
     this.run++;
     for (const cancel of this.timers) cancel();
     this.timers.clear();
@@ -251,8 +261,6 @@ export class SplashState extends ChangeNotifier {
     this.websiteDataStarted = false;
     // A session-over reply signs out, which points the menu at Home; the splash is still what shows.
     this.deps.mainMenuBloc.mainMenu = Routes.splash;
-    this.notifyListeners();
-    this.updateCheck();
   }
 
   private current(run: number): boolean {
