@@ -133,6 +133,19 @@ describe('loading a table', () => {
     expect(calls).toBe(2);
     translations.removeListener(listener);
   });
+
+  it('reads a table ahead without taking it on; the load that follows takes that read, in flight or done', async () => {
+    AppTranslations.readAhead('my');
+    expect(requested).toEqual(['assets/locale/localization_ms.json']);
+    expect(AppTranslations.translationTable).toBeNull();
+    await loadFor('ms');
+    expect(text('Back')).toBe('Kembali');
+    AppTranslations.readAhead('vn');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await loadFor('vi');
+    expect(requested).toEqual(['assets/locale/localization_ms.json', 'assets/locale/localization_vi.json']);
+    expect(text('Back')).toBe('Quay lại');
+  });
 });
 
 describe('text', () => {

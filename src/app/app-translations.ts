@@ -137,6 +137,25 @@ export class AppTranslations {
   }
 
   /**
+   * Starts reading the table of `locale` before the app has taken it on (the
+   * start knows the site's language before it sets it): the `load` that
+   * follows takes this read instead of starting its own.
+   */
+  static readAhead(locale: string): void {
+    const code = Application.findLocale(locale);
+    if (!AppTranslationsDelegate.isSupported(code)) return;
+    const path = translationPath(code);
+    if (loaded.has(path)) return;
+    readTable(path).then(
+      (table) => {
+        if (!loaded.has(path)) loaded.set(path, table);
+      },
+      // The load that follows reads it again and says why it failed.
+      () => {},
+    );
+  }
+
+  /**
    * The first frame's load: waits for the table at most `ms`, so a slow or
    * hung table never leaves the page blank. The load goes on, and its table
    * takes effect when it comes (views follow `translations`); meanwhile the
