@@ -5,7 +5,7 @@ import type { ApiResponse } from '../../api/api-response';
 import { decodeObject } from '../../api/reply-decoding';
 import { WebsiteDataResponse, type WebsiteData } from '../../api/models/website-data/website-data-response';
 import { askForPictureAhead } from '../../ui/picture-addresses';
-import { loadThemeForName } from '../../theme/palettes/load-palette';
+import { readThemeAhead } from '../../theme/palettes/load-palette';
 import { Application } from '../application';
 import { AppTranslations } from '../app-translations';
 import { imageSource } from '../image-source';
@@ -39,8 +39,8 @@ let sentAhead: SentAhead | null = null;
  * The website data read ahead is in, before the splash's check has run: the
  * two requests its handling sends next (the menus and the new games) go out
  * now, in the language that handling will choose, and the site's logo, its
- * palette and that language's table are asked for. On a phone the splash's first render and check take longer
- * than these round trips. Nothing goes out for a reply that will not open
+ * palette and that language's table are asked for. On a phone the splash's
+ * first render and check take longer than these round trips. Nothing goes out for a reply that will not open
  * Home (a failure, maintenance, a suspended site).
  */
 export function sendHomeRequestsAhead(reply: ApiResponse, timeoutMs: number): void {
@@ -56,7 +56,7 @@ export function sendHomeRequestsAhead(reply: ApiResponse, timeoutMs: number): vo
   const logo = data.MobileLogo ? imageSource(data.MobileLogo) : null;
   if (logo !== null) askForPictureAhead(logo);
   // The site's palette and its language's table, which Home is drawn with under the splash.
-  if (data.theme_number != null) loadThemeForName('theme_' + data.theme_number).catch(() => {});
+  if (data.theme_number != null) readThemeAhead('theme_' + data.theme_number);
   const locale = localeChosenFor(data);
   if (locale === null) return;
   AppTranslations.readAhead(locale);

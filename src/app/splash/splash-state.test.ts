@@ -28,7 +28,7 @@ import { forgetHomeRequestsAhead } from './home-requests-ahead';
 import { fakePictures } from '../../ui/fake-pictures.test-support';
 import { wireLowerFloors } from '../floor-wiring';
 
-vi.mock('../../theme/palettes/load-palette', () => ({ loadThemeForName: async (name: string) => ({ name }) }));
+vi.mock('../../theme/palettes/load-palette', () => ({ loadThemeForName: async (name: string) => ({ name }), readThemeAhead: () => {} }));
 const loadHtmlSanitizer = vi.hoisted(() => vi.fn(async () => (html: string) => html));
 vi.mock('../../ui/html-sanitizer-loader', async (importOriginal) => ({ ...(await importOriginal<object>()), loadHtmlSanitizer }));
 
