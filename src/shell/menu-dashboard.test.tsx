@@ -212,6 +212,16 @@ describe('the side menu', () => {
 });
 
 describe('the frame', () => {
+  it('is committed a frame before its screen, so that no one task draws both', async () => {
+    const frames: Array<() => void> = [];
+    setFrameScheduler((callback) => frames.push(callback));
+    const app = await showShell({ loggedIn: false });
+    expect(app.q('.shell-top-bar')).not.toBeNull();
+    expect(app.q('.shell-screen')).toBeNull();
+    await act(async () => frames.splice(0).forEach((frame) => frame()));
+    expect(app.slot()).toBe('Home');
+  });
+
   it('the logo goes home from a screen switched to directly', async () => {
     const app = await showShell({ loggedIn: false });
     act(() => shell().changeScreen('SlotsProvider'));

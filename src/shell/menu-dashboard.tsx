@@ -24,6 +24,7 @@ import { ToastHost } from '../ui/toast-host';
 import { CircleLoader } from '../ui/loaders';
 import { loadOnce } from '../kit/load-once';
 import { TopBar } from './top-bar';
+import { LaterPass } from '../ui/later-pass';
 import './menu-dashboard.css';
 
 /** Where the main area sits while a drawer is open (it slides with the drawers). */
@@ -107,7 +108,10 @@ function ShellFrame({ shell }: { shell: MenuDashboardState }): ReactElement {
         <div className="shell-main" style={offsets} data-testid="shell-main">
           <TopBar shell={shell} />
           <BalanceRegion shell={shell} />
-          <CurrentScreen shell={shell} />
+          {/* The frame's own commit, then the screen's: not both in one task (Home's first is large). */}
+          <LaterPass>
+            <CurrentScreen shell={shell} />
+          </LaterPass>
           {startOpen && <div className="shell-dim" data-testid="dim-start" onClick={closeDrawers} />}
           {endOpen && <div className="shell-dim" data-testid="dim-end" onClick={closeDrawers} />}
         </div>

@@ -3,7 +3,7 @@
  * the site's home data and the menus the splash loaded, with the sticky
  * promotion floating over it. Each time Home is shown it starts afresh.
  */
-import { useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { pageContextOf } from '../../ui/page-context';
 import type { PageContext } from '../../api/page-context';
 import type { WebsiteDataResponse } from '../../api/models/website-data/website-data-response';
@@ -13,12 +13,12 @@ import { currentHolders } from '../../app/root-holders';
 import { useHolders } from '../../app/holders-context';
 import { PrefKeys } from '../../app/pref-keys';
 import { SharedPrefUtils } from '../../app/shared-pref-utils';
-import { afterFrame } from '../../kit/after-frame';
 import { settings } from '../../kit/settings';
 import { useWatch } from '../../kit/use-watch';
 import { platform } from '../../platform';
 import { DecorationStyle } from '../../theme/decoration-styles';
 import { CircleLoader } from '../../ui/loaders';
+import { LaterPass } from '../../ui/later-pass';
 import { OnStackEffect, useRouteEntry } from '../../ui/navigator-view';
 import { AppVersionWidget } from './app-version-widget';
 import { DashboardBanner } from './dashboard-banner';
@@ -57,28 +57,6 @@ function HomeNotice({ state }: { state: DashboardNewState }): ReactElement {
 }
 
 /**
- * A later pass of Home's column: drawn once the frame with what comes before
- * it is on screen, so that no one commit (nor the layout after it) holds the
- * main thread for the whole column, and Home's first frame carries what the
- * player sees first. So too for a Home drawn ahead under the splash. Each
- * pass is small, so it is drawn at once rather than in a transition: the
- * start's stream of store updates would hold a transition back by a second
- * and more. It adds to the column's foot only, so nothing laid out moves.
- */
-function LaterPass({ children }: { children: ReactNode }): ReactNode {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (shown) return;
-    let live = true;
-    afterFrame(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, [shown]);
-  return shown ? children : null;
-}
-
-/**
  * How long Home stays free of background work once it is drawn: ten seconds
  * for the player, counted from its drawing under the splash, a pause before
  * the player sees it.
@@ -113,34 +91,36 @@ function HomeSections({ state, page }: { state: DashboardNewState; page: PageCon
       <DashboardBanner key={data.bannerSlides.length > 0 ? 'slides' : 'none'} slides={data.bannerSlides} />
       <DashboardLoginWidget />
       <DashboardWelcomeMessage message={state.welcomeMessage} />
-      <DashboardMenu gamesMenu={state.availableGameMenus} mainMenuResponse={dashBoardBloc.mainMenuResponseData} />
-      <DashboardDivider />
-      {/* Shown once its figure is read, which is before the next pass: nothing lies under it yet to move. */}
-      <DashboardJackpot />
-      {/* Each pass adds to the column's foot: the games, then the lists (under the first screen), then the rest. */}
+      {/* Each pass adds to the column's foot: the menu and jackpot, the games, then the lists (under the first screen), then the rest. */}
       <LaterPass>
+        <DashboardMenu gamesMenu={state.availableGameMenus} mainMenuResponse={dashBoardBloc.mainMenuResponseData} />
         <DashboardDivider />
-        <DashboardGames games={state.dashboardGames} page={page} />
+        {/* Shown once its figure is read, which is before the next pass: nothing lies under it yet to move. */}
+        <DashboardJackpot />
         <LaterPass>
-          <LastDepositAndWithdraw recordTitle={text('Last Withdraw')} recordCurrency={state.currencyCode} records={data.lastWithdraw} isDeposit={false} />
-          <LastDepositAndWithdraw recordTitle={text('Last Deposit')} recordCurrency={state.currencyCode} records={data.lastDeposit} isDeposit />
+          <DashboardDivider />
+          <DashboardGames games={state.dashboardGames} page={page} />
           <LaterPass>
-            <div className="home-gap" />
-            <DashboardDivider />
-            <DashboardService />
-            <DashboardDivider />
-            <NewDashboardProductService />
-            <DashboardDivider />
-            <DashboardInfo />
-            <DashboardDivider />
-            <NewDashboardMemberService />
-            {paymentLogos.length > 0 ? (
-              <>
-                <DashboardDivider />
-                <PaymentMethodsUsed paymentLogos={paymentLogos} />
-              </>
-            ) : null}
-            <AppVersionWidget siteTitle={state.webTitle} />
+            <LastDepositAndWithdraw recordTitle={text('Last Withdraw')} recordCurrency={state.currencyCode} records={data.lastWithdraw} isDeposit={false} />
+            <LastDepositAndWithdraw recordTitle={text('Last Deposit')} recordCurrency={state.currencyCode} records={data.lastDeposit} isDeposit />
+            <LaterPass>
+              <div className="home-gap" />
+              <DashboardDivider />
+              <DashboardService />
+              <DashboardDivider />
+              <NewDashboardProductService />
+              <DashboardDivider />
+              <DashboardInfo />
+              <DashboardDivider />
+              <NewDashboardMemberService />
+              {paymentLogos.length > 0 ? (
+                <>
+                  <DashboardDivider />
+                  <PaymentMethodsUsed paymentLogos={paymentLogos} />
+                </>
+              ) : null}
+              <AppVersionWidget siteTitle={state.webTitle} />
+            </LaterPass>
           </LaterPass>
         </LaterPass>
       </LaterPass>
