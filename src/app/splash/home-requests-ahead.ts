@@ -40,8 +40,9 @@ let sentAhead: SentAhead | null = null;
  * two requests its handling sends next (the menus and the new games) go out
  * now, in the language that handling will choose, and the site's logo, its
  * palette and that language's table are asked for. On a phone the splash's
- * first render and check take longer than these round trips. Nothing goes out for a reply that will not open
- * Home (a failure, maintenance, a suspended site).
+ * first render and check take longer than these round trips. Nothing goes
+ * out for a reply that will not open Home (a failure, maintenance, a
+ * suspended site).
  */
 export function sendHomeRequestsAhead(reply: ApiResponse, timeoutMs: number): void {
   sentAhead = null;
