@@ -156,12 +156,14 @@ describe('oneChunk', () => {
 });
 
 describe('compileHints', () => {
-  it('marks the entry and the named chunks, minified, and no other, with the mark in what is hashed', async () => {
+  it('marks the entry and the named chunks, minified, and no other, first in the file, with the mark in what is hashed', async () => {
     const root = tempDir();
     mkdirSync(join(root, 'src'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="/src/main.js"></script></body></html>');
     writeFileSync(join(root, 'src', 'main.js'), "import('./shell.js'); import('./later.js'); console.log('main-mark');");
-    writeFileSync(join(root, 'src', 'shell.js'), "export function shell() { return 'shell-mark'; }");
+    // A lazy chunk with a style sheet of its own: Vite puts the table of such dependencies first in the entry.
+    writeFileSync(join(root, 'src', 'shell.css'), '.shell { color: red; }');
+    writeFileSync(join(root, 'src', 'shell.js'), "import './shell.css'; export function shell() { return 'shell-mark'; }");
     writeFileSync(join(root, 'src', 'later.js'), "export function later() { return 'later-mark'; }");
     const files = async (plugins: Plugin[]) => {
       rmSync(join(root, 'dist'), { recursive: true, force: true });
@@ -172,8 +174,11 @@ describe('compileHints', () => {
     const plain = await files([]);
     const hinted = await files([compileHints(['shell'])]);
     const lines = (file: string) => readFileSync(join(root, 'dist', file), 'utf8').split('\n');
-    expect(lines(hinted['index.html'])).toContain(ALL_FUNCTIONS_HINT);
-    expect(lines(hinted['src/shell.js'])).toContain(ALL_FUNCTIONS_HINT);
+    // V8 reads the mark only above all code.
+    expect(lines(hinted['index.html'])[0]).toBe(ALL_FUNCTIONS_HINT);
+    expect(lines(hinted['index.html']).join('\n')).toContain('__vite__mapDeps');
+    expect(lines(hinted['index.html']).filter((line) => line === ALL_FUNCTIONS_HINT)).toHaveLength(1);
+    expect(lines(hinted['src/shell.js'])[0]).toBe(ALL_FUNCTIONS_HINT);
     expect(lines(hinted['src/later.js'])).not.toContain(ALL_FUNCTIONS_HINT);
     // A file the mark changed is a file of another name: no cache keeps the unmarked one under it.
     expect(hinted['src/shell.js']).not.toBe(plain['src/shell.js']);
