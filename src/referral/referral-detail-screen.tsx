@@ -95,7 +95,8 @@ const DownlineTable = memo(function DownlineTable({ rows, pallet }: { rows: read
     count: virtual ? rows.length : 0,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 8,
+    // Each row drawn is laid out again on every keystroke in the filter: a few past the screen are enough for a fling.
+    overscan: 3,
   });
   return (
     <div className="downline-scroll" data-downline-table role="table">
@@ -165,6 +166,33 @@ function openSheet(navigator: Navigator, state: DownlineState): void {
   });
 }
 
+function DownlineFilterField({ state }: { state: DownlineState }): ReactElement {
+  const t = useText();
+  const { themeBloc } = useHolders();
+  const filterText = useWatch(state, (s) => s.filterText);
+  return (
+    <div className="downline-filter">
+      <label htmlFor="downline-filter" style={CustomTextStyle.listTile4(themeBloc)}>
+        {t('Search')}
+      </label>
+      <input
+        id="downline-filter"
+        data-downline-filter
+        maxLength={DOWNLINE_SEARCH_MAX}
+        enterKeyHint="done"
+        value={filterText}
+        onChange={(e) => state.setFilter(e.target.value.slice(0, DOWNLINE_SEARCH_MAX))}
+        style={{ ...CustomTextStyle.registerScreenInputTextStyle(themeBloc), caretColor: slotColor(themeBloc, 'colorInboxScreenCursor') }}
+      />
+    </div>
+  );
+}
+
+function DownlineResults({ state, pallet }: { state: DownlineState; pallet: ThemePallet }): ReactElement {
+  const rows = useWatch(state, (s) => s.shown);
+  return <DownlineTable rows={rows} pallet={pallet} />;
+}
+
 export function ReferralDetailScreen(): ReactElement {
   const t = useText();
   const { themeBloc } = useHolders();
@@ -176,13 +204,17 @@ export function ReferralDetailScreen(): ReactElement {
         alert: (message) => void showWarningDialog({ title: text('Alert'), message: message ?? text(LOAD_FAILED), buttonText: text('Ok') }, { navigator }),
       }),
   );
-  useWatch(state);
+  // A keystroke in the filter draws its field and the table again, not the whole page.
+  const loading = useWatch(state, (s) => s.loading);
+  const loaded = useWatch(state, (s) => s.loaded);
+  const members = useWatch(state, (s) => s.members);
+  useWatch(state, (s) => s.startDate);
+  useWatch(state, (s) => s.endDate);
   const pallet = useWatch(themeBloc, (b) => b.pallet);
   useEffect(() => {
     void state.search();
     return () => state.close();
   }, [state]);
-  const shown = state.shown;
   return (
     <div className="downline-page" data-screen-name="ReferralDetails" style={DecorationStyle.appColorBackground(themeBloc)}>
       <h2 className="downline-title" style={CustomTextStyle.referralDownLineHeaderStyle(themeBloc)}>
@@ -202,7 +234,7 @@ export function ReferralDetailScreen(): ReactElement {
           </button>
         </div>
         <div className="downline-search-row">
-          {state.loading ? (
+          {loading ? (
             <div className="downline-busy" data-busy style={{ background: slotColor(themeBloc, 'colorHistoryScreenSubmitBtnBg') }}>
               <CircleLoader />
             </div>
@@ -213,23 +245,10 @@ export function ReferralDetailScreen(): ReactElement {
           )}
         </div>
       </div>
-      {state.loaded && state.members.length > 0 && (
+      {loaded && members.length > 0 && (
         <>
-          <div className="downline-filter">
-            <label htmlFor="downline-filter" style={CustomTextStyle.listTile4(themeBloc)}>
-              {t('Search')}
-            </label>
-            <input
-              id="downline-filter"
-              data-downline-filter
-              maxLength={DOWNLINE_SEARCH_MAX}
-              enterKeyHint="done"
-              value={state.filterText}
-              onChange={(e) => state.setFilter(e.target.value.slice(0, DOWNLINE_SEARCH_MAX))}
-              style={{ ...CustomTextStyle.registerScreenInputTextStyle(themeBloc), caretColor: slotColor(themeBloc, 'colorInboxScreenCursor') }}
-            />
-          </div>
-          <DownlineTable rows={shown} pallet={pallet} />
+          <DownlineFilterField state={state} />
+          <DownlineResults state={state} pallet={pallet} />
           <div className="downline-pages">
             {['lookPrevious', '1', 'lookNext'].map((label) => (
               <button key={label} type="button" className="downline-page-button" style={{ ...DecorationStyle.memoDataTablePaginationButtonDecoration(themeBloc), ...CustomTextStyle.paginationBtnTextStyle(themeBloc) }}>
@@ -239,7 +258,7 @@ export function ReferralDetailScreen(): ReactElement {
           </div>
         </>
       )}
-      {state.loaded && state.members.length === 0 && (
+      {loaded && members.length === 0 && (
         <p className="downline-empty" data-no-data style={CustomTextStyle.noReferralDataTextStyle(themeBloc)}>
           {t('No Data Available')}
         </p>
