@@ -208,8 +208,8 @@ export function ReferralDetailScreen(): ReactElement {
   const loading = useWatch(state, (s) => s.loading);
   const loaded = useWatch(state, (s) => s.loaded);
   const members = useWatch(state, (s) => s.members);
-  useWatch(state, (s) => s.startDate);
-  useWatch(state, (s) => s.endDate);
+  const startDate = useWatch(state, (s) => s.startDate);
+  const endDate = useWatch(state, (s) => s.endDate);
   const pallet = useWatch(themeBloc, (b) => b.pallet);
   useEffect(() => {
     void state.search();
@@ -230,7 +230,7 @@ export function ReferralDetailScreen(): ReactElement {
             onClick={() => openSheet(navigator, state)}
             style={{ borderColor: slotColor(themeBloc, 'colorHistoryScreenTextFieldUnFocusedBorder'), background: slotColor(themeBloc, 'colorHistoryScreenTextFieldFilledColor'), ...CustomTextStyle.historyListTile1(themeBloc) }}
           >
-            {`${buttonDate(state.startDate)} ${t('txtTo')} ${buttonDate(state.endDate)}`}
+            {`${buttonDate(startDate)} ${t('txtTo')} ${buttonDate(endDate)}`}
           </button>
         </div>
         <div className="downline-search-row">
